@@ -1,29 +1,27 @@
 /** Steps on the learn tab that the home pop-up queue may interrupt. */
 import type { Frame, Locator } from 'playwright-core';
 import { expect } from 'vitest';
-
-/** Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes. */
-const coveredByPopUp = (frame: Frame) =>
-  frame.evaluate(() => {
-    const routes = document.querySelectorAll('.pv-route');
-    if (routes.length < 2) return false;
-    const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name.includes('theme=transparent');
-  });
+import { coveredByPopUp, noRecovery, type Recover } from './home_pop_ups';
 
 /**
  * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
  * placement test, the check-in) over the tab at any resume: such a card is closed first. A tap
- * before the tab's data has come does nothing, so it is repeated.
+ * before the tab's data has come does nothing, so it is repeated; `recover` may take an error
+ * state's way on between taps.
  */
-export async function tapUntil(frame: Frame, target: Locator, opened: Locator): Promise<void> {
+export async function tapUntil(
+  frame: Frame,
+  target: Locator,
+  opened: Locator,
+  recover: Recover = noRecovery,
+): Promise<void> {
   await target.waitFor({ timeout: 60_000 });
   await expect
     .poll(
       async () => {
         if ((await opened.count()) > 0) return true;
         if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
-        else await target.click({ timeout: 2_000 }).catch(() => undefined);
+        else if (!(await recover())) await target.click({ timeout: 2_000 }).catch(() => undefined);
         await opened
           .first()
           .waitFor({ timeout: 2_000 })

@@ -28,17 +28,17 @@ export const BLANKS_ACTIVITY = {
   dictationWrong: 5,
 } as const;
 
-/** Opens the lesson at the activity of `index`. */
-export function openBlanksLesson(serviceOrigin: string, index: number): Promise<SimulatedEnvironment> {
-  return openLesson(BLANKS_LESSON, { serviceOrigin }, async () => {
+/** Opens the lesson at the activity of `index`, once its exercise view of name `view` shows. */
+export async function openBlanksLesson(
+  serviceOrigin: string,
+  index: number,
+  view: string,
+): Promise<SimulatedEnvironment> {
+  const env = await openLesson(BLANKS_LESSON, { serviceOrigin }, async () => {
     if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
   });
-}
-
-/** Waits for the exercise view of this name. */
-export async function waitForExercise(name: string): Promise<HTMLElement> {
-  await pumpUntil(exerciseShown(name), 20_000, `the exercise ${name}`);
-  return document.querySelector<HTMLElement>(`[data-exercise="${name}"]`) as HTMLElement;
+  await pumpUntil(exerciseShown(view), 20_000, `the exercise ${view}`);
+  return env;
 }
 
 /** The answers the engine kept, in order, as it logged them: not the steps of a multi-step exercise. */

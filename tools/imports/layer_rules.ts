@@ -128,6 +128,7 @@ export const sharedWithServer: readonly string[] = [
   'src/utils/class_mark.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',
+  'src/feat/exercise/framework/model/named_enum_field.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',
   'src/feat/exercise/pc/model/pc_level_models.ts',
   'src/feat/exercise/framework/model/lesson_result_requests.ts',

@@ -20,6 +20,7 @@ import type { AdminItem } from './admin_base_widget/admin_base_list';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
 import { AdminFrame, AdminList } from './admin_base_widget/admin_frame';
 import { AdminCart, AdminInput, type InputValues } from './admin_base_widget/admin_rows';
+import { wholeNumber } from './admin_base_widget/whole_number';
 import { AdminMenuPage } from './admin_menu_page';
 
 const ICONS: readonly (readonly [string, () => ReactNode])[] = [
@@ -114,7 +115,7 @@ class AdminClubState extends BasePageState<AdminClub> {
   /** The shown number is stored; a text that is no whole number stores 0. */
   private confirm(values: InputValues): void {
     const text = (values.get(0) ?? '0').trim();
-    saveSP(THRESHOLD_KEY, AdminValue.int(/^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0));
+    saveSP(THRESHOLD_KEY, AdminValue.int(wholeNumber(text) ?? 0));
   }
 
   build(): ReactNode {

@@ -89,12 +89,7 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
         </AdminCart>
         <span>{this.netState}</span>
         <AdminCart>
-          <AdminSwitch
-            title="切换应用文案 key & value 展示"
-            spKey={DeveloperKeys.showI18nKey.name}
-            save
-            onChanged={() => undefined}
-          />
+          <AdminSwitch title="切换应用文案 key & value 展示" spKey={DeveloperKeys.showI18nKey.name} save />
         </AdminCart>
         <AdminCart>
           <AdminSwitch
@@ -106,12 +101,7 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
         </AdminCart>
         <AdminCart>
           <h3>新手任务</h3>
-          <AdminSwitch
-            title="是否跳过新手任务"
-            spKey={DeveloperKeys.skipNewcomerTask.name}
-            save
-            onChanged={() => undefined}
-          />
+          <AdminSwitch title="是否跳过新手任务" spKey={DeveloperKeys.skipNewcomerTask.name} save />
         </AdminCart>
         <AdminCart>
           <h3>弹窗缓存清理</h3>

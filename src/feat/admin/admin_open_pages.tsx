@@ -7,92 +7,73 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { StatefulWidget } from '#/toolkit/state';
+import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
 import { AdminField } from './admin_base_widget/admin_rows';
 
-function EntryForm({
-  hint,
-  button,
-  onChange,
-  onSubmit,
-}: {
-  readonly hint: string;
-  readonly button: string;
-  readonly onChange: (text: string) => void;
-  readonly onSubmit: () => void;
-}): ReactNode {
-  return (
-    <AdminFrame body={{ ...COLUMN, position: 'relative', paddingTop: 10 }}>
-      <AdminField hint={hint} onChanged={onChange} style={{ margin: '0 8px' }} />
-      <button
-        type="button"
-        onClick={onSubmit}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          padding: '12px 20px',
-          borderRadius: 24,
-          border: 'none',
-          background: '#2196f3',
-          color: '#fff',
-        }}
-      >
-        {button}
-      </button>
-    </AdminFrame>
-  );
-}
+/** A page of one text field and a button that hands the typed text on; an empty one is refused. */
+abstract class EntryPage extends StatefulWidget {
+  abstract readonly hint: string;
+  abstract readonly button: string;
+  /** The toast for an empty field. */
+  abstract readonly missing: string;
+  abstract submit(text: string, context: BuildContext): void;
 
-export class AdminRouteJumpPage extends StatefulWidget {
-  createState(): AdminRouteJumpPageState {
-    return new AdminRouteJumpPageState();
+  createState(): EntryPageState {
+    return new EntryPageState();
   }
 }
 
-class AdminRouteJumpPageState extends BasePageState<AdminRouteJumpPage> {
-  private link = '';
-
-  private goLink(): void {
-    if (this.link === '') PvWidgetToast.toast('信息不全');
-    else void CommonChannel.goParlovaLink(this.link);
-  }
-
-  build(): ReactNode {
-    return (
-      <EntryForm
-        hint="link"
-        button="goLink"
-        onChange={(text) => (this.link = text)}
-        onSubmit={() => this.goLink()}
-      />
-    );
-  }
-}
-
-export class AdminWebViewEntrancePage extends StatefulWidget {
-  createState(): AdminWebViewEntrancePageState {
-    return new AdminWebViewEntrancePageState();
-  }
-}
-
-class AdminWebViewEntrancePageState extends BasePageState<AdminWebViewEntrancePage> {
-  private address = '';
+class EntryPageState extends BasePageState<EntryPage> {
+  private text = '';
 
   private submit(): void {
-    if (this.address === '') PvWidgetToast.toast('请输入url地址');
-    else void this.context.navigator?.pushNamed(WEB_VIEW_PATH, this.address);
+    if (this.text === '') PvWidgetToast.toast(this.widget.missing);
+    else this.widget.submit(this.text, this.context);
   }
 
   build(): ReactNode {
+    const { hint, button } = this.widget;
     return (
-      <EntryForm
-        hint="请输入url地址"
-        button="submit"
-        onChange={(text) => (this.address = text)}
-        onSubmit={() => this.submit()}
-      />
+      <AdminFrame body={{ ...COLUMN, position: 'relative', paddingTop: 10 }}>
+        <AdminField hint={hint} onChanged={(text) => (this.text = text)} style={{ margin: '0 8px' }} />
+        <button
+          type="button"
+          onClick={() => this.submit()}
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            padding: '12px 20px',
+            borderRadius: 24,
+            border: 'none',
+            background: '#2196f3',
+            color: '#fff',
+          }}
+        >
+          {button}
+        </button>
+      </AdminFrame>
     );
+  }
+}
+
+export class AdminRouteJumpPage extends EntryPage {
+  readonly hint = 'link';
+  readonly button = 'goLink';
+  readonly missing = '信息不全';
+
+  submit(link: string): void {
+    void CommonChannel.goParlovaLink(link);
+  }
+}
+
+export class AdminWebViewEntrancePage extends EntryPage {
+  readonly hint = '请输入url地址';
+  readonly button = 'submit';
+  readonly missing = '请输入url地址';
+
+  submit(address: string, context: BuildContext): void {
+    void context.navigator?.pushNamed(WEB_VIEW_PATH, address);
   }
 }

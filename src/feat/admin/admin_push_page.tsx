@@ -24,6 +24,7 @@ import {
   AdminInput,
   type InputValues,
 } from './admin_base_widget/admin_rows';
+import { wholeNumber } from './admin_base_widget/whole_number';
 
 export const PUSH_PATH = 'debug/msgcenter/dispatch/push?token=';
 const LESSON_COUNT_KEY = DeveloperKeys.notificationNoticeLessonCount.name;
@@ -32,11 +33,6 @@ const LESSON_COUNT_KEY = DeveloperKeys.notificationNoticeLessonCount.name;
 export function countsText(counts: ReadonlyMap<string, number>): string {
   const lines = [...counts].map(([type, count]) => `\t"${type}": ${count}`);
   return `{\n${lines.join(',\n')}\n}`;
-}
-
-/** The typed whole number; null for anything else. */
-function wholeNumber(text: string): number | null {
-  return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 export class AdminPushPage extends StatefulWidget {
@@ -82,7 +78,7 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
 
   /** A number other than 0 becomes the reminder's lesson interval; anything else restores the default. */
   private saveLessonCount(values: InputValues): void {
-    const count = wholeNumber(values.get(0) ?? '');
+    const count = wholeNumber(values.get(0)?.trim());
     if (count !== null && count !== 0) saveSP(LESSON_COUNT_KEY, AdminValue.int(count));
     else void PvSharedPreference.getInstance().remove(LESSON_COUNT_KEY);
   }

@@ -17,9 +17,9 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { poolId, signRequest } from './api/account_pool_id';
+import { flowStartOf, poolId, sessionAnswerOf, signRequest } from './api/account_pool_id';
 import { LoginRegisterApi } from './api/login_register_api';
-import { AuthConstants, CLIENT_PLATFORM_TEXT, ClientPlatform, Kind } from './model/account_records';
+import { AuthConstants, ClientPlatform, Kind } from './model/account_records';
 import type { ForgetPwdParam, LoginSuccParam } from './model/loading_params';
 
 const MODULE = 'login_register';
@@ -105,11 +105,7 @@ export const LoginRegisterProcessor = {
       const { sig, timestampSec } = await signRequest(pool, password);
       return handToHost(
         await LoginRegisterApi.login({
-          authFlow: AuthConstants.LOGIN_BY_PWD,
-          poolId: pool,
-          clientPlatform: CLIENT_PLATFORM_TEXT,
-          deviceId: await CommonChannel.deviceId(),
-          isSignup: false,
+          ...(await flowStartOf(AuthConstants.LOGIN_BY_PWD, pool)),
           pwdParams: { pwd: password, sig, timestampSec, uid: param.uid },
         }),
       );
@@ -119,15 +115,9 @@ export const LoginRegisterProcessor = {
   /** Completes a code sign-in; sets a password too when the parameter carries one. */
   registerVerifyPassword(param: LoginSuccParam): Promise<User> {
     return rethrowLogged(TAG, 'register verify password error: ', async () => {
-      const deviceId = await CommonChannel.deviceId();
       return handToHost(
         await LoginRegisterApi.verifyPassword({
-          challengeType: AuthConstants.SET_PASSWORD,
-          clientPlatform: CLIENT_PLATFORM_TEXT,
-          poolId: await poolId(),
-          deviceId,
-          isSignup: true,
-          session: param.session ?? '',
+          ...(await sessionAnswerOf(AuthConstants.SET_PASSWORD, param.session ?? '', true)),
           pwdResp: { password: param.password },
         }),
       );
@@ -136,15 +126,9 @@ export const LoginRegisterProcessor = {
 
   resetPassword(param: ForgetPwdParam): Promise<User> {
     return rethrowLogged('ForgetPasswordPage', 'reset password error: ', async () => {
-      const deviceId = await CommonChannel.deviceId();
       return handToHost(
         await LoginRegisterApi.forgetResetPasswordCode({
-          challengeType: AuthConstants.SET_PASSWORD,
-          clientPlatform: CLIENT_PLATFORM_TEXT,
-          poolId: await poolId(),
-          deviceId,
-          isSignup: true,
-          session: param.session,
+          ...(await sessionAnswerOf(AuthConstants.SET_PASSWORD, param.session, true)),
           pwdResp: { password: param.password },
         }),
       );

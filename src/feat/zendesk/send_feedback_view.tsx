@@ -1,5 +1,6 @@
 /** The bar under the help centre's article pages that leads to the feedback form. */
 import type { ReactNode } from 'react';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 
@@ -24,23 +25,18 @@ export function SendFeedBackView({
       <div style={{ color: PvColors.grey, fontSize: 13, marginBottom: 8 }}>
         {tr('send_feedback_guide', 'Cannot find an answer?👇')}
       </div>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
+      <PlainButton
+        label={tr('send_feedbacks', 'Send Feedbacks')}
+        onTap={onTap}
+        textStyle={{ color: PvColors.white, fontSize: 16, fontWeight: 600 }}
+        box={{
           width: '100%',
           height: 54,
-          border: 'none',
           borderRadius: 27,
           background: PvColors.green,
-          color: PvColors.white,
-          fontSize: 16,
-          fontWeight: 600,
           boxShadow: '0 4px 10px rgba(14, 189, 102, 0.3)',
         }}
-      >
-        {tr('send_feedbacks', 'Send Feedbacks')}
-      </button>
+      />
     </div>
   );
 }

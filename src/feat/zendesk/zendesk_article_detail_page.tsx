@@ -30,6 +30,17 @@ export class ZendeskArticleDetailPage extends InputPage<ZendeskArticleDetailPage
 
 const TrackedState = UserActionMixin(BasePageState<ZendeskArticleDetailPage>);
 
+/** Whether the article solved the learner's question: an up vote, or a down vote. */
+type Vote = 'up' | 'down';
+
+const VOTES = {
+  up: { action: 'click_solved', send: (articleId: number) => ZendeskChannel.get.upvoteArticle(articleId) },
+  down: {
+    action: 'click_unsolved',
+    send: (articleId: number) => ZendeskChannel.get.downvoteArticle(articleId),
+  },
+} as const;
+
 function VoteHalf({
   label,
   text,
@@ -72,10 +83,10 @@ export class ZendeskArticleDetailState extends TrackedState {
   title = '';
   body: readonly ArticleNode[] = [];
   loadState = RefreshState.LOADING;
-  solved = false;
-  unsolved = false;
-  upVoteId = 0;
-  downVoteId = 0;
+  /** The learner's vote; none until one is given, and again once it is taken back. */
+  vote: Vote | null = null;
+  /** The desk's id of the learner's last vote of each kind, to take it back by. */
+  private readonly voteIds: Record<Vote, number> = { up: 0, down: 0 };
   /** Votes of this article go to the desk one after the other, so a take-back knows its vote's id. */
   private votes: Promise<void> = Promise.resolve();
 
@@ -108,45 +119,26 @@ export class ZendeskArticleDetailState extends TrackedState {
     void this.load();
   };
 
-  private vote(job: () => Promise<void>): void {
+  private queue(job: () => Promise<void>): void {
     this.votes = this.votes.then(job).catch((error: unknown) => {
       Pvlog.e('', 'ZendeskArticle', `vote: ${errorText(error)}`);
     });
   }
 
-  readonly tapSolved = () => {
-    this.setState(() => {
-      this.solved = !this.solved;
-      if (this.solved) this.unsolved = false;
-    });
-    const channel = ZendeskChannel.get;
-    if (this.solved) {
-      void this.doUserAction('click_solved', { isFacebook: true });
-      this.vote(async () => {
-        const vote = await channel.upvoteArticle(this.articleId);
-        if (vote.id !== null) this.upVoteId = vote.id;
-      });
-    } else {
-      this.vote(async () => void (await channel.deleteVote(this.upVoteId)));
+  /** Gives the vote of `kind` in place of any other, or takes it back when it is the one given. */
+  private toggle(kind: Vote): void {
+    const given = this.vote !== kind;
+    this.setState(() => (this.vote = given ? kind : null));
+    if (!given) {
+      this.queue(async () => void (await ZendeskChannel.get.deleteVote(this.voteIds[kind])));
+      return;
     }
-  };
-
-  readonly tapUnsolved = () => {
-    this.setState(() => {
-      this.unsolved = !this.unsolved;
-      if (this.unsolved) this.solved = false;
+    void this.doUserAction(VOTES[kind].action, { isFacebook: true });
+    this.queue(async () => {
+      const vote = await VOTES[kind].send(this.articleId);
+      if (vote.id !== null) this.voteIds[kind] = vote.id;
     });
-    const channel = ZendeskChannel.get;
-    if (this.unsolved) {
-      void this.doUserAction('click_unsolved', { isFacebook: true });
-      this.vote(async () => {
-        const vote = await channel.downvoteArticle(this.articleId);
-        if (vote.id !== null) this.downVoteId = vote.id;
-      });
-    } else {
-      this.vote(async () => void (await channel.deleteVote(this.downVoteId)));
-    }
-  };
+  }
 
   private readonly sendFeedback = () => {
     void this.doUserAction('click_send_feedback');
@@ -188,16 +180,16 @@ export class ZendeskArticleDetailState extends TrackedState {
               label="solved"
               text={tr('solved', 'Solved')}
               thumb="👍"
-              on={this.solved}
-              onTap={this.tapSolved}
+              on={this.vote === 'up'}
+              onTap={() => this.toggle('up')}
             />
             <div style={{ width: 1, height: 24, background: '#E0E0E0' }} />
             <VoteHalf
               label="unsolved"
               text={tr('unsolved', 'Unresolved')}
               thumb="👎"
-              on={this.unsolved}
-              onTap={this.tapUnsolved}
+              on={this.vote === 'down'}
+              onTap={() => this.toggle('down')}
             />
           </div>
         </div>

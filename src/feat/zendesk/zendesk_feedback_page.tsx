@@ -11,6 +11,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -27,12 +28,14 @@ import { Pvlog } from '#/utils/pvlog';
 import {
   ACCOUNT_TYPE_INDEX,
   courseTypeList,
+  type FeedbackChoice,
   FIRST_TYPE_WITH_COURSE,
   feedbackTicket,
   GIFT_CATEGORY_ID,
   questionTypeList,
 } from './feedback_ticket';
 import { type PickedPicture, PicturePicker, type PictureSource } from './picture_picker';
+import type { ZendeskField } from './zendesk_field';
 import { ZendeskRequestHelper } from './zendesk_request_helper';
 import { type FeedbackInput, ZendeskCategories, ZendeskRequestList } from './zendesk_routes';
 
@@ -112,21 +115,12 @@ function FBRadio({
 function PictureSheet(): ReactNode {
   const context = useBuildContext();
   const row = (text: string, value: PictureSource | null, color: string = PvColors.nearBlack) => (
-    <button
-      type="button"
-      onClick={() => context.navigator?.pop(value)}
-      style={{
-        width: '100%',
-        height: 56,
-        border: 'none',
-        borderBottom: '1px solid #F0F0F0',
-        background: 'none',
-        color,
-        fontSize: 16,
-      }}
-    >
-      {text}
-    </button>
+    <PlainButton
+      label={text}
+      onTap={() => context.navigator?.pop(value)}
+      textStyle={{ color, fontSize: 16 }}
+      box={{ width: '100%', height: 56, borderBottom: '1px solid #F0F0F0' }}
+    />
   );
   return (
     <div data-picture-sheet="">
@@ -135,6 +129,25 @@ function PictureSheet(): ReactNode {
       {row(tr('cancel', 'Cancel'), null, PvColors.green)}
     </div>
   );
+}
+
+/** A radio per choice, in order; `selected` is the chosen one's index, -1 for none. */
+function radios(
+  group: string,
+  choices: readonly FeedbackChoice<ZendeskField>[],
+  selected: number,
+  onChanged: (index: number) => void,
+): ReactNode {
+  return choices.map((choice, index) => (
+    <FBRadio
+      key={choice.field.value}
+      group={group}
+      index={index}
+      selected={selected}
+      title={choice.text}
+      onChanged={onChanged}
+    />
+  ));
 }
 
 function heading(text: string, counter?: string): ReactNode {
@@ -311,16 +324,7 @@ export class ZendeskFeedbackState extends TrackedState {
     return (
       <div data-question-types="">
         {heading(tr('question_type', 'Type of problem (required)'))}
-        {questionTypeList().map((type, index) => (
-          <FBRadio
-            key={type.field.value}
-            group="type"
-            index={index}
-            selected={this.questionTypeIndex}
-            title={type.text}
-            onChanged={(chosen) => this.chooseType(chosen)}
-          />
-        ))}
+        {radios('type', questionTypeList(), this.questionTypeIndex, (chosen) => this.chooseType(chosen))}
       </div>
     );
   }
@@ -330,16 +334,9 @@ export class ZendeskFeedbackState extends TrackedState {
     return (
       <div data-course-types="">
         {heading(tr('course_type', 'Type of course (required)'))}
-        {courseTypeList().map((course, index) => (
-          <FBRadio
-            key={course.field.value}
-            group="course"
-            index={index}
-            selected={this.courseTypeIndex}
-            title={course.text}
-            onChanged={(chosen) => this.setState(() => (this.courseTypeIndex = chosen))}
-          />
-        ))}
+        {radios('course', courseTypeList(), this.courseTypeIndex, (chosen) =>
+          this.setState(() => (this.courseTypeIndex = chosen)),
+        )}
       </div>
     );
   }

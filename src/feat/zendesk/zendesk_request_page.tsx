@@ -10,6 +10,7 @@ import type { PvZendeskNativeRequest, PvZendeskNativeRequestResult } from '#/cha
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -208,22 +209,12 @@ export class ZendeskRequestState extends TrackedState {
             'If you have any question or feedback, please feel free to contact us',
           )}
         </div>
-        <button
-          type="button"
-          onClick={() => void this.clickSendButton()}
-          style={{
-            width: 200,
-            height: 48,
-            border: 'none',
-            borderRadius: 24,
-            background: PvColors.green,
-            color: PvColors.white,
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          {tr('send_feedbacks', 'Send Feedbacks')}
-        </button>
+        <PlainButton
+          label={tr('send_feedbacks', 'Send Feedbacks')}
+          onTap={() => void this.clickSendButton()}
+          textStyle={{ color: PvColors.white, fontSize: 15, fontWeight: 600 }}
+          box={{ width: 200, height: 48, borderRadius: 24, background: PvColors.green }}
+        />
       </div>
     );
   }

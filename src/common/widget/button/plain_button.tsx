@@ -8,12 +8,14 @@ export interface PlainButtonProps {
   readonly textStyle: TextStyle;
   /** The box: its size, margins, corners and fill; no fill when it names none. */
   readonly box?: CSSProperties;
+  readonly testId?: string;
 }
 
-export function PlainButton({ label, onTap, textStyle, box }: PlainButtonProps): ReactNode {
+export function PlainButton({ label, onTap, textStyle, box, testId }: PlainButtonProps): ReactNode {
   return (
     <button
       type="button"
+      data-testid={testId}
       onClick={onTap}
       style={{ border: 'none', background: 'none', ...box, ...textStyle }}
     >

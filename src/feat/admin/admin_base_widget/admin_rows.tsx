@@ -12,7 +12,8 @@ const BUTTON = '#00C785';
 export interface AdminSwitchProps {
   readonly title?: string;
   readonly spKey: string;
-  readonly onChanged: (context: BuildContext, value: boolean) => void;
+  /** Runs after each toggle; a stored switch often needs nothing more. */
+  readonly onChanged?: (context: BuildContext, value: boolean) => void;
   /** Starts from and stores under `spKey`; otherwise starts off every time. */
   readonly save: boolean;
 }
@@ -28,7 +29,7 @@ class AdminSwitchState extends AdminBaseState<AdminSwitchProps> {
   private toggle(value: boolean): void {
     this.value = value;
     if (this.widget.save) this.saveSP(this.widget.spKey, AdminValue.bool(value));
-    this.widget.onChanged(this.context, value);
+    this.widget.onChanged?.(this.context, value);
     this.setState(() => undefined);
   }
 
@@ -176,7 +177,7 @@ export interface AdminFieldProps {
   readonly hint: string;
   /** The shown text; the field keeps its own while none is given. */
   readonly value?: string;
-  readonly onChanged: (text: string) => void;
+  readonly onChanged?: (text: string) => void;
   readonly style?: CSSProperties;
 }
 
@@ -187,7 +188,7 @@ export function AdminField({ hint, value, onChanged, style }: AdminFieldProps): 
       placeholder={hint}
       aria-label={hint}
       value={value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChange={(event) => onChanged?.(event.target.value)}
       style={{ padding: 6, ...style }}
     />
   );

@@ -48,6 +48,28 @@ export function localTimeText(date: Date): string {
   return `${day} ${time}.${String(date.getMilliseconds() * 1000).padStart(6, '0')}`;
 }
 
+/** A test strip the barrage runs over, clipped to its height. */
+function BarrageStrip({
+  name,
+  height,
+  color,
+  children,
+}: {
+  readonly name: string;
+  readonly height: number;
+  readonly color: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-barrage-strip={name}
+      style={{ height, background: color, position: 'relative', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export class AdminChatPage extends StatefulWidget {
   createState(): AdminChatState {
     return new AdminChatState();
@@ -92,35 +114,17 @@ class AdminChatState extends BasePageState<AdminChatPage> {
 
   build(): ReactNode {
     const stored = (switches: typeof STORED_SWITCHES) =>
-      switches.map(([title, key]) => (
-        <AdminSwitch key={key} title={title} spKey={key} save onChanged={() => undefined} />
-      ));
+      switches.map(([title, key]) => <AdminSwitch key={key} title={title} spKey={key} save />);
     return (
       <AdminBaseChannel title="Admin chat list">
         {this.barrage && (
           <>
-            <div
-              data-barrage-strip="likes"
-              style={{
-                height: 200,
-                background: 'rgba(255, 0, 0, 0.5)',
-                position: 'relative',
-                overflow: 'hidden',
-              }}
-            >
+            <BarrageStrip name="likes" height={200} color="rgba(255, 0, 0, 0.5)">
               <Barrage controller={this.likes} lineCount={4} padding={5} />
-            </div>
-            <div
-              data-barrage-strip="tutors"
-              style={{
-                height: 38,
-                background: 'rgba(0, 0, 255, 0.5)',
-                position: 'relative',
-                overflow: 'hidden',
-              }}
-            >
+            </BarrageStrip>
+            <BarrageStrip name="tutors" height={38} color="rgba(0, 0, 255, 0.5)">
               <Barrage controller={this.tutors} lineCount={1} padding={0} randomOffset={200} />
-            </div>
+            </BarrageStrip>
             <AdminEntry context={this.context} item={{ title: '增加弹幕', onTap: () => this.addLike() }} />
             <AdminEntry
               context={this.context}
@@ -241,7 +245,7 @@ class AdminAgoraState extends BasePageState<AdminAgoraPage> {
           onPressed={() => (this.joined ? this.leave() : this.join())}
         />
         <AdminButton text={this.microphone ? '上麦' : '下麦'} onPressed={() => this.toggleMicrophone()} />
-        <AdminField hint="输入话题" onChanged={() => undefined} />
+        <AdminField hint="输入话题" />
       </AdminFrame>
     );
   }

@@ -4,9 +4,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { EverydaySentenceDetail } from '#/feat/everyday_sentence/page/everyday_sentence_routes';
 import { StatefulWidget } from '#/toolkit/state';
 import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { wholeNumber } from '../admin_base_widget/whole_number';
 
 export function dayKeyOf(text: string): number {
-  return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumber(text.trim()) ?? 0;
 }
 
 export class AdminEverydaySentencePage extends StatefulWidget {

@@ -79,6 +79,35 @@ class MockHomeState extends BasePageState<MockHomePage> {
   }
 }
 
+/** A text field under its caption, which names it; a secret one is masked and never filled in. */
+function CaptionedField({
+  caption,
+  hint,
+  secret = false,
+  value,
+  onChanged,
+}: {
+  readonly caption: string;
+  readonly hint: string;
+  readonly secret?: boolean;
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+}): ReactNode {
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column' }}>
+      {caption}
+      <input
+        type={secret ? 'password' : undefined}
+        placeholder={hint}
+        autoComplete={secret ? 'off' : undefined}
+        value={value}
+        onChange={(event) => onChanged(event.target.value)}
+        style={{ padding: 6 }}
+      />
+    </label>
+  );
+}
+
 export class MockProjectPage extends StatefulWidget {
   createState(): MockProjectState {
     return new MockProjectState();
@@ -127,32 +156,19 @@ class MockProjectState extends BasePageState<MockProjectPage> {
   build(): ReactNode {
     return (
       <AdminFrame body={PAGE_BODY} title="Token 管理">
-        <label style={{ display: 'flex', flexDirection: 'column' }}>
-          Server Address
-          <input
-            placeholder="Server Address"
-            value={this.address}
-            onChange={(event) => {
-              const text = event.target.value;
-              this.setState(() => (this.address = text));
-            }}
-            style={{ padding: 6 }}
-          />
-        </label>
-        <label style={{ display: 'flex', flexDirection: 'column' }}>
-          Token
-          <input
-            type="password"
-            placeholder="项目Token"
-            autoComplete="off"
-            value={this.token}
-            onChange={(event) => {
-              const text = event.target.value;
-              this.setState(() => (this.token = text));
-            }}
-            style={{ padding: 6 }}
-          />
-        </label>
+        <CaptionedField
+          caption="Server Address"
+          hint="Server Address"
+          value={this.address}
+          onChanged={(text) => this.setState(() => (this.address = text))}
+        />
+        <CaptionedField
+          caption="Token"
+          hint="项目Token"
+          secret
+          value={this.token}
+          onChanged={(text) => this.setState(() => (this.token = text))}
+        />
         <AdminButton text="确定" onPressed={() => void this.confirm()} />
       </AdminFrame>
     );

@@ -84,12 +84,7 @@ class AdminWordLookupState extends BasePageState<AdminWordLookupPage> {
         >
           点击查词
         </button>
-        <AdminSwitch
-          title="展示打分细节"
-          spKey={DeveloperKeys.wordPlaster.name}
-          save
-          onChanged={() => undefined}
-        />
+        <AdminSwitch title="展示打分细节" spKey={DeveloperKeys.wordPlaster.name} save />
       </AdminFrame>
     );
   }

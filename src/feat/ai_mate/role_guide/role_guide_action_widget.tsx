@@ -13,11 +13,11 @@ import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { tr } from '#/l10n/tr';
 import { findRenderBox, type GlobalKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import { StateKey } from '#/toolkit/state_key';
+import type { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
-import { ChatTipsWidget, type ChatTipsWidgetState } from '../widget/chat_control/chat_tips_widget';
-import { TIPS_BOTTOM, type TipsPlacement, tipsPlacement } from '../widget/chat_control/tips_placement';
+import { TipsPanel, TipsPanelView } from '../widget/chat_control/tips_panel';
+import { TIPS_BOTTOM, tipsPlacement } from '../widget/chat_control/tips_placement';
 
 const TAG = 'RoleGuideActionWidget';
 const TIPS_HIDE_MILLIS = 500;
@@ -56,12 +56,11 @@ export interface RoleGuideActionWidgetProps {
 }
 
 export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>) {
-  readonly tipsKey = new StateKey<ChatTipsWidgetState>();
   readonly rootRef = createRef<HTMLDivElement>();
   roleStatus = RoleStatus.INITIAL;
   stepIndex = 0;
   /** Resting height, raised side: the panel first shows where it rests, at the side it takes when raised. */
-  tipsAt: TipsPlacement = { bottom: TIPS_BOTTOM, right: tipsPlacement(true).right };
+  readonly tipsPanel = new TipsPanel(this, { bottom: TIPS_BOTTOM, right: tipsPlacement(true).right });
   tipsVisible = false;
   /** The one first-use overlay on screen, with where its button stands. */
   guide: { kind: GuideKind; target: GuideTarget } | null = null;
@@ -105,17 +104,11 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
   }
 
   moveUp(): void {
-    this.setState(() => {
-      this.tipsAt = tipsPlacement(true, this.widget.bottomInset);
-    });
-    this.tipsKey.currentState?.hideRightTriangle();
+    this.tipsPanel.raise(this.widget.bottomInset);
   }
 
   moveDown(): void {
-    this.setState(() => {
-      this.tipsAt = tipsPlacement(false);
-    });
-    this.tipsKey.currentState?.showRightTriangle();
+    this.tipsPanel.lower();
   }
 
   showRecordGuide(): void {
@@ -223,18 +216,12 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
               TIPS_BOTTOM,
             )}
           {side && this.tipsVisible && (
-            <div
-              data-testid="role-guide-tips"
-              style={{
-                position: 'absolute',
-                left: 20,
-                right: this.tipsAt.right,
-                bottom: this.tipsAt.bottom,
-                transition: 'right 500ms ease-in-out, bottom 500ms ease-in-out',
-              }}
-            >
-              <ChatTipsWidget stateKey={this.tipsKey} tips={advice} role={this.widget.roleEnum} />
-            </div>
+            <TipsPanelView
+              panel={this.tipsPanel}
+              tips={advice}
+              role={this.widget.roleEnum}
+              testId="role-guide-tips"
+            />
           )}
           {this.guide && this.buildGuide(this.guide.kind, this.guide.target)}
         </div>

@@ -13,6 +13,7 @@ import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -264,11 +265,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
           <>
             <div
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED_FILL,
                 fontFamily: 'Outfit',
                 fontWeight: 900,
                 fontSize: Math.max(12, Math.min(220, width / 3)),

@@ -4,7 +4,6 @@
  * new-password step, which hands the password and the verified session to the loading page.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
@@ -18,9 +17,9 @@ import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
-import { poolId, signRequest } from '../api/account_pool_id';
+import { flowStartOf, poolId, sessionAnswerOf, signRequest } from '../api/account_pool_id';
 import { LoginRegisterApi } from '../api/login_register_api';
-import { AuthConstants, CLIENT_PLATFORM_TEXT } from '../model/account_records';
+import { AuthConstants } from '../model/account_records';
 import { ForgetType, Session } from '../model/forget_models';
 import type { LoadingParams } from '../model/loading_params';
 import { VerifyModel } from '../model/verify_models';
@@ -92,11 +91,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
       const pool = await poolId();
       const { sig, timestampSec } = await signRequest(pool, email);
       const answer = await LoginRegisterApi.forgetGetCode({
-        authFlow: AuthConstants.RESET_PWD,
-        clientPlatform: CLIENT_PLATFORM_TEXT,
-        deviceId: await CommonChannel.deviceId(),
-        isSignup: false,
-        poolId: pool,
+        ...(await flowStartOf(AuthConstants.RESET_PWD, pool)),
         codeParams: { email, mobile: null, sig, timestampSec },
       });
       remainTimer().session = answer.session ?? '';
@@ -113,12 +108,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
   async verifyCode(email: string, code: string): Promise<VerifyModel> {
     try {
       const answer = await LoginRegisterApi.forgetVerifyCode({
-        challengeType: AuthConstants.VERIFY_CODE,
-        clientPlatform: CLIENT_PLATFORM_TEXT,
-        poolId: await poolId(),
-        deviceId: await CommonChannel.deviceId(),
-        isSignup: false,
-        session: remainTimer().session,
+        ...(await sessionAnswerOf(AuthConstants.VERIFY_CODE, remainTimer().session, false)),
         codeResp: { code, uid: email },
       });
       this.verifiedSession = answer.session;

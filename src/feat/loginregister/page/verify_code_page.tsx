@@ -6,7 +6,6 @@
  */
 
 import type { ReactNode } from 'react';
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
@@ -23,14 +22,10 @@ import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
-import { poolId, signRequest } from '#/feat/loginregister/api/account_pool_id';
+import { flowStartOf, poolId, sessionAnswerOf, signRequest } from '#/feat/loginregister/api/account_pool_id';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '#/feat/loginregister/login_register_processor';
-import {
-  AuthConstants,
-  CLIENT_PLATFORM_TEXT,
-  type GetCode,
-} from '#/feat/loginregister/model/account_records';
+import { AuthConstants, type GetCode } from '#/feat/loginregister/model/account_records';
 import { LOGIN_TYPE_CODE, type LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
@@ -74,11 +69,7 @@ export async function getCodeParams(email: string): Promise<GetCode> {
   const pool = await poolId();
   const { sig, timestampSec } = await signRequest(pool, email);
   return {
-    authFlow: AuthConstants.LOGIN_BY_CODE,
-    clientPlatform: CLIENT_PLATFORM_TEXT,
-    deviceId: await CommonChannel.deviceId(),
-    isSignup: false,
-    poolId: pool,
+    ...(await flowStartOf(AuthConstants.LOGIN_BY_CODE, pool)),
     codeParams: { email, sig, timestampSec },
   };
 }
@@ -228,12 +219,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
     }
     try {
       const answer = await LoginRegisterApi.verifyCode({
-        challengeType: AuthConstants.VERIFY_CODE,
-        clientPlatform: CLIENT_PLATFORM_TEXT,
-        poolId: await poolId(),
-        deviceId: await CommonChannel.deviceId(),
-        isSignup: false,
-        session: remainTimer().session,
+        ...(await sessionAnswerOf(AuthConstants.VERIFY_CODE, remainTimer().session, false)),
         codeResp: { code, uid: this.email },
       });
       this.verifiedSession = answer.session;

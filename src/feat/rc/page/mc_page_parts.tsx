@@ -1,9 +1,9 @@
 /** Views the master-class pages share: their close button and their loading-or-failed layer. */
 import type { ReactNode } from 'react';
 import type { RefreshState } from '#/common/base/load_state';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { CENTRED_FILL } from '../player/centred_fill';
 
 /** The round close picture in the top left corner. */
 export function McCloseButton({ onClick }: { readonly onClick: () => void }): ReactNode {

@@ -5,6 +5,7 @@
  * learner's language and both. Subtitles are drawn as text, never as mark-up.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
@@ -12,7 +13,6 @@ import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Pvlog } from '#/utils/pvlog';
 import type { RecordedVideoClip } from '../model/master_class_models';
-import { CENTRED_FILL } from './centred_fill';
 import { isFinished, positionTexts, RATE_STOPS, rateText } from './player_math';
 import { RCPlayerProgressBar, RCRateProgressBar } from './rc_progress_bars';
 import type { SafeVideoPlayerController } from './safe_video_player_controller';

@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { tr } from '#/l10n/tr';
@@ -144,23 +145,12 @@ class CalendarAchievedPageState extends BasePageState<CalendarAchievedPage> {
               >
                 {this.title()}
               </div>
-              <button
-                type="button"
-                onClick={this.ok}
-                style={{
-                  width: 88,
-                  height: 32,
-                  margin: '16px 0',
-                  border: 'none',
-                  borderRadius: 29,
-                  background: '#FF5538',
-                  color: '#FFFFFF',
-                  fontSize: 13,
-                  fontWeight: 600,
-                }}
-              >
-                {tr('reward180_streak_record_180fishish_btn', 'OK')}
-              </button>
+              <PlainButton
+                label={tr('reward180_streak_record_180fishish_btn', 'OK')}
+                onTap={this.ok}
+                textStyle={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}
+                box={{ width: 88, height: 32, margin: '16px 0', borderRadius: 29, background: '#FF5538' }}
+              />
             </div>
             {new CalendarBottomWidget(
               this.period,

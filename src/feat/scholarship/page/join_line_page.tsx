@@ -10,6 +10,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { AppLink } from '#/common/utils/app_link';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -101,21 +102,13 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
 
   private footerIcon(picture: string, label: string, onTap: () => void): ReactNode {
     return (
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{
-          flex: 1,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <img alt="" src={packagedAssetUrl(picture)} style={{ width: 32, height: 32 }} />
-      </button>
+      <PictureButton
+        label={label}
+        picture={picture}
+        width={32}
+        onTap={onTap}
+        box={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+      />
     );
   }
 
@@ -272,33 +265,27 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             </div>
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => {
+        <PictureButton
+          label="Close"
+          picture="images/ic_studyplan_close.png"
+          width={12}
+          onTap={() => {
             void this.doUserAction('click_close');
             PvNavigator.pop(this.context, { routeConst: ScholarshipJoinLine.path });
           }}
-          style={{
+          box={{
             position: 'absolute',
             left: 22.42,
             top: padding.top + 14,
             width: 28,
             height: 28,
             borderRadius: 14,
-            border: 'none',
             background: '#0000002B',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_studyplan_close.png')}
-            style={{ width: 12, height: 12 }}
-          />
-        </button>
+        />
       </div>
     );
   }

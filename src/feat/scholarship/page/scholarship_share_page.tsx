@@ -23,7 +23,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { shareCheckIn } from '#/common/share/check_in_share';
 import { UserManager } from '#/common/user/user_manager';
-import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { PictureButton } from '#/common/widget/button/picture_button';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -40,6 +41,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
 import { REWARD_RED } from '../widget/calendar_bottom_widget';
+import { LearnerAvatar } from '../widget/learner_avatar';
 import { ScholarshipCalendar, ScholarshipShare } from './scholarship_routes';
 
 const TAG = 'CheckInShareState';
@@ -196,41 +198,17 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
           </div>
         </div>
         {clickable && (
-          <button
-            type="button"
-            aria-label="Save the picture"
-            onClick={() => void this.save()}
-            style={{ position: 'absolute', right: 8, top: 8, border: 'none', background: 'none', padding: 0 }}
-          >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_scholarship_share.png')}
-              style={{ width: 40, height: 40 }}
-            />
-          </button>
+          <PictureButton
+            label="Save the picture"
+            picture="images/ic_scholarship_share.png"
+            width={40}
+            onTap={() => void this.save()}
+            box={{ position: 'absolute', right: 8, top: 8 }}
+          />
         )}
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 51 }} />
-          <div
-            style={{
-              width: 68,
-              height: 68,
-              borderRadius: 34,
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              alt=""
-              src={SafeNetworkImage.avatarProvider().src}
-              onError={() =>
-                Pvlog.e('', 'ScholarshipShare', 'Image load error. the avatar could not be loaded')
-              }
-              style={{ width: 64, height: 64, borderRadius: 32, objectFit: 'cover' }}
-            />
-          </div>
+          <LearnerAvatar size={68} tag="ScholarshipShare" />
           <div style={white}>{nick}</div>
           <div style={white}>{tr('achieve_goal_popup_txt', "Today's task has been completed!")}</div>
           <div style={{ height: 20 }} />
@@ -309,48 +287,28 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
             {this.header(true)}
             <div style={{ height: 40 }} />
             <div style={{ padding: '0 16px' }}>
-              <button
-                type="button"
-                onClick={() => void this.share()}
-                style={{
-                  width: '100%',
-                  height: 48,
-                  border: 'none',
-                  borderRadius: 8,
-                  background: '#FF5538',
-                  ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
-                }}
-              >
-                {tr('achieve_goal_popup_share_btn', 'Share With Friends')}
-              </button>
-              <button
-                type="button"
-                onClick={() => void ScholarshipCalendar.open(this.context)}
-                style={{
-                  display: 'block',
-                  margin: '12px auto 16px',
-                  border: 'none',
-                  background: 'none',
-                  ...PvTextStyle.titleSmall({ color: GREY }),
-                }}
-              >
-                {tr('achieve_goal_popup_progress', 'View My Learning Progress')}
-              </button>
+              <PlainButton
+                label={tr('achieve_goal_popup_share_btn', 'Share With Friends')}
+                onTap={() => void this.share()}
+                textStyle={PvTextStyle.buttonDefault({ color: '#FFFFFF' })}
+                box={{ width: '100%', height: 48, borderRadius: 8, background: '#FF5538' }}
+              />
+              <PlainButton
+                label={tr('achieve_goal_popup_progress', 'View My Learning Progress')}
+                onTap={() => void ScholarshipCalendar.open(this.context)}
+                textStyle={PvTextStyle.titleSmall({ color: GREY })}
+                box={{ display: 'block', margin: '12px auto 16px' }}
+              />
             </div>
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => PvNavigator.pop(this.context, { routeConst: ScholarshipShare.path })}
-          style={{ marginTop: 20, border: 'none', background: 'none', padding: 0 }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_pt_dialog_close.png')}
-            style={{ width: 28, height: 28 }}
-          />
-        </button>
+        <PictureButton
+          label="Close"
+          picture="images/ic_pt_dialog_close.png"
+          width={28}
+          onTap={() => PvNavigator.pop(this.context, { routeConst: ScholarshipShare.path })}
+          box={{ marginTop: 20 }}
+        />
         {this.flowerShown && <FlowerLayer />}
       </div>
     );

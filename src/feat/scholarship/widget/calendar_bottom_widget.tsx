@@ -8,7 +8,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
-import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -25,6 +25,7 @@ import {
   streakStateLineOf,
   weeklyTipOf,
 } from '../model/reward_terms';
+import { LearnerAvatar } from './learner_avatar';
 
 export const REWARD_RED = '#EB3226';
 const WHITE = '#FFFFFF';
@@ -68,30 +69,6 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     void CommonChannel.goParlovaLink(CommonLink.webView(link));
   };
 
-  private avatar(): ReactNode {
-    return (
-      <div
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: WHITE,
-          margin: '0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          alt=""
-          src={SafeNetworkImage.avatarProvider().src}
-          onError={() => Pvlog.e('', 'CalendarBottom', 'Image load error. the avatar could not be loaded')}
-          style={{ width: 64, height: 64, borderRadius: 32, objectFit: 'cover' }}
-        />
-      </div>
-    );
-  }
-
   private stateText(line: StreakStateLine): ReactNode {
     const small = { ...centred, marginTop: 14, ...PvTextStyle.bodyNote(WHITE) };
     const large = { ...centred, marginTop: 14, ...PvTextStyle.titleMiddle({ color: WHITE }) };
@@ -110,23 +87,21 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
         );
       case 'collect':
         return (
-          <button
-            type="button"
-            data-testid="reward-collect"
-            onClick={this.collect}
-            style={{
-              ...small,
+          <PlainButton
+            testId="reward-collect"
+            label={`${tr('reward180_streak_record_redeem', 'Please collect the scholarship within %d days', line.days)} >`}
+            onTap={this.collect}
+            textStyle={PvTextStyle.bodyNote(WHITE)}
+            box={{
+              ...centred,
               display: 'block',
               height: 26,
               margin: '14px 26px 0',
               width: 'calc(100% - 52px)',
-              border: 'none',
               borderRadius: 29,
               background: '#FFFFFF33',
             }}
-          >
-            {`${tr('reward180_streak_record_redeem', 'Please collect the scholarship within %d days', line.days)} >`}
-          </button>
+          />
         );
       case 'collectAfter':
         return (
@@ -176,7 +151,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     const { achievedDays, achieveDays } = this.widget;
     return (
       <div data-testid="reward-panel-streak" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {this.avatar()}
+        <LearnerAvatar size={72} tag="CalendarBottom" />
         <div style={{ ...centred, ...PvTextStyle.titleRegular({ color: WHITE }) }}>
           {tr('reward180_streak_record_counts', 'Total learning days')}
         </div>
@@ -228,20 +203,16 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
         );
       case 'collect':
         return (
-          <button
-            type="button"
-            data-testid="reward-collect"
-            onClick={this.collect}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: DIM_WHITE,
-              fontSize: 12,
-              textDecoration: 'underline',
-            }}
-          >
-            {tr('reward180_streak_record_redeem', 'Please collect the scholarship within %d days', tip.days)}
-          </button>
+          <PlainButton
+            testId="reward-collect"
+            label={tr(
+              'reward180_streak_record_redeem',
+              'Please collect the scholarship within %d days',
+              tip.days,
+            )}
+            onTap={this.collect}
+            textStyle={{ color: DIM_WHITE, fontSize: 12, textDecoration: 'underline' }}
+          />
         );
     }
   }
@@ -259,7 +230,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     const progress = terms.achieveWeeks === 0 ? 0 : Math.min(1, terms.achievedWeeks / terms.achieveWeeks);
     return (
       <div data-testid="reward-panel-weekly" style={{ margin: '0 24px' }}>
-        {this.avatar()}
+        <LearnerAvatar size={72} tag="CalendarBottom" />
         <div
           style={{
             ...centred,
@@ -306,7 +277,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
   build(): ReactNode {
     const { period, activity } = this.widget;
     const terms = rewardTermsOf(activity);
-    let face: ReactNode = this.avatar();
+    let face: ReactNode = <LearnerAvatar size={72} tag="CalendarBottom" />;
     if (activity !== null && period !== null)
       face = terms.kind === 'dayStreak' ? this.dayStreakFace(period) : this.weeklyFace(period, terms);
     return (

@@ -4,6 +4,7 @@
  * today's progress ring. Also the dashed connector of the customer-service steps.
  */
 import type { ReactNode } from 'react';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY, ScholarshipDefaults } from '#/model/scholarship_terms';
 import { State, StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -132,11 +133,7 @@ function DayContainer({ cell, goalMinutes }: { cell: DayModel; goalMinutes: numb
       {cell.inActivity ? background(state, cell.minutes, goalMinutes) : null}
       <span
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_FILL,
           fontSize: 14,
           fontWeight: 700,
           color: cell.inActivity ? '#000000' : GREY,

@@ -1,6 +1,6 @@
 /** The reward pages' top bar: back at the left, the reward's help articles at the right, and what lies between. */
 import type { ReactNode } from 'react';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -13,14 +13,7 @@ export function openRewardHelp(context: BuildContext): void {
   );
 }
 
-const round = {
-  width: 30,
-  height: 30,
-  borderRadius: 15,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-} as const;
+const round = { width: 30, height: 30, borderRadius: 15 } as const;
 
 export function RewardStatusBar({
   onBack,
@@ -44,24 +37,24 @@ export function RewardStatusBar({
         alignItems: 'center',
       }}
     >
-      <button type="button" aria-label="Back" onClick={onBack} style={{ ...round, marginLeft: 23 }}>
-        <img alt="" src={packagedAssetUrl('images/ic_calendar_back.png')} style={{ width: 12, height: 12 }} />
-      </button>
+      <PictureButton
+        label="Back"
+        picture="images/ic_calendar_back.png"
+        width={12}
+        onTap={onBack}
+        box={{ ...round, marginLeft: 23 }}
+      />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {children}
       </div>
-      <button
-        type="button"
-        aria-label="Customer service"
-        onClick={onHelp}
-        style={{ ...round, marginRight: 23 }}
-      >
-        <img
-          alt=""
-          src={packagedAssetUrl('images/ic_goto_join_group.png')}
-          style={{ width: 19, height: 17 }}
-        />
-      </button>
+      <PictureButton
+        label="Customer service"
+        picture="images/ic_goto_join_group.png"
+        width={19}
+        height={17}
+        onTap={onHelp}
+        box={{ ...round, marginRight: 23 }}
+      />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import * as v from 'valibot';
 import { UserBrief } from '#/model/user_brief';
 import { clock } from '#/user_context/date_util';
 import {
-  enumOf,
   int,
   listOf,
   optional,
@@ -43,7 +42,7 @@ function secondsTextToMillis(text: string | null): number {
 
 const emptyText = () => withDefault(text(), '');
 const zero = () => withDefault(int(), 0);
-const status = () => enumOf(FtClassStatus.values, 'fail');
+const status = () => FtClassStatus.required();
 
 /** One scheduled tutor class; its times are whole seconds since the epoch as text. */
 export class Schedule extends recordClass('Schedule', {

@@ -6,45 +6,19 @@ import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { StatefulWidget } from '#/toolkit/state';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 
-export enum AdminPcBeUploadPendingType {
-  PC,
-  BE,
-  REPORT,
-  MISTAKE,
+/** One waiting list: its ids, and the stored record behind an id, read now (empty when none is stored). */
+interface Section {
+  readonly name: string;
+  readonly ids: (uploader: ReportUploader) => readonly string[];
+  readonly record: (uploader: ReportUploader, id: string) => string;
 }
 
-const SECTIONS: readonly (readonly [name: string, type: AdminPcBeUploadPendingType])[] = [
-  ['PC', AdminPcBeUploadPendingType.PC],
-  ['BE', AdminPcBeUploadPendingType.BE],
-  ['Report', AdminPcBeUploadPendingType.REPORT],
-  ['Mistake', AdminPcBeUploadPendingType.MISTAKE],
+const SECTIONS: readonly Section[] = [
+  { name: 'PC', ids: (u) => u.pcLessonResultList, record: (u, id) => u.getLessonResultCache(id) },
+  { name: 'BE', ids: (u) => u.beLessonResultList, record: (u, id) => u.getLessonResultCache(id) },
+  { name: 'Report', ids: (u) => u.reportList, record: (u, id) => u.getPendingUploadReport(id) },
+  { name: 'Mistake', ids: (u) => u.mistakeList, record: (u, id) => u.getPendingUploadMistake(id) },
 ];
-
-function pendingIds(uploader: ReportUploader, type: AdminPcBeUploadPendingType): readonly string[] {
-  switch (type) {
-    case AdminPcBeUploadPendingType.PC:
-      return uploader.pcLessonResultList;
-    case AdminPcBeUploadPendingType.BE:
-      return uploader.beLessonResultList;
-    case AdminPcBeUploadPendingType.REPORT:
-      return uploader.reportList;
-    case AdminPcBeUploadPendingType.MISTAKE:
-      return uploader.mistakeList;
-  }
-}
-
-/** The stored record behind a waiting id, read now; empty when none is stored. */
-function pendingRecord(uploader: ReportUploader, type: AdminPcBeUploadPendingType, id: string): string {
-  switch (type) {
-    case AdminPcBeUploadPendingType.PC:
-    case AdminPcBeUploadPendingType.BE:
-      return uploader.getLessonResultCache(id);
-    case AdminPcBeUploadPendingType.REPORT:
-      return uploader.getPendingUploadReport(id);
-    case AdminPcBeUploadPendingType.MISTAKE:
-      return uploader.getPendingUploadMistake(id);
-  }
-}
 
 export class AdminPcBeUploadPendingList extends StatefulWidget {
   createState(): AdminPcBeUploadPendingListState {
@@ -54,10 +28,10 @@ export class AdminPcBeUploadPendingList extends StatefulWidget {
 
 class AdminPcBeUploadPendingListState extends BasePageState<AdminPcBeUploadPendingList> {
   /** Read once: uploads that finish meanwhile still show until the page opens again. */
-  private readonly lists = SECTIONS.map(([, type]) => pendingIds(ReportUploader.get(), type));
+  private readonly lists = SECTIONS.map((section) => section.ids(ReportUploader.get()));
 
-  private show(type: AdminPcBeUploadPendingType, id: string): void {
-    const record = pendingRecord(ReportUploader.get(), type, id);
+  private show(section: Section, id: string): void {
+    const record = section.record(ReportUploader.get(), id);
     void PvCustomDialog.show(
       this.context,
       <pre
@@ -81,7 +55,8 @@ class AdminPcBeUploadPendingListState extends BasePageState<AdminPcBeUploadPendi
   build(): ReactNode {
     return (
       <AdminBaseChannel title="Upload Pending List">
-        {SECTIONS.map(([name, type], index) => {
+        {SECTIONS.map((section, index) => {
+          const { name } = section;
           const ids = this.lists[index] ?? [];
           return (
             <section key={name} aria-label={name}>
@@ -95,7 +70,7 @@ class AdminPcBeUploadPendingListState extends BasePageState<AdminPcBeUploadPendi
                   <button
                     key={id}
                     type="button"
-                    onClick={() => this.show(type, id)}
+                    onClick={() => this.show(section, id)}
                     style={{
                       display: 'block',
                       width: '100%',

@@ -16,11 +16,11 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 import { AdminBaseState, AdminType, AdminValue } from '../../admin_base_widget/admin_base_state';
 import { AdminCart, AdminInput, AdminSwitch, type InputValues } from '../../admin_base_widget/admin_rows';
+import { wholeNumber } from '../../admin_base_widget/whole_number';
 import { AdminFinishLessonQuickly } from '../admin_be_routes';
 import { AdminExerciseTypeDialog } from '../exercise/admin_exercise_type_dialog';
 import { AdminFinishLessonQuicklyPageArguments } from './admin_finish_lesson_arguments';
 import { clearGuideRecords } from './guide_records';
-import { wholeNumber } from './whole_number';
 
 const ROCKET_MODES = [
   ['全自动', '0'],
@@ -67,6 +67,11 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
     this.saveSP(key.name, AdminValue.bool(on));
   }
 
+  /** A stored switch that also sets `flag`, which the lessons read. */
+  private flagSwitch(title: string, shown: DeveloperKey, flag: DeveloperKey): ReactNode {
+    return <AdminSwitch title={title} spKey={shown.name} save onChanged={(_, on) => this.flag(flag, on)} />;
+  }
+
   private chooseRocketMode(mode: string): void {
     this.saveSP(DeveloperKeys.rocketMode.name, AdminValue.stringList([mode]));
     this.setState(() => (this.rocketMode = mode));
@@ -88,29 +93,18 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
       <AdminBaseChannel title="BE Tools">
         <AdminCart>
           <p>在页面上实时展示题型信息, 包括题型类型, id, 答题得分等</p>
-          <AdminSwitch
-            title="是否展示"
-            spKey={DeveloperKeys.shownActivityInfo.name}
-            save
-            onChanged={(_, on) => this.flag(DeveloperKeys.debugExercise, on)}
-          />
+          {this.flagSwitch('是否展示', DeveloperKeys.shownActivityInfo, DeveloperKeys.debugExercise)}
           <hr />
           <p>
             课程结束时, 输出所有 report 相关数据, 包括记录的原始 answers, 和对 answers 进行处理过后的难词难句,
             亮眼表现, 错题数据等
           </p>
-          <AdminSwitch
-            title="输出到 host log"
-            spKey={DeveloperKeys.shownLessonLogOut.name}
-            save
-            onChanged={(_, on) => this.flag(DeveloperKeys.logLessonResult, on)}
-          />
-          <AdminSwitch
-            title="输出到 debug/lesson/result"
-            spKey={DeveloperKeys.shownLessonResultDebug.name}
-            save
-            onChanged={(_, on) => this.flag(DeveloperKeys.debugLessonResult, on)}
-          />
+          {this.flagSwitch('输出到 host log', DeveloperKeys.shownLessonLogOut, DeveloperKeys.logLessonResult)}
+          {this.flagSwitch(
+            '输出到 debug/lesson/result',
+            DeveloperKeys.shownLessonResultDebug,
+            DeveloperKeys.debugLessonResult,
+          )}
         </AdminCart>
         <AdminCart>
           <p>
@@ -173,12 +167,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
           <hr />
           <p>在课程列表处, 跳过做题, 可以直接快速进入报告页, 上传假的得分以及假的报告</p>
           <p>上传的得分会取 'Mock Lesson 分数'</p>
-          <AdminSwitch
-            title="是否开启"
-            spKey={DeveloperKeys.shownFinishLessonQuickly.name}
-            save
-            onChanged={(_, on) => this.flag(DeveloperKeys.finishLesson, on)}
-          />
+          {this.flagSwitch('是否开启', DeveloperKeys.shownFinishLessonQuickly, DeveloperKeys.finishLesson)}
           <hr />
           <AdminInput
             title="Mock Lesson 最终分数, 当正常做完一节课时, 会将此分数当成最终得分, 传到报告页, 最终上传到后端"

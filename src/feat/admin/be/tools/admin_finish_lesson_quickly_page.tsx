@@ -10,9 +10,9 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
+import { wholeNumber } from '../../admin_base_widget/whole_number';
 import type { AdminFinishLessonQuicklyPageArguments } from './admin_finish_lesson_arguments';
 import { finishRow, type LessonRow, type UnitRows, unitRowsOf } from './finish_lesson_rows';
-import { wholeNumber } from './whole_number';
 
 /** A typed position from 1, as an index from 0; 0 for anything else. */
 const indexOf = (text: string) => Math.max(0, (wholeNumber(text) ?? 1) - 1);

@@ -39,58 +39,58 @@ interface CourseLesson {
   readonly kind: SessionKindEnum | null;
 }
 
-/** The rows of a level's unit from the level's units and the learner's status of them. */
-function levelRows(
-  levelId: string,
-  units: readonly { id: string; lessons: readonly CourseLesson[] }[],
-  status: PCGetUserLevelResponse,
-  unitIndex: number,
-  title: (lesson: CourseLesson) => string,
-): UnitRows {
-  const unit = units[unitIndex];
-  if (!unit) return { missing: `No unit ${unitIndex + 1}` };
-  const unitStatus = status.unitsStatus.find((entry) => entry.id === unit.id);
-  const rows = unit.lessons.map((lesson) => {
-    const done = unitStatus?.lessonsStatus.find((entry) => entry.id === lesson.id);
-    return {
-      id: levelId,
-      lessonId: lesson.id,
-      unitId: unit.id,
-      finished: done !== undefined,
-      title: title(lesson),
-      score: done?.bestScore ?? 100,
-    };
-  });
-  return { rows };
+/** How a course line of levels is read: its levels, a level's units, the learner's status of them. */
+interface LevelCourse {
+  readonly levels: () => Promise<{ readonly levels: readonly { id: string; index?: number | null }[] }>;
+  readonly level: (
+    id: string,
+  ) => Promise<{ readonly units: readonly { id: string; lessons: readonly CourseLesson[] }[] }>;
+  readonly status: (id: string) => Promise<PCGetUserLevelResponse>;
+  readonly title: (lesson: CourseLesson) => string;
+}
+
+/** The loader of the rows of a level's unit. */
+function levelCourse(course: LevelCourse): (levelIndex: number, unitIndex: number) => Promise<UnitRows> {
+  return async (levelIndex, unitIndex) => {
+    const { levels } = await course.levels();
+    const level = byIndex(levels).find((entry) => entry.index === levelIndex);
+    if (!level) return { missing: `No level ${levelIndex + 1}` };
+    const [{ units }, status] = await Promise.all([course.level(level.id), course.status(level.id)]);
+    const unit = units[unitIndex];
+    if (!unit) return { missing: `No unit ${unitIndex + 1}` };
+    const unitStatus = status.unitsStatus.find((entry) => entry.id === unit.id);
+    const rows = unit.lessons.map((lesson) => {
+      const done = unitStatus?.lessonsStatus.find((entry) => entry.id === lesson.id);
+      return {
+        id: level.id,
+        lessonId: lesson.id,
+        unitId: unit.id,
+        finished: done !== undefined,
+        title: course.title(lesson),
+        score: done?.bestScore ?? 100,
+      };
+    });
+    return { rows };
+  };
 }
 
 /** The lesson's name, or its kind's when it has none. */
 const orKind = (text: string, kind: SessionKindEnum | null) =>
   text === '' && kind !== null ? SessionKindEnum[kind] : text;
 
-async function premiumCourse(levelIndex: number, unitIndex: number): Promise<UnitRows> {
-  const { levels } = await PCApi.impl.getLevels();
-  const level = byIndex(levels).find((entry) => entry.index === levelIndex);
-  if (!level) return { missing: `No level ${levelIndex + 1}` };
-  const [info, status] = await Promise.all([
-    PCApi.impl.getLevel(level.id),
-    PCApi.impl.getUserLevels(level.id),
-  ]);
-  return levelRows(level.id, info.units, status, unitIndex, (lesson) => orKind(lesson.name, lesson.kind));
-}
+const premiumCourse = levelCourse({
+  levels: () => PCApi.impl.getLevels(),
+  level: (id) => PCApi.impl.getLevel(id),
+  status: (id) => PCApi.impl.getUserLevels(id),
+  title: (lesson) => orKind(lesson.name, lesson.kind),
+});
 
-async function foreignCourse(levelIndex: number, unitIndex: number): Promise<UnitRows> {
-  const { levels } = await ZentoCourseApi.impl.getLevels();
-  const level = byIndex(levels).find((entry) => entry.index === levelIndex);
-  if (!level) return { missing: `No level ${levelIndex + 1}` };
-  const [info, status] = await Promise.all([
-    ZentoCourseApi.impl.getLevel(level.id),
-    ZentoCourseApi.impl.getStatus(level.id),
-  ]);
-  return levelRows(level.id, info.units, status, unitIndex, (lesson) =>
-    orKind(lesson.localizedName, lesson.kind),
-  );
-}
+const foreignCourse = levelCourse({
+  levels: () => ZentoCourseApi.impl.getLevels(),
+  level: (id) => ZentoCourseApi.impl.getLevel(id),
+  status: (id) => ZentoCourseApi.impl.getStatus(id),
+  title: (lesson) => orKind(lesson.localizedName, lesson.kind),
+});
 
 async function businessEnglish(milestoneIndex: number, unitIndex: number): Promise<UnitRows> {
   const { milestones } = await BeMilestoneApi.impl.getMilestones();

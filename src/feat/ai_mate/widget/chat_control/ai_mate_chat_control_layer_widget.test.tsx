@@ -116,7 +116,7 @@ describe('the chat control layer and its tips', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await run();
     expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(0);
-    act(() => layer().tipsKey.currentState?.onPagePause());
+    act(() => layer().tipsPanel.key.currentState?.onPagePause());
     await run();
     expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(1);
   });

@@ -7,10 +7,10 @@ import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { statefulView } from '#/toolkit/state';
-import { StateKey } from '#/toolkit/state_key';
+import type { StateKey } from '#/toolkit/state_key';
 import { type RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
-import { ChatTipsWidget, type ChatTipsWidgetState } from './chat_tips_widget';
+import { TipsPanel, TipsPanelView } from './tips_panel';
 import { tipsPlacement } from './tips_placement';
 
 export interface AiMateChatControlLayerProps {
@@ -25,9 +25,8 @@ export interface AiMateChatControlLayerProps {
 }
 
 export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
-  readonly tipsKey = new StateKey<ChatTipsWidgetState>();
   status = RoleStatus.INITIAL;
-  tipsAt = tipsPlacement(false);
+  readonly tipsPanel = new TipsPanel(this, tipsPlacement(false));
   tipsVisible = false;
   tipsLoading = false;
   tips: readonly ChatMessage[] = [];
@@ -65,17 +64,11 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
   }
 
   moveUp(): void {
-    this.setState(() => {
-      this.tipsAt = tipsPlacement(true, this.widget.bottomInset);
-    });
-    this.tipsKey.currentState?.hideRightTriangle();
+    this.tipsPanel.raise(this.widget.bottomInset);
   }
 
   moveDown(): void {
-    this.setState(() => {
-      this.tipsAt = tipsPlacement(false);
-    });
-    this.tipsKey.currentState?.showRightTriangle();
+    this.tipsPanel.lower();
   }
 
   toggleTipsClick(): void {
@@ -162,17 +155,7 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
                 icon('ic_ai_mate_chat_tips', 'Tips', () => this.toggleTipsClick(), { right: 20, bottom: 162 })
               )}
               {this.tipsVisible && texts.length > 0 && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 20,
-                    right: this.tipsAt.right,
-                    bottom: this.tipsAt.bottom,
-                    transition: 'right 500ms ease-in-out, bottom 500ms ease-in-out',
-                  }}
-                >
-                  <ChatTipsWidget stateKey={this.tipsKey} tips={texts} role={this.widget.role} />
-                </div>
+                <TipsPanelView panel={this.tipsPanel} tips={texts} role={this.widget.role} />
               )}
             </>
           )}

@@ -1,16 +1,7 @@
 /** Where a learner stands in the course: the last lesson opened per milestone, and the latest place overall. */
+import { namedEnumField } from '#/feat/exercise/framework/model/named_enum_field';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
-import {
-  int,
-  mapOf,
-  notA,
-  optional,
-  recordClass,
-  text,
-  valueField,
-  withDefault,
-  writeWith,
-} from '#/utils/json_schema';
+import { int, mapOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 
 export class LearningRecord extends recordClass('LearningRecord', {
   milestoneId: optional(text()),
@@ -36,19 +27,6 @@ export class LearningRecordModel extends recordClass('LearningRecordModel', {
   records: withDefault(mapOf(LearningRecord.schema()), () => ({})),
 }) {}
 
-const KIND_NAMES = Object.keys(SessionKindEnum).filter((name) => Number.isNaN(Number(name)));
-
-/** A session kind by its name; a name outside the list reads as none. */
-const lessonKind = () =>
-  writeWith(
-    valueField((name, refuse) => {
-      if (name === undefined || name === null) return null;
-      if (typeof name !== 'string') return refuse(notA('a text', name));
-      return KIND_NAMES.includes(name) ? SessionKindEnum[name as keyof typeof SessionKindEnum] : null;
-    }),
-    (kind: SessionKindEnum) => SessionKindEnum[kind],
-  );
-
 export class LatestLearningRecord extends recordClass('LatestLearningRecord', {
   milestoneId: optional(text()),
   milestoneIndex: optional(int()),
@@ -57,7 +35,8 @@ export class LatestLearningRecord extends recordClass('LatestLearningRecord', {
   topic: optional(text()),
   lessonId: optional(text()),
   lessonName: optional(text()),
-  lessonKind: lessonKind(),
+  /** By its name; a name outside the list reads as none. */
+  lessonKind: namedEnumField<SessionKindEnum>(SessionKindEnum, { unknown: null, required: false }),
 }) {
   constructor(
     milestoneId: string | null = null,

@@ -16,7 +16,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { IsTestAttr, LessonTypeAttr, SimpleSensorAttr } from '#/user_context/sensors/sensor_attr';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
-import { MTDownload, milestoneTestDataSource } from '../widget/milestone_test_views';
+import { MTStartButton, milestoneTestDataSource } from '../widget/milestone_test_views';
 import type { MilestoneInput } from './milestone_test_routes';
 
 export class MilestoneTestPartPage extends InputPage<MilestoneInput> {
@@ -139,26 +139,14 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
             </div>
             <div style={{ fontSize: 24, color: COURSE_BLUE }}>{tr('learn_completed', 'Completed')}</div>
           </div>
-          {this.downloading ? (
-            <MTDownload dataSource={this.dataSource} color={COURSE_BLUE} height={60} />
-          ) : (
-            <button
-              type="button"
-              onClick={() => this.continueToPart2()}
-              style={{
-                height: 60,
-                borderRadius: 30,
-                border: 'none',
-                background: COURSE_BLUE,
-                color: '#FFFFFF',
-                fontSize: 16,
-                fontWeight: 700,
-                cursor: 'pointer',
-              }}
-            >
-              {tr('lt_start_part2', 'Continue to Part 2')}
-            </button>
-          )}
+          <MTStartButton
+            dataSource={this.dataSource}
+            downloading={this.downloading}
+            color={COURSE_BLUE}
+            height={60}
+            label={tr('lt_start_part2', 'Continue to Part 2')}
+            onStart={() => this.continueToPart2()}
+          />
           <button
             type="button"
             onClick={() => this.skip()}

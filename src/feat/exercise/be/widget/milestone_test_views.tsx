@@ -73,6 +73,43 @@ export function MTDownload({
   );
 }
 
+/** The part's download bar while it downloads, else the pill that starts the part. */
+export function MTStartButton({
+  dataSource,
+  downloading,
+  color,
+  height,
+  label,
+  onStart,
+}: {
+  readonly dataSource: ExerciseDataSource;
+  readonly downloading: boolean;
+  readonly color: string;
+  readonly height: number;
+  readonly label: string;
+  readonly onStart: () => void;
+}): ReactNode {
+  if (downloading) return <MTDownload dataSource={dataSource} color={color} height={height} />;
+  return (
+    <button
+      type="button"
+      onClick={onStart}
+      style={{
+        height,
+        borderRadius: Math.ceil(height / 2),
+        border: 'none',
+        background: color,
+        color: '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 interface LandingProps {
   readonly milestoneIndex: number;
   readonly part: number;
@@ -186,26 +223,14 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
             <li key={line}>{line}</li>
           ))}
         </ul>
-        {this.dataSource.loading ? (
-          <MTDownload dataSource={this.dataSource} color={AMBER} height={51} />
-        ) : (
-          <button
-            type="button"
-            onClick={() => this.start()}
-            style={{
-              height: 51,
-              borderRadius: 26,
-              border: 'none',
-              background: AMBER,
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontWeight: 700,
-              cursor: 'pointer',
-            }}
-          >
-            {part === 1 ? tr('start_test', 'Start Test') : tr('lt_continue_test', 'Continue the test')}
-          </button>
-        )}
+        <MTStartButton
+          dataSource={this.dataSource}
+          downloading={this.dataSource.loading}
+          color={AMBER}
+          height={51}
+          label={part === 1 ? tr('start_test', 'Start Test') : tr('lt_continue_test', 'Continue the test')}
+          onStart={() => this.start()}
+        />
       </div>
     );
   }

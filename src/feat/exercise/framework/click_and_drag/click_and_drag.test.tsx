@@ -1,6 +1,5 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   BLANKS_ACTIVITY,
@@ -8,9 +7,12 @@ import {
   loggedAnswers,
   openBlanksLesson,
   storedOutcomes,
-  waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import {
+  comprehensionActivity,
+  itFindsProblems,
+  loadViewsOf,
+} from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
 import { guideTipLeft } from './widget/cad_first_guide';
@@ -89,7 +91,7 @@ describe('what the click-and-drag cannot show', () => {
   const activity = (clickAndDrag: JsonValue | undefined, pictures: JsonValue[] = []) =>
     comprehensionActivity('CLICK_AND_DRAG', { ...(clickAndDrag && { clickAndDrag }), asset: { pictures } });
   const blank = { text: 'is', checked: true };
-  it.each([
+  itFindsProblems([
     ['no sentence', activity(undefined), 'the activity holds no click-and-drag'],
     ['no blank', activity({ stem: [{ text: 'He' }], answer: ['is'] }), 'the sentence has no blank'],
     ['no options', activity({ stem: [blank] }), 'the sentence has no options'],
@@ -99,9 +101,7 @@ describe('what the click-and-drag cannot show', () => {
       'the picture p is not in the asset',
     ],
     ['a picture', activity({ stem: [blank], answer: ['is'], pictureId: ['p'] }, [{ resourceId: 'p' }]), null],
-  ])('%s', (_, content, problem) => {
-    expect(ExerciseFactory.problemOf(content)).toBe(problem);
-  });
+  ]);
 });
 
 describe('the first guide’s tip', () => {
@@ -116,8 +116,7 @@ describe('the first guide’s tip', () => {
 
 describe('the click-and-drag in a lesson', () => {
   it('fills the first empty blank on a tap, the blank it is dropped on by touch or mouse, and submits once', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragRight);
-    await waitForExercise('ClickAndDrag');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragRight, 'ClickAndDrag');
     expect(await closeFirstGuides()).toEqual([
       'Click the word to select it',
       'Click the selected word to cancel the selection',
@@ -172,8 +171,7 @@ describe('the click-and-drag in a lesson', () => {
   }, 60_000);
 
   it('fills two blanks of one answer at once, judges one wrong entry wrong and keeps the options’ order for the second try', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragWrong);
-    await waitForExercise('ClickAndDrag');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragWrong, 'ClickAndDrag');
     await closeFirstGuides();
     expect(document.querySelector('[data-cad-picture]')).toBeNull();
     const order = [...document.querySelectorAll('[data-option]')].map((chip) => chip.textContent);

@@ -1,6 +1,5 @@
 import { create, type JsonValue } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import {
@@ -9,9 +8,12 @@ import {
   loggedAnswers,
   openBlanksLesson,
   storedOutcomes,
-  waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import {
+  comprehensionActivity,
+  itFindsProblems,
+  loadViewsOf,
+} from '../../../../../host/testing/comprehension_activity';
 import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
@@ -51,7 +53,7 @@ describe('allowedWrongBlanks', () => {
 
 describe('what the cloze cannot show', () => {
   const cloze = (paragraphs: JsonValue[]) => comprehensionActivity('CLOZE', { cloze: { paragraphs } });
-  it.each([
+  itFindsProblems([
     [
       'no cloze',
       create(ActivitySchema, {
@@ -67,15 +69,12 @@ describe('what the cloze cannot show', () => {
       'a blank of the cloze has no options',
     ],
     ['a blank with options', cloze([{ stems: [{ text: 'a', checked: true, answers: ['a', 'b'] }] }]), null],
-  ])('%s', (_, activity, problem) => {
-    expect(ExerciseFactory.problemOf(activity)).toBe(problem);
-  });
+  ]);
 });
 
 describe('the cloze in a lesson', () => {
   it('fills blanks in any order, allows one wrong blank in four, and shows the right answers with Next', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeRight);
-    await waitForExercise('ClozeExercise');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeRight, 'ClozeExercise');
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     // Stems of both paragraphs flow as one.
     expect(document.querySelectorAll('[data-cloze-text] [data-blank]')).toHaveLength(4);
@@ -132,8 +131,7 @@ describe('the cloze in a lesson', () => {
   }, 60_000);
 
   it('judges "Apple" for "apple" wrong and, after a wrong attempt, empties every blank for the second try', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeWrong);
-    await waitForExercise('ClozeExercise');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeWrong, 'ClozeExercise');
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     await choose('Apple');
     await choose('dog');

@@ -40,3 +40,14 @@ describe('the report service paths', () => {
     },
   );
 });
+
+describe('a learning language off the language list', () => {
+  it.each([
+    ['a level result', () => ReportApi.getLevelResult('1')],
+    ['a lesson result', () => ReportApi.uploadLessonResult('1', new UploadLessonResultRequest('1'))],
+  ])('fails %s before anything is sent', async (_what, call) => {
+    learnLanguage('../XX');
+    await expect(call()).rejects.toThrow('is not a learning language');
+    expect(paths()).toEqual([]);
+  });
+});

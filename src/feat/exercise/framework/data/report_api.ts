@@ -15,8 +15,7 @@ class ReportApiClient extends ClientHolder {
    * front of an English path only ("pc/lessons/…" against "zento/JA/lessons/…").
    */
   path(endpoint: string, englishPrefix = ''): string {
-    const lang = this.langProvider();
-    return lang === 'EN' ? `${englishPrefix}${endpoint}` : `zento/${lang}/${endpoint}`;
+    return this.langProvider() === 'EN' ? `${englishPrefix}${endpoint}` : this.languagePath(endpoint);
   }
 
   async uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
@@ -39,9 +38,11 @@ class ReportApiClient extends ClientHolder {
   }
 
   async getLevelResult(levelId: string): Promise<PcLevelResultModel> {
-    const lang = this.langProvider();
     const id = encodeURIComponent(levelId);
-    const path = lang === 'EN' ? `pc/level/result/${id}` : `zento/${lang}/level/result/${id}?levelId=${id}`;
+    const path =
+      this.langProvider() === 'EN'
+        ? `pc/level/result/${id}`
+        : this.languagePath(`level/result/${id}?levelId=${id}`);
     return this.client.call(Request.of('GET', path), (answer) => PcLevelResultModel.fromJson(answer));
   }
 }

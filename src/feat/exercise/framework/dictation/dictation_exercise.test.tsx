@@ -1,16 +1,18 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import {
   BLANKS_ACTIVITY,
   click,
   loggedAnswers,
   openBlanksLesson,
   storedOutcomes,
-  waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import {
+  comprehensionActivity,
+  itFindsProblems,
+  loadViewsOf,
+} from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 
 loadViewsOf('DICTATION');
@@ -34,19 +36,16 @@ async function sentence(index: number): Promise<void> {
 
 describe('what the dictation cannot play', () => {
   const activity = (comprehension: JsonValue) => comprehensionActivity('DICTATION', comprehension);
-  it.each([
+  itFindsProblems([
     ['no dictation', activity({}), 'the activity holds no dictation'],
     ['no sentence', activity({ dictation: {}, asset: {} }), 'the dictation has no sentence'],
     ['a sentence', activity({ dictation: { dictSentences: [{ stems: [{ text: 'hi' }] }] } }), null],
-  ])('%s', (_, content, problem) => {
-    expect(ExerciseFactory.problemOf(content)).toBe(problem);
-  });
+  ]);
 });
 
 describe('the dictation in a lesson', () => {
   it('plays every sentence first, takes forgiving typing, reveals the sentences and stores a right answer as right', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationRight);
-    await waitForExercise('DictationExercise');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationRight, 'DictationExercise');
     expect(document.querySelector('[data-dictation-first-read]')).not.toBeNull();
     await sentence(0);
     expect(
@@ -96,8 +95,7 @@ describe('the dictation in a lesson', () => {
   }, 60_000);
 
   it('moves on at a time-out, shows an untouched blank as "?" and judges one right sentence of three wrong', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationWrong);
-    await waitForExercise('DictationExercise');
+    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationWrong, 'DictationExercise');
     await sentence(0);
     type(0, 'raining');
     await click(byText('Submit'));

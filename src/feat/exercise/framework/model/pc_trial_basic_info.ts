@@ -8,12 +8,6 @@ export enum PCCourseGrade {
   ADVANCED,
 }
 
-/** The grade of `name`: an unrecognised name reads as `UNKNOWN`. */
-export function courseGradeByName(name: string): PCCourseGrade {
-  const grade = PCCourseGrade[name as keyof typeof PCCourseGrade];
-  return grade === undefined ? PCCourseGrade.UNKNOWN : grade;
-}
-
 /** The grade's display text; empty for `UNKNOWN`. */
 export function courseGradeDescription(grade: PCCourseGrade): string {
   switch (grade) {

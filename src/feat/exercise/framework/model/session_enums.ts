@@ -4,7 +4,7 @@
  */
 
 import type { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { notA, valueField, writeWith } from '#/utils/json_schema';
+import { namedEnumField } from './named_enum_field';
 
 export enum SessionTypeEnum {
   PRESENTATION,
@@ -43,25 +43,8 @@ export function sessionKindOf(value: SessionKind_Enum): SessionKindEnum {
   return value in SessionKindEnum ? (value as number as SessionKindEnum) : SessionKindEnum.LISTENING;
 }
 
-/**
- * The field of a session enumeration, written by its name. Absent or null fails with a message
- * listing the supported names; a name outside the list reads as `fallback`.
- */
-function sessionEnumField<E extends number>(values: Record<string, string | number>, fallback: E) {
-  const names = Object.keys(values).filter((entry) => Number.isNaN(Number(entry)));
-  return writeWith(
-    valueField((name, refuse) => {
-      if (name === null || name === undefined) {
-        return refuse(`A value must be provided. Supported values: ${names.join(', ')}`);
-      }
-      if (typeof name !== 'string') return refuse(notA('a text', name));
-      return names.includes(name) ? (values[name] as E) : fallback;
-    }),
-    (value: E) => values[value],
-  );
-}
-
+/** The fields of the session enumerations: required, and a name outside the list reads as the first value. */
 export const sessionTypeField = () =>
-  sessionEnumField<SessionTypeEnum>(SessionTypeEnum, SessionTypeEnum.PRESENTATION);
+  namedEnumField<SessionTypeEnum>(SessionTypeEnum, { unknown: SessionTypeEnum.PRESENTATION, required: true });
 export const sessionKindField = () =>
-  sessionEnumField<SessionKindEnum>(SessionKindEnum, SessionKindEnum.LISTENING);
+  namedEnumField<SessionKindEnum>(SessionKindEnum, { unknown: SessionKindEnum.LISTENING, required: true });

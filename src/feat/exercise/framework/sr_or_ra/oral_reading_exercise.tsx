@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
-import type { OralReading } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';
 import { Answer } from '../model/answer/answer';
@@ -18,22 +17,14 @@ import {
   sentenceReportOf,
 } from './scored_sentence_exercise';
 
-function bodyOf(activity: Activity): OralReading | undefined {
-  return activity.content?.comprehension?.oralReading;
-}
-
 /** The sentence audio is needed (it scores the recording); the picture may be missing. */
 export function oralReadingProblem(activity: Activity): string | null {
-  return sentenceProblem(bodyOf(activity), activity, { audio: true, picture: false });
+  return sentenceProblem(activity, 'oralReading', { audio: true, picture: false });
 }
 
 export class OralReadingExerciseState extends ScoredSentenceExerciseState {
-  protected body(activity: Activity): OralReading {
-    return bodyOf(activity) as OralReading;
-  }
-
-  protected get logTag(): string {
-    return 'OralReading';
+  constructor() {
+    super('oralReading');
   }
 
   protected answerOf(report: RawSentenceReport): Answer {
@@ -42,11 +33,6 @@ export class OralReadingExerciseState extends ScoredSentenceExerciseState {
         sentenceReportOf(report, this.content, this.scoreMessage),
       ]),
     });
-  }
-
-  override show(): Promise<void> {
-    this.revealController.forward();
-    return super.show();
   }
 
   /** Lasts until the recording has been graded and answered. */

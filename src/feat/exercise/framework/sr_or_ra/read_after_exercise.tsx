@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
-import type { ReadAfter } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';
 import { Answer, AnswerType } from '../model/answer/answer';
@@ -19,24 +18,16 @@ import {
   sentenceReportOf,
 } from './scored_sentence_exercise';
 
-function bodyOf(activity: Activity): ReadAfter | undefined {
-  return activity.content?.comprehension?.readAfter;
-}
-
 /** A missing audio or picture is tolerated: the card then shows no picture. */
 export function readAfterProblem(activity: Activity): string | null {
-  return sentenceProblem(bodyOf(activity), activity, { audio: false, picture: false });
+  return sentenceProblem(activity, 'readAfter', { audio: false, picture: false });
 }
 
 export class ReadAfterExerciseState extends ScoredSentenceExerciseState {
   readonly frameController = new FrameAnimationController();
 
-  protected body(activity: Activity): ReadAfter {
-    return bodyOf(activity) as ReadAfter;
-  }
-
-  protected get logTag(): string {
-    return 'ReadAfter';
+  constructor() {
+    super('readAfter');
   }
 
   protected answerOf(report: RawSentenceReport): Answer {
@@ -46,11 +37,6 @@ export class ReadAfterExerciseState extends ScoredSentenceExerciseState {
         sentenceReportOf(report, this.content, this.scoreMessage),
       ]),
     });
-  }
-
-  override show(): Promise<void> {
-    this.revealController.forward();
-    return super.show();
   }
 
   override async readQuestion(): Promise<void> {

@@ -68,12 +68,27 @@ export function sentenceContentOf(body: SentenceBody, activity: Activity, lesson
   };
 }
 
+/** The comprehension field that holds the sentence of each kind of sentence activity. */
+export type SentenceKind = 'sentenceRepetition' | 'readAfter' | 'oralReading';
+
+/** Each kind's log tag, and whether its sentence shows from the start rather than once answered. */
+const KINDS: Readonly<Record<SentenceKind, { readonly logTag: string; readonly shownFromStart: boolean }>> = {
+  sentenceRepetition: { logTag: 'SentenceRepetition', shownFromStart: false },
+  readAfter: { logTag: 'ReadAfter', shownFromStart: true },
+  oralReading: { logTag: 'OralReading', shownFromStart: true },
+};
+
+function sentenceBodyOf(activity: Activity, kind: SentenceKind): SentenceBody | undefined {
+  return activity.content?.comprehension?.[kind];
+}
+
 /** Why a sentence activity cannot be played: no body, no sentence, or (when needed) no audio or picture. */
 export function sentenceProblem(
-  body: SentenceBody | undefined,
   activity: Activity,
+  kind: SentenceKind,
   needs: { readonly audio: boolean; readonly picture: boolean },
 ): string | null {
+  const body = sentenceBodyOf(activity, kind);
   if (!body) return 'the activity holds no sentence';
   if (body.text.trim() === '') return 'the sentence is empty';
   const asset = ActivityExtension.getAsset(activity);
@@ -119,16 +134,27 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   /** Counts the recordings; a report of one the exercise has left behind is dropped. */
   private attempt = 0;
 
-  /** The sentence part of the activity; `problemOf` has made sure it is there. */
-  protected abstract body(activity: Activity): SentenceBody;
+  protected readonly logTag: string;
+
+  protected constructor(private readonly kind: SentenceKind) {
+    super();
+    this.logTag = KINDS[kind].logTag;
+  }
+
   protected abstract answerOf(report: RawSentenceReport): Answer;
-  protected abstract get logTag(): string;
 
   override initState(): void {
     const { activity, basicInfo } = this.widget;
-    this.content = sentenceContentOf(this.body(activity), activity, basicInfo.lessonId);
+    // `problemOf` has made sure the sentence is there.
+    const body = sentenceBodyOf(activity, this.kind) as SentenceBody;
+    this.content = sentenceContentOf(body, activity, basicInfo.lessonId);
     this.scoreMessage = this.content.audio ? scorerInputOf(this.content.audio, basicInfo.lessonId) : null;
     super.initState();
+  }
+
+  override show(): Promise<void> {
+    if (KINDS[this.kind].shownFromStart) this.revealController.forward();
+    return super.show();
   }
 
   override dispose(): void {

@@ -9,7 +9,6 @@ import { ExerciseSubTypeEnum, ExerciseTypeEnum } from '#/feat/exercise/framework
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
-import type { SentenceRepetition } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';
 import { AnswerCompleter } from '../core/answer_completer';
@@ -31,12 +30,8 @@ import {
 
 export const RECORD_AGAIN_MILLIS = 200;
 
-function bodyOf(activity: Activity): SentenceRepetition | undefined {
-  return activity.content?.comprehension?.sentenceRepetition;
-}
-
 export function sentenceRepetitionProblem(activity: Activity): string | null {
-  return sentenceProblem(bodyOf(activity), activity, { audio: true, picture: true });
+  return sentenceProblem(activity, 'sentenceRepetition', { audio: true, picture: true });
 }
 
 export class SentenceRepetitionExerciseState extends ScoredSentenceExerciseState {
@@ -48,12 +43,8 @@ export class SentenceRepetitionExerciseState extends ScoredSentenceExerciseState
   readonly frameController = new FrameAnimationController();
   private readonly recordAgainCompleter = new AnswerCompleter<void>();
 
-  protected body(activity: Activity): SentenceRepetition {
-    return bodyOf(activity) as SentenceRepetition;
-  }
-
-  protected get logTag(): string {
-    return 'SentenceRepetition';
+  constructor() {
+    super('sentenceRepetition');
   }
 
   override initState(): void {

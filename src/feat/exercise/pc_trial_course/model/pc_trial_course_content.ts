@@ -1,28 +1,13 @@
 /** The trial course as the service hands it over: levels, their units and their lessons with content. */
 
 import { sessionKindField, sessionTypeField } from '#/feat/exercise/framework/model/session_enums';
-import {
-  int,
-  listOf,
-  notA,
-  optional,
-  recordClass,
-  text,
-  valueField,
-  withDefault,
-  writeWith,
-} from '#/utils/json_schema';
-import { courseGradeByName, PCCourseGrade } from '../../framework/model/pc_trial_basic_info';
+import { int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { namedEnumField } from '../../framework/model/named_enum_field';
+import { PCCourseGrade } from '../../framework/model/pc_trial_basic_info';
 
 /** A grade by its name; an unrecognised name reads as `UNKNOWN`, none as none. */
 const grade = () =>
-  writeWith(
-    valueField((name, refuse) => {
-      if (name === undefined || name === null) return null;
-      return typeof name === 'string' ? courseGradeByName(name) : refuse(notA('a text', name));
-    }),
-    (value: PCCourseGrade) => PCCourseGrade[value],
-  );
+  namedEnumField<PCCourseGrade>(PCCourseGrade, { unknown: PCCourseGrade.UNKNOWN, required: false });
 
 const name = () => withDefault(text(), '');
 

@@ -10,8 +10,8 @@ import { AloneUserAction, UserActionMixin } from '#/common/base/user_action_mixi
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
@@ -27,7 +27,7 @@ import {
   CheckInActivityEmailEdit,
   CheckInActivityRule,
 } from './check_in_activity_routes';
-import { CHECK_IN_CATEGORY, CHECK_IN_GRADIENT, CheckInTopBar } from './check_in_activity_style';
+import { CHECK_IN_CATEGORY, CHECK_IN_GRADIENT, CheckInPage } from './check_in_activity_style';
 
 /** The reward's address: the frequently-used one, else the account's own, else none. */
 export function rewardAddressOf(profile: UserInfoModel | null | undefined): string {
@@ -149,45 +149,35 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
   build(): ReactNode {
     const { padding } = this.context.mediaQuery;
     return (
-      <div
-        data-page="check_in_activity_email"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}
+      <CheckInPage
+        page="check_in_activity_email"
+        topInset={padding.top}
+        onExit={() => PvNavigator.pop(this.context, { routeConst: CheckInActivityEmail.path })}
+        trailing={
+          <PictureButton
+            label="My requests"
+            picture="images/ic_question_mark.png"
+            width={30}
+            onTap={() => {
+              void this.doUserAction('click_question');
+              void ZendeskRequestList.open(this.context);
+            }}
+          />
+        }
       >
-        <div style={{ paddingTop: padding.top }}>
-          <CheckInTopBar
-            onExit={() => PvNavigator.pop(this.context, { routeConst: CheckInActivityEmail.path })}
-            trailing={
-              <button
-                type="button"
-                aria-label="My requests"
-                onClick={() => {
-                  void this.doUserAction('click_question');
-                  void ZendeskRequestList.open(this.context);
-                }}
-                style={{ border: 'none', background: 'none', padding: 0 }}
-              >
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/ic_question_mark.png')}
-                  style={{ width: 30, height: 30 }}
-                />
-              </button>
-            }
-          />
-          <div style={{ padding: '8px 28px 0' }}>{this.addressBox()}</div>
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-            {new CheckInStarsWidget(this.days).render()}
-          </div>
-          <div style={{ height: 30 }} />
-          <PlainButton
-            label={tr('clockin_activity_rules', 'View activity rules')}
-            onTap={this.rules}
-            textStyle={PvTextStyle.bodySmall({ color: '#8C8C98' })}
-            box={{ display: 'block', margin: '0 auto', textDecoration: 'underline' }}
-          />
-          <div style={{ height: 140 }} />
+        <div style={{ padding: '8px 28px 0' }}>{this.addressBox()}</div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+          {new CheckInStarsWidget(this.days).render()}
         </div>
-      </div>
+        <div style={{ height: 30 }} />
+        <PlainButton
+          label={tr('clockin_activity_rules', 'View activity rules')}
+          onTap={this.rules}
+          textStyle={PvTextStyle.bodySmall({ color: '#8C8C98' })}
+          box={{ display: 'block', margin: '0 auto', textDecoration: 'underline' }}
+        />
+        <div style={{ height: 140 }} />
+      </CheckInPage>
     );
   }
 }

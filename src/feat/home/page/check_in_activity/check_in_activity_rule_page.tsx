@@ -9,7 +9,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { DateUtil } from '#/user_context/date_util';
 import { CheckInActivityLoader, type CheckInActivityModel } from './check_in_activity_loader';
 import { CheckInActivityRule } from './check_in_activity_routes';
-import { CHECK_IN_CATEGORY, CheckInTopBar } from './check_in_activity_style';
+import { CHECK_IN_CATEGORY, CheckInPage } from './check_in_activity_style';
 
 /** The valid time from its start to its end, each as local "yyyy-MM-dd HH:mm:ss". */
 export function validTimeOf(model: CheckInActivityModel): string {
@@ -64,33 +64,29 @@ class CheckInActivityRuleState extends UserActionMixin(BaseState<CheckInActivity
   build(): ReactNode {
     const { padding } = this.context.mediaQuery;
     return (
-      <div
-        data-page="check_in_activity_rule"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}
+      <CheckInPage
+        page="check_in_activity_rule"
+        topInset={padding.top}
+        onExit={() => {
+          void this.doUserAction('close_rule');
+          PvNavigator.pop(this.context, { routeConst: CheckInActivityRule.path });
+        }}
       >
-        <div style={{ paddingTop: padding.top }}>
-          <CheckInTopBar
-            onExit={() => {
-              void this.doUserAction('close_rule');
-              PvNavigator.pop(this.context, { routeConst: CheckInActivityRule.path });
-            }}
-          />
-          <div style={{ margin: 40 }}>
-            <div style={{ ...PvTextStyle.titleLarge(), textAlign: 'center', marginBottom: 16 }}>
-              {this.title}
-            </div>
-            {this.lines.map((line) => (
-              <p
-                key={line}
-                data-testid="check-in-rule"
-                style={{ ...PvTextStyle.bodySmall(), margin: '0 0 12px' }}
-              >
-                {line}
-              </p>
-            ))}
+        <div style={{ margin: 40 }}>
+          <div style={{ ...PvTextStyle.titleLarge(), textAlign: 'center', marginBottom: 16 }}>
+            {this.title}
           </div>
+          {this.lines.map((line) => (
+            <p
+              key={line}
+              data-testid="check-in-rule"
+              style={{ ...PvTextStyle.bodySmall(), margin: '0 0 12px' }}
+            >
+              {line}
+            </p>
+          ))}
         </div>
-      </div>
+      </CheckInPage>
     );
   }
 }

@@ -1,0 +1,422 @@
+/**
+ * The stages of a new learner's whole road on a touch phone, page after page as the app leads:
+ * the welcome step, a daily goal, a course lesson of five kinds of activity with its report, the
+ * day's check-in card, the word book and mistake book, the me tab and settings; then the same
+ * account bound to an address, signed out and in again by a mailed code. Each stage starts where
+ * the one before it ended. The stages wait through the home pop-ups, and through the error states
+ * of failed service calls by the run's `recover`.
+ */
+import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import {
+  hostCalls,
+  mailedCode,
+  moduleFrame,
+  openFromPanel,
+  openHost,
+  scriptScores,
+  signInNewGuest,
+  topRoute,
+} from '../host_page';
+import { openStarMap } from '../star_map_steps';
+import type { CallLog } from './call_log';
+import { dismissHomePopUps, type Recover } from './home_pop_ups';
+import { tapUntil } from './learn_tab';
+import { MARKET_DAY, MARKET_DAY_ROUTE, MARKET_DAY_STEPS, orderFragments, SPOKEN } from './market_day';
+
+export interface JourneyRun {
+  readonly page: Page;
+  readonly touch: CDPSession;
+  /** The module frame; a reload replaces it. */
+  frame: Frame;
+  /** The service's accepted calls, as "POST /svc/main/report/upload". */
+  readonly accepted: CallLog;
+  /** The calls that failed on their way to the service. */
+  readonly failed: CallLog;
+  /** Takes the way on of an error state that a failed call left; a run without failures has none. */
+  readonly recover: Recover;
+  /** Runs a step of the test itself (a guest made for it, a mailbox read), which is no call of the app. */
+  ownCalls<T>(action: () => Promise<T>): Promise<T>;
+}
+
+/** The word of the spoken sentence that the learner keeps. */
+export const FAVOURED = 'apple';
+
+/** The lesson's writes, each of which the service must take once whatever the reloads and failures. */
+export const LESSON_WRITES = [
+  `POST /svc/main/pc/lessons/${MARKET_DAY}`,
+  'POST /svc/main/user_mistakes/upload',
+  'POST /svc/main/report/upload',
+] as const;
+
+const TAP_GAP_MILLIS = 550;
+
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+
+/** Taps an answer of the sign-up question on screen and waits for the next question. */
+async function answer(frame: Frame, option: string | RegExp, next: string): Promise<void> {
+  await frame.waitForTimeout(TAP_GAP_MILLIS);
+  await top(frame).getByRole('button', { name: option, exact: true }).click();
+  await top(frame).getByRole('heading', { name: next }).waitFor();
+}
+
+/** Waits until `shown` is on screen, taking the way on of each error state met meanwhile. */
+async function waitThrough(run: JourneyRun, shown: Locator, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await shown.count()) > 0) return true;
+        await run.recover();
+        return false;
+      },
+      { timeout, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the star map on top shows the lesson in `state`. */
+const lessonShown = (run: JourneyRun, state: string) =>
+  waitThrough(
+    run,
+    run.frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"][data-lesson-state="${state}"]`),
+  );
+
+/** Goes back, page after page, to the home page. */
+async function backHome(frame: Frame): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await topRoute(frame))?.startsWith('/home')) return true;
+        await frame.evaluate(() => history.back());
+        return false;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Opens the word book from the me tab and waits for the kept word. */
+async function openWordBook(run: JourneyRun): Promise<void> {
+  const { frame } = run;
+  await tapUntil(
+    frame,
+    top(frame).getByTestId('me-word-book-cell'),
+    top(frame).locator(`[data-word-book="sections"] [data-word-row="${FAVOURED}"]`),
+    run.recover,
+  );
+  expect(await topRoute(frame)).toMatch(/^\/word\/list/);
+}
+
+/** Selects a tab of the home page. */
+async function openTab(run: JourneyRun, tab: 'learn' | 'me'): Promise<void> {
+  const button = run.frame.getByTestId(`home-tab-page_${tab}`);
+  await tapUntil(run.frame, button, button.and(run.frame.locator('[aria-pressed="true"]')), run.recover);
+}
+
+/**
+ * Opens the me tab, which may greet the learner with a dialog over it. `onTop`: the tab of the
+ * home page on top, when a sign-in has left an earlier home page below on its me tab.
+ */
+async function openMeTab(run: JourneyRun, onTop = false): Promise<void> {
+  const home = onTop ? top(run.frame) : run.frame;
+  await tapUntil(run.frame, home.getByTestId('home-tab-page_me'), home.getByTestId('me-page'), run.recover);
+}
+
+async function openSettings(run: JourneyRun): Promise<void> {
+  await tapUntil(
+    run.frame,
+    top(run.frame).getByRole('button', { name: 'Settings' }),
+    top(run.frame).getByRole('button', { name: 'Logout' }),
+    run.recover,
+  );
+  expect(await topRoute(run.frame)).toBe('/profile/settings');
+}
+
+/** A newcomer from the welcome step through the sign-up questions to the home page. */
+export async function signUpFromWelcome(run: JourneyRun): Promise<void> {
+  const { page } = run;
+  run.frame = await openHost(page, { device: 'Phone' });
+  const frame = run.frame;
+  await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+  await openFromPanel(page, frame, '/welcome');
+  await top(frame).getByRole('button', { name: "I'm new here, start now" }).click();
+  const language = top(frame).getByRole('heading', { name: 'Which language would you like to learn?' });
+  await language.waitFor();
+  // Only the languages of the foreign-language course are offered: English is not among them.
+  for (const offered of ['Japanese', 'Korean', 'German', 'French', 'Spanish'])
+    await top(frame).getByRole('button', { name: offered, exact: true }).waitFor();
+  expect(await top(frame).getByRole('button', { name: 'English', exact: true }).count()).toBe(0);
+  await answer(frame, 'Korean', 'What is the main reason you want to learn Korean?');
+  await answer(frame, 'Daily conversation', 'Select your gender');
+  await answer(frame, 'Female', 'Select your age range');
+  await answer(frame, '25 ~ 34', 'Select your profession');
+  await answer(frame, 'Office Worker', 'Do you know any Korean?');
+  await answer(frame, /^Beginner/, 'How do you know me?');
+  await frame.waitForTimeout(TAP_GAP_MILLIS);
+  // The last answer uploads them all; a failed upload leaves the question on screen to answer again.
+  const checkNow = top(frame).getByRole('button', { name: 'Check Now' });
+  await tapUntil(
+    frame,
+    top(frame).getByRole('button', { name: 'Friend recommend', exact: true }),
+    checkNow,
+    run.recover,
+  );
+  await checkNow.click({ timeout: 15_000 });
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+}
+
+/**
+ * From here on the learner of English that a guest sign-in makes, on a fresh start of the host:
+ * a daily goal from the learn tab, then the star map, where the lesson is still locked.
+ */
+export async function setGoalAsEnglishGuest(run: JourneyRun): Promise<void> {
+  const { page } = run;
+  await openHost(page, { device: 'Phone' });
+  run.frame = await run.ownCalls(() => signInNewGuest(page, `e2e-journey-${Date.now()}`));
+  const frame = run.frame;
+  const editor = frame.getByTestId('study-plan-editor');
+  await tapUntil(frame, frame.getByTestId('learn-set-goal'), editor, run.recover);
+  // A plan the service did not take keeps the editor open, to submit again.
+  await tapUntil(
+    frame,
+    frame.getByTestId('study-plan-submit'),
+    frame.locator('html:not(:has([data-testid="study-plan-editor"]))'),
+    run.recover,
+  );
+  await tapUntil(
+    frame,
+    frame.getByTestId('learn-start'),
+    frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"]`),
+    run.recover,
+  );
+  await lessonShown(run, 'locked');
+}
+
+/**
+ * The lesson, opened with its course arguments over the star map. Reloaded on the ordering's
+ * guide, it reopens at that activity; the guide has been met. Ends on the report.
+ */
+export async function playLessonThroughReload(run: JourneyRun): Promise<void> {
+  const { page } = run;
+  await openFromPanel(page, run.frame, MARKET_DAY_ROUTE);
+  await waitThrough(run, run.frame.locator('[data-exercise]'));
+  const [listening, choice, , ...rest] = MARKET_DAY_STEPS;
+  for (const step of [listening, choice]) await step?.(run);
+  await run.frame.locator('[data-guide]').waitFor({ timeout: 20_000 });
+  await page.reload();
+  run.frame = await moduleFrame(page);
+  await scriptScores(page, '40, 40, 40, 40');
+  await openFromPanel(page, run.frame, MARKET_DAY_ROUTE);
+  await waitThrough(run, run.frame.locator('[data-exercise="SentenceFragmentExercise"]'));
+  await orderFragments(run);
+  for (const step of rest) await step(run);
+}
+
+/**
+ * The report: a wrong listening and a weak recording give a score, its stars (answered) and the
+ * weakest sentence, one of whose words the learner looks up and keeps in the word book.
+ */
+export async function readReportAndKeepWord(run: JourneyRun): Promise<string | null> {
+  const { frame } = run;
+  const result = frame.locator('[data-lesson-result]');
+  const weakest = frame.locator('[data-sentence-type="BAD"]');
+  await waitThrough(run, weakest);
+  expect(await weakest.first().textContent()).toContain(SPOKEN);
+  expect(Number(await result.locator('[data-score]').getAttribute('data-score'))).toBeGreaterThan(0);
+  const stars = await result.locator('[data-stars]').getAttribute('data-stars');
+  expect(await frame.locator('[data-mistakes]').getAttribute('data-mistakes')).toBe('2');
+
+  await weakest.first().locator(`[data-word="${FAVOURED}"]`).first().click();
+  await expect.poll(() => topRoute(frame)).toMatch(/^\/word\/detail\?style=popup&word=apple/);
+  await top(frame).locator('[data-favorite-guide]').click();
+  await top(frame).locator('[data-word-fav="unselected"]').click();
+  await frame.getByText('Collected successfully').waitFor();
+  await frame.evaluate(() => history.back());
+  await frame.locator('[data-word-sheet]').waitFor({ state: 'detached' });
+  return stars;
+}
+
+const UPLOAD_PATH = '/svc/main/report/upload';
+const UPLOAD = `POST ${UPLOAD_PATH}`;
+
+/** The report's upload fails under the upload dialog, which is reloaded: the next start sends it. */
+export async function saveReportThroughReload(run: JourneyRun): Promise<void> {
+  const { page } = run;
+  await page.route(`**${UPLOAD_PATH}`, (route) => route.abort('internetdisconnected'));
+  await run.frame.getByRole('button', { name: 'Save and quit' }).click();
+  await run.frame
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Try again' })
+    .waitFor({ timeout: 30_000 });
+  await page.unroute(`**${UPLOAD_PATH}`);
+  // A start sends the queued report; a start whose upload fails too leaves it to the next one.
+  for (let start = 0; run.accepted.count(UPLOAD) === 0; start++) {
+    if (start === 3) throw new Error('No start sent the queued report');
+    const failures = run.failed.count(UPLOAD);
+    await page.reload();
+    run.frame = await moduleFrame(page);
+    await expect
+      .poll(() => run.accepted.count(UPLOAD) > 0 || run.failed.count(UPLOAD) > failures, { timeout: 30_000 })
+      .toBe(true);
+  }
+  expect(run.accepted.count(UPLOAD)).toBe(1);
+}
+
+/** The star map shows the lesson done; its mistake book holds the lesson with its mistakes. */
+export async function findLessonInMistakeBook(run: JourneyRun): Promise<void> {
+  const { frame } = run;
+  await openStarMap(run.page);
+  await lessonShown(run, 'done');
+  await tapUntil(
+    frame,
+    frame.locator('.pv-route:last-child [data-mistake-book]'),
+    top(frame).locator(`[data-mistake-lesson="${MARKET_DAY}"]`),
+    run.recover,
+  );
+  await frame.evaluate(() => history.back());
+  await frame.evaluate(() => history.back());
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+}
+
+/**
+ * The me tab, where a newcomer's badge greets the learner first, and back to the learn tab: the
+ * day's goal is met, and the tab's queue of pop-ups offers the check-in card.
+ */
+export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
+  const { frame } = run;
+  await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
+  await openMeTab(run);
+  await dismissHomePopUps(frame, /^DashBoardBadgeUnlockDialog/, run.recover);
+  await frame.getByTestId('badge-unlock-check').click();
+  await expect.poll(() => topRoute(frame)).toMatch(/^badge_list/);
+  await frame.evaluate(() => history.back());
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+  // The queue offers the card at a tab change once it knows today's study time, which a start
+  // may not have read yet, and once no other pop-up has taken the tab's turn: the learner goes to
+  // the me tab and back until it comes.
+  for (let tries = 1; ; tries++) {
+    await openTab(run, 'learn');
+    try {
+      await dismissHomePopUps(frame, /^\/share\/checkin/, run.recover, 10_000);
+      break;
+    } catch (error) {
+      if (tries === 4) throw error;
+    }
+    await openTab(run, 'me');
+  }
+  await frame.evaluate(() => history.back());
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+}
+
+/** The word book holds the word, also after a reload on it; then the settings. */
+export async function keepWordThroughReload(run: JourneyRun): Promise<void> {
+  const { page } = run;
+  await openMeTab(run);
+  await openWordBook(run);
+  await page.reload();
+  run.frame = await moduleFrame(page);
+  await dismissHomePopUps(run.frame, /^\/home/, run.recover);
+  await openMeTab(run);
+  await openWordBook(run);
+  await run.frame.evaluate(() => history.back());
+  await openSettings(run);
+  await run.frame.evaluate(() => history.back());
+  await dismissHomePopUps(run.frame, /^\/home/, run.recover);
+}
+
+/**
+ * Types the code last mailed to `address` on the code page until `next` shows: a code the service
+ * could not check is cleared from the field, to be typed again.
+ */
+async function enterCode(run: JourneyRun, address: string, next: Locator): Promise<void> {
+  const code = await run.ownCalls(() => mailedCode(run.page, address));
+  const field = top(run.frame).getByLabel('Verification code');
+  await expect
+    .poll(
+      async () => {
+        if ((await next.count()) > 0) return true;
+        if (!(await run.recover()) && (await field.inputValue().catch(() => code)) === '')
+          await field.fill(code);
+        return false;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** The guest binds a new address with the code mailed to it; answers the address. */
+export async function bindAddress(run: JourneyRun): Promise<string> {
+  const { page, frame } = run;
+  const address = `journey-${Date.now()}@example.com`;
+  // The dialog leaves the home page's queue running: one of its pop-ups may come over it.
+  await page.getByLabel('Route path').fill('bind_email_dialog');
+  await page.getByRole('button', { name: 'Open' }).click();
+  await dismissHomePopUps(frame, /^bind_email_dialog/, run.recover);
+  await tapUntil(
+    frame,
+    top(frame).getByRole('button', { name: 'Continue' }),
+    frame.locator(
+      '.pv-route:last-child[data-route^="bind_email?"], .pv-route:last-child[data-route="bind_email"]',
+    ),
+    run.recover,
+  );
+  await top(frame).getByLabel('Email').fill(address);
+  // The address goes with the tap that mails its code: one that did not go is tapped again.
+  await tapUntil(
+    frame,
+    top(frame).getByRole('button', { name: 'Confirm' }),
+    frame.locator('.pv-route:last-child[data-route="/verify_code?source=bind"]'),
+    run.recover,
+  );
+  await enterCode(run, address, top(frame).getByRole('button', { name: 'Continue' }));
+  expect(run.accepted.count('POST /svc/accountV3/account/email/confirm')).toBe(1);
+  await backHome(frame);
+  return address;
+}
+
+/** Signs out from the settings and in again at "/login" with a code mailed to `address`. */
+export async function signOutAndInByCode(run: JourneyRun, address: string): Promise<void> {
+  const { page, frame } = run;
+  await openMeTab(run);
+  await openSettings(run);
+  await top(frame).getByRole('button', { name: 'Logout' }).click();
+  // The host signs the account out and opens its sign-in page.
+  await expect.poll(() => hostCalls(page)).toContain('com.parlova/user_info#logout');
+  await openFromPanel(page, frame, '/login');
+  await top(frame).getByLabel('Email').fill(address);
+  const getCode = top(frame).getByRole('button', { name: 'Get verification code' });
+  await tapUntil(frame, top(frame).getByRole('button', { name: 'Log In' }), getCode, run.recover);
+  // Read once the new code has gone out: the mailbox still holds the binding's code until then.
+  await tapUntil(frame, getCode, top(frame).getByText('Code has been sent, please check'), run.recover);
+  await enterCode(run, address, top(frame).getByTestId('home-page'));
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+}
+
+/** The account's progress, its stars (`stars`) and its word are there again. */
+export async function findProgressAgain(run: JourneyRun, stars: string | null): Promise<void> {
+  const { frame } = run;
+  await openStarMap(run.page);
+  await lessonShown(run, 'done');
+  const starsShown = frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"] [data-stars]`);
+  expect(await starsShown.getAttribute('data-stars')).toBe(stars);
+  await frame.evaluate(() => history.back());
+  await dismissHomePopUps(frame, /^\/home/, run.recover);
+  // The sign-in's home page stands over the pages left before it.
+  await openMeTab(run, true);
+  await openWordBook(run);
+}
+
+/** The whole road, stage after stage. */
+export async function walkJourney(run: JourneyRun): Promise<void> {
+  await signUpFromWelcome(run);
+  await setGoalAsEnglishGuest(run);
+  await playLessonThroughReload(run);
+  const stars = await readReportAndKeepWord(run);
+  await saveReportThroughReload(run);
+  await findLessonInMistakeBook(run);
+  await greetBadgeAndCheckIn(run);
+  await keepWordThroughReload(run);
+  const address = await bindAddress(run);
+  await signOutAndInByCode(run, address);
+  await findProgressAgain(run, stars);
+}
