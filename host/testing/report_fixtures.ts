@@ -46,15 +46,21 @@ export async function startReportApp({
   return app;
 }
 
-/** The mistakes of a premium-course lesson of the fixture course with one activity not mastered. */
-export function lessonMistakes(lessonId: string): UploadUserMistakesRequest {
+/**
+ * The mistakes of a premium-course lesson of the fixture course, one activity a state of
+ * `states`: one activity not mastered unless named.
+ */
+export function lessonMistakes(
+  lessonId: string,
+  states: readonly MistakeState[] = [MistakeState.NOT_MASTERED],
+): UploadUserMistakesRequest {
   return new UploadUserMistakesRequest(
     new UserLessonMistake(
       new MistakeLessonRelation(
         MistakeCourseType.PC,
         new MistakeLessonInfo(0, 'pc-unit-food', 0, 'pc-level-1', lessonId, 'Fruit at the market'),
       ),
-      [new ActivityMistake('a1', MistakeState.NOT_MASTERED, 'PRESENTATION', 'MCQ')],
+      states.map((state, index) => new ActivityMistake(`a${index + 1}`, state, 'PRESENTATION', 'MCQ')),
     ),
   );
 }
