@@ -1,7 +1,7 @@
 /**
  * A new learner's road in headless chromium on the simulated host and the demo service: the
- * welcome step, then as a guest the star map, a lesson and its report, the me tab, the word book
- * and settings, and back home. Each step's time runs from the tap that opened the next page to
+ * welcome step, then as a guest the star map and its mistake book, a lesson and its report, the me
+ * tab, the word book and settings, and back home. Each step's time runs from the tap that opened the next page to
  * that page's first painted frame, as the navigator marks it; the heap after the road is read
  * against the heap after start-up, both after a forced collection, with the popped pages and
  * disposed view states that something still holds.
@@ -31,6 +31,7 @@ const SIGN_UP_ANSWERS: readonly [string | RegExp, string][] = [
 const TAP_GAP_MILLIS = 550;
 /** How long the host must carry no call before the module counts as settled. */
 const QUIET_MILLIS = 1_000;
+const SETTLE_MILLIS = 30_000;
 const FIRST_LESSON = 'pc-fruit-market';
 
 /**
@@ -130,11 +131,15 @@ const top = (frame: Frame): Locator => frame.locator('.pv-route').last();
 const routeShown = (frame: Frame, route: string): Locator =>
   frame.locator(`.pv-route[data-route="${route}"], .pv-route[data-route^="${route}?"]`);
 
-/** Waits until the host has carried no call of the module for a while: its start or page has settled. */
+/**
+ * Waits until the host has carried no call of the module for a while: its start or page has
+ * settled. A module that never falls quiet is read as it is after `SETTLE_MILLIS`.
+ */
 async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_MILLIS;
   let calls = -1;
   let quietSince = Date.now();
-  for (;;) {
+  while (Date.now() < deadline) {
     const made = await page.evaluate(
       () =>
         (window as unknown as { simulatedHost: { host: { calls: unknown[] } } }).simulatedHost.host.calls
@@ -189,7 +194,8 @@ async function welcome(page: Page, frame: Frame, steps: StepTimes): Promise<void
 }
 
 /**
- * The guest's road from the learn tab through a lesson, the me tab, word book and settings, home.
+ * The guest's road from the learn tab through the mistake book, a lesson, the me tab, word book and
+ * settings, home.
  * The first lap meets the newcomer's badge on the way; a second one takes the same road again.
  */
 async function learnerRoad(frame: Frame, steps: StepTimes, firstLap: boolean): Promise<void> {
@@ -203,6 +209,15 @@ async function learnerRoad(frame: Frame, steps: StepTimes, firstLap: boolean): P
     await frame.evaluate(() => history.back());
     await routeShown(frame, 'lesson_preview').waitFor({ state: 'detached', timeout: 30_000 });
   }
+  await steps.toRoute('star map to mistake book', 'mistake_lesson_list', () =>
+    tapUntil(
+      frame,
+      frame.locator('.pv-route:last-child [data-mistake-book]'),
+      routeShown(frame, 'mistake_lesson_list'),
+    ),
+  );
+  await frame.evaluate(() => history.back());
+  await routeShown(frame, 'mistake_lesson_list').waitFor({ state: 'detached', timeout: 30_000 });
   const lesson = frame.locator(`.pv-route:last-child [data-lesson-id="${FIRST_LESSON}"]`);
   if (firstLap) {
     await steps.toRoute('star map to lesson preview', 'lesson_preview', () =>
