@@ -11,6 +11,8 @@ export default defineConfig({
     // Lesson-driven tests pump many seconds of lesson time in small real ticks; on a loaded
     // machine that outlasts the default 5 s without anything being wrong.
     testTimeout: 20_000,
+    // Set-up hooks start the module and wait for its lazily loaded first page: the same bound.
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

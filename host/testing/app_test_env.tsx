@@ -29,8 +29,8 @@ export interface TestAppOptions extends SimulatedHostOptions {
 }
 
 /**
- * A service that has nothing for the learner: every request gets its not-found error. For tests
- * of a page opened over the home page, whose own requests the test is not about.
+ * A service that has nothing for the learner: every request gets `unservedAnswer`. For tests of a
+ * page opened over the home page, whose own requests the test is not about.
  */
 export const emptyService: TestAppOptions = { prepare: (env) => serveJson(env, {}) };
 

@@ -437,16 +437,32 @@ export const hostError = { error: { code: 'E_HOST', message: 'host failed' } } a
 /** A scripted host answer whose result is `value` in JSON. */
 export const hostReply = (value: unknown) => ({ result: JSON.stringify(value) });
 
+/** The network dispatch's answer carrying `body` as the service sent it. */
+function served(body: unknown) {
+  return { code: 0, body: JSON.stringify(body), httpCode: 200, isFromServer: true };
+}
+
 /**
  * Answers the network dispatch as the service would, from service paths to JSON bodies; a body
- * with a "code" is the service's error. Other paths get the service's not-found error.
+ * with a "code" is the service's error. Other paths get `unservedAnswer`.
  */
 export function serveJson(env: SimulatedEnvironment, bodies: Record<string, unknown>): void {
   env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
-    if (!Object.hasOwn(bodies, path)) return notFound(path);
-    return { code: 0, body: JSON.stringify(bodies[path]), httpCode: 200, isFromServer: true };
+    return Object.hasOwn(bodies, path) ? served(bodies[path]) : unservedAnswer(path);
   });
+}
+
+/** The week of study time the home page asks for each time it starts, in any learning language. */
+const HOME_WEEK_PATH = /^(zento\/[A-Z]+\/)?datacenter\/matrix\/duration\?/;
+
+/**
+ * The service's answer to a path a test serves nothing for. The home page under a tested page
+ * asks for its week of study time, which the service has for every learner: it gets the week of
+ * a learner who has not studied yet. Any other path gets the not-found error.
+ */
+export function unservedAnswer(path: string) {
+  return HOME_WEEK_PATH.test(path) ? served({ userDuration: [] }) : notFound(path);
 }
 
 /** The network dispatch's answer for a path the service does not know. */

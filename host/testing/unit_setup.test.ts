@@ -46,7 +46,7 @@ it('fails a test for an unanswered request, with its path, and for a console lin
     ],
     'keeps a React warning': [
       'failed',
-      expect.stringContaining('console.error: Warning: Each child in a list'),
+      expect.stringContaining('console.error: Each child in a list should have a unique "key" prop.'),
     ],
     'asks its fixture and takes the warning it expects': ['passed', ''],
   });

@@ -1,4 +1,6 @@
 /** Tests that break the unit set-up's rules, for the set-up's own test: each but the last must fail. */
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import { expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { createSimulatedHost } from '../../create_simulated_host';
@@ -17,7 +19,7 @@ it('logs an error it does not expect', () => {
 });
 
 it('keeps a React warning', () => {
-  console.error('Warning: Each child in a list should have a unique "key" prop.');
+  renderToString(createElement('ul', null, [createElement('li', null, 'a'), createElement('li', null, 'b')]));
 });
 
 it('asks its fixture and takes the warning it expects', async () => {

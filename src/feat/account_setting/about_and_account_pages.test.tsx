@@ -6,7 +6,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { LOGIN_BIND } from '../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, sentJson, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
 
@@ -34,7 +34,7 @@ async function open(route: string, profile: JsonMap = {}, prepare: (env: TestApp
             httpCode: 200,
             isFromServer: true,
           };
-        return notFound(path);
+        return unservedAnswer(path);
       });
       prepare(env);
     },
@@ -91,8 +91,12 @@ describe('the account page', () => {
     fireEvent.click(row('Wechat'));
     await waitFor(() => expect(wechat()).toContain('Mika'));
     TapFilterCallback.resetForTests();
+    const bindReads = () => app.env.host.callsOf(LOGIN_BIND, 'getUserInfo').length;
+    const beforePhone = bindReads();
     fireEvent.click(row('Phone'));
     await waitFor(() => expect(row('Phone').textContent).toContain(app.env.state.bindPhoneNumber));
+    // Besides the report's read, the tap reads the logins again once the bind has settled.
+    await waitFor(() => expect(bindReads()).toBe(beforePhone + 2));
     // Start-up's read and the page's own, in either order and at any time: a bind report adds none.
     expect(profileReads()).toBeLessThanOrEqual(2);
 
@@ -101,11 +105,11 @@ describe('the account page', () => {
     await act(() => app.env.host.callModule(LOGIN_BIND, 'onBindStatusChanged', { success: false }));
     await act(() => settle(5));
     expect(wechat()).toContain('Mika');
-    const asked = app.env.host.callsOf(LOGIN_BIND, 'getUserInfo').length;
+    const asked = bindReads();
     await navigate(() => app.navigator.pop());
     await act(() => app.env.host.callModule(LOGIN_BIND, 'onBindStatusChanged', { success: true }));
     await act(() => settle(5));
-    expect(app.env.host.callsOf(LOGIN_BIND, 'getUserInfo')).toHaveLength(asked);
+    expect(bindReads()).toBe(asked);
   });
 
   it('binds a WeChat named "Not set", and reads the address again after the e-mail page', async () => {

@@ -7,10 +7,10 @@ import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import {
   learnLanguage,
-  notFound,
   sentJson,
   serviceRequests,
   settle,
+  unservedAnswer,
 } from '../../../host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
@@ -54,7 +54,7 @@ async function open(route: string, profile: JsonMap = {}, service: Service = {})
           return service.save === 'refused' ? refusal : answer({ success: service.save !== 'not taken' });
         if (path === 'account/delete/submit')
           return service.submit === 'refused' ? refusal : answer({ record: { status: 'SUBMITTED' } });
-        return notFound(path);
+        return unservedAnswer(path);
       });
     },
   });

@@ -8,7 +8,7 @@ import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 import { interestsText, marriageText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
 
@@ -29,8 +29,13 @@ async function open(profile: JsonMap, changes: JsonMap = {}): Promise<void> {
     prepare: (env) => {
       learnLanguage('EN');
       env.state.user.value = demoUser(0, changes, profile).toJson();
+      // The service's profile carries the learner's picture and nickname, which start-up's
+      // refresh hands on: without them a late refresh would look like a new picture. It keeps
+      // what was saved, so that a refresh after a save reads the saved answer.
+      const { avatar, nick } = demoUser(0, changes);
+      const served: JsonMap = { avatar, nick, ...profile };
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
-        const { path, httpMethod } = call as { path: string; httpMethod: string };
+        const { path, httpMethod, params } = call as { path: string; httpMethod: string; params: JsonMap };
         const answer = (body: unknown) => ({
           code: 0,
           body: JSON.stringify(body),
@@ -38,12 +43,10 @@ async function open(profile: JsonMap, changes: JsonMap = {}): Promise<void> {
           isFromServer: true,
         });
         if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
-        // The service's profile carries the learner's picture and nickname, which start-up's
-        // refresh hands on: without them a late refresh would look like a new picture.
-        const { avatar, nick } = demoUser(0, changes);
-        if (path === 'users/profile')
-          return answer(httpMethod === 'PUT' ? { success: true } : { avatar, nick, ...profile });
-        return notFound(path);
+        if (path !== 'users/profile') return unservedAnswer(path);
+        if (httpMethod !== 'PUT') return answer(served);
+        Object.assign(served, params);
+        return answer({ success: true });
       });
     },
   });
@@ -84,7 +87,11 @@ describe('the profile editor', () => {
       fireEvent.click(document.querySelector('[data-profile-row="Gender"]') as HTMLElement);
       await settle(5);
     });
-    await waitFor(() => expect(document.querySelector('[data-page="collect_gender"]')).not.toBeNull());
+    // The question ticks the host's answer once the host has given the user; a tap before that
+    // would be overwritten by it.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Male' }).getAttribute('aria-pressed')).toBe('true'),
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Female' }));
       await settle(5);

@@ -6,7 +6,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 import users from '../../../server/fixtures/users.json';
 import { TEST_CRASH_EMAIL } from './collect_email_page';
 import { InterestsService } from './interests_service';
@@ -58,7 +58,7 @@ async function open(route: string, profile: JsonMap = {}, service: Service = {},
         });
         if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
         if (path === 'users/profile' && httpMethod === 'GET') return answer(service.profile ?? {});
-        if (httpMethod !== 'PUT') return notFound(path);
+        if (httpMethod !== 'PUT') return unservedAnswer(path);
         const write = service.writes?.[path];
         if (write === 'refused') return answer({ code: 500, error: 'Refused by the service' }, 500);
         return answer({ success: write !== 'not taken' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
@@ -114,10 +114,14 @@ describe('WeekdayIndicatorNotifier', () => {
 
   it('on a Sunday labels the last day "今"; a failure leaves the days unmarked', async () => {
     setNow(new Date(2026, 4, 10, 9, 0).getTime());
-    serveJson(env, {});
+    serveJson(env, { [week]: { code: 500, error: 'refused' } });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await WeekdayIndicatorNotifier.instance.update();
     expect(WeekdayIndicatorNotifier.instance.expandList.map((day) => day.label).join('')).toBe(
       '一二三四五六今',
+    );
+    expect(debug).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^Error fetching study duration: .*refused/),
     );
     learnLanguage('JA');
     expect(WeekdayIndicatorNotifier.instance.expandList).toEqual([]);

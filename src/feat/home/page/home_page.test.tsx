@@ -19,7 +19,7 @@ import type { JsonMap } from '#/utils/json';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { errorLines, sentJson, serveJson } from '../../../../host/testing/module_test_env';
+import { errorLines, sentJson, serveJson, unservedAnswer } from '../../../../host/testing/module_test_env';
 
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
@@ -165,7 +165,7 @@ describe('the home page', () => {
       app.env.host.script(NETWORK_CHANNEL, 'dispatch', async (args) => {
         paths.push((args as { path: string }).path.split('?')[0] as string);
         await new Promise((resolve) => setTimeout(resolve, 5));
-        return { code: 0, body: '{"code": 404}', httpCode: 404, isFromServer: true };
+        return unservedAnswer((args as { path: string }).path);
       });
     });
     const second = [

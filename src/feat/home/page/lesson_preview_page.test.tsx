@@ -102,6 +102,14 @@ describe('the lesson preview of a recommended review', () => {
 
   it('keeps the sheet and the preview when the feedback fails', async () => {
     const remove = await openReview();
+    // The home page below has asked the service for its week: offline, only the feedback fails.
+    await waitFor(() =>
+      expect(
+        app.env.host
+          .callsOf(NETWORK_CHANNEL, 'dispatch')
+          .some((call) => (call.args as { path: string }).path.includes('datacenter/matrix/duration')),
+      ).toBe(true),
+    );
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'NETWORK', message: 'offline' } });
     await act(async () => {
       fireEvent.click(remove);

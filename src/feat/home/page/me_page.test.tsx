@@ -153,7 +153,6 @@ describe('the me tab', () => {
 
   it('reloads the rank once per home resume, and offers a list of new badges once', async () => {
     await open(learner('JA'));
-    BadgeNotifier.instance.value = [new UserBadge(new Badge('good_start', 'Good Start'))];
     const resume = async () => {
       await navigate(() => app.navigator.pushNamed('elsewhere'));
       await navigate(() => app.navigator.pop());
@@ -162,6 +161,10 @@ describe('the me tab', () => {
     await resume();
     await resume();
     await until(() => rankLoads() === 1, 'the rank load');
+    // The badges come after those resumes: the dialog, whose code loads first, could otherwise
+    // open over the second resume's page and be what its pop closes.
+    BadgeNotifier.instance.value = [new UserBadge(new Badge('good_start', 'Good Start'))];
+    await resume();
     await until(() => screen.queryByTestId('badge-unlock') !== null, 'the badge dialog');
     await navigate(() => app.navigator.pop());
     await resume();

@@ -6,7 +6,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { showKeyboard, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, notFound, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { errorLines, sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
@@ -21,7 +21,7 @@ async function open(failing: string[] = []): Promise<void> {
       env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
         const { path, httpMethod } = args as { path: string; httpMethod: string };
         const failed = failing.includes(path);
-        if (httpMethod === 'GET') return notFound(path);
+        if (httpMethod === 'GET') return unservedAnswer(path);
         const body = failed ? { code: 500, error: 'refused' } : { success: true };
         return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
       });

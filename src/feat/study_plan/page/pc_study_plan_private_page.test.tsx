@@ -9,7 +9,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { notFound, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),
@@ -30,14 +30,15 @@ async function open(
   stored: Record<string, unknown> | null = null,
 ): Promise<void> {
   // The survey's reads answer from `bodies` and its saves are taken (unless failing); the home
-  // page below finds nothing.
+  // page below finds nothing, and the catalogue the host opens at the hand-over an empty course.
+  const served: Record<string, unknown> = { [`zento/${lang}/levels`]: { levels: [] }, ...bodies };
   app = await startTestApp('/home', {
     prepare: (env) =>
       env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
         const { path, httpMethod } = args as { path: string; httpMethod: string };
         const failed = failing.includes(path);
-        if (!failed && httpMethod === 'GET' && !Object.hasOwn(bodies, path)) return notFound(path);
-        const body = failed ? { code: 500, error: 'refused' } : (bodies[path] ?? { success: true });
+        if (!failed && httpMethod === 'GET' && !Object.hasOwn(served, path)) return unservedAnswer(path);
+        const body = failed ? { code: 500, error: 'refused' } : (served[path] ?? { success: true });
         return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
       }),
   });

@@ -47,6 +47,10 @@ describe('barrage flights', () => {
     expect(flightMillis(band(), pending, width)).toBe(millis);
   });
 
+  it('is over at once in a band without a width, not laid out yet', () => {
+    expect(flightMillis(band({ width: 0 }), 100, 100)).toBe(0);
+  });
+
   it('starts each item behind those under way, and a sweep gives their widths back', () => {
     const counter = new BarrageCounter();
     const first = counter.add(band(), 100, true, noRandom);

@@ -35,7 +35,9 @@ export function laneTop(band: BarrageBand, index: number, random: (bound: number
   return top;
 }
 
+/** How long an item flies; in a band not laid out yet, without a width to cross, it is done at once. */
 export function flightMillis(band: BarrageBand, pendingWidth: number, childWidth: number | null): number {
+  if (band.width <= 0) return 0;
   const speed = band.width / BAND_CROSSING_MS;
   const distance = pendingWidth + band.width + (childWidth ?? 0);
   return Math.trunc(distance / speed);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { DeveloperKeys } from '#/common/route/developer_keys';
@@ -176,14 +176,16 @@ describe('ZentoCourseDataController', () => {
     expect(PvCacheUtil.getLevelsCacheResponse()?.levels.map((entry) => entry.id)).toEqual(['a', 'b']);
   });
 
-  it('delivers nothing without a cache when the service fails', async () => {
+  it('delivers nothing without a cache when the service fails, and prints the failure', async () => {
     serveJson(env, {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     controller = new ZentoCourseDataController();
     let calls = 0;
     controller.addLoadLevelsListener(() => calls++);
     controller.loadLevels();
     await settle(10);
     expect(calls).toBe(0);
+    expect(debug).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ path: 'zento/ES/levels' }));
   });
 
   it('delivers only the level asked for last, even when an earlier answer comes later', async () => {
@@ -251,13 +253,15 @@ describe('ZentoCourseDataController', () => {
     ];
     expect(lessons(PvCacheUtil.getLevelCacheResponse('a'))).toEqual(cached);
 
-    // Opened again, the cached level is shown under the limits too.
+    // Opened again, the cached level is shown under the limits too, the service failing.
     controller.dispose();
     serveJson(env, {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     controller = new ZentoCourseDataController();
     controller.addLoadLevelListener((level) => shown.push(lessons(level)));
     controller.loadLevel('a', () => {});
     await settle(10);
+    expect(debug).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ path: 'zento/ES/levels/a' }));
     expect(shown.at(-1)).toEqual([['u0-l0']]);
     expect(lessons(PvCacheUtil.getLevelCacheResponse('a'))).toEqual(cached);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import {
@@ -48,9 +48,11 @@ const shownLevel = () => document.querySelector('[data-zento-course-list]')?.get
 
 describe('the course list page', () => {
   it('shows a failure with retry when the levels cannot be loaded, and the level once they can', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await open('pc_zento_list', {});
     await waitFor(() => screen.getByRole('button', { name: 'Retry' }), { timeout: 10_000 });
     expect(screen.getByText('Loading failed')).toBeDefined();
+    expect(debug).toHaveBeenCalledWith(expect.objectContaining({ path: 'zento/ES/levels' }));
     serveJson(app.env, COURSE);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

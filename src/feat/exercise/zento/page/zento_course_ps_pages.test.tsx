@@ -9,7 +9,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
-import { sentJson, settle } from '../../../../../host/testing/module_test_env';
+import { sentJson, settle, unservedAnswer } from '../../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
 import { PsResult, PsStart } from './placement_survey_routes';
 import { ZentoCoursePsExercisePage, ZentoCoursePsResultPage, ZentoCoursePsStartPage } from './ps_pages';
@@ -48,7 +48,8 @@ async function open(
   const serve = (env: SimulatedEnvironment) =>
     env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
       const { path } = args as { path: string };
-      const failed = failing.includes(path) || !(path in bodies);
+      const failed = failing.includes(path);
+      if (!failed && !(path in bodies)) return unservedAnswer(path);
       const body = failed ? { code: 500, error: 'refused' } : bodies[path];
       return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
     });

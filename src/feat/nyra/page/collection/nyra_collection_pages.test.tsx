@@ -7,7 +7,7 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../../host/testing/app_test_env';
-import { settle } from '../../../../../host/testing/module_test_env';
+import { settle, unservedAnswer } from '../../../../../host/testing/module_test_env';
 import { formatTime } from './nyra_collection_detail_page';
 
 let app: TestApp;
@@ -31,7 +31,8 @@ type Answer = { body: unknown } | { fail: number };
 function serve(answers: Record<string, Answer>): void {
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
-    const answer = answers[path] ?? { fail: 404 };
+    const answer = answers[path];
+    if (!answer) return unservedAnswer(path);
     return 'body' in answer
       ? { code: 0, body: JSON.stringify(answer.body), httpCode: 200, isFromServer: true }
       : {
