@@ -23,6 +23,7 @@ import type { CallLog } from './call_log';
 import { dismissHomePopUps, type Recover } from './home_pop_ups';
 import { tapUntil } from './learn_tab';
 import { MARKET_DAY, MARKET_DAY_ROUTE, MARKET_DAY_STEPS, orderFragments, SPOKEN } from './market_day';
+import { keepRoutesShown, routesShown } from './routes_shown';
 
 export interface JourneyRun {
   readonly page: Page;
@@ -112,6 +113,16 @@ async function openWordBook(run: JourneyRun): Promise<void> {
   expect(await topRoute(frame)).toMatch(/^\/word\/list/);
 }
 
+/** Opens the course's star map from the learn tab. */
+async function openStarMapFromLearnTab(run: JourneyRun): Promise<void> {
+  await tapUntil(
+    run.frame,
+    run.frame.getByTestId('learn-start'),
+    run.frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"]`),
+    run.recover,
+  );
+}
+
 /** Selects a tab of the home page. */
 async function openTab(run: JourneyRun, tab: 'learn' | 'me'): Promise<void> {
   const button = run.frame.getByTestId(`home-tab-page_${tab}`);
@@ -140,6 +151,7 @@ async function openSettings(run: JourneyRun): Promise<void> {
 /** A newcomer from the welcome step through the sign-up questions to the home page. */
 export async function signUpFromWelcome(run: JourneyRun): Promise<void> {
   const { page } = run;
+  await keepRoutesShown(page);
   run.frame = await openHost(page, { device: 'Phone' });
   const frame = run.frame;
   await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
@@ -188,12 +200,7 @@ export async function setGoalAsEnglishGuest(run: JourneyRun): Promise<void> {
     frame.locator('html:not(:has([data-testid="study-plan-editor"]))'),
     run.recover,
   );
-  await tapUntil(
-    frame,
-    frame.getByTestId('learn-start'),
-    frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"]`),
-    run.recover,
-  );
+  await openStarMapFromLearnTab(run);
   await lessonShown(run, 'locked');
 }
 
@@ -300,27 +307,43 @@ export async function findLessonInMistakeBook(run: JourneyRun): Promise<void> {
  */
 export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
   const { frame } = run;
-  await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
+  // The badge marks the me tab once the home page has read the learner's badges; a read that
+  // failed is made again when the home page next comes to the front, back from the star map.
+  for (let tries = 1; ; tries++) {
+    try {
+      await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 20_000 });
+      break;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+    await openStarMapFromLearnTab(run);
+    await frame.evaluate(() => history.back());
+    await dismissHomePopUps(frame, /^\/home/, run.recover);
+  }
   await openMeTab(run);
   await dismissHomePopUps(frame, /^DashBoardBadgeUnlockDialog/, run.recover);
   await frame.getByTestId('badge-unlock-check').click();
   await expect.poll(() => topRoute(frame)).toMatch(/^badge_list/);
   await frame.evaluate(() => history.back());
   await dismissHomePopUps(frame, /^\/home/, run.recover);
-  // The queue offers the card at a tab change once it knows today's study time, which a start
-  // may not have read yet, and once no other pop-up has taken the tab's turn: the learner goes to
-  // the me tab and back until it comes.
-  for (let tries = 1; ; tries++) {
+  // The queue offers the card once it knows today's study time with the lesson counted: at the
+  // first home page after the report, or at a later tab change. Another pop-up may take a tab's
+  // turn before it, and a failed read of the day is made again when the home page comes to the
+  // front: the learner goes to the star map and back, and to the me tab and back, until it has come.
+  const checkInShown = async () =>
+    (await routesShown(frame)).some((route) => route.startsWith('/share/checkin'));
+  for (let tries = 1; !(await checkInShown()); tries++) {
     await openTab(run, 'learn');
     try {
       await dismissHomePopUps(frame, /^\/share\/checkin/, run.recover, 10_000);
-      break;
     } catch (error) {
       if (tries === 4) throw error;
+      await openStarMapFromLearnTab(run);
+      await frame.evaluate(() => history.back());
+      await dismissHomePopUps(frame, /^\/home/, run.recover);
+      await openTab(run, 'me');
     }
-    await openTab(run, 'me');
   }
-  await frame.evaluate(() => history.back());
   await dismissHomePopUps(frame, /^\/home/, run.recover);
 }
 
