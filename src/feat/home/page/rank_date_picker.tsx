@@ -1,6 +1,7 @@
 /** The leaderboard's day picker: a bottom sheet of today and the days before it; closes with the picked day. */
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -73,9 +74,7 @@ export class RankDatePickerState extends State<RankDatePicker> {
                 height: 28,
                 borderRadius: 14,
                 background: 'rgba(0, 0, 0, 0.06)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
               }}
             >
               <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 16, height: 16 }} />

@@ -18,6 +18,7 @@ import { AnimatedDigitController } from '#/common/widget/animation/animated_digi
 import { AnimatedDigitWidget } from '#/common/widget/animation/animated_digit_widget';
 import { openDialog } from '#/common/widget/dialog/pv_dialog_widget';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { LocaleRichTextWidget } from '#/common/widget/rich_text/locale_rich_text';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -135,11 +136,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
         <div
           data-testid="premium-code-discount"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_FILL,
             maxWidth: 160,
             margin: '0 auto',
             color: WHITE,
