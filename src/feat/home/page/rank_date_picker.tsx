@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
 import { RoundCloseButton } from '#/common/widget/close_icon';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -50,10 +51,7 @@ export class RankDatePickerState extends State<RankDatePicker> {
         />
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             background: '#FFFFFF',
             borderRadius: '20px 20px 0 0',
             paddingBottom: 'env(safe-area-inset-bottom)',
