@@ -58,14 +58,13 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
 
   override initState(): void {
     this.userManagerListener = UserManager.get().userStream.subscribe((user) => this.onUser(user));
-    this.focusNode.addListener(this.onFocus);
+    this.listenWhileMounted(this.focusNode, this.onFocus);
     ScAction.trackAttr([], SIGN_IN_REQUIREMENT_ID, 'aParlovnaLogin.b527.view.AvatarNickChangePageShow');
     super.initState();
   }
 
   override dispose(): void {
     this.userManagerListener?.unsubscribe();
-    this.focusNode.removeListener(this.onFocus);
     super.dispose();
   }
 

@@ -136,7 +136,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     super.initState();
     void this.readStore();
     ProfileTrackingUtil.trackPageCalendarShow();
-    RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    this.listenWhileMounted(RecentMatrixNotifier.instance, this.onMatrix);
     const matrix = RecentMatrixNotifier.instance.value;
     const today = headerFigures(
       matrix.todayDuration.studyDurationSec,
@@ -191,7 +191,6 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
   }
 
   override dispose(): void {
-    RecentMatrixNotifier.instance.removeListener(this.onMatrix);
     if (this.storeChanged) {
       this.store.delete(monthKeyOf(this.now.getFullYear(), this.now.getMonth() + 1));
       const months: JsonMap = {};

@@ -75,17 +75,14 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
 
   override initState(): void {
     super.initState();
-    RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    this.listenWhileMounted(RecentMatrixNotifier.instance, this.onMatrix);
     UserLanguageNotifier.singleton.addLanguageListener(this.onLanguage);
-    PTStateNotifier.instance.studyPlanChangeNotifier.addListener(this.onPlanChanged);
-    WeekdayIndicatorNotifier.instance.addListener(this.onWeek);
+    this.listenWhileMounted(PTStateNotifier.instance.studyPlanChangeNotifier, this.onPlanChanged);
+    this.listenWhileMounted(WeekdayIndicatorNotifier.instance, this.onWeek);
   }
 
   override dispose(): void {
-    RecentMatrixNotifier.instance.removeListener(this.onMatrix);
     UserLanguageNotifier.singleton.removeLanguageListener(this.onLanguage);
-    PTStateNotifier.instance.studyPlanChangeNotifier.removeListener(this.onPlanChanged);
-    WeekdayIndicatorNotifier.instance.removeListener(this.onWeek);
     super.dispose();
   }
 

@@ -136,7 +136,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     }
     this.later(0, () => void this.loadData());
     this.pageStart = clock.nowMillis();
-    AppBinding.instance.lifecycle.addListener(this.onLifecycle);
+    this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);
     void WordsManager.get().then((manager) => {
       const count = manager.favoriteWordsManager?.favoriteCount;
       if (!count || !this.mounted) return;
@@ -149,7 +149,6 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   override dispose(): void {
     void this.audioCache.dispose();
     this.unlistenCount?.();
-    AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
     for (const timer of this.timers) timer.cancel();
     this.disposeAudio();
     this.pageController?.dispose();
