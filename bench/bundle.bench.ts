@@ -1,9 +1,11 @@
 /** What the module page's first load fetches, gzip-compressed, what a lesson adds, and how the rest is split. */
+import { basename } from 'node:path';
 import {
   FIRST_LOAD_BUDGET_KB,
   firstLoadFiles,
   firstLoadKb,
   gzippedKb,
+  type Manifest,
   readManifest,
   staticClosure,
 } from '../scripts/first_load';
@@ -13,14 +15,25 @@ import type { Figure } from './figure';
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
 
+/**
+ * The lesson page's chunk: its own, or, once another page imports the page too, the shared chunk
+ * the bundler names after it.
+ */
+function lessonChunkKey(manifest: Manifest): string | undefined {
+  if (manifest[LESSON_PAGE]) return LESSON_PAGE;
+  const name = basename(LESSON_PAGE, '.tsx');
+  return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key]?.name === name);
+}
+
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
   const firstLoad = firstLoadFiles(manifest);
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
-  const lessonChunk = manifest[LESSON_PAGE];
-  if (!lessonChunk) throw new Error(`The build has no chunk for ${LESSON_PAGE}`);
-  const lessonFiles = [...staticClosure(manifest, [LESSON_PAGE])].filter((file) => !firstLoad.has(file));
+  const lessonKey = lessonChunkKey(manifest);
+  const lessonChunk = lessonKey && manifest[lessonKey];
+  if (!lessonKey || !lessonChunk) throw new Error(`The build has no chunk for ${LESSON_PAGE}`);
+  const lessonFiles = [...staticClosure(manifest, [lessonKey])].filter((file) => !firstLoad.has(file));
   const views = Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith(EXERCISE_VIEWS))
     .map(([key]) => [...staticClosure(manifest, [key])].filter((file) => !firstLoad.has(file)));

@@ -4,6 +4,8 @@ export interface Figure {
   readonly value: number;
   readonly unit: string;
   readonly goal?: string;
+  /** Lines printed under the figure: what it found, where a number alone does not say. */
+  readonly note?: string;
 }
 
 export type Bench = () => Promise<Figure[]>;

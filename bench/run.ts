@@ -8,6 +8,7 @@ import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
 import type { Bench } from './figure';
+import { journeyBench } from './journey.bench';
 import { jsonRecordsBench } from './json_records.bench';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
@@ -28,6 +29,7 @@ const benches: [string, Bench][] = [
   ['message lookup', l10nBench],
   ['lesson', lessonBench],
   ['page opening', pagePushBench],
+  ['learner journey', journeyBench],
   ['route table', routeTableBench],
   ['JSON records', jsonRecordsBench],
   ['dragging', dragBench],
@@ -50,5 +52,6 @@ for (const [title, bench] of benches) {
     console.log(
       `  ${figure.name.padEnd(44)} ${`${value} ${figure.unit}`.padStart(14)}${figure.goal ? `   goal ${figure.goal}` : ''}`,
     );
+    for (const line of figure.note?.split('\n') ?? []) console.log(`      ${line}`);
   }
 }

@@ -12,6 +12,8 @@ export const FIRST_LOAD_BUDGET_KB = 130;
 
 export interface ManifestChunk {
   file: string;
+  /** A shared chunk's name: that of the module it was split off for. */
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];

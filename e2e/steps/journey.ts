@@ -42,11 +42,13 @@ export interface JourneyRun {
 /** The word of the spoken sentence that the learner keeps. */
 export const FAVOURED = 'apple';
 
+const REPORT_UPLOAD_PATH = '/svc/main/report/upload';
+
 /** The lesson's writes, each of which the service must take once whatever the reloads and failures. */
 export const LESSON_WRITES = [
   `POST /svc/main/pc/lessons/${MARKET_DAY}`,
   'POST /svc/main/user_mistakes/upload',
-  'POST /svc/main/report/upload',
+  `POST ${REPORT_UPLOAD_PATH}`,
 ] as const;
 
 const TAP_GAP_MILLIS = 550;
@@ -60,16 +62,19 @@ async function answer(frame: Frame, option: string | RegExp, next: string): Prom
   await top(frame).getByRole('heading', { name: next }).waitFor();
 }
 
-/** Waits until `shown` is on screen, taking the way on of each error state met meanwhile. */
-async function waitThrough(run: JourneyRun, shown: Locator, timeout = 30_000): Promise<void> {
+/**
+ * Waits until `shown` is on screen, taking the way on of each error state met meanwhile; `tap`,
+ * when given, is what the learner taps meanwhile to get there.
+ */
+async function waitThrough(run: JourneyRun, shown: Locator, tap?: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
         if ((await shown.count()) > 0) return true;
-        await run.recover();
+        if (!(await run.recover()) && tap) await tap.click({ timeout: 2_000 }).catch(() => undefined);
         return false;
       },
-      { timeout, interval: 500 },
+      { timeout: 30_000, interval: 500 },
     )
     .toBe(true);
 }
@@ -228,38 +233,49 @@ export async function readReportAndKeepWord(run: JourneyRun): Promise<string | n
 
   await weakest.first().locator(`[data-word="${FAVOURED}"]`).first().click();
   await expect.poll(() => topRoute(frame)).toMatch(/^\/word\/detail\?style=popup&word=apple/);
-  await top(frame).locator('[data-favorite-guide]').click();
-  await top(frame).locator('[data-word-fav="unselected"]').click();
-  await frame.getByText('Collected successfully').waitFor();
+  const guide = top(frame).locator('[data-favorite-guide]');
+  await waitThrough(run, guide);
+  await guide.click();
+  // The word sheet is a pop-up of its own: a kept word that the store refused is tapped again.
+  await waitThrough(
+    run,
+    top(frame).locator('[data-word-fav="selected"]'),
+    top(frame).locator('[data-word-fav="unselected"]'),
+  );
   await frame.evaluate(() => history.back());
   await frame.locator('[data-word-sheet]').waitFor({ state: 'detached' });
   return stars;
 }
 
-const UPLOAD_PATH = '/svc/main/report/upload';
-const UPLOAD = `POST ${UPLOAD_PATH}`;
-
-/** The report's upload fails under the upload dialog, which is reloaded: the next start sends it. */
+/**
+ * The report's upload fails under the upload dialog, which is reloaded: the next start sends the
+ * lesson's writes still queued. A start whose uploads fail too leaves them to the next one.
+ */
 export async function saveReportThroughReload(run: JourneyRun): Promise<void> {
   const { page } = run;
-  await page.route(`**${UPLOAD_PATH}`, (route) => route.abort('internetdisconnected'));
+  await page.route(`**${REPORT_UPLOAD_PATH}`, (route) => route.abort('internetdisconnected'));
   await run.frame.getByRole('button', { name: 'Save and quit' }).click();
   await run.frame
     .getByRole('alertdialog')
     .getByRole('button', { name: 'Try again' })
     .waitFor({ timeout: 30_000 });
-  await page.unroute(`**${UPLOAD_PATH}`);
-  // A start sends the queued report; a start whose upload fails too leaves it to the next one.
-  for (let start = 0; run.accepted.count(UPLOAD) === 0; start++) {
-    if (start === 3) throw new Error('No start sent the queued report');
-    const failures = run.failed.count(UPLOAD);
+  await page.unroute(`**${REPORT_UPLOAD_PATH}`);
+  const unsent = () => LESSON_WRITES.filter((write) => run.accepted.count(write) === 0);
+  for (let start = 1; unsent().length > 0; start++) {
+    if (start > 3) throw new Error(`No start sent ${unsent().join(', ')}`);
+    const failures = LESSON_WRITES.map((write) => run.failed.count(write));
     await page.reload();
     run.frame = await moduleFrame(page);
     await expect
-      .poll(() => run.accepted.count(UPLOAD) > 0 || run.failed.count(UPLOAD) > failures, { timeout: 30_000 })
+      .poll(
+        () =>
+          LESSON_WRITES.every(
+            (write, i) => run.accepted.count(write) > 0 || run.failed.count(write) > (failures[i] ?? 0),
+          ),
+        { timeout: 30_000 },
+      )
       .toBe(true);
   }
-  expect(run.accepted.count(UPLOAD)).toBe(1);
 }
 
 /** The star map shows the lesson done; its mistake book holds the lesson with its mistakes. */
@@ -383,13 +399,57 @@ export async function signOutAndInByCode(run: JourneyRun, address: string): Prom
   // The host signs the account out and opens its sign-in page.
   await expect.poll(() => hostCalls(page)).toContain('com.parlova/user_info#logout');
   await openFromPanel(page, frame, '/login');
-  await top(frame).getByLabel('Email').fill(address);
-  const getCode = top(frame).getByRole('button', { name: 'Get verification code' });
-  await tapUntil(frame, top(frame).getByRole('button', { name: 'Log In' }), getCode, run.recover);
-  // Read once the new code has gone out: the mailbox still holds the binding's code until then.
-  await tapUntil(frame, getCode, top(frame).getByText('Code has been sent, please check'), run.recover);
-  await enterCode(run, address, top(frame).getByTestId('home-page'));
+  await signInByCode(run, address);
   await dismissHomePopUps(frame, /^\/home/, run.recover);
+}
+
+/**
+ * Signs in at "/login" with a code mailed to `address`: the address, then a code asked for and
+ * typed. A sign-in that fails after the code was taken leads back to "/login", where the learner
+ * starts again and waits for the count-down to ask for a new code.
+ */
+async function signInByCode(run: JourneyRun, address: string): Promise<void> {
+  const { frame } = run;
+  const typed = new Set<string>();
+  const shows = (target: Locator) => target.isVisible().catch(() => false);
+  await expect
+    .poll(
+      async () => {
+        const route = (await topRoute(frame)) ?? '';
+        const screen = top(frame);
+        if (route.startsWith('/home')) return (await screen.getByTestId('home-page').count()) > 0;
+        if (await run.recover()) return false;
+        if (route.startsWith('/login')) {
+          const email = screen.getByLabel('Email');
+          if ((await email.inputValue().catch(() => address)) !== address) await email.fill(address);
+          await screen
+            .getByRole('button', { name: 'Log In' })
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          return false;
+        }
+        if (!route.startsWith('/verify_code')) return false;
+        for (const ask of ['Get verification code', 'Resend']) {
+          const button = screen.getByRole('button', { name: ask, exact: true });
+          if (await shows(button)) {
+            await button.click({ timeout: 2_000 }).catch(() => undefined);
+            return false;
+          }
+        }
+        // Read once the new code has gone out: the mailbox still holds the binding's code until then.
+        const field = screen.getByLabel('Verification code');
+        if (!(await shows(screen.getByText('Code has been sent, please check')))) return false;
+        if ((await field.inputValue().catch(() => 'typed')) !== '') return false;
+        const code = await run.ownCalls(() => mailedCode(run.page, address));
+        if (!typed.has(code)) {
+          typed.add(code);
+          await field.fill(code);
+        }
+        return false;
+      },
+      { timeout: 150_000, interval: 1_000 },
+    )
+    .toBe(true);
 }
 
 /** The account's progress, its stars (`stars`) and its word are there again. */

@@ -1,7 +1,11 @@
-/** Steps on the learn tab that the home pop-up queue may interrupt. */
+/**
+ * Steps on the learn tab that the home pop-up queue may interrupt. They wait with playwright
+ * alone, so they run outside the test runner too.
+ */
 import type { Frame, Locator } from 'playwright-core';
-import { expect } from 'vitest';
 import { coveredByPopUp, noRecovery, type Recover } from './home_pop_ups';
+
+const TAP_TIMEOUT_MILLIS = 60_000;
 
 /**
  * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
@@ -15,20 +19,15 @@ export async function tapUntil(
   opened: Locator,
   recover: Recover = noRecovery,
 ): Promise<void> {
-  await target.waitFor({ timeout: 60_000 });
-  await expect
-    .poll(
-      async () => {
-        if ((await opened.count()) > 0) return true;
-        if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
-        else if (!(await recover())) await target.click({ timeout: 2_000 }).catch(() => undefined);
-        await opened
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .catch(() => undefined);
-        return (await opened.count()) > 0;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(true);
+  await target.waitFor({ timeout: TAP_TIMEOUT_MILLIS });
+  const deadline = Date.now() + TAP_TIMEOUT_MILLIS;
+  while ((await opened.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`Tapping ${target} never opened ${opened}`);
+    if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
+    else if (!(await recover())) await target.click({ timeout: 2_000 }).catch(() => undefined);
+    await opened
+      .first()
+      .waitFor({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
 }

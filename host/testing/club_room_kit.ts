@@ -4,6 +4,9 @@
  */
 
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import type { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import type {
   ChannelAttrHandler,
@@ -16,14 +19,17 @@ import {
   ChatPlayer,
   ChatRoomMember,
 } from '#/feat/zentoclub/model/chat_room_models';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
+import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatRoomViewModel, type IChatRoomViewModel } from '#/feat/zentoclub/view_model/chat_room_view_model';
 import { UserBrief } from '#/model/user_brief';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import { navigate, startTestApp, type TestApp } from './app_test_env';
+import { navigate, startTestApp, stopTestApp, type TestApp } from './app_test_env';
 import { demoUser, signIn } from './home_dialog_env';
-import { settle } from './module_test_env';
-import { probeRoutes } from './probe_page';
+import { initPreferences, installTestHost, settle } from './module_test_env';
+import { probeRoutes, resetProbes } from './probe_page';
 import { viewPageRoute } from './view_page';
 
 export const SELF = btoa('0a1b2c');
@@ -185,6 +191,63 @@ export function openClub(env: SimulatedEnvironment): { service: Service; engine:
   const engine = new FakeEngine();
   ChatEngines.register(() => engine);
   return { service, engine };
+}
+
+/** Starts the join of room "c1" of zone "z1" from the room list, as the hall does. */
+export const joinRoom = (room: Pick<AgoraChatRoom, 'join'>) =>
+  room.join('c1', null, 'EN', 'L', 'S', 'list', 'z1');
+
+/** A fresh test host and club before each test (see `openClub`), read through the getters. */
+export function clubForEachTest() {
+  let club: { env: SimulatedEnvironment; service: Service; engine: FakeEngine } | null = null;
+  beforeEach(async () => {
+    const env = installTestHost();
+    await initPreferences();
+    club = { env, ...openClub(env) };
+  });
+  const current = () => {
+    if (!club) throw new Error('the club is opened before each test');
+    return club;
+  };
+  return {
+    get env() {
+      return current().env;
+    },
+    get service() {
+      return current().service;
+    },
+    get engine() {
+      return current().engine;
+    },
+    /** `room` joined as `roleType` through to the first state the transport delivers. */
+    async joined<R extends Pick<AgoraChatRoom, 'join'>>(room: R, roleType = 'MASTER'): Promise<R> {
+      const done = joinRoom(room);
+      (await current().service.next('chat/v2/channel/user/join')).answer(joinAnswer('c1', roleType));
+      await settle();
+      current().engine.deliverInitialState(roleType);
+      await done;
+      return room;
+    },
+  };
+}
+
+/**
+ * Each test of the room pages starts with no entrance or stored club data of an earlier one, and
+ * ends with its app, probes, toasts, mocks and fake clock gone.
+ */
+export function resetRoomPagesAroundEachTest(): void {
+  beforeEach(() => {
+    ChatEntranceHelper.resetForTests();
+    ChatCache.resetForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    stopTestApp();
+    resetProbes();
+    PvWidgetToast.resetForTests();
+    TapFilterCallback.resetForTests();
+  });
 }
 
 /**

@@ -65,10 +65,10 @@ export class UserLevelChannel {
     UserLanguageNotifier.singleton.addLanguageListener(this.userLangChanged);
   }
 
-  /** Recomputes the level; a failure is logged and leaves the notifier as it was. */
-  async update(): Promise<void> {
+  /** Recomputes the level; a failure is logged, leaves the notifier as it was and answers false. */
+  async update(): Promise<boolean> {
     const source = UserLevelChannel.levelSource;
-    if (source === null) return;
+    if (source === null) return true;
     try {
       let levelIndex: number;
       let highestLevelIndex: number;
@@ -78,11 +78,13 @@ export class UserLevelChannel {
         levelIndex = highestLevelIndex = await source.foreignLevel();
       }
       const held = this.notifier.value;
-      if (held && held.levelIndex === levelIndex && held.highestLevelIndex === highestLevelIndex) return;
+      if (held && held.levelIndex === levelIndex && held.highestLevelIndex === highestLevelIndex) return true;
       this.notifier.value = new PCCurrentLevelModel(levelIndex, highestLevelIndex);
       await this.writeCache();
+      return true;
     } catch (error) {
       logError(error);
+      return false;
     }
   }
 

@@ -121,6 +121,11 @@ export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> e
     });
   }
 
+  /** Settles once the load under way for the learner and learning language of now has ended; at once when none is. */
+  get refreshing(): Promise<void> {
+    return this.loading?.scope === this.scope ? this.loading.done : Promise.resolve();
+  }
+
   /** Whose and which language's value a load that starts now is for. */
   protected get scope(): string {
     return `${loginText()}|${UserLanguageNotifier.singleton.currLang}`;

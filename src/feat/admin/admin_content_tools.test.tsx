@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
-import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -10,7 +8,8 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
+import { stopTestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
@@ -25,24 +24,13 @@ afterEach(() => {
   resetProbes();
 });
 
-async function open(path: string, ready: string): Promise<TestApp> {
-  const app = await startTestApp('/home', {
+const open = (path: string, ready: string) =>
+  openAdminPage(path, ready, {
     routes: routesWithProbes('/home'),
     prepare: (env) => {
       env.state.user.value = demoUser(0).toJson();
     },
   });
-  await DeveloperPanelGate.init();
-  await UserManager.init();
-  await navigate(() => app.navigator.pushNamed(path));
-  await screen.findByRole('button', { name: ready });
-  return app;
-}
-
-async function tap(name: string): Promise<void> {
-  await navigate(() => fireEvent.click(screen.getByRole('button', { name })));
-  await settle();
-}
 
 const toggle = async (name: string) => {
   fireEvent.click(screen.getByRole('switch', { name }));

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
-import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
+import { stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';
 import { testShare } from './admin_share_page';
@@ -20,24 +19,13 @@ const LESSON_COUNT = 'admin.int.notification_notice_lesson_count';
 const preferences = () => PvSharedPreference.getInstance();
 
 /** Opens the page and waits until its button `ready` shows. */
-async function open(path: string, ready: string, { signedIn = true } = {}): Promise<TestApp> {
-  const app = await startTestApp('/home', {
+const open = (path: string, ready: string, { signedIn = true } = {}) =>
+  openAdminPage(path, ready, {
     prepare: (env) => {
       env.state.user.value = signedIn ? demoUser(0).toJson() : null;
       env.host.script(NETWORK_CHANNEL, 'dispatch', { result: { code: 0, body: '{}' } });
     },
   });
-  await DeveloperPanelGate.init();
-  await UserManager.init();
-  await navigate(() => app.navigator.pushNamed(path));
-  await screen.findByRole('button', { name: ready });
-  return app;
-}
-
-async function tap(name: string): Promise<void> {
-  await navigate(() => fireEvent.click(screen.getByRole('button', { name })));
-  await settle();
-}
 
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });

@@ -20,6 +20,15 @@ export function PtReportLevelWidget({ levelIndex }: { levelIndex: number }): Rea
   const w = context.mediaQuery.size.width;
   const h = 320 * k;
   const columns = levelColumns(w, h, k, levelIndex);
+  // The wave's and the dots' white runs from the top left to the foot of the middle, and back.
+  const reflected = {
+    gradientUnits: 'userSpaceOnUse',
+    x1: 0,
+    y1: 0,
+    x2: w / 2,
+    y2: h,
+    spreadMethod: 'reflect',
+  } as const;
   return (
     <svg
       data-testid="pt-level-chart"
@@ -29,28 +38,12 @@ export function PtReportLevelWidget({ levelIndex }: { levelIndex: number }): Rea
       style={{ display: 'block', overflow: 'visible' }}
     >
       <defs>
-        <linearGradient
-          id={ids.wave}
-          gradientUnits="userSpaceOnUse"
-          x1={0}
-          y1={0}
-          x2={w / 2}
-          y2={h}
-          spreadMethod="reflect"
-        >
+        <linearGradient id={ids.wave} {...reflected}>
           {WAVE_STOPS.map(({ offset, opacity }) => (
             <stop key={offset} offset={offset} stopColor="#FFFFFF" stopOpacity={opacity} />
           ))}
         </linearGradient>
-        <linearGradient
-          id={ids.dots}
-          gradientUnits="userSpaceOnUse"
-          x1={0}
-          y1={0}
-          x2={w / 2}
-          y2={h}
-          spreadMethod="reflect"
-        >
+        <linearGradient id={ids.dots} {...reflected}>
           <stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
           <stop offset={1} stopColor="#FFFFFF" stopOpacity={128 / 255} />
         </linearGradient>

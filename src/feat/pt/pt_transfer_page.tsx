@@ -3,7 +3,7 @@
  * to the test, which the host runs, once the microphone may be used; a learner of another
  * language goes on to the placement survey in this page's place. "Later" leaves.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
@@ -20,6 +20,8 @@ import { StatefulWidget } from '#/toolkit/state';
 
 const GREEN = ['#26D07C', '#A8EC3B'] as const;
 const GREEN_CSS = `linear-gradient(to right, ${GREEN[0]}, ${GREEN[1]})`;
+/** The page's top 300 points, where its two washes of colour lie over each other. */
+const TOP_LAYER: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: 300 };
 
 export class PtTransferPage extends StatefulWidget {
   createState(): PtTransferPageState {
@@ -50,26 +52,9 @@ class PtTransferPageState extends BasePageState<PtTransferPage> {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
         <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ ...TOP_LAYER, background: GREEN_CSS, opacity: 0.3 }} />
           <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              height: 300,
-              background: GREEN_CSS,
-              opacity: 0.3,
-            }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              height: 300,
-              background: 'linear-gradient(#FFFFFF, rgba(255, 255, 255, 0), #FFFFFF)',
-            }}
+            style={{ ...TOP_LAYER, background: 'linear-gradient(#FFFFFF, rgba(255, 255, 255, 0), #FFFFFF)' }}
           />
           <div style={{ flex: 1 }} />
           <div style={{ position: 'relative', padding: '0 24px' }}>

@@ -4,8 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { START_AFTER_PAGE_RESUME } from '#/common/route/home_route';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
+import { UserMatrix } from '#/feat/data_center/model/user_matrix';
+import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
+import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
+import { CourseReport, ReportType } from '#/model/report/course_report';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { StatefulWidget } from '#/toolkit/state';
+import { DateUtil } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -18,6 +26,7 @@ import {
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { notFound } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { BasePageState } from '../../base/base_page_state';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
@@ -285,6 +294,93 @@ describe('the home pop-up queue on the home page', () => {
     });
     await closeTop();
     expect(top()).toBe('/pt_dialog?theme=transparent');
+  });
+
+  const DAY_KEY = Number(DateUtil.yyyyMMdd(new Date(NOW)));
+  const READ_THE_DAY = `datacenter/matrix?since=${DAY_KEY}&until=${DAY_KEY}`;
+
+  /**
+   * Answers as the service does, which counts the lesson's 300 s (the day's goal) once its report
+   * is in; the answer to `held` waits for the returned release.
+   */
+  function serveTheDay(held: string): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reportIn = held === READ_THE_DAY;
+    const bodies = (): Record<string, unknown> => ({
+      'report/upload': {},
+      'datacenter/matrix/achieve_goal': { achievedDayCount: 0, consecutiveCount: 0 },
+      [READ_THE_DAY]: {
+        userMatrix: [
+          UserMatrix.of({
+            dayKey: DAY_KEY,
+            studyDurationSec: reportIn ? 300 : 0,
+            studyDurationGoalSec: 300,
+          }).toJson(),
+        ],
+      },
+    });
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', async (args) => {
+      const { path } = args as { path: string };
+      if (path === held) await released;
+      if (path === 'report/upload') reportIn = true;
+      const body = bodies()[path];
+      if (body === undefined) return notFound(path);
+      return { code: 0, body: JSON.stringify(body), httpCode: 200, isFromServer: true };
+    });
+    return release;
+  }
+
+  /** A report of a finished lesson left waiting, and the module started again: it goes out then. */
+  async function restartWithReportWaiting(): Promise<void> {
+    const report = new CourseReport();
+    report.type = ReportType.PREMIUM_COURSE;
+    report.premiumCourse = { lessonId: 'pc-market-day', score: 80, sentences: [] };
+    await ReportUploader.get().savePendingUploadReport(report);
+    ReportUploader.resetForTests();
+    ReportUploader.get();
+  }
+
+  /** The home page's read of the day as it resumes. */
+  const readTheDay = () => void RecentMatrixNotifier.instance.update(true);
+
+  it.each([
+    [
+      "the lesson's report, still on its way after a restart, is in",
+      'report/upload',
+      700,
+      [restartWithReportWaiting],
+    ],
+    [
+      "the home page's read of the day, slower than the card's delay, has come",
+      READ_THE_DAY,
+      700,
+      [readTheDay],
+    ],
+    [
+      'the day is read again after the report came in, later than the home page read it',
+      'report/upload',
+      200,
+      [restartWithReportWaiting, readTheDay],
+    ],
+  ] as const)('decides on the check-in card once %s', async (_, held, releasedAt, starts) => {
+    signIn(demoUser(0), 'EN');
+    PTStateNotifier.instance.value = new PTStateData(false, true);
+    // The day's figures stored before the lesson that set the card due.
+    RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(0, 300, 0));
+    await PvSharedPreference.getInstance().setBool(NEED_SHOW_CHECKIN_DIALOG, true);
+    const release = serveTheDay(held);
+    for (const start of starts) await start();
+    await openHome('/home?dialog_task_start_after_page_resume=true');
+    await advance(releasedAt);
+    expect(top()).toBe('/home?dialog_task_start_after_page_resume=true');
+    release();
+    await advance(500);
+    await nextFrame();
+    expect(top()).toBe('/share/checkin?type=0&theme=transparent');
+    expect(PvSharedPreference.getInstance().getBool(NEED_SHOW_CHECKIN_DIALOG)).toBe(false);
   });
 
   it('releases the queue when the home page goes, and a new home page starts it afresh', async () => {

@@ -13,6 +13,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { RouteHistoryObserver } from '../../base/route_history_observer';
 import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
+import { homeTabFacts } from './home_tab_facts';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
 
@@ -35,6 +36,8 @@ export class HomeDialogDriver {
   private queueStarted = false;
   private startTimer: Timer | null = null;
   private checkInTimer: Timer | null = null;
+  /** The check-in card waits for today's study time, between its delay and its offer. */
+  private checkInSettling = false;
   private disposed = false;
 
   /** `startAfterPageResume`: the home page was opened with `START_AFTER_PAGE_RESUME` = "true". */
@@ -60,8 +63,8 @@ export class HomeDialogDriver {
     }
     controller.resumePage(visiblePage);
     const checkInDue = PvSharedPreference.getInstance().getBool(NEED_SHOW_CHECKIN_DIALOG) === true;
-    if (checkInDue && !this.checkInTimer?.isActive) {
-      this.checkInTimer = Timer.once(CHECK_IN_DELAY_MS, () => this.offerCheckIn());
+    if (checkInDue && !this.checkInTimer?.isActive && !this.checkInSettling) {
+      this.checkInTimer = Timer.once(CHECK_IN_DELAY_MS, () => void this.offerCheckIn());
     }
   }
 
@@ -93,7 +96,12 @@ export class HomeDialogDriver {
     DialogTaskHelper.start();
   }
 
-  private offerCheckIn(): void {
+  /** The card is decided on today's study time with the lesson that set the flag counted in. */
+  private async offerCheckIn(): Promise<void> {
+    this.checkInSettling = true;
+    await homeTabFacts.source?.todayDurationSettled();
+    this.checkInSettling = false;
+    if (this.disposed) return;
     const controller = HomeTaskController.instance;
     controller.currentPage = DialogShownPage.LEARN;
     controller.resumePage(DialogShownPage.LEARN);

@@ -12,6 +12,11 @@ export interface HomeTabFacts {
   readonly placementTestDone: boolean | null;
   /** Today's study time and the day's goal, in seconds. */
   readonly todayDuration: { readonly studyDurationSec: number; readonly studyDurationGoalSec: number };
+  /**
+   * Settles once `todayDuration` counts the lessons already finished: those still being sent
+   * (after a restart they go out as the module starts) and the refresh under way. Never fails.
+   */
+  todayDurationSettled(): Promise<void>;
 }
 
 /** The home feature's reader; until start-up sets it, the tasks that need it open nothing. */

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
+import { fakeTimedViewHost } from '../../../../host/testing/view_host';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {
@@ -47,11 +46,7 @@ describe('the chat history sheet', () => {
   };
 
   beforeEach(async () => {
-    vi.useFakeTimers();
-    installTestHost();
-    await initPreferences();
-    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
-    learnLanguage('EN');
+    await fakeTimedViewHost('EN');
     vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
     key = new StateKey();
     events = [];

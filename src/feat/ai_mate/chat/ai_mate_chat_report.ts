@@ -9,7 +9,6 @@ import {
   LikeStateEnum,
   PartEnum,
   Suggestion,
-  UserBasicKeyWordsEnum,
 } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { ChatReport, Phase, PhaseEnum } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { type Role, SceneEnum, TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';

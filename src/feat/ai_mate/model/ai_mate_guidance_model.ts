@@ -1,6 +1,6 @@
 /** The lines of a partner chat or of a role's scripted guidance dialogue, with their suggestions. */
 import { int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
-import { emptyText, enumOr, listOrEmpty, TextAndText } from './ai_mate_role_model';
+import { enumOr, listOrEmpty, TextAndText } from './ai_mate_role_model';
 
 /** Who speaks a line. */
 export enum PartEnum {

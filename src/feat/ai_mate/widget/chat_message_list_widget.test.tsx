@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { fakeTimedViewHost } from '../../../../host/testing/view_host';
 import {
   AiMateMessageModel,
   ChatMessageListWidget,
@@ -28,10 +27,7 @@ describe('the message list sheet', () => {
   ];
 
   beforeEach(async () => {
-    vi.useFakeTimers();
-    installTestHost();
-    await initPreferences();
-    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+    await fakeTimedViewHost();
     key = new StateKey();
     events = [];
     render(

@@ -6,15 +6,20 @@ import { ExerciseApi } from './exercise_api';
 
 /**
  * The download of a lesson of `type` through the lesson loader; the lesson's session type and
- * kind and its number of playable activities are written into `info` as it arrives.
+ * kind and its number of playable activities are written into `info` as it arrives. With
+ * `keepGivenSession`, a session type or kind that `info` already holds stays.
  */
-export function lessonDataSource(info: BasicInfo, type: ExerciseTypeEnum): ExerciseDataSource {
+export function lessonDataSource(
+  info: BasicInfo,
+  type: ExerciseTypeEnum,
+  { keepGivenSession = false }: { readonly keepGivenSession?: boolean } = {},
+): ExerciseDataSource {
   return new ExerciseDataSource(
     info.lessonId,
     async () => {
       const lesson = await ExerciseApi.get(type, info.lessonId);
-      info.sessionType = lesson.sessionType;
-      info.sessionKind = lesson.sessionKind;
+      info.sessionType = (keepGivenSession ? info.sessionType : null) ?? lesson.sessionType;
+      info.sessionKind = (keepGivenSession ? info.sessionKind : null) ?? lesson.sessionKind;
       const activities = lesson.requireActivities();
       info.totalActivityCount = activities.length;
       return activities;

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -157,9 +158,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
                 width: 32,
                 height: 32,
                 borderRadius: 16,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
                 background: item.achieved ? colors.achieved : '#E9EBEE',
                 ...PvTextStyle.buttonSmall({ color: item.achieved ? '#FFFFFF' : '#969AA3' }),
               }}

@@ -1,10 +1,12 @@
 /** The card of one tutor lesson: cover with "New" tag and status strip, topic, title, popularity and course. */
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { courseLabelOf, LearnStatus, type NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
+import { learnStatusText } from '../page/model/nyra_filter_model';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from './nyra_styles';
 
 export const NYRA_ITEM_HEIGHT = 124;
@@ -19,19 +21,6 @@ export interface NyraItemProps {
   readonly sessionId: string;
   readonly learnedCount: number;
   readonly onStart: NyraStart;
-}
-
-/** The strip's text: in progress, done, or none for a lesson not started. */
-export function learnStatusText(status: LearnStatus): string | null {
-  switch (status) {
-    case LearnStatus.IN_CLASS:
-    case LearnStatus.DROPPED:
-      return tr('label_progress_inprogress', 'Learning');
-    case LearnStatus.FINISHED:
-      return tr('label_progress_learned', 'Done');
-    default:
-      return null;
-  }
 }
 
 function StatusStrip({ status }: { status: LearnStatus }): ReactNode {
@@ -145,10 +134,7 @@ export function NyraItem({
               color: NYRA_DARK,
               fontSize: 15,
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               textOverflow: 'ellipsis',
             }}
           >

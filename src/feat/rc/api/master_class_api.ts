@@ -4,6 +4,7 @@
  */
 
 import { ACKResponse } from '#/common/network/ack_response';
+import { type AnswerClass, answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
@@ -15,21 +16,13 @@ import {
   type MCUserStatusUploadRequest,
 } from '../model/master_class_models';
 
-/** A record class of the master classes' answers. */
-type AnswerRecord<T> = { fromJson(json: JsonMap): unknown } & (abstract new (...args: never[]) => T);
-
-const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export const masterClassFromJson = answerReader([
   MCRecommendResponse,
   MCListResponse,
   MCDetailResponse,
   ACKResponse,
 ]);
-
-/** The answer of `type` read from a body; a type this client does not know fails. */
-export function masterClassFromJson<T>(type: AnswerRecord<T>, json: JsonMap): T {
-  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json) as T;
-}
 
 const q = encodeURIComponent;
 
@@ -46,7 +39,7 @@ export class MasterClassApi extends ClientHolder {
     MasterClassApi._impl = null;
   }
 
-  private call<T>(type: AnswerRecord<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+  private call<T>(type: AnswerClass<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
     return this.client.call(Request.of(method, path, body), (answer) => masterClassFromJson(type, answer));
   }
 

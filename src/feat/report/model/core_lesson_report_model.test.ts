@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import {
-  ActivityMistake,
-  MistakeCourseType,
-  MistakeLessonInfo,
-  MistakeLessonRelation,
-  MistakeState,
-  UploadUserMistakesRequest,
-  UserLessonMistake,
-} from '#/feat/mistake/model/user_mistakes_request';
+import { MistakeState } from '#/feat/mistake/model/user_mistakes_request';
 import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
+import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 
 describe('level-and-unit course reports', () => {
   it('reads a premium-course report from {} with its defaults and writes every key back', () => {
@@ -60,13 +53,7 @@ describe('level-and-unit course reports', () => {
     expect(business.getPc()).toBeNull();
   });
 
-  const mistakes = (...states: MistakeState[]) =>
-    new UploadUserMistakesRequest(
-      new UserLessonMistake(
-        new MistakeLessonRelation(MistakeCourseType.PC, new MistakeLessonInfo(0, 'U', 0, 'L', 'S', null)),
-        states.map((state, index) => new ActivityMistake(String(index), state, 'COMPREHENSION', 'CLOZE')),
-      ),
-    );
+  const mistakes = (...states: MistakeState[]) => lessonMistakes('S', states);
   const basicInfo = new BasicInfo({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC) });
   const { ACHIEVED, NOT_MASTERED } = MistakeState;
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
-import { UserManager } from '#/common/user/user_manager';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -12,16 +11,13 @@ import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
-import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { FOLDERS } from '../../../../host/host_state';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import { lessonMistakes, startReportApp } from '../../../../host/testing/report_fixtures';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
-import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from '../utils/report_uploader';
 import { CoreLessonReportPage } from './core_lesson_report_page';
 
@@ -75,15 +71,7 @@ function info(
 /** The module showing the report of `args` over the home probe, with a learner signed in and the recordings on disk. */
 async function openReport(args: CoreLessonReportArguments, fresh = new RecordingNetwork()): Promise<void> {
   network = fresh;
-  const learner = users[0] as JsonMap;
-  app = await startTestApp('home', {
-    routes: ROUTES,
-    serviceOrigin: service.origin,
-    fetch: network.fetch,
-    prepare: hostUser(learner),
-  });
-  UserManager.get().user = User.fromJson(learner);
-  learnLanguage('EN');
+  app = await startReportApp({ routes: ROUTES, serviceOrigin: service.origin, network });
   app.env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);
   for (const path of RECORDINGS) app.env.fs.writeFile(path, new Uint8Array([1, 2, 3]));
   await act(async () => void app.navigator.pushNamed('core_lesson_report', args));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
-import { UserManager } from '#/common/user/user_manager';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -10,15 +9,13 @@ import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
-import { User } from '#/model/user';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import { lessonMistakes, startReportApp } from '../../../../host/testing/report_fixtures';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from '../utils/report_uploader';
@@ -84,14 +81,7 @@ async function openReport(
   const learner = orgCode
     ? { ...base, userInfoModel: { ...(base.userInfoModel as JsonMap), orgCode } }
     : base;
-  app = await startTestApp('home', {
-    routes: ROUTES,
-    serviceOrigin: service.origin,
-    fetch: network.fetch,
-    prepare: hostUser(learner),
-  });
-  UserManager.get().user = User.fromJson(learner);
-  learnLanguage(language);
+  app = await startReportApp({ routes: ROUTES, serviceOrigin: service.origin, network, learner, language });
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);
   const upload = query === '?shouldUpload=true';
   const args = new CoreLessonReportArguments(basicInfo(), upload, report, ReportType.PREMIUM_COURSE_TRIAL, {

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
-import { UserManager } from '#/common/user/user_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
-import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { FOLDERS } from '../../../../host/host_state';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { startReportApp } from '../../../../host/testing/report_fixtures';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
-import users from '../../../../server/fixtures/users.json';
 import { getAudioFormatTime } from '../widget/speak_course_player_widget';
 import { isTobCustomCourse, SpeakCourseReport } from './host_report_routes';
 import { SpeakCourseReportPage } from './speak_course_report_page';
@@ -55,15 +52,7 @@ const speakReport = {
 
 async function openReport(source: string): Promise<void> {
   network = new RecordingNetwork();
-  const learner = users[0] as JsonMap;
-  app = await startTestApp('home', {
-    routes: ROUTES,
-    serviceOrigin: service.origin,
-    fetch: network.fetch,
-    prepare: hostUser(learner),
-  });
-  UserManager.get().user = User.fromJson(learner);
-  learnLanguage('EN');
+  app = await startReportApp({ routes: ROUTES, serviceOrigin: service.origin, network });
   await FileManager.initResourceDirPath();
   app.env.fs.createDirectory(`${FOLDERS.download}/speak`, true);
   app.env.fs.createDirectory('/data/other_app', true);

@@ -333,42 +333,48 @@ function sentenceAudioTypes(report: SentenceReport): AudioType[] {
   return types;
 }
 
-export function GoodSentenceBlock({ report, wordClickable, track }: BlockProps<SentenceReport>): ReactNode {
+/** The head of a sentence's card: the sentence in `render`'s colours, its translation, its audio. */
+function SentenceCardHead({
+  report,
+  render,
+  wordClickable,
+  track,
+  divider,
+}: BlockProps<SentenceReport> & { readonly render: WordRender; readonly divider: boolean }): ReactNode {
   const onWordTap = useWordLookUp(wordClickable);
   const onPlay = useSentencePlay(report, track);
   return (
-    <ReportShadowContainer data-sentence-type={SentenceType.GOOD}>
-      <SentenceText report={report} render={ExcellentSentenceRender} onWordTap={onWordTap} />
+    <>
+      <SentenceText report={report} render={render} onWordTap={onWordTap} />
       {report.localizedSentence && <LocalizedSentenceWidget text={report.localizedSentence} size={14} />}
       <ReportAudioLine
         onPlay={onPlay}
         audioTypes={sentenceAudioTypes(report)}
-        divider={false}
+        divider={divider}
         status={report.status}
       />
+    </>
+  );
+}
+
+export function GoodSentenceBlock(props: BlockProps<SentenceReport>): ReactNode {
+  return (
+    <ReportShadowContainer data-sentence-type={SentenceType.GOOD}>
+      <SentenceCardHead {...props} render={ExcellentSentenceRender} divider={false} />
     </ReportShadowContainer>
   );
 }
 
-export function BadSentenceBlock({
-  report,
-  onStatusChanged = () => {},
-  wordClickable,
-  track,
-}: BlockProps<SentenceReport>): ReactNode {
-  const onWordTap = useWordLookUp(wordClickable);
-  const onPlay = useSentencePlay(report, track);
+export function BadSentenceBlock(props: BlockProps<SentenceReport>): ReactNode {
+  const { report, onStatusChanged = () => {} } = props;
   const weak = [...badWordFilter(report.rawSentenceReport, report.sonorSentenceReport)];
   const diagnosis = weak.length > 0 && PvCommonUtil.hasDiagnosis;
   return (
     <ReportShadowContainer data-sentence-type={SentenceType.BAD}>
-      <SentenceText report={report} render={DifficultSentenceRender} onWordTap={onWordTap} />
-      {report.localizedSentence && <LocalizedSentenceWidget text={report.localizedSentence} size={14} />}
-      <ReportAudioLine
-        onPlay={onPlay}
-        audioTypes={sentenceAudioTypes(report)}
+      <SentenceCardHead
+        {...props}
+        render={DifficultSentenceRender}
         divider={diagnosis || report.status === ReportStatus.NO_PERMISSION}
-        status={report.status}
       />
       {diagnosis && (
         <>

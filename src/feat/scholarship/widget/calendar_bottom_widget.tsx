@@ -151,7 +151,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     const { achievedDays, achieveDays } = this.widget;
     return (
       <div data-testid="reward-panel-streak" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {<LearnerAvatar size={72} tag="CalendarBottom" />}
+        <LearnerAvatar size={72} tag="CalendarBottom" />
         <div style={{ ...centred, ...PvTextStyle.titleRegular({ color: WHITE }) }}>
           {tr('reward180_streak_record_counts', 'Total learning days')}
         </div>
@@ -230,7 +230,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     const progress = terms.achieveWeeks === 0 ? 0 : Math.min(1, terms.achievedWeeks / terms.achieveWeeks);
     return (
       <div data-testid="reward-panel-weekly" style={{ margin: '0 24px' }}>
-        {<LearnerAvatar size={72} tag="CalendarBottom" />}
+        <LearnerAvatar size={72} tag="CalendarBottom" />
         <div
           style={{
             ...centred,

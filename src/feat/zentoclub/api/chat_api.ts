@@ -3,11 +3,11 @@
  * players' actions, member profiles, custom-room settings and the tutor side of the club.
  * Query values are percent-encoded; list parameters repeat their key, each followed by "&".
  */
+import { type AnswerClass, answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
-import type { Fields, RecordStatics } from '#/utils/json_schema';
 import {
   FOREIGN_TEACHER_LEVEL,
   GetChatChannelListResponse,
@@ -49,11 +49,8 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { replaceHallHost } from './static_web_host';
 
-/** A record class of the club's answers. */
-type AnswerRecord<T> = Pick<RecordStatics<Fields>, 'fromJson'> & (abstract new (...args: never[]) => T);
-
-/** The records the club's answers are read into. */
-const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
+/** The record of `type` read from an answer body; a type the club does not know fails. */
+export const fromJsonUtil = answerReader([
   GetChatZoneInfoResponse,
   GetChatChannelsListResponse,
   AccessChatChannelResponse,
@@ -73,12 +70,6 @@ const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown
   CustomChatListResponse,
   GetFTReservationListResponse,
 ]);
-
-/** The record of `type` read from an answer body; a type the club does not know fails. */
-export function fromJsonUtil<T>(type: AnswerRecord<T>, json: JsonMap): T {
-  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
-}
 
 const q = encodeURIComponent;
 
@@ -105,11 +96,11 @@ export class ChatApi extends ClientHolder {
   }
 
   /** The answer read into `type`; an answer it refuses fails as a malformed one. */
-  private ask<T>(type: AnswerRecord<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+  private ask<T>(type: AnswerClass<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
     return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
   }
 
-  private get<T>(type: AnswerRecord<T>, path: string): Promise<T> {
+  private get<T>(type: AnswerClass<T>, path: string): Promise<T> {
     return this.ask(type, 'GET', path);
   }
 

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
@@ -238,17 +239,7 @@ export function ForeignRoomBottomBar({
           <DiscussionButton viewModel={viewModel} sensitiveEngine={sensitiveEngine} size={48} />
         </div>
         {!canSpeak && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 24,
-              padding: '0 24px',
-            }}
-          >
+          <div style={{ ...CENTRED_FILL, gap: 24, padding: '0 24px' }}>
             {viewModel.isInspector ? (
               <DiscussionButton viewModel={viewModel} sensitiveEngine={sensitiveEngine} size={64} />
             ) : (

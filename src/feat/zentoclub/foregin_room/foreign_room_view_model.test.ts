@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permission } from '#/common/permission/permission';
 import type { BuildContext } from '#/toolkit/state';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import {
-  type FakeEngine,
-  joinAnswer,
-  openClub,
-  SELF,
-  type Service,
-} from '../../../../host/testing/club_room_kit';
-import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { clubForEachTest, joinAnswer, SELF } from '../../../../host/testing/club_room_kit';
+import { settle } from '../../../../host/testing/module_test_env';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { ChatEngines } from '../engine/chat_engine';
 import {
@@ -52,16 +45,11 @@ class FakePage implements ForeignRoomView {
   }
 }
 
-let env: SimulatedEnvironment;
-let service: Service;
-let engine: FakeEngine;
+const club = clubForEachTest();
 let page: FakePage;
 let toasts: string[];
-beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
+beforeEach(() => {
   AgoraChatRoom.resetForTests();
-  ({ service, engine } = openClub(env));
   page = new FakePage();
   toasts = [];
   vi.spyOn(Permission, 'microphone').mockResolvedValue(true);
@@ -79,17 +67,17 @@ async function joined(
 ) {
   const viewModel = new ForeignRoomViewModelImpl(page, () => 0);
   const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
-  (await service.next(SCHEDULE)).answer(scheduleAnswer);
-  (await service.next(JOIN)).answer(joinAnswer('c1', role));
+  (await club.service.next(SCHEDULE)).answer(scheduleAnswer);
+  (await club.service.next(JOIN)).answer(joinAnswer('c1', role));
   await settle();
-  engine.onAttr?.({});
-  engine.deliverMembers([...others, [SELF, role, 'Mika']]);
+  club.engine.onAttr?.({});
+  club.engine.deliverMembers([...others, [SELF, role, 'Mika']]);
   expect(await done).toBe(true);
   return viewModel;
 }
 
 const text = (from: string, words: string) =>
-  engine.deliver(
+  club.engine.deliver(
     'TEXT_CHAT',
     'channelText',
     new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: from, text: words }),
@@ -115,8 +103,8 @@ describe('ForeignRoomViewModelImpl joining', () => {
     const reasons: string[] = [];
     viewModel.foreignEvents.subscribe((event) => reasons.push(event.reason ?? ''));
     const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
-    (await service.next(SCHEDULE)).answer(scheduleAnswer);
-    (await service.next(JOIN)).answer({ code, msg: 'no' }, 403);
+    (await club.service.next(SCHEDULE)).answer(scheduleAnswer);
+    (await club.service.next(JOIN)).answer({ code, msg: 'no' }, 403);
     expect(await done).toBe(false);
     expect([reasons, toasts, page.exits]).toEqual([
       [reason],
@@ -130,9 +118,9 @@ describe('ForeignRoomViewModelImpl joining', () => {
     async (status) => {
       const viewModel = new ForeignRoomViewModelImpl(page);
       const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
-      (await service.next(SCHEDULE)).answer({ code: status, msg: 'No such schedule' }, status);
+      (await club.service.next(SCHEDULE)).answer({ code: status, msg: 'No such schedule' }, status);
       await expect(done).rejects.toBeInstanceOf(ScheduleRefused);
-      expect([service.paths().includes(JOIN), toasts, page.exits]).toEqual([false, [], []]);
+      expect([club.service.paths().includes(JOIN), toasts, page.exits]).toEqual([false, [], []]);
     },
   );
 
@@ -140,8 +128,8 @@ describe('ForeignRoomViewModelImpl joining', () => {
     vi.mocked(Permission.microphone).mockResolvedValue(false);
     const viewModel = new ForeignRoomViewModelImpl(page);
     expect(await viewModel.join('c1', page.context, 'EN', 's1', 'list', 'z')).toBe(false);
-    const club = service.paths().filter((path) => /^(chat|foreign_teacher)\//.test(path));
-    expect([club, toasts, page.exits.length]).toEqual([[], [], 1]);
+    const clubPaths = club.service.paths().filter((path) => /^(chat|foreign_teacher)\//.test(path));
+    expect([clubPaths, toasts, page.exits.length]).toEqual([[], [], 1]);
   });
 
   it('after the join keeps the schedule, the participants and the join notice', async () => {
@@ -168,7 +156,7 @@ describe('ForeignRoomViewModelImpl leaving', () => {
 
   it('a lesson the service ends is finished: it counts and leaves for the rating page', async () => {
     const viewModel = await joined();
-    engine.deliver('CHANNEL_STATUS_CHANGED', 'channelStatusChanged', statusPayload('FREEZING'));
+    club.engine.deliver('CHANNEL_STATUS_CHANGED', 'channelStatusChanged', statusPayload('FREEZING'));
     await settle();
     expect(page.exits).toEqual([[true, true, 'resv-1']]);
     expect(viewModel.roomStatusNotifier.value.channelStatus).toBe('FREEZING');
@@ -182,7 +170,7 @@ describe('ForeignRoomViewModelImpl leaving', () => {
       [TUTOR, 'MASTER'],
       ['peer', 'PARTICIPANT'],
     ]);
-    engine.deliver('MEMBER_KICK', 'memberKick', { userCode: kicked, reason: 'MASTER' });
+    club.engine.deliver('MEMBER_KICK', 'memberKick', { userCode: kicked, reason: 'MASTER' });
     await settle();
     expect(page.exits.length).toBe(exits);
   });
@@ -194,7 +182,7 @@ describe('ForeignRoomViewModelImpl room events', () => {
   it('shows one like at a time: a second one while the first is shown is dropped', async () => {
     const viewModel = await joined();
     const like = (from: string) =>
-      engine.deliver(
+      club.engine.deliver(
         'FOREIGN_VOTE',
         'voteInfo',
         new EventVotePayload({ from, fromName: from, to: [SELF], timestamp: 1 }),
@@ -206,7 +194,7 @@ describe('ForeignRoomViewModelImpl room events', () => {
     page.endAnimation();
     await settle();
     expect(viewModel.voteKeyNotifier.value).toBeNull();
-    expect(env.state.haptics).toEqual(['medium']);
+    expect(club.env.state.haptics).toEqual(['medium']);
   });
 
   it('gives the tutor’s colours only to what the schedule’s tutor sent, and drops texts of strangers', async () => {
@@ -228,16 +216,16 @@ describe('ForeignRoomViewModelImpl room events', () => {
     ['does not sort first', 'AAAA', 0],
   ])('after a text the learner writes its attributes only when its code %s', async (_case, other, writes) => {
     await joined('PARTICIPANT', [[other, 'PARTICIPANT', 'Ben']]);
-    const before = engine.calls.filter((call) => call === 'addOrUpdateAttribute').length;
+    const before = club.engine.calls.filter((call) => call === 'addOrUpdateAttribute').length;
     text(other, 'Hello');
     await settle();
-    expect(engine.calls.filter((call) => call === 'addOrUpdateAttribute').length - before).toBe(writes);
+    expect(club.engine.calls.filter((call) => call === 'addOrUpdateAttribute').length - before).toBe(writes);
   });
 
   it('restores the stored discussion once, however often the attributes change', async () => {
     const viewModel = await joined();
     const history = (texts: string[]) =>
-      engine.onAttr?.({
+      club.engine.onAttr?.({
         messages: JSON.stringify({
           messages: texts.map((t) => ({ userBrief: { userCode: TUTOR }, text: t, sendAt: '1' })),
         }),
@@ -252,7 +240,7 @@ describe('ForeignRoomViewModelImpl room events', () => {
 
   it('takes the notice from the channel text in the interface language', async () => {
     const viewModel = await joined();
-    engine.deliver(
+    club.engine.deliver(
       'CHANNEL_TEXT',
       'channelText',
       new EventChannelTextPayload({

@@ -33,6 +33,15 @@ const centredLine = (text: string) => (
 );
 
 abstract class SpeakerBarState extends ChatRoomStatusChangeWidgetState<SpeakerBarProps> {
+  /** Told to a learner who let the ready countdown run out, as the room is left. */
+  protected abstract readonly readyTimeoutToast: string;
+
+  private readonly onReadyTimeEnd = () => {
+    if (!this.mounted) return;
+    ChatUI.showToast(this.readyTimeoutToast);
+    this.viewModel.onExit?.('READY_TIMEOUT');
+  };
+
   readonly onMicChange = () => {
     const viewModel = this.viewModel;
     if (viewModel.willExitNotifier.value) return;
@@ -42,6 +51,27 @@ abstract class SpeakerBarState extends ChatRoomStatusChangeWidgetState<SpeakerBa
       .performAction(open ? RoleActions.OPEN_MICROPHONE : RoleActions.CLOSE_MICROPHONE)
       .then(() => this.widget.onMicChanged(open ? 'OPENED' : 'CLOSED'));
   };
+
+  /** The countdown that the learner must act within, its button doing `onClick`. */
+  protected readyCountDown(
+    role: 'master' | 'participant',
+    durationMs: number,
+    tips: string,
+    buttonText: string,
+    onClick: () => void,
+  ): ReactNode {
+    return (
+      <div data-bottom-bar={role}>
+        <ChatRoomCountDownWithBtnWidget
+          durationMs={durationMs}
+          tips={tips}
+          buttonText={buttonText}
+          onClick={onClick}
+          onTimeEnd={this.onReadyTimeEnd}
+        />
+      </div>
+    );
+  }
 
   protected talkCountDown(onTimeEnd?: () => void): ReactNode {
     return (
@@ -60,15 +90,11 @@ abstract class SpeakerBarState extends ChatRoomStatusChangeWidgetState<SpeakerBa
 }
 
 class ChatRoomMasterBottomBarState extends SpeakerBarState {
+  protected readonly readyTimeoutToast = ChatLocalMessage.ACTION_EXIT_NOT_START;
+
   private readonly start = () => {
     this.viewModel.scTrack(null);
     void this.viewModel.performAction(RoleActions.START_CHAT);
-  };
-
-  private readonly onStartTimeEnd = () => {
-    if (!this.mounted) return;
-    ChatUI.showToast(ChatLocalMessage.ACTION_EXIT_NOT_START);
-    this.viewModel.onExit?.('READY_TIMEOUT');
   };
 
   private readonly onCommunicationTimeEnd = () => {
@@ -97,19 +123,15 @@ class ChatRoomMasterBottomBarState extends SpeakerBarState {
     const count = viewModel.membersNotifier.value.length;
     const othersReady = viewModel.isOtherPrepared;
     if (count === viewModel.maxPlayerCount && othersReady) {
-      return (
-        <div data-bottom-bar="master">
-          <ChatRoomCountDownWithBtnWidget
-            durationMs={START_COUNT_DOWN_MS}
-            tips={tr(
-              'zentoclub_room_prep_master_start_tips_countdown',
-              "Please start in %s seconds or you'll leave the room.",
-            )}
-            buttonText={tr('zentoclub_room_prep_master_start_button', 'Start')}
-            onClick={this.start}
-            onTimeEnd={this.onStartTimeEnd}
-          />
-        </div>
+      return this.readyCountDown(
+        'master',
+        START_COUNT_DOWN_MS,
+        tr(
+          'zentoclub_room_prep_master_start_tips_countdown',
+          "Please start in %s seconds or you'll leave the room.",
+        ),
+        tr('zentoclub_room_prep_master_start_button', 'Start'),
+        this.start,
       );
     }
     return this.topTextBottomBtn(othersReady && count >= 2);
@@ -121,17 +143,13 @@ class ChatRoomMasterBottomBarState extends SpeakerBarState {
 }
 
 class ChatRoomParticipantBottomBarState extends SpeakerBarState {
+  protected readonly readyTimeoutToast = ChatLocalMessage.ACTION_EXIT_NOT_PREPARING;
+
   private readonly prepare = () => {
     void this.viewModel.performAction(RoleActions.PREPARE).then(() => this.viewModel.scTrack(null));
   };
 
   private readonly cancelPrepare = () => void this.viewModel.performAction(RoleActions.CANCEL_PREPARE);
-
-  private readonly onPrepareTimeEnd = () => {
-    if (!this.mounted) return;
-    ChatUI.showToast(ChatLocalMessage.ACTION_EXIT_NOT_PREPARING);
-    this.viewModel.onExit?.('READY_TIMEOUT');
-  };
 
   override buildPendingWidget(): ReactNode {
     if (this.viewModel.selfMemberNotifier.value.userAttr?.prepareState === 'PREPARED') {
@@ -161,19 +179,15 @@ class ChatRoomParticipantBottomBarState extends SpeakerBarState {
         </div>
       );
     }
-    return (
-      <div data-bottom-bar="participant">
-        <ChatRoomCountDownWithBtnWidget
-          durationMs={PREPARE_COUNT_DOWN_MS}
-          tips={tr(
-            'zentoclub_room_prep_nonmaster_prepare_tips',
-            'Please get prepared within %s second, or you will automatically exit the room',
-          )}
-          buttonText={tr('zentoclub_room_prep_nonmaster_prepare_button', 'Prepare')}
-          onClick={this.prepare}
-          onTimeEnd={this.onPrepareTimeEnd}
-        />
-      </div>
+    return this.readyCountDown(
+      'participant',
+      PREPARE_COUNT_DOWN_MS,
+      tr(
+        'zentoclub_room_prep_nonmaster_prepare_tips',
+        'Please get prepared within %s second, or you will automatically exit the room',
+      ),
+      tr('zentoclub_room_prep_nonmaster_prepare_button', 'Prepare'),
+      this.prepare,
     );
   }
 

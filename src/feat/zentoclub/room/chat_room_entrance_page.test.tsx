@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { describe, expect, it, vi } from 'vitest';
 import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
-import { type FakeEngine, joinAnswer, openClub, type Service } from '../../../../host/testing/club_room_kit';
+import {
+  type FakeEngine,
+  joinAnswer,
+  openClub,
+  resetRoomPagesAroundEachTest,
+  type Service,
+} from '../../../../host/testing/club_room_kit';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { settle } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
@@ -64,17 +69,7 @@ const pending = (path: string) => {
 
 const roomView = () => document.querySelector('[data-club-room]')?.getAttribute('data-club-room') ?? null;
 
-beforeEach(() => {
-  ChatEntranceHelper.resetForTests();
-  ChatCache.resetForTests();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  stopTestApp();
-  resetProbes();
-  PvWidgetToast.resetForTests();
-});
+resetRoomPagesAroundEachTest();
 
 describe('the route of a club room', () => {
   it('joins with the query, shows the room’s type selection in place of the loading view, and leaves through its back button and the exit dialog', async () => {

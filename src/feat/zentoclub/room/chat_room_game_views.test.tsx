@@ -1,10 +1,13 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
-import { stopTestApp } from '../../../../host/testing/app_test_env';
-import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
+import {
+  resetRoomPagesAroundEachTest,
+  roomMember,
+  seatRoom,
+  showRoomView,
+} from '../../../../host/testing/club_room_kit';
 import type { ChatGameWordResultEnum, ChatRoomWordGameStatus } from '../model/chat_enums';
 import {
   ChatChannelAttr,
@@ -37,12 +40,7 @@ function game(viewModel: ChatRoomViewModel, members: readonly ChatRoomMember[], 
   );
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  stopTestApp();
-  PvWidgetToast.resetForTests();
-});
+resetRoomPagesAroundEachTest();
 
 describe('the word game’s phase', () => {
   it.each<[string, ChatRoomWordGameStatus, ChatRoomMember[], number]>([

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { stopTestApp } from '../../../../host/testing/app_test_env';
-import { roomMember, type Service, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
+import {
+  resetRoomPagesAroundEachTest,
+  roomMember,
+  type Service,
+  seatRoom,
+  showRoomView,
+} from '../../../../host/testing/club_room_kit';
 import { errorLines, settle } from '../../../../host/testing/module_test_env';
-import { resetProbes } from '../../../../host/testing/probe_page';
 import type { KickReason } from '../model/chat_enums';
 import {
   type ChatRoomMember,
@@ -71,18 +74,7 @@ const change = (members: readonly ChatRoomMember[], leaver: ChatRoomMember | nul
     viewModel.chatRoom.membersNotifier.value = members;
   });
 
-beforeEach(() => {
-  ChatEntranceHelper.resetForTests();
-  ChatCache.resetForTests();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  stopTestApp();
-  resetProbes();
-  PvWidgetToast.resetForTests();
-  TapFilterCallback.resetForTests();
-});
+resetRoomPagesAroundEachTest();
 
 describe('the room page', () => {
   it('shows the room of the chosen type and tells the learner it entered', async () => {

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
-import { roomMember, Service, seatRoom } from '../../../../host/testing/club_room_kit';
+import { startTestApp } from '../../../../host/testing/app_test_env';
+import {
+  resetRoomPagesAroundEachTest,
+  roomMember,
+  Service,
+  seatRoom,
+} from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { viewPageRoute } from '../../../../host/testing/view_page';
@@ -62,14 +66,11 @@ const sentTypes = () =>
     .map((request) => (request.body as { type: string }).type);
 const seconds = () => document.querySelector('[data-select-seconds]')?.textContent;
 
+resetRoomPagesAroundEachTest();
 beforeEach(() => {
   ChatRoomTypeSelectPageState.random = () => 0.7;
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  stopTestApp();
-  PvWidgetToast.resetForTests();
   ChatRoomTypeSelectPageState.random = Math.random;
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { describe, expect, it, vi } from 'vitest';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
-import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { stopTestApp } from '../../../../host/testing/app_test_env';
-import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
+import {
+  resetRoomPagesAroundEachTest,
+  roomMember,
+  seatRoom,
+  showRoomView,
+} from '../../../../host/testing/club_room_kit';
 import { settle } from '../../../../host/testing/module_test_env';
 import type { ChatChannelStatus } from '../model/chat_enums';
 import {
@@ -72,13 +74,7 @@ const bar = () =>
   document.querySelector('[data-bottom-bar], [data-count-down]')?.parentElement?.textContent ?? '';
 const startButton = () => screen.getByRole('button', { name: 'Start' });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  stopTestApp();
-  PvWidgetToast.resetForTests();
-  TapFilterCallback.resetForTests();
-});
+resetRoomPagesAroundEachTest();
 
 describe('the bottom bar', () => {
   it.each<[string, Role, ChatChannelStatus, Parameters<typeof bottomBar>[2], string]>([

@@ -1,5 +1,6 @@
 /** A thin circular progress ring: `value` of the circle drawn, clamped to 0..1. */
 import type { ReactNode } from 'react';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 
 export interface CountDownRingProps {
   readonly size: number;
@@ -52,17 +53,7 @@ export function CountDownRing({
           />
         ))}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+      <div style={CENTRED_FILL}>{children}</div>
     </div>
   );
 }

@@ -1,14 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import {
-  type FakeEngine,
-  joinAnswer,
-  openClub,
-  SELF,
-  type Service,
-} from '../../../../host/testing/club_room_kit';
-import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clubForEachTest, joinRoom, SELF } from '../../../../host/testing/club_room_kit';
+import { settle } from '../../../../host/testing/module_test_env';
 import { RoleAction, RoleActions } from '../chat_room/role_action';
 import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
 import { ChannelVoteRequest } from '../model/club_requests';
@@ -16,8 +8,6 @@ import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel, type IChatRoomViewModel } from './chat_room_view_model';
 
 const JOIN = 'chat/v2/channel/user/join';
-const sentPaths = (env: SimulatedEnvironment) =>
-  env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 const member = (
   code: string,
   prepared: boolean | null,
@@ -28,34 +18,19 @@ const member = (
   return ChatRoomMember.create(attr, new ChatPlayer(code, role, 'ONLINE'), null);
 };
 
-let env: SimulatedEnvironment;
-let service: Service;
-let engine: FakeEngine;
-beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  ({ service, engine } = openClub(env));
-});
+const club = clubForEachTest();
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function joined(role = 'MASTER'): Promise<ChatRoomViewModel> {
-  const viewModel = new ChatRoomViewModel();
-  const done = viewModel.join('c1', null, 'EN', 'L', 'S', 'list', 'z1');
-  (await service.next(JOIN)).answer(joinAnswer('c1', role));
-  await settle();
-  engine.deliverInitialState(role);
-  await done;
-  return viewModel;
-}
+const joined = (role?: string) => club.joined(new ChatRoomViewModel(), role);
 
 describe('ChatRoomViewModel', () => {
   it('shows the common text for a refused join without a message, and passes the failure on', async () => {
     const toast = vi.spyOn(ChatUI, 'showToast');
     const viewModel = new ChatRoomViewModel();
-    const done = viewModel.join('c1', null, 'EN', 'L', 'S', 'list', 'z1');
-    (await service.next(JOIN)).answer({ code: 500, msg: '' }, 500);
+    const done = joinRoom(viewModel);
+    (await club.service.next(JOIN)).answer({ code: 500, msg: '' }, 500);
     await expect(done).rejects.toThrow();
     expect(viewModel.joined).toBe(false);
     expect(toast.mock.calls).toEqual([['Failed to join,  please try again later.']]);
@@ -78,7 +53,7 @@ describe('ChatRoomViewModel', () => {
   it('publishes nothing without attributes to publish', async () => {
     const viewModel = await joined();
     await viewModel.addOrUpdateAttr(null, []);
-    expect(engine.calls).not.toContain('addOrUpdateAttribute');
+    expect(club.engine.calls).not.toContain('addOrUpdateAttribute');
   });
 
   it('holds only the six basic analytics keys before the join', () => {
@@ -115,10 +90,10 @@ describe('role actions', () => {
   it('keeps the learner prepared when the prepare request fails', async () => {
     const viewModel = await joined();
     await viewModel.performAction(RoleActions.PREPARE);
-    (await service.next('chat/v2/channel/user/prepare')).answer({ code: 500, msg: 'down' }, 500);
+    (await club.service.next('chat/v2/channel/user/prepare')).answer({ code: 500, msg: 'down' }, 500);
     await settle();
     expect(viewModel.chatRoom.selfMember.userAttr?.prepareState).toBe('PREPARED');
-    expect(engine.calls).toContain('addOrUpdateAttribute');
+    expect(club.engine.calls).toContain('addOrUpdateAttribute');
   });
 
   it.each([
@@ -128,18 +103,18 @@ describe('role actions', () => {
     const viewModel = await joined();
     const started = viewModel.performAction(RoleActions.START_CHAT);
     for (let i = 0; i < attempts; i++) {
-      const request = await service.next('chat/v2/channel/events');
+      const request = await club.service.next('chat/v2/channel/events');
       expect(request.body).toEqual({ channelCode: 'c1', round: 4, status: 'COMMUNICATING' });
       request.answer(i < failures ? { code: 500, msg: 'down' } : {}, i < failures ? 500 : 200);
     }
     await started;
-    expect(sentPaths(env).filter((path) => path === 'chat/v2/channel/events')).toHaveLength(attempts);
+    expect(club.service.paths().filter((path) => path === 'chat/v2/channel/events')).toHaveLength(attempts);
   });
 
   it('kicks nobody with an empty list', async () => {
     const viewModel = await joined();
     await viewModel.performAction(RoleActions.KICK_USER, []);
-    expect(sentPaths(env)).toEqual([JOIN]);
+    expect(club.service.paths()).toEqual([JOIN]);
   });
 
   it('sends a vote without candidates into the room only', async () => {
@@ -159,7 +134,7 @@ describe('role actions', () => {
     );
     await settle();
     expect(votes).toHaveLength(1);
-    expect(sentPaths(env)).toEqual([JOIN]);
+    expect(club.service.paths()).toEqual([JOIN]);
   });
 
   it('absorbs and logs an action that throws', async () => {
@@ -170,7 +145,7 @@ describe('role actions', () => {
     }
     await expect(new ChatRoomViewModel().performAction(new Broken())).resolves.toBeUndefined();
     await settle();
-    expect(env.state.logs.map((line) => String(line.msg))).toContainEqual(
+    expect(club.env.state.logs.map((line) => String(line.msg))).toContainEqual(
       expect.stringContaining('RoleAction: Broken'),
     );
   });

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SensitiveEngine } from '#/feat/zentoclub/util/sensitive/sensitive_engine';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
@@ -10,7 +9,7 @@ import { GlobalKey } from '#/toolkit/global_key';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { fakeTimedViewHost } from '../../../../../host/testing/view_host';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { ChatRecordMessageInvalidReason } from './chat_message_check';
 import {
@@ -42,11 +41,7 @@ describe('the chat record control', () => {
   ];
 
   beforeEach(async () => {
-    vi.useFakeTimers();
-    installTestHost();
-    await initPreferences();
-    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
-    learnLanguage('EN');
+    await fakeTimedViewHost('EN');
     vi.spyOn(PvWidgetToast, 'toast').mockImplementation(() => undefined);
     vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(SensitiveEngine.setup(['rude']));
     const voice = DynamicVoiceStrategy.instance;

@@ -2,12 +2,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { fakeTimedViewHost } from '../../../../../host/testing/view_host';
 import { AiMateBubbleDirection, AiMateBubbleType } from '../../chat/ai_mate_bubble_message_data';
 import {
   type AiMateMessageBubbleProps,
@@ -38,11 +37,7 @@ function shownPictures(): string[] {
 
 describe('the message bubble', () => {
   beforeEach(async () => {
-    vi.useFakeTimers();
-    installTestHost();
-    await initPreferences();
-    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
-    learnLanguage('EN');
+    await fakeTimedViewHost('EN');
     PvLocaleManager.currentLocale = new Locale('zh', 'Hans');
   });
   afterEach(() => {

@@ -7,14 +7,13 @@
  */
 import type { InputPage } from '#/common/route/input_page';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
-import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, type ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import type { LessonByPath, LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
-import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { lessonDataSource } from '#/feat/exercise/lesson_loader/lesson_data_source';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 import { PerfEvent } from '../util/perf_event';
 
@@ -54,22 +53,8 @@ export abstract class PCCourseLessonPageState<
   }
 
   dataSourceProvider(dataSource: ExerciseDataSource | null): void {
-    const info = this.basicInfo;
     this.dataSource =
-      dataSource ??
-      new ExerciseDataSource(
-        info.lessonId,
-        async () => {
-          const lesson = await ExerciseApi.get(this.exerciseType, info.lessonId);
-          info.sessionType ??= lesson.sessionType;
-          info.sessionKind ??= lesson.sessionKind;
-          const activities = lesson.requireActivities();
-          info.totalActivityCount = activities.length;
-          return activities;
-        },
-        undefined,
-        ExerciseFactory,
-      );
+      dataSource ?? lessonDataSource(this.basicInfo, this.exerciseType, { keepGivenSession: true });
   }
 
   override async onControllerGenerate(controller: BELessonController): Promise<void> {

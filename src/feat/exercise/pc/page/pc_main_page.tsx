@@ -1,7 +1,8 @@
 /**
  * The premium course's main page ("pc_star_map"): the star map and the dashboard of the level shown,
  * with a switch between them; both stay alive while hidden. It opens at the level and unit its
- * route reads, and shows the course's skeleton until the learner's current level is known.
+ * route reads, and shows the course's skeleton until the learner's current level is known; a level
+ * that could not be read is offered again under the skeleton's back arrow.
  */
 
 import type { ReactNode } from 'react';
@@ -18,6 +19,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PCLevelStateNotifier } from '../model/pc_level_state';
 import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
+import { InformationToolTipWidget } from '../widget/pc_star_map_views';
 import { PCStarMapPage } from './pc_star_map_page';
 
 type DashboardView = typeof import('./pc_dashboard_page')['PCDashboardPage'];
@@ -41,6 +43,8 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   levelIndex: number | null = null;
   currentLevel: PCCurrentLevelModel | null = null;
   selectedUnitIndex: number | null = null;
+  /** The learner's level could not be read, and none is known. */
+  levelUnread = false;
   locatingConfig: PCStarMapLocatingConfig | null = null;
   sourceFrom = '';
   private dashboard: DashboardView | null = dashboardView;
@@ -72,7 +76,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     const channel = UserLevelChannel.instance;
     channel.notifier.addListener(this.onCurrentLevel);
     // Nothing known yet: ask, so that the page does not stay on its skeleton.
-    if (channel.notifier.value === null) void channel.update();
+    if (channel.notifier.value === null) void this.readLevel();
     void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
   }
 
@@ -81,6 +85,16 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     this.levelStateNotifier.dispose();
     super.dispose();
   }
+
+  private async readLevel(): Promise<void> {
+    const read = await UserLevelChannel.instance.update();
+    if (!read && this.mounted && this.currentLevel === null) this.setState(() => (this.levelUnread = true));
+  }
+
+  private readonly retryLevel = () => {
+    this.setState(() => (this.levelUnread = false));
+    void this.readLevel();
+  };
 
   private onSwitch(showLessons: boolean): void {
     const unit = this.selectedUnitIndex;
@@ -109,6 +123,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
         style={{ position: 'relative', height: '100%' }}
       >
         <PCSkeletonWidget levelIndex={levelIndex} />
+        {!ready && this.levelUnread && <InformationToolTipWidget onRetry={this.retryLevel} />}
         {ready && (
           <>
             <div style={this.showLessons ? { position: 'absolute', inset: 0 } : hidden}>

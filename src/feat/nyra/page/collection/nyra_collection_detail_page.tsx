@@ -10,7 +10,6 @@ import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/p
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/user_context/date_util';
@@ -21,7 +20,7 @@ import { NyraCollectionApi } from '../../api/nyra_collection_api';
 import type { NyraLessonSlide } from '../../model/nyra_collection';
 import type { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
-import { NyraCollectionAppBar } from './nyra_collection_app_bar';
+import { NyraCollectionFrame } from './nyra_collection_frame';
 import { COLLECTION_REQUIREMENT_ID, failureText } from './nyra_collection_list_page';
 
 /** The saved moment in local time with English month names; empty for a time that is not whole seconds. */
@@ -163,25 +162,18 @@ export class NyraCollectionDetailPageState extends BasePageState<NyraCollectionD
 
   build(): ReactNode {
     return (
-      <div
-        data-page="nyra_collection_detail"
-        style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+      <NyraCollectionFrame
+        page="nyra_collection_detail"
+        background="#FFFFFF"
+        title={this.args.title}
+        top={this.context.mediaQuery.padding.top}
+        onBack={() => this.back()}
+        loading={this.loading}
       >
-        <NyraCollectionAppBar
-          title={this.args.title}
-          top={this.context.mediaQuery.padding.top}
-          onBack={() => this.back()}
-        />
-        {this.loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-            <PvLoading style={PvLoadingStyle.dark} />
-          </div>
-        ) : (
-          <div style={{ paddingTop: 12 }}>
-            {this.slides.map((slide, position) => this.entry(slide, position))}
-          </div>
-        )}
-      </div>
+        <div style={{ paddingTop: 12 }}>
+          {this.slides.map((slide, position) => this.entry(slide, position))}
+        </div>
+      </NyraCollectionFrame>
     );
   }
 }

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
-import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import type { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
@@ -19,8 +18,8 @@ import { NyraCollectionApi } from '../../api/nyra_collection_api';
 import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
 import { NyraHome } from '../nyra_routes';
-import { NyraCollectionAppBar } from './nyra_collection_app_bar';
 import { NyraCollectionDetail } from './nyra_collection_detail_route';
+import { NyraCollectionFrame } from './nyra_collection_frame';
 
 /** The analytics requirement of the saved slides. */
 export const COLLECTION_REQUIREMENT_ID = 187;
@@ -169,27 +168,22 @@ export class NyraCollectionListPageState extends BasePageState<NyraCollectionLis
 
   build(): ReactNode {
     return (
-      <div
-        data-page="nyra_collection_list"
-        style={{ height: '100%', overflowY: 'auto', background: '#F7F7FA' }}
+      <NyraCollectionFrame
+        page="nyra_collection_list"
+        background="#F7F7FA"
+        title={tr('me_my_collection', 'My collection')}
+        top={this.context.mediaQuery.padding.top}
+        onBack={() => PvNavigator.pop(this.context)}
+        loading={this.loading}
       >
-        <NyraCollectionAppBar
-          title={tr('me_my_collection', 'My collection')}
-          top={this.context.mediaQuery.padding.top}
-          onBack={() => PvNavigator.pop(this.context)}
-        />
-        {this.loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-            <PvLoading style={PvLoadingStyle.dark} />
-          </div>
-        ) : this.lessons.length === 0 ? (
+        {this.lessons.length === 0 ? (
           this.empty()
         ) : (
           <div style={{ paddingTop: 12 }}>
             {this.lessons.map((lesson, position) => this.card(lesson, position))}
           </div>
         )}
-      </div>
+      </NyraCollectionFrame>
     );
   }
 }

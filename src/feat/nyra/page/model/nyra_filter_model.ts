@@ -73,7 +73,8 @@ export function getLevelTitle(level: string | null): string {
   }
 }
 
-export function getLearnStateLabel(status: LearnStatus): string {
+/** A lesson's progress as its card's strip tells it: in progress, done, or none for a lesson not started. */
+export function learnStatusText(status: LearnStatus): string | null {
   switch (status) {
     case LearnStatus.IN_CLASS:
     case LearnStatus.DROPPED:
@@ -81,8 +82,12 @@ export function getLearnStateLabel(status: LearnStatus): string {
     case LearnStatus.FINISHED:
       return tr('label_progress_learned', 'Done');
     default:
-      return tr('label_progress_new', 'Not learned');
+      return null;
   }
+}
+
+export function getLearnStateLabel(status: LearnStatus): string {
+  return learnStatusText(status) ?? tr('label_progress_new', 'Not learned');
 }
 
 export function getCourseTypeLabel(type: NyraCourseType): string {

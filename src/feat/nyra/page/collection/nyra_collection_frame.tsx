@@ -1,9 +1,45 @@
-/** The saved slides' app bar: white at 80 % over a blur, a back button and a title. */
+/**
+ * The frame of the saved slides' pages: a scrolling page under its app bar (white at 80 % over a
+ * blur, a back button and a title), a spinner in place of its body while that loads.
+ */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
-export function NyraCollectionAppBar({
+export function NyraCollectionFrame({
+  page,
+  background,
+  title,
+  onBack,
+  top,
+  loading,
+  children,
+}: {
+  /** The page's `data-page` name. */
+  readonly page: string;
+  readonly background: string;
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly top: number;
+  readonly loading: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <div data-page={page} style={{ height: '100%', overflowY: 'auto', background }}>
+      <NyraCollectionAppBar title={title} top={top} onBack={onBack} />
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+          <PvLoading style={PvLoadingStyle.dark} />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+function NyraCollectionAppBar({
   title,
   onBack,
   top,
