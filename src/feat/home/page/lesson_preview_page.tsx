@@ -15,6 +15,7 @@ import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -439,10 +440,7 @@ function ReviewBar({ onTap }: { readonly onTap: () => void }): ReactNode {
       data-testid="lesson-preview-review-bar"
       onClick={onTap}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...PINNED_BOTTOM,
         height: 46,
         display: 'flex',
         alignItems: 'center',
