@@ -9,7 +9,7 @@ import {
   PvDialogState,
   PvDialogWidget,
 } from '#/common/widget/dialog/pv_dialog_widget';
-import { CENTRED_BOX } from '#/common/widget/layout/centred_fill';
+import { CENTRED_BOX } from '#/common/widget/layout/centring';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
