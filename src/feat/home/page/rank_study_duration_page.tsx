@@ -13,7 +13,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
-import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
 import { LoadStateWidget, RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -307,10 +307,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
     return (
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
+          ...PINNED_TOP,
           height: 56,
           display: 'flex',
           alignItems: 'center',
