@@ -9,6 +9,7 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { mainApp } from '#/main/main_app';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { JsonMap } from '#/utils/json';
@@ -44,9 +45,13 @@ export function hostUser(user: JsonMap | null): (env: SimulatedEnvironment) => v
   };
 }
 
+/** The host of the app started last, until it is stopped. */
+let running: SimulatedEnvironment | null = null;
+
 /** The module showing `initialRoute`, with the route history followed as at start-up. */
 export async function startTestApp(initialRoute: string, options: TestAppOptions = {}): Promise<TestApp> {
   const env = installTestHost(options);
+  running = env;
   options.prepare?.(env);
   if (options.routes) RoutePathConst.replaceRowsForTests(options.routes);
   const container = document.createElement('div');
@@ -59,10 +64,16 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
   return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };
 }
 
-/** Unmounts the root view; the next `startTestApp` starts from nothing. */
+/**
+ * Unmounts the root view; the next `startTestApp` starts from nothing. The home page's loads go on
+ * after it is gone: their requests now wait for ever, instead of reaching a service that the test
+ * file may have closed by then.
+ */
 export function stopTestApp(): void {
   act(() => AppBinding.resetForTests());
   document.body.replaceChildren();
+  running?.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise<never>(() => {}));
+  running = null;
 }
 
 /** Resolves after the next frame has been drawn, with its post-frame callbacks run. */

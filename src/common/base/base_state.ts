@@ -1,10 +1,29 @@
 import { State } from '#/toolkit/state';
 
+/** What a state can listen to: a notifier, a channel's value holder, a scroll controller. */
+interface ListenerHolder<L> {
+  addListener(listener: L): void;
+  removeListener(listener: L): void;
+}
+
 /** The base of the module's view states: an update after the view has gone does nothing. */
 export abstract class BaseState<P extends object = Record<string, never>> extends State<P> {
+  private readonly stopListening: (() => void)[] = [];
+
   /** Runs `fn` and rebuilds while mounted; once unmounted, runs nothing and raises nothing. */
   override setState(fn?: () => void): void {
     if (!this.mounted) return;
     super.setState(fn);
+  }
+
+  /** Adds `listener` to `holder` until this state is disposed. */
+  protected listenWhileMounted<L>(holder: ListenerHolder<L>, listener: L): void {
+    holder.addListener(listener);
+    this.stopListening.push(() => holder.removeListener(listener));
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopListening.splice(0)) stop();
+    super.dispose();
   }
 }

@@ -1,5 +1,6 @@
 /** The close glyph of dialogs and sheets: a cross, optionally inside a ring, drawn as SVG. */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from './layout/centring';
 
 export interface CloseIconProps {
   /** Width and height in logical points. */
@@ -25,16 +26,14 @@ export function CloseIcon({ size, color, ringed = false }: CloseIconProps): Reac
   );
 }
 
-/** A borderless button around a close glyph, named "Close" for assistive technology. */
-export function CloseButton({
-  onClick,
-  children,
-  style,
-}: {
+interface CloseButtonProps {
   readonly onClick: () => void;
   readonly children: ReactNode;
   readonly style?: CSSProperties;
-}): ReactNode {
+}
+
+/** A borderless button around a close glyph, named "Close" for assistive technology. */
+export function CloseButton({ onClick, children, style }: CloseButtonProps): ReactNode {
   return (
     <button
       type="button"
@@ -45,4 +44,13 @@ export function CloseButton({
       {children}
     </button>
   );
+}
+
+/** A close button on a faint grey disc, its glyph centred. */
+export function RoundCloseButton({
+  diameter,
+  ...button
+}: Omit<CloseButtonProps, 'style'> & { readonly diameter: number }): ReactNode {
+  const disc = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  return <CloseButton {...button} style={{ ...disc, background: 'rgba(0, 0, 0, 0.06)', ...CENTRED }} />;
 }

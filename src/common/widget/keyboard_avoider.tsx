@@ -52,12 +52,7 @@ class KeyboardAvoiderState extends BaseState<KeyboardAvoiderProps> {
 
   override initState(): void {
     super.initState();
-    AppBinding.instance.platformView.addListener(this.metricsChanged);
-  }
-
-  override dispose(): void {
-    AppBinding.instance.platformView.removeListener(this.metricsChanged);
-    super.dispose();
+    this.listenWhileMounted(AppBinding.instance.platformView, this.metricsChanged);
   }
 
   private get visibleBottom(): number {

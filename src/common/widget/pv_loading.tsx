@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { CENTRED, CENTRED_BOX } from '#/common/widget/layout/centring';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
@@ -49,22 +50,11 @@ function PvLoadingView({
       : { width: radius * 2, height: radius * 2 };
   return (
     <PopScope canPop={canPop}>
-      <div
-        className="pv-loading"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="pv-loading" style={CENTRED_BOX}>
         <div
           style={{
             ...box,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             isolation: 'isolate',
             willChange: 'transform',
           }}

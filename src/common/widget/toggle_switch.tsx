@@ -1,5 +1,6 @@
 /** A two-segment picture switch; it keeps no state, its user rebuilds it with the new value. */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 
 const SHADOW = '0 0 16px rgba(0, 0, 0, 0.1)';
@@ -35,9 +36,7 @@ function Segment({
         borderRadius: 42,
         background: selected ? '#FFFFFF' : 'transparent',
         boxShadow: selected ? SHADOW : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
       }}
     >
       <TintedPicture asset={picture} paint={selected ? highlight : OFF} style={{ width: 26, height: 20 }} />

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -27,10 +28,7 @@ function UnknownPage(): ReactNode {
       <main
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
           gap: 24,
           padding: '0 32px 56px',
         }}

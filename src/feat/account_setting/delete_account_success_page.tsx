@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -54,9 +55,7 @@ export class DeleteAccountSuccessState extends UserActionMixin(BasePageState<Del
               height: 90,
               borderRadius: 45,
               background: '#E6F9F3',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <span

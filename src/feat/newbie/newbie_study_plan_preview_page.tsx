@@ -13,6 +13,7 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
@@ -142,10 +143,7 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
             background: GREEN,
             position: 'relative',
             overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             padding: '0 24px',
             textAlign: 'center',
             color: '#FFFFFF',
@@ -233,10 +231,7 @@ function FigureCard({ testId, figure, unit }: { testId: string; figure: number; 
         borderRadius: 16,
         background: '#FFFFFF',
         boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED_COLUMN,
       }}
     >
       <span style={{ fontSize: 28, fontWeight: 700, color: GREEN }}>{figure}</span>

@@ -11,6 +11,7 @@ import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
+import { RoundCloseButton } from '#/common/widget/close_icon';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -57,14 +58,13 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
 
   override initState(): void {
     this.userManagerListener = UserManager.get().userStream.subscribe((user) => this.onUser(user));
-    this.focusNode.addListener(this.onFocus);
+    this.listenWhileMounted(this.focusNode, this.onFocus);
     ScAction.trackAttr([], SIGN_IN_REQUIREMENT_ID, 'aParlovnaLogin.b527.view.AvatarNickChangePageShow');
     super.initState();
   }
 
   override dispose(): void {
     this.userManagerListener?.unsubscribe();
-    this.focusNode.removeListener(this.onFocus);
     super.dispose();
   }
 
@@ -150,25 +150,14 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
         <header
           style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}
         >
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={() => this.close(this.avatarChanged)}
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: 16,
-              border: 'none',
-              background: 'rgba(0,0,0,0.06)',
-            }}
-          >
+          <RoundCloseButton diameter={32} onClick={() => this.close(this.avatarChanged)}>
             <img
               src={packagedAssetUrl('images/ic_navigation_close_black.png')}
               alt=""
               width={20}
               height={20}
             />
-          </button>
+          </RoundCloseButton>
         </header>
         <KeyboardAvoider
           durationMillis={100}

@@ -14,6 +14,7 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -307,16 +308,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     return (
       <>
         {this.appBar()}
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-          }}
-        >
+        <div style={{ ...CENTRED_COLUMN, flex: 1, gap: 16 }}>
           <img
             alt=""
             src={packagedAssetUrl('images/loading_error.png')}

@@ -3,6 +3,7 @@
  * optional header of a title and a close icon.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import type { BuildContext } from '#/toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { DismissArea, OverDismissArea } from '../dismiss_area';
@@ -138,9 +139,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
                     height: 28,
                     borderRadius: 14,
                     background: 'rgba(28, 32, 41, 0.04)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    ...CENTRED,
                   }}
                 >
                   <CloseIcon size={20} color={config.closeIconColor} />

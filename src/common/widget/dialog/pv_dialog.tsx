@@ -3,6 +3,7 @@
  * the dim does not close it; the buttons' callbacks close it.
  */
 import type { ReactNode } from 'react';
+import { CENTRED_BOX } from '#/common/widget/layout/centring';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { PvColors } from '../pv_colors';
@@ -64,11 +65,7 @@ class PvDialogViewState extends PvDialogState<PvDialog> {
         role="alertdialog"
         aria-modal="true"
         style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_BOX,
           pointerEvents: 'none',
         }}
       >

@@ -3,6 +3,7 @@
  * buttons of app bars and word headers are one of each.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '../packaged_asset';
 
 type DataAttributes = { readonly [key: `data-${string}`]: string | undefined };
@@ -33,9 +34,7 @@ export function IconTapTarget({
         width: size,
         height: size,
         flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         color,
         cursor: onTap ? 'pointer' : 'default',
       }}

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
@@ -165,10 +166,7 @@ class RefreshListState extends BaseState<RefreshListProps> {
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
+            ...PINNED_TOP,
             height: this.pulledExtent,
             overflow: 'hidden',
             display: 'flex',

@@ -22,6 +22,7 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { DownloadWidget } from '#/common/widget/download_widget';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { IconClose, IconUpload } from '#/common/widget/icon/icon_modules';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
@@ -710,10 +711,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 fontWeight: 800,
                 marginTop: 19,
                 maxHeight: sentenceSpace * 0.6,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 5,
+                ...clampLines(5),
               }}
             >
               {content.sentence ?? ''}
@@ -725,10 +723,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                   fontSize: 12 * scale,
                   marginTop: 6,
                   maxHeight: sentenceSpace * 0.4,
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 4,
+                  ...clampLines(4),
                 }}
               >
                 {content.localizedSentence ?? ''}

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { IconClose } from '#/common/widget/icon/icon_modules';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SliverLoadingMoreWidget } from '#/common/widget/sliver_loading_more_widget';
@@ -218,10 +219,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
         <div style={{ flex: 1, overflow: 'hidden' }}>
           <div
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
             }}
           >
             {sentence.sentence ?? ''}

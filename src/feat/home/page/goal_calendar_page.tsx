@@ -13,6 +13,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -71,9 +72,7 @@ export function DashboardCalendarItem({ cell }: { readonly cell: CalendarDayCell
         width: 40,
         height: 40,
         borderRadius: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         background: marked ? GREEN : 'transparent',
         ...PvTextStyle.buttonMedium({ color: marked ? '#FFFFFF' : cell.otherMonth ? '#C0C4CC' : DARK }),
       }}
@@ -137,7 +136,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     super.initState();
     void this.readStore();
     ProfileTrackingUtil.trackPageCalendarShow();
-    RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    this.listenWhileMounted(RecentMatrixNotifier.instance, this.onMatrix);
     const matrix = RecentMatrixNotifier.instance.value;
     const today = headerFigures(
       matrix.todayDuration.studyDurationSec,
@@ -192,7 +191,6 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
   }
 
   override dispose(): void {
-    RecentMatrixNotifier.instance.removeListener(this.onMatrix);
     if (this.storeChanged) {
       this.store.delete(monthKeyOf(this.now.getFullYear(), this.now.getMonth() + 1));
       const months: JsonMap = {};

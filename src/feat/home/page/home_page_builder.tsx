@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { HomePageType } from '#/common/route/home_page_type';
 import type { HomeTabController } from '#/common/route/home_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -89,11 +90,7 @@ function SkinnedTab({
 
 /** A tab's content, centred in a box 60 points high. */
 function PvTab({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ height: 60, ...CENTRED }}>{children}</div>;
 }
 
 export class HomeLearnPageBuilder extends HomePageBuilder {

@@ -116,14 +116,13 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
     super.initState();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Learn', 'Learn');
     this.scrollController.addListener(this.onScroll);
-    PcReportUploadFinishNotifier.instance.notifier.addListener(this.updatePcRecommend);
+    this.listenWhileMounted(PcReportUploadFinishNotifier.instance.notifier, this.updatePcRecommend);
     const first = HomeFirstLoad.completer;
     if (!first.isCompleted) void first.promise.then(() => this.setState());
     this.widget.pageKey.current = this;
   }
 
   override dispose(): void {
-    PcReportUploadFinishNotifier.instance.notifier.removeListener(this.updatePcRecommend);
     if (this.widget.pageKey.current === this) this.widget.pageKey.current = null;
     this.scrollController.dispose();
     super.dispose();

@@ -14,6 +14,8 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -403,7 +405,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
         {this.preview ? (
           this.buildPreview(this.preview)
         ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ flex: 1, ...CENTRED }}>
             <RefreshStateWidget state={this.state} onRetry={() => void this.load()} />
           </div>
         )}
@@ -438,10 +440,7 @@ function ReviewBar({ onTap }: { readonly onTap: () => void }): ReactNode {
       data-testid="lesson-preview-review-bar"
       onClick={onTap}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...PINNED_BOTTOM,
         height: 46,
         display: 'flex',
         alignItems: 'center',

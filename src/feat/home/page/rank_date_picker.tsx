@@ -1,6 +1,8 @@
 /** The leaderboard's day picker: a bottom sheet of today and the days before it; closes with the picked day. */
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
+import { RoundCloseButton } from '#/common/widget/close_icon';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -49,10 +51,7 @@ export class RankDatePickerState extends State<RankDatePicker> {
         />
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             background: '#FFFFFF',
             borderRadius: '20px 20px 0 0',
             paddingBottom: 'env(safe-area-inset-bottom)',
@@ -62,24 +61,9 @@ export class RankDatePickerState extends State<RankDatePicker> {
             <span style={{ ...PvTextStyle.titleMiddle(), flex: 1 }}>
               {tr('leaderboard_date_title', 'Select a date')}
             </span>
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => this.close()}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                width: 28,
-                height: 28,
-                borderRadius: 14,
-                background: 'rgba(0, 0, 0, 0.06)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <RoundCloseButton diameter={28} onClick={() => this.close()}>
               <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 16, height: 16 }} />
-            </button>
+            </RoundCloseButton>
           </div>
           <div
             ref={(element) => {

@@ -12,6 +12,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
 import { LoadStateWidget, RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -271,9 +273,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
         style={{
           position: 'relative',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           background: '#FFFFFF',
         }}
       >
@@ -307,10 +307,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
     return (
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
+          ...PINNED_TOP,
           height: 56,
           display: 'flex',
           alignItems: 'center',
@@ -389,9 +386,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
             marginTop: moreThan3 ? 0 : 24,
             background: argbToCss(look.bannerColor),
             color: argbToCss(look.themeColor),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             fontSize: 12,
             fontWeight: 500,
             textAlign: 'center',
@@ -505,10 +500,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
         data-standing={standing.kind}
         onClick={() => this.jumpToMe()}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           display: 'flex',
           alignItems: 'center',
           gap: 8,

@@ -123,7 +123,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
     super.initState();
     ProfileTrackingUtil.trackingPageShow();
     this.permissionAsked = this.queryPermission();
-    UserLevelChannel.instance.notifier.addListener(this.onCourseLevel);
+    this.listenWhileMounted(UserLevelChannel.instance.notifier, this.onCourseLevel);
     void AccountSharePreference.getInstance()
       .reload()
       .then(() => {
@@ -150,11 +150,6 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
     const rechecked = this.recheckPermission();
     this.queryHost(rechecked);
     super.onPageResume();
-  }
-
-  override dispose(): void {
-    UserLevelChannel.instance.notifier.removeListener(this.onCourseLevel);
-    super.dispose();
   }
 
   /** A permission changed in the system settings switches the reminder with it. */

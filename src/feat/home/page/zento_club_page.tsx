@@ -9,6 +9,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { RefreshMode } from '#/common/widget/refresh/pv_refresh_header';
@@ -243,10 +244,7 @@ class ZentoClubPageState extends BasePageState {
           data-testid="club-top-background"
           data-height={height}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+            ...PINNED_TOP,
             height,
             background: `linear-gradient(to bottom, transparent calc(100% - 100px), #FFFFFF), linear-gradient(to bottom right, ${colors.join(', ')})`,
           }}

@@ -35,7 +35,7 @@ class EntranceBarState extends BaseState<object> {
 
   override initState(): void {
     super.initState();
-    PTStateNotifier.instance.addListener(this.rebuild);
+    this.listenWhileMounted(PTStateNotifier.instance, this.rebuild);
     if (PTStateNotifier.instance.value.everDone === false) {
       ScAction.trackAttr(
         [new NoticeTypeAttr('pt')],
@@ -43,11 +43,6 @@ class EntranceBarState extends BaseState<object> {
         'aEnglishCourse.b114.c664.view.LearnPageNoticeShow',
       );
     }
-  }
-
-  override dispose(): void {
-    PTStateNotifier.instance.removeListener(this.rebuild);
-    super.dispose();
   }
 
   private readonly onTap = (): void => {

@@ -6,6 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
 import { UserLanguageIconCreater } from '#/feat/profile/user_language/user_language_icon_creater';
@@ -119,7 +120,7 @@ export function LearnPageAppBar({
 }): ReactNode {
   useListenable(uiModel);
   return (
-    <div data-testid="learn-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
+    <div data-testid="learn-app-bar" style={{ ...PINNED_TOP, height: 56 }}>
       <div
         data-testid="learn-app-bar-background"
         style={{

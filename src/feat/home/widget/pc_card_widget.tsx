@@ -118,14 +118,8 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   override initState(): void {
     super.initState();
     void this.fetchZentoCourse();
-    UserLevelChannel.instance.notifier.addListener(this.onLevel);
-    UserLanguageNotifier.singleton.addListener(this.onLanguage);
-  }
-
-  override dispose(): void {
-    UserLevelChannel.instance.notifier.removeListener(this.onLevel);
-    UserLanguageNotifier.singleton.removeListener(this.onLanguage);
-    super.dispose();
+    this.listenWhileMounted(UserLevelChannel.instance.notifier, this.onLevel);
+    this.listenWhileMounted(UserLanguageNotifier.singleton, this.onLanguage);
   }
 
   private async fetchZentoCourse(): Promise<void> {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -74,17 +75,14 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
 
   override initState(): void {
     super.initState();
-    RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    this.listenWhileMounted(RecentMatrixNotifier.instance, this.onMatrix);
     UserLanguageNotifier.singleton.addLanguageListener(this.onLanguage);
-    PTStateNotifier.instance.studyPlanChangeNotifier.addListener(this.onPlanChanged);
-    WeekdayIndicatorNotifier.instance.addListener(this.onWeek);
+    this.listenWhileMounted(PTStateNotifier.instance.studyPlanChangeNotifier, this.onPlanChanged);
+    this.listenWhileMounted(WeekdayIndicatorNotifier.instance, this.onWeek);
   }
 
   override dispose(): void {
-    RecentMatrixNotifier.instance.removeListener(this.onMatrix);
     UserLanguageNotifier.singleton.removeLanguageListener(this.onLanguage);
-    PTStateNotifier.instance.studyPlanChangeNotifier.removeListener(this.onPlanChanged);
-    WeekdayIndicatorNotifier.instance.removeListener(this.onWeek);
     super.dispose();
   }
 
@@ -157,9 +155,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
                 width: 32,
                 height: 32,
                 borderRadius: 16,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
                 background: item.achieved ? colors.achieved : '#E9EBEE',
                 ...PvTextStyle.buttonSmall({ color: item.achieved ? '#FFFFFF' : '#969AA3' }),
               }}

@@ -12,6 +12,7 @@ import { Permission } from '#/common/permission/permission';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { GroupListWidget } from '#/common/widget/list/group_list_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -228,18 +229,13 @@ export class MistakeLessonListState extends PageState {
   private content(): ReactNode {
     if (this.loading) {
       return (
-        <div
-          data-mistake-list="loading"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-mistake-list="loading" style={{ flex: 1, ...CENTRED }}>
           <div
             style={{
               width: 70,
               height: 70,
               color: SPINNER_COLOR,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <ActivityIndicator radius={20} brightness="dark" />
@@ -255,10 +251,7 @@ export class MistakeLessonListState extends PageState {
           data-mistake-list={this.empty ? 'empty' : 'none'}
           style={{
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             gap: 20,
           }}
         >

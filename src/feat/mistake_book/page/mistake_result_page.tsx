@@ -8,6 +8,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ShimmerText } from '#/common/widget/shimmer_text';
@@ -134,9 +136,7 @@ export class MistakeResultState extends PageState {
           cursor: 'pointer',
           fontSize: 16,
           fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           ...style,
         }}
       >
@@ -184,10 +184,7 @@ export class MistakeResultState extends PageState {
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             height: '70%',
             background: 'linear-gradient(rgba(255, 255, 255, 0), #FFFFFF)',
           }}

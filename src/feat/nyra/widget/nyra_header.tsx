@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -154,10 +155,7 @@ export function NyraHeaderGreetingWidget({ context }: { context: BuildContext })
             marginTop: 4,
             color: NYRA_DARK,
             fontSize: 14,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {tr('nyra_home_greeting_intro', "I'm %s, your AI Coach", NyraText.nyra_name)}

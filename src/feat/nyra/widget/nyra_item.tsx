@@ -1,6 +1,7 @@
 /** The card of one tutor lesson: cover with "New" tag and status strip, topic, title, popularity and course. */
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { courseLabelOf, LearnStatus, type NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
@@ -133,10 +134,7 @@ export function NyraItem({
               color: NYRA_DARK,
               fontSize: 15,
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               textOverflow: 'ellipsis',
             }}
           >

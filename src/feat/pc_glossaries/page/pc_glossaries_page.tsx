@@ -13,6 +13,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PageController, PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -135,7 +136,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     }
     this.later(0, () => void this.loadData());
     this.pageStart = clock.nowMillis();
-    AppBinding.instance.lifecycle.addListener(this.onLifecycle);
+    this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);
     void WordsManager.get().then((manager) => {
       const count = manager.favoriteWordsManager?.favoriteCount;
       if (!count || !this.mounted) return;
@@ -148,7 +149,6 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   override dispose(): void {
     void this.audioCache.dispose();
     this.unlistenCount?.();
-    AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
     for (const timer of this.timers) timer.cancel();
     this.disposeAudio();
     this.pageController?.dispose();
@@ -375,9 +375,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
         style={{
           all: 'unset',
           cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           ...(onCard
             ? {
                 width: 94,
@@ -607,10 +605,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
 
   private failed(): ReactNode {
     return (
-      <div
-        data-glossary-failed=""
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-glossary-failed="" style={{ flex: 1, ...CENTRED }}>
         <RefreshStateWidget state={RefreshState.FAILED} onRetry={() => void this.loadData()} />
       </div>
     );

@@ -171,9 +171,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       ['lesson_id', model.lessonId],
     ]);
     const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
-    const [sentences, words] = parseRawReport(present, params);
-    model.sentences = sentences;
-    model.sentenceWords = words;
+    [model.sentences, model.sentenceWords] = parseRawReport(present, params);
     if (model instanceof PremiumCourseReport) report.setPc(model);
     else if (model instanceof BECourseReport) report.businessEnglish = model.toJson();
   }

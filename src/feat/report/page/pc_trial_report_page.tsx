@@ -146,7 +146,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       const model = this.reportModel;
       model.starCount = trialStarCount(model.score);
       const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
-      const [sentences, words] = parseRawReport(
+      [model.sentences, model.sentenceWords] = parseRawReport(
         present,
         new Map([
           ['type', 'pc'],
@@ -155,8 +155,6 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
           ['lesson_id', model.lessonId],
         ]),
       );
-      model.sentences = sentences;
-      model.sentenceWords = words;
       this.addCommonParams({
         at_level: String(model.levelIndex),
         at_unit: String(model.unitIndex),

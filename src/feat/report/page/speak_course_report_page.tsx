@@ -97,15 +97,13 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
     try {
       const report = (await StudyReportChannel.get().getCourseModel()).speakCourse;
       if (report && this.source === ReportSource.NATIVE) {
-        const [sentences, words] = parseRawReport(
+        [report.sentences, report.sentenceWords] = parseRawReport(
           report.sentences ?? [],
           new Map([
             ['course_id', report.courseId ?? ''],
             ['lesson_id', report.lessonId ?? ''],
           ]),
         );
-        report.sentences = sentences;
-        report.sentenceWords = words;
       }
       this.report = report;
       if (this.mounted) this.setState();

@@ -80,15 +80,13 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
     try {
       const report = (await StudyReportChannel.get().getCourseModel()).videoCourse;
       if (report && this.source === ReportSource.NATIVE) {
-        const [sentences, words] = parseRawReport(
+        [report.sentences, report.sentenceWords] = parseRawReport(
           report.sentences ?? [],
           new Map([
             ['course_id', report.courseId ?? ''],
             ['work_id', report.workId ?? ''],
           ]),
         );
-        report.sentences = sentences;
-        report.sentenceWords = words;
       }
       this.report = report;
       this.doUserRoute('zentovideo', 'videowork_report', {

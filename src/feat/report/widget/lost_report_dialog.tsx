@@ -9,6 +9,7 @@ import {
   PvDialogState,
   PvDialogWidget,
 } from '#/common/widget/dialog/pv_dialog_widget';
+import { CENTRED_BOX } from '#/common/widget/layout/centring';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -41,18 +42,7 @@ class LostReportDialogState extends PvDialogState<LostReportDialog> {
 
   build(): ReactNode {
     return (
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="lost-report-title"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div role="alertdialog" aria-modal="true" aria-labelledby="lost-report-title" style={CENTRED_BOX}>
         <div
           style={{
             margin: '0 32px',

@@ -8,6 +8,7 @@ import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -214,7 +215,7 @@ export function TimePicker({
         onClick={onCancel}
         style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, background: '#FFFFFF' }}>
+      <div style={{ ...PINNED_BOTTOM, height: 260, background: '#FFFFFF' }}>
         <div
           style={{
             height: 44,

@@ -12,6 +12,7 @@ import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_option_list';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -284,10 +285,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
   private body(): ReactNode {
     if (this.loading) {
       return (
-        <div
-          data-word-book="loading"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-word-book="loading" style={{ flex: 1, ...CENTRED }}>
           <ActivityIndicator radius={14} />
         </div>
       );
@@ -299,10 +297,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
           data-word-book="empty"
           style={{
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             paddingBottom: 100,
           }}
         >

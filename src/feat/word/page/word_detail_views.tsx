@@ -9,6 +9,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -128,7 +129,7 @@ function RetryBar({ page }: PageProps): ReactNode {
 function PopupLoading({ page }: PageProps): ReactNode {
   return (
     <Backdrop page={page}>
-      <div style={{ ...SHEET, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...SHEET, height: 200, ...CENTRED }}>
         <ActivityIndicator radius={12} brightness="dark" />
       </div>
     </Backdrop>
@@ -143,7 +144,7 @@ function FullLoading({ page }: PageProps): ReactNode {
     >
       <PvAppbar titleString="" />
       {page.errorMessage !== null ? <RetryBar page={page} /> : null}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 1, ...CENTRED }}>
         <ActivityIndicator radius={12} brightness="dark" />
       </div>
     </div>
@@ -286,9 +287,7 @@ function FullError({ page }: PageProps): ReactNode {
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           padding: 20,
           textAlign: 'center',
           color: '#72707B',
@@ -471,9 +470,7 @@ function TabbedView({ page, withAppBar }: PageProps & { readonly withAppBar: boo
             zIndex: 1,
             background: '#FFFFFF',
             height: 80,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           {[

@@ -6,6 +6,8 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { scoreColor } from '../util/word_practice_score';
@@ -84,9 +86,7 @@ export function OriginalAudio(props: { readonly url: string; readonly track: Pra
       style={{
         all: 'unset',
         ...ROUND,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         background: 'rgba(0,199,133,0.1)',
         opacity: play ? 1 : 0.4,
         cursor: play ? 'pointer' : 'default',
@@ -172,11 +172,7 @@ export function UserAudio(props: {
           style={{
             all: 'unset',
             ...ROUND,
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_FILL,
             cursor: play ? 'pointer' : 'default',
           }}
         >

@@ -11,6 +11,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Permission } from '#/common/permission/permission';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { ScorerEvent } from '#/services/scorer/pv_scorer';
@@ -155,9 +156,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
                 borderRadius: 44,
                 background: '#00C785',
                 cursor: 'pointer',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
                 color: '#FFFFFF',
                 fontSize: 32,
               }}

@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AutoScaleAnimateWidget } from '#/common/widget/auto_scroll/auto_scale_animate_widget';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { argbToCss } from '#/utils/argb_color';
@@ -90,10 +91,7 @@ const gradientText = (background: string): CSSProperties => ({
 });
 
 const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   textOverflow: 'ellipsis',
 };
 

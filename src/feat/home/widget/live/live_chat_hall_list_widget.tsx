@@ -66,7 +66,7 @@ class LiveChatHallListState extends BasePageState {
   override initState(): void {
     super.initState();
     UserLanguageNotifier.singleton.addLanguageListener(this.refreshChatList);
-    LiveChatHallListNotifier.instance.addListener(this.onRooms);
+    this.listenWhileMounted(LiveChatHallListNotifier.instance, this.onRooms);
     this.loadInitialInfo();
     this.initVideoPlayer();
   }
@@ -121,7 +121,6 @@ class LiveChatHallListState extends BasePageState {
 
   override dispose(): void {
     UserLanguageNotifier.singleton.removeLanguageListener(this.refreshChatList);
-    LiveChatHallListNotifier.instance.removeListener(this.onRooms);
     this.stopChatListLoop();
     this.video?.dispose();
     this.video = null;

@@ -53,20 +53,14 @@ class LiveUserInfoState extends BasePageState {
 
   override initState(): void {
     super.initState();
-    UserProfileNotifier.instance.addListener(this.onProfile);
-    FTPointCardNotifier.instance.addListener(this.onPointCard);
+    this.listenWhileMounted(UserProfileNotifier.instance, this.onProfile);
+    this.listenWhileMounted(FTPointCardNotifier.instance, this.onPointCard);
   }
 
   override onPageResume(): void {
     super.onPageResume();
     void UserProfileNotifier.instance.update();
     void FTPointCardNotifier.instance.update();
-  }
-
-  override dispose(): void {
-    UserProfileNotifier.instance.removeListener(this.onProfile);
-    FTPointCardNotifier.instance.removeListener(this.onPointCard);
-    super.dispose();
   }
 
   /** The skin's card mask, when the skin names one and its file path stays in the download folder. */
@@ -190,17 +184,12 @@ class LiveUserTutorLessonTipsState extends BasePageState {
 
   override initState(): void {
     super.initState();
-    FTUnFinishReservationListNotifier.instance.addListener(this.onReservations);
+    this.listenWhileMounted(FTUnFinishReservationListNotifier.instance, this.onReservations);
   }
 
   override onPageResume(): void {
     super.onPageResume();
     void FTUnFinishReservationListNotifier.instance.update();
-  }
-
-  override dispose(): void {
-    FTUnFinishReservationListNotifier.instance.removeListener(this.onReservations);
-    super.dispose();
   }
 
   build(): ReactNode {

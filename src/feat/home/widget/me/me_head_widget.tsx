@@ -29,12 +29,11 @@ class MeHeadState extends PageResumeMixin(BaseState) {
 
   override initState(): void {
     super.initState();
-    FTPointCardNotifier.instance.addListener(this.onCoupons);
+    this.listenWhileMounted(FTPointCardNotifier.instance, this.onCoupons);
     this.userSubscription = UserManager.get().userStream.subscribe(() => this.setState());
   }
 
   override dispose(): void {
-    FTPointCardNotifier.instance.removeListener(this.onCoupons);
     this.userSubscription?.unsubscribe();
     super.dispose();
   }

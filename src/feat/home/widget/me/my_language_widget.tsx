@@ -40,12 +40,7 @@ class MyLanguageState extends PageResumeMixin(BaseState)<{ readonly userAction: 
 
   override initState(): void {
     super.initState();
-    UserLanguageNotifier.singleton.addListener(this.onLanguage);
-  }
-
-  override dispose(): void {
-    UserLanguageNotifier.singleton.removeListener(this.onLanguage);
-    super.dispose();
+    this.listenWhileMounted(UserLanguageNotifier.singleton, this.onLanguage);
   }
 
   override onPageResume(): void {

@@ -16,8 +16,10 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserManager } from '#/common/user/user_manager';
 import { AnimatedDigitController } from '#/common/widget/animation/animated_digit_controller';
 import { AnimatedDigitWidget } from '#/common/widget/animation/animated_digit_widget';
+import { RoundCloseButton } from '#/common/widget/close_icon';
 import { openDialog } from '#/common/widget/dialog/pv_dialog_widget';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { LocaleRichTextWidget } from '#/common/widget/rich_text/locale_rich_text';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -135,11 +137,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
         <div
           data-testid="premium-code-discount"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_FILL,
             maxWidth: 160,
             margin: '0 auto',
             color: WHITE,
@@ -270,23 +268,9 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => this.close()}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                width: 34,
-                height: 34,
-                borderRadius: 17,
-                background: 'rgba(0, 0, 0, 0.06)',
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
+            <RoundCloseButton diameter={34} onClick={() => this.close()}>
               <TintedPicture asset="images/icon_close.png" paint={WHITE} style={{ width: 14, height: 14 }} />
-            </button>
+            </RoundCloseButton>
             <span style={{ flex: 1, textAlign: 'center', color: WHITE, fontSize: 16, fontWeight: 600 }}>
               {tr('premium_promo_code_title', 'Invite friends to join!')}
             </span>

@@ -12,6 +12,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -338,10 +339,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
                   flex: 1,
                   fontSize: 16,
                   fontWeight: 600,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(3),
                 }}
               >
                 {lesson.title ?? ''}
