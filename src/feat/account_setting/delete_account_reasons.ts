@@ -8,16 +8,8 @@ import {
   QuestionaireItemType,
   QuestionairePartModel,
 } from '#/common/widget/questionaire/questionaire_models';
-import {
-  ZendeskField_CourseType,
-  ZendeskField_FromFeedbackPage,
-  ZendeskField_NeedReply,
-  ZendeskField_Priority,
-  ZendeskField_Source,
-  ZendeskField_TrackingData,
-  ZendeskField_Type,
-} from '#/feat/zendesk/zendesk_field';
-import { ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
+import { fileSurveyTicket } from '#/feat/zendesk/feedback_ticket';
+import { ZendeskField_Priority, ZendeskField_Type } from '#/feat/zendesk/zendesk_field';
 import { tr } from '#/l10n/tr';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
@@ -116,17 +108,11 @@ export function trackReasonSubmitted(part: QuestionairePartModel): void {
 
 /** Files the typed reason as a feedback ticket; true once the desk took it. */
 export function fileReasonTicket(typed: string, options: string): Promise<boolean> {
-  return ZendeskRequestHelper.createRequest(
+  return fileSurveyTicket({
     typed,
-    [
-      ZendeskField_NeedReply.NO,
-      ZendeskField_Type.FEEDBACK,
-      ZendeskField_Priority.LOW,
-      ZendeskField_CourseType.NULL,
-      ZendeskField_Source.VALUE(REASON_CATEGORY, REASON_PAGE),
-      ZendeskField_FromFeedbackPage.NO,
-      ZendeskField_TrackingData.VALUE(new Map([['options', options]])),
-    ],
-    REASON_TICKET_SUBJECT,
-  );
+    subject: REASON_TICKET_SUBJECT,
+    category: REASON_CATEGORY,
+    pageName: REASON_PAGE,
+    tracking: new Map([['options', options]]),
+  });
 }

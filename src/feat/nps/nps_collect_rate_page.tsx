@@ -15,16 +15,7 @@ import {
   QuestionairePageModel,
 } from '#/common/widget/questionaire/questionaire_models';
 import { QuestionairePageWidget } from '#/common/widget/questionaire/questionaire_views';
-import {
-  ZendeskField_CourseType,
-  ZendeskField_FromFeedbackPage,
-  ZendeskField_NeedReply,
-  ZendeskField_Priority,
-  ZendeskField_Source,
-  ZendeskField_TrackingData,
-  ZendeskField_Type,
-} from '#/feat/zendesk/zendesk_field';
-import { ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
+import { fileSurveyTicket } from '#/feat/zendesk/feedback_ticket';
 import { tr } from '#/l10n/tr';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { NpsReasonAttr } from '#/user_context/sensors/sensor_attr';
@@ -168,25 +159,17 @@ export class NpsCollectRatePageState extends TrackedState {
     const typed = chosen.find((item) => item.type === QuestionaireItemType.input)?.inputText ?? '';
     // The learner's own words go to the desk, never into analytics; the page does not wait.
     if (typed !== '') {
-      void ZendeskRequestHelper.createRequest(
+      void fileSurveyTicket({
         typed,
-        [
-          ZendeskField_NeedReply.NO,
-          ZendeskField_Type.FEEDBACK,
-          ZendeskField_Priority.LOW,
-          ZendeskField_CourseType.NULL,
-          ZendeskField_Source.VALUE('learn', 'nps_collect'),
-          ZendeskField_FromFeedbackPage.NO,
-          ZendeskField_TrackingData.VALUE(
-            new Map([
-              ['score', score],
-              ['options', options],
-              ['from', this.from],
-            ]),
-          ),
-        ],
-        'NPS收集',
-      );
+        subject: 'NPS收集',
+        category: 'learn',
+        pageName: 'nps_collect',
+        tracking: new Map([
+          ['score', score],
+          ['options', options],
+          ['from', this.from],
+        ]),
+      });
     }
     PvWidgetToast.toast(tr('thank_you_general', 'Thank you!'), { gravity: 'center' });
     this.close();

@@ -1,6 +1,7 @@
 /**
  * What the feedback form files: its type and course lists, the priority a type implies, and the
- * ticket of each mode (ordinary feedback, the gift category, the club blacklisting's appeal).
+ * ticket of each mode (ordinary feedback, the gift category, the club blacklisting's appeal); and
+ * the ticket a survey files when the learner types an answer in their own words.
  */
 import { tr } from '#/l10n/tr';
 import {
@@ -13,6 +14,7 @@ import {
   ZendeskField_TrackingData,
   ZendeskField_Type,
 } from './zendesk_field';
+import { ZendeskRequestHelper } from './zendesk_request_helper';
 import { ZendeskVisited } from './zendesk_visited';
 
 export const GIFT_CATEGORY_ID = '4408894566553';
@@ -151,4 +153,32 @@ export function feedbackTicket(answers: FeedbackAnswers): FeedbackTicket {
       ),
     ],
   };
+}
+
+export interface SurveyTicket {
+  /** The learner's own words: the ticket's description. */
+  readonly typed: string;
+  readonly subject: string;
+  /** Where the survey was answered. */
+  readonly category: string;
+  readonly pageName: string;
+  /** The other answers, in the order the desk shows them. */
+  readonly tracking: ReadonlyMap<string, string>;
+}
+
+/** Files low-priority feedback that asks no reply; true once the desk took it. */
+export function fileSurveyTicket(ticket: SurveyTicket): Promise<boolean> {
+  return ZendeskRequestHelper.createRequest(
+    ticket.typed,
+    [
+      ZendeskField_NeedReply.NO,
+      ZendeskField_Type.FEEDBACK,
+      ZendeskField_Priority.LOW,
+      ZendeskField_CourseType.NULL,
+      ZendeskField_Source.VALUE(ticket.category, ticket.pageName),
+      ZendeskField_FromFeedbackPage.NO,
+      ZendeskField_TrackingData.VALUE(ticket.tracking),
+    ],
+    ticket.subject,
+  );
 }

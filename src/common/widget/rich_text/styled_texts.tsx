@@ -1,5 +1,6 @@
 /** Texts with a painted look: filled with a gradient, or outlined in a second colour. */
 import type { CSSProperties, ReactNode } from 'react';
+import { clampLines } from '../layout/line_clamp';
 import { cssLinearGradient, type LinearGradient } from '../painting/linear_gradient';
 import type { TextStyle } from '../pv_text_style';
 
@@ -14,12 +15,7 @@ function lineClamp(maxLines: number | undefined, overflow: TextOverflow | undefi
       textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
     };
   }
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-  };
+  return clampLines(maxLines);
 }
 
 export interface GradientTextProps {

@@ -9,6 +9,7 @@ import { PopupContentModel, type PopupSettingModel } from '#/channel/model/popup
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -161,10 +162,6 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
       </div>
     );
   }
-}
-
-function clampLines(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
 }
 
 /** The cover across the card's width; without a usable address, an empty area of the picture's shape. */

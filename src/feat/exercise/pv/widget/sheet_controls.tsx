@@ -1,6 +1,6 @@
 /** What the course's sheets share: their round close button and closing their own route. */
 import type { ReactNode } from 'react';
-import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
+import { CloseIcon, RoundCloseButton } from '#/common/widget/close_icon';
 import type { BuildContext } from '#/toolkit/state';
 
 /** Closes the sheet the context belongs to, with its transition when it is on top. */
@@ -13,22 +13,10 @@ export function closeOwnRoute({ navigator, route }: BuildContext): void {
 /** A round close button at the sheet's top right. */
 export function SheetCloseButton({ size, onClick }: { size: number; onClick: () => void }): ReactNode {
   return (
-    <CloseButton
-      onClick={onClick}
-      style={{
-        position: 'absolute',
-        top: 16,
-        right: 16,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: 'rgba(0, 0, 0, 0.06)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CloseIcon size={size * 0.6} color="#1C2029" />
-    </CloseButton>
+    <div style={{ position: 'absolute', top: 16, right: 16 }}>
+      <RoundCloseButton diameter={size} onClick={onClick}>
+        <CloseIcon size={size * 0.6} color="#1C2029" />
+      </RoundCloseButton>
+    </div>
   );
 }
