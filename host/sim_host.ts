@@ -62,6 +62,7 @@ export class SimulatedHost {
   private connection: ModuleConnection | null = null;
   private secrets: () => readonly string[] = () => [];
   private readonly privateChannels = new Set<string>();
+  private pageClosed = false;
 
   /** Installs the host's own behaviour for a method. */
   handle(channel: string, method: string, impl: MethodImpl): void {
@@ -121,6 +122,14 @@ export class SimulatedHost {
     return mask(value);
   }
 
+  /**
+   * The module's page is gone: no call gets an answer any more, neither those under way nor later
+   * ones, as a host that closed the page delivers nothing to it.
+   */
+  closePage(): void {
+    this.pageClosed = true;
+  }
+
   /** @internal a transport hands over a module call; resolves with the result or throws. */
   async receiveCall(channel: string, method: string, args: unknown): Promise<unknown> {
     const call: CallRecord = { seq: ++this.seq, channel, method, args: this.masked(args, channel) };
@@ -128,9 +137,11 @@ export class SimulatedHost {
     for (const observer of [...this.callObservers]) observer(call);
     try {
       const result = await this.answer(call, args);
+      if (this.pageClosed) return never();
       call.outcome = { result: this.masked(result ?? null, channel) };
       return result ?? null;
     } catch (error) {
+      if (this.pageClosed) return never();
       if (error instanceof NotImplemented) call.outcome = { notImplemented: true };
       else if (error instanceof HostCallError) {
         call.outcome = {
@@ -224,6 +235,8 @@ export class SimulatedHost {
 function key(channel: string, method: string): string {
   return `${channel}#${method}`;
 }
+
+const never = () => new Promise<never>(() => {});
 
 async function applyScript(reply: ScriptedReply, call: CallRecord, args: unknown): Promise<unknown> {
   if (typeof reply === 'function') return reply(args, call);

@@ -9,7 +9,6 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { mainApp } from '#/main/main_app';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { JsonMap } from '#/utils/json';
@@ -66,13 +65,13 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
 
 /**
  * Unmounts the root view; the next `startTestApp` starts from nothing. The home page's loads go on
- * after it is gone: their requests now wait for ever, instead of reaching a service that the test
- * file may have closed by then.
+ * after it is gone: the host answers none of them, not even one cut short by a test service the
+ * test file closes meanwhile.
  */
 export function stopTestApp(): void {
   act(() => AppBinding.resetForTests());
   document.body.replaceChildren();
-  running?.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise<never>(() => {}));
+  running?.host.closePage();
   running = null;
 }
 
