@@ -37,9 +37,6 @@ describe('the learner journey behind a failing service', () => {
     };
     onTestFailed(() => {
       process.stderr.write(
-        `MAILBOX: ${await page.getByTestId('mailbox-status').textContent().catch(String)}|${await page.getByLabel('Mailbox address').inputValue().catch(String)}\n`,
-      ); // TEMP
-      process.stderr.write(
         `Failed calls: ${JSON.stringify(service.failed.calls)}\nWrites accepted: ${JSON.stringify(
           service.accepted.calls.filter((call) => !call.startsWith('GET ')),
         )}\nWays on taken: ${JSON.stringify(recovery.taken)}\n`,
