@@ -113,14 +113,12 @@ async function openWordBook(run: JourneyRun): Promise<void> {
   expect(await topRoute(frame)).toMatch(/^\/word\/list/);
 }
 
-/** Opens the course's star map from the learn tab. */
-async function openStarMapFromLearnTab(run: JourneyRun): Promise<void> {
-  await tapUntil(
-    run.frame,
-    run.frame.getByTestId('learn-start'),
-    run.frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"]`),
-    run.recover,
-  );
+/** Opens the star map over the home page and goes back: the home page reads its data again. */
+async function comeBackHome(run: JourneyRun): Promise<void> {
+  await openStarMap(run.page);
+  await expect.poll(() => topRoute(run.frame)).toMatch(/^pc_star_map/);
+  await backHome(run.frame);
+  await dismissHomePopUps(run.frame, /^\/home/, run.recover);
 }
 
 /** Selects a tab of the home page. */
@@ -200,7 +198,12 @@ export async function setGoalAsEnglishGuest(run: JourneyRun): Promise<void> {
     frame.locator('html:not(:has([data-testid="study-plan-editor"]))'),
     run.recover,
   );
-  await openStarMapFromLearnTab(run);
+  await tapUntil(
+    frame,
+    frame.getByTestId('learn-start'),
+    frame.locator(`.pv-route:last-child [data-lesson-id="${MARKET_DAY}"]`),
+    run.recover,
+  );
   await lessonShown(run, 'locked');
 }
 
@@ -316,9 +319,7 @@ export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
     } catch (error) {
       if (tries === 3) throw error;
     }
-    await openStarMapFromLearnTab(run);
-    await frame.evaluate(() => history.back());
-    await dismissHomePopUps(frame, /^\/home/, run.recover);
+    await comeBackHome(run);
   }
   await openMeTab(run);
   await dismissHomePopUps(frame, /^DashBoardBadgeUnlockDialog/, run.recover);
@@ -338,9 +339,7 @@ export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
       await dismissHomePopUps(frame, /^\/share\/checkin/, run.recover, 10_000);
     } catch (error) {
       if (tries === 4) throw error;
-      await openStarMapFromLearnTab(run);
-      await frame.evaluate(() => history.back());
-      await dismissHomePopUps(frame, /^\/home/, run.recover);
+      await comeBackHome(run);
       await openTab(run, 'me');
     }
   }

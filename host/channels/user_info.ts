@@ -81,8 +81,10 @@ export function installLoginBindChannel(host: SimulatedHost, state: HostState): 
     if (host.isConnected)
       void host.callModule(LOGIN_BIND, 'onBindStatusChanged', { success }).catch(() => {});
   };
+  // A changed binding is the host's news: it publishes the account, so that the module's copy,
+  // which the module hands back whole, carries it.
   const changeUser = (change: JsonMap) => {
-    if (state.user.value) state.user.value = { ...state.user.value, ...change };
+    if (state.user.value) void pushUser(host, state, { ...state.user.value, ...change }).catch(() => {});
   };
   // "nickname" is the bound WeChat account's name: none while WeChat is not bound.
   host.handle(LOGIN_BIND, 'getUserInfo', () =>
