@@ -398,13 +398,20 @@ export async function bindAddress(run: JourneyRun): Promise<string> {
     ),
     run.recover,
   );
-  await top(frame).getByLabel('Email').fill(address);
-  // The address goes with the tap that mails its code: one that did not go is tapped again.
+  const email = top(frame).getByLabel('Email');
+  await email.fill(address);
+  // The address goes with the tap that mails its code: one that did not go is tapped again, with
+  // the address typed again if the field lost it meanwhile (as the sign-in's field can).
   await tapUntil(
     frame,
     top(frame).getByRole('button', { name: 'Confirm' }),
     frame.locator('.pv-route:last-child[data-route="/verify_code?source=bind"]'),
-    run.recover,
+    async () => {
+      if (await run.recover()) return true;
+      if ((await email.inputValue().catch(() => address)) === address) return false;
+      await email.fill(address);
+      return true;
+    },
   );
   await enterCode(run, address, top(frame).getByRole('button', { name: 'Continue' }));
   expect(run.accepted.count('POST /svc/accountV3/account/email/confirm')).toBe(1);
