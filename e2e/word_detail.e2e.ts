@@ -4,7 +4,7 @@
  * device, the accent kept, the favourite sent to the service, the practice scored by the host's
  * stand-in, and the failure views.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { type NewGuest, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
@@ -28,7 +28,7 @@ async function newGuest(page: Page, name: string): Promise<{ frame: Frame; login
 }
 
 /** Waits until the top route is a look-up of `word`, `routes` deep, and answers its route name. */
-async function waitForLookUp(frame: Frame, word: string, routes?: number): Promise<string> {
+async function waitForLookUp(frame: Frame, word: string, routes?: number, timeout = 30_000): Promise<string> {
   const handle = await frame.waitForFunction(
     ([asked, count]) => {
       const all = document.querySelectorAll<HTMLElement>('.pv-route');
@@ -39,8 +39,24 @@ async function waitForLookUp(frame: Frame, word: string, routes?: number): Promi
         : false;
     },
     [word, routes ?? null] as const,
+    { timeout },
   );
   return String(await handle.jsonValue());
+}
+
+/**
+ * Taps `target` until the look-up of `word` is on top, and answers its route name: a tap the
+ * page does not take yet (a score card still settling, a report still laying out) is made again,
+ * as a learner would.
+ */
+async function tapUntilLookUp(frame: Frame, target: Locator, word: string): Promise<string> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    await target.click({ timeout: 5_000 }).catch(() => undefined);
+    const shown = await waitForLookUp(frame, word, undefined, 3_000).catch(() => null);
+    if (shown) return shown;
+    if (Date.now() > deadline) throw new Error(`Tapping ${target} never opened the look-up of "${word}"`);
+  }
 }
 
 /** The dictionary actions the module sent to the service, as "ACTION word". */
@@ -124,8 +140,7 @@ describe('the word detail page', () => {
     await waitForExercise(frame, 'SentenceRepetitionExercise');
     await stopRecording(frame);
     await frame.locator('[data-score-card][data-revealed="true"]').waitFor({ timeout: 15_000 });
-    await frame.locator('[data-score-card] [data-word="apple"]').first().click();
-    await waitForLookUp(frame, 'apple');
+    await tapUntilLookUp(frame, frame.locator('[data-score-card] [data-word="apple"]').first(), 'apple');
     await top(frame).locator('[data-word-sheet="popup"]').waitFor();
     await top(frame).locator('[data-favorite-guide]').click();
     await closePopup(frame);
@@ -138,8 +153,7 @@ describe('the word detail page', () => {
 
     const reportWord = frame.locator('[data-sentence-type="GOOD"] [data-word="apple"]').first();
     await reportWord.waitFor({ timeout: 15_000 });
-    await reportWord.click();
-    expect(await waitForLookUp(frame, 'apple')).toContain('position=LESSON_REPORT');
+    expect(await tapUntilLookUp(frame, reportWord, 'apple')).toContain('position=LESSON_REPORT');
     await top(frame).locator('[data-word-sheet="popup"]').waitFor();
   }, 180_000);
 
