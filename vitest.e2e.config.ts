@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll waits for a state the page reaches in its own time: on a loaded machine a route push
+    // or a service answer takes seconds, not the one second `expect.poll` gives by default.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     // Every file drives its own Chromium page against the one demo service: more at once than
     // this starves the pages' timers and the service alike.
