@@ -8,27 +8,11 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** The longest the service waits at its close for the answers under way. */
-const ANSWERS_GRACE_MS = 5_000;
-
-/**
- * The demo service on a free port. Its close first lets the requests under way get their answers
- * (a page of the last test may still be loading), so that none of them fails as cut off.
- */
+/** The demo service on a free port. */
 export async function startTestService(): Promise<TestService> {
   const service = createDemoService();
-  let underWay = 0;
-  service.server.on('request', (_request, response) => {
-    underWay++;
-    response.once('close', () => underWay--);
-  });
   const origin = await service.listen(0);
-  const close = async () => {
-    const until = Date.now() + ANSWERS_GRACE_MS;
-    while (underWay > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
-    await service.close();
-  };
-  return { service, origin, close };
+  return { service, origin, close: () => service.close() };
 }
 
 /** The demo service for the tests of one file: started before them and closed after them. */
