@@ -20,6 +20,7 @@ import {
   SheetPanel,
 } from '../widget/drag_bottom_sheet_widget';
 import { bubbleFromData } from '../widget/message_bubble/ai_mate_message_bubble_widget';
+import { StateKeyMixin } from '../widget/state_key_mixin';
 import {
   type AiMateBubbleMessageData,
   AiMateBubbleMessageState,
@@ -40,21 +41,11 @@ export interface AiMateChatHistoryPageProps {
   readonly onPlay: (text: string) => void;
 }
 
-export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryPageProps> {
+export class AiMateChatHistoryPageState extends StateKeyMixin(BasePageState<AiMateChatHistoryPageProps>) {
   readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
   historyList: readonly AiMateBubbleMessageData[] = [];
   isCanClose = true;
   private readonly voice = DynamicVoiceStrategy.instance;
-
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
-  }
 
   /** Opens the sheet; one opened as not closable stays open and shows no handle. */
   async show(isCanClose: boolean): Promise<void> {

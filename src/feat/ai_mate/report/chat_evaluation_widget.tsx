@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
+import { StateKeyMixin } from '../widget/state_key_mixin';
 
 export const MAX_EVALUATION_LENGTH = 200;
 
@@ -17,20 +18,10 @@ interface EvaluationProps {
   readonly stateKey?: StateKey<ChatEvaluationWidgetState>;
 }
 
-export class ChatEvaluationWidgetState extends BaseState<EvaluationProps> {
+export class ChatEvaluationWidgetState extends StateKeyMixin(BaseState<EvaluationProps>) {
   text = '';
   editable = true;
   private readonly field = createRef<HTMLTextAreaElement>();
-
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
-  }
 
   get isCanSubmit(): boolean {
     return this.text !== '';

@@ -18,6 +18,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
 import { TipsPanel, TipsPanelView } from '../widget/chat_control/tips_panel';
 import { TIPS_BOTTOM, tipsPlacement } from '../widget/chat_control/tips_placement';
+import { StateKeyMixin } from '../widget/state_key_mixin';
 
 const TAG = 'RoleGuideActionWidget';
 const TIPS_HIDE_MILLIS = 500;
@@ -55,7 +56,9 @@ export interface RoleGuideActionWidgetProps {
   readonly bottomInset?: number;
 }
 
-export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>) {
+export class RoleGuideActionWidgetState extends StateKeyMixin(
+  TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>),
+) {
   readonly rootRef = createRef<HTMLDivElement>();
   roleStatus = RoleStatus.INITIAL;
   stepIndex = 0;
@@ -65,13 +68,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
   /** The one first-use overlay on screen, with where its button stands. */
   guide: { kind: GuideKind; target: GuideTarget } | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.guide = null;
     super.dispose();
   }

@@ -8,6 +8,7 @@ import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { StateKeyMixin } from '../widget/state_key_mixin';
 
 const GREEN = '#0EBD66';
 export const TIP_DELAY_MILLIS = 400;
@@ -26,14 +27,9 @@ interface TopicTimesTipsProps {
   readonly stateKey?: StateKey<TopicTimesTipsState>;
 }
 
-export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
+export class TopicTimesTipsState extends StateKeyMixin(BaseState<TopicTimesTipsProps>) {
   phase = TipPhase.hidden;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
 
   /** Grows the tip after 400 ms, holds it 3 s, then shrinks it away. */
   show(): void {
@@ -58,7 +54,6 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

@@ -17,6 +17,7 @@ import {
   AiMateMessageBubbleWidget,
   AiMateMessageHeaderWidget,
 } from './message_bubble/ai_mate_message_bubble_widget';
+import { StateKeyMixin } from './state_key_mixin';
 
 export const MESSAGE_SHEET_SIZE = 0.83;
 
@@ -53,20 +54,10 @@ export interface ChatMessageListWidgetProps {
   readonly onPlayStarted: () => void;
 }
 
-export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetProps> {
+export class ChatMessageListWidgetState extends StateKeyMixin(BaseState<ChatMessageListWidgetProps>) {
   readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
   messages: readonly AiMateMessageModel[] = [];
   isCanClose = true;
-
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
-  }
 
   async show(options: { isCanClose?: boolean } = {}): Promise<void> {
     const sheet = this.sheetKey.currentState;

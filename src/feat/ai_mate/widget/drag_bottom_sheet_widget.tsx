@@ -9,6 +9,7 @@ import { Timer } from '#/common/base/timer';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
+import { StateKeyMixin } from './state_key_mixin';
 
 export const SHEET_ANIMATION_MILLIS = 200;
 /** Sizes below this count as closed. */
@@ -22,7 +23,7 @@ export interface DragBottomSheetWidgetProps {
   readonly onDismiss: () => void;
 }
 
-export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetProps> {
+export class DragBottomSheetWidgetState extends StateKeyMixin(BaseState<DragBottomSheetWidgetProps>) {
   readonly scrollController = new ScrollController();
   private closable = true;
   private reachedFullSize = false;
@@ -43,13 +44,7 @@ export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetP
     return this.context.mediaQuery.size.height || window.innerHeight;
   }
 
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     this.scrollController.dispose();
     super.dispose();

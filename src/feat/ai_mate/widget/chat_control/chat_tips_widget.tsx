@@ -18,6 +18,7 @@ import { AiMatePlayable } from '../../audio/ai_mate_playable';
 import { type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
+import { StateKeyMixin } from '../state_key_mixin';
 import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
 
 export const TRIANGLE_DELAY_MILLIS = 500;
@@ -30,7 +31,7 @@ export interface ChatTipsWidgetProps {
 }
 
 /** Hears its page's pause and resume, without counting as a page of its own. */
-export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidgetProps> {
+export class ChatTipsWidgetState extends StateKeyMixin(PageResumeMixin(BaseState<ChatTipsWidgetProps>)) {
   readonly playerKey = new StateKey<PlayerV2WidgetState>();
   private playable: AiMatePlayable | null = null;
   private index = 0;
@@ -41,7 +42,6 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
     void this.voice.initialize().then(() => this.setState());
   }
 
@@ -51,7 +51,6 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     void this.stopTipsAudio();
     super.dispose();
   }

@@ -5,6 +5,7 @@ import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
+import { StateKeyMixin } from '../state_key_mixin';
 
 export enum PlayerV2Status {
   preparing = 'preparing',
@@ -19,18 +20,12 @@ export interface PlayerV2WidgetProps {
   readonly statusCallback: (status: PlayerV2Status) => void;
 }
 
-export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
+export class PlayerV2WidgetState extends StateKeyMixin(BaseState<PlayerV2WidgetProps>) {
   status = PlayerV2Status.preparing;
   private frame = 0;
   private animation: Timer | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     super.dispose();
   }

@@ -30,6 +30,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
 import { ChatTextHelper } from '../../utils/chat_text_helper';
+import { StateKeyMixin } from '../state_key_mixin';
 import { ChatRecordMessageInvalidReason, checkChatMessage, type SensitiveFilter } from './chat_message_check';
 import { RecordLoadingWidget, TextFieldCursorWidget } from './record_loading_widget';
 
@@ -71,7 +72,7 @@ export interface ChatRecordWidgetProps {
 const centredToast = (text: string) =>
   showSystemToast(AppBinding.instance.rootOverlay, text, { gravity: 'center' });
 
-export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
+export class ChatRecordWidgetState extends StateKeyMixin(BaseState<ChatRecordWidgetProps>) {
   readonly voiceStrategy = DynamicVoiceStrategy.instance;
   recordState = ChatRecordStateEnum.INITIAL;
   readonly level = new SafeValueNotifier(0);
@@ -91,7 +92,6 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
     this.voiceStrategy.setAsrCallback({
       started: () =>
         this.setState(() => {
@@ -117,7 +117,6 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     void this.voiceStrategy.dispose();
     void this.stopRecord();
     this.levelTimer?.cancel();

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
+import { StateKeyMixin } from '../state_key_mixin';
 import { ZoomAnimation } from './role_zoom';
 
 export const EMOJI_RUN_MILLIS = 3000;
@@ -52,14 +53,13 @@ export interface EmojiAnimWidgetProps {
   readonly count: number;
 }
 
-export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
+export class EmojiAnimWidgetState extends StateKeyMixin(BaseState<EmojiAnimWidgetProps>) {
   emoji = '';
   copies: readonly EmojiCopy[] = [];
   private run!: ZoomAnimation;
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
     this.run = new ZoomAnimation(
       EMOJI_RUN_MILLIS,
       () => this.setState(),
@@ -68,7 +68,6 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.run.dispose();
     super.dispose();
   }
