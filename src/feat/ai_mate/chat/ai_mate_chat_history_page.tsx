@@ -20,7 +20,6 @@ import {
   SheetPanel,
 } from '../widget/drag_bottom_sheet_widget';
 import { bubbleFromData } from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import { StateKeyMixin } from '../widget/state_key_mixin';
 import {
   type AiMateBubbleMessageData,
   AiMateBubbleMessageState,
@@ -41,11 +40,16 @@ export interface AiMateChatHistoryPageProps {
   readonly onPlay: (text: string) => void;
 }
 
-export class AiMateChatHistoryPageState extends StateKeyMixin(BasePageState<AiMateChatHistoryPageProps>) {
+export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryPageProps> {
   readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
   historyList: readonly AiMateBubbleMessageData[] = [];
   isCanClose = true;
   private readonly voice = DynamicVoiceStrategy.instance;
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   /** Opens the sheet; one opened as not closable stays open and shows no handle. */
   async show(isCanClose: boolean): Promise<void> {

@@ -8,7 +8,6 @@ import { BaseState } from '#/common/base/base_state';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
-import { StateKeyMixin } from '../widget/state_key_mixin';
 
 export const MAX_EVALUATION_LENGTH = 200;
 
@@ -18,10 +17,15 @@ interface EvaluationProps {
   readonly stateKey?: StateKey<ChatEvaluationWidgetState>;
 }
 
-export class ChatEvaluationWidgetState extends StateKeyMixin(BaseState<EvaluationProps>) {
+export class ChatEvaluationWidgetState extends BaseState<EvaluationProps> {
   text = '';
   editable = true;
   private readonly field = createRef<HTMLTextAreaElement>();
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   get isCanSubmit(): boolean {
     return this.text !== '';

@@ -18,7 +18,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
 import { TipsPanel, TipsPanelView } from '../widget/chat_control/tips_panel';
 import { TIPS_BOTTOM, tipsPlacement } from '../widget/chat_control/tips_placement';
-import { StateKeyMixin } from '../widget/state_key_mixin';
 
 const TAG = 'RoleGuideActionWidget';
 const TIPS_HIDE_MILLIS = 500;
@@ -56,9 +55,7 @@ export interface RoleGuideActionWidgetProps {
   readonly bottomInset?: number;
 }
 
-export class RoleGuideActionWidgetState extends StateKeyMixin(
-  TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>),
-) {
+export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>) {
   readonly rootRef = createRef<HTMLDivElement>();
   roleStatus = RoleStatus.INITIAL;
   stepIndex = 0;
@@ -67,6 +64,11 @@ export class RoleGuideActionWidgetState extends StateKeyMixin(
   tipsVisible = false;
   /** The one first-use overlay on screen, with where its button stands. */
   guide: { kind: GuideKind; target: GuideTarget } | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   override dispose(): void {
     this.guide = null;

@@ -5,7 +5,6 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { PlayerStatus } from '../role/role_enum';
-import { StateKeyMixin } from '../widget/state_key_mixin';
 
 const FRAME_MILLIS = 500 / 3;
 
@@ -19,10 +18,15 @@ export interface PlayerWidgetProps {
   readonly onTap: (status: PlayerStatus) => void;
 }
 
-export class PlayerWidgetState extends StateKeyMixin(BaseState<PlayerWidgetProps>) {
+export class PlayerWidgetState extends BaseState<PlayerWidgetProps> {
   status = PlayerStatus.preparing;
   frame = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   override dispose(): void {
     this.stopAnimation();

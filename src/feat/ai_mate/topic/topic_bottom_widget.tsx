@@ -8,7 +8,6 @@ import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { StateKeyMixin } from '../widget/state_key_mixin';
 
 const GREEN = '#0EBD66';
 export const TIP_DELAY_MILLIS = 400;
@@ -27,9 +26,14 @@ interface TopicTimesTipsProps {
   readonly stateKey?: StateKey<TopicTimesTipsState>;
 }
 
-export class TopicTimesTipsState extends StateKeyMixin(BaseState<TopicTimesTipsProps>) {
+export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
   phase = TipPhase.hidden;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   /** Grows the tip after 400 ms, holds it 3 s, then shrinks it away. */
   show(): void {

@@ -17,7 +17,6 @@ import {
   AiMateMessageBubbleWidget,
   AiMateMessageHeaderWidget,
 } from './message_bubble/ai_mate_message_bubble_widget';
-import { StateKeyMixin } from './state_key_mixin';
 
 export const MESSAGE_SHEET_SIZE = 0.83;
 
@@ -54,10 +53,15 @@ export interface ChatMessageListWidgetProps {
   readonly onPlayStarted: () => void;
 }
 
-export class ChatMessageListWidgetState extends StateKeyMixin(BaseState<ChatMessageListWidgetProps>) {
+export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetProps> {
   readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
   messages: readonly AiMateMessageModel[] = [];
   isCanClose = true;
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   async show(options: { isCanClose?: boolean } = {}): Promise<void> {
     const sheet = this.sheetKey.currentState;

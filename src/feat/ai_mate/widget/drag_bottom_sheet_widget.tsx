@@ -9,7 +9,6 @@ import { Timer } from '#/common/base/timer';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
-import { StateKeyMixin } from './state_key_mixin';
 
 export const SHEET_ANIMATION_MILLIS = 200;
 /** Sizes below this count as closed. */
@@ -23,7 +22,7 @@ export interface DragBottomSheetWidgetProps {
   readonly onDismiss: () => void;
 }
 
-export class DragBottomSheetWidgetState extends StateKeyMixin(BaseState<DragBottomSheetWidgetProps>) {
+export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetProps> {
   readonly scrollController = new ScrollController();
   private closable = true;
   private reachedFullSize = false;
@@ -42,6 +41,11 @@ export class DragBottomSheetWidgetState extends StateKeyMixin(BaseState<DragBott
 
   private get screenHeight(): number {
     return this.context.mediaQuery.size.height || window.innerHeight;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   override dispose(): void {

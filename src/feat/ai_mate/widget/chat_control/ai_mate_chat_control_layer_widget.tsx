@@ -10,7 +10,6 @@ import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { type RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
-import { StateKeyMixin } from '../state_key_mixin';
 import { TipsPanel, TipsPanelView } from './tips_panel';
 import { tipsPlacement } from './tips_placement';
 
@@ -25,7 +24,7 @@ export interface AiMateChatControlLayerProps {
   readonly bottomInset?: number;
 }
 
-export class AiMateChatControlLayerWidgetState extends StateKeyMixin(BaseState<AiMateChatControlLayerProps>) {
+export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
   status = RoleStatus.INITIAL;
   readonly tipsPanel = new TipsPanel(this, tipsPlacement(false));
   tipsVisible = false;
@@ -34,6 +33,7 @@ export class AiMateChatControlLayerWidgetState extends StateKeyMixin(BaseState<A
 
   override initState(): void {
     super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
     this.tips = this.widget.tips;
   }
 

@@ -18,7 +18,6 @@ import { AiMatePlayable } from '../../audio/ai_mate_playable';
 import { type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
-import { StateKeyMixin } from '../state_key_mixin';
 import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
 
 export const TRIANGLE_DELAY_MILLIS = 500;
@@ -31,7 +30,7 @@ export interface ChatTipsWidgetProps {
 }
 
 /** Hears its page's pause and resume, without counting as a page of its own. */
-export class ChatTipsWidgetState extends StateKeyMixin(PageResumeMixin(BaseState<ChatTipsWidgetProps>)) {
+export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidgetProps> {
   readonly playerKey = new StateKey<PlayerV2WidgetState>();
   private playable: AiMatePlayable | null = null;
   private index = 0;
@@ -42,6 +41,7 @@ export class ChatTipsWidgetState extends StateKeyMixin(PageResumeMixin(BaseState
 
   override initState(): void {
     super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
     void this.voice.initialize().then(() => this.setState());
   }
 

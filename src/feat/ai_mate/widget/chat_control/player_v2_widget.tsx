@@ -5,7 +5,6 @@ import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
-import { StateKeyMixin } from '../state_key_mixin';
 
 export enum PlayerV2Status {
   preparing = 'preparing',
@@ -20,10 +19,15 @@ export interface PlayerV2WidgetProps {
   readonly statusCallback: (status: PlayerV2Status) => void;
 }
 
-export class PlayerV2WidgetState extends StateKeyMixin(BaseState<PlayerV2WidgetProps>) {
+export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
   status = PlayerV2Status.preparing;
   private frame = 0;
   private animation: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
 
   override dispose(): void {
     this.animation?.cancel();

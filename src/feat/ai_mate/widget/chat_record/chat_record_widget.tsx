@@ -30,7 +30,6 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
 import { ChatTextHelper } from '../../utils/chat_text_helper';
-import { StateKeyMixin } from '../state_key_mixin';
 import { ChatRecordMessageInvalidReason, checkChatMessage, type SensitiveFilter } from './chat_message_check';
 import { RecordLoadingWidget, TextFieldCursorWidget } from './record_loading_widget';
 
@@ -72,7 +71,7 @@ export interface ChatRecordWidgetProps {
 const centredToast = (text: string) =>
   showSystemToast(AppBinding.instance.rootOverlay, text, { gravity: 'center' });
 
-export class ChatRecordWidgetState extends StateKeyMixin(BaseState<ChatRecordWidgetProps>) {
+export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   readonly voiceStrategy = DynamicVoiceStrategy.instance;
   recordState = ChatRecordStateEnum.INITIAL;
   readonly level = new SafeValueNotifier(0);
@@ -92,6 +91,7 @@ export class ChatRecordWidgetState extends StateKeyMixin(BaseState<ChatRecordWid
 
   override initState(): void {
     super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
     this.voiceStrategy.setAsrCallback({
       started: () =>
         this.setState(() => {

@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
-import { StateKeyMixin } from '../state_key_mixin';
 import { ZoomAnimation } from './role_zoom';
 
 export const EMOJI_RUN_MILLIS = 3000;
@@ -53,13 +52,14 @@ export interface EmojiAnimWidgetProps {
   readonly count: number;
 }
 
-export class EmojiAnimWidgetState extends StateKeyMixin(BaseState<EmojiAnimWidgetProps>) {
+export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
   emoji = '';
   copies: readonly EmojiCopy[] = [];
   private run!: ZoomAnimation;
 
   override initState(): void {
     super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
     this.run = new ZoomAnimation(
       EMOJI_RUN_MILLIS,
       () => this.setState(),

@@ -14,7 +14,6 @@ import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
-import { StateKeyMixin } from '../state_key_mixin';
 import { TopShadowGradient } from '../top_shadow_gradient';
 import { EmojiAnimWidget, type EmojiAnimWidgetState } from './emoji_anim_widget';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
@@ -67,7 +66,7 @@ export interface RoleBgWidgetProps {
 
 type ZoomCallback = (() => void) | null;
 
-export class RoleBgWidgetState extends StateKeyMixin(BaseState<RoleBgWidgetProps>) {
+export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
   status = RoleBgStatus.USER;
   bgScale = REST_BG_SCALE;
   roleScale = 1.0;
@@ -81,6 +80,7 @@ export class RoleBgWidgetState extends StateKeyMixin(BaseState<RoleBgWidgetProps
 
   override initState(): void {
     super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
     this.zoom = new ZoomAnimation(
       this.widget.durationMillis,
       () => this.setState(() => this.follow()),
