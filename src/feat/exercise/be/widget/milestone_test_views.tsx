@@ -2,7 +2,7 @@
  * The views around a milestone-test part: the landing view that introduces the due part and
  * downloads it, the download bar, and the count-down 3, 2, 1 before each part.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -24,6 +24,15 @@ import { COURSE_BLUE } from './be_dialogs';
 const AMBER = '#FFB800';
 
 /** The download of one part's content, started only when asked. */
+/** The white column of the pages around a test part. */
+export const MT_PAGE: CSSProperties = {
+  height: '100%',
+  background: '#FFFFFF',
+  display: 'flex',
+  flexDirection: 'column',
+  padding: '0 24px 32px',
+};
+
 export function milestoneTestDataSource(milestoneIndex: number, part: number): ExerciseDataSource {
   return new ExerciseDataSource(
     identifier(milestoneIndex, part),
@@ -174,16 +183,7 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
       ),
     );
     return (
-      <div
-        data-mt-landing={part}
-        style={{
-          height: '100%',
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 24px 32px',
-        }}
-      >
+      <div data-mt-landing={part} style={MT_PAGE}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
