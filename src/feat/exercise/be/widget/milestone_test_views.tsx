@@ -4,7 +4,6 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
@@ -20,6 +19,7 @@ import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
 import { identifier } from '../util/milestone_test_result_processor';
 import { COURSE_BLUE } from './be_dialogs';
+import { CountDown } from './count_down';
 
 const AMBER = '#FFB800';
 
@@ -243,36 +243,25 @@ interface CountdownProps {
 }
 
 class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProps>) {
-  count = 3;
-  done = false;
-  private timer: Timer | null = null;
+  /** Set as the view mounts. */
+  private countDown!: CountDown;
 
   override initState(): void {
     super.initState();
-    this.tick();
-  }
-
-  private tick(): void {
-    this.timer = Timer.once(1000, () => {
-      if (this.count <= 1) this.setState(() => (this.done = true));
-      else {
-        this.setState(() => (this.count -= 1));
-        this.tick();
-      }
-    });
+    this.countDown = new CountDown((step) => this.setState(step));
   }
 
   override dispose(): void {
-    this.timer?.cancel();
+    this.countDown.cancel();
     super.dispose();
   }
 
   build(): ReactNode {
-    if (this.done) return this.widget.builder();
+    if (this.countDown.done) return this.widget.builder();
     return (
       <PopScope canPop={false}>
         <div
-          data-mt-countdown={this.count}
+          data-mt-countdown={this.countDown.count}
           style={{
             height: '100%',
             background: '#FFFFFF',
@@ -284,7 +273,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
             {tr('cc_part', 'Part %d', this.widget.part)}
           </div>
           <div
-            key={this.count}
+            key={this.countDown.count}
             style={{
               width: 112,
               height: 112,
@@ -297,7 +286,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
               animation: 'pv-mt-count 1s ease-in-out',
             }}
           >
-            {this.count}
+            {this.countDown.count}
           </div>
         </div>
       </PopScope>
