@@ -13,13 +13,13 @@ import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { CountDown } from '#/feat/exercise/pc/widget/count_down';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
 import { identifier } from '../util/milestone_test_result_processor';
 import { COURSE_BLUE } from './be_dialogs';
-import { CountDown } from './count_down';
 
 const AMBER = '#FFB800';
 

@@ -8,11 +8,11 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { CloseIcon } from '#/common/widget/close_icon';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
-import { CountDown } from '#/feat/exercise/be/widget/count_down';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
+import { CountDown } from './count_down';
 import './countdown_page.css';
 
 export interface CountdownPageProps {
