@@ -28,12 +28,11 @@ export class BubbleExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const base = { exerciseState: this, basicInfo: this.widget.basicInfo, tools: this.widget.tools };
     return (
       <div data-exercise="BubbleExercise" style={{ position: 'relative', height: '100%' }}>
-        <BubbleContentSegment {...base} data={this.data} selectNotify={this.selectNotify} />
-        <BubbleSubmitSegment {...base} data={this.data} selectNotify={this.selectNotify} />
-        <NextSegment {...base} />
+        <BubbleContentSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
+        <BubbleSubmitSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
+        <NextSegment {...this.segmentProps} />
       </div>
     );
   }

@@ -431,7 +431,7 @@ export class ClickAndDragState extends ExerciseState {
   readonly secondGuidePart2 = (): ReactNode => this.secondGuide(false);
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
+    const { basicInfo } = this.widget;
     return (
       <div
         ref={(element) => {
@@ -529,9 +529,7 @@ export class ClickAndDragState extends ExerciseState {
           </div>
         ) : null}
         <GuideSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           firstGuides={[this.firstGuidePart1, this.firstGuidePart2]}
           secondGuides={[this.secondGuidePart1, this.secondGuidePart2]}
           guideKey={CLICK_AND_DRAG_GUIDE_KEY}

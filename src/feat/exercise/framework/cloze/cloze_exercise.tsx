@@ -223,12 +223,9 @@ export class ClozeExerciseState extends ExerciseState {
   private panelFace(): ReactNode {
     if (this.showSubmit) return this.submitButton();
     if (this.showNext) return this.nextButton();
-    const { basicInfo, tools } = this.widget;
     return (
       <TextOptionsSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         options={this.blankOptions.get(this.currentIndex) ?? []}
         selectedText={this.currentBlank?.answer ?? ''}
         onOptionTap={(text) => void this.clickOption(text)}
@@ -237,7 +234,6 @@ export class ClozeExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div
         data-exercise="ClozeExercise"
@@ -255,9 +251,7 @@ export class ClozeExerciseState extends ExerciseState {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: '0 24px' }}>
             <TextBlankSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               stems={this.stems}
               userAnswers={this.userAnswers}
               onBlankTap={(index) => void this.clickBlank(index)}

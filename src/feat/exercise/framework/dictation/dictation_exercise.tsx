@@ -125,34 +125,24 @@ export class DictationExerciseState extends ExerciseState {
   };
 
   private firstReadView(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-dictation-first-read="" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <DictationInstruction />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={this.data.sentences.map(
             (sentence) => new SimpleAudioModel(sentence.audioId, sentence.audioPath),
           )}
         />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MCQPicturePresenterSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
-            data={this.pictures}
-            text={null}
-          />
+          <MCQPicturePresenterSegment {...this.segmentProps} data={this.pictures} text={null} />
         </div>
       </div>
     );
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div
         data-exercise="DictationExercise"
@@ -163,9 +153,7 @@ export class DictationExerciseState extends ExerciseState {
             this.firstReadView()
           ) : (
             <DictationSentenceSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               data={this.data}
               processor={this.processor}
               sentenceIndex={this.processor.index}

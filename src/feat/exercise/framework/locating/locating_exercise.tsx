@@ -30,10 +30,9 @@ export class LocatingExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="LocatingExercise" style={{ position: 'relative', height: '100%' }}>
-        <LocatingSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={this.data} />
+        <LocatingSegment {...this.segmentProps} data={this.data} />
       </div>
     );
   }

@@ -86,7 +86,7 @@ export class MatchingExerciseState extends ExerciseState {
   };
 
   build(): ReactNode {
-    const { activity, basicInfo, tools } = this.widget;
+    const { activity, tools } = this.widget;
     return (
       <div data-exercise="MatchingExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -101,9 +101,7 @@ export class MatchingExerciseState extends ExerciseState {
           </h2>
           <div style={{ flex: 1, minHeight: 0 }}>
             <MatchingSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               activity={activity}
               board={this.board}
               onContentTap={this.onContentTap}

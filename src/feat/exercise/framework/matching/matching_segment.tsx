@@ -408,7 +408,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   build(): ReactNode {
     const board = this.board;
     const height = board.count * (BLOCK_HEIGHT + sdp(16));
-    const { basicInfo, tools, exerciseState } = this.widget;
+    const { basicInfo } = this.widget;
     return (
       <div style={{ padding: sdp(25), overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
         <div data-matching-board="" style={{ position: 'relative', height }}>
@@ -439,9 +439,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
         {this.feedbackStart ? <AfterLayout run={this.feedbackStart} /> : null}
         {this.showFeedback ? null : (
           <GuideSegment
-            exerciseState={exerciseState}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             firstGuides={[this.firstGuidePart, this.secondGuidePart]}
             secondGuides={[]}
             guideKey={MATCHING_GUIDE_KEY}

@@ -89,7 +89,6 @@ export class MCPExerciseState extends ExerciseState {
   };
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="MCPExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -98,20 +97,13 @@ export class MCPExerciseState extends ExerciseState {
             <div style={{ height: 40 }} />
           ) : (
             <ReadQuestionSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               playerType={AudioPlayerType.normal}
               audios={[this.questionAudio]}
             />
           )}
           <div style={{ flex: 1, minHeight: 0, paddingBottom: 84 }}>
-            <PicturePresenterSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
-              options={this.options}
-            />
+            <PicturePresenterSegment {...this.segmentProps} options={this.options} />
           </div>
         </div>
         <BottomButtonWidget controller={this.nextAnimation} type={BottomButtonType.NEXT} onTap={this.next} />

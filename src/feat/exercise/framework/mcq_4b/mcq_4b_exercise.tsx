@@ -291,7 +291,6 @@ export class MCQ4BExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     const side = this.cellSide;
     return (
       <div data-exercise="MCQ4BExercise" style={{ position: 'relative', height: '100%' }}>
@@ -300,9 +299,7 @@ export class MCQ4BExerciseState extends ExerciseState {
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
               <ReadQuestionSegment
-                exerciseState={this}
-                basicInfo={basicInfo}
-                tools={tools}
+                {...this.segmentProps}
                 playerType={AudioPlayerType.normal}
                 audios={[this.questionAudio]}
               />

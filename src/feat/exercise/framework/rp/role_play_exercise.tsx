@@ -35,12 +35,11 @@ export class RolePlayExerciseState extends ExerciseState {
   build(): ReactNode {
     const data = this.data;
     if (!data) return null;
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="RolePlayExercise" style={{ position: 'relative', height: '100%' }}>
-        <RpProcessSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
-        <RpTeacherSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
-        <NextSegment exerciseState={this} basicInfo={basicInfo} tools={tools} />
+        <RpProcessSegment {...this.segmentProps} data={data} />
+        <RpTeacherSegment {...this.segmentProps} data={data} />
+        <NextSegment {...this.segmentProps} />
       </div>
     );
   }

@@ -230,7 +230,6 @@ export class SentenceCompletionExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="SentenceCompletionExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -240,17 +239,13 @@ export class SentenceCompletionExerciseState extends ExerciseState {
           <div style={{ height: 15 }} />
           {this.hasPrompt ? (
             <ReadQuestionSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               playerType={AudioPlayerType.normal}
               audios={[new SimpleAudioModel(this.promptId, this.promptPath)]}
             />
           ) : null}
           <ScScoreContentSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             controller={this.contentController}
             picturePath={this.picturePath}
             hint={this.content.hint}

@@ -146,12 +146,9 @@ export class SpeakingMCQExerciseState extends ExerciseState {
 
   private buildAudioContent(data: SpeakingMCQData): ReactNode {
     const audio = this.asset ? PBAssetExtension.getAudio(this.asset, data.audioId) : undefined;
-    const { basicInfo, tools } = this.widget;
     return (
       <ReadQuestionSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         playerType={AudioPlayerType.normal}
         audios={[new SimpleAudioModel(data.audioId, this.localPath(audio?.filename))]}
       />
@@ -181,7 +178,6 @@ export class SpeakingMCQExerciseState extends ExerciseState {
   build(): ReactNode {
     const data = this.data;
     if (!this.asset || !data) return null;
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="SpeakingMCQExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -202,9 +198,7 @@ export class SpeakingMCQExerciseState extends ExerciseState {
           </div>
           {data.pictureId !== null ? this.buildImageContent(data.pictureId) : null}
           <SpeakingMCQSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             options={data.options}
             subScore={this.report?.subScores[0] ?? null}
           />

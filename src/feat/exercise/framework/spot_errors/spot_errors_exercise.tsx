@@ -28,10 +28,9 @@ export class SpotErrorsExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-exercise="SpotErrorsExercise" style={{ position: 'relative', height: '100%' }}>
-        <SpotErrorsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={this.data} />
+        <SpotErrorsSegment {...this.segmentProps} data={this.data} />
       </div>
     );
   }

@@ -292,14 +292,11 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
     playerType: AudioPlayerType,
     frameController: FrameAnimationController,
   ): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <>
         <div style={{ height: 15 }} />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={playerType}
           audios={[new SimpleAudioModel(this.content.audioId, this.content.audioPath)]}
           normalFrameController={frameController}
@@ -309,12 +306,9 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   }
 
   protected scoreCard(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <ScoreImageSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         revealController={this.revealController}
         imagePath={this.content.imagePath}
         sentence={this.content.sentence}

@@ -243,7 +243,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
+    const { tools } = this.widget;
     return (
       <div
         data-exercise="WordFragmentsExercise"
@@ -257,9 +257,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
       >
         <ExerciseTip margin="16px 24px 8px" text={this.instruction} />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={[this.wordAudio]}
           resetAfterPlay={true}

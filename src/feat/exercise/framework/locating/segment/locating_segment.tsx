@@ -174,8 +174,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
   }
 
   build(): ReactNode {
-    const { data, exerciseState, basicInfo, tools } = this.widget;
-    const base = { exerciseState, basicInfo, tools };
+    const { data, basicInfo, tools } = this.widget;
     return (
       <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
         <PassageColumn>
@@ -185,7 +184,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
             {tr('locating_tip', 'Listen to the question, choose the right sentence to answer it.')}
           </p>
           <ReadQuestionSegment
-            {...base}
+            {...this.segmentProps}
             playerType={AudioPlayerType.normal}
             audios={[new SimpleAudioModel(data.questionAudioId, data.questionAudioPath)]}
           />
@@ -206,9 +205,9 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
           tools={tools}
           onTap={() => this.submit()}
         />
-        <NextSegment {...base} />
+        <NextSegment {...this.segmentProps} />
         <GuideSegment
-          {...base}
+          {...this.segmentProps}
           firstGuides={[() => <LocatingFirstGuide />]}
           secondGuides={[
             () => (

@@ -158,7 +158,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
   }
 
   build(): ReactNode {
-    const { basicInfo, tools, exerciseState, options } = this.widget;
+    const { basicInfo, tools, options } = this.widget;
     return (
       <div data-segment="sentence-fragments" style={{ position: 'relative', height: '100%' }}>
         <div
@@ -218,9 +218,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
           onTap={() => this.nextCompleter.complete()}
         />
         <GuideSegment
-          exerciseState={exerciseState}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           firstGuides={[() => this.firstGuide()]}
           secondGuides={[() => this.secondGuide()]}
           guideKey={SENTENCE_FRAGMENT_GUIDE_KEY}
