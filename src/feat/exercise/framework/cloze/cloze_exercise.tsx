@@ -21,6 +21,7 @@ import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { TextBlankSegment } from './segment/text_blank_segment';
 import { TextOptionsSegment } from './segment/text_options_segment';
 import { UserAnswer } from './user_answer';
@@ -238,10 +239,7 @@ export class ClozeExerciseState extends ExerciseState {
       <div
         data-exercise="ClozeExercise"
         style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...EXERCISE_COLUMN,
           overflow: 'hidden',
         }}
       >

@@ -13,6 +13,7 @@ import { MCQPicturePresenterSegment } from '../segment/mcq_picture_presenter_seg
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { DictationData } from './dictation_data';
 import { DictationProcessor } from './dictation_processor';
 import { DictationInstruction, DictationSentenceSegment } from './segment/dictation_sentence_segment';
@@ -144,10 +145,7 @@ export class DictationExerciseState extends ExerciseState {
 
   build(): ReactNode {
     return (
-      <div
-        data-exercise="DictationExercise"
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="DictationExercise" style={EXERCISE_COLUMN}>
         <div style={{ flex: 1, minHeight: 0 }}>
           {this.processor.isFirstRead ? (
             this.firstReadView()

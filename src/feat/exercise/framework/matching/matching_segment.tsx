@@ -408,7 +408,6 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   build(): ReactNode {
     const board = this.board;
     const height = board.count * (BLOCK_HEIGHT + sdp(16));
-    const { basicInfo } = this.widget;
     return (
       <div style={{ padding: sdp(25), overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
         <div data-matching-board="" style={{ position: 'relative', height }}>
@@ -443,9 +442,6 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
             firstGuides={[this.firstGuidePart, this.secondGuidePart]}
             secondGuides={[]}
             guideKey={MATCHING_GUIDE_KEY}
-            levelIndex={basicInfo.mileStoneIndex}
-            unitIndex={basicInfo.unitIndex}
-            lesson={basicInfo.lessonId}
           />
         )}
       </div>

@@ -21,6 +21,7 @@ import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segme
 import { TextOptionsSegment } from '../segment/text_options_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 
 export const PASSAGE_STRIP_HEIGHT = 40;
 
@@ -157,10 +158,7 @@ export class MCQExerciseState extends ExerciseState {
   build(): ReactNode {
     const { tools } = this.widget;
     return (
-      <div
-        data-exercise={this.viewName}
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise={this.viewName} style={EXERCISE_COLUMN}>
         <div
           style={{
             flex: 1,

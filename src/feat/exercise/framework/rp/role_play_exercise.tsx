@@ -8,6 +8,7 @@ import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { RolePlayData } from './role_play_data';
 import { RpProcessSegment } from './segment/rp_process_segment';
 import { RpTeacherSegment } from './segment/rp_teacher_segment';
@@ -36,7 +37,7 @@ export class RolePlayExerciseState extends ExerciseState {
     const data = this.data;
     if (!data) return null;
     return (
-      <div data-exercise="RolePlayExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="RolePlayExercise" style={EXERCISE_FRAME}>
         <RpProcessSegment {...this.segmentProps} data={data} />
         <RpTeacherSegment {...this.segmentProps} data={data} />
         <NextSegment {...this.segmentProps} />

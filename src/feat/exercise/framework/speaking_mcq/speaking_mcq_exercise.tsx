@@ -24,6 +24,7 @@ import { RecordingPanel } from '../segment/recording_panel';
 import { BELog } from '../util/be_log';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { SpeakingMCQSegment } from './segment/speaking_mcq_segment';
 import { readSpeakingMcq, type SpeakingMCQData, speakingMcqAnswerOf } from './speaking_mcq_data';
 
@@ -179,7 +180,7 @@ export class SpeakingMCQExerciseState extends ExerciseState {
     const data = this.data;
     if (!this.asset || !data) return null;
     return (
-      <div data-exercise="SpeakingMCQExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="SpeakingMCQExercise" style={EXERCISE_FRAME}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '20px 24px', ...PvTextStyle.titleLarge({ color: '#929292' }) }}>
             {tr('speaking_mcq_title', 'Read aloud the correct answer')}

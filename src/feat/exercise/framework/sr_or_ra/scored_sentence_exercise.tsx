@@ -33,6 +33,7 @@ import {
 import { RecordingPanel } from '../segment/recording_panel';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { askForMicrophone, microphoneMissing } from './microphone_prompt';
 import { ScoreImageSegment } from './segment/score_image_segment';
 
@@ -320,7 +321,7 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   /** The scrolling content with the recording panel, `overlay` and the Next button over it. */
   protected screen(name: string, content: ReactNode, overlay: ReactNode = null): ReactNode {
     return (
-      <div data-exercise={name} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div data-exercise={name} style={{ ...EXERCISE_FRAME, overflow: 'hidden' }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 150, boxSizing: 'border-box' }}>
           {content}
         </div>

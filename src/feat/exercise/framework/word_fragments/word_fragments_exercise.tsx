@@ -21,6 +21,7 @@ import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { ExerciseTip } from '../widgets/exercise_tip';
 
 export const ANSWER_DELAY_MILLIS = 200;
@@ -248,10 +249,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
       <div
         data-exercise="WordFragmentsExercise"
         style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...EXERCISE_COLUMN,
           alignItems: 'center',
         }}
       >

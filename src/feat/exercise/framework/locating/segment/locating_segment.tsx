@@ -34,6 +34,7 @@ import { PASSAGE_SIDE_MARGIN, PassageColumn } from '#/feat/exercise/framework/wi
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
+import { EXERCISE_FRAME } from '../../widgets/exercise_frame';
 import type { LocatingData } from '../locating_data';
 
 export const LOCATING_GUIDE_KEY = 'guide.int.locating.guide';
@@ -174,9 +175,9 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
   }
 
   build(): ReactNode {
-    const { data, basicInfo, tools } = this.widget;
+    const { data, tools } = this.widget;
     return (
-      <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
+      <div data-segment="locating" style={EXERCISE_FRAME}>
         <PassageColumn>
           <p
             style={{ margin: '8px 0', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}
@@ -222,16 +223,11 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
                 }
                 guideKey={LOCATING_GUIDE_KEY}
                 firstStep
-                levelIndex={basicInfo.mileStoneIndex}
-                unitIndex={basicInfo.unitIndex}
-                lesson={basicInfo.lessonId}
+                basicInfo={this.widget.basicInfo}
               />
             ),
           ]}
           guideKey={LOCATING_GUIDE_KEY}
-          levelIndex={basicInfo.mileStoneIndex}
-          unitIndex={basicInfo.unitIndex}
-          lesson={basicInfo.lessonId}
         />
       </div>
     );

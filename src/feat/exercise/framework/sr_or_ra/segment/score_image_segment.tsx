@@ -25,6 +25,7 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { ScoreBadge } from '#/feat/exercise/framework/widgets/score_badge';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { tr } from '#/l10n/tr';
@@ -41,7 +42,6 @@ export const REVEAL_MILLIS = 550;
 const SENTENCE_FONT_SIZE = 18;
 const SENTENCE_STYLE = { fontSize: SENTENCE_FONT_SIZE, fontWeight: 500 } as const;
 const TOGGLE_HEIGHT = 40;
-const BADGE_SIZE = 48;
 const PASS_MARK = 70;
 const RENDER = new OralReadingRender(SENTENCE_FONT_SIZE);
 
@@ -190,28 +190,12 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
     if (report === null) return null;
     const top = this.imageHeight - 8 + (this.containedImage ? 0 : 85);
     return (
-      <div
-        data-score-badge={report.overall}
-        style={{
-          position: 'absolute',
-          right: 30,
-          top,
-          width: BADGE_SIZE,
-          height: BADGE_SIZE,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '4px solid #FFFFFF',
-          background: scoreColor(report.overall),
-          color: '#FFFFFF',
-          fontSize: 18,
-          fontWeight: 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {Math.trunc(report.overall)}
-      </div>
+      <ScoreBadge
+        score={report.overall}
+        top={top}
+        background={scoreColor(report.overall)}
+        font={{ fontSize: 18, fontWeight: 400 }}
+      />
     );
   }
 
