@@ -9,6 +9,7 @@ import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '#/common/widget/pop_view';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -263,9 +264,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
           border: 'none',
           borderRadius: radius,
           background: block.status === MatchingItemStatus.normal ? '#FFFFFF' : SELECTED_COLOR,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           cursor: 'pointer',
           opacity: hidden ? 0 : 1,
           transition: `top ${MOVE_MILLIS}ms, left ${MOVE_MILLIS}ms`,
@@ -315,9 +314,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
     const half = {
       width: this.itemWidth,
       height: BLOCK_HEIGHT,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...CENTRED,
       padding: '0 8px',
       boxSizing: 'border-box',
     } as const;

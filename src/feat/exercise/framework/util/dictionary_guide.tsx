@@ -11,7 +11,6 @@ import { AppBinding } from '#/toolkit/binding';
 import type { GlobalKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 
 export const DICTIONARY_GUIDE_SHOWN_KEY = 'guide.bool.shown_dictionary_guide';
 
@@ -60,7 +59,7 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
         ref={(element) => {
           this.own = element;
         }}
-        style={EXERCISE_FRAME}
+        style={{ position: 'relative', height: '100%' }}
       >
         {this.widget.child}
         {show ? (

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import {
   ItemScrollController,
   ScrollablePositionedList,
@@ -243,10 +244,7 @@ function LocatingFirstGuide(): ReactNode {
       style={{
         height: '100%',
         background: 'rgba(0, 0, 0, 0.4)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED_COLUMN,
         padding: '0 24px',
         boxSizing: 'border-box',
       }}

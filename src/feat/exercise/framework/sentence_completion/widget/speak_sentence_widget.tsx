@@ -1,5 +1,6 @@
 /** The green "Click to record" pill of the sentence completion, sliding up from the bottom. */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ControlledAnimationProps } from '#/feat/exercise/framework/animation/controlled_animation_state';
 import { SlideInState, slideTransition } from '#/feat/exercise/framework/widgets/slide_in_state';
@@ -38,9 +39,7 @@ class SpeakSentenceState extends SlideInState<SpeakSentenceWidgetProps> {
             color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             gap: 8,
             cursor: 'pointer',
           }}

@@ -7,6 +7,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -279,9 +280,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
                 data-sentence-area=""
                 style={{
                   height: this.sentenceAreaHeight,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED,
                   padding: '0 20px',
                   textAlign: 'center',
                 }}
