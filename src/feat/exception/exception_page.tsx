@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { StatelessWidget } from '#/toolkit/state';
 
 /** A page with a title bar and its own name in the centre. */
@@ -12,17 +13,13 @@ export class ExceptionPage extends StatelessWidget {
         <header
           style={{
             height: 56,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             fontSize: 18,
           }}
         >
           ExceptionPage
         </header>
-        <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          ExceptionPage
-        </main>
+        <main style={{ flex: 1, ...CENTRED }}>ExceptionPage</main>
       </div>
     );
   }

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { UserManager } from '#/common/user/user_manager';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useBuildContext } from '#/toolkit/state';
 import { ShareQrBlock } from './share_footer_widget';
@@ -37,10 +38,7 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
       />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: 74,
           background: 'rgba(0, 0, 0, 0.06)',
           display: 'flex',

@@ -3,6 +3,7 @@
  * hint to scan and the QR code of the app's link, which opens the app or its store page.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -64,10 +65,7 @@ export function ShareFooterWidget({
   const logo = packagedAssetUrl('images/ic_share_app_logo.png');
   if (platform === 'redbook') {
     return (
-      <div
-        data-testid="share-footer"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, marginTop: 2 }}
-      >
+      <div data-testid="share-footer" style={{ ...CENTRED, gap: 8, marginTop: 2 }}>
         <img alt="" src={logo} style={{ width: 24 }} />
         <span style={NAME_STYLE}>{appName()}</span>
       </div>

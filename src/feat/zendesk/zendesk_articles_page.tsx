@@ -10,6 +10,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -149,7 +150,7 @@ export class ZendeskArticlesState extends TrackedState {
           {this.loadState === RefreshState.SUCCESS ? (
             this.rows()
           ) : (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ flex: 1, ...CENTRED }}>
               <RefreshStateWidget state={this.loadState} onRetry={this.retry} />
             </div>
           )}

@@ -9,6 +9,7 @@ import type { PvZendeskCategory } from '#/channel/model/zendesk_models';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -165,9 +166,7 @@ export class ZendeskCategoriesState extends TrackedState {
             style={{
               position: 'absolute',
               inset: '56px 0 0',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               background: PvColors.white,
             }}
           >

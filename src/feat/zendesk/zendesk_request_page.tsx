@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -190,10 +191,7 @@ export class ZendeskRequestState extends TrackedState {
         data-no-tickets=""
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
           gap: 16,
           padding: 24,
         }}
@@ -256,7 +254,7 @@ export class ZendeskRequestState extends TrackedState {
         {this.requests ? (
           this.listOf(this.requests)
         ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ flex: 1, ...CENTRED }}>
             {this.loadState === RefreshState.FAILED && (
               <RefreshStateWidget state={this.loadState} onRetry={this.retry} />
             )}

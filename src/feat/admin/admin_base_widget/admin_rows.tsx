@@ -3,6 +3,7 @@
  * key its page gives; an input row stores nothing itself, its buttons get the fields' texts.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -35,7 +36,7 @@ class AdminSwitchState extends AdminBaseState<AdminSwitchProps> {
 
   build(): ReactNode {
     return (
-      <label style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}>
+      <label style={{ ...CENTRED, gap: 8, padding: 8 }}>
         {this.widget.title}
         <input
           type="checkbox"

@@ -14,6 +14,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -356,9 +357,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
             height: 230,
             borderRadius: '50%',
             border: '1px dotted #000000',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             textAlign: 'center',
             padding: 20,
             boxSizing: 'border-box',

@@ -8,6 +8,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserManager } from '#/common/user/user_manager';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
@@ -72,15 +74,13 @@ function BadgePreview({ badge }: { badge: UserBadge }): ReactNode {
       style={{ position: 'relative', width, display: 'flex', flexDirection: 'column' }}
     >
       {/* The saved picture's pieces, under the card. */}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 0 }}>
+      <div style={{ ...PINNED_BOTTOM, zIndex: 0 }}>
         <RepaintBoundary globalKey={keys[0]}>
           <div
             style={{
               background,
               height: 280,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <BadgeContainer size={220} innerPadding={20} ringPadding={20} image={look?.image} />

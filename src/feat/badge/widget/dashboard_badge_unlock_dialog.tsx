@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -75,10 +76,7 @@ function UnlockCard({ badges }: { badges: readonly UserBadge[] }): ReactNode {
     >
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           background: '#FFFFFF',
           borderRadius: '20px 20px 0 0',
           padding: '90px 24px 32px',

@@ -13,6 +13,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -82,9 +83,7 @@ class BindEmailDialogState extends BasePageState<BindEmailDialog> {
           position: 'relative',
           width: '100%',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <button

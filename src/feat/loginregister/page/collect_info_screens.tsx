@@ -12,6 +12,8 @@ import type { StepAnimation } from '#/common/widget/animation/step_animation';
 import { SingleTouch } from '#/common/widget/button/single_touch';
 import { CollectItem, CollectProgressBar } from '#/common/widget/collect_item';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -137,7 +139,7 @@ function Loading({ step, backIcon }: { step: CollectInfoStep; backIcon: string }
   return (
     <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <AppBar step={step} title={null} backIcon={backIcon} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 1, ...CENTRED }}>
         <RefreshStateWidget state={state} onRetry={() => step.reload()} />
       </div>
     </div>
@@ -266,10 +268,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
               </div>
               <div
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
+                  ...PINNED_BOTTOM,
                   height: 89,
                   pointerEvents: 'none',
                   background: 'linear-gradient(180deg, rgba(255,255,255,0), #FFFFFF)',
@@ -280,10 +279,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
                   type="button"
                   onClick={() => step.doItLater()}
                   style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
+                    ...PINNED_BOTTOM,
                     padding: '20px 0',
                     border: 'none',
                     background: 'rgba(255,255,255,0.6)',

@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -155,10 +156,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
           {this.showConsent && (
             <div
               style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
+                ...PINNED_BOTTOM,
                 padding: '12px 24px',
                 background: '#fff',
               }}

@@ -9,6 +9,7 @@ import { sdp } from '#/common/base/scale_util';
 import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -239,10 +240,7 @@ export class WelcomeStep {
           <div
             style={{
               flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED_COLUMN,
             }}
           >
             <div style={{ position: 'relative', width: '100%', height: 236 + 220 }}>

@@ -23,6 +23,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -271,7 +272,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
     return (
       <ReportEnvironmentProvider value={this.environment}>
         <div data-speak-report="" style={{ position: 'relative', height: '100%', background: '#fff' }}>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{this.shareCard()}</div>
+          <div style={PINNED_TOP}>{this.shareCard()}</div>
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH}>
               {this.player?.render()}

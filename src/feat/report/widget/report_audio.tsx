@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 export enum AudioType {
@@ -94,9 +95,7 @@ export function ReportAudio({
         border: 'none',
         background: '#FFFFFF',
         boxShadow: '0 0 24px rgba(0, 0, 0, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         cursor: 'pointer',
       }}
     >
@@ -108,9 +107,7 @@ export function ReportAudio({
             inset: 0,
             borderRadius: 22,
             background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <ActivityIndicator radius={10} />

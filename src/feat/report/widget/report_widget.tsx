@@ -7,6 +7,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { assetAudio } from '#/common/audio/asset_audio_player';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
   FocusContainer,
@@ -240,9 +241,7 @@ function SectionTitle({
           width: 40,
           height: 40,
           borderRadius: 20,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           fontSize: 22,
           background: color ?? '#F3F8F5',
         }}

@@ -3,6 +3,7 @@
  * offers to try again or to go on without saving when it failed, and the dialog routes that hold them.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { tr } from '#/l10n/tr';
@@ -107,9 +108,7 @@ export function uploadDialogRoute(name: string, content: StatefulWidget, backgro
           position: 'absolute',
           inset: 0,
           background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <PauseOnBack onBack={stayOpen}>{content.render()}</PauseOnBack>

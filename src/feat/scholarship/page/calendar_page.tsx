@@ -11,6 +11,7 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -265,9 +266,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
           border: 'none',
           background: 'none',
           padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           [next ? 'marginLeft' : 'marginRight']: 22,
         }}
       >

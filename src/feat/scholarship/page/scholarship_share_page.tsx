@@ -25,6 +25,7 @@ import { shareCheckIn } from '#/common/share/check_in_share';
 import { UserManager } from '#/common/user/user_manager';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -255,10 +256,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
           position: 'absolute',
           inset: 0,
           background: '#000000BF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
         }}
       >
         <div style={{ position: 'relative' }}>

@@ -5,6 +5,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
@@ -62,10 +63,7 @@ class CalendarFooterState extends UserActionMixin(BaseState<CalendarFooterWidget
       <div
         data-testid="reward-footer"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -142,7 +142,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
             <span style={{ fontSize: 40, color: '#0EBD66' }}>〰〰〰〰〰</span>
           </button>
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={CENTRED}>
             {left}
             <button
               type="button"

@@ -8,6 +8,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 import { wholeNumber } from '../../admin_base_widget/whole_number';
@@ -146,16 +147,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
           </ul>
         </div>
         {this.loading && (
-          <div
-            role="status"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div role="status" style={CENTRED_FILL}>
             正在加载
           </div>
         )}
