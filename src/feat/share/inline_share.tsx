@@ -8,6 +8,7 @@ import type {
   SocialSharePlatform,
 } from '#/channel/impl/share_module/social_share_models';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -59,8 +60,7 @@ export function InlineShare({ channels, onTap, showChallenge, screenWidth }: Inl
                 border: 'none',
                 background: 'none',
                 padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
+                ...COLUMN,
                 alignItems: 'center',
                 cursor: 'pointer',
               }}

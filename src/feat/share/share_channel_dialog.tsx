@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -63,8 +64,7 @@ export function ShareChannelButton({
         border: 'none',
         background: 'none',
         padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'center',
         gap: 8,
         cursor: 'pointer',

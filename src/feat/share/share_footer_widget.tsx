@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -78,7 +79,7 @@ export function ShareFooterWidget({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <img alt="" src={logo} style={{ width: logoSize, flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ ...COLUMN, gap: 2 }}>
           <span style={NAME_STYLE}>{appName()}</span>
           <span
             data-testid="share-footer-hint"

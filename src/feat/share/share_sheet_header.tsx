@@ -3,6 +3,7 @@
  * sheet's header with a round close button and the centred "share with your friends" title.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 
@@ -12,7 +13,7 @@ export function ShareScrim({ onClose }: { readonly onClose: () => void }): React
       type="button"
       aria-label="Close the share"
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
+      style={{ ...FILL, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
     />
   );
 }

@@ -15,6 +15,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -115,7 +117,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
       />
     );
     return (
-      <div data-page="share_v2" style={{ position: 'absolute', inset: 0 }}>
+      <div data-page="share_v2" style={FILL}>
         <ShareScrim onClose={() => this.close()} />
         {share && this.images.length === 0 && (
           <div style={{ ...SHEET, paddingTop: 30, paddingBottom: 40 }}>
@@ -128,8 +130,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
             style={{
               ...SHEET,
               height: height - 80,
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               paddingBottom: 40,
             }}
           >

@@ -15,6 +15,8 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -244,10 +246,8 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
       <div
         data-web-view-status={status}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...FILL,
+          ...COLUMN,
           background: '#FFFFFF',
           visibility: this.status === status ? 'visible' : 'hidden',
         }}

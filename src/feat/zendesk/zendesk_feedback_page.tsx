@@ -14,6 +14,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -422,9 +423,7 @@ export class ZendeskFeedbackState extends TrackedState {
         data-feedback-page={this.isBlacklistAppeal ? 'appeal' : this.isGiftCategory ? 'gift' : 'feedback'}
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: PvColors.white,
         }}
       >

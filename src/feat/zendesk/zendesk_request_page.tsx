@@ -12,6 +12,8 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -90,9 +92,7 @@ function TicketRow({
         <span
           style={{
             display: 'block',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...ONE_LINE,
             fontSize: 14,
             fontWeight: 700,
             color,
@@ -243,10 +243,7 @@ export class ZendeskRequestState extends TrackedState {
 
   build(): ReactNode {
     return (
-      <div
-        data-ticket-list={this.loadState}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
-      >
+      <div data-ticket-list={this.loadState} style={{ ...FULL_HEIGHT_COLUMN, background: PvColors.white }}>
         <PvAppbar
           titleString={tr('customer_center', 'Customer Service Center')}
           backTapped={() => void this.doUserAction('click_back')}

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -138,7 +139,7 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
   build(): ReactNode {
     const { title, labels = [], buttons, inputMode } = this.widget;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      <div style={{ ...COLUMN, gap: 8, padding: 8 }}>
         {title && <span>{title}</span>}
         {labels.map((label, index) => (
           <input

@@ -3,6 +3,7 @@
  * practise, each section with its title; a section without entries is left out.
  */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { DifficultSentenceRender, DifficultWordRender } from '#/feat/exercise/framework/widgets/word_render';
 import {
@@ -82,7 +83,7 @@ export function ShareReportView({ report }: { readonly report: ShareReport }): R
     )),
   };
   return (
-    <div data-share-report="" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 12 }}>
+    <div data-share-report="" style={{ ...COLUMN, paddingBottom: 12 }}>
       {SECTIONS.map(
         ({ kind, icon, title }) =>
           // A section without entries is left out.

@@ -15,6 +15,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -213,8 +214,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
         style={{
           width,
           height,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           background: `linear-gradient(to bottom, ${gradient.join(', ')})`,
           overflow: 'hidden',
         }}

@@ -13,6 +13,7 @@ import { SingleTouch } from '#/common/widget/button/single_touch';
 import { CollectItem, CollectProgressBar } from '#/common/widget/collect_item';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -102,7 +103,7 @@ function AppBar({
 function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
   const confirm = TapFilterCallback.filter(() => step.confirmEmail());
   return (
-    <div style={{ margin: `0 ${sdp(30)}px`, display: 'flex', flexDirection: 'column', gap: 24 }}>
+    <div style={{ margin: `0 ${sdp(30)}px`, ...COLUMN, gap: 24 }}>
       <LoginTextField
         type={WidgetType.email}
         title={tr('string_email', 'Email')}
@@ -137,7 +138,7 @@ function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
 function Loading({ step, backIcon }: { step: CollectInfoStep; backIcon: string }): ReactNode {
   const state = step.refreshState === RefreshState.FAILED ? RefreshState.FAILED : RefreshState.LOADING;
   return (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: '#fff', ...COLUMN }}>
       <AppBar step={step} title={null} backIcon={backIcon} />
       <div style={{ flex: 1, ...CENTRED }}>
         <RefreshStateWidget state={state} onRetry={() => step.reload()} />
@@ -169,7 +170,7 @@ function Frame({
         <KeyboardAvoider
           durationMillis={100}
           curve="ease-out"
-          child={<div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>}
+          child={<div style={FULL_HEIGHT_COLUMN}>{children}</div>}
         />
       </div>
     </PopScope>
@@ -370,9 +371,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
     <StepAnimated animations={[enter]} style={() => ({ height: '100%', ...motion.fade() })}>
       <Frame step={step} background="#F0FCF2">
         <AppBar step={step} title={null} backIcon={NATIVE_BACK_ICON} />
-        <div
-          style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', display: 'flex', flexDirection: 'column' }}
-        >
+        <div style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', ...COLUMN }}>
           <div style={{ paddingRight: 82 }}>
             {step.currStep < total ? (
               <div style={{ fontSize: 14, color: '#0EBD66' }}>{`${step.currStep + 1}/${total}`}</div>

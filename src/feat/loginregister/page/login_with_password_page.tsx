@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -111,10 +112,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
       color: '#1F1F21',
     } as const;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <AppBarPage
           leading={<BarIconButton label="Back" icon={BACK_ARROW} onTap={() => this.onBack()} />}
           actions={
@@ -125,7 +123,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
           <KeyboardAvoider
             autoScroll
             child={
-              <div style={{ padding: '8px 24px 96px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+              <div style={{ padding: '8px 24px 96px', ...COLUMN, gap: 20 }}>
                 <div style={PvTextStyle.titleRegular()}>
                   {tr('login_enter_pwd', 'Please enter your password')}
                 </div>

@@ -19,6 +19,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -361,10 +362,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F7' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#F5F5F7' }}>
         <AppBarPage
           backCallback={() =>
             void this.doUserAction('click_back', { params: { type: this.source }, isFacebook: true })
@@ -384,8 +382,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                   padding: 24,
                   borderRadius: 16,
                   background: '#fff',
-                  display: 'flex',
-                  flexDirection: 'column',
+                  ...COLUMN,
                   gap: 16,
                   alignItems: 'stretch',
                 }}

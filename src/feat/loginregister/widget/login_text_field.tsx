@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -289,7 +290,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
             fillColor={fillColor}
             gradientColors={gradient}
           />
-          <label style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <label style={{ position: 'relative', flex: 1, ...COLUMN, gap: 4 }}>
             {this.label(titled)}
             <input
               ref={(element) => focusNode.attach(element)}

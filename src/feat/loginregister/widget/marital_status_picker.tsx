@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -67,8 +68,7 @@ export class MaritalStatusPickerState extends BaseState<MaritalStatusPickerProps
           border: `1px solid ${selected ? INK : '#E9EBEE'}`,
           borderRadius: 12,
           background: 'none',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           gap: 10,
         }}

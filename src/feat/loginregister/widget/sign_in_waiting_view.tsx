@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import type { RetryWidgetModel } from '#/common/widget/load_state_views';
 import { tr } from '#/l10n/tr';
 
@@ -44,8 +45,7 @@ export function SignInWaitingView(): ReactNode {
           top: 'calc(50% - 200px)',
           left: 0,
           right: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
         }}
       >

@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { GroupListWidget } from '#/common/widget/list/group_list_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -334,7 +335,7 @@ export class MistakeLessonListState extends PageState {
             maxWidth: 700,
           }}
         />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', ...FULL_HEIGHT_COLUMN }}>
           <PvAppbar
             backgroundColor="transparent"
             colorBackIcon="#FFFFFF"
@@ -347,8 +348,7 @@ export class MistakeLessonListState extends PageState {
               marginTop: 130 - 56,
               background: '#FFFFFF',
               borderRadius: '20px 20px 0 0',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
             }}
           >
             {this.content()}

@@ -23,6 +23,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
@@ -273,7 +275,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
       <ReportEnvironmentProvider value={this.environment}>
         <div data-speak-report="" style={{ position: 'relative', height: '100%', background: '#fff' }}>
           <div style={PINNED_TOP}>{this.shareCard()}</div>
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+          <div style={{ ...FILL, overflowY: 'auto', background: '#fff' }}>
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH}>
               {this.player?.render()}
               <InlineShare
@@ -292,7 +294,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
             )}
             <ReportWidget sentences={sentences} words={words} detailOn={this.detailOn} />
             <FeedbackLine onFeedback={() => this.feedback()} />
-            <div style={{ margin: '40px 24px 112px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <div style={{ margin: '40px 24px 112px', ...COLUMN, gap: 20 }}>
               <button
                 type="button"
                 onClick={() => void this.learnAgain()}

@@ -6,6 +6,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 export enum AudioType {
@@ -103,8 +104,7 @@ export function ReportAudio({
       {buttonState === NetWorkAudioButtonStateEnum.loading && (
         <span
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             borderRadius: 22,
             background: '#FFFFFF',
             ...CENTRED,

@@ -12,6 +12,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -331,9 +332,9 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
     void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const { padding } = this.context.mediaQuery;
     return (
-      <div data-page="scholarship_calendar" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-        <div style={{ position: 'absolute', inset: 0, top: padding.top }}>
-          <div style={{ position: 'absolute', inset: 0, top: 40, overflowY: 'auto' }}>
+      <div data-page="scholarship_calendar" style={{ ...FILL, background: '#FFFFFF' }}>
+        <div style={{ ...FILL, top: padding.top }}>
+          <div style={{ ...FILL, top: 40, overflowY: 'auto' }}>
             <div
               style={{
                 height: 28,

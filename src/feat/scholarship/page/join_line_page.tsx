@@ -13,6 +13,7 @@ import { AppLink } from '#/common/utils/app_link';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -120,11 +121,8 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
     };
     const line = <span style={{ width: 1, height: 10, background: '#E7E7E9' }} />;
     return (
-      <div
-        data-page="scholarship_join_line"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
-      >
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-page="scholarship_join_line" style={{ ...FILL, background: '#FFFFFF' }}>
+        <div style={{ ...FILL, overflowY: 'auto' }}>
           <div style={{ position: 'relative' }}>
             <div style={{ ...PINNED_TOP, height: 327, background: '#E1FFE4' }} />
             <div style={{ position: 'relative', paddingTop: padding.top + 60, textAlign: 'center' }}>

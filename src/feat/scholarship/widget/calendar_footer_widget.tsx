@@ -5,6 +5,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -64,8 +65,7 @@ class CalendarFooterState extends UserActionMixin(BaseState<CalendarFooterWidget
         data-testid="reward-footer"
         style={{
           ...PINNED_BOTTOM,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           paddingTop: 24,
           background: `linear-gradient(to bottom, #EB322600, ${REWARD_RED})`,

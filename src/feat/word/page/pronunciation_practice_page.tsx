@@ -15,6 +15,7 @@ import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { Plaster } from '#/common/widget/plaster';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -425,10 +426,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   build(): ReactNode {
     const step = this.step;
     return (
-      <div
-        data-practice-page={step}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-practice-page={step} style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar
           elevation={0}
           backgroundColor="#FFFFFF"

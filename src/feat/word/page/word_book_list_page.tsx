@@ -13,6 +13,7 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_option_list';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -355,7 +356,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       <div
         data-word-book-type={this.listType}
         data-word-book-sort={this.sortType}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}
       >
         <PvAppbar
           title={

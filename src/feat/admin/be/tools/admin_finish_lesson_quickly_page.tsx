@@ -9,6 +9,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { COLUMN } from '#/common/widget/layout/column';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 import { wholeNumber } from '../../admin_base_widget/whole_number';
@@ -100,7 +101,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
         <div
           role="presentation"
           onClick={(event) => event.target === event.currentTarget && blur()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, minHeight: '100%' }}
+          style={{ ...COLUMN, gap: 8, padding: 8, minHeight: '100%' }}
         >
           <label>
             Level(Milestone) Index
