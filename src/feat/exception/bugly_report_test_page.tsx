@@ -6,6 +6,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
@@ -59,7 +60,7 @@ export function ErrorRenderPage(): ReactNode {
   return (
     <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
       <PvAppbar titleString="UI渲染异常" />
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <main style={{ flex: 1, ...MIDDLE_ROW }}>
         <div
           ref={row}
           data-testid="overflowing-row"

@@ -8,6 +8,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useBuildContext } from '#/toolkit/state';
 import { ShareQrBlock } from './share_footer_widget';
@@ -43,8 +44,7 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
           ...PINNED_BOTTOM,
           height: 74,
           background: 'rgba(0, 0, 0, 0.06)',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           padding: '0 20px',
           gap: 15,
         }}

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -77,7 +78,7 @@ export function ShareFooterWidget({
       data-testid="share-footer"
       style={{ margin, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div style={{ ...MIDDLE_ROW, gap: 8, minWidth: 0 }}>
         <img alt="" src={logo} style={{ width: logoSize, flexShrink: 0 }} />
         <div style={{ ...COLUMN, gap: 2 }}>
           <span style={NAME_STYLE}>{appName()}</span>

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 
@@ -43,7 +44,7 @@ export interface ShareSheetHeaderProps {
 export function ShareSheetHeader({ look, onClose }: ShareSheetHeaderProps): ReactNode {
   const { padding, close, titleColor } = LOOKS[look];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding }}>
+    <div style={{ ...MIDDLE_ROW, padding }}>
       <button type="button" aria-label="Close" onClick={onClose} style={{ border: 'none', ...close }}>
         <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 20, height: 20 }} />
       </button>

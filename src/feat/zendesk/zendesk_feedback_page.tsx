@@ -15,6 +15,7 @@ import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -77,8 +78,7 @@ function FBRadio({
         if (!on) onChanged(index);
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 10,
         width: '100%',
         margin: '6px 0',

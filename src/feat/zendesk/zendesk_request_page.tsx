@@ -14,6 +14,7 @@ import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -77,8 +78,7 @@ function TicketRow({
       onClick={onTap}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         width: '100%',
         height: 64,
         padding: '0 8px 0 16px',

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -89,7 +90,7 @@ class AdminCheckBoxState extends AdminBaseState<AdminCheckBoxProps> {
         {title && <legend>{title}</legend>}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {options.map((option, index) => (
-            <label key={option} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <label key={option} style={{ ...MIDDLE_ROW, gap: 4 }}>
               <input
                 type="checkbox"
                 checked={this.selection.has(index)}

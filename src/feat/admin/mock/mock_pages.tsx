@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -268,7 +269,7 @@ class MockInterfaceState extends BasePageState<MockInterfacePage> {
           label="mock 列表"
           entries={this.rows}
           row={(row) => (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+            <label style={{ ...MIDDLE_ROW, gap: 8, padding: 10 }}>
               <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />
               <span style={COLUMN}>
                 <span>{String(row.title)}</span>

@@ -16,6 +16,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -232,7 +233,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
 
   private header(): ReactNode {
     return (
-      <div style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div style={{ height: HEADER_HEIGHT, ...MIDDLE_ROW, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="close"
@@ -423,8 +424,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
           all: 'unset',
           boxSizing: 'border-box',
           width: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           padding: '10px 16px',
           background: '#FFFFFF',

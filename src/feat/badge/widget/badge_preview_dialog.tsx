@@ -12,6 +12,7 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
@@ -30,7 +31,7 @@ const gradientOf = (colors: readonly string[] | undefined) =>
 function BadgeShareUserWidget({ title }: { title: string }): ReactNode {
   const avatar = SafeNetworkImage.avatarProvider();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: '#0000001A' }}>
+    <div style={{ ...MIDDLE_ROW, gap: 12, padding: 16, background: '#0000001A' }}>
       <img
         alt=""
         src={avatar.src}

@@ -15,6 +15,7 @@ import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -66,7 +67,7 @@ function AppBar({
   const question = step.currentQuestion;
   const showBack = !(step.fromSignIn === true && step.currStep <= 0);
   return (
-    <header style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px', flexShrink: 0 }}>
+    <header style={{ height: 44, ...MIDDLE_ROW, padding: '0 8px', flexShrink: 0 }}>
       <div style={{ width: 64 }}>
         {showBack ? (
           <button

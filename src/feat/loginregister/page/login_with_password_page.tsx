@@ -24,6 +24,7 @@ import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, BarIconButton, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
+import { SignInLink } from '../widget/sign_in_link';
 import { ForgetUid, LoginLoading } from './sign_in_routes';
 
 export class LoginWithPasswordPage extends InputPage<VerifyUserActionModel | null> {
@@ -104,13 +105,6 @@ export class LoginWithPasswordState extends AccountPersistMixin(
   }
 
   build(): ReactNode {
-    const link = {
-      all: 'unset',
-      cursor: 'pointer',
-      textAlign: 'center',
-      fontSize: 14,
-      color: '#1F1F21',
-    } as const;
     return (
       <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <AppBarPage
@@ -138,16 +132,15 @@ export class LoginWithPasswordState extends AccountPersistMixin(
                   validateInput={(text) => CommonUtils.validatePasswordNotEmpty(text)}
                 />
                 <PvButton label={tr('sign_in', 'Login')} height={48} onPressed={() => this.onLogin()} />
-                <button type="button" onClick={() => this.onForgot()} style={link}>
-                  {tr('login_page_forget_pwd', 'Forgot Password')}
-                </button>
-                <button
-                  type="button"
-                  onClick={() => this.onSwitch()}
-                  style={{ ...link, textDecoration: 'underline' }}
-                >
-                  {tr('login_use_code_btn', 'Login with verification code')}
-                </button>
+                <SignInLink
+                  label={tr('login_page_forget_pwd', 'Forgot Password')}
+                  onTap={() => this.onForgot()}
+                />
+                <SignInLink
+                  label={tr('login_use_code_btn', 'Login with verification code')}
+                  onTap={() => this.onSwitch()}
+                  underlined
+                />
               </div>
             }
           />

@@ -36,6 +36,7 @@ import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/veri
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import { CodeStatusLine, CountDownText } from '#/feat/loginregister/widget/code_status_line';
 import { MailedCodeBoxes, type PinVerifyCodeState } from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { SignInLink } from '#/feat/loginregister/widget/sign_in_link';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
@@ -413,20 +414,11 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                 )}
                 <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>
                 {!this.isBind && (
-                  <button
-                    type="button"
-                    onClick={() => this.onPasswordTap()}
-                    style={{
-                      all: 'unset',
-                      cursor: 'pointer',
-                      textDecoration: 'underline',
-                      textAlign: 'center',
-                      fontSize: 14,
-                      color: '#1F1F21',
-                    }}
-                  >
-                    {tr('login_use_pwd_btn', 'Login with password')}
-                  </button>
+                  <SignInLink
+                    label={tr('login_use_pwd_btn', 'Login with password')}
+                    onTap={() => this.onPasswordTap()}
+                    underlined
+                  />
                 )}
               </div>
             }

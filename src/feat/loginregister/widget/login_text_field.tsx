@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -278,8 +279,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
         <div
           style={{
             position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             minHeight: 56,
             padding: '16px 0 12px 16px',
           }}

@@ -26,6 +26,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -244,8 +245,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
             height: 74,
             background: 'rgba(255, 255, 255, 0.75)',
             boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.05)',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 12,
             padding: '0 16px',
           }}

@@ -13,6 +13,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -339,8 +340,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
               style={{
                 height: 28,
                 padding: '0 31px',
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 background: '#FFFFFF',
                 marginTop: 8,
               }}

@@ -15,6 +15,7 @@ import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -152,8 +153,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                       data-testid="line-id"
                       style={{
                         flex: 5,
-                        display: 'flex',
-                        alignItems: 'center',
+                        ...MIDDLE_ROW,
                         paddingLeft: 12,
                         ...PvTextStyle.bodyRegular({ color: '#8C8C98' }),
                       }}
@@ -241,7 +241,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                   'You can also contact us through the following ways under below~',
                 )}
               </div>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={MIDDLE_ROW}>
                 {this.footerIcon('images/ic_join_line_fb.png', 'Facebook', () => this.thirdParty('facebook'))}
                 <span style={divider}>{line}</span>
                 {this.footerIcon('images/ic_join_line_ig.png', 'Instagram', () =>

@@ -28,6 +28,7 @@ import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -222,8 +223,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
               borderRadius: 22,
               background: '#FFFFFF',
               boxShadow: '0 4px 12px #0000001A',
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               justifyContent: 'space-between',
               padding: '0 16px 0 8px',
               boxSizing: 'border-box',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -32,8 +33,7 @@ export function RewardStatusBar({
         ...PINNED_TOP,
         height: 44,
         background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
       }}
     >
       <PictureButton

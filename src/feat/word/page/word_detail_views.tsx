@@ -12,6 +12,7 @@ import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_targe
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -256,7 +257,7 @@ function FullError({ page }: PageProps): ReactNode {
       style={{ height: '100%', background: '#FFFFFF', ...COLUMN }}
     >
       <BackBar page={page} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+      <div style={{ ...MIDDLE_ROW, padding: '0 20px' }}>
         <div
           style={{
             flex: 1,
@@ -346,7 +347,7 @@ function MainView({ page }: PageProps): ReactNode {
   const shown = page.style === Style.POPUP ? parts.slice(0, 2) : parts;
   return (
     <div data-word-summary="" style={{ padding: '0 20px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={MIDDLE_ROW}>
         <div
           data-word-title=""
           style={{

@@ -10,6 +10,7 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 import { wholeNumber } from '../../admin_base_widget/whole_number';
@@ -125,7 +126,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
           {this.notice && <p role="status">{this.notice}</p>}
           <ul aria-label="Lessons" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {this.rows.map((row) => (
-              <li key={row.lessonId} style={{ display: 'flex', alignItems: 'center', height: 50, gap: 8 }}>
+              <li key={row.lessonId} style={{ ...MIDDLE_ROW, height: 50, gap: 8 }}>
                 <span style={{ flex: 1 }}>{row.title}</span>
                 <input
                   aria-label="Score"
