@@ -1,6 +1,9 @@
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { statefulView } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import {
   navigate,
@@ -21,6 +24,19 @@ class CountingState extends BaseState<{ n: number }> {
   }
 }
 
+class KeyedState extends BaseState<{ stateKey?: StateKey<KeyedState> }> {
+  override initState(): void {
+    super.initState();
+    this.attachWhileMounted(this.widget.stateKey);
+  }
+
+  build(): ReactNode {
+    return null;
+  }
+}
+
+const KeyedView = statefulView(() => new KeyedState());
+
 /** Its clock moves on between the state's construction and its `initState`. */
 class SlowStartPage extends ProbePage {
   override createState() {
@@ -39,6 +55,24 @@ describe('BaseState', () => {
       }),
     ).not.toThrow();
     expect(state.runs).toBe(0);
+  });
+
+  it('is its key’s state while mounted, and leaves a key that a newer state took', () => {
+    const stateKey = new StateKey<KeyedState>();
+    const older = render(<KeyedView stateKey={stateKey} />);
+    const olderState = stateKey.currentState;
+    expect(olderState).toBeInstanceOf(KeyedState);
+    const newer = render(<KeyedView stateKey={stateKey} />);
+    const newerState = stateKey.currentState;
+    expect(newerState).not.toBe(olderState);
+    older.unmount();
+    expect(stateKey.currentState).toBe(newerState);
+    newer.unmount();
+    expect(stateKey.currentState).toBeNull();
+  });
+
+  it('mounts and unmounts without a key', () => {
+    expect(() => render(<KeyedView />).unmount()).not.toThrow();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { useBuildContext } from '#/toolkit/state';
+import { CENTRED_FILL } from './layout/centred_fill';
 import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
 
@@ -79,11 +80,7 @@ export function PvAppbar({
       <div style={{ flex: 'none', zIndex: 1 }}>{lead}</div>
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_FILL,
           pointerEvents: 'none',
         }}
       >

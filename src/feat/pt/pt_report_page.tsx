@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -243,7 +244,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
       return (
         <div data-page="pt_report" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <PvAppbar />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ flex: 1, ...CENTRED }}>
             <RefreshStateWidget
               state={this.dataSource.refreshState}
               onRetry={() => void this.dataSource.loadInitial()}

@@ -11,6 +11,7 @@ import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import { BlurWidget } from '#/common/widget/decoration/decorations';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -21,7 +22,7 @@ import { StatefulWidget } from '#/toolkit/state';
 const GREEN = ['#26D07C', '#A8EC3B'] as const;
 const GREEN_CSS = `linear-gradient(to right, ${GREEN[0]}, ${GREEN[1]})`;
 /** The page's top 300 points, where its two washes of colour lie over each other. */
-const TOP_LAYER: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: 300 };
+const TOP_LAYER: CSSProperties = { ...PINNED_TOP, height: 300 };
 
 export class PtTransferPage extends StatefulWidget {
   createState(): PtTransferPageState {

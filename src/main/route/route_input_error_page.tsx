@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -33,10 +34,7 @@ export class RouteInputErrorPage extends StatelessWidget {
           role="alert"
           style={{
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             gap: 16,
             padding: '0 32px 56px',
           }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CENTRED_COLUMN } from '../layout/centring';
 
 /** A pop-up page: the screen dimmed, its content in a column at the middle. */
 export function PopUpBackdrop({
@@ -15,10 +16,7 @@ export function PopUpBackdrop({
         position: 'absolute',
         inset: 0,
         background: '#00000080',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED_COLUMN,
       }}
     >
       {children}

@@ -48,12 +48,7 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   /** Opens the sheet; one opened as not closable stays open and shows no handle. */

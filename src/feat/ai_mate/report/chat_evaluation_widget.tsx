@@ -24,12 +24,7 @@ export class ChatEvaluationWidgetState extends BaseState<EvaluationProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   get isCanSubmit(): boolean {

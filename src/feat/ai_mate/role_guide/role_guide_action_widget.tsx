@@ -67,11 +67,10 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.guide = null;
     super.dispose();
   }

@@ -25,11 +25,10 @@ export class PlayerWidgetState extends BaseState<PlayerWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.stopAnimation();
     super.dispose();
   }

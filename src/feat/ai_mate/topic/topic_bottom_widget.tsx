@@ -32,7 +32,7 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   /** Grows the tip after 400 ms, holds it 3 s, then shrinks it away. */
@@ -58,7 +58,6 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

@@ -60,12 +60,7 @@ export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetP
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   async show(options: { isCanClose?: boolean } = {}): Promise<void> {

@@ -45,11 +45,10 @@ export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetP
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     this.scrollController.dispose();
     super.dispose();

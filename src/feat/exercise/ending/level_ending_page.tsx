@@ -22,6 +22,7 @@ import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
@@ -37,7 +38,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { Pvlog } from '#/utils/pvlog';
-import { type LevelEndingArugments, levelEndingArgumentsOf } from './ending_arguments';
+import type { LevelEndingArugments } from './ending_arguments';
 import { learnDurationText } from './learn_duration_text';
 
 const SHARE_V2_PATH = 'share_v2_page?theme=transparent';
@@ -194,10 +195,7 @@ export class LevelEndingPageState extends TrackedPageState {
         style={{
           ...background,
           height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
           gap: 12,
           color: '#FFFFFF',
         }}
@@ -420,9 +418,7 @@ export class LevelEndingPageState extends TrackedPageState {
                 position: 'relative',
                 width: 88,
                 height: 88,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
               }}
             >
               <div style={{ position: 'absolute', width: 50, height: 50, transform: 'rotate(45deg)' }}>

@@ -11,11 +11,14 @@ import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { ScreenUtil } from '#/utils/screen_util';
-import { type UnitEndingArugments, unitEndingArgumentsOf } from './ending_arguments';
+import type { UnitEndingArugments } from './ending_arguments';
 import './unit_ending_page.css';
 
 export const HEXAGON_CLOSE_MILLIS = 6000;
@@ -104,15 +107,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
           cursor: 'pointer',
         }}
       >
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span style={CENTRED_FILL}>
           <CompletedAnimation size={ScreenUtil.getScreenWidth()} millis={2000} />
         </span>
         <span
@@ -163,10 +158,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
+            ...PINNED_TOP,
             height: sdp(350),
             background: 'linear-gradient(#CCFFD5, #FFFFFF)',
           }}
@@ -184,9 +176,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
             transform: 'translateX(-50%)',
             width: square,
             height: square,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <CompletedAnimation size={square} millis={2000} />

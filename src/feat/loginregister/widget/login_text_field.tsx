@@ -93,7 +93,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
     super.initState();
     this.text = this.widget.initialValue ?? '';
     this.hidden = this.widget.type === WidgetType.password;
-    this.widget.fieldKey.attach(this);
+    this.attachWhileMounted(this.widget.fieldKey);
     const node = this.widget.focusNode;
     node.removeListener(this.onFocusChange);
     node.addListener(this.onFocusChange);
@@ -101,7 +101,6 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
 
   override dispose(): void {
     this.widget.focusNode.removeListener(this.onFocusChange);
-    this.widget.fieldKey.detach(this);
     super.dispose();
   }
 

@@ -52,7 +52,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.pinKey.attach(this);
+    this.attachWhileMounted(this.widget.pinKey);
     this.cursorTimer = Timer.periodic(BLINK_MILLIS, () =>
       this.setState(() => (this.cursorVisible = !this.cursorVisible)),
     );
@@ -60,7 +60,6 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
   override dispose(): void {
     this.cursorTimer?.cancel();
-    this.widget.pinKey.detach(this);
     super.dispose();
   }
 

@@ -10,6 +10,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -214,9 +215,7 @@ export class MasterClassListPageState extends TrackedPageState {
                 borderRadius: 24,
                 border: 'none',
                 background: '#FFFFFF',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
                 gap: 8,
                 opacity: playable ? 1 : 0.5,
                 ...PvTextStyle.titleRegular({ color }),

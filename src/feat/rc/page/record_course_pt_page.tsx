@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { CommonLink } from '#/common/utils/common_link';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -58,10 +59,7 @@ export class RecordCoursePtPageState extends TrackedPageState {
         <div
           style={{
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             padding: '0 32px',
             gap: 24,
           }}

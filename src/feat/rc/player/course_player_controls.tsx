@@ -6,6 +6,8 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
@@ -181,10 +183,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -265,10 +264,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
         data-shown={rateShown}
         onClick={(event) => event.stopPropagation()}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: 104,
           background: '#00000033',
           opacity: rateShown ? 1 : 0,
@@ -317,9 +313,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
             height: 34,
             borderRadius: 17,
             background: '#0000000F',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
           onClick={() => setRateShown(false)}
         >

@@ -4,7 +4,6 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { EditProfile } from '#/common/route/profile_settings_routes';
 import { PvColors } from '#/common/widget/pv_colors';
-import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { StatefulWidget } from '#/toolkit/state';
@@ -12,6 +11,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { InfoDialogBtnCode } from '#/user_context/sensors/sensor_attr';
 import { HomeTaskController } from '../home_task_controller';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
+import { InvitationButton, InvitationLead, InvitationTitle } from './invitation_card_parts';
 
 const EVENT_NUMBER = 63;
 const WINDOW_SHOW = 'aParlovnaLogin.b520.view.DialogWindowShow';
@@ -63,47 +63,23 @@ export class CollectInfoDialogState extends UserActionMixin(BasePageState)<Colle
           }}
         >
           <ProfilePicture />
-          <h2
-            style={{
-              margin: '16px 0 0',
-              textAlign: 'center',
-              ...PvTextStyle.titleLarge({ color: PvColors.nearBlack }),
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 3,
-              overflow: 'hidden',
-            }}
-          >
-            {tr('finish_avatar_alert_popup_title', 'Complete your profile')}
-          </h2>
-          <p
-            style={{
-              margin: '8px 0 0',
-              textAlign: 'center',
-              ...PvTextStyle.bodySmall({ color: PvColors.grey }),
-            }}
-          >
-            {tr(
+          <InvitationTitle
+            text={tr('finish_avatar_alert_popup_title', 'Complete your profile')}
+            color={PvColors.nearBlack}
+            margin="16px 0 0"
+          />
+          <InvitationLead
+            text={tr(
               'finish_avatar_alert_popup_subtitle',
               'Go and set a personalized nickname and avatar to make more friends!',
             )}
-          </p>
-          <button
-            type="button"
-            onClick={this.editProfile}
-            style={{
-              width: '100%',
-              height: 48,
-              marginTop: 24,
-              border: 'none',
-              borderRadius: 24,
-              background: PvColors.green,
-              cursor: 'pointer',
-              ...PvTextStyle.buttonDefault({ color: PvColors.white }),
-            }}
-          >
-            {tr('finish_avatar_alert_popup_btn', 'SET UP NOW')}
-          </button>
+            color={PvColors.grey}
+          />
+          <InvitationButton
+            label={tr('finish_avatar_alert_popup_btn', 'SET UP NOW')}
+            background={PvColors.green}
+            onTap={this.editProfile}
+          />
         </div>
       </HomeDialogBackdrop>
     );

@@ -4,13 +4,14 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvColors } from '#/common/widget/pv_colors';
-import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { HomeTaskController } from '../home_task_controller';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
+import { InvitationButton, InvitationLead, InvitationTitle } from './invitation_card_parts';
 
 /** The placement test's entrance, opened from this pop-up. */
 export const PT_ENTRANCE_FROM_POPUP = 'sorrel://navigate/pt_entrance?enter_from=popup';
@@ -62,57 +63,30 @@ export class PTDialogState extends UserActionMixin(BasePageState)<PTDialog> {
                 left: 16,
                 width: 48,
                 height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
               }}
             >
               <CloseIcon size={28} color={PvColors.white} />
             </CloseButton>
           </div>
           <div style={{ padding: '0 24px 24px' }}>
-            <h2
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                ...PvTextStyle.titleLarge({ color: PvColors.white }),
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 3,
-                overflow: 'hidden',
-              }}
-            >
-              {tr('pt_popup_title', '5-min English Test')}
-            </h2>
-            <p
-              style={{
-                margin: '8px 0 0',
-                textAlign: 'center',
-                ...PvTextStyle.bodySmall({ color: PvColors.white }),
-              }}
-            >
-              {tr(
+            <InvitationTitle
+              text={tr('pt_popup_title', '5-min English Test')}
+              color={PvColors.white}
+              margin={0}
+            />
+            <InvitationLead
+              text={tr(
                 'pt_popup_subtitle',
                 'Effectively improve your English ability by learning your specific positioning',
               )}
-            </p>
-            <button
-              type="button"
-              onClick={this.startTest}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 48,
-                marginTop: 24,
-                border: 'none',
-                borderRadius: 24,
-                background: 'linear-gradient(90deg, #FF991D, #FFCD1D)',
-                cursor: 'pointer',
-                ...PvTextStyle.buttonDefault({ color: PvColors.white }),
-              }}
-            >
-              {tr('start_now', 'Start')}
-            </button>
+              color={PvColors.white}
+            />
+            <InvitationButton
+              label={tr('start_now', 'Start')}
+              background="linear-gradient(90deg, #FF991D, #FFCD1D)"
+              onTap={this.startTest}
+            />
           </div>
         </div>
       </HomeDialogBackdrop>

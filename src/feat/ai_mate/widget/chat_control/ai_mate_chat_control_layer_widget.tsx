@@ -33,13 +33,8 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
     this.tips = this.widget.tips;
-  }
-
-  override dispose(): void {
-    this.widget.stateKey?.detach(this);
-    super.dispose();
   }
 
   get tipsEnabled(): boolean {

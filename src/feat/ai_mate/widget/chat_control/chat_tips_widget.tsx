@@ -41,7 +41,7 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
     void this.voice.initialize().then(() => this.setState());
   }
 
@@ -51,7 +51,6 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     void this.stopTipsAudio();
     super.dispose();
   }

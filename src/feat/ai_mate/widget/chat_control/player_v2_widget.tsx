@@ -26,11 +26,10 @@ export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     super.dispose();
   }

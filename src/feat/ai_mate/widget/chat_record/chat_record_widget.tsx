@@ -91,7 +91,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
     this.voiceStrategy.setAsrCallback({
       started: () =>
         this.setState(() => {
@@ -117,7 +117,6 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     void this.voiceStrategy.dispose();
     void this.stopRecord();
     this.levelTimer?.cancel();

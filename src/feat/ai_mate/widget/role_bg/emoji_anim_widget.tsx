@@ -59,7 +59,7 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
     this.run = new ZoomAnimation(
       EMOJI_RUN_MILLIS,
       () => this.setState(),
@@ -68,7 +68,6 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.run.dispose();
     super.dispose();
   }

@@ -80,7 +80,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.stateKey?.attach(this);
+    this.attachWhileMounted(this.widget.stateKey);
     this.zoom = new ZoomAnimation(
       this.widget.durationMillis,
       () => this.setState(() => this.follow()),
@@ -89,7 +89,6 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.stateKey?.detach(this);
     this.zoom.dispose();
     super.dispose();
   }

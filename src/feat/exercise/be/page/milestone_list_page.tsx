@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
@@ -110,7 +111,7 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
       return (
         <div style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
           {this.closeButton()}
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ flex: 1, ...CENTRED }}>
             <RefreshStateWidget
               state={
                 this.loader.refreshState === RefreshState.IDLE

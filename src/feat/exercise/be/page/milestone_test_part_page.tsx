@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -128,10 +129,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
           <div
             style={{
               flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED_COLUMN,
             }}
           >
             <div style={{ fontSize: 40, fontWeight: 800, color: COURSE_BLUE }}>

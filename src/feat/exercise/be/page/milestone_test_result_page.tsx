@@ -12,6 +12,8 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvGradientMask } from '#/common/widget/decoration/decorations';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -170,10 +172,7 @@ export class MilestoneTestResultState extends PageState {
                   width: 260,
                   height: ring,
                   marginLeft: -130,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED_COLUMN,
                   textAlign: 'center',
                   opacity: progress,
                   transition: `opacity ${timing}`,
@@ -190,10 +189,7 @@ export class MilestoneTestResultState extends PageState {
             {score !== null && (
               <div
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
+                  ...PINNED_BOTTOM,
                   display: 'flex',
                   flexDirection: 'column',
                   padding: '0 40px 30px',
@@ -234,9 +230,7 @@ export class MilestoneTestResultState extends PageState {
             height: 50,
             borderRadius: 24,
             background: 'rgba(0, 0, 0, 0.17)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             gap: 8,
           }}
         >

@@ -4,6 +4,7 @@
  * sides; a tap on one moves there, as a tap on its tab does.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 
 const CARD_FRACTION = 0.84;
 
@@ -81,9 +82,7 @@ export function BeDetailScaffold({
               margin: `0 ${index === tabCount - 1 ? 24 : 4}px 0 ${index === 0 ? 0 : 4}px`,
               borderRadius: 4,
               background: index === current ? '#FFFFFF' : 'rgba(28, 32, 41, 0.04)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               flex: 'none',
               cursor: 'pointer',
             }}

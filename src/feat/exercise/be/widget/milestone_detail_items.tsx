@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -70,9 +71,7 @@ function KindIcon({ kind, color }: { kind: SessionKindEnum; color: string }): Re
         borderRadius: 16,
         border: `2px solid ${color}`,
         color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         fontSize: 13,
         fontWeight: 700,
         flex: 'none',

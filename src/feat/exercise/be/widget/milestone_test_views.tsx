@@ -7,6 +7,8 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -58,11 +60,7 @@ export function MTDownload({
       <div style={{ width: `${dataSource.percent * 100}%`, height: '100%', background: color }} />
       <span
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_FILL,
           color: '#FFFFFF',
           fontWeight: 600,
         }}
@@ -203,9 +201,7 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
             height: 160,
             borderRadius: 80,
             background: '#FFF4D6',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             fontSize: 28,
             fontWeight: 800,
             color: AMBER,
@@ -280,10 +276,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
           style={{
             height: '100%',
             background: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             gap: 24,
           }}
         >
@@ -300,9 +293,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
               color: '#FFFFFF',
               fontSize: 48,
               fontWeight: 800,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               animation: 'pv-mt-count 1s ease-in-out',
             }}
           >

@@ -78,7 +78,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
     this.order = shuffleInPlace([...this.widget.options]);
     if (this.widget.options.some((option) => option.text.includes('<ruby>')))
       this.rubyModel.showRubySpace = true;
-    this.widget.gridKey?.attach(this);
+    this.attachWhileMounted(this.widget.gridKey);
   }
 
   override didMount(): void {
@@ -87,7 +87,6 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   }
 
   override dispose(): void {
-    this.widget.gridKey?.detach(this);
     this.rubyModel.dispose();
     super.dispose();
   }

@@ -10,6 +10,8 @@ import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -162,9 +164,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
           style={{
             width: 60,
             height: 56,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             background: `url("${packagedAssetUrl('images/ic_pc_unit_lesson_star.png')}") center / 36px no-repeat`,
             color: '#FFFFFF',
             fontSize: 12,
@@ -201,11 +201,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
           {this.noData && (
             <span
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED_FILL,
                 fontWeight: 700,
                 color: ThemeUtil.getColorByLevel(this.levelIndex),
               }}

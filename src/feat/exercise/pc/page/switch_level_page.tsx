@@ -11,6 +11,7 @@ import { type CommonEvent, CommonEventType } from '#/channel/model/common_event'
 import { BaseState } from '#/common/base/base_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -197,9 +198,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
         <span style={{ display: 'block', ...PvTextStyle.titleSmall() }}>
           {tr('pc_level_list_pt_desc', 'Level 1 is too simple for you?')}
         </span>
-        <span
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2, marginTop: 8 }}
-        >
+        <span style={{ ...CENTRED, gap: 2, marginTop: 8 }}>
           <GradientText
             text={tr('pc_level_list_pt_entrance', 'get precise level')}
             style={PvTextStyle.buttonSmall()}

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { CloseIcon } from '#/common/widget/close_icon';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -49,10 +50,7 @@ class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps
             position: 'relative',
             height: '100%',
             background: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             gap: 40,
           }}
         >
@@ -78,9 +76,7 @@ class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps
               borderRadius: 80,
               background: '#0EBD66',
               color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               fontFamily: 'Outfit, sans-serif',
               fontWeight: 700,
               fontSize: 96,

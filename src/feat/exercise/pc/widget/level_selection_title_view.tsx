@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PageRoute } from '#/toolkit/navigator/route';
@@ -59,9 +60,7 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
       <span style={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}>{props.title}</span>
       <span
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           width: 26,
           height: 26,
           borderRadius: 13,

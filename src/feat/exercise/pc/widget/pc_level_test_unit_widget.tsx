@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -159,11 +160,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
               />
               <span
                 style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED_FILL,
                   fontFamily: 'Outfit, sans-serif',
                   fontWeight: 700,
                   fontSize: 16,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { sdp } from '#/common/base/scale_util';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -48,7 +49,7 @@ export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: num
           }
         />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex' }}>
+      <div style={{ ...PINNED_TOP, height: 56, display: 'flex' }}>
         <button
           type="button"
           aria-label="Back"

@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PCMainPageArgument, PCStarMapLocatingConfig, PcStarMap } from '#/feat/exercise/course_list_routes';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -269,11 +270,7 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
 
   private buildContent(): ReactNode {
     if (this.levels.length === 0)
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {this.loading && <ActivityIndicator radius={14} />}
-        </div>
-      );
+      return <div style={{ flex: 1, ...CENTRED }}>{this.loading && <ActivityIndicator radius={14} />}</div>;
     return (
       <TrialCarousel
         count={this.levels.length}

@@ -17,6 +17,7 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { LessonUIStyle as BeLessonUIStyle } from '#/feat/exercise/be/model/lesson_ui_style';
@@ -43,7 +44,6 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
-import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
@@ -658,9 +658,7 @@ export class ZentoCourseListPageState extends PageState {
         <div
           style={{
             height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             padding: '0 40px 20%',
           }}
         >

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -147,9 +148,7 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
           borderRadius: 8,
           background: '#F5F6F8',
           border: chosen ? '1px solid #1C2029' : '1px solid transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           fontSize: 15,
           fontWeight: 600,
           color: '#1C2029',

@@ -1,5 +1,6 @@
 /** Parts the placement-survey pages share: their title bar and their green pill button. */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 
@@ -12,9 +13,7 @@ export function PsTitleBar({ onClose, leading }: { onClose: () => void; leading?
     <header
       style={{
         height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         position: 'relative',
       }}
     >

@@ -10,6 +10,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { routePathOf } from '#/common/route/route_uri';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
@@ -362,10 +363,7 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
           gap: 16,
         }}
       >

@@ -4,6 +4,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
@@ -51,7 +52,7 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
             src={packagedAssetUrl('images/bg_ps_entrance_1.png')}
             style={{ width: '100%', display: 'block' }}
           />
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <div style={PINNED_TOP}>
             <PsTitleBar onClose={() => PvNavigator.pop(this.context)} />
           </div>
         </div>

@@ -13,6 +13,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
@@ -507,9 +509,7 @@ export class MilestoneDetailPageState extends PageState {
         <div
           style={{
             height: 16,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
+            ...CENTRED,
             position: 'sticky',
             top: 0,
             background: '#FFFFFF',
@@ -712,7 +712,7 @@ export class MilestoneDetailPageState extends PageState {
             />
           )}
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={PINNED_BOTTOM}>
           <MilestoneBeRecommendItem controller={this.controller} onTap={() => void this.recomBeClick()} />
         </div>
       </div>

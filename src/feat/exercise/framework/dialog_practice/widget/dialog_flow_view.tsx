@@ -55,12 +55,11 @@ export class DialogFlowStateKey<T> extends BaseState<DialogFlowViewProps<T>> {
 
   override initState(): void {
     super.initState();
-    this.widget.flowKey.attach(this);
+    this.attachWhileMounted(this.widget.flowKey);
   }
 
   override dispose(): void {
     this.insertTimer?.cancel();
-    this.widget.flowKey.detach(this);
     this.scrollController.dispose();
     super.dispose();
   }
