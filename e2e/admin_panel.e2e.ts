@@ -10,6 +10,7 @@ import {
   restartModule,
   signInNewGuest,
   topRoute,
+  typeInPanel,
   waitForLogs,
 } from './host_page';
 
@@ -133,7 +134,7 @@ describe('the developer panel in the browser', () => {
       )
       .toBeNull();
     // Signed out, the module starts on the welcome page.
-    await page.getByLabel('Route path').fill('');
+    await typeInPanel(page, 'Route path', '');
     frame = await restartModule(page);
     await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/welcome');
 

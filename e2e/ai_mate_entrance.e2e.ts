@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost } from './host_page';
+import { hostLogs, openHost, typeInPanel } from './host_page';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
@@ -23,7 +23,7 @@ async function openedPaths(page: Page): Promise<string[]> {
 
 /** Opens the entrance from the panel, as a tester does. */
 async function openEntrance(page: Page): Promise<void> {
-  await page.getByLabel('Route path').fill('ai_mate_entrance');
+  await typeInPanel(page, 'Route path', 'ai_mate_entrance');
   await page.getByRole('button', { name: 'Open', exact: true }).click();
 }
 

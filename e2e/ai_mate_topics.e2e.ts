@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+import { hostLogs, openFromPanel, openHost, signInNewGuest, topRoute, typeInPanel } from './host_page';
 import { asLearner, chatToTheReport, pastTapFilter, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
@@ -60,7 +60,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
       topicCode: 'topic-1-1',
       continueChat: false,
     });
-    await page.getByLabel('Route path').fill('ai_mate_entrance');
+    await typeInPanel(page, 'Route path', 'ai_mate_entrance');
     await page.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 0');
     expect(
@@ -78,7 +78,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
     await frame.locator('[data-share-choice="wechatMoments"]').click();
     await frame.getByText('Share Success').waitFor({ timeout: 15_000 });
     await top(frame).getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByLabel('Route path').fill('ai_mate_entrance');
+    await typeInPanel(page, 'Route path', 'ai_mate_entrance');
     await page.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 2');
     expect((await hostLogs(page)).some((line) => line.msg.includes('onUnknownRoute'))).toBe(false);

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost } from './host_page';
+import { openHost, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 import { settledBox } from './steps/pointer';
 
@@ -16,7 +16,7 @@ async function openCourse(page: Page, frame: Frame): Promise<void> {
     for (const shown of document.querySelectorAll('[data-milestone-detail]'))
       shown.setAttribute('data-seen', '');
   });
-  await page.getByLabel('Route path').fill('/milestone/detail');
+  await typeInPanel(page, 'Route path', '/milestone/detail');
   await page.getByRole('button', { name: 'Open' }).click();
   await top(frame)
     .locator('[data-milestone-detail]:not([data-seen]) [data-lesson-id]')

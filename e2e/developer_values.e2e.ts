@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { type HostPageOptions, openHost, restartModule } from './host_page';
+import { type HostPageOptions, openHost, restartModule, typeInPanel } from './host_page';
 import { openStarMap } from './star_map_steps';
 
 const session = browserSession();
@@ -20,7 +20,7 @@ async function startWithUnitLimit(page: Page, options: HostPageOptions): Promise
 
 /** The tabs of the business-English milestone page: one per unit, then the milestone test. */
 async function milestoneTabs(page: Page, frame: Frame): Promise<number> {
-  await page.getByLabel('Route path').fill('/milestone/detail');
+  await typeInPanel(page, 'Route path', '/milestone/detail');
   await page.getByRole('button', { name: 'Open' }).click();
   await top(frame).locator('[data-milestone-detail] [data-lesson-id]').first().waitFor({ timeout: 20_000 });
   return top(frame).locator('[data-tab]').count();

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost, scriptScores } from './host_page';
+import { hostLogs, openHost, scriptScores, typeInPanel } from './host_page';
 import { lastStoredLesson, type StoredLesson } from './steps/answers';
 
 const session = browserSession();
@@ -58,7 +58,7 @@ describe('presentations and a dialogue in the browser', () => {
     const { page } = session;
     const frame = await openHost(page);
     await scriptScores(page, '50, 85, 90');
-    await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${LESSON}`);
+    await typeInPanel(page, 'Route path', `pc_exercise?lessonId=${LESSON}`);
     await page.getByRole('button', { name: 'Open' }).click();
 
     // The audio presentation, sentence by sentence to the end.

@@ -1,13 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost, restartModule } from './host_page';
+import { openHost, restartModule, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
 const session = browserSession();
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.getByLabel('Route path').fill(route);
+  await typeInPanel(page, 'Route path', route);
   await page.getByRole('button', { name: 'Open' }).click();
 }
 

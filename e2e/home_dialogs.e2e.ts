@@ -1,13 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openHost } from './host_page';
+import { hostCalls, openHost, typeInPanel } from './host_page';
 
 const session = browserSession();
 
 /** Opens a route from the host panel, as a native host's navigation would. */
 async function openRoute(frame: Frame, route: string, routes: number): Promise<void> {
-  await session.page.getByLabel('Route path').fill(route);
+  await typeInPanel(session.page, 'Route path', route);
   await session.page.getByRole('button', { name: 'Open' }).click();
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length === count, routes);
 }

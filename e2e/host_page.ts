@@ -55,23 +55,39 @@ export async function restartModule(page: Page): Promise<Frame> {
 }
 
 /**
+ * Writes `text` into the host panel's field labelled `label`. Typed through the keyboard, the text
+ * would go wherever the focus is when it arrives: a module page that focuses its own field as it
+ * draws takes the focus from the panel, and the keys with it (a code box would read them).
+ */
+export async function typeInPanel(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).evaluate((field, value) => {
+    (field as HTMLInputElement).value = value;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+}
+
+/**
  * Reads the latest code the demo service mailed to `address` from the host panel's mailbox,
  * reading again until one has come. Each read clears the status until its answer is written.
  */
 export async function mailedCode(page: Page, address: string, timeout = 30_000): Promise<string> {
   const deadline = Date.now() + timeout;
-  await page.getByLabel('Mailbox address').fill(address);
+  await typeInPanel(page, 'Mailbox address', address);
+  let said = 'nothing';
   for (;;) {
     await page.getByRole('button', { name: 'Read' }).click();
-    const answer = await page.waitForFunction(
-      () => document.querySelector('[data-testid="mailbox-status"]')?.textContent || false,
-      undefined,
-      { timeout: Math.max(deadline - Date.now(), 1) },
-    );
-    const text = String(await answer.jsonValue());
-    const code = /^(\d{6}) /.exec(text)?.[1];
+    const answer = await page
+      .waitForFunction(
+        () => document.querySelector('[data-testid="mailbox-status"]')?.textContent || false,
+        undefined,
+        { timeout: Math.max(deadline - Date.now(), 1) },
+      )
+      .catch(() => null);
+    if (answer) said = String(await answer.jsonValue());
+    const code = answer && /^(\d{6}) /.exec(said)?.[1];
     if (code) return code;
-    if (Date.now() > deadline) throw new Error(`No code mailed to ${address}: the mailbox says "${text}"`);
+    if (!answer || Date.now() > deadline)
+      throw new Error(`No code mailed to ${address} within ${timeout} ms: the mailbox said "${said}"`);
     await page.waitForTimeout(250);
   }
 }
@@ -137,7 +153,7 @@ export function crashReports(page: Page): Promise<{ message: string; stack: stri
  */
 export async function openFromPanel(page: Page, frame: Frame, route: string, shownAs = route): Promise<void> {
   const before = await frame.locator('.pv-route').count();
-  await page.getByLabel('Route path').fill(route);
+  await typeInPanel(page, 'Route path', route);
   await page.getByRole('button', { name: 'Open' }).click();
   await frame.waitForFunction(
     ([name, count]) => {

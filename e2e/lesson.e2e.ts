@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openHost } from './host_page';
+import { hostCalls, openHost, typeInPanel } from './host_page';
 import { answerEach } from './lesson_steps';
 
 const session = browserSession();
@@ -12,7 +12,7 @@ describe('a premium-course lesson in the browser', () => {
   it('opens from the host panel, downloads through the host and plays to its end with taps', async () => {
     const { page } = session;
     const frame = await openHost(page);
-    await page.getByLabel('Route path').fill('pc_exercise?lessonId=pc-fruit-market');
+    await typeInPanel(page, 'Route path', 'pc_exercise?lessonId=pc-fruit-market');
     await page.getByRole('button', { name: 'Open' }).click();
     await answerEach(frame, ANSWERS);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost, restartModule, signInNewGuest, topRoute } from './host_page';
+import { openHost, restartModule, signInNewGuest, topRoute, typeInPanel } from './host_page';
 import { answerEach, tapWhenAnswerable } from './lesson_steps';
 import { openStarMap } from './star_map_steps';
 
@@ -144,7 +144,7 @@ describe('the mistake book in the browser', () => {
     await top(frame).getByText('No questions need to be reviewed').waitFor();
 
     // The business-English milestone page opens its own list.
-    await page.getByLabel('Route path').fill('/milestone/detail');
+    await typeInPanel(page, 'Route path', '/milestone/detail');
     await page.getByRole('button', { name: 'Open' }).click();
     const milestone = top(frame).locator('[data-milestone-detail]');
     await milestone.locator('[data-lesson-id]').first().waitFor({ timeout: 20_000 });

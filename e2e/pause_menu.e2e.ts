@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost } from './host_page';
+import { openHost, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 import { storedLesson } from './steps/answers';
 
@@ -10,7 +10,7 @@ const session = browserSession();
 async function openLesson(lessonId: string): Promise<Frame> {
   const { page } = session;
   const frame = await openHost(page);
-  await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${lessonId}`);
+  await typeInPanel(page, 'Route path', `pc_exercise?lessonId=${lessonId}`);
   await page.getByRole('button', { name: 'Open' }).click();
   return frame;
 }

@@ -7,7 +7,15 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, mailedCode, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+import {
+  hostCalls,
+  mailedCode,
+  openFromPanel,
+  openHost,
+  signInNewGuest,
+  topRoute,
+  typeInPanel,
+} from './host_page';
 
 const session = browserSession();
 
@@ -41,7 +49,7 @@ const hostProfile = (page: Page) =>
 
 /** Opens `route` from the panel; the e-mail page may put its overlay or offer over itself at once. */
 async function openPath(page: Page, route: string): Promise<void> {
-  await page.getByLabel('Route path').fill(route);
+  await typeInPanel(page, 'Route path', route);
   await page.getByRole('button', { name: 'Open' }).click();
 }
 

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { isDeveloperPath } from '../src/main/route/developer_paths';
 import { PENDING_PAGES, RoutePathConst } from '../src/main/route/route_path_const';
 import { browserSession } from './browser_session';
-import { crashReports, type HostPageOptions, openHost, signInNewGuest } from './host_page';
+import { crashReports, type HostPageOptions, openHost, signInNewGuest, typeInPanel } from './host_page';
 import { ROUTE_OPENINGS } from './route_openings';
 
 export interface SweptRoute {
@@ -58,7 +58,7 @@ const routeNames = (frame: Frame) =>
 export async function sweepRoute(page: Page, frame: Frame, route: SweptRoute): Promise<string | null> {
   const below = await routeNames(frame);
   const crashes = (await crashReports(page)).length;
-  await page.getByLabel('Route path').fill(route.opening);
+  await typeInPanel(page, 'Route path', route.opening);
   await page.getByRole('button', { name: 'Open' }).click();
   // A page may open over itself (a dialog, a loading overlay) or hand over to the host and close:
   // the sweep reads what stands once the navigator has grown, or after a while without growing.
@@ -120,7 +120,7 @@ export function describeRouteSweep(
       // A guest of its own: the pages opened leave nothing in another test's account.
       const restart = async () => {
         // The panel's restart starts the module on the path last typed, when there is one.
-        await page.getByLabel('Route path').fill('');
+        await typeInPanel(page, 'Route path', '');
         return signInNewGuest(page, `e2e-sweep-${environment}-${part}-${Date.now()}`);
       };
       let frame = await restart();

@@ -5,7 +5,15 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { dispatched, hostLogs, mailedCode, openHost, signInNewGuest } from './host_page';
+import {
+  dispatched,
+  hostLogs,
+  mailedCode,
+  openHost,
+  restartModule,
+  signInNewGuest,
+  typeInPanel,
+} from './host_page';
 import { expectBody, sentBodies } from './steps/request_bodies';
 
 const session = browserSession();
@@ -82,7 +90,7 @@ describe('signing in', () => {
     const lines = JSON.stringify((await hostLogs(page)).map((line) => line.msg));
     for (const secret of [RETURNING, code, token]) expect(lines).not.toContain(secret);
 
-    await page.getByLabel('Route path').fill('/login');
+    await typeInPanel(page, 'Route path', '/login');
     await page.getByRole('button', { name: 'Open' }).click();
     await enterAddress(frame, RETURNING);
     const requested = await dispatched(page, 'initiate_auth');
@@ -113,7 +121,7 @@ describe('signing in', () => {
 
   it('by password, after a wrong one, and through a password reset', async () => {
     const page = session.page;
-    const frame = await openHost(page, { route: '/login' });
+    let frame = await openHost(page, { route: '/login' });
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
     await enterAddress(frame, RETURNING);
     await top(frame).getByRole('button', { name: 'Login with password' }).click();
@@ -126,9 +134,12 @@ describe('signing in', () => {
     await top(frame).getByRole('button', { name: 'Login', exact: true }).click();
     await signedInAt(page, frame, '1001');
 
+    // Signed out under the home page, the module asks to sign in as soon as one of its calls is
+    // refused, which may or may not come: started again as nobody, it opens on the sign-in page.
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
-    await page.getByLabel('Route path').fill('/login');
-    await page.getByRole('button', { name: 'Open' }).click();
+    await typeInPanel(page, 'Route path', '/login');
+    frame = await restartModule(page);
+    await expect.poll(() => routeStack(frame)).toEqual(['/login']);
     await enterAddress(frame, RETURNING);
     await top(frame).getByRole('button', { name: 'Login with password' }).click();
     await top(frame).getByRole('button', { name: 'Forgot Password' }).click();
@@ -144,7 +155,7 @@ describe('signing in', () => {
     await openHost(page);
     // A guest of its own: binding changes the account for good.
     const frame = await signInNewGuest(page, 'e2e-bind-email');
-    await page.getByLabel('Route path').fill('bind_email');
+    await typeInPanel(page, 'Route path', 'bind_email');
     await page.getByRole('button', { name: 'Open' }).click();
     await top(frame).getByLabel('Email').fill(RETURNING);
     await top(frame).getByRole('button', { name: 'Confirm' }).click();

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, restartModule, topRoute } from './host_page';
+import { hostLogs, openFromPanel, openHost, restartModule, topRoute, typeInPanel } from './host_page';
 
 const session = browserSession();
 
@@ -39,7 +39,7 @@ describe('signed out', () => {
     // page's, whichever the service answers first): they lead to the sign-in page.
     const signIns = frame.locator('.pv-route[data-route="/login"]');
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
-    await page.getByLabel('Route path').fill('/notify/list');
+    await typeInPanel(page, 'Route path', '/notify/list');
     await page.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => signIns.count(), { timeout: 30_000 }).toBe(1);
     const before = await refused(page);

@@ -1,12 +1,13 @@
 /** Steps on the premium course's star map in the module frame. */
 import type { Frame, Page } from 'playwright-core';
+import { typeInPanel } from './host_page';
 import { answerEach } from './lesson_steps';
 
 /** The answers of the fixture course's first lesson, "Fruit at the market". */
 export const FIRST_LESSON_ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
 
 export async function openStarMap(page: Page): Promise<void> {
-  await page.getByLabel('Route path').fill('pc_star_map');
+  await typeInPanel(page, 'Route path', 'pc_star_map');
   await page.getByRole('button', { name: 'Open' }).click();
 }
 

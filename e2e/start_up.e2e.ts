@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { START_UP_CALLS, startUpCallsOf } from '../host/testing/start_up_calls';
 import { browserSession } from './browser_session';
-import { hostCalls, openHost, restartModule } from './host_page';
+import { hostCalls, openHost, restartModule, typeInPanel } from './host_page';
 
 type HostWindow = {
   simulatedHost: {
@@ -82,7 +82,7 @@ describe('the module on the simulated host', () => {
 
   it('pushes a route from the host panel to the module', async () => {
     const frame = await openHost(session.page);
-    await session.page.getByLabel('Route path').fill('/nowhere?x=1');
+    await typeInPanel(session.page, 'Route path', '/nowhere?x=1');
     await session.page.getByRole('button', { name: 'Open' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 2);
     expect(await frame.locator('.pv-route').count()).toBe(2);

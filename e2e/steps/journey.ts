@@ -17,6 +17,7 @@ import {
   scriptScores,
   signInNewGuest,
   topRoute,
+  typeInPanel,
 } from '../host_page';
 import { openStarMap } from '../star_map_steps';
 import type { CallLog } from './call_log';
@@ -387,7 +388,7 @@ export async function bindAddress(run: JourneyRun): Promise<string> {
   const { page, frame } = run;
   const address = `journey-${Date.now()}@example.com`;
   // The dialog leaves the home page's queue running: one of its pop-ups may come over it.
-  await page.getByLabel('Route path').fill('bind_email_dialog');
+  await typeInPanel(page, 'Route path', 'bind_email_dialog');
   await page.getByRole('button', { name: 'Open' }).click();
   await dismissHomePopUps(frame, /^bind_email_dialog/, run.recover);
   await tapUntil(

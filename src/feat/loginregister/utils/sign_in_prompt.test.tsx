@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { PageRoute } from '#/toolkit/navigator/route';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
@@ -96,5 +97,19 @@ describe('a service answer of 401', () => {
     answerWith(401);
     await calls(2);
     expect(routeNames()).toEqual(['/home', '/welcome']);
+  });
+
+  it('opens nothing over a dialog on a sign-in page, but opens over a dialog on a page that hides one', async () => {
+    const dialog = () => new PageRoute(() => 'a dialog', { name: 'dialog' }, { opaque: false });
+    answerWith(401);
+    await navigate(() => app.navigator.pushNamed('/login'));
+    await navigate(() => app.navigator.push(dialog()));
+    await calls(2);
+    expect(routeNames()).toEqual(['/home', '/login', 'dialog']);
+
+    await navigate(() => app.navigator.pushNamed('/home'));
+    await navigate(() => app.navigator.push(dialog()));
+    await calls(1);
+    expect(routeNames()).toEqual(['/home', '/login', 'dialog', '/home', 'dialog', '/login']);
   });
 });
