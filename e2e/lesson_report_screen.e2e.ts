@@ -1,5 +1,5 @@
 import type { Frame, Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { browserSession } from './browser_session';
 import {
   hostLogs,
@@ -30,6 +30,8 @@ async function cutAfterFirstRecording(
   const accepted: string[] = [];
   const reports: string[] = [];
   let network: 'up' | 'cut' | 'back' = 'up';
+  // The module keeps calling after the test: its calls in flight as the browser closes are no fault.
+  onTestFinished(() => page.unrouteAll({ behavior: 'ignoreErrors' }));
   await page.route('**/svc/**', async (route) => {
     const request = route.request();
     if (network === 'cut') return route.abort('internetdisconnected');
