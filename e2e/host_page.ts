@@ -166,7 +166,7 @@ export async function openFromPanel(page: Page, frame: Frame, route: string, sho
 
 /** Scripts the scores of the next recordings from the host panel, as a tester does: "65, 80". */
 export async function scriptScores(page: Page, scores: string): Promise<void> {
-  await page.getByLabel('Scores').fill(scores);
+  await typeInPanel(page, 'Scores', scores);
   await page.getByRole('button', { name: 'Script', exact: true }).click();
 }
 
