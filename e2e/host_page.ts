@@ -2,6 +2,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
+import { NAVIGATION_CHANNEL } from '../src/channel/platform/navigation_channel';
 
 export interface HostPageOptions {
   device?: 'Phone' | 'Small phone' | 'Tablet';
@@ -145,6 +146,17 @@ export async function waitForLogs(page: Page, tag: string, count: number): Promi
 
 export function crashReports(page: Page): Promise<{ message: string; stack: string }[]> {
   return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.crashReports);
+}
+
+/**
+ * The phone's back button, as the host hands it to the module; resolves once the module has
+ * answered, its top page popped or kept by the page.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    (channel) => (window as unknown as HostWindow).simulatedHost.host.callModule(channel, 'popRoute', null),
+    NAVIGATION_CHANNEL,
+  );
 }
 
 /**
