@@ -1,5 +1,5 @@
 import type { Frame, Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { browserSession } from './browser_session';
 import {
   hostLogs,
@@ -10,23 +10,28 @@ import {
   signInNewGuest,
   topRoute,
 } from './host_page';
-import { press } from './steps/pointer';
 import { finishOpenQuestion, speakUntilNext, waitForExercise } from './steps/speaking';
 
 const session = browserSession();
 const RED = 'rgb(255, 87, 61)';
 const GREEN = 'rgb(14, 189, 102)';
 
+/** The module frame's run: the host page counts its loads of the module in the address. */
+const runOf = (frame: Frame) => new URL(frame.url()).searchParams.get('run');
+
 /**
  * Passes the host's calls to the demo service through, noting each one the service accepted, up to
- * the first recording sent to the cloud: every call after it fails, until `reconnect`.
+ * the first recording sent to the cloud: every call after it fails, until `reconnectAtRestart`.
  */
 async function cutAfterFirstRecording(
   page: Page,
-): Promise<{ accepted: string[]; reports: string[]; reconnect(): void }> {
+  module: Frame,
+): Promise<{ accepted: string[]; reports: string[]; reconnectAtRestart(): void }> {
   const accepted: string[] = [];
   const reports: string[] = [];
   let network: 'up' | 'cut' | 'back' = 'up';
+  // The module keeps calling after the test: its calls in flight as the browser closes are no fault.
+  onTestFinished(() => page.unrouteAll({ behavior: 'ignoreErrors' }));
   await page.route('**/svc/**', async (route) => {
     const request = route.request();
     if (network === 'cut') return route.abort('internetdisconnected');
@@ -41,8 +46,16 @@ async function cutAfterFirstRecording(
   return {
     accepted,
     reports,
-    reconnect: () => {
-      network = 'back';
+    // The network comes back only once the module that saw it fail is gone: a send of its own that
+    // the service took just as the module was stopped would otherwise go again from the next start.
+    reconnectAtRestart: () => {
+      const failedRun = runOf(module);
+      const restarted = (frame: Frame) => {
+        if (frame !== module || runOf(frame) === failedRun) return;
+        network = 'back';
+        page.off('framenavigated', restarted);
+      };
+      page.on('framenavigated', restarted);
     },
   };
 }
@@ -132,7 +145,7 @@ describe('the lesson report screen in the browser', () => {
     );
 
     // Saving: the first recording reaches the cloud, then the network fails under the progress dialog.
-    const service = await cutAfterFirstRecording(page);
+    const service = await cutAfterFirstRecording(page, frame);
     const failed = frame.getByRole('alertdialog');
     await tapUntil(frame.getByRole('button', { name: 'Save and quit' }), () => failed.isVisible());
     await failed.getByRole('button', { name: 'Quit without saving' }).click();
@@ -142,7 +155,7 @@ describe('the lesson report screen in the browser', () => {
     expect(service.accepted.filter((call) => call.endsWith('/report/upload'))).toEqual([]);
 
     // The next start sends what was left, each once.
-    service.reconnect();
+    service.reconnectAtRestart();
     await restartModule(page);
     await page.waitForFunction(
       () =>

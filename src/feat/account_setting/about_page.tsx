@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SettingChannel, SettingQuery } from '#/channel/impl/setting_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -40,18 +41,13 @@ export class AboutPageState extends UserActionMixin(BasePageState<AboutPage>) {
   build(): ReactNode {
     const bottom = this.context.mediaQuery.padding.bottom;
     return (
-      <div
-        data-page="about"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="about" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar
           titleString={tr('mine_settings_about', 'Aboout Us')}
           backTapped={() => void this.doUserAction('click_back')}
         />
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div
-            style={{ padding: '44px 0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
+          <div style={{ padding: '44px 0 24px', ...COLUMN, alignItems: 'center' }}>
             <img src={packagedAssetUrl('images/ic_about_app_logo.png')} alt="" width={72} height={72} />
             <div style={{ marginTop: 16, ...PvTextStyle.system_zh_title_5() }}>
               {tr('company_copyright', 'Parlova')}

@@ -13,6 +13,7 @@ import { EditProfile } from '#/common/route/profile_settings_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { CommonLink } from '#/common/utils/common_link';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ItemType, SettingListItem } from '#/feat/profile/widget/setting_list_item';
 import { tr } from '#/l10n/tr';
@@ -132,10 +133,7 @@ export class AccountInfoPageState extends UserActionMixin(BasePageState<AccountI
 
   build(): ReactNode {
     return (
-      <div
-        data-page="account_setting"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="account_setting" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar
           titleString={tr('account_setting', 'Account Settings')}
           backTapped={() => void this.doUserAction('click_back')}

@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountSuccess } from '#/common/route/delete_account_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -135,18 +136,14 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
 
   build(): ReactNode {
     return (
-      <div
-        data-page="delete_account_email"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="delete_account_email" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
         <div
           style={{
             flex: 1,
             overflowY: 'auto',
             padding: '8px 20px',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 16,
           }}
         >

@@ -4,6 +4,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountQuestionaire } from '#/common/route/delete_account_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -50,10 +51,7 @@ export class DeleteAccountIntroState extends UserActionMixin(BasePageState<Delet
       ),
     ];
     return (
-      <div
-        data-page="delete_account_intro"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="delete_account_intro" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 20px' }}>
           <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountEmail } from '#/common/route/delete_account_routes';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { QuestionairePartModel } from '#/common/widget/questionaire/questionaire_models';
@@ -57,10 +58,7 @@ export class DeleteAccountQuestionaireState extends UserActionMixin(
 
   build(): ReactNode {
     return (
-      <div
-        data-page="delete_account_questionaire"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="delete_account_questionaire" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
           <div style={{ marginBottom: 12, ...PvTextStyle.system_zh_body_2('#8C8C98') }}>

@@ -4,6 +4,7 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -40,8 +41,7 @@ export class DeleteAccountSuccessState extends UserActionMixin(BasePageState<Del
           style={{
             height: '100%',
             boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             alignItems: 'center',
             padding: `${inset}px 30px`,
             background: '#FFFFFF',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { EnvironmentInfoModel } from '#/channel/model/environment_info_model';
 import { BasePageState } from '#/common/base/base_page_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
@@ -20,8 +21,7 @@ const CARD = {
   borderRadius: 8,
   background: '#fff',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-  display: 'flex',
-  flexDirection: 'column',
+  ...COLUMN,
   gap: 10,
 } as const;
 

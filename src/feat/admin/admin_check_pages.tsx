@@ -15,6 +15,7 @@ import {
   IconRecording,
   IconThumb,
 } from '#/common/widget/icon/icon_modules';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { StatefulWidget } from '#/toolkit/state';
 import type { AdminItem } from './admin_base_widget/admin_base_list';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
@@ -44,7 +45,7 @@ class AdminIconState extends BasePageState<AdminIconPage> {
         <AdminList
           label="常用图标"
           entries={ICONS}
-          rowStyle={{ display: 'flex', alignItems: 'center', padding: 10 }}
+          rowStyle={{ ...MIDDLE_ROW, padding: 10 }}
           row={([number, icon]) => (
             <>
               {number}

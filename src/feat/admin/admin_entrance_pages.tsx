@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { pageBuilderOf } from '#/common/route/page_builders';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NyraBeHome, NyraHome } from '#/feat/nyra/page/nyra_routes';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
@@ -67,9 +68,7 @@ class AdminNyraState extends BasePageState<AdminNyraPage> {
   build(): ReactNode {
     return (
       <AdminBaseChannel title="Admin Nyra">
-        <div
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: '100%' }}
-        >
+        <div style={{ ...COLUMN, justifyContent: 'center', minHeight: '100%' }}>
           <AdminInput
             labels={this.labels}
             buttons={[

@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 import { AdminField } from './admin_base_widget/admin_rows';
 
 /** A page of one text field and a button that hands the typed text on; an empty one is refused. */

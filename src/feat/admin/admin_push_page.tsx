@@ -11,12 +11,13 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
-import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 import {
   AdminButton,
   AdminCart,

@@ -7,6 +7,7 @@ import DOMPurify from 'dompurify';
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { RubyUIModel, RubyUIModelProvider } from '#/common/widget/ruby_text/ruby_ui_model';
 import { StatefulWidget } from '#/toolkit/state';
@@ -29,7 +30,7 @@ const HTML_TAGS = ['ruby', 'rt', 'rp', 'font', 'u', 'b', 'i', 'br', 'span'];
 function HtmlView({ html }: { readonly html: string }): ReactNode {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', fontSize: 20 }}
+      style={{ ...COLUMN, fontSize: 20 }}
       ref={(element) => {
         if (!element) return;
         const fragment = DOMPurify.sanitize(html, {

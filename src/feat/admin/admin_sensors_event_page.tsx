@@ -1,8 +1,9 @@
 /** The analytics event check: one check button whose routine has nothing to check yet. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 
 export class AdminSensorsEventPage extends StatefulWidget {
   createState(): AdminSensorsEventState {

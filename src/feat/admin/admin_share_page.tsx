@@ -15,10 +15,11 @@ import {
 import { BasePageState } from '#/common/base/base_page_state';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { IconPlayAndPause, IconRecording, IconThumb } from '#/common/widget/icon/icon_modules';
+import { COLUMN } from '#/common/widget/layout/column';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 
 /** The channels in their order, with their kind in the link share and in the image share. */
 const CHANNELS: readonly (readonly [SocialSharePlatform, SocialShareType, SocialShareType])[] = [
@@ -83,8 +84,7 @@ class AdminSharePageState extends BasePageState<AdminSharePage> {
               width: '100%',
               height: 200,
               background: 'rgba(0, 0, 255, 0.5)',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               alignItems: 'center',
             }}
           >

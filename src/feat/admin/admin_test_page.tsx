@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { CollectProgressBar } from '#/common/widget/collect_item';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { DashboardRadar } from '#/feat/data_center/widget/dashboard_radar';
 import { DailySentence } from '#/feat/share/model/daily_sentence';
@@ -119,12 +121,8 @@ class AdminTestState extends AdminBaseState<AdminTest> {
             <DashboardRadar values={ALL_SKILLS} noResult={false} size={width * 0.75} />
             <div
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...FILL,
+                ...CENTRED_COLUMN,
               }}
             >
               <img alt="" width={32} height={32} src={packagedAssetUrl('images/ic_studyplan_star.png')} />

@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 
 export class UserInfoPage extends StatefulWidget {
   createState(): UserInfoPageState {

@@ -5,6 +5,8 @@
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
@@ -56,12 +58,9 @@ export function ErrorRenderPage(): ReactNode {
     }
   }, []);
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
       <PvAppbar titleString="UI渲染异常" />
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <main style={{ flex: 1, ...MIDDLE_ROW }}>
         <div
           ref={row}
           data-testid="overflowing-row"
@@ -118,13 +117,10 @@ function BuglyReportTestView({ navigator }: { navigator: NavigatorState | null }
     },
   ];
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fafafa' }}
-    >
+    <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fafafa' }}>
       <PvAppbar titleString="错误测试" />
       <main style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ margin: 20, ...COLUMN, alignItems: 'center' }}>
           <h2 style={{ margin: 0, fontSize: 24, fontWeight: 'bold' }}>错误测试工具</h2>
           <p style={{ margin: '20px 0 40px' }}>点击按钮可以触发不同类型的错误，测试全局异常捕获机制</p>
           <div style={{ alignSelf: 'stretch' }}>

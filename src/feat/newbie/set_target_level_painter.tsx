@@ -4,6 +4,7 @@
  * the start label under the learner's own point and the slide bar along the foot.
  */
 import type { ReactNode } from 'react';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PaintLayer } from '#/common/widget/painting/paint_layer';
 import { useSvgId } from '#/common/widget/painting/use_svg_id';
 import type { Size } from '#/toolkit/geometry';
@@ -205,10 +206,7 @@ function GoalTexts({
           <div
             data-testid="curve-goal-text"
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
               color: DARK_GREEN,
               fontSize: 16,
               fontWeight: 600,

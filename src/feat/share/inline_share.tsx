@@ -7,6 +7,8 @@ import type {
   SocialShareChannelModel,
   SocialSharePlatform,
 } from '#/channel/impl/share_module/social_share_models';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -58,8 +60,7 @@ export function InlineShare({ channels, onTap, showChallenge, screenWidth }: Inl
                 border: 'none',
                 background: 'none',
                 padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
+                ...COLUMN,
                 alignItems: 'center',
                 cursor: 'pointer',
               }}
@@ -71,9 +72,7 @@ export function InlineShare({ channels, onTap, showChallenge, screenWidth }: Inl
                   borderRadius: 30,
                   background: '#FFFFFF',
                   boxShadow: '0 0 22px rgba(0, 0, 0, 0.12)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED,
                 }}
               >
                 <img alt="" src={packagedAssetUrl(look.icon)} style={{ width: 32, height: 32 }} />

@@ -5,6 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useBuildContext } from '#/toolkit/state';
 import { ShareQrBlock } from './share_footer_widget';
@@ -37,14 +41,10 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
       />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: 74,
           background: 'rgba(0, 0, 0, 0.06)',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           padding: '0 20px',
           gap: 15,
         }}
@@ -63,13 +63,11 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
         >
           {user?.avatar ? <img alt="" src={user.avatar} style={{ width: '100%', height: '100%' }} /> : null}
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+        <span style={{ ...COLUMN, minWidth: 0, flex: 1 }}>
           <span
             data-testid="share-card-title"
             style={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
               fontWeight: 700,
               background: 'linear-gradient(to right, #FFFFFF, #FFFFFF80, #FFFFFF, #FFFFFF80)',
               WebkitBackgroundClip: 'text',

@@ -6,6 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -62,8 +64,7 @@ export function ShareChannelButton({
         border: 'none',
         background: 'none',
         padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'center',
         gap: 8,
         cursor: 'pointer',
@@ -74,9 +75,7 @@ export function ShareChannelButton({
           width: 56,
           height: 56,
           borderRadius: 28,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <img alt="" src={packagedAssetUrl(ShareChannelExt.icon(channel))} style={{ width: 40, height: 40 }} />

@@ -3,6 +3,9 @@
  * hint to scan and the QR code of the app's link, which opens the app or its store page.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -64,10 +67,7 @@ export function ShareFooterWidget({
   const logo = packagedAssetUrl('images/ic_share_app_logo.png');
   if (platform === 'redbook') {
     return (
-      <div
-        data-testid="share-footer"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, marginTop: 2 }}
-      >
+      <div data-testid="share-footer" style={{ ...CENTRED, gap: 8, marginTop: 2 }}>
         <img alt="" src={logo} style={{ width: 24 }} />
         <span style={NAME_STYLE}>{appName()}</span>
       </div>
@@ -78,9 +78,9 @@ export function ShareFooterWidget({
       data-testid="share-footer"
       style={{ margin, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div style={{ ...MIDDLE_ROW, gap: 8, minWidth: 0 }}>
         <img alt="" src={logo} style={{ width: logoSize, flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ ...COLUMN, gap: 2 }}>
           <span style={NAME_STYLE}>{appName()}</span>
           <span
             data-testid="share-footer-hint"

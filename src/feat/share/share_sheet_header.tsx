@@ -3,6 +3,8 @@
  * sheet's header with a round close button and the centred "share with your friends" title.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 
@@ -12,7 +14,7 @@ export function ShareScrim({ onClose }: { readonly onClose: () => void }): React
       type="button"
       aria-label="Close the share"
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
+      style={{ ...FILL, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
     />
   );
 }
@@ -42,7 +44,7 @@ export interface ShareSheetHeaderProps {
 export function ShareSheetHeader({ look, onClose }: ShareSheetHeaderProps): ReactNode {
   const { padding, close, titleColor } = LOOKS[look];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding }}>
+    <div style={{ ...MIDDLE_ROW, padding }}>
       <button type="button" aria-label="Close" onClick={onClose} style={{ border: 'none', ...close }}>
         <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 20, height: 20 }} />
       </button>

@@ -14,6 +14,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -113,7 +117,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
       />
     );
     return (
-      <div data-page="share_v2" style={{ position: 'absolute', inset: 0 }}>
+      <div data-page="share_v2" style={FILL}>
         <ShareScrim onClose={() => this.close()} />
         {share && this.images.length === 0 && (
           <div style={{ ...SHEET, paddingTop: 30, paddingBottom: 40 }}>
@@ -126,8 +130,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
             style={{
               ...SHEET,
               height: height - 80,
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               paddingBottom: 40,
             }}
           >
@@ -185,15 +188,10 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
         </div>
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             height: 30,
             background: 'linear-gradient(rgba(255, 255, 255, 0.1), #FFFFFF)',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
+            ...CENTRED,
             gap: 6,
           }}
         >
@@ -217,10 +215,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
 }
 
 const SHEET = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
+  ...PINNED_BOTTOM,
   background: '#FFFFFF',
   borderRadius: '20px 20px 0 0',
 } as const;

@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { QuestionairePartModel } from '#/common/widget/questionaire/questionaire_models';
 import { QuestionairePartWidget } from '#/common/widget/questionaire/questionaire_views';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -125,7 +126,7 @@ export class QuestionairePageState extends TrackedState {
         style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}
       >
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}>
-          <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <div style={{ height: 44, ...MIDDLE_ROW, padding: '0 12px' }}>
             <button
               type="button"
               aria-label={this.pageIndex === 0 ? 'Close' : 'Back'}

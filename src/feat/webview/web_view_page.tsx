@@ -14,7 +14,9 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -244,10 +246,8 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
       <div
         data-web-view-status={status}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...FILL,
+          ...COLUMN,
           background: '#FFFFFF',
           visibility: this.status === status ? 'visible' : 'hidden',
         }}
@@ -269,7 +269,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
             PageStatus.LOADING,
             <>
               {this.appBar()}
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div style={{ flex: 1, ...CENTRED }}>
                 {/* The page's own guard decides what a back gesture does. */}
                 <PvLoading
                   style={PvLoadingStyle.dark}

@@ -1,6 +1,7 @@
 /** The bar under the help centre's article pages that leads to the feedback form. */
 import type { ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 
@@ -57,8 +58,7 @@ export function ArrowRow({
       data-help-row={label}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         width: '100%',
         minHeight: 56,
         padding: '0 16px',

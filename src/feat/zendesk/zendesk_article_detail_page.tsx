@@ -10,6 +10,8 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -161,7 +163,7 @@ export class ZendeskArticleDetailState extends TrackedState {
       <div
         data-article={this.articleId}
         data-article-state={this.loadState}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: PvColors.white }}
       >
         <PvAppbar onBackTap={this.back} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 24px' }}>
@@ -175,7 +177,7 @@ export class ZendeskArticleDetailState extends TrackedState {
           )}
           <div style={{ height: 24 }} />
           <div style={{ height: 1, background: '#F0F0F0' }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={MIDDLE_ROW}>
             <VoteHalf
               label="solved"
               text={tr('solved', 'Solved')}

@@ -10,6 +10,8 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -140,16 +142,13 @@ export class ZendeskArticlesState extends TrackedState {
 
   build(): ReactNode {
     return (
-      <div
-        data-article-list={this.loadState}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
-      >
+      <div data-article-list={this.loadState} style={{ ...FULL_HEIGHT_COLUMN, background: PvColors.white }}>
         <PvAppbar titleString={this.widget.input.name} onBackTap={this.back} />
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, overflowY: 'auto', ...COLUMN }}>
           {this.loadState === RefreshState.SUCCESS ? (
             this.rows()
           ) : (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ flex: 1, ...CENTRED }}>
               <RefreshStateWidget state={this.loadState} onRetry={this.retry} />
             </div>
           )}

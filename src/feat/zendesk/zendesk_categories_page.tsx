@@ -9,6 +9,8 @@ import type { PvZendeskCategory } from '#/channel/model/zendesk_models';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -136,9 +138,7 @@ export class ZendeskCategoriesState extends TrackedState {
         data-help-categories={this.loadState}
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: PvColors.white,
         }}
       >
@@ -165,9 +165,7 @@ export class ZendeskCategoriesState extends TrackedState {
             style={{
               position: 'absolute',
               inset: '56px 0 0',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               background: PvColors.white,
             }}
           >

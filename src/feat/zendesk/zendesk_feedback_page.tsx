@@ -14,6 +14,8 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -76,8 +78,7 @@ function FBRadio({
         if (!on) onChanged(index);
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 10,
         width: '100%',
         margin: '6px 0',
@@ -422,9 +423,7 @@ export class ZendeskFeedbackState extends TrackedState {
         data-feedback-page={this.isBlacklistAppeal ? 'appeal' : this.isGiftCategory ? 'gift' : 'feedback'}
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: PvColors.white,
         }}
       >

@@ -11,6 +11,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -74,8 +78,7 @@ function TicketRow({
       onClick={onTap}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         width: '100%',
         height: 64,
         padding: '0 8px 0 16px',
@@ -89,9 +92,7 @@ function TicketRow({
         <span
           style={{
             display: 'block',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...ONE_LINE,
             fontSize: 14,
             fontWeight: 700,
             color,
@@ -190,10 +191,7 @@ export class ZendeskRequestState extends TrackedState {
         data-no-tickets=""
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
           gap: 16,
           padding: 24,
         }}
@@ -245,10 +243,7 @@ export class ZendeskRequestState extends TrackedState {
 
   build(): ReactNode {
     return (
-      <div
-        data-ticket-list={this.loadState}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
-      >
+      <div data-ticket-list={this.loadState} style={{ ...FULL_HEIGHT_COLUMN, background: PvColors.white }}>
         <PvAppbar
           titleString={tr('customer_center', 'Customer Service Center')}
           backTapped={() => void this.doUserAction('click_back')}
@@ -256,7 +251,7 @@ export class ZendeskRequestState extends TrackedState {
         {this.requests ? (
           this.listOf(this.requests)
         ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ flex: 1, ...CENTRED }}>
             {this.loadState === RefreshState.FAILED && (
               <RefreshStateWidget state={this.loadState} onRetry={this.retry} />
             )}

@@ -2,13 +2,11 @@
  * The panel's page frame, an app bar over a body that scrolls, and its lists, a row a line.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 
 /** The panel's own green. */
 export const ADMIN_GREEN = '#00A469';
-
-/** A body laid out as a column of rows. */
-export const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 export interface AdminFrameProps {
   /** The app bar's title: a text, or a title the page draws. */
@@ -37,7 +35,7 @@ export function AdminFrame({
   children,
 }: AdminFrameProps): ReactNode {
   return (
-    <div className="pv-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+    <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background }}>
       <PvAppbar
         {...(typeof title === 'string' ? { titleString: title } : { title })}
         {...(green ? { backgroundColor: ADMIN_GREEN, colorBackIcon: '#fff' } : {})}

@@ -3,6 +3,9 @@
  * key its page gives; an input row stores nothing itself, its buttons get the fields' texts.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -35,7 +38,7 @@ class AdminSwitchState extends AdminBaseState<AdminSwitchProps> {
 
   build(): ReactNode {
     return (
-      <label style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}>
+      <label style={{ ...CENTRED, gap: 8, padding: 8 }}>
         {this.widget.title}
         <input
           type="checkbox"
@@ -87,7 +90,7 @@ class AdminCheckBoxState extends AdminBaseState<AdminCheckBoxProps> {
         {title && <legend>{title}</legend>}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {options.map((option, index) => (
-            <label key={option} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <label key={option} style={{ ...MIDDLE_ROW, gap: 4 }}>
               <input
                 type="checkbox"
                 checked={this.selection.has(index)}
@@ -137,7 +140,7 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
   build(): ReactNode {
     const { title, labels = [], buttons, inputMode } = this.widget;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      <div style={{ ...COLUMN, gap: 8, padding: 8 }}>
         {title && <span>{title}</span>}
         {labels.map((label, index) => (
           <input

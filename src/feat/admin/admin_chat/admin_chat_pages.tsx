@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DeveloperKeys } from '#/common/route/developer_keys';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { ChatEngine } from '#/feat/zentoclub/engine/chat_engine_types';
@@ -26,7 +27,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { AdminBaseChannel, AdminEntry, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
-import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
 
 const STORED_SWITCHES: readonly (readonly [string, string])[] = [

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { BadgeUIConfigs } from '#/feat/badge/badge_ui_configs';
@@ -30,7 +31,7 @@ export class AdminBadgePage extends AdminMenuPage {
 function LookTile({ look }: { readonly look: BadgeUIConfig }): ReactNode {
   const [start, end] = look.gradientColors;
   return (
-    <div data-badge-look={look.code} style={{ display: 'flex', flexDirection: 'column', padding: 8, gap: 4 }}>
+    <div data-badge-look={look.code} style={{ ...COLUMN, padding: 8, gap: 4 }}>
       <BadgeContainer size={80} innerPadding={10} image={look.image} />
       <div
         style={{
@@ -140,7 +141,7 @@ class AdminBadgeProgressState extends BasePageState<AdminBadgeProgressPage> {
             </option>
           ))}
         </select>
-        <div style={{ margin: '0 40px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <div style={{ margin: '0 40px', ...COLUMN, gap: 20 }}>
           <input
             inputMode="numeric"
             aria-label="growth"

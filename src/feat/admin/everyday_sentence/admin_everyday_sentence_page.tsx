@@ -1,9 +1,10 @@
 /** Opens the daily sentence of a typed day ("20200101"); anything but digits is day 0. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { EverydaySentenceDetail } from '#/feat/everyday_sentence/page/everyday_sentence_routes';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { wholeNumber } from '../admin_base_widget/whole_number';
 
 export function dayKeyOf(text: string): number {

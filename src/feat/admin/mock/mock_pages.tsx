@@ -6,12 +6,14 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminFrame, AdminList, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminFrame, AdminList } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminInput } from '../admin_base_widget/admin_rows';
 import { MockInterfaceDataProvider } from './mock_interface_data_provider';
 import {
@@ -94,7 +96,7 @@ function CaptionedField({
   readonly onChanged: (text: string) => void;
 }): ReactNode {
   return (
-    <label style={{ display: 'flex', flexDirection: 'column' }}>
+    <label style={COLUMN}>
       {caption}
       <input
         type={secret ? 'password' : undefined}
@@ -267,9 +269,9 @@ class MockInterfaceState extends BasePageState<MockInterfacePage> {
           label="mock 列表"
           entries={this.rows}
           row={(row) => (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+            <label style={{ ...MIDDLE_ROW, gap: 8, padding: 10 }}>
               <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={COLUMN}>
                 <span>{String(row.title)}</span>
                 <small style={{ color: '#888' }}>{String(row.path)}</small>
               </span>

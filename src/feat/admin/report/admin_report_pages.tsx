@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { emptyBeCourseReport } from '#/feat/exercise/be/util/admin_finish_lesson';
@@ -265,9 +266,7 @@ class AdminIpaListState extends BasePageState<AdminIpaListPage> {
             onClick={() => this.play(symbol)}
             style={{
               aspectRatio: '1',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               borderRadius: 12,
               border: 'none',
               background: '#E6F9F3',

@@ -3,6 +3,8 @@
  * practise, each section with its title; a section without entries is left out.
  */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { DifficultSentenceRender, DifficultWordRender } from '#/feat/exercise/framework/widgets/word_render';
 import {
@@ -82,13 +84,13 @@ export function ShareReportView({ report }: { readonly report: ShareReport }): R
     )),
   };
   return (
-    <div data-share-report="" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 12 }}>
+    <div data-share-report="" style={{ ...COLUMN, paddingBottom: 12 }}>
       {SECTIONS.map(
         ({ kind, icon, title }) =>
           // A section without entries is left out.
           blocks[kind].length > 0 && (
             <section key={kind} data-share-section={kind}>
-              <div style={{ display: 'flex', alignItems: 'center', margin: '12px 30px 8px 24px', gap: 12 }}>
+              <div style={{ ...MIDDLE_ROW, margin: '12px 30px 8px 24px', gap: 12 }}>
                 <img alt="" src={packagedAssetUrl(icon)} style={{ width: 24, height: 24 }} />
                 <span style={{ flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>{title()}</span>
               </div>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ScorerInputMessage, WordScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
 import { BasePageState } from '#/common/base/base_page_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvScorer, type RecorderCallback } from '#/services/scorer/pv_scorer';
 import { StatefulWidget } from '#/toolkit/state';
 
@@ -98,8 +99,7 @@ class AdminScorerPageState extends BasePageState<AdminScorerPage> {
       <div
         className="pv-page"
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           height: '100%',
           background: '#fff',

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AdminChannel } from '#/channel/impl/admin_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DeveloperKeys } from '#/common/route/developer_keys';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { WordApi } from '#/feat/word/api/word_api';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
@@ -17,7 +18,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
 import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
-import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
 import { AdminMenuPage } from '../admin_menu_page';
 

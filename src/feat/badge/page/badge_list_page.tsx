@@ -14,6 +14,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -212,8 +215,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
         style={{
           width,
           height,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           background: `linear-gradient(to bottom, ${gradient.join(', ')})`,
           overflow: 'hidden',
         }}
@@ -231,7 +233,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
 
   private header(): ReactNode {
     return (
-      <div style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div style={{ height: HEADER_HEIGHT, ...MIDDLE_ROW, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="close"
@@ -356,9 +358,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
             height: 230,
             borderRadius: '50%',
             border: '1px dotted #000000',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             textAlign: 'center',
             padding: 20,
             boxSizing: 'border-box',
@@ -424,8 +424,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
           all: 'unset',
           boxSizing: 'border-box',
           width: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           padding: '10px 16px',
           background: '#FFFFFF',

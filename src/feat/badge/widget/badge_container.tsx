@@ -1,5 +1,6 @@
 /** The round frame of every badge picture: an optional white backing, a shiny ring and a shadow. */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 export interface BadgeContainerProps {
@@ -51,9 +52,7 @@ export function BadgeContainer({
           padding: innerPadding,
           borderRadius: '50%',
           background: innerPadding > 0 ? '#FFFFFF' : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           overflow: 'hidden',
         }}
       >

@@ -8,6 +8,11 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserManager } from '#/common/user/user_manager';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
@@ -26,7 +31,7 @@ const gradientOf = (colors: readonly string[] | undefined) =>
 function BadgeShareUserWidget({ title }: { title: string }): ReactNode {
   const avatar = SafeNetworkImage.avatarProvider();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: '#0000001A' }}>
+    <div style={{ ...MIDDLE_ROW, gap: 12, padding: 16, background: '#0000001A' }}>
       <img
         alt=""
         src={avatar.src}
@@ -34,9 +39,7 @@ function BadgeShareUserWidget({ title }: { title: string }): ReactNode {
         style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover' }}
       />
       <div style={{ minWidth: 0, flex: 1, color: '#FFFFFF' }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {UserManager.get().user?.nick ?? ''}
-        </div>
+        <div style={ONE_LINE}>{UserManager.get().user?.nick ?? ''}</div>
         <div style={{ fontSize: 20, fontWeight: 700 }}>{title}</div>
       </div>
     </div>
@@ -67,20 +70,15 @@ function BadgePreview({ badge }: { badge: UserBadge }): ReactNode {
   const background = gradientOf(look?.gradientColors);
   const title = look?.title ?? '';
   return (
-    <div
-      data-testid="badge-preview"
-      style={{ position: 'relative', width, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="badge-preview" style={{ position: 'relative', width, ...COLUMN }}>
       {/* The saved picture's pieces, under the card. */}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 0 }}>
+      <div style={{ ...PINNED_BOTTOM, zIndex: 0 }}>
         <RepaintBoundary globalKey={keys[0]}>
           <div
             style={{
               background,
               height: 280,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <BadgeContainer size={220} innerPadding={20} ringPadding={20} image={look?.image} />
@@ -99,8 +97,7 @@ function BadgePreview({ badge }: { badge: UserBadge }): ReactNode {
           background,
           borderRadius: '30px 30px 0 0',
           padding: '32px 40px 40px',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           gap: 12,
           color: '#FFFFFF',

@@ -5,6 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { FILL } from '#/common/widget/layout/fill';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -29,10 +31,7 @@ function mysteryImage(badges: readonly UserBadge[]): string | undefined {
 function ScatterFlowers(): ReactNode {
   const colours = ['#FF7A8A', '#FFC94D', '#7AD7FF', '#9C7BFF', '#5EE0A0'];
   return (
-    <div
-      data-testid="badge-scatter"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
-    >
+    <div data-testid="badge-scatter" style={{ ...FILL, pointerEvents: 'none', overflow: 'hidden' }}>
       <style>{SCATTER}</style>
       {Array.from({ length: PETALS }, (_, index) => {
         const angle = Math.PI * (index / (PETALS - 1));
@@ -75,10 +74,7 @@ function UnlockCard({ badges }: { badges: readonly UserBadge[] }): ReactNode {
     >
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           background: '#FFFFFF',
           borderRadius: '20px 20px 0 0',
           padding: '90px 24px 32px',
@@ -130,12 +126,12 @@ function UnlockCard({ badges }: { badges: readonly UserBadge[] }): ReactNode {
                   alt=""
                   data-testid="badge-unlock-mystery"
                   src={packagedAssetUrl(mysteryImage(badges) ?? '')}
-                  style={{ position: 'absolute', inset: 0, width: 100, height: 100, filter: 'blur(10px)' }}
+                  style={{ ...FILL, width: 100, height: 100, filter: 'blur(10px)' }}
                 />
                 <img
                   alt=""
                   src={packagedAssetUrl('images/bg_badge_unlock_mask.webp')}
-                  style={{ position: 'absolute', inset: 0, width: 100, height: 100 }}
+                  style={{ ...FILL, width: 100, height: 100 }}
                 />
                 <img
                   alt=""

@@ -22,7 +22,9 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { DownloadWidget } from '#/common/widget/download_widget';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { IconClose, IconUpload } from '#/common/widget/icon/icon_modules';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
@@ -745,9 +747,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                   borderRadius: 21,
                   background: '#FFFFFF',
                   color: '#000000',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED,
                   gap: 8,
                   cursor: 'pointer',
                 }}
@@ -803,10 +803,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               style={{
                 all: 'unset',
                 boxSizing: 'border-box',
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
+                ...PINNED_BOTTOM,
                 display: 'flex',
                 justifyContent: 'space-between',
                 alignItems: 'center',
@@ -910,9 +907,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
           background: '#00C785',
           color: '#FFFFFF',
           fontSize: 24,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           cursor: 'pointer',
         }}
       >
@@ -1008,10 +1003,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
         data-testid="everyday-record-bar"
         data-state={state}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           padding: '10px 0 21px',
           display: 'flex',
           flexDirection: 'column',

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { IconClose } from '#/common/widget/icon/icon_modules';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -206,9 +207,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
                 background: GREEN,
                 border: '4px solid rgba(0,0,0,0.24)',
                 boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
               }}
             >
               <img src={packagedAssetUrl('images/ic_selected_check.png')} alt="" style={{ width: 12 }} />

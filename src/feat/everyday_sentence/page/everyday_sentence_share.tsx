@@ -14,6 +14,7 @@ import {
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { ShareApi } from '#/common/share/share_api';
 import { UploadShareInfoRequest } from '#/common/share/upload_share_info';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { UserLanguageShareIcon } from '#/feat/profile/user_language/user_language_share_icon';
 import { tr } from '#/l10n/tr';
@@ -84,9 +85,7 @@ function ShareCard({
       <div
         style={{
           height: 58,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           background: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.1))',
         }}
       >

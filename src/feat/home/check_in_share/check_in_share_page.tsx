@@ -10,6 +10,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { clampLines } from '#/common/widget/layout/line_clamp';
+import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
@@ -224,7 +226,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
           src={packagedAssetUrl('images/ic_share_icon.png')}
           style={{ position: 'absolute', right: 16, top: padding.top + 19, width: 135, height: 118 }}
         />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 }}>
+        <div style={{ ...PINNED_TOP, zIndex: 1 }}>
           <PvAppbar backgroundColor="transparent" />
         </div>
         <div style={{ position: 'absolute', inset: 0, top: padding.top + 70, overflowY: 'auto' }}>
@@ -320,14 +322,6 @@ const GRADIENT: Readonly<Record<CardStyle, string>> = {
   dark: 'linear-gradient(to bottom, #1C2029, #FFFFFF)',
 };
 
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
-
 /** The day's card; the same view for the page and for the captured image. */
 function CheckInCard(props: CheckInCardProps): ReactNode {
   const { style, variant, width } = props;
@@ -362,10 +356,7 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
           />
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...PINNED_BOTTOM,
               height: variant === 'normal' ? 69 : 56,
               background: '#FFFFFF',
               borderRadius: '0 0 16px 16px',
@@ -418,13 +409,13 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
         >
           <div
             data-testid="check-in-sentence"
-            style={{ ...clamp(3), color: text, fontSize: 16, fontWeight: 600 }}
+            style={{ ...clampLines(3), color: text, fontSize: 16, fontWeight: 600 }}
           >
             {props.sentence}
           </div>
           <div
             data-testid="check-in-translation"
-            style={{ ...clamp(2), marginTop: 4, color: dark ? '#FFFFFF' : '#8A8F99', fontSize: 12 }}
+            style={{ ...clampLines(2), marginTop: 4, color: dark ? '#FFFFFF' : '#8A8F99', fontSize: 12 }}
           >
             {props.translation}
           </div>

@@ -13,6 +13,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
 import { LoadStateWidget, RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -118,10 +119,7 @@ export function rankItem(item: RankStudyDurationItem, isMe: boolean): ReactNode 
         style={{
           ...PvTextStyle.titleSmall(),
           flex: 1,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          ...clampLines(2),
         }}
       >
         {item.userBrief?.nickName ?? ''}
@@ -420,10 +418,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
               style={{
                 ...PvTextStyle.titleSmall({ color: theme }),
                 textAlign: 'center',
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
+                ...clampLines(2),
               }}
             >
               {item.userBrief?.nickName ?? ''}

@@ -4,6 +4,7 @@
  * weeks. A coloured background behind the header follows scrolling and the pull to refresh.
  */
 import type { ReactNode } from 'react';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import './zento_club_page.css';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -353,10 +354,7 @@ class ZentoClubPageState extends BasePageState {
             fontSize: 16,
             fontWeight: 600,
             color: '#1C2029',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...clampLines(2),
           }}
         >
           {schedule.enTopic}
@@ -366,10 +364,7 @@ class ZentoClubPageState extends BasePageState {
             style={{
               fontSize: 13,
               color: '#8C8C8C',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
+              ...clampLines(2),
             }}
           >
             {schedule.localizedTopic}

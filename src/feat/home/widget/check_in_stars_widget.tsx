@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
 import { DotPainter, HalfCirclePainter } from '#/feat/data_center/widget/dot_painters';
@@ -130,9 +131,7 @@ export class CheckInStarsState extends State<CheckInStarsWidget> {
               borderRadius: diameter / 2,
               background: gradient,
               boxShadow: `0 12px 28px ${this.levelColor}64`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               opacity,
             }}
           >
@@ -179,7 +178,7 @@ export class CheckInStarsState extends State<CheckInStarsWidget> {
           {subtitle}
         </div>
         <img src={packagedAssetUrl(HEADER_PICTURE)} alt="" style={{ width: 273.33, height: 195.67 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={CENTRED}>
           {line}
           {this.day(1, dayNames[0])}
           {this.day(2, dayNames[1])}

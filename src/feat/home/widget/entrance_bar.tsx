@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { CommonLink } from '#/common/utils/common_link';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -84,10 +85,7 @@ class EntranceBarState extends BaseState<object> {
               ...PvTextStyle.bodySmall({ color: '#1C2029' }),
               flex: 1,
               marginLeft: 4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {entranceTextOf(UserLanguageNotifier.singleton.currLang, pt.inProgress)}

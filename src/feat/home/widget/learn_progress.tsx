@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { opensPage } from '#/common/route/page_builders';
 import { UserManager } from '#/common/user/user_manager';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -195,10 +196,7 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
                 style={{
                   ...PvTextStyle.bodySmall({ color: DARK }),
                   paddingLeft: 4,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {tr('learn_pt_guide_notice', 'Setting goals is the first step in learning')}

@@ -13,6 +13,9 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -82,16 +85,14 @@ class BindEmailDialogState extends BasePageState<BindEmailDialog> {
           position: 'relative',
           width: '100%',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <button
           type="button"
           aria-label="Close"
           onClick={() => PvNavigator.pop(this.context)}
-          style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
+          style={{ all: 'unset', ...FILL, background: 'rgba(0,0,0,0.6)' }}
         />
         <div
           style={{
@@ -100,8 +101,7 @@ class BindEmailDialogState extends BasePageState<BindEmailDialog> {
             padding: 24,
             borderRadius: 16,
             background: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 12,
           }}
         >
@@ -211,10 +211,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
   build(): ReactNode {
     const commonEmail = UserManager.get().user?.userInfoModel?.commonEmail ?? '';
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <AppBarPage
           leading={
             <BarIconButton
@@ -233,7 +230,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
           <KeyboardAvoider
             autoScroll
             child={
-              <div style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+              <div style={{ padding: '8px 24px', ...COLUMN, gap: 24 }}>
                 <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center' }}>
                   {tr(
                     'email_enter_title',

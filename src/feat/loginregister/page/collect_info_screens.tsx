@@ -12,6 +12,10 @@ import type { StepAnimation } from '#/common/widget/animation/step_animation';
 import { SingleTouch } from '#/common/widget/button/single_touch';
 import { CollectItem, CollectProgressBar } from '#/common/widget/collect_item';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -63,7 +67,7 @@ function AppBar({
   const question = step.currentQuestion;
   const showBack = !(step.fromSignIn === true && step.currStep <= 0);
   return (
-    <header style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px', flexShrink: 0 }}>
+    <header style={{ height: 44, ...MIDDLE_ROW, padding: '0 8px', flexShrink: 0 }}>
       <div style={{ width: 64 }}>
         {showBack ? (
           <button
@@ -100,7 +104,7 @@ function AppBar({
 function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
   const confirm = TapFilterCallback.filter(() => step.confirmEmail());
   return (
-    <div style={{ margin: `0 ${sdp(30)}px`, display: 'flex', flexDirection: 'column', gap: 24 }}>
+    <div style={{ margin: `0 ${sdp(30)}px`, ...COLUMN, gap: 24 }}>
       <LoginTextField
         type={WidgetType.email}
         title={tr('string_email', 'Email')}
@@ -135,9 +139,9 @@ function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
 function Loading({ step, backIcon }: { step: CollectInfoStep; backIcon: string }): ReactNode {
   const state = step.refreshState === RefreshState.FAILED ? RefreshState.FAILED : RefreshState.LOADING;
   return (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: '#fff', ...COLUMN }}>
       <AppBar step={step} title={null} backIcon={backIcon} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 1, ...CENTRED }}>
         <RefreshStateWidget state={state} onRetry={() => step.reload()} />
       </div>
     </div>
@@ -167,7 +171,7 @@ function Frame({
         <KeyboardAvoider
           durationMillis={100}
           curve="ease-out"
-          child={<div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>}
+          child={<div style={FULL_HEIGHT_COLUMN}>{children}</div>}
         />
       </div>
     </PopScope>
@@ -266,10 +270,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
               </div>
               <div
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
+                  ...PINNED_BOTTOM,
                   height: 89,
                   pointerEvents: 'none',
                   background: 'linear-gradient(180deg, rgba(255,255,255,0), #FFFFFF)',
@@ -280,10 +281,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
                   type="button"
                   onClick={() => step.doItLater()}
                   style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
+                    ...PINNED_BOTTOM,
                     padding: '20px 0',
                     border: 'none',
                     background: 'rgba(255,255,255,0.6)',
@@ -374,9 +372,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
     <StepAnimated animations={[enter]} style={() => ({ height: '100%', ...motion.fade() })}>
       <Frame step={step} background="#F0FCF2">
         <AppBar step={step} title={null} backIcon={NATIVE_BACK_ICON} />
-        <div
-          style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', display: 'flex', flexDirection: 'column' }}
-        >
+        <div style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', ...COLUMN }}>
           <div style={{ paddingRight: 82 }}>
             {step.currStep < total ? (
               <div style={{ fontSize: 14, color: '#0EBD66' }}>{`${step.currStep + 1}/${total}`}</div>

@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
@@ -35,10 +36,7 @@ const TAG = 'ForgetUidPage';
 
 function Page({ children }: { readonly children: ReactNode }): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
       {children}
     </div>
   );
@@ -147,7 +145,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
       <Page>
         <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
         <div
-          style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}
+          style={{ padding: '8px 24px', ...COLUMN, gap: 24 }}
           onPointerDown={(event) => {
             if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
           }}
@@ -205,7 +203,7 @@ export class ForgetPasswordPageState extends UserActionMixin(BasePageState<Forge
     return (
       <Page>
         <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
-        <div style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <div style={{ padding: '8px 24px', ...COLUMN, gap: 24 }}>
           <div style={PvTextStyle.titleLarge()}>{tr('reset_pwd_page', 'Reset Password')}</div>
           <LoginTextField
             type={WidgetType.password}

@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
@@ -77,7 +78,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
 
   private body(): ReactNode {
     return (
-      <div style={{ padding: '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+      <div style={{ padding: '8px 24px 24px', ...COLUMN, gap: 24 }}>
         <div style={PvTextStyle.titleLarge()}>{tr('sign_in', 'Login')}</div>
         <LoginTextField
           type={WidgetType.email}
@@ -100,10 +101,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <AppBarPage
           backCallback={() => void this.doUserAction('click_back', { isFacebook: true })}
           actions={
@@ -122,10 +120,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
             autoScroll
             focusPadding={12}
             child={
-              <div
-                ref={(element) => this.keepTallest(element)}
-                style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-              >
+              <div ref={(element) => this.keepTallest(element)} style={FULL_HEIGHT_COLUMN}>
                 <div style={{ flex: 1, overflowY: 'auto' }}>{this.body()}</div>
                 <div style={{ padding: '16px 24px 24px' }}>
                   <ThirdPartLoginWidget

@@ -8,6 +8,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -22,6 +24,7 @@ import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, BarIconButton, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
+import { SignInLink } from '../widget/sign_in_link';
 import { ForgetUid, LoginLoading } from './sign_in_routes';
 
 export class LoginWithPasswordPage extends InputPage<VerifyUserActionModel | null> {
@@ -102,18 +105,8 @@ export class LoginWithPasswordState extends AccountPersistMixin(
   }
 
   build(): ReactNode {
-    const link = {
-      all: 'unset',
-      cursor: 'pointer',
-      textAlign: 'center',
-      fontSize: 14,
-      color: '#1F1F21',
-    } as const;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <AppBarPage
           leading={<BarIconButton label="Back" icon={BACK_ARROW} onTap={() => this.onBack()} />}
           actions={
@@ -124,7 +117,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
           <KeyboardAvoider
             autoScroll
             child={
-              <div style={{ padding: '8px 24px 96px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+              <div style={{ padding: '8px 24px 96px', ...COLUMN, gap: 20 }}>
                 <div style={PvTextStyle.titleRegular()}>
                   {tr('login_enter_pwd', 'Please enter your password')}
                 </div>
@@ -139,26 +132,22 @@ export class LoginWithPasswordState extends AccountPersistMixin(
                   validateInput={(text) => CommonUtils.validatePasswordNotEmpty(text)}
                 />
                 <PvButton label={tr('sign_in', 'Login')} height={48} onPressed={() => this.onLogin()} />
-                <button type="button" onClick={() => this.onForgot()} style={link}>
-                  {tr('login_page_forget_pwd', 'Forgot Password')}
-                </button>
-                <button
-                  type="button"
-                  onClick={() => this.onSwitch()}
-                  style={{ ...link, textDecoration: 'underline' }}
-                >
-                  {tr('login_use_code_btn', 'Login with verification code')}
-                </button>
+                <SignInLink
+                  label={tr('login_page_forget_pwd', 'Forgot Password')}
+                  onTap={() => this.onForgot()}
+                />
+                <SignInLink
+                  label={tr('login_use_code_btn', 'Login with verification code')}
+                  onTap={() => this.onSwitch()}
+                  underlined
+                />
               </div>
             }
           />
           {this.showConsent && (
             <div
               style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
+                ...PINNED_BOTTOM,
                 padding: '12px 24px',
                 background: '#fff',
               }}

@@ -9,6 +9,7 @@ import { NativePage } from '#/channel/model/native_page';
 import { sdp } from '#/common/base/scale_util';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -126,9 +127,7 @@ export class PresaleGuideStep {
           background: native ? '#F0FCF2' : undefined,
           opacity: enter.tween(0, 1),
           transition: enter.transition(['opacity']),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         })}
       >
         <div

@@ -19,6 +19,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -35,6 +36,7 @@ import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/veri
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import { CodeStatusLine, CountDownText } from '#/feat/loginregister/widget/code_status_line';
 import { MailedCodeBoxes, type PinVerifyCodeState } from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { SignInLink } from '#/feat/loginregister/widget/sign_in_link';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
@@ -361,10 +363,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F7' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#F5F5F7' }}>
         <AppBarPage
           backCallback={() =>
             void this.doUserAction('click_back', { params: { type: this.source }, isFacebook: true })
@@ -384,8 +383,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                   padding: 24,
                   borderRadius: 16,
                   background: '#fff',
-                  display: 'flex',
-                  flexDirection: 'column',
+                  ...COLUMN,
                   gap: 16,
                   alignItems: 'stretch',
                 }}
@@ -416,20 +414,11 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                 )}
                 <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>
                 {!this.isBind && (
-                  <button
-                    type="button"
-                    onClick={() => this.onPasswordTap()}
-                    style={{
-                      all: 'unset',
-                      cursor: 'pointer',
-                      textDecoration: 'underline',
-                      textAlign: 'center',
-                      fontSize: 14,
-                      color: '#1F1F21',
-                    }}
-                  >
-                    {tr('login_use_pwd_btn', 'Login with password')}
-                  </button>
+                  <SignInLink
+                    label={tr('login_use_pwd_btn', 'Login with password')}
+                    onTap={() => this.onPasswordTap()}
+                    underlined
+                  />
                 )}
               </div>
             }

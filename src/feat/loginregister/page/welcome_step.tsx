@@ -9,6 +9,8 @@ import { sdp } from '#/common/base/scale_util';
 import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -232,17 +234,11 @@ export class WelcomeStep {
     return (
       <StepAnimated animations={[this.leave]} style={motion.whole}>
         <style>{'@keyframes pv-welcome-pulse { 50% { transform: scale(var(--pv-pulse-peak)); } }'}</style>
-        <div
-          className="pv-welcome-step"
-          style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
-        >
+        <div className="pv-welcome-step" style={{ height: '100%', background: '#fff', ...COLUMN }}>
           <div
             style={{
               flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED_COLUMN,
             }}
           >
             <div style={{ position: 'relative', width: '100%', height: 236 + 220 }}>
@@ -279,8 +275,7 @@ export class WelcomeStep {
                     borderRadius: '4px 24px 24px 24px',
                     boxShadow: '0 4px 20px rgba(0, 0, 0, 0.08)',
                     padding: 24,
-                    display: 'flex',
-                    flexDirection: 'column',
+                    ...COLUMN,
                     alignItems: 'center',
                     gap: 12,
                     textAlign: 'center',

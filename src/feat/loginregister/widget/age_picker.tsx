@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { CollectItemModel, CollectQuestion } from '#/model/collect_question';
 import { AgeRange, ageRangeFromString } from '#/model/user_info_model';
@@ -113,9 +114,7 @@ export class AgePickerState extends BaseState<AgePickerProps> {
               tabIndex={-1}
               style={{
                 height: ROW_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED,
                 scrollSnapAlign: 'center',
                 ...this.rowStyle(row),
               }}

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { APP_BAR_HEIGHT } from '#/common/widget/pv_appbar';
 import { useBuildContext } from '#/toolkit/state';
@@ -31,8 +32,7 @@ export function AppBarPage({ title, backCallback, actions = [], leading }: AppBa
       style={{
         position: 'relative',
         height: APP_BAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         justifyContent: 'space-between',
         background: '#fff',
         flexShrink: 0,
@@ -51,7 +51,7 @@ export function AppBarPage({ title, backCallback, actions = [], leading }: AppBa
       >
         {title}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div style={MIDDLE_ROW}>{actions}</div>
     </header>
   );
 }

@@ -1,5 +1,6 @@
 /** A rounded text button, green while enabled and grey (taking no taps) while disabled. */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
 export interface CustomButtonProps {
@@ -32,9 +33,7 @@ export function CustomButton({
           borderRadius: height,
           border: 'none',
           background: enabled ? '#0EBD66' : '#D7DAE0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           ...(labelStyle ?? PvTextStyle.system_zh_title_5({ color: '#FFFFFF' })),
         }}
       >

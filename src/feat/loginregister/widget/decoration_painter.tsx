@@ -4,6 +4,7 @@
  * the field's title sits on the border.
  */
 import type { ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { argbToCss, withOpacity } from '#/utils/argb_color';
 
 export interface DecorationPainterProps {
@@ -40,7 +41,7 @@ export function DecorationPainter({
     <div
       aria-hidden="true"
       data-field-outline={argbToCss(borderColor)}
-      style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: RADIUS, ...box }}
+      style={{ ...FILL, boxSizing: 'border-box', borderRadius: RADIUS, ...box }}
     >
       {openingWidth > 0 && (
         <span

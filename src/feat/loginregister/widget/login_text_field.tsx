@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -276,8 +278,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
         <div
           style={{
             position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             minHeight: 56,
             padding: '16px 0 12px 16px',
           }}
@@ -288,7 +289,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
             fillColor={fillColor}
             gradientColors={gradient}
           />
-          <label style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <label style={{ position: 'relative', flex: 1, ...COLUMN, gap: 4 }}>
             {this.label(titled)}
             <input
               ref={(element) => focusNode.attach(element)}

@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -67,8 +69,7 @@ export class MaritalStatusPickerState extends BaseState<MaritalStatusPickerProps
           border: `1px solid ${selected ? INK : '#E9EBEE'}`,
           borderRadius: 12,
           background: 'none',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           gap: 10,
         }}
@@ -97,8 +98,7 @@ export class MaritalStatusPickerState extends BaseState<MaritalStatusPickerProps
         onClick={() => this.tapChildren(code)}
         style={{
           width: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 8,
           padding: '14px 0',
           background: 'none',

@@ -6,6 +6,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { argbToCss } from '#/utils/argb_color';
@@ -123,9 +125,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
           border: `1px solid ${argbToCss(border)}`,
           borderRadius: 8,
           background: argbToCss(look.fill),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           fontSize: 24,
           fontWeight: 800,
           color: argbToCss(look.digit),
@@ -174,8 +174,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
           value={this.code}
           onChange={(event) => this.onChanged(event.target.value)}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             opacity: 0,
             caretColor: 'transparent',
             fontSize: 16,

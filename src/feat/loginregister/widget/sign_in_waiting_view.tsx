@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import type { RetryWidgetModel } from '#/common/widget/load_state_views';
 import { tr } from '#/l10n/tr';
 
@@ -43,8 +45,7 @@ export function SignInWaitingView(): ReactNode {
           top: 'calc(50% - 200px)',
           left: 0,
           right: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
         }}
       >
@@ -52,9 +53,7 @@ export function SignInWaitingView(): ReactNode {
           style={{
             width: 250,
             height: 250,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <ActivityIndicator radius={24} animating brightness="light" />

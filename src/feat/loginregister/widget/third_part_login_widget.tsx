@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
@@ -71,10 +72,7 @@ class ThirdPartLoginState extends BaseState<ThirdPartLoginWidgetProps> {
   private button(provider: Provider): ReactNode {
     const name = Provider[provider].toLowerCase();
     return (
-      <div
-        key={provider}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 40 }}
-      >
+      <div key={provider} style={{ ...COLUMN, alignItems: 'center', width: 40 }}>
         <button
           type="button"
           aria-label={name}
@@ -106,7 +104,7 @@ class ThirdPartLoginState extends BaseState<ThirdPartLoginWidgetProps> {
 
   build(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <div style={{ ...COLUMN, alignItems: 'center', gap: 16 }}>
         <div data-providers="" style={{ display: 'flex', alignItems: 'flex-start', gap: 24 }}>
           {this.offered.map((provider) => this.button(provider))}
         </div>

@@ -7,6 +7,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -105,8 +106,7 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
           padding: 24,
           borderRadius: 16,
           background: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           gap: 16,
         }}
       >

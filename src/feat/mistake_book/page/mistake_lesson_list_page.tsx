@@ -13,6 +13,8 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { GroupListWidget } from '#/common/widget/list/group_list_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -188,8 +190,7 @@ export class MistakeLessonListState extends PageState {
           all: 'unset',
           boxSizing: 'border-box',
           cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           width: 'calc(100% - 40px)',
           height: 87,
           margin: '0 20px 12px',
@@ -334,7 +335,7 @@ export class MistakeLessonListState extends PageState {
             maxWidth: 700,
           }}
         />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', ...FULL_HEIGHT_COLUMN }}>
           <PvAppbar
             backgroundColor="transparent"
             colorBackIcon="#FFFFFF"
@@ -347,8 +348,7 @@ export class MistakeLessonListState extends PageState {
               marginTop: 130 - 56,
               background: '#FFFFFF',
               borderRadius: '20px 20px 0 0',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
             }}
           >
             {this.content()}

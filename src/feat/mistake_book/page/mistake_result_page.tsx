@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -215,8 +216,7 @@ export class MistakeResultState extends PageState {
               borderRadius: 20,
               background: '#FFFFFF',
               boxShadow: '0 4px 20px rgba(0, 0, 0, 0.08)',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               gap: 20,
             }}
           >

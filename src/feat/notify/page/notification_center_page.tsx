@@ -11,7 +11,9 @@ import { BaseState } from '#/common/base/base_state';
 import { LoadMoreState } from '#/common/base/load_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -312,10 +314,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     return (
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
+          ...PINNED_TOP,
           paddingTop: top,
           display: 'flex',
           alignItems: 'center',
@@ -323,25 +322,9 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
           backdropFilter: 'blur(20px)',
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{
-            all: 'unset',
-            width: 56,
-            height: 56,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_navigation_back_black.png')}
-            style={{ width: 24, height: 24 }}
-          />
-        </button>
+        <IconTapTarget label="Back" size={56} onTap={() => PvNavigator.pop(this.context)}>
+          <AssetPicture asset="images/ic_navigation_back_black.png" width={24} />
+        </IconTapTarget>
         <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 12 }}>
           {this.tabTitle(0, tr('notification_center', 'Notifications'), !this.officialClear)}
           {this.tabTitle(1, tr('tab_message', 'Message'), !this.otherClear)}

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { type BoxFit, SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -199,10 +200,7 @@ export class NotificationOfficialItemState extends BaseState<NotificationOfficia
     const linked = message.isLinked;
     const hasPicture = message.picUrl !== '';
     const darkBody = !hasPicture && message.title === '';
-    const clamp = (lines: number): CSSProperties =>
-      linked
-        ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-        : {};
+    const clamp = (lines: number): CSSProperties => (linked ? clampLines(lines) : {});
     return (
       <button
         type="button"

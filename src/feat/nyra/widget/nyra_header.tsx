@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
@@ -45,9 +46,7 @@ const roundButton = {
   borderRadius: 16,
   background: '#FFFFFF',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.1)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...CENTRED,
 } as const;
 
 export function NyraAppbarWidget({

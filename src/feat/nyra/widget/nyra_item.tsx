@@ -1,7 +1,9 @@
 /** The card of one tutor lesson: cover with "New" tag and status strip, topic, title, popularity and course. */
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { courseLabelOf, LearnStatus, type NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
@@ -30,14 +32,9 @@ function StatusStrip({ status }: { status: LearnStatus }): ReactNode {
     <div
       data-status-strip={status}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...PINNED_BOTTOM,
         height: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         gap: 4,
         color: '#FFFFFF',
         fontSize: 12,

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -119,10 +120,7 @@ export const rowTitleStyle: CSSProperties = {
   minWidth: 0,
   fontSize: 16,
   color: '#000000',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...clampLines(2),
 };
 const valueStyle: CSSProperties = {
   flex: '0 0 auto',
@@ -142,10 +140,7 @@ function ArrowRowView({ type, title, subTitle, commonEmail, onTap }: ArrowRow): 
       <span
         style={{
           ...valueStyle,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {subTitle ?? ''}

@@ -1,8 +1,8 @@
 /**
  * What a report page's upload dialog works on, built once per page and kept across retries: the
  * lesson's result, mistakes and report, and every recording with the cloud address it has got.
- * A recording's upload runs once per model, so a retry joins an upload a closed dialog started
- * instead of storing the file again.
+ * The upload queue runs each file's upload once at a time, so a retry joins an upload a closed
+ * dialog started instead of storing the file again.
  */
 
 import type { UmsModel } from '#/channel/model/ums_model';
@@ -32,8 +32,6 @@ export class UploadReportStateModel {
   itemId = '';
   umsModel: UmsModel | null = null;
 
-  private readonly recordingUploads = new Map<string, Promise<string | null>>();
-
   get uploadedCount(): number {
     let count = 0;
     for (const url of this.audioUrls.values()) if (url !== '') count++;
@@ -41,24 +39,15 @@ export class UploadReportStateModel {
   }
 
   /**
-   * Stores the recording at `path` in the cloud unless it has its address already, and keeps the
-   * address; null when the host stored nothing or named no address.
+   * Stores the recording at `path` in the cloud unless it or the queued report has its address
+   * already, and keeps the address; null when the host stored nothing or named no address.
    */
-  uploadRecording(path: string): Promise<string | null> {
+  async uploadRecording(path: string): Promise<string | null> {
     const known = this.audioUrls.get(path);
-    if (known) return Promise.resolve(known);
-    let running = this.recordingUploads.get(path);
-    if (!running) {
-      running = ReportUploader.get()
-        .uploadRecording(path)
-        .then((url) => {
-          if (url !== null) this.audioUrls.set(path, url);
-          return url;
-        })
-        .finally(() => this.recordingUploads.delete(path));
-      this.recordingUploads.set(path, running);
-    }
-    return running;
+    if (known) return known;
+    const url = await ReportUploader.get().uploadRecording(path, this.reportProvider());
+    if (url !== null) this.audioUrls.set(path, url);
+    return url;
   }
 
   /**

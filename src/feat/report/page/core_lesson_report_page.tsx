@@ -16,6 +16,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { AdminActivityInfoWidget } from '#/feat/exercise/framework/admin/admin_activity_info_widget';
@@ -442,7 +443,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
           <div
             role="progressbar"
             aria-label={tr('report_title', 'Study Report')}
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ height: '100%', ...CENTRED }}
           >
             <ActivityIndicator radius={14} />
           </div>

@@ -23,6 +23,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -241,8 +245,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
             height: 74,
             background: 'rgba(255, 255, 255, 0.75)',
             boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.05)',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 12,
             padding: '0 16px',
           }}
@@ -271,8 +274,8 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
     return (
       <ReportEnvironmentProvider value={this.environment}>
         <div data-speak-report="" style={{ position: 'relative', height: '100%', background: '#fff' }}>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{this.shareCard()}</div>
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+          <div style={PINNED_TOP}>{this.shareCard()}</div>
+          <div style={{ ...FILL, overflowY: 'auto', background: '#fff' }}>
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH}>
               {this.player?.render()}
               <InlineShare
@@ -291,7 +294,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
             )}
             <ReportWidget sentences={sentences} words={words} detailOn={this.detailOn} />
             <FeedbackLine onFeedback={() => this.feedback()} />
-            <div style={{ margin: '40px 24px 112px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <div style={{ margin: '40px 24px 112px', ...COLUMN, gap: 20 }}>
               <button
                 type="button"
                 onClick={() => void this.learnAgain()}

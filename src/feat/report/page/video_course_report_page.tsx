@@ -11,6 +11,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -129,8 +131,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
           top: 0,
           height: 87,
           background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           padding: '0 24px',
           gap: 12,
           color: '#1F1F21',
@@ -156,8 +157,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
             position: 'relative',
             height: '100%',
             background: 'rgba(0, 0, 0, 0.5)',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
           }}
         >
           <button

@@ -9,6 +9,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { tr } from '#/l10n/tr';
 import { Pvlog } from '#/utils/pvlog';
 import { InlineShare } from '../widget/host_report_views';
@@ -68,8 +70,8 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
     const high = this.score >= HIGH_SCORE;
     return (
       <div data-video-share={high ? 'high' : 'normal'} style={{ position: 'relative', height: '100%' }}>
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.97)' }} />
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...FILL, background: 'rgba(255, 255, 255, 0.97)' }} />
+        <div style={{ position: 'relative', ...FULL_HEIGHT_COLUMN }}>
           <div style={{ flex: 1, overflowY: 'auto', paddingTop: 80, textAlign: 'center' }}>
             <div
               data-share-score={this.score}
@@ -109,8 +111,7 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
             aria-hidden="true"
             onAnimationEnd={() => this.setState(() => (this.animationDone = true))}
             style={{
-              position: 'absolute',
-              inset: 0,
+              ...FILL,
               pointerEvents: 'none',
               background: 'radial-gradient(circle, rgba(255, 200, 0, 0.35), transparent 60%)',
               animation: 'pv-share-burst 1s ease-out forwards',

@@ -23,6 +23,7 @@ import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
+import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from './report_uploader';
 
 const LESSON = 'pc-fruit-market';
@@ -73,7 +74,7 @@ function signIn(user: JsonMap, env: SimulatedEnvironment): void {
 /** A module started afresh on `storage`, as after a reload of the page. */
 async function boot(
   storage: SnapshotBackend,
-  network = new RecordingNetwork(),
+  network: Pick<RecordingNetwork, 'fetch'> = new RecordingNetwork(),
 ): Promise<SimulatedEnvironment> {
   const env = installTestHost({ serviceOrigin: service.origin, fetch: network.fetch });
   PreferenceStore.setBackend(storage);
@@ -96,6 +97,32 @@ function premiumReport(lessonId = LESSON, type = ReportType.PREMIUM_COURSE): Cou
   if (type === ReportType.PREMIUM_COURSE_TRIAL) report.premiumCourseTrial = lesson;
   else report.premiumCourse = lesson;
   return report;
+}
+
+/**
+ * The network of `network` with the cloud's stores noted, the first one held until `release`:
+ * `held` resolves once it has come.
+ */
+function holdingFirstStore(network: RecordingNetwork) {
+  const stored: string[] = [];
+  let arrive = () => {};
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (init?.method !== 'PUT' || !url.includes('/svc/cloud/')) return network.fetch(input, init);
+    if (first) {
+      first = false;
+      arrive();
+      await released;
+    }
+    const response = await network.fetch(input, init);
+    if (response.ok) stored.push(url);
+    return response;
+  };
+  return { fetch, stored, held, release };
 }
 
 /** What the report page does with a finished lesson: queue the result, the report and the mistakes, then send them. */
@@ -314,6 +341,37 @@ describe('ReportUploader', () => {
     expect(await uploader.uploadReport(report)).toBe(true);
     await drain(queueEmpty);
     expect(network.count('report/upload')).toBe(1);
+  });
+
+  it('stores each recording once when the queue and the upload dialog send one report together, and the report names those files', async () => {
+    const service = new RecordingNetwork();
+    const network = holdingFirstStore(service);
+    const env = await boot(new SnapshotBackend(), network);
+    const second = `${FOLDERS.userFiles}/user_audio/s2.wav`;
+    env.fs.writeFile(second, new Uint8Array([4, 5, 6]));
+    const report = premiumReport();
+    (report.premiumCourse?.sentences as JsonMap[])[1] = { sentence: 'A lemon', rawRecord: second };
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(report);
+    const dialog = new UploadReportStateModel();
+    dialog.reportProvider = () => report;
+
+    // The queue stores the first recording; the dialog stores the second and keeps its address meanwhile.
+    const queued = uploader.checkAndUploadPendingReport();
+    await network.held;
+    const secondAddress = await dialog.uploadRecording(second);
+    await dialog.keepAddressesWithReport();
+    const firstAddress = dialog.uploadRecording(RECORDING);
+    network.release();
+    await queued;
+
+    const addresses = [await firstAddress, secondAddress];
+    expect(network.stored.sort()).toEqual([...addresses].sort());
+    expect(service.count('report/upload')).toBe(1);
+    const sent = service.bodies.find((body) => body.type === 'PREMIUM_COURSE') as JsonMap;
+    const sentences = (sent.premiumCourse as JsonMap).sentences as JsonMap[];
+    expect(sentences.map((sentence) => sentence.userAudioRecordS3)).toEqual(addresses);
+    expect(uploader.reportList).toEqual([]);
   });
 
   it('keeps a business-English lesson result queued until the course takes it, whatever the crash, then tells the course', async () => {

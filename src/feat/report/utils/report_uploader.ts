@@ -25,7 +25,7 @@ import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_re
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { decodeJsonMap, isJsonMap } from '#/utils/json';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 
 const TAG = 'ReportUploader';
@@ -105,6 +105,12 @@ export class ReportUploader {
 
   /** Uploads running now, by stored record key: a second start joins the running one. */
   private readonly running = new Map<string, Promise<unknown>>();
+
+  /**
+   * Recordings being stored now, by local path: the upload dialog and the queue storing one
+   * report at once share each file's upload instead of storing it twice.
+   */
+  private readonly recordings = new Map<string, Promise<string | null>>();
 
   /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
   static get(): ReportUploader {
@@ -334,15 +340,36 @@ export class ReportUploader {
 
   /**
    * Keeps the cloud addresses the report's recordings have now with its queued record, so a
-   * later try still carries them after the files are gone. Does nothing for a report not queued.
+   * later try still carries them after the files are gone. An address the record keeps already
+   * stays, and the report takes it. Does nothing for a report not queued.
    */
   async keepRecordingAddresses(report: CourseReport): Promise<void> {
     const id = ReportUploader.idOfReport(report);
-    if (id !== '') await this.reports().update(id, JSON.stringify(report.toJson()));
+    if (id !== '') await keepAddresses(this.reports(), id, report);
   }
 
-  /** Stores one recording in the cloud; its address, or null when the host stored nothing or named no address. */
-  async uploadRecording(path: string): Promise<string | null> {
+  /**
+   * The cloud address of the report's recording at `path`: the one its queued record keeps, else
+   * that of the file's upload under way, else that of a new upload. Null when the host stored
+   * nothing or named no address.
+   */
+  uploadRecording(path: string, report: CourseReport | null): Promise<string | null> {
+    const id = report ? ReportUploader.idOfReport(report) : '';
+    return this.recordingAddress(this.reports(), id, path);
+  }
+
+  private recordingAddress(list: PendingList, id: string, path: string): Promise<string | null> {
+    const kept = id === '' ? undefined : keptAddresses(list, id).get(path);
+    if (kept) return Promise.resolve(kept);
+    let running = this.recordings.get(path);
+    if (!running) {
+      running = this.storeRecording(path).finally(() => this.recordings.delete(path));
+      this.recordings.set(path, running);
+    }
+    return running;
+  }
+
+  private async storeRecording(path: string): Promise<string | null> {
     const aws = AwsChannel.get();
     const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
     if (!(await aws.upload(path, key, 'common'))) return null;
@@ -420,22 +447,19 @@ export class ReportUploader {
   /**
    * Gives every recording of the report its cloud address. A recording that already has one
    * keeps it (it survives in the queued record, so a retry after the file is gone still carries
-   * it); a recording whose file is gone is left out. False when the host fails to store a file
-   * or names no address for it: the report is then not sent with a dead address.
+   * it), and so does one whose address the record got while this upload ran; a recording whose
+   * file is gone is left out. False when the host fails to store a file or names no address for
+   * it: the report is then not sent with a dead address.
    */
   private async uploadRecordings(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
-    const slot = SENTENCE_SLOTS.find((key) => report[key]);
-    const sentences = slot ? report[slot]?.sentences : null;
-    if (!Array.isArray(sentences)) return true;
-    for (const sentence of sentences) {
-      if (!isJsonMap(sentence)) continue;
+    for (const sentence of sentencesOf(report)) {
       const path = sentence.rawRecord;
       if (typeof path !== 'string' || path === '' || hasText(sentence.userAudioRecordS3)) continue;
       if (!(await HostFileSystem.exists(path))) continue;
-      const url = await this.uploadRecording(path);
+      const url = await this.recordingAddress(list, id, path);
       if (url === null) return false;
       sentence.userAudioRecordS3 = url;
-      if (id !== '') await list.update(id, JSON.stringify(report.toJson()));
+      if (id !== '') await keepAddresses(list, id, report);
     }
     return true;
   }
@@ -480,6 +504,38 @@ export class ReportUploader {
       return true;
     });
   }
+}
+
+/** The sentences of the report's lesson that may carry recordings. */
+function sentencesOf(report: CourseReport): JsonMap[] {
+  const slot = SENTENCE_SLOTS.find((key) => report[key]);
+  const sentences = slot ? report[slot]?.sentences : null;
+  return Array.isArray(sentences) ? sentences.filter(isJsonMap) : [];
+}
+
+/** The cloud addresses the queued record of `id` keeps, by the recording's local path. */
+function keptAddresses(list: PendingList, id: string): Map<string, string> {
+  const addresses = new Map<string, string>();
+  const record = list.record(id);
+  if (record === null) return addresses;
+  for (const sentence of sentencesOf(CourseReport.fromJson(decodeJsonMap(record)))) {
+    const { rawRecord, userAudioRecordS3 } = sentence;
+    if (hasText(rawRecord) && hasText(userAudioRecordS3)) addresses.set(rawRecord, userAudioRecordS3);
+  }
+  return addresses;
+}
+
+/**
+ * Writes the report over its queued record, the addresses the record keeps first: the report
+ * takes those, so an address another upload kept meanwhile is never written over or lost.
+ */
+function keepAddresses(list: PendingList, id: string, report: CourseReport): Promise<void> {
+  const kept = keptAddresses(list, id);
+  for (const sentence of sentencesOf(report)) {
+    const address = hasText(sentence.rawRecord) ? kept.get(sentence.rawRecord) : undefined;
+    if (address) sentence.userAudioRecordS3 = address;
+  }
+  return list.update(id, JSON.stringify(report.toJson()));
 }
 
 function removeReport(list: PendingList, id: string, report: CourseReport): Promise<void> {

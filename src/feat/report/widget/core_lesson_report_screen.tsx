@@ -3,6 +3,7 @@
  * this session's minutes, the highlights, the sentence report and the leaving buttons.
  */
 import { type ReactNode, useState } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -162,8 +163,7 @@ export function CoreLessonReportScreen({
       <div
         style={{
           padding: `24px 24px ${isAdminLesson ? 16 : 48}px`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           gap: 12,
         }}
       >

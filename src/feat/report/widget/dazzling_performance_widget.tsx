@@ -1,5 +1,6 @@
 /** The highlights card of a lesson: each figure of the run that is worth showing. */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
@@ -109,8 +110,7 @@ export function DazzlingPerformanceWidget({
     <section data-highlights="" style={{ margin: '12px 24px 0' }}>
       <h3
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 8,
           margin: 0,
           fontSize: 18,

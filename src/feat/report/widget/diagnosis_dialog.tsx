@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { DifficultSentenceRender, TextSpanView } from '#/feat/exercise/framework/widgets/word_render';
 import { tr } from '#/l10n/tr';
@@ -36,12 +37,11 @@ function DiagnosisDialogView({ headerImage, themeColor, lessonKind }: DiagnosisD
         background: '#FFFFFF',
         borderRadius: 16,
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
       }}
     >
       <img alt="" src={packagedAssetUrl(headerImage)} style={{ width: '100%' }} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ padding: 16, ...COLUMN, gap: 10 }}>
         <strong style={{ fontSize: 17 }}>
           {tr('report_diagnosis_dialog_title', 'What is the detailed diagnosis?')}
         </strong>

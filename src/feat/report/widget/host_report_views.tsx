@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
 import type { UmsModel } from '#/channel/model/ums_model';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useReportEnvironment } from './report_environment';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
@@ -69,8 +70,7 @@ export function ReportTitleWidget({
         zIndex: 1,
         background: '#fff',
         padding: '42px 30px 10px',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 4,
         borderBottom: border,
         borderTop: showLine ? border : undefined,

@@ -10,6 +10,7 @@ import {
   PvDialogWidget,
 } from '#/common/widget/dialog/pv_dialog_widget';
 import { CENTRED_BOX } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -49,8 +50,7 @@ class LostReportDialogState extends PvDialogState<LostReportDialog> {
             padding: '24px 20px 12px',
             background: PvColors.white,
             borderRadius: 16,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 12,
             textAlign: 'center',
           }}

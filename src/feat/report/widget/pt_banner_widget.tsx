@@ -11,6 +11,7 @@ import { UmsModel } from '#/channel/model/ums_model';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { CommonLink } from '#/common/utils/common_link';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
@@ -158,8 +159,7 @@ export class PtBannerState extends PageResumeMixin(BaseState)<PtBannerProps> {
         data-pt-banner={this.status}
         onClick={() => this.onTap()}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           width: '100%',
           padding: '14px 16px',

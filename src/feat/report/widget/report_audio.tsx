@@ -5,6 +5,8 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 export enum AudioType {
@@ -94,9 +96,7 @@ export function ReportAudio({
         border: 'none',
         background: '#FFFFFF',
         boxShadow: '0 0 24px rgba(0, 0, 0, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         cursor: 'pointer',
       }}
     >
@@ -104,13 +104,10 @@ export function ReportAudio({
       {buttonState === NetWorkAudioButtonStateEnum.loading && (
         <span
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             borderRadius: 22,
             background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <ActivityIndicator radius={10} />

@@ -3,6 +3,7 @@
  * lines, the fold switch of a diagnosis and the row of speakers.
  */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { ReportStatus } from '#/model/report_enums';
 import { trimIpa } from '../utils/report_util';
@@ -101,7 +102,7 @@ export function ReportAudioLine({
   const line = divider && (status === ReportStatus.ITEM_OPEN || status === ReportStatus.ITEM_CLOSE);
   const locked = divider && status === ReportStatus.NO_PERMISSION;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
+    <div style={{ ...MIDDLE_ROW, marginTop: 12 }}>
       {locked ? (
         <div data-detail-locked="" style={{ flex: 1, color: themeColor, fontSize: 14, fontWeight: 600 }}>
           {tr('report_detail_off', 'Detailed report locked')}

@@ -7,6 +7,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { assetAudio } from '#/common/audio/asset_audio_player';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
   FocusContainer,
@@ -224,8 +226,7 @@ function SectionTitle({
   return (
     <h3
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 8,
         margin: '12px 24px 0',
         fontSize: 18,
@@ -240,9 +241,7 @@ function SectionTitle({
           width: 40,
           height: 40,
           borderRadius: 20,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           fontSize: 22,
           background: color ?? '#F3F8F5',
         }}
@@ -416,7 +415,7 @@ export function SentenceDiagnosisWordWidget({
     ...(at < words.length - 1 ? [DifficultSentenceRender.separator(', ')] : []),
   ]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={MIDDLE_ROW}>
       <span data-weak-words="" style={{ flex: 1, minWidth: 0 }}>
         {spans.map((span, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the letters of a sentence never move
@@ -552,7 +551,7 @@ export function WordBlock({
   if (report.status === ReportStatus.CLOSE)
     return (
       <ReportShadowContainer data-word-card={word}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={MIDDLE_ROW}>
           <div style={{ flex: 1 }}>{wordView}</div>
           <ReportAudioLine
             onPlay={clickPlayAudio}
@@ -591,7 +590,7 @@ export function WordBlock({
                 data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
                 style={{ marginTop: 16 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <div style={{ ...MIDDLE_ROW, gap: 8 }}>
                   <TextSpanView
                     span={DifficultWordRender.normal(
                       `${phoneme.letters ?? ''}  [${phoneme.ipa ?? ''}]`,

@@ -12,6 +12,7 @@ import {
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { UmsModel } from '#/channel/model/ums_model';
 import { BaseState } from '#/common/base/base_state';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 
@@ -134,8 +135,7 @@ export class SpeakCoursePlayerState extends BaseState<SpeakCoursePlayerWidget> {
           borderRadius: 20,
           border: `1px solid ${GREEN}`,
           background: 'rgba(0, 199, 133, 0.078)',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           padding: '0 16px',
         }}

@@ -3,6 +3,9 @@
  * offers to try again or to go on without saving when it failed, and the dialog routes that hold them.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { tr } from '#/l10n/tr';
@@ -18,8 +21,7 @@ const card = () =>
     padding: '30px 24px',
     borderRadius: 8,
     background: '#FFFFFF',
-    display: 'flex',
-    flexDirection: 'column',
+    ...COLUMN,
     alignItems: 'center',
     textAlign: 'center',
   }) as const;
@@ -104,12 +106,9 @@ export function uploadDialogRoute(name: string, content: StatefulWidget, backgro
     () => (
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <PauseOnBack onBack={stayOpen}>{content.render()}</PauseOnBack>

@@ -12,6 +12,8 @@ import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { tr } from '#/l10n/tr';
@@ -126,14 +128,13 @@ class CalendarAchievedPageState extends BasePageState<CalendarAchievedPage> {
       <div
         data-page="scholarship_achieved"
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: `#FFFFFF url(${packagedAssetUrl('images/bg_scholarship_180days.jpg')}) top / cover`,
         }}
       >
-        <div style={{ position: 'absolute', inset: 0, top: padding.top }}>
-          <div style={{ position: 'absolute', inset: 0, top: 40, overflowY: 'auto' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...FILL, top: padding.top }}>
+          <div style={{ ...FILL, top: 40, overflowY: 'auto' }}>
+            <div style={{ ...COLUMN, alignItems: 'center' }}>
               <img
                 alt=""
                 src={packagedAssetUrl('images/ic_calendar_bg_main.png')}

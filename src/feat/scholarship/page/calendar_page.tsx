@@ -11,6 +11,9 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -265,9 +268,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
           border: 'none',
           background: 'none',
           padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           [next ? 'marginLeft' : 'marginRight']: 22,
         }}
       >
@@ -332,15 +333,14 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
     void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const { padding } = this.context.mediaQuery;
     return (
-      <div data-page="scholarship_calendar" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-        <div style={{ position: 'absolute', inset: 0, top: padding.top }}>
-          <div style={{ position: 'absolute', inset: 0, top: 40, overflowY: 'auto' }}>
+      <div data-page="scholarship_calendar" style={{ ...FILL, background: '#FFFFFF' }}>
+        <div style={{ ...FILL, top: padding.top }}>
+          <div style={{ ...FILL, top: 40, overflowY: 'auto' }}>
             <div
               style={{
                 height: 28,
                 padding: '0 31px',
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 background: '#FFFFFF',
                 marginTop: 8,
               }}

@@ -12,6 +12,10 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { AppLink } from '#/common/utils/app_link';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -81,9 +85,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
               borderRadius: 15,
               background: 'linear-gradient(to left, #707070, #3A3A3A)',
               boxShadow: SHADOW,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               ...PvTextStyle.titleRegular({ color: '#FFFFFF' }),
             }}
           >
@@ -116,21 +118,14 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
     const { padding } = this.context.mediaQuery;
     const divider: CSSProperties = {
       flex: 1,
-      display: 'flex',
-      justifyContent: 'center',
-      alignItems: 'center',
+      ...CENTRED,
     };
     const line = <span style={{ width: 1, height: 10, background: '#E7E7E9' }} />;
     return (
-      <div
-        data-page="scholarship_join_line"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
-      >
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-page="scholarship_join_line" style={{ ...FILL, background: '#FFFFFF' }}>
+        <div style={{ ...FILL, overflowY: 'auto' }}>
           <div style={{ position: 'relative' }}>
-            <div
-              style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 327, background: '#E1FFE4' }}
-            />
+            <div style={{ ...PINNED_TOP, height: 327, background: '#E1FFE4' }} />
             <div style={{ position: 'relative', paddingTop: padding.top + 60, textAlign: 'center' }}>
               <div style={{ fontSize: 30, fontWeight: 900 }}>Parlova</div>
               <div style={{ fontSize: 20, fontWeight: 900, margin: '8px 20px 32px' }}>
@@ -158,8 +153,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                       data-testid="line-id"
                       style={{
                         flex: 5,
-                        display: 'flex',
-                        alignItems: 'center',
+                        ...MIDDLE_ROW,
                         paddingLeft: 12,
                         ...PvTextStyle.bodyRegular({ color: '#8C8C98' }),
                       }}
@@ -208,9 +202,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                     <span
                       style={{
                         flex: 1,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
+                        ...CENTRED,
                         borderRight: '1px solid #0000001A',
                       }}
                     >
@@ -223,9 +215,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                     <span
                       style={{
                         flex: 5,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
+                        ...CENTRED,
                         ...PvTextStyle.buttonSmall({ color: '#FFFFFF' }),
                       }}
                     >
@@ -251,7 +241,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                   'You can also contact us through the following ways under below~',
                 )}
               </div>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={MIDDLE_ROW}>
                 {this.footerIcon('images/ic_join_line_fb.png', 'Facebook', () => this.thirdParty('facebook'))}
                 <span style={divider}>{line}</span>
                 {this.footerIcon('images/ic_join_line_ig.png', 'Instagram', () =>
@@ -281,9 +271,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             height: 28,
             borderRadius: 14,
             background: '#0000002B',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         />
       </div>

@@ -25,6 +25,10 @@ import { shareCheckIn } from '#/common/share/check_in_share';
 import { UserManager } from '#/common/user/user_manager';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -188,7 +192,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
         <img
           alt=""
           src={packagedAssetUrl('images/bg_schalarship_share_dialog.png')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: 220, objectFit: 'fill' }}
+          style={{ ...FILL, width: '100%', height: 220, objectFit: 'fill' }}
         />
         <div style={{ position: 'absolute', left: 16, top: 16, color: '#FFFFFF' }}>
           <div style={{ fontSize: 12, fontWeight: 800 }}>{tr('Sorrel', 'Zentojoy')}</div>
@@ -206,7 +210,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
             box={{ position: 'absolute', right: 8, top: 8 }}
           />
         )}
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ position: 'relative', ...COLUMN, alignItems: 'center' }}>
           <div style={{ height: 51 }} />
           <LearnerAvatar size={68} tag="ScholarshipShare" />
           <div style={white}>{nick}</div>
@@ -219,8 +223,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
               borderRadius: 22,
               background: '#FFFFFF',
               boxShadow: '0 4px 12px #0000001A',
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               justifyContent: 'space-between',
               padding: '0 16px 0 8px',
               boxSizing: 'border-box',
@@ -252,13 +255,9 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
       <div
         data-page="scholarship_share"
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: '#000000BF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
         }}
       >
         <div style={{ position: 'relative' }}>
@@ -269,8 +268,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
                 <div style={{ height: 16 }} />
                 <div
                   style={{
-                    display: 'flex',
-                    flexDirection: 'column',
+                    ...COLUMN,
                     alignItems: 'flex-end',
                     padding: '0 16px 16px',
                   }}
@@ -323,7 +321,7 @@ function FlowerLayer(): ReactNode {
     <div
       data-testid="share-flowers"
       onClickCapture={(event) => event.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      style={{ ...FILL, overflow: 'hidden' }}
     >
       <style>
         {

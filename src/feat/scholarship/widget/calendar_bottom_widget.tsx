@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -150,7 +151,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
   private dayStreakFace(period: RewardPeriod): ReactNode {
     const { achievedDays, achieveDays } = this.widget;
     return (
-      <div data-testid="reward-panel-streak" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div data-testid="reward-panel-streak" style={{ ...COLUMN, gap: 4 }}>
         <LearnerAvatar size={72} tag="CalendarBottom" />
         <div style={{ ...centred, ...PvTextStyle.titleRegular({ color: WHITE }) }}>
           {tr('reward180_streak_record_counts', 'Total learning days')}
@@ -255,7 +256,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
             'reward-weekly',
           )}
         </div>
-        <div style={{ margin: '10px 0 7px', display: 'flex', flexDirection: 'column', gap: 8, ...centred }}>
+        <div style={{ margin: '10px 0 7px', ...COLUMN, gap: 8, ...centred }}>
           <div data-testid="reward-weeks" style={PvTextStyle.titleLarge({ color: WHITE })}>
             {`${terms.achievedWeeks}/${terms.achieveWeeks}${tr('usmexico_scholar_calendar_week_plural', 'weeks')}`}
           </div>

@@ -5,6 +5,8 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
@@ -62,12 +64,8 @@ class CalendarFooterState extends UserActionMixin(BaseState<CalendarFooterWidget
       <div
         data-testid="reward-footer"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...PINNED_BOTTOM,
+          ...COLUMN,
           alignItems: 'center',
           paddingTop: 24,
           background: `linear-gradient(to bottom, #EB322600, ${REWARD_RED})`,

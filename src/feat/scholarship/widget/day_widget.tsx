@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { FILL } from '#/common/widget/layout/fill';
 import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY, ScholarshipDefaults } from '#/model/scholarship_terms';
 import { State, StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -94,15 +95,11 @@ function background(state: DayState, minutes: number, goalMinutes: number): Reac
         </span>
       );
     case DayState.LCRC:
-      return <span style={{ position: 'absolute', inset: 0, background: BAND }} />;
+      return <span style={{ ...FILL, background: BAND }} />;
     case DayState.LRRC:
-      return (
-        <span style={{ position: 'absolute', inset: 0, background: BAND, borderRadius: '0 30px 30px 0' }} />
-      );
+      return <span style={{ ...FILL, background: BAND, borderRadius: '0 30px 30px 0' }} />;
     case DayState.LCRR:
-      return (
-        <span style={{ position: 'absolute', inset: 0, background: BAND, borderRadius: '30px 0 0 30px' }} />
-      );
+      return <span style={{ ...FILL, background: BAND, borderRadius: '30px 0 0 30px' }} />;
     case DayState.FUTURE:
     case DayState.LRRR:
       return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { Pvlog } from '#/utils/pvlog';
 
 /** The learner's 64-point picture in a white ring `size` wide; a picture that fails to load is logged under `tag`. */
@@ -12,9 +13,7 @@ export function LearnerAvatar({ size, tag }: { readonly size: number; readonly t
         borderRadius: size / 2,
         background: '#FFFFFF',
         margin: '0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
       }}
     >
       <img

@@ -1,6 +1,9 @@
 /** The reward pages' top bar: back at the left, the reward's help articles at the right, and what lies between. */
 import type { ReactNode } from 'react';
 import { PictureButton } from '#/common/widget/button/picture_button';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -27,14 +30,10 @@ export function RewardStatusBar({
   return (
     <div
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
+        ...PINNED_TOP,
         height: 44,
         background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
       }}
     >
       <PictureButton
@@ -44,9 +43,7 @@ export function RewardStatusBar({
         onTap={onBack}
         box={{ ...round, marginLeft: 23 }}
       />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {children}
-      </div>
+      <div style={{ flex: 1, ...CENTRED }}>{children}</div>
       <PictureButton
         label="Customer service"
         picture="images/ic_goto_join_group.png"

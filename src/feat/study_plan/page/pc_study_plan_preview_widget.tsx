@@ -12,6 +12,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -256,7 +257,7 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
               <div style={{ margin: '30px 0 5px', ...PvTextStyle.descCaption({ color: '#8C8C98' }) }}>
                 {tr('plan_by', 'Planed by')}
               </div>
-              <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <div style={CENTRED}>
                 <input
                   ref={(element) => {
                     this.field.current = element;

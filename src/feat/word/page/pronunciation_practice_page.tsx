@@ -15,6 +15,8 @@ import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { Plaster } from '#/common/widget/plaster';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
@@ -409,7 +411,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     const word = this.sentence?.word ?? '';
     if (!shown || word === '') return null;
     return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div style={PINNED_BOTTOM}>
         <PronunciationPracticeRecorder
           key="bottom-bar-recorder"
           word={word}
@@ -424,10 +426,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   build(): ReactNode {
     const step = this.step;
     return (
-      <div
-        data-practice-page={step}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-practice-page={step} style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar
           elevation={0}
           backgroundColor="#FFFFFF"

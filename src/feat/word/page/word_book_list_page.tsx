@@ -13,6 +13,8 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_option_list';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -217,7 +219,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
         onClick={() => this.toggle(section)}
         style={{ all: 'unset', display: 'block', width: '100%', background: '#FFFFFF', cursor: 'pointer' }}
       >
-        <span style={{ height: ROW, padding: '0 24px', display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ height: ROW, padding: '0 24px', ...MIDDLE_ROW, gap: 8 }}>
           <span style={{ ...PvTextStyle.titleSmall({ color: GREY }), flex: 1 }}>{section.title}</span>
           <span style={{ color: GREY }}>{section.words.length}</span>
           <AssetPicture
@@ -239,7 +241,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     const audio = isWebAudio(word.accentMp3Url);
     return (
       <div data-word-row={name} style={{ background: '#FFFFFF' }}>
-        <div style={{ height: ROW, padding: '0 24px', display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: ROW, padding: '0 24px', ...MIDDLE_ROW }}>
           <IconTapTarget
             label={tr('play', 'Play')}
             size={28}
@@ -264,8 +266,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
               flex: 1,
               marginLeft: 8,
               height: ROW,
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               cursor: 'pointer',
             }}
           >
@@ -355,7 +356,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       <div
         data-word-book-type={this.listType}
         data-word-book-sort={this.sortType}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}
       >
         <PvAppbar
           title={
@@ -367,8 +368,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
                 all: 'unset',
                 // The app bar lets taps through its title's area.
                 pointerEvents: 'auto',
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 gap: 4,
                 color: '#1E1E1E',
                 fontSize: 16,

@@ -10,6 +10,9 @@ import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -77,10 +80,7 @@ export function WordDetailViews({ page }: PageProps): ReactNode {
 
 function Backdrop({ page, children }: PageProps & { readonly children: ReactNode }): ReactNode {
   return (
-    <div
-      data-word-detail={page.style}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: BACKDROP }}
-    >
+    <div data-word-detail={page.style} style={{ ...FULL_HEIGHT_COLUMN, background: BACKDROP }}>
       {page.errorMessage !== null ? (
         <div style={{ marginTop: 40 }}>
           <RetryBar page={page} />
@@ -138,10 +138,7 @@ function PopupLoading({ page }: PageProps): ReactNode {
 
 function FullLoading({ page }: PageProps): ReactNode {
   return (
-    <div
-      data-word-detail={page.style}
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-word-detail={page.style} style={{ height: '100%', background: '#FFFFFF', ...COLUMN }}>
       <PvAppbar titleString="" />
       {page.errorMessage !== null ? <RetryBar page={page} /> : null}
       <div style={{ flex: 1, ...CENTRED }}>
@@ -257,18 +254,16 @@ function FullError({ page }: PageProps): ReactNode {
     <div
       data-word-detail={page.style}
       data-word-not-found="full"
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: '#FFFFFF', ...COLUMN }}
     >
       <BackBar page={page} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+      <div style={{ ...MIDDLE_ROW, padding: '0 20px' }}>
         <div
           style={{
             flex: 1,
             fontSize: 28,
             fontWeight: 700,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...ONE_LINE,
           }}
         >
           {page.word}
@@ -352,16 +347,14 @@ function MainView({ page }: PageProps): ReactNode {
   const shown = page.style === Style.POPUP ? parts.slice(0, 2) : parts;
   return (
     <div data-word-summary="" style={{ padding: '0 20px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={MIDDLE_ROW}>
         <div
           data-word-title=""
           style={{
             flex: 1,
             fontSize: 32,
             fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ONE_LINE,
           }}
         >
           {word?.word}
@@ -594,8 +587,7 @@ function PopupContent({ page }: PageProps): ReactNode {
           ...SHEET,
           paddingTop: 16,
           paddingBottom: 10,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           ...(expanded ? { height } : { maxHeight: 'calc(100% - 66px)', overflowY: 'auto' }),
         }}
       >
@@ -613,8 +605,7 @@ function FullContent({ page }: PageProps): ReactNode {
       style={{
         height: '100%',
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         paddingBottom: 10,
         boxSizing: 'border-box',
       }}

@@ -8,6 +8,7 @@ import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { scoreColor } from '../util/word_practice_score';
@@ -152,14 +153,13 @@ export function UserAudio(props: {
             setAvatarFailed(true);
             Pvlog.e('', 'ProunciationAudio', `Image load error. ${avatar}`);
           }}
-          style={{ ...ROUND, position: 'absolute', inset: 0, objectFit: 'cover' }}
+          style={{ ...ROUND, ...FILL, objectFit: 'cover' }}
         />
       )}
       <div
         style={{
           ...ROUND,
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: maskOf(score, scoreDone),
           transition: 'background 300ms',
         }}

@@ -12,6 +12,7 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Permission } from '#/common/permission/permission';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { ScorerEvent } from '#/services/scorer/pv_scorer';
@@ -124,10 +125,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
   build(): ReactNode {
     const { left, right } = this.widget;
     return (
-      <div
-        data-practice-recorder={this.recording ? 'recording' : 'idle'}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-practice-recorder={this.recording ? 'recording' : 'idle'} style={COLUMN}>
         <div style={{ color: '#0EBD66', margin: '0 24px', textAlign: 'center' }}>
           {this.recording ? tr('click_stop', 'Click to stop') : tr('click_record', 'Click to record')}
         </div>
@@ -142,7 +140,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
             <span style={{ fontSize: 40, color: '#0EBD66' }}>〰〰〰〰〰</span>
           </button>
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={CENTRED}>
             {left}
             <button
               type="button"

@@ -4,6 +4,7 @@
  * growing from its centre overflows the box until the value reaches 1.
  */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { useLayoutSize } from '#/common/widget/layout/use_layout_size';
 
 export function SizeTransitionNotClip({
@@ -23,8 +24,7 @@ export function SizeTransitionNotClip({
         position: 'relative',
         overflow: 'visible',
         height: size === null ? undefined : size.height * factor,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         justifyContent: 'flex-start',
       }}
     >

@@ -3,6 +3,7 @@
  * examples; every word in them opens a nested look-up one level deeper on top of the page.
  */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LessonKind } from '#/model/user_action_event';
 import { useBuildContext } from '#/toolkit/state';
 import type { Definition, DefinitionPart, Example } from '../model/cambridge_dictionary';
@@ -72,8 +73,7 @@ export function WordGuideWidget({ definitions, hierarchy, backToTop }: WordGuide
             <div
               data-guide-word=""
               style={{
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 color: '#00C785',
                 fontWeight: 600,
                 marginTop: 12,

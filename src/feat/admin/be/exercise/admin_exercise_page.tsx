@@ -7,6 +7,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { DownloadWidget } from '#/common/widget/download_widget';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { DebugActivityApi } from '#/feat/exercise/be/api/debug_activity_api';
 import { BELessonExercise } from '#/feat/exercise/be/page/be_lesson_exercise';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -57,11 +58,7 @@ class AdminExercisePageState extends BasePageState<AdminExercisePage> {
 }
 
 function ErrorPage(): ReactNode {
-  return (
-    <AdminFrame body={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'red' }}>
-      出错了
-    </AdminFrame>
-  );
+  return <AdminFrame body={{ ...CENTRED, color: 'red' }}>出错了</AdminFrame>;
 }
 
 /** The basic info of a single activity's run: a developer lesson that keeps no progress. */

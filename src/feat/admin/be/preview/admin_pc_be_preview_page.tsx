@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
 import { MilestoneTest } from '#/feat/exercise/be/page/milestone_test_routes';
@@ -64,7 +65,7 @@ export function congratulationSample(course: 'BE' | 'PC'): CoreLessonReportArgum
 class MilestoneChoiceState extends AdminBaseState {
   build(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 200 }}>
+      <div style={{ ...COLUMN, gap: 8, width: 200 }}>
         {[0, 1, 2, 3, 4].map((index) => (
           <PvButton
             key={index}

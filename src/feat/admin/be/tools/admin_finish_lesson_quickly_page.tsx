@@ -8,6 +8,9 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
+import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
 import { wholeNumber } from '../../admin_base_widget/whole_number';
@@ -99,7 +102,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
         <div
           role="presentation"
           onClick={(event) => event.target === event.currentTarget && blur()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, minHeight: '100%' }}
+          style={{ ...COLUMN, gap: 8, padding: 8, minHeight: '100%' }}
         >
           <label>
             Level(Milestone) Index
@@ -123,7 +126,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
           {this.notice && <p role="status">{this.notice}</p>}
           <ul aria-label="Lessons" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {this.rows.map((row) => (
-              <li key={row.lessonId} style={{ display: 'flex', alignItems: 'center', height: 50, gap: 8 }}>
+              <li key={row.lessonId} style={{ ...MIDDLE_ROW, height: 50, gap: 8 }}>
                 <span style={{ flex: 1 }}>{row.title}</span>
                 <input
                   aria-label="Score"
@@ -146,16 +149,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
           </ul>
         </div>
         {this.loading && (
-          <div
-            role="status"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div role="status" style={CENTRED_FILL}>
             正在加载
           </div>
         )}

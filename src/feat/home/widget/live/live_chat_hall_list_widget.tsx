@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { ChatNormalItemWidget, ChatQuickStartItemWidget } from '#/feat/zentoclub/hall/chat_hall_cards';
@@ -258,10 +259,7 @@ export function ChatDefaultItemWidget({ onTap }: { readonly onTap: () => void })
                 textAlign: 'center',
                 fontSize: 'clamp(10px, 3.5vw, 14px)',
                 fontWeight: 600,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
+                ...clampLines(2),
               }}
             >
               <span style={gradientText}>{tr('livetab_chatsqure_chat_room_card_button', 'Join room')}</span>

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { LocalImage } from '#/common/widget/local_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { languageListOf } from '#/l10n/language_list';
@@ -47,10 +48,7 @@ export function LiveHeaderWidget(): ReactNode {
             marginTop: 5,
             fontSize: 12,
             color: '#8C8C8C',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...clampLines(2),
           }}
         >
           {tr('live_tab_description', 'Join the Conversation, Perfect Your Language.')}

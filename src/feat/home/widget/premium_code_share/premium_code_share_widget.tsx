@@ -20,6 +20,7 @@ import { RoundCloseButton } from '#/common/widget/close_icon';
 import { openDialog } from '#/common/widget/dialog/pv_dialog_widget';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { LocaleRichTextWidget } from '#/common/widget/rich_text/locale_rich_text';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -187,10 +188,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
               color: WHITE,
               textAlign: 'center',
               fontSize: 'clamp(12px, 4.2vw, 16px)',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
+              ...clampLines(4),
             }}
           >
             {tr(

@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea } from '#/common/widget/dismiss_area';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import type { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
@@ -155,10 +157,7 @@ class NyraFilterDialogState extends PvDialogState<NyraFilterDialog> {
           aria-modal="true"
           data-nyra-filter-sheet=""
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             maxHeight: '85%',
             overflowY: 'auto',
             background: '#FFFFFF',
@@ -170,9 +169,7 @@ class NyraFilterDialogState extends PvDialogState<NyraFilterDialog> {
             style={{
               position: 'relative',
               height: 56,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <button
