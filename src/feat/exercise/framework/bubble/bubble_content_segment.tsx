@@ -242,7 +242,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
   }
 
   build(): ReactNode {
-    const { data, basicInfo, tools, exerciseState } = this.widget;
+    const { data, basicInfo } = this.widget;
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, data.fileName);
     return (
       <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -251,9 +251,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
           <div style={{ height: 40 }} />
         ) : (
           <ReadQuestionSegment
-            exerciseState={exerciseState}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             playerType={AudioPlayerType.normal}
             audios={[new SimpleAudioModel(data.audioId, path)]}
           />

@@ -7,6 +7,7 @@ import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { BubbleContentSegment } from './bubble_content_segment';
 import { BubbleData } from './bubble_data';
 import { BubbleSubmitSegment } from './bubble_submit_segment';
@@ -28,12 +29,11 @@ export class BubbleExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const base = { exerciseState: this, basicInfo: this.widget.basicInfo, tools: this.widget.tools };
     return (
-      <div data-exercise="BubbleExercise" style={{ position: 'relative', height: '100%' }}>
-        <BubbleContentSegment {...base} data={this.data} selectNotify={this.selectNotify} />
-        <BubbleSubmitSegment {...base} data={this.data} selectNotify={this.selectNotify} />
-        <NextSegment {...base} />
+      <div data-exercise="BubbleExercise" style={EXERCISE_FRAME}>
+        <BubbleContentSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
+        <BubbleSubmitSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
+        <NextSegment {...this.segmentProps} />
       </div>
     );
   }

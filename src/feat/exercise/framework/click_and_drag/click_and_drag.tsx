@@ -30,6 +30,7 @@ import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { CADFirstGuide } from './widget/cad_first_guide';
 import { CADSecondGuide } from './widget/cad_second_guide';
 import { elementAt, pressWord } from './widget/word_drag';
@@ -402,7 +403,6 @@ export class ClickAndDragState extends ExerciseState {
     );
 
   private secondGuide(firstPart: boolean): ReactNode {
-    const { basicInfo } = this.widget;
     return (
       <SecondGuideDialog
         title={
@@ -420,9 +420,7 @@ export class ClickAndDragState extends ExerciseState {
         guideKey={CLICK_AND_DRAG_GUIDE_KEY}
         duration={2000}
         firstStep={firstPart}
-        levelIndex={basicInfo.mileStoneIndex ?? null}
-        unitIndex={basicInfo.unitIndex ?? null}
-        lesson={basicInfo.lessonId}
+        basicInfo={this.widget.basicInfo}
       />
     );
   }
@@ -431,7 +429,6 @@ export class ClickAndDragState extends ExerciseState {
   readonly secondGuidePart2 = (): ReactNode => this.secondGuide(false);
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div
         ref={(element) => {
@@ -439,10 +436,7 @@ export class ClickAndDragState extends ExerciseState {
         }}
         data-exercise="ClickAndDrag"
         style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...EXERCISE_COLUMN,
           overflow: 'hidden',
         }}
       >
@@ -529,15 +523,10 @@ export class ClickAndDragState extends ExerciseState {
           </div>
         ) : null}
         <GuideSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           firstGuides={[this.firstGuidePart1, this.firstGuidePart2]}
           secondGuides={[this.secondGuidePart1, this.secondGuidePart2]}
           guideKey={CLICK_AND_DRAG_GUIDE_KEY}
-          levelIndex={basicInfo.mileStoneIndex ?? null}
-          unitIndex={basicInfo.unitIndex ?? null}
-          lesson={basicInfo.lessonId}
         />
       </div>
     );

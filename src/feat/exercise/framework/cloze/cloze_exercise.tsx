@@ -21,6 +21,7 @@ import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { TextBlankSegment } from './segment/text_blank_segment';
 import { TextOptionsSegment } from './segment/text_options_segment';
 import { UserAnswer } from './user_answer';
@@ -223,12 +224,9 @@ export class ClozeExerciseState extends ExerciseState {
   private panelFace(): ReactNode {
     if (this.showSubmit) return this.submitButton();
     if (this.showNext) return this.nextButton();
-    const { basicInfo, tools } = this.widget;
     return (
       <TextOptionsSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         options={this.blankOptions.get(this.currentIndex) ?? []}
         selectedText={this.currentBlank?.answer ?? ''}
         onOptionTap={(text) => void this.clickOption(text)}
@@ -237,15 +235,11 @@ export class ClozeExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div
         data-exercise="ClozeExercise"
         style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...EXERCISE_COLUMN,
           overflow: 'hidden',
         }}
       >
@@ -255,9 +249,7 @@ export class ClozeExerciseState extends ExerciseState {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: '0 24px' }}>
             <TextBlankSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               stems={this.stems}
               userAnswers={this.userAnswers}
               onBlankTap={(index) => void this.clickBlank(index)}

@@ -166,6 +166,11 @@ export abstract class ExerciseState<P extends ExerciseWidgetProps = ExerciseWidg
     return all(this.segments.map((segment) => segment.resume()));
   }
 
+  /** What each segment of this exercise is given. */
+  get segmentProps(): ExerciseSegmentProps {
+    return { exerciseState: this, basicInfo: this.widget.basicInfo, tools: this.widget.tools };
+  }
+
   /** The activity's asset item of that id and type; fails when there is none. */
   getMedia(id: string, type: ExerciseMediaType): ExerciseMedia {
     const { activity, basicInfo } = this.widget;
@@ -198,6 +203,12 @@ export abstract class ExerciseSegmentState<P extends ExerciseSegmentProps = Exer
   extends BaseState<P>
   implements ExerciseSegment
 {
+  /** What a segment gives the segments it holds: the same exercise, lesson and tools. */
+  get segmentProps(): ExerciseSegmentProps {
+    const { exerciseState, basicInfo, tools } = this.widget;
+    return { exerciseState, basicInfo, tools };
+  }
+
   override initState(): void {
     super.initState();
     this.widget.exerciseState.register(this);

@@ -11,6 +11,7 @@ import { ScorerInputMessage, ZevevuScorerInputMessage } from '#/channel/host_api
 import { Completer } from '#/common/base/completer';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -598,9 +599,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
         <div style={{ flex: 1, minHeight: 0 }}>
           <DialogFlowView flowKey={this.flowKey} inset={20} spacing={20} itemBuilder={this.getDialogItem} />
         </div>
-        <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {this.bottomBar()}
-        </div>
+        <div style={{ height: 100, ...CENTRED }}>{this.bottomBar()}</div>
       </>
     );
   }
@@ -612,9 +611,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
           data-dialog-preview=""
           style={{
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             padding: '0 24px',
           }}
         >
@@ -622,7 +619,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
             {this.practice.text}
           </p>
         </div>
-        <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: 100, ...CENTRED }}>
           {this.greenButton(
             tr('dialog_practice_btn2', 'Start conversation'),
             () => this.showDialog(),

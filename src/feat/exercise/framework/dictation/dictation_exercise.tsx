@@ -13,6 +13,7 @@ import { MCQPicturePresenterSegment } from '../segment/mcq_picture_presenter_seg
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { DictationData } from './dictation_data';
 import { DictationProcessor } from './dictation_processor';
 import { DictationInstruction, DictationSentenceSegment } from './segment/dictation_sentence_segment';
@@ -125,47 +126,32 @@ export class DictationExerciseState extends ExerciseState {
   };
 
   private firstReadView(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <div data-dictation-first-read="" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <DictationInstruction />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={this.data.sentences.map(
             (sentence) => new SimpleAudioModel(sentence.audioId, sentence.audioPath),
           )}
         />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MCQPicturePresenterSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
-            data={this.pictures}
-            text={null}
-          />
+          <MCQPicturePresenterSegment {...this.segmentProps} data={this.pictures} text={null} />
         </div>
       </div>
     );
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
-      <div
-        data-exercise="DictationExercise"
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="DictationExercise" style={EXERCISE_COLUMN}>
         <div style={{ flex: 1, minHeight: 0 }}>
           {this.processor.isFirstRead ? (
             this.firstReadView()
           ) : (
             <DictationSentenceSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               data={this.data}
               processor={this.processor}
               sentenceIndex={this.processor.index}

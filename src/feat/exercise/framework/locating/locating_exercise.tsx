@@ -7,6 +7,7 @@ import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { ActivityExtension } from '../util/be_pb_extension';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { LocatingData } from './locating_data';
 import { LocatingSegment } from './segment/locating_segment';
 
@@ -30,10 +31,9 @@ export class LocatingExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="LocatingExercise" style={{ position: 'relative', height: '100%' }}>
-        <LocatingSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={this.data} />
+      <div data-exercise="LocatingExercise" style={EXERCISE_FRAME}>
+        <LocatingSegment {...this.segmentProps} data={this.data} />
       </div>
     );
   }

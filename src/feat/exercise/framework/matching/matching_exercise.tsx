@@ -14,6 +14,7 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { MatchingBoard } from './matching_board';
 import { MatchingSegment } from './matching_segment';
 
@@ -86,9 +87,9 @@ export class MatchingExerciseState extends ExerciseState {
   };
 
   build(): ReactNode {
-    const { activity, basicInfo, tools } = this.widget;
+    const { activity, tools } = this.widget;
     return (
-      <div data-exercise="MatchingExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="MatchingExercise" style={EXERCISE_FRAME}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <h2
             style={{
@@ -101,9 +102,7 @@ export class MatchingExerciseState extends ExerciseState {
           </h2>
           <div style={{ flex: 1, minHeight: 0 }}>
             <MatchingSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               activity={activity}
               board={this.board}
               onContentTap={this.onContentTap}

@@ -9,6 +9,7 @@ import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '#/common/widget/pop_view';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -263,9 +264,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
           border: 'none',
           borderRadius: radius,
           background: block.status === MatchingItemStatus.normal ? '#FFFFFF' : SELECTED_COLOR,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           cursor: 'pointer',
           opacity: hidden ? 0 : 1,
           transition: `top ${MOVE_MILLIS}ms, left ${MOVE_MILLIS}ms`,
@@ -315,9 +314,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
     const half = {
       width: this.itemWidth,
       height: BLOCK_HEIGHT,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...CENTRED,
       padding: '0 8px',
       boxSizing: 'border-box',
     } as const;
@@ -408,7 +405,6 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   build(): ReactNode {
     const board = this.board;
     const height = board.count * (BLOCK_HEIGHT + sdp(16));
-    const { basicInfo, tools, exerciseState } = this.widget;
     return (
       <div style={{ padding: sdp(25), overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
         <div data-matching-board="" style={{ position: 'relative', height }}>
@@ -439,15 +435,10 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
         {this.feedbackStart ? <AfterLayout run={this.feedbackStart} /> : null}
         {this.showFeedback ? null : (
           <GuideSegment
-            exerciseState={exerciseState}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             firstGuides={[this.firstGuidePart, this.secondGuidePart]}
             secondGuides={[]}
             guideKey={MATCHING_GUIDE_KEY}
-            levelIndex={basicInfo.mileStoneIndex}
-            unitIndex={basicInfo.unitIndex}
-            lesson={basicInfo.lessonId}
           />
         )}
       </div>

@@ -29,10 +29,7 @@ export class MCAExerciseState extends MCQExerciseState {
   }
 
   protected override optionsSegment(): ReactNode {
-    const { basicInfo, tools } = this.widget;
-    return (
-      <AudioOptionsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} options={this.options} />
-    );
+    return <AudioOptionsSegment {...this.segmentProps} options={this.options} />;
   }
 
   protected override guideTextStyle(): CSSProperties {

@@ -18,6 +18,7 @@ import { PicturePresenterSegment } from '../segment/picture_presenter_segment';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
 
 /** The most cards the picture options segment lays out. */
@@ -89,29 +90,21 @@ export class MCPExerciseState extends ExerciseState {
   };
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="MCPExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="MCPExercise" style={EXERCISE_FRAME}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <GuideLine text={tr('mcp_text_guide', 'Listen to the audio, and choose the correct picture.')} />
           {this.isTR ? (
             <div style={{ height: 40 }} />
           ) : (
             <ReadQuestionSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               playerType={AudioPlayerType.normal}
               audios={[this.questionAudio]}
             />
           )}
           <div style={{ flex: 1, minHeight: 0, paddingBottom: 84 }}>
-            <PicturePresenterSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
-              options={this.options}
-            />
+            <PicturePresenterSegment {...this.segmentProps} options={this.options} />
           </div>
         </div>
         <BottomButtonWidget controller={this.nextAnimation} type={BottomButtonType.NEXT} onTap={this.next} />

@@ -21,6 +21,7 @@ import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segme
 import { TextOptionsSegment } from '../segment/text_options_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 
 export const PASSAGE_STRIP_HEIGHT = 40;
 
@@ -116,10 +117,7 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   protected optionsSegment(): ReactNode {
-    const { basicInfo, tools } = this.widget;
-    return (
-      <TextOptionsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} options={this.options} />
-    );
+    return <TextOptionsSegment {...this.segmentProps} options={this.options} />;
   }
 
   protected guideTextStyle(): CSSProperties {
@@ -127,12 +125,9 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   private questionAudio(type: AudioPlayerType): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <ReadQuestionSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         playerType={type}
         audios={[new SimpleAudioModel(this.question.audioId, this.questionAudioPath)]}
       />
@@ -140,13 +135,10 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   private questionArea(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     if (this.isShowPicture) {
       return (
         <MCQPicturePresenterSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           data={this.picturePaths}
           text={this.isShowText ? this.question.text : null}
         />
@@ -156,12 +148,7 @@ export class MCQExerciseState extends ExerciseState {
       return (
         <>
           {this.questionAudioPath !== '' ? this.questionAudio(AudioPlayerType.normal) : null}
-          <FullTextSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
-            data={this.question.text}
-          />
+          <FullTextSegment {...this.segmentProps} data={this.question.text} />
         </>
       );
     }
@@ -169,12 +156,9 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
+    const { tools } = this.widget;
     return (
-      <div
-        data-exercise={this.viewName}
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise={this.viewName} style={EXERCISE_COLUMN}>
         <div
           style={{
             flex: 1,
@@ -203,12 +187,7 @@ export class MCQExerciseState extends ExerciseState {
           onTap={() => this.resolveNext()}
         />
         {this.trAudioPath !== '' ? (
-          <TeacherResponseSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
-            audioPath={this.trAudioPath}
-          />
+          <TeacherResponseSegment {...this.segmentProps} audioPath={this.trAudioPath} />
         ) : null}
       </div>
     );

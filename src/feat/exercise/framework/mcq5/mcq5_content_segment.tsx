@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -85,9 +86,7 @@ export class MCQ5ContentState extends ExerciseSegmentState<MCQ5ContentSegmentPro
               margin: '16px auto',
               width: 160,
               height: 110,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <PreAudioPlayerWidget type={PreAudioPlayerType.normal} controller={this.frameController} />

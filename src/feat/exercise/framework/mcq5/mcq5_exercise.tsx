@@ -56,21 +56,20 @@ export class MCQ5ExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
+    const { basicInfo } = this.widget;
     const audio = PBAssetExtension.getAudio(this.asset, this.data.audioId);
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, audio?.filename ?? '');
-    const base = { exerciseState: this, basicInfo, tools };
     return (
       <div data-exercise="MCQ5Exercise" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <GuideLine text={GUIDES[this.data.type]()} />
-        <MCQ5ContentSegment {...base} data={this.data} asset={this.asset} />
+        <MCQ5ContentSegment {...this.segmentProps} data={this.data} asset={this.asset} />
         <ReadQuestionSegment
-          {...base}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={[new SimpleAudioModel(this.data.audioId, path)]}
         />
         <div style={{ flex: 1 }} />
-        <MCQMatchingSegment {...base} data={this.data} />
+        <MCQMatchingSegment {...this.segmentProps} data={this.data} />
         <div style={{ height: 24 }} />
       </div>
     );

@@ -27,6 +27,7 @@ import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
 import { GRID_COLUMNS, generateNumberIndexs, type NumberOption, VISIBLE_CELLS } from './number_positions';
 
@@ -291,18 +292,15 @@ export class MCQ4BExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     const side = this.cellSide;
     return (
-      <div data-exercise="MCQ4BExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="MCQ4BExercise" style={EXERCISE_FRAME}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <SpringAppearWidget controller={this.appearController}>
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
               <ReadQuestionSegment
-                exerciseState={this}
-                basicInfo={basicInfo}
-                tools={tools}
+                {...this.segmentProps}
                 playerType={AudioPlayerType.normal}
                 audios={[this.questionAudio]}
               />

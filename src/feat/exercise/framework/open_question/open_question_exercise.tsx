@@ -51,22 +51,20 @@ export class OpenQuestionExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
-    const base = { exerciseState: this, basicInfo, tools };
     return (
       <div
         data-exercise="OpenQuestionExercise"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ height: 20 }} />
-        <MCQPicturePresenterSegment {...base} data={this.picturePaths} text={null} />
+        <MCQPicturePresenterSegment {...this.segmentProps} data={this.picturePaths} text={null} />
         <ReadQuestionSegment
-          {...base}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={[new SimpleAudioModel(this.audio.resourceId, this.audioPath)]}
         />
         <div style={{ flex: 1 }} />
-        <OpenQuestionRecordSegment {...base} audio={this.audio} />
+        <OpenQuestionRecordSegment {...this.segmentProps} audio={this.audio} />
       </div>
     );
   }

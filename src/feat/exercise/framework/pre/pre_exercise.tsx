@@ -22,6 +22,7 @@ import {
 } from '../segment/presentation/pre_feedback_widget';
 import { PreVideoSegment } from '../segment/presentation/pre_video_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 
 function kindProblem(presentation: PBPreActivity, activity: Activity): string | null {
   switch (presentation.kind) {
@@ -117,7 +118,7 @@ export class PreAudioExerciseState extends ExerciseState {
 
   build(): ReactNode {
     return (
-      <div data-exercise="PreExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="PreExercise" style={EXERCISE_FRAME}>
         {this._buildSegment()}
         {this.feedbackController ? (
           <div style={{ position: 'absolute', right: 20, bottom: 20, pointerEvents: 'none' }}>

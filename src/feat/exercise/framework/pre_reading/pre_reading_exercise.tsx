@@ -15,6 +15,7 @@ import { Answer } from '../model/answer/answer';
 import { ActivityExtension } from '../util/be_pb_extension';
 import { DictionaryGuide } from '../util/dictionary_guide';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { PreReadingData } from './pre_reading_data';
 import { PreReadingContentSegment } from './segment/pre_reading_content_segment';
 import { PreReadingIntroSegment } from './segment/pre_reading_intro_segment';
@@ -70,7 +71,7 @@ export class PreReadingExerciseState extends ExerciseState {
     const { basicInfo, tools } = this.widget;
     const segment = { exerciseState: this, basicInfo, tools, data: this.data };
     return (
-      <div data-exercise="PreReadingExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="PreReadingExercise" style={EXERCISE_FRAME}>
         <div style={{ position: 'absolute', inset: 0, opacity: this.readingOn ? 0 : 1 }}>
           <PreReadingIntroSegment {...segment} />
         </div>

@@ -9,6 +9,7 @@ import {
   type PresentationSegmentProps,
   presentationBarProps,
 } from '../segment/presentation/presentation_segment_props';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 
 /** Room under the last block, so that it scrolls clear of the bar. */
 const BAR_ROOM = 140;
@@ -26,7 +27,7 @@ export function TeachingPage({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <div data-segment={name} style={{ position: 'relative', height: '100%' }}>
+    <div data-segment={name} style={EXERCISE_FRAME}>
       <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}>
         {children}
         <div style={{ height: BAR_ROOM }} />

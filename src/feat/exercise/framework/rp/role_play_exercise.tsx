@@ -8,6 +8,7 @@ import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { RolePlayData } from './role_play_data';
 import { RpProcessSegment } from './segment/rp_process_segment';
 import { RpTeacherSegment } from './segment/rp_teacher_segment';
@@ -35,12 +36,11 @@ export class RolePlayExerciseState extends ExerciseState {
   build(): ReactNode {
     const data = this.data;
     if (!data) return null;
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="RolePlayExercise" style={{ position: 'relative', height: '100%' }}>
-        <RpProcessSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
-        <RpTeacherSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
-        <NextSegment exerciseState={this} basicInfo={basicInfo} tools={tools} />
+      <div data-exercise="RolePlayExercise" style={EXERCISE_FRAME}>
+        <RpProcessSegment {...this.segmentProps} data={data} />
+        <RpTeacherSegment {...this.segmentProps} data={data} />
+        <NextSegment {...this.segmentProps} />
       </div>
     );
   }

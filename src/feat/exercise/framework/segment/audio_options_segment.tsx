@@ -5,6 +5,7 @@
  * the teacher response leaves only the right tile, which moves to the top.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 import { SpringRightWidget, WrongShakeWidget, ZoominWidget } from '../animation/feedback_animations';
@@ -188,9 +189,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
           style={{
             width: size,
             height: size,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <div style={{ ...round, width: size / 3, height: size / 3, boxSizing: 'border-box' }} />

@@ -13,7 +13,9 @@ import {
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import type { ExerciseState } from '../core/exercise_state';
+import { BasicInfo } from '../model/basic_info';
 import { ChainState, type ChainStateListener } from '../model/chain_state';
+import { ExerciseType, ExerciseTypeEnum } from '../model/exercise_type';
 import { GuideUtil } from '../util/guide_util';
 import { SecondGuideDialog, showSecondGuide } from '../util/second_guide_dialog';
 import { GuideSegment } from './guide_segment';
@@ -48,19 +50,34 @@ const actions = () =>
     (sent) => sent.action !== '',
   );
 
+/** A lesson of the first level's unit of that index. */
+const lessonInfo = (lessonId: string, unitIndex: number | null) =>
+  new BasicInfo({
+    exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+    lessonId,
+    mileStoneIndex: 0,
+    unitIndex,
+  });
+
 function page(view: () => React.ReactNode): void {
   void navigator.push(new PageRoute(view, { name: 'lesson' }));
   render(<NavigatorView navigator={navigator} />);
 }
 
 describe('the second guide', () => {
-  const props = { title: 'Drag it', content: <i>demo</i>, firstStep: true, levelIndex: 0, lesson: 'L1' };
+  const props = {
+    title: 'Drag it',
+    content: <i>demo</i>,
+    firstStep: true,
+    guideKey: KEY,
+    basicInfo: lessonInfo('L1', 0),
+  };
 
   it('closes itself after 4 s by default, recording the close, and counts no more once switched off', async () => {
     page(() => null);
     let closed = false;
     await act(async () => {
-      void showSecondGuide(navigator, { ...props, guideKey: KEY, unitIndex: 0 }).then(() => (closed = true));
+      void showSecondGuide(navigator, props).then(() => (closed = true));
     });
     fireEvent.click(screen.getByRole('checkbox'));
     expect(document.querySelector('[data-step-dots]')).toBeNull();
@@ -82,7 +99,7 @@ describe('the second guide', () => {
         ...props,
         guideKey: 'guide.int.other',
         duration: 2000,
-        unitIndex: null,
+        basicInfo: lessonInfo('L1', null),
       });
     });
     expect(document.querySelector('[data-step-dots]')).not.toBeNull();
@@ -99,7 +116,7 @@ describe('the second guide', () => {
     page(() => null);
     let closed = false;
     await act(async () => {
-      void showSecondGuide(navigator, { ...props, guideKey: KEY, unitIndex: 0 }).then(() => (closed = true));
+      void showSecondGuide(navigator, props).then(() => (closed = true));
     });
     await advance(1000);
     const cover = new PageRoute(() => null, { name: 'cover' });
@@ -139,14 +156,11 @@ describe('the guide segment', () => {
     page(() => (
       <GuideSegment
         exerciseState={{ ...exercise, register: (s: never) => (segment = s) } as unknown as ExerciseState}
-        basicInfo={null as never}
+        basicInfo={lessonInfo(lesson, 0)}
         tools={null as never}
         firstGuides={[() => <p>first A</p>, () => <p>first B</p>]}
         secondGuides={[() => <p>second</p>]}
         guideKey={KEY}
-        levelIndex={0}
-        unitIndex={0}
-        lesson={lesson}
       />
     ));
     await advance(0);

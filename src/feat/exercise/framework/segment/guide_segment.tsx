@@ -23,9 +23,6 @@ export interface GuideSegmentProps extends ExerciseSegmentProps {
   readonly firstGuides: readonly GuideBuilder[];
   readonly secondGuides: readonly GuideBuilder[];
   readonly guideKey: string;
-  readonly levelIndex: number | null;
-  readonly unitIndex: number | null;
-  readonly lesson: string | null;
 }
 
 /** Second guides are due while the count is below this. */
@@ -56,7 +53,7 @@ export class GuideSegmentState extends UserActionMixin(ExerciseSegmentState<Guid
   }
 
   private lessonFlag() {
-    return GuideUtil.getSp<boolean>(`${this.widget.guideKey}${this.widget.lesson ?? ''}`);
+    return GuideUtil.getSp<boolean>(`${this.widget.guideKey}${this.widget.basicInfo.lessonId}`);
   }
 
   private decide(): void {
@@ -103,11 +100,11 @@ export class GuideSegmentState extends UserActionMixin(ExerciseSegmentState<Guid
         this.firstGuideCompleter.complete();
       } else {
         void this.showAll(this.widget.firstGuides).then(() => {
-          const { levelIndex, unitIndex, lesson, guideKey } = this.widget;
+          const { basicInfo, guideKey } = this.widget;
           void this.doUserAction('click_close', {
             category: 'premium',
             pageName: 'question_tip',
-            params: GuideUtil.lessonParams(levelIndex, unitIndex, lesson, guideKey),
+            params: GuideUtil.lessonParams(basicInfo, guideKey),
           }).catch(() => undefined);
           this.firstGuideCompleter.complete();
         });

@@ -9,6 +9,7 @@ import { AwsChannel } from '#/channel/impl/aws_channel';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
@@ -213,9 +214,7 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
           border: 'none',
           background: '#FFFFFF',
           boxShadow: '0 4px 12px rgba(51, 51, 51, 0.04)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           cursor: onTap ? 'pointer' : 'default',
         }}
       >
@@ -285,9 +284,7 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
           style={{
             height: 48,
             margin: '0 24px 20px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             textAlign: 'center',
             fontSize: 16,
             color: this.promptColor,

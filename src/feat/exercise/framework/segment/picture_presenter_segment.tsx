@@ -5,6 +5,7 @@
  * fade away.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { statefulView } from '#/toolkit/state';
 import {
@@ -162,7 +163,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
     const rightPlace = options.findIndex((option) => option.checked);
     const anchor = RIGHT_ANCHORS[options.length]?.[rightPlace] ?? 'center';
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: '100%', ...CENTRED }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {rows.map((places) => (
             <div key={places.join()} style={{ display: 'flex' }}>
@@ -206,11 +207,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
                   style={{ width: '100%', height: '100%', objectFit: 'fill' }}
                 />
               ) : (
-                <div
-                  style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                >
-                  {option.content}
-                </div>
+                <div style={{ height: '100%', ...CENTRED }}>{option.content}</div>
               )}
             </div>
           </button>
@@ -222,9 +219,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
             position: 'absolute',
             inset: 0,
             pointerEvents: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             background: option.checked ? 'rgba(14, 189, 102, 0.6)' : 'rgba(255, 87, 61, 0.6)',
             border: `4px solid ${option.checked ? '#0EBD66' : '#FF573D'}`,
             opacity: mark?.target ?? 0,

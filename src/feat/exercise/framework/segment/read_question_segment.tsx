@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { PlayState } from '#/common/audio/play_info';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
@@ -255,9 +256,7 @@ export class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentP
           background: '#0EBD66',
           border: '4px solid #FFFFFF',
           borderRadius: 24,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <FrameAnimation frames={frames} controller={controller ?? undefined} />

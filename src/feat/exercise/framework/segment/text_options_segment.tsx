@@ -21,6 +21,7 @@ import { GlideBox } from '../widgets/glide_box';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
 import '../widgets/ink_splash.css';
+import { CENTRED } from '#/common/widget/layout/centring';
 
 export const RIGHT_FEEDBACK_MILLIS = 1000;
 export const WRONG_FEEDBACK_MILLIS = 500;
@@ -190,9 +191,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
         data-state={chosen ? (option.right ? 'right' : 'wrong') : 'normal'}
         onClick={this.tapFilter(() => this.choose(option))}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           boxSizing: 'border-box',
           width: '100%',
           height: info.height + 2,

@@ -5,12 +5,14 @@
  * the right order.
  */
 
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { cssInsets } from '#/common/widget/layout/edge_insets';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { tr } from '#/l10n/tr';
+import type { EdgeInsets } from '#/toolkit/geometry';
 import { findRenderBox, GlobalKey, KeyedBox, type RenderBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { ExplodeWidget } from '../animation/explode_widget';
@@ -22,6 +24,7 @@ import { Answer, AnswerType } from '../model/answer/answer';
 import { TextSequenceAnswer } from '../model/answer/answer_details';
 import { contentMarkup } from '../util/content_markup';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import {
   DragHandlePicture,
   GuideArrowPicture,
@@ -48,14 +51,6 @@ export const SEQUENCE_TINTS = [
   'rgba(255, 128, 188, 0.1)',
 ] as const;
 
-interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-const css = (insets: Insets) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 const SENTENCE_STYLE: TextStyle = { color: '#333333', fontSize: 18, fontWeight: 500 };
 const GUIDE_SENTENCE_STYLE = PvTextStyle.titleMiddle({ color: '#333333' });
 
@@ -79,8 +74,8 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
   private readonly zoomController = PvAnimationController.init();
   private readonly submitController = PvAnimationController.init();
   private readonly explodeController = PvAnimationController.init();
-  private listMargin: Insets = { left: 0, top: sdp(10), right: 0, bottom: sdp(80) };
-  private itemPadding: Insets = { left: 20, top: 24, right: 20, bottom: 24 };
+  private listMargin: EdgeInsets = { left: 0, top: sdp(10), right: 0, bottom: sdp(80) };
+  private itemPadding: EdgeInsets = { left: 20, top: 24, right: 20, bottom: 24 };
   /** The result rows' backgrounds, by place. */
   private decorations: string[] = [];
 
@@ -205,25 +200,13 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
   private orderingRow(option: Option): ReactElement {
     const row = (
       <WrongShakeWidget controller={this.wrongAnimations.get(option) as PvAnimationController}>
-        <div
-          data-sentence={option.index}
-          style={{
-            width: this.rowWidth,
-            boxSizing: 'border-box',
-            padding: '24px 20px',
-            background: this.tintOf(option),
-            borderRadius: 10,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ flex: 9 }}>
-            <RubyText text={contentMarkup(option.text)} textStyle={SENTENCE_STYLE} />
-          </div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-            <DragHandlePicture />
-          </div>
-        </div>
+        <SentenceRow
+          index={option.index}
+          text={option.text}
+          tint={this.tintOf(option)}
+          textStyle={SENTENCE_STYLE}
+          size={{ width: this.rowWidth }}
+        />
       </WrongShakeWidget>
     );
     return (
@@ -242,7 +225,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           margin: 5,
           width: this.rowWidth,
           boxSizing: 'border-box',
-          padding: css(this.itemPadding),
+          padding: cssInsets(this.itemPadding),
           background: this.decorations[place] ?? 'transparent',
           borderRadius: 10,
           display: 'flex',
@@ -263,7 +246,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
   build(): ReactNode {
     const ordering = !this.isRight && !this.showAnswer;
     return (
-      <div data-segment="text-sequence" style={{ position: 'relative', height: '100%' }}>
+      <div data-segment="text-sequence" style={EXERCISE_FRAME}>
         {ordering ? (
           <PvReorderableListView
             onReorder={(from, to) => this.onReorder(from, to)}
@@ -276,7 +259,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
             style={{
               height: '100%',
               boxSizing: 'border-box',
-              padding: css(this.listMargin),
+              padding: cssInsets(this.listMargin),
               transition: `padding ${RESULT_STEP_MILLIS}ms`,
             }}
           >
@@ -316,6 +299,44 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
   }
 }
 
+/** A sentence's row: its text beside the drag handle, on the sentence's tint. */
+function SentenceRow({
+  index,
+  text,
+  tint,
+  textStyle,
+  size,
+}: {
+  /** The sentence's place in the paragraph, on the rows the learner drags. */
+  index?: number;
+  text: string;
+  tint: string;
+  textStyle: TextStyle;
+  size: Pick<CSSProperties, 'width' | 'height'>;
+}): ReactNode {
+  return (
+    <div
+      data-sentence={index}
+      style={{
+        ...size,
+        boxSizing: 'border-box',
+        padding: '24px 20px',
+        background: tint,
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 9 }}>
+        <RubyText text={contentMarkup(text)} textStyle={textStyle} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <DragHandlePicture />
+      </div>
+    </div>
+  );
+}
+
 /** The guide overlay over the guide row: its copy, the touching hand between two arrows, and the tip. */
 function TextSequenceGuide({
   target,
@@ -343,24 +364,12 @@ function TextSequenceGuide({
                 borderRadius: 8,
               }}
             >
-              <div
-                style={{
-                  boxSizing: 'border-box',
-                  height: '100%',
-                  padding: '24px 20px',
-                  background: tint,
-                  borderRadius: 10,
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                <div style={{ flex: 9 }}>
-                  <RubyText text={contentMarkup(option.text)} textStyle={GUIDE_SENTENCE_STYLE} />
-                </div>
-                <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-                  <DragHandlePicture />
-                </div>
-              </div>
+              <SentenceRow
+                text={option.text}
+                tint={tint}
+                textStyle={GUIDE_SENTENCE_STYLE}
+                size={{ height: '100%' }}
+              />
             </div>
             <GuideArrowPicture
               style={{ position: 'absolute', left, top: row.top + sdp(10), transform: 'rotate(90deg)' }}

@@ -27,6 +27,7 @@ import { SONOR_TYPE } from '../speaking_mcq/speaking_mcq_data';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { analysisPathOf, recordingPathOf } from '../util/recording_paths';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { ScScoreContentSegment } from './segment/sc_score_content_segment';
 import { SpeakSentenceWidget } from './widget/speak_sentence_widget';
 
@@ -230,9 +231,8 @@ export class SentenceCompletionExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="SentenceCompletionExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="SentenceCompletionExercise" style={EXERCISE_FRAME}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ color: '#999999', fontSize: 16, textAlign: 'center' }}>
             {tr('sentence_completion_title', 'Look at keywords, say sentence')}
@@ -240,17 +240,13 @@ export class SentenceCompletionExerciseState extends ExerciseState {
           <div style={{ height: 15 }} />
           {this.hasPrompt ? (
             <ReadQuestionSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
+              {...this.segmentProps}
               playerType={AudioPlayerType.normal}
               audios={[new SimpleAudioModel(this.promptId, this.promptPath)]}
             />
           ) : null}
           <ScScoreContentSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             controller={this.contentController}
             picturePath={this.picturePath}
             hint={this.content.hint}

@@ -24,6 +24,7 @@ import { RecordingPanel } from '../segment/recording_panel';
 import { BELog } from '../util/be_log';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { SpeakingMCQSegment } from './segment/speaking_mcq_segment';
 import { readSpeakingMcq, type SpeakingMCQData, speakingMcqAnswerOf } from './speaking_mcq_data';
 
@@ -146,12 +147,9 @@ export class SpeakingMCQExerciseState extends ExerciseState {
 
   private buildAudioContent(data: SpeakingMCQData): ReactNode {
     const audio = this.asset ? PBAssetExtension.getAudio(this.asset, data.audioId) : undefined;
-    const { basicInfo, tools } = this.widget;
     return (
       <ReadQuestionSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         playerType={AudioPlayerType.normal}
         audios={[new SimpleAudioModel(data.audioId, this.localPath(audio?.filename))]}
       />
@@ -181,9 +179,8 @@ export class SpeakingMCQExerciseState extends ExerciseState {
   build(): ReactNode {
     const data = this.data;
     if (!this.asset || !data) return null;
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="SpeakingMCQExercise" style={{ position: 'relative', height: '100%' }}>
+      <div data-exercise="SpeakingMCQExercise" style={EXERCISE_FRAME}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '20px 24px', ...PvTextStyle.titleLarge({ color: '#929292' }) }}>
             {tr('speaking_mcq_title', 'Read aloud the correct answer')}
@@ -202,9 +199,7 @@ export class SpeakingMCQExerciseState extends ExerciseState {
           </div>
           {data.pictureId !== null ? this.buildImageContent(data.pictureId) : null}
           <SpeakingMCQSegment
-            exerciseState={this}
-            basicInfo={basicInfo}
-            tools={tools}
+            {...this.segmentProps}
             options={data.options}
             subScore={this.report?.subScores[0] ?? null}
           />

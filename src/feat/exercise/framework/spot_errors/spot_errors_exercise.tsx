@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { SpotErrorsSegment } from './segment/spot_errors_segment';
 import { SpotErrorData } from './spot_error_data';
 
@@ -28,10 +29,9 @@ export class SpotErrorsExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
-      <div data-exercise="SpotErrorsExercise" style={{ position: 'relative', height: '100%' }}>
-        <SpotErrorsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={this.data} />
+      <div data-exercise="SpotErrorsExercise" style={EXERCISE_FRAME}>
+        <SpotErrorsSegment {...this.segmentProps} data={this.data} />
       </div>
     );
   }

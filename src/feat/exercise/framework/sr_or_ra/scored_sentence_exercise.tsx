@@ -33,6 +33,7 @@ import {
 import { RecordingPanel } from '../segment/recording_panel';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { askForMicrophone, microphoneMissing } from './microphone_prompt';
 import { ScoreImageSegment } from './segment/score_image_segment';
 
@@ -292,14 +293,11 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
     playerType: AudioPlayerType,
     frameController: FrameAnimationController,
   ): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <>
         <div style={{ height: 15 }} />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={playerType}
           audios={[new SimpleAudioModel(this.content.audioId, this.content.audioPath)]}
           normalFrameController={frameController}
@@ -309,12 +307,9 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   }
 
   protected scoreCard(): ReactNode {
-    const { basicInfo, tools } = this.widget;
     return (
       <ScoreImageSegment
-        exerciseState={this}
-        basicInfo={basicInfo}
-        tools={tools}
+        {...this.segmentProps}
         revealController={this.revealController}
         imagePath={this.content.imagePath}
         sentence={this.content.sentence}
@@ -326,7 +321,7 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   /** The scrolling content with the recording panel, `overlay` and the Next button over it. */
   protected screen(name: string, content: ReactNode, overlay: ReactNode = null): ReactNode {
     return (
-      <div data-exercise={name} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div data-exercise={name} style={{ ...EXERCISE_FRAME, overflow: 'hidden' }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 150, boxSizing: 'border-box' }}>
           {content}
         </div>

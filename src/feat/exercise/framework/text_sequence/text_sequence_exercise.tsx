@@ -86,23 +86,19 @@ export class TextSequenceExerciseState extends ExerciseState {
   }
 
   private secondGuide(): ReactNode {
-    const { mileStoneIndex, unitIndex, lessonId } = this.widget.basicInfo;
     return (
       <SecondGuideDialog
         title={sequenceTip()}
         content={<TextSequenceSecondGuide />}
         guideKey={TEXT_SEQUENCE_GUIDE_KEY}
         firstStep={true}
-        levelIndex={mileStoneIndex}
-        unitIndex={unitIndex}
-        lesson={lessonId}
+        basicInfo={this.widget.basicInfo}
       />
     );
   }
 
   build(): ReactNode {
     const { basicInfo, tools } = this.widget;
-    const { mileStoneIndex, unitIndex, lessonId } = basicInfo;
     const segment = { exerciseState: this, basicInfo, tools };
     return (
       <div
@@ -133,9 +129,6 @@ export class TextSequenceExerciseState extends ExerciseState {
             firstGuides={[() => this.firstGuide()]}
             secondGuides={[() => this.secondGuide()]}
             guideKey={TEXT_SEQUENCE_GUIDE_KEY}
-            levelIndex={mileStoneIndex}
-            unitIndex={unitIndex}
-            lesson={lessonId}
           />
         </div>
       </div>

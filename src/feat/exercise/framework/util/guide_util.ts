@@ -5,6 +5,7 @@ import {
   SharedPreferenceKey,
   type SharedPreferenceKeyValue,
 } from '#/user_context/shared_preference/shared_preference_key';
+import type { BasicInfo } from '../model/basic_info';
 
 /** A guide's counter at this value shows it no more. */
 export const GUIDE_NEVER_AGAIN = 4;
@@ -27,11 +28,11 @@ export const GuideUtil = {
   },
 
   /** The lesson's place in the analytics of the guides, every value as text. */
-  lessonParams(levelIndex: number | null, unitIndex: number | null, lesson: string | null, guideKey: string) {
+  lessonParams({ mileStoneIndex, unitIndex, lessonId }: BasicInfo, guideKey: string) {
     return {
-      level: String(PvCommonUtil.showLevelIndex(levelIndex)),
+      level: String(PvCommonUtil.showLevelIndex(mileStoneIndex)),
       unit: String((unitIndex ?? 0) + 1),
-      lesson: lesson ?? '',
+      lesson: lessonId,
       type: GuideUtil.typeCode(guideKey),
     };
   },

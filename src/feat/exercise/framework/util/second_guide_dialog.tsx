@@ -17,6 +17,7 @@ import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
+import type { BasicInfo } from '../model/basic_info';
 import { GUIDE_NEVER_AGAIN, GuideUtil } from './guide_util';
 
 export const SECOND_GUIDE_ROUTE = 'second_guide_dialog';
@@ -29,9 +30,8 @@ export interface SecondGuideDialogProps {
   readonly guideKey: string;
   readonly duration?: number;
   readonly firstStep: boolean;
-  readonly levelIndex: number | null;
-  readonly unitIndex: number | null;
-  readonly lesson: string;
+  /** The lesson the guide shows in, for its analytics. */
+  readonly basicInfo: BasicInfo;
 }
 
 const CURRENT_DOT = 'linear-gradient(to right, #A8EC3B, #26D07C)';
@@ -74,8 +74,7 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
   }
 
   private get params() {
-    const { levelIndex, unitIndex, lesson, guideKey } = this.widget;
-    return GuideUtil.lessonParams(levelIndex, unitIndex, lesson, guideKey);
+    return GuideUtil.lessonParams(this.widget.basicInfo, this.widget.guideKey);
   }
 
   close(): void {

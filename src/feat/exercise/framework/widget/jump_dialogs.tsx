@@ -4,6 +4,7 @@
  * speaking lesson is skipped as a whole. They only ask; the lesson page does the skipping.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
@@ -53,10 +54,7 @@ function JumpDialogButton({
 const screen: CSSProperties = {
   height: '100%',
   background: 'rgba(0, 0, 0, 0.6)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...CENTRED_COLUMN,
   padding: '0 32px',
   boxSizing: 'border-box',
 };

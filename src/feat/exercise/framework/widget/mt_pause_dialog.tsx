@@ -1,5 +1,6 @@
 /** The milestone test's short pause: quit or continue. The callbacks close it. */
 
+import { CENTRED } from '#/common/widget/layout/centring';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
@@ -36,9 +37,7 @@ export const MTPauseDialog = {
           style={{
             height: '100%',
             background: 'rgba(0, 0, 0, 0.6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
           }}
         >
           <div

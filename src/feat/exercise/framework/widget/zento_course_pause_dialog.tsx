@@ -3,6 +3,7 @@
  * It only collects the choice: each control closes the sheet and then calls its callback.
  */
 import type { ReactNode } from 'react';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { showCourseSheet } from './course_sheet';
@@ -29,10 +30,7 @@ function Card({ label, icon, onTap }: { label: string; icon: string; onTap: () =
         border: 'none',
         borderRadius: 12,
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED_COLUMN,
         gap: 8,
         fontSize: 16,
         fontWeight: 600,

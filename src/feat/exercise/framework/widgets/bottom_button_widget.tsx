@@ -3,20 +3,14 @@ import type { ReactNode } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import {
-  type ControlledAnimationProps,
-  ControlledAnimationState,
-} from '../animation/controlled_animation_state';
-import { Curves } from '../animation/curves';
-import { PvAnimationState } from '../animation/pv_animation_controller';
+import type { ControlledAnimationProps } from '../animation/controlled_animation_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { SlideInState, slideTransition } from './slide_in_state';
 
 export enum BottomButtonType {
   NEXT = 'NEXT',
   SUBMIT = 'SUBMIT',
 }
-
-export const SLIDE_MILLIS = 200;
 
 export interface BottomButtonProps extends ControlledAnimationProps {
   readonly onTap: () => void;
@@ -27,14 +21,7 @@ export interface BottomButtonProps extends ControlledAnimationProps {
   readonly tools?: ExerciseTools | null;
 }
 
-class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
-  private slidIn = false;
-
-  protected onState(state: PvAnimationState): void {
-    if (state === PvAnimationState.FORWARD) this.setState(() => (this.slidIn = true));
-    else if (state === PvAnimationState.REVERSE) this.setState(() => (this.slidIn = false));
-  }
-
+class BottomButtonState extends SlideInState<BottomButtonProps> {
   build(): ReactNode {
     const { type, onTap, tools } = this.widget;
     const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
@@ -51,10 +38,7 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
           padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))',
           background: next ? '#FFFFFF' : 'transparent',
           transform: `translate(${offset.dx * 100}%, ${offset.dy * 100}%)`,
-          // Out of its place it is hidden, once the slide out has ended.
-          transition: this.slidIn
-            ? `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}`
-            : `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}, visibility 0s linear ${SLIDE_MILLIS}ms`,
+          transition: slideTransition(this.slidIn),
           visibility: this.slidIn || (from.dx === 0 && from.dy === 0) ? 'visible' : 'hidden',
         }}
       >

@@ -21,6 +21,7 @@ import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { ExerciseTip } from '../widgets/exercise_tip';
 
 export const ANSWER_DELAY_MILLIS = 200;
@@ -243,23 +244,18 @@ export class WordFragmentsExerciseState extends ExerciseState {
   }
 
   build(): ReactNode {
-    const { basicInfo, tools } = this.widget;
+    const { tools } = this.widget;
     return (
       <div
         data-exercise="WordFragmentsExercise"
         style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...EXERCISE_COLUMN,
           alignItems: 'center',
         }}
       >
         <ExerciseTip margin="16px 24px 8px" text={this.instruction} />
         <ReadQuestionSegment
-          exerciseState={this}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           playerType={AudioPlayerType.normal}
           audios={[this.wordAudio]}
           resetAfterPlay={true}

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
 import { GuideOverlayPage } from '#/feat/exercise/framework/widgets/guide_overlay';
@@ -52,9 +53,7 @@ export function CADFirstGuide({ target, word, tip, screenWidth, mayFlip }: CADFi
               padding: 8,
               borderRadius: 4,
               background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
               ...PvTextStyle.titleMiddle(),
             }}
           >

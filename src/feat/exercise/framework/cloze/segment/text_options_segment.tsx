@@ -3,6 +3,7 @@
  * already chosen for the blank is greyed but stays tappable: choosing it again confirms it.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { SpringClickWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -45,9 +46,7 @@ class TextOptionsSegmentState extends ExerciseSegmentState<ClozeOptionsSegmentPr
             height: 40,
             borderRadius: 4,
             background: chosen ? '#CCCCCC' : '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             overflow: 'hidden',
           }}
         >

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import {
   ItemScrollController,
   ScrollablePositionedList,
@@ -34,6 +35,7 @@ import { PASSAGE_SIDE_MARGIN, PassageColumn } from '#/feat/exercise/framework/wi
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
+import { EXERCISE_FRAME } from '../../widgets/exercise_frame';
 import type { LocatingData } from '../locating_data';
 
 export const LOCATING_GUIDE_KEY = 'guide.int.locating.guide';
@@ -174,10 +176,9 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
   }
 
   build(): ReactNode {
-    const { data, exerciseState, basicInfo, tools } = this.widget;
-    const base = { exerciseState, basicInfo, tools };
+    const { data, tools } = this.widget;
     return (
-      <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
+      <div data-segment="locating" style={EXERCISE_FRAME}>
         <PassageColumn>
           <p
             style={{ margin: '8px 0', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}
@@ -185,7 +186,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
             {tr('locating_tip', 'Listen to the question, choose the right sentence to answer it.')}
           </p>
           <ReadQuestionSegment
-            {...base}
+            {...this.segmentProps}
             playerType={AudioPlayerType.normal}
             audios={[new SimpleAudioModel(data.questionAudioId, data.questionAudioPath)]}
           />
@@ -206,9 +207,9 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
           tools={tools}
           onTap={() => this.submit()}
         />
-        <NextSegment {...base} />
+        <NextSegment {...this.segmentProps} />
         <GuideSegment
-          {...base}
+          {...this.segmentProps}
           firstGuides={[() => <LocatingFirstGuide />]}
           secondGuides={[
             () => (
@@ -223,16 +224,11 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
                 }
                 guideKey={LOCATING_GUIDE_KEY}
                 firstStep
-                levelIndex={basicInfo.mileStoneIndex}
-                unitIndex={basicInfo.unitIndex}
-                lesson={basicInfo.lessonId}
+                basicInfo={this.widget.basicInfo}
               />
             ),
           ]}
           guideKey={LOCATING_GUIDE_KEY}
-          levelIndex={basicInfo.mileStoneIndex}
-          unitIndex={basicInfo.unitIndex}
-          lesson={basicInfo.lessonId}
         />
       </div>
     );
@@ -248,10 +244,7 @@ function LocatingFirstGuide(): ReactNode {
       style={{
         height: '100%',
         background: 'rgba(0, 0, 0, 0.4)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED_COLUMN,
         padding: '0 24px',
         boxSizing: 'border-box',
       }}

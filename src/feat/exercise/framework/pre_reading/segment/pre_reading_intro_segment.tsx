@@ -1,5 +1,6 @@
 /** The introduction of a reading presentation: the instruction, the passage's picture and its title, while a sound plays. */
 import type { ReactNode } from 'react';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
@@ -24,10 +25,7 @@ class PreReadingIntroState extends ExerciseSegmentState<PreReadingSegmentProps> 
         data-reading-intro
         style={{
           height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED_COLUMN,
         }}
       >
         <p style={{ margin: 0, color: '#999999', fontSize: 16, textAlign: 'center' }}>

@@ -10,6 +10,7 @@ import { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { Curves } from '#/feat/exercise/framework/animation/curves';
 import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
@@ -487,9 +488,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
               color: '#FFFFFF',
               fontSize: 36,
               fontWeight: 700,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             {this.widget.data.score}

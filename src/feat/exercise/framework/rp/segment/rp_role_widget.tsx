@@ -13,6 +13,7 @@ import { statefulView } from '#/toolkit/state';
 import { ROLE_PLAY_ANIM_MILLIS, type RPSingleSentence } from '../role_play_data';
 import { RpAvatar } from './rp_avatar';
 import './rp_role_widget.css';
+import { CENTRED } from '#/common/widget/layout/centring';
 
 /** A partner line starts this long after it comes up. */
 export const PARTNER_LINE_DELAY_MILLIS = 500;
@@ -79,9 +80,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
           height: 108,
           opacity: this.isRoleSentence ? 1 : 0.2,
           transition: `opacity ${ROLE_PLAY_ANIM_MILLIS}ms linear`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <div

@@ -8,6 +8,7 @@ import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import {
   SpringAppearWidget,
@@ -270,15 +271,14 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
   private displayView(): ReactNode {
     const layout = DISPLAY_FORMATS[this.displayFormat];
     if (!layout) return null;
-    const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-    if (layout.kind === 'one') return <div style={centred}>{this.buildItem(layout.slot)}</div>;
+    if (layout.kind === 'one') return <div style={CENTRED}>{this.buildItem(layout.slot)}</div>;
     return (
       <div
         data-display-format={this.displayFormat}
-        style={{ ...centred, flexDirection: 'column', gap: layout.gap }}
+        style={{ ...CENTRED, flexDirection: 'column', gap: layout.gap }}
       >
         {layout.rows.map((row) => (
-          <div key={row.map(([index]) => index).join('-')} style={{ ...centred, gap: 8 }}>
+          <div key={row.map(([index]) => index).join('-')} style={{ ...CENTRED, gap: 8 }}>
             {row.map((slot) => this.buildItem(slot))}
           </div>
         ))}

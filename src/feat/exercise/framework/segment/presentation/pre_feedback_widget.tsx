@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { AppBinding } from '#/toolkit/binding';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
@@ -141,9 +142,7 @@ class PreFeedbackState extends BaseState<{ readonly feedbackController: Feedback
         style={{
           width: 168,
           height: 168,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           marginBottom: now * 30,
         }}
       >

@@ -4,6 +4,7 @@
  * bubble above the bar. Any tap closes it.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -56,9 +57,7 @@ function Circle({ highlight }: { readonly highlight: GuideHighlight }): ReactNod
         height: highlight.size,
         borderRadius: 30,
         background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
       }}
     >
       {highlight.content}

@@ -1,5 +1,6 @@
 /** The round white play/pause button of a presentation's recording or video. */
 import type { CSSProperties, ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 export interface PrePlayButtonProps {
@@ -34,9 +35,7 @@ export function PrePlayButton({
         borderRadius: 24,
         border: 'none',
         background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         cursor: 'pointer',
       }}
     >

@@ -18,6 +18,7 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import { ScoreBadge } from '#/feat/exercise/framework/widgets/score_badge';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
@@ -74,28 +75,13 @@ class ScScoreContentSegmentState extends ExerciseSegmentState<ScScoreContentSegm
     if (!subScore) return null;
     const passed = subScore.overall >= PASS_SCORE;
     return (
-      <div
-        data-score-badge={subScore.overall}
-        data-state={passed ? 'right' : 'wrong'}
-        style={{
-          position: 'absolute',
-          right: 30,
-          top: this.imageSize.height - 30 + (picturePath === '' ? 30 : 0),
-          width: 48,
-          height: 48,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '4px solid #FFFFFF',
-          background: passed ? 'linear-gradient(#26D07C, #A1D350)' : 'linear-gradient(#FF5941, #FF9038)',
-          color: '#FFFFFF',
-          fontSize: 20,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {Math.trunc(subScore.overall)}
-      </div>
+      <ScoreBadge
+        score={subScore.overall}
+        state={passed ? 'right' : 'wrong'}
+        top={this.imageSize.height - 30 + (picturePath === '' ? 30 : 0)}
+        background={passed ? 'linear-gradient(#26D07C, #A1D350)' : 'linear-gradient(#FF5941, #FF9038)'}
+        font={{ fontSize: 20 }}
+      />
     );
   }
 

@@ -1,13 +1,9 @@
 /** The green "Click to record" pill of the sentence completion, sliding up from the bottom. */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import {
-  type ControlledAnimationProps,
-  ControlledAnimationState,
-} from '#/feat/exercise/framework/animation/controlled_animation_state';
-import { Curves } from '#/feat/exercise/framework/animation/curves';
-import { PvAnimationState } from '#/feat/exercise/framework/animation/pv_animation_controller';
-import { SLIDE_MILLIS } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import type { ControlledAnimationProps } from '#/feat/exercise/framework/animation/controlled_animation_state';
+import { SlideInState, slideTransition } from '#/feat/exercise/framework/widgets/slide_in_state';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 
@@ -15,14 +11,7 @@ export interface SpeakSentenceWidgetProps extends ControlledAnimationProps {
   readonly onTap: () => void;
 }
 
-class SpeakSentenceState extends ControlledAnimationState<SpeakSentenceWidgetProps> {
-  private slidIn = false;
-
-  protected onState(state: PvAnimationState): void {
-    if (state === PvAnimationState.FORWARD) this.setState(() => (this.slidIn = true));
-    else if (state === PvAnimationState.REVERSE) this.setState(() => (this.slidIn = false));
-  }
-
+class SpeakSentenceState extends SlideInState<SpeakSentenceWidgetProps> {
   build(): ReactNode {
     return (
       <div
@@ -34,9 +23,7 @@ class SpeakSentenceState extends ControlledAnimationState<SpeakSentenceWidgetPro
           bottom: 0,
           padding: 30,
           transform: `translateY(${this.slidIn ? 0 : 150}%)`,
-          transition: this.slidIn
-            ? `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}`
-            : `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}, visibility 0s linear ${SLIDE_MILLIS}ms`,
+          transition: slideTransition(this.slidIn),
           visibility: this.slidIn ? 'visible' : 'hidden',
         }}
       >
@@ -52,9 +39,7 @@ class SpeakSentenceState extends ControlledAnimationState<SpeakSentenceWidgetPro
             color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             gap: 8,
             cursor: 'pointer',
           }}

@@ -24,6 +24,7 @@ import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/
 import { tr } from '#/l10n/tr';
 import { GlobalStateKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
+import { EXERCISE_FRAME } from '../../widgets/exercise_frame';
 import { type PvDraggableState, PvDraggableWidget } from '../pv_draggable_widget';
 import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_guide';
 
@@ -140,7 +141,6 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
   }
 
   private secondGuide(): ReactNode {
-    const { mileStoneIndex, unitIndex, lessonId } = this.widget.basicInfo;
     return (
       <SecondGuideDialog
         title={tr(
@@ -150,17 +150,15 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
         content={<SentenceFragmentSecondGuide />}
         guideKey={SENTENCE_FRAGMENT_GUIDE_KEY}
         firstStep={true}
-        levelIndex={mileStoneIndex}
-        unitIndex={unitIndex}
-        lesson={lessonId}
+        basicInfo={this.widget.basicInfo}
       />
     );
   }
 
   build(): ReactNode {
-    const { basicInfo, tools, exerciseState, options } = this.widget;
+    const { tools, options } = this.widget;
     return (
-      <div data-segment="sentence-fragments" style={{ position: 'relative', height: '100%' }}>
+      <div data-segment="sentence-fragments" style={EXERCISE_FRAME}>
         <div
           style={{
             position: 'absolute',
@@ -218,15 +216,10 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
           onTap={() => this.nextCompleter.complete()}
         />
         <GuideSegment
-          exerciseState={exerciseState}
-          basicInfo={basicInfo}
-          tools={tools}
+          {...this.segmentProps}
           firstGuides={[() => this.firstGuide()]}
           secondGuides={[() => this.secondGuide()]}
           guideKey={SENTENCE_FRAGMENT_GUIDE_KEY}
-          levelIndex={basicInfo.mileStoneIndex}
-          unitIndex={basicInfo.unitIndex}
-          lesson={basicInfo.lessonId}
         />
       </div>
     );

@@ -21,6 +21,7 @@ import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column'
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
+import { EXERCISE_FRAME } from '../../widgets/exercise_frame';
 import { MAX_ERRORS, type SpotErrorData } from '../spot_error_data';
 
 export const REVEAL_DELAY_MILLIS = 100;
@@ -163,7 +164,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
 
   build(): ReactNode {
     return (
-      <div data-segment="spot-errors" style={{ position: 'relative', height: '100%' }}>
+      <div data-segment="spot-errors" style={EXERCISE_FRAME}>
         <PassageColumn>
           <p style={{ margin: '8px 0', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}>
             {tr('spot_error_tip', 'There are 5 errors in the text, please identify them.')}

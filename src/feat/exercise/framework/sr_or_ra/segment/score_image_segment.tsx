@@ -7,6 +7,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -25,6 +26,7 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { ScoreBadge } from '#/feat/exercise/framework/widgets/score_badge';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { tr } from '#/l10n/tr';
@@ -41,7 +43,6 @@ export const REVEAL_MILLIS = 550;
 const SENTENCE_FONT_SIZE = 18;
 const SENTENCE_STYLE = { fontSize: SENTENCE_FONT_SIZE, fontWeight: 500 } as const;
 const TOGGLE_HEIGHT = 40;
-const BADGE_SIZE = 48;
 const PASS_MARK = 70;
 const RENDER = new OralReadingRender(SENTENCE_FONT_SIZE);
 
@@ -190,28 +191,12 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
     if (report === null) return null;
     const top = this.imageHeight - 8 + (this.containedImage ? 0 : 85);
     return (
-      <div
-        data-score-badge={report.overall}
-        style={{
-          position: 'absolute',
-          right: 30,
-          top,
-          width: BADGE_SIZE,
-          height: BADGE_SIZE,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '4px solid #FFFFFF',
-          background: scoreColor(report.overall),
-          color: '#FFFFFF',
-          fontSize: 18,
-          fontWeight: 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {Math.trunc(report.overall)}
-      </div>
+      <ScoreBadge
+        score={report.overall}
+        top={top}
+        background={scoreColor(report.overall)}
+        font={{ fontSize: 18, fontWeight: 400 }}
+      />
     );
   }
 
@@ -295,9 +280,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
                 data-sentence-area=""
                 style={{
                   height: this.sentenceAreaHeight,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED,
                   padding: '0 20px',
                   textAlign: 'center',
                 }}
