@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost, typeInPanel } from './host_page';
+import { hostLogs, openHost, signInNewGuest, typeInPanel } from './host_page';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
@@ -58,7 +58,9 @@ function chooseRole(page: Page, roleCode: string): Promise<number> {
 describe('the partner entrance in the browser', () => {
   it('gives way to role selection, to topic selection once a persona is chosen, and retries a failed answer', async () => {
     const { page } = session;
-    const frame = await openHost(page);
+    await openHost(page);
+    // A learner of its own: the persona this road chooses is state the route sweeps' learner keeps.
+    const frame = await signInNewGuest(page, `e2e-ai-mate-entrance-${Date.now()}`);
     const pagesBefore = await routeNames(frame);
 
     await enterTo(page, 'ai_mate_role_select', 1);
@@ -74,9 +76,11 @@ describe('the partner entrance in the browser', () => {
 
     await page.getByLabel('Network').selectOption('offline');
     await openEntrance(page);
-    const retry = frame.getByRole('button', { name: 'Retry' });
+    // The topics beneath fail offline too: only the entrance's own error counts.
+    const entrance = frame.locator('.pv-route[data-route="ai_mate_entrance"]');
+    const retry = entrance.getByRole('button', { name: 'Retry' });
     await retry.waitFor({ timeout: 15_000 });
-    expect(await frame.getByText('Loading failed').count()).toBe(1);
+    expect(await entrance.getByText('Loading failed').count()).toBe(1);
     await page.getByLabel('Network').selectOption('wifi');
     await retry.click();
     await waitForOpened(page, 'ai_mate_topic_select', 2);

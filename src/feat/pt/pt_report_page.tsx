@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -318,21 +319,13 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
             ? tr('pt_report_start_learn', 'Start Learning')
             : tr('pt_report_study_plan', 'Plan My Study')}
         </button>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{
-            position: 'absolute',
-            left: 12,
-            top: top + 8,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-          }}
-        >
-          <img alt="" src={packagedAssetUrl('images/ic_close.png')} style={{ width: 32, height: 32 }} />
-        </button>
+        <PictureButton
+          label="Close"
+          picture="images/ic_close.png"
+          width={32}
+          onTap={() => PvNavigator.pop(this.context)}
+          box={{ position: 'absolute', left: 12, top: top + 8 }}
+        />
         <button
           type="button"
           aria-label="Share"

@@ -2,19 +2,12 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
 import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
-import users from '../../../../server/fixtures/users.json';
 import { learnDurationText } from './learn_duration_text';
 import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
 
@@ -26,11 +19,7 @@ afterEach(() => {
 });
 
 async function open(route: string, lang = 'EN'): Promise<void> {
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
-    prepare: hostUser((users as JsonMap[])[0] as JsonMap),
-  });
-  learnLanguage(lang);
+  app = await startCourseApp(service.origin, { lang });
   await navigate(() => app.navigator.pushNamed(route));
 }
 

@@ -8,13 +8,13 @@ import { PlayState } from '#/common/audio/play_info';
 import { Playable } from '#/common/audio/playable';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { MountedTimers } from '#/common/widget/mounted_timers';
 import { PageController, PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -115,7 +115,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   private playableUrl = '';
   private readonly speaker = new FrameAnimationController();
   private readonly audioCache = glossaryAudio.make();
-  private readonly timers = new Set<Timer>();
+  private readonly timers = new MountedTimers(() => this.mounted);
   private unlistenCount: (() => void) | null = null;
   private readonly onLifecycle = () => this.lifecycleChanged(AppBinding.instance.lifecycle.value);
 
@@ -134,7 +134,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
       Pvlog.e('pc', TAG, 'levelId is Empty || unitId is Empty');
       return;
     }
-    this.later(0, () => void this.loadData());
+    this.timers.later(0, () => void this.loadData());
     this.pageStart = clock.nowMillis();
     this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);
     void WordsManager.get().then((manager) => {
@@ -149,19 +149,11 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   override dispose(): void {
     void this.audioCache.dispose();
     this.unlistenCount?.();
-    for (const timer of this.timers) timer.cancel();
+    this.timers.dispose();
     this.disposeAudio();
     this.pageController?.dispose();
     this.trackSeconds();
     super.dispose();
-  }
-
-  private later(millis: number, run: () => void): void {
-    const timer = Timer.once(millis, () => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    });
-    this.timers.add(timer);
   }
 
   private track(action: string, params: Readonly<Record<string, string>> = {}): void {
@@ -209,7 +201,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     if (prefs.getBool(FIRST_SHOW_KEY) !== null) return;
     void prefs.setBool(FIRST_SHOW_KEY, true);
     this.guideShown = true;
-    this.later(3000, () => this.setState(() => (this.guideShown = false)));
+    this.timers.later(3000, () => this.setState(() => (this.guideShown = false)));
   }
 
   /** Each word's brief from the word book's favourites, matched by exact name. */
@@ -251,7 +243,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     if (this.indexTipShown) return;
     this.indexTipShown = true;
     PvWidgetToast.toast(text);
-    this.later(2000, () => (this.indexTipShown = false));
+    this.timers.later(2000, () => (this.indexTipShown = false));
   }
 
   private cardChanged(index: number): void {
@@ -311,10 +303,10 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     const state = playable.value.state;
     if (state === PlayState.IDLE || state === PlayState.PLAYING) {
       this.setState(() => (this.playingUrl = this.playableUrl));
-      this.later(200, () => this.speaker.start());
+      this.timers.later(200, () => this.speaker.start());
     } else if (this.playingUrl !== '') {
       this.setState(() => (this.playingUrl = ''));
-      this.later(200, () => this.speaker.stop());
+      this.timers.later(200, () => this.speaker.stop());
     }
   };
 

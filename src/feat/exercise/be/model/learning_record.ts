@@ -2,6 +2,7 @@
 import { namedEnumField } from '#/feat/exercise/framework/model/named_enum_field';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { int, mapOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import type { MilestoneLesson, MilestoneUnit } from './milestones_model';
 
 export class LearningRecord extends recordClass('LearningRecord', {
   milestoneId: optional(text()),
@@ -49,5 +50,24 @@ export class LatestLearningRecord extends recordClass('LatestLearningRecord', {
     lessonKind: SessionKindEnum | null = null,
   ) {
     super({ milestoneId, milestoneIndex, unitId, unitIndex, topic, lessonId, lessonName, lessonKind });
+  }
+
+  /** The place of `lesson` in `unit` of the milestone. */
+  static ofLesson(
+    milestoneId: string | null,
+    milestoneIndex: number | null,
+    unit: MilestoneUnit,
+    lesson: MilestoneLesson,
+  ): LatestLearningRecord {
+    return new LatestLearningRecord(
+      milestoneId,
+      milestoneIndex,
+      unit.unitId,
+      unit.index,
+      unit.localizedTopic,
+      lesson.lessonId,
+      lesson.localizedName,
+      lesson.kind,
+    );
   }
 }

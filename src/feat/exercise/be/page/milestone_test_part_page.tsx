@@ -17,7 +17,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { IsTestAttr, LessonTypeAttr, SimpleSensorAttr } from '#/user_context/sensors/sensor_attr';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
-import { MTStartButton, milestoneTestDataSource } from '../widget/milestone_test_views';
+import { MT_PAGE, MTStartButton, milestoneTestDataSource } from '../widget/milestone_test_views';
 import type { MilestoneInput } from './milestone_test_routes';
 
 export class MilestoneTestPartPage extends InputPage<MilestoneInput> {
@@ -116,16 +116,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
   build(): ReactNode {
     return (
       <PopScope canPop={false}>
-        <div
-          data-mt-part-page=""
-          style={{
-            height: '100%',
-            background: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 24px 32px',
-          }}
-        >
+        <div data-mt-part-page="" style={MT_PAGE}>
           <div
             style={{
               flex: 1,

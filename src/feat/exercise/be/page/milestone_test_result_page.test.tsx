@@ -7,18 +7,10 @@ import {
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../../host/testing/app_test_env';
+import { navigate, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { takeConsoleLines } from '../../../../../host/testing/console_guard';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { startCourseApp } from '../../../../../host/testing/course_page_kit';
 import { demoServiceForTests } from '../../../../../host/testing/test_service';
-import users from '../../../../../server/fixtures/users.json';
 
 let app: TestApp;
 const service = demoServiceForTests();
@@ -38,11 +30,7 @@ const answer = (id: string) =>
 
 describe('the milestone test result page', () => {
   it('turns its badge into place and lets its lines rise one after another, the control last, which a refused upload keeps in place', async () => {
-    app = await startTestApp('/', {
-      serviceOrigin: service.origin,
-      prepare: hostUser((users as JsonMap[])[0] as JsonMap),
-    });
-    learnLanguage('EN');
+    app = await startCourseApp(service.origin);
     await new PersistenceLessonAnswer([answer('a')]).save('lesson_answer_0_1');
     await new PersistenceLessonAnswer([answer('b')]).save('lesson_answer_0_2');
     await navigate(() => app.navigator.pushNamed('milestone_test_result?milestone_index=0'));

@@ -95,15 +95,11 @@ export class BeCacheUtil {
     const lesson =
       lessons.findLast((entry) => entry.lessonUIStyle === LessonUIStyle.UNLOCKED) ?? lessons.at(-1);
     if (!unit || !lesson) throw new Error('The current milestone has no lesson');
-    const record = new LatestLearningRecord(
+    const record = LatestLearningRecord.ofLesson(
       detail.milestone?.milestoneId ?? null,
       detail.milestone?.index ?? null,
-      unit.unitId,
-      unit.index,
-      unit.localizedTopic,
-      lesson.lessonId,
-      lesson.localizedName,
-      lesson.kind,
+      unit,
+      lesson,
     );
     BeCacheUtil.saveLatestLearningRecord(record);
     return record;

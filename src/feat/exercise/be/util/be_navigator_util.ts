@@ -11,7 +11,6 @@ import {
 } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
-import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';

@@ -2,9 +2,8 @@
  * The views around a milestone-test part: the landing view that introduces the due part and
  * downloads it, the download bar, and the count-down 3, 2, 1 before each part.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
@@ -14,6 +13,7 @@ import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { CountDown } from '#/feat/exercise/pc/widget/count_down';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -24,6 +24,15 @@ import { COURSE_BLUE } from './be_dialogs';
 const AMBER = '#FFB800';
 
 /** The download of one part's content, started only when asked. */
+/** The white column of the pages around a test part. */
+export const MT_PAGE: CSSProperties = {
+  height: '100%',
+  background: '#FFFFFF',
+  display: 'flex',
+  flexDirection: 'column',
+  padding: '0 24px 32px',
+};
+
 export function milestoneTestDataSource(milestoneIndex: number, part: number): ExerciseDataSource {
   return new ExerciseDataSource(
     identifier(milestoneIndex, part),
@@ -174,16 +183,7 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
       ),
     );
     return (
-      <div
-        data-mt-landing={part}
-        style={{
-          height: '100%',
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 24px 32px',
-        }}
-      >
+      <div data-mt-landing={part} style={MT_PAGE}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
@@ -243,36 +243,25 @@ interface CountdownProps {
 }
 
 class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProps>) {
-  count = 3;
-  done = false;
-  private timer: Timer | null = null;
+  /** Set as the view mounts. */
+  private countDown!: CountDown;
 
   override initState(): void {
     super.initState();
-    this.tick();
-  }
-
-  private tick(): void {
-    this.timer = Timer.once(1000, () => {
-      if (this.count <= 1) this.setState(() => (this.done = true));
-      else {
-        this.setState(() => (this.count -= 1));
-        this.tick();
-      }
-    });
+    this.countDown = new CountDown((step) => this.setState(step));
   }
 
   override dispose(): void {
-    this.timer?.cancel();
+    this.countDown.cancel();
     super.dispose();
   }
 
   build(): ReactNode {
-    if (this.done) return this.widget.builder();
+    if (this.countDown.done) return this.widget.builder();
     return (
       <PopScope canPop={false}>
         <div
-          data-mt-countdown={this.count}
+          data-mt-countdown={this.countDown.count}
           style={{
             height: '100%',
             background: '#FFFFFF',
@@ -284,7 +273,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
             {tr('cc_part', 'Part %d', this.widget.part)}
           </div>
           <div
-            key={this.count}
+            key={this.countDown.count}
             style={{
               width: 112,
               height: 112,
@@ -297,7 +286,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
               animation: 'pv-mt-count 1s ease-in-out',
             }}
           >
-            {this.count}
+            {this.countDown.count}
           </div>
         </div>
       </PopScope>

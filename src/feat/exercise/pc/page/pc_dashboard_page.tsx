@@ -9,6 +9,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -227,18 +228,13 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
               gradient={{ colors: ['rgba(255, 255, 255, 0.6)', '#FFFFFF'] }}
             />
           </span>
-          <button
-            type="button"
-            aria-label="Course rules"
-            onClick={() => this.onTapFaq()}
-            style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'none' }}
-          >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_dashboard_faq.png')}
-              style={{ width: 20, height: 20 }}
-            />
-          </button>
+          <PictureButton
+            label="Course rules"
+            picture="images/ic_dashboard_faq.png"
+            width={20}
+            onTap={() => this.onTapFaq()}
+            box={{ width: 24, height: 24 }}
+          />
         </div>
       </div>
     );

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '#/utils/json';
-import { hostUser, navigate, startTestApp, stopTestApp } from '../../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { navigate, stopTestApp } from '../../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../../host/testing/course_page_kit';
 import { RecordingNetwork } from '../../../../../host/testing/recording_network';
 import { until } from '../../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../../host/testing/test_service';
-import users from '../../../../../server/fixtures/users.json';
 
 const service = demoServiceForTests();
 afterEach(() => stopTestApp());
@@ -19,12 +17,7 @@ describe('the premium course main page', () => {
   it('offers the learner’s level again when it could not be read, and shows the star map once it is', async () => {
     const network = new RecordingNetwork();
     network.failing.add('pc/level/current');
-    const app = await startTestApp('/', {
-      serviceOrigin: service.origin,
-      fetch: network.fetch,
-      prepare: hostUser((users as JsonMap[])[0] as JsonMap),
-    });
-    learnLanguage('EN');
+    const app = await startCourseApp(service.origin, { fetch: network.fetch });
     await navigate(() => app.navigator.pushNamed('pc_star_map'));
 
     const retry = await screen.findByRole('button', { name: 'Retry' });

@@ -22,14 +22,9 @@ import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../../host/testing/app_test_env';
-import { learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
+import { navigate, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../../host/testing/course_page_kit';
+import { sentJson } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { until } from '../../../../../host/testing/served_pages';
@@ -48,12 +43,7 @@ beforeEach(() => {
 });
 
 async function start(user = 0, routes?: RouteRow[]): Promise<void> {
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
-    routes,
-    prepare: hostUser((users as JsonMap[])[user] as JsonMap),
-  });
-  learnLanguage('EN');
+  app = await startCourseApp(service.origin, { user, routes });
 }
 
 async function open(route = 'pc_star_map'): Promise<void> {

@@ -11,6 +11,7 @@ import { type CommonEvent, CommonEventType } from '#/channel/model/common_event'
 import { BaseState } from '#/common/base/base_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -243,21 +244,13 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
         <style>
           {'@keyframes pv-switch-level-pt-in { from { transform: scale(0); } to { transform: scale(1); } }'}
         </style>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{
-            alignSelf: 'flex-start',
-            width: 44,
-            height: 44,
-            padding: 10,
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          <img alt="" src={packagedAssetUrl('images/ic_share_close.png')} style={{ width: 24, height: 24 }} />
-        </button>
+        <PictureButton
+          label="Close"
+          picture="images/ic_share_close.png"
+          width={24}
+          onTap={() => PvNavigator.pop(this.context)}
+          box={{ alignSelf: 'flex-start', width: 44, height: 44, padding: 10 }}
+        />
         <h2 style={{ margin: '4px 0', ...PvTextStyle.titleLarge() }}>
           {tr('pc_change_level', 'Select your level')}
         </h2>

@@ -4,7 +4,8 @@ import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { COUNT_MILLIS, CountdownPage } from './countdown_page';
+import { COUNT_MILLIS } from './count_down';
+import { CountdownPage } from './countdown_page';
 
 afterEach(() => {
   cleanup();

@@ -6,17 +6,14 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { CloseIcon } from '#/common/widget/close_icon';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
+import { CountDown } from './count_down';
 import './countdown_page.css';
-
-/** One forward and one reverse run of the number's animation. */
-export const COUNT_MILLIS = 1000;
 
 export interface CountdownPageProps {
   readonly onClose: () => void;
@@ -24,28 +21,25 @@ export interface CountdownPageProps {
 }
 
 class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps>) {
-  count = 3;
-  private timer: Timer | null = null;
+  /** Set as the view mounts. */
+  private countDown!: CountDown;
 
   override initState(): void {
     super.initState();
-    this.timer = Timer.periodic(COUNT_MILLIS, () => {
-      this.setState(() => (this.count -= 1));
-      if (this.count <= 0) this.timer?.cancel();
-    });
+    this.countDown = new CountDown((step) => this.setState(step));
   }
 
   override dispose(): void {
-    this.timer?.cancel();
+    this.countDown.cancel();
     super.dispose();
   }
 
   build(): ReactNode {
-    if (this.count <= 0) return this.widget.children;
+    if (this.countDown.done) return this.widget.children;
     return (
       <PopScope canPop={false}>
         <div
-          data-countdown={this.count}
+          data-countdown={this.countDown.count}
           style={{
             position: 'relative',
             height: '100%',
@@ -82,7 +76,7 @@ class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps
               fontSize: 96,
             }}
           >
-            {this.count}
+            {this.countDown.count}
           </div>
         </div>
       </PopScope>

@@ -7,7 +7,6 @@
  */
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { InputPage } from '#/common/route/input_page';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';

@@ -18,6 +18,7 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MountedTimers } from '#/common/widget/mounted_timers';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { LessonUIStyle as BeLessonUIStyle } from '#/feat/exercise/be/model/lesson_ui_style';
@@ -122,7 +123,7 @@ export class ZentoCourseListPageState extends PageState {
   continueLesson: PvLesson | null = null;
   /** The service gave nothing while no level is shown. */
   loadFailed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new MountedTimers(() => this.mounted);
   private readonly onPsComplete = () => this.psComplete();
   private readonly onLessonComplete = (result: PCLessonResult) => this.lessonComplete(result);
   private readonly onLevel = (level: GetPvLevelResponse) => this.levelLoaded(level);
@@ -141,20 +142,12 @@ export class ZentoCourseListPageState extends PageState {
   override dispose(): void {
     this.dataController.dispose();
     ZentoCoursePsCompleteNotifier.getInstance().removeListener(this.onPsComplete);
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.dispose();
     super.dispose();
   }
 
   private get levels(): readonly PvLevel[] {
     return this.levelsResponse?.levels ?? [];
-  }
-
-  private later(millis: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, millis);
-    this.timers.add(timer);
   }
 
   /** Redraws unless the page is leaving. */
@@ -217,7 +210,7 @@ export class ZentoCourseListPageState extends PageState {
     this.update();
     if (this.cefrGuideChecked) return;
     this.cefrGuideChecked = true;
-    this.later(0, () => {
+    this.timers.later(0, () => {
       void ZentoCourseCefrGuideDialog.showIfNeed(this.context, this.levels, (chosen) => {
         if (chosen) this.selectLevel(chosen);
       });
@@ -254,7 +247,7 @@ export class ZentoCourseListPageState extends PageState {
       this.learningLessonId = null;
       this.unitIndex = 0;
     });
-    this.later(0, () => this.loadLevel(level.id, () => this.switchFinish()));
+    this.timers.later(0, () => this.loadLevel(level.id, () => this.switchFinish()));
   }
 
   private switchFinish(): void {
@@ -290,7 +283,7 @@ export class ZentoCourseListPageState extends PageState {
       this.pendingTabIndex = null;
       if (valueOfIndex(this.levelResponse?.units ?? [], pending))
         this.update(() => (this.unitIndex = pending));
-      this.later(PENDING_TAB_REDRAW_MILLIS, () => this.update());
+      this.timers.later(PENDING_TAB_REDRAW_MILLIS, () => this.update());
     }
     void this.fetchZentoCourse();
   }

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { MountedTimers } from '#/common/widget/mounted_timers';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
@@ -33,7 +34,7 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
   pageVisible = false;
   phase: Phase = 'rest';
   private countTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new MountedTimers(() => this.mounted);
 
   override initState(): void {
     super.initState();
@@ -68,8 +69,7 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
 
   override dispose(): void {
     this.stopCount();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
     super.dispose();
   }
 
@@ -86,21 +86,13 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
     this.updateStars(this.widget.stars, true);
   }
 
-  private later(millis: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, millis);
-    this.timers.add(timer);
-  }
-
   /** Draws nothing itself: it runs while the view builds, or its caller redraws. */
   updateStars(target: number, animate: boolean): void {
     this.targetStars = target;
     if (animate && this.shownStars < target && this.phase === 'rest') {
-      this.later(STARS_PHASE_MILLIS, () => {
+      this.timers.later(STARS_PHASE_MILLIS, () => {
         this.setState(() => (this.phase = 'forward'));
-        this.later(STARS_PHASE_MILLIS, () => this.swollen());
+        this.timers.later(STARS_PHASE_MILLIS, () => this.swollen());
       });
       return;
     }
@@ -110,9 +102,9 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
   /** The number has swollen: count up, and return after a phase. */
   private swollen(): void {
     this.countUp();
-    this.later(STARS_PHASE_MILLIS, () => {
+    this.timers.later(STARS_PHASE_MILLIS, () => {
       this.setState(() => (this.phase = 'reverse'));
-      this.later(STARS_PHASE_MILLIS, () => this.setState(() => (this.phase = 'rest')));
+      this.timers.later(STARS_PHASE_MILLIS, () => this.setState(() => (this.phase = 'rest')));
     });
   }
 

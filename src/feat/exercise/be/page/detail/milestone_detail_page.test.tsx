@@ -5,18 +5,10 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { Route } from '#/toolkit/navigator/route';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../../../host/testing/module_test_env';
+import { navigate, stopTestApp, type TestApp } from '../../../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../../../host/testing/course_page_kit';
 import { pointerTap } from '../../../../../../host/testing/presentation_lesson';
 import { demoServiceForTests } from '../../../../../../host/testing/test_service';
-import users from '../../../../../../server/fixtures/users.json';
 import { BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 
 let app: TestApp;
@@ -37,11 +29,7 @@ const named = (name: string) => () => (top()?.settings.name === name ? top() : n
 
 /** The course's second unit of the first milestone as learner 1001 has it, with its lesson rows. */
 async function openUnitOfCalls(): Promise<void> {
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
-    prepare: hostUser((users as JsonMap[])[0] as JsonMap),
-  });
-  learnLanguage('EN');
+  app = await startCourseApp(service.origin);
   await navigate(() => app.navigator.pushNamed('/milestone/detail?milestone_index=0&unit_index=1'));
   await waitFor(() => document.querySelector('[data-lesson-id="be-call-dialog"]'), 'the lesson rows');
 }

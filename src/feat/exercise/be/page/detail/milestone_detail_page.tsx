@@ -271,16 +271,7 @@ export class MilestoneDetailPageState extends PageState {
 
   private saveLatest(unit: MilestoneUnit, lesson: MilestoneLesson): void {
     BeCacheUtil.saveLatestLearningRecord(
-      new LatestLearningRecord(
-        this.milestoneId,
-        this.milestoneIndex,
-        unit.unitId,
-        unit.index,
-        unit.localizedTopic,
-        lesson.lessonId,
-        lesson.localizedName,
-        lesson.kind,
-      ),
+      LatestLearningRecord.ofLesson(this.milestoneId, this.milestoneIndex, unit, lesson),
     );
   }
 
@@ -370,17 +361,21 @@ export class MilestoneDetailPageState extends PageState {
       params: { button_text: bestScore < 1 ? 'Start level test' : 'Test again' },
     });
     if (!(await Permission.microphone(this.context))) return;
-    BeCacheUtil.saveLearningRecord(new LearningRecord(this.milestoneId));
+    await this.openMilestoneTest(this.milestoneId, this.milestoneIndex, this.controller.pageItems.length - 1);
+  }
+
+  /** Keeps the test, whose tab is at `testPosition`, as the milestone's place and opens it. */
+  private async openMilestoneTest(
+    milestoneId: string | null,
+    milestoneIndex: number | null,
+    testPosition: number,
+  ): Promise<void> {
+    BeCacheUtil.saveLearningRecord(new LearningRecord(milestoneId));
     BeCacheUtil.saveLatestLearningRecord(
-      new LatestLearningRecord(
-        this.milestoneId,
-        this.milestoneIndex,
-        null,
-        this.controller.pageItems.length - 1,
-      ),
+      new LatestLearningRecord(milestoneId, milestoneIndex, null, testPosition),
     );
     HomeLearnRecord.get().add(`PlanKindEnum.${PlanKindEnum.BUSINESS_ENGLISH_MILESTONE_TEST}`);
-    await MilestoneTest.open(this.context, { milestoneIndex: this.milestoneIndex });
+    await MilestoneTest.open(this.context, { milestoneIndex: milestoneIndex ?? 0 });
   }
 
   private async recomBeClick(): Promise<void> {
@@ -417,17 +412,11 @@ export class MilestoneDetailPageState extends PageState {
     if (!detail) return;
     if (!(await Permission.microphone(this.context))) return;
     const milestone = detail.milestone;
-    BeCacheUtil.saveLearningRecord(new LearningRecord(milestone?.milestoneId ?? null));
-    BeCacheUtil.saveLatestLearningRecord(
-      new LatestLearningRecord(
-        milestone?.milestoneId ?? null,
-        milestone?.index ?? null,
-        null,
-        (detail.units?.length ?? 0) - 1,
-      ),
+    await this.openMilestoneTest(
+      milestone?.milestoneId ?? null,
+      milestone?.index ?? null,
+      (detail.units?.length ?? 0) - 1,
     );
-    HomeLearnRecord.get().add(`PlanKindEnum.${PlanKindEnum.BUSINESS_ENGLISH_MILESTONE_TEST}`);
-    await MilestoneTest.open(this.context, { milestoneIndex: milestone?.index ?? 0 });
   }
 
   private tabLabel(item: PageItemModel, selected: boolean): ReactNode {
