@@ -12,8 +12,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { RoundCloseButton } from '#/common/widget/close_icon';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -151,12 +151,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
           style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}
         >
           <RoundCloseButton diameter={32} onClick={() => this.close(this.avatarChanged)}>
-            <img
-              src={packagedAssetUrl('images/ic_navigation_close_black.png')}
-              alt=""
-              width={20}
-              height={20}
-            />
+            <AssetPicture asset="images/ic_navigation_close_black.png" width={20} />
           </RoundCloseButton>
         </header>
         <KeyboardAvoider

@@ -6,8 +6,6 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
-import { BasePageState } from '#/common/base/base_page_state';
-import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { CollectInterests, type CollectModeInput } from '#/common/route/profile_question_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
@@ -18,8 +16,9 @@ import { tr } from '#/l10n/tr';
 import { User } from '#/model/user';
 import { AgeRange } from '#/model/user_info_model';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
+import { CollectModeState } from './collect_mode_state';
 import { CollectPageFrame } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveFlowAnswer } from './collect_save';
+import { profileOf, readUserOnStart, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectAgePage';
 
@@ -29,30 +28,21 @@ export class CollectAgePage extends InputPage<CollectModeInput> {
   }
 }
 
-export class CollectAgeState extends UserActionMixin(BasePageState<CollectAgePage>) {
+export class CollectAgeState extends CollectModeState {
   readonly question = profileQuestion('age');
+  protected readonly routeName = 'user_info_age_range';
   user = new User();
   ageRange = AgeRange.A18_24;
   /** The wheel starts again on the stored range once the user has arrived. */
   private userRead = false;
 
-  get isFromNewbie(): boolean {
-    return this.widget.input.fromNewbie;
-  }
-
   override initState(): void {
     super.initState();
-    this.doUserRoute('login_register', 'user_info_age_range', {
-      params: { type: this.isFromNewbie ? 'from_newbie' : 'from_settings' },
-    });
-    void requestUserInfo(TAG).then((user) => {
-      if (!user || !this.mounted) return;
-      this.setState(() => {
-        this.user = user;
-        const stored = user.userInfoModel?.ageRange;
-        this.ageRange = stored && stored !== AgeRange.UNKNOWN_AGE ? stored : AgeRange.A18_24;
-        this.userRead = true;
-      });
+    readUserOnStart(this, TAG, (user) => {
+      this.user = user;
+      const stored = user.userInfoModel?.ageRange;
+      this.ageRange = stored && stored !== AgeRange.UNKNOWN_AGE ? stored : AgeRange.A18_24;
+      this.userRead = true;
     });
   }
 

@@ -3,16 +3,15 @@
  * follows; from the settings it is saved to the service and the page closes.
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '#/common/base/base_page_state';
-import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { CollectAge, type CollectModeInput } from '#/common/route/profile_question_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
+import { CollectModeState } from './collect_mode_state';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveFlowAnswer } from './collect_save';
+import { profileOf, readUserOnStart, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectGenderPage';
 
@@ -22,26 +21,17 @@ export class CollectGenderPage extends InputPage<CollectModeInput> {
   }
 }
 
-export class CollectGenderState extends UserActionMixin(BasePageState<CollectGenderPage>) {
+export class CollectGenderState extends CollectModeState {
   readonly question = profileQuestion('gender');
+  protected readonly routeName = 'user_info_gender';
   user = new User();
   gender = 0;
 
-  get isFromNewbie(): boolean {
-    return this.widget.input.fromNewbie;
-  }
-
   override initState(): void {
     super.initState();
-    this.doUserRoute('login_register', 'user_info_gender', {
-      params: { type: this.isFromNewbie ? 'from_newbie' : 'from_settings' },
-    });
-    void requestUserInfo(TAG).then((user) => {
-      if (user && this.mounted)
-        this.setState(() => {
-          this.user = user;
-          this.gender = user.userInfoModel?.gender ?? 0;
-        });
+    readUserOnStart(this, TAG, (user) => {
+      this.user = user;
+      this.gender = user.userInfoModel?.gender ?? 0;
     });
   }
 

@@ -13,7 +13,7 @@ import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
 import { CollectPageFrame } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
+import { profileOf, readUserOnStart, saveAnswerAndPop } from './collect_save';
 
 const TAG = 'CollectMarriagePage';
 
@@ -33,14 +33,11 @@ export class CollectMarriageState extends UserActionMixin(BasePageState<CollectM
 
   override initState(): void {
     super.initState();
-    void requestUserInfo(TAG).then((user) => {
-      if (!user || !this.mounted) return;
-      this.setState(() => {
-        this.user = user;
-        this.marry = user.userInfoModel?.marry ?? 0;
-        this.childBear = user.userInfoModel?.childBear ?? 0;
-        this.userRead = true;
-      });
+    readUserOnStart(this, TAG, (user) => {
+      this.user = user;
+      this.marry = user.userInfoModel?.marry ?? 0;
+      this.childBear = user.userInfoModel?.childBear ?? 0;
+      this.userRead = true;
     });
   }
 

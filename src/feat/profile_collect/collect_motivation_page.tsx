@@ -4,8 +4,6 @@
  * and the level question follows. The user reaches the host only once the service took it.
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '#/common/base/base_page_state';
-import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { CollectLevel, type CollectModeInput } from '#/common/route/profile_question_routes';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -15,8 +13,9 @@ import { User } from '#/model/user';
 import { Motivation } from '#/model/user_info_model';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { Pvlog } from '#/utils/pvlog';
+import { CollectModeState } from './collect_mode_state';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
-import { PROFILE_LOG_MODULE, profileOf, requestUserInfo, saveAnswer } from './collect_save';
+import { PROFILE_LOG_MODULE, profileOf, readUserOnStart, saveAnswer } from './collect_save';
 
 const TAG = 'CollectMotivateState';
 
@@ -26,31 +25,22 @@ export class CollectMotivationPage extends InputPage<CollectModeInput> {
   }
 }
 
-export class CollectMotivationState extends UserActionMixin(BasePageState<CollectMotivationPage>) {
+export class CollectMotivationState extends CollectModeState {
   readonly question = profileQuestion('motivation');
+  protected readonly routeName = 'user_info_motivation';
   user = new User();
   motivation = Motivation.UNKNOWN;
   /** A motivation was stored before: taps only select, and Save saves. */
   hasSelection = false;
   private userRead = false;
 
-  get isFromNewbie(): boolean {
-    return this.widget.input.fromNewbie;
-  }
-
   override initState(): void {
     super.initState();
-    this.doUserRoute('login_register', 'user_info_motivation', {
-      params: { type: this.isFromNewbie ? 'from_newbie' : 'from_settings' },
-    });
-    void requestUserInfo(TAG).then((user) => {
-      if (!user || !this.mounted) return;
-      this.setState(() => {
-        this.user = user;
-        this.motivation = profileOf(user).motivation ?? Motivation.UNKNOWN;
-        this.hasSelection = this.motivation !== Motivation.UNKNOWN;
-        this.userRead = true;
-      });
+    readUserOnStart(this, TAG, (user) => {
+      this.user = user;
+      this.motivation = profileOf(user).motivation ?? Motivation.UNKNOWN;
+      this.hasSelection = this.motivation !== Motivation.UNKNOWN;
+      this.userRead = true;
     });
   }
 

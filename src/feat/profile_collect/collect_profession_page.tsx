@@ -11,7 +11,7 @@ import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
+import { profileOf, readUserOnStart, saveAnswerAndPop } from './collect_save';
 
 const TAG = 'CollectProfessionPage';
 
@@ -30,13 +30,10 @@ export class CollectProfessionState extends UserActionMixin(BasePageState<Collec
   override initState(): void {
     super.initState();
     this.doUserRoute('me', 'user_info_occupation');
-    void requestUserInfo(TAG).then((user) => {
-      if (!user || !this.mounted) return;
-      this.setState(() => {
-        this.user = user;
-        this.profession = user.userInfoModel?.profession ?? 0;
-        this.hasSelection = this.profession !== 0;
-      });
+    readUserOnStart(this, TAG, (user) => {
+      this.user = user;
+      this.profession = user.userInfoModel?.profession ?? 0;
+      this.hasSelection = this.profession !== 0;
     });
   }
 

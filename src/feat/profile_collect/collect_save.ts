@@ -11,7 +11,7 @@ import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
 import { UserInfoModel } from '#/model/user_info_model';
 import { errorText } from '#/toolkit/error_hook';
-import type { BuildContext } from '#/toolkit/state';
+import type { BuildContext, State } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 
 export const PROFILE_LOG_MODULE = 'Login';
@@ -24,6 +24,16 @@ export async function requestUserInfo(tag: string): Promise<User | null> {
     Pvlog.e(PROFILE_LOG_MODULE, tag, `requestUserInfo ${errorText(error)}`);
     return null;
   }
+}
+
+/**
+ * Reads the signed-in user as a page starts: `apply` takes it in a rebuild of `state`, unless the
+ * host did not answer or the page has gone meanwhile.
+ */
+export function readUserOnStart(state: State<object>, tag: string, apply: (user: User) => void): void {
+  void requestUserInfo(tag).then((user) => {
+    if (user && state.mounted) state.setState(() => apply(user));
+  });
 }
 
 /** The user's profile record; a user without one is given a fresh one. */

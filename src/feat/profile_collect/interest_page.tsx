@@ -5,9 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
-import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
-import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { type CollectModeInput, CollectMotivation } from '#/common/route/profile_question_routes';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -20,6 +18,7 @@ import type { Interest } from '#/model/user_info_records';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
+import { CollectModeState } from './collect_mode_state';
 import { CollectPageFrame } from './collect_page_frame';
 import { PROFILE_LOG_MODULE, profileOf, showSaveFailed } from './collect_save';
 import { InterestsService } from './interests_service';
@@ -34,15 +33,12 @@ export class InterestPage extends InputPage<CollectModeInput> {
   }
 }
 
-export class InterestState extends UserActionMixin(BasePageState<InterestPage>) {
+export class InterestState extends CollectModeState {
+  protected readonly routeName = 'user_info_interest';
   current: readonly Interest[] = [];
   held: readonly Interest[] = [];
   loadState = RefreshState.LOADING;
   private saving = false;
-
-  get isFromNewbie(): boolean {
-    return this.widget.input.fromNewbie;
-  }
 
   /** Held interests count: they are always chosen. */
   get selectedCount(): number {
@@ -51,9 +47,6 @@ export class InterestState extends UserActionMixin(BasePageState<InterestPage>) 
 
   override initState(): void {
     super.initState();
-    this.doUserRoute('login_register', 'user_info_interest', {
-      params: { type: this.isFromNewbie ? 'from_newbie' : 'from_settings' },
-    });
     void this.load();
   }
 

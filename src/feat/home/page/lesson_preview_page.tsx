@@ -5,7 +5,6 @@
  * recommendation from the bar under its cover. A preview that fails to load says so and offers a
  * retry.
  */
-
 import type { ReactNode } from 'react';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -14,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -115,11 +115,7 @@ function InfoCell({
           }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
-          <img
-            alt=""
-            src={packagedAssetUrl('images/learn_pc_card_arrow_right.png')}
-            style={{ width: 16, height: 16 }}
-          />
+          <AssetPicture asset="images/learn_pc_card_arrow_right.png" width={16} />
         </button>
       ) : (
         body

@@ -4,14 +4,14 @@
  * weeks. A coloured background behind the header follows scrolling and the pull to refresh.
  */
 import type { ReactNode } from 'react';
-import { clampLines } from '#/common/widget/layout/line_clamp';
 import './zento_club_page.css';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserManager } from '#/common/user/user_manager';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { RefreshMode } from '#/common/widget/refresh/pv_refresh_header';
 import { RefreshList } from '#/common/widget/refresh/refresh_list';
@@ -310,11 +310,7 @@ class ZentoClubPageState extends BasePageState {
           }}
         >
           {tr('club_more_lesson', 'VIEW MORE')}
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_live_ft_right_arror.png')}
-            style={{ width: 12, height: 12 }}
-          />
+          <AssetPicture asset="images/ic_live_ft_right_arror.png" width={12} />
         </button>
       </div>
     );
@@ -427,11 +423,7 @@ class ZentoClubPageState extends BasePageState {
             {onGoing
               ? tr('tutor_enter_session', 'Enter Lesson')
               : tr('tl_lesson_card_button_details', 'Details')}
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ft_right_arror_icon.webp')}
-              style={{ width: 24, height: 24 }}
-            />
+            <AssetPicture asset="images/ft_right_arror_icon.webp" width={24} />
           </button>
         </div>
       </div>
@@ -464,11 +456,7 @@ class ZentoClubPageState extends BasePageState {
           {tr('tutor_lesson_status', 'Live')}
           {this.audienceShown && (
             <>
-              <img
-                alt=""
-                src={packagedAssetUrl('images/ic_chat_room_audience_count.webp')}
-                style={{ width: 16, height: 16 }}
-              />
+              <AssetPicture asset="images/ic_chat_room_audience_count.webp" width={16} />
               <span data-testid="tutor-audience">{audienceCount(schedule.roomNumbers)}</span>
             </>
           )}

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { CommonLink } from '#/common/utils/common_link';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { clampLines } from '#/common/widget/layout/line_clamp';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
@@ -79,7 +79,7 @@ class EntranceBarState extends BaseState<object> {
             textAlign: 'left',
           }}
         >
-          <img alt="" src={packagedAssetUrl('images/ic_collect_pt.png')} style={{ width: 24, height: 24 }} />
+          <AssetPicture asset="images/ic_collect_pt.png" width={24} />
           <span
             style={{
               ...PvTextStyle.bodySmall({ color: '#1C2029' }),

@@ -6,6 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
@@ -99,15 +100,14 @@ export function UserLanguageHomeIcon(): ReactNode {
 function LanguageSwitchArrow(): ReactNode {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
-      aria-label="Switch language"
+    <IconTapTarget
+      label="Switch language"
       data-testid="learn-language-arrow"
-      onClick={tapToSwitch(context)}
-      style={{ width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+      size={28}
+      onTap={tapToSwitch(context)}
     >
-      <img src={packagedAssetUrl('images/ic_learn_app_bar_arrow_down.png')} alt="" width={28} height={28} />
-    </button>
+      <AssetPicture asset="images/ic_learn_app_bar_arrow_down.png" width={28} />
+    </IconTapTarget>
   );
 }
 

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea, OverDismissArea } from '#/common/widget/dismiss_area';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import type { LinearGradient } from '#/common/widget/painting/linear_gradient';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -84,20 +84,10 @@ class NyraOptionBottomSheetState extends PvDialogState<NyraOptionBottomSheet> {
           <span style={{ fontSize: 16, fontWeight: 600, color: NYRA_DARK }}>{option.label}</span>
         )}
         {isSelected ? (
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_nyra_option_dialog_select.webp')}
-            width={20}
-            height={20}
-          />
+          <AssetPicture asset="images/ic_nyra_option_dialog_select.webp" width={20} />
         ) : (
           locks.get(option.value) === false && (
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_nyra_be_select_list_lock.png')}
-              width={20}
-              height={20}
-            />
+            <AssetPicture asset="images/ic_nyra_be_select_list_lock.png" width={20} />
           )
         )}
       </button>

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { LocalImage } from '#/common/widget/local_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -131,11 +132,7 @@ class LiveItemCardState extends BaseState<LiveItemCardProps> {
             </>
           )}
           <span style={{ flex: 1 }} />
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_live_item_more.png')}
-            style={{ width: 34, height: 28 }}
-          />
+          <AssetPicture asset="images/ic_live_item_more.png" width={34} height={28} />
         </button>
         {!club && <LiveUserTutorLessonTips />}
       </div>

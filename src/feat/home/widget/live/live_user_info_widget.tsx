@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserManager } from '#/common/user/user_manager';
 import { AutoScrollText } from '#/common/widget/auto_scroll/auto_scroll_text';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { LocalImage } from '#/common/widget/local_image';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ClubAvatarFrameWidget, UserPopularityWidget } from '#/feat/zentoclub/hall/user_popularity';
 import type { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
 import type { GetFTReservationResponse } from '#/feat/zentoclub/model/ft_models';
@@ -206,11 +206,7 @@ class LiveUserTutorLessonTipsState extends BasePageState {
     return (
       <div data-testid="live-tutor-tips" data-tip={key} style={{ marginTop: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 24 }}>
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_tutor_lesson_message_arrow.png')}
-            style={{ width: 12, height: 6 }}
-          />
+          <AssetPicture asset="images/ic_tutor_lesson_message_arrow.png" width={12} height={6} />
         </div>
         <div
           style={{
@@ -222,11 +218,7 @@ class LiveUserTutorLessonTipsState extends BasePageState {
             background: '#F5F5F5',
           }}
         >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_tutor_lesson_message_tips.png')}
-            style={{ width: 16, height: 16 }}
-          />
+          <AssetPicture asset="images/ic_tutor_lesson_message_tips.png" width={16} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <AutoScrollText text={tips} style={{ fontSize: 12, color: GREY }} />
           </div>

@@ -11,6 +11,8 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PictureButton } from '#/common/widget/button/picture_button';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
@@ -386,12 +388,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
           }}
         >
           {tr('be_milestone', 'Milestone %s', (shown?.index ?? 0) + 1)}
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_nyra_list_arrow_white_downn.png')}
-            width={16}
-            height={16}
-          />
+          <AssetPicture asset="images/ic_nyra_list_arrow_white_downn.png" width={16} />
         </button>
         {(detail.units ?? []).map((unit, position) => this.row(unit, position))}
       </div>
@@ -416,17 +413,16 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
             flex: 'none',
           }}
         >
-          <button
-            type="button"
-            aria-label="close"
-            onClick={() => {
+          <PictureButton
+            label="close"
+            picture="images/ic_nyra_list_close.png"
+            width={24}
+            onTap={() => {
               void this.doUserAction('click_exit_home');
               PvNavigator.pop(this.context);
             }}
-            style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 10 }}
-          >
-            <img alt="" src={packagedAssetUrl('images/ic_nyra_list_close.png')} width={24} height={24} />
-          </button>
+            box={{ width: 44, height: 44, padding: 10 }}
+          />
           <div
             style={{
               flex: 1,

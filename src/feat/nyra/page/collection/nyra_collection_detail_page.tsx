@@ -6,10 +6,10 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/user_context/date_util';
@@ -137,24 +137,22 @@ export class NyraCollectionDetailPageState extends BasePageState<NyraCollectionD
             fit: 'contain',
             bgColor: '#EEEEF2',
           })}
-          <button
-            type="button"
-            aria-label="remove slide"
-            onClick={() => this.confirmRemove(position, slide)}
-            style={{
+          <PictureButton
+            label="remove slide"
+            picture="images/ic_star_solid.png"
+            width={20}
+            onTap={() => this.confirmRemove(position, slide)}
+            box={{
               position: 'absolute',
               top: 8,
               right: 8,
               width: 36,
               height: 36,
-              border: 'none',
               borderRadius: 18,
               background: 'rgba(0, 0, 0, 0.4)',
               padding: 8,
             }}
-          >
-            <img alt="" src={packagedAssetUrl('images/ic_star_solid.png')} width={20} height={20} />
-          </button>
+          />
         </div>
       </div>
     );

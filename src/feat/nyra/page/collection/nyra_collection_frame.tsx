@@ -3,7 +3,7 @@
  * blur, a back button and a title), a spinner in place of its body while that loads.
  */
 import type { ReactNode } from 'react';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
@@ -64,15 +64,9 @@ function NyraCollectionAppBar({
         WebkitBackdropFilter: 'blur(20px)',
       }}
     >
-      <button
-        type="button"
-        aria-label="back"
-        data-app-bar-back=""
-        onClick={onBack}
-        style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 10 }}
-      >
-        <img alt="" src={packagedAssetUrl('images/ic_navigation_back_black.png')} width={24} height={24} />
-      </button>
+      <IconTapTarget label="back" data-app-bar-back="" onTap={onBack}>
+        <AssetPicture asset="images/ic_navigation_back_black.png" width={24} />
+      </IconTapTarget>
       <div
         style={{
           ...PvTextStyle.titleRegular(),

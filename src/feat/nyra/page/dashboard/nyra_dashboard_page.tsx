@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -74,21 +75,13 @@ export class NyraDashboardState extends UserActionMixin(BasePageState<NyraDashbo
             background: `url(${packagedAssetUrl('images/nyra_dashboard_top_bg.webp')}) top / 100% auto no-repeat, linear-gradient(#EFE7FF, #F7F6FC)`,
           }}
         >
-          <button
-            type="button"
-            aria-label="close"
-            onClick={() => PvNavigator.pop(this.context)}
-            style={{
-              position: 'absolute',
-              top: top + 6,
-              left: 12,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <img alt="" src={packagedAssetUrl('images/ic_purple_close.png')} width={32} height={32} />
-          </button>
+          <PictureButton
+            label="close"
+            picture="images/ic_purple_close.png"
+            width={32}
+            onTap={() => PvNavigator.pop(this.context)}
+            box={{ position: 'absolute', top: top + 6, left: 12 }}
+          />
           <div style={{ position: 'absolute', top: top + 80, left: 27, right: 27, display: 'flex' }}>
             <div style={{ flex: 1 }}>
               <div style={{ ...PvTextStyle.titleMiddle() }}>

@@ -1,5 +1,6 @@
 /** The filter bar over the tutor lesson list: the difficulty menu and the button of the filter sheet. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request } from '#/feat/exercise/be/model/nyra_lesson';
 import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
@@ -155,14 +156,7 @@ export function NyraFilterWidget({
               }}
             >
               {getLevelTitle(level)}
-              {level === selected && (
-                <img
-                  src={packagedAssetUrl('images/ic_nyra2_status_finish.webp')}
-                  alt=""
-                  width={16}
-                  height={16}
-                />
-              )}
+              {level === selected && <AssetPicture asset="images/ic_nyra2_status_finish.webp" width={16} />}
             </button>
           ))}
         </NyraPopupMenu>
