@@ -13,6 +13,7 @@ import {
   openHost,
   restartModule,
   signInNewGuest,
+  systemBack,
   topRoute,
 } from './host_page';
 import { overflowingRows } from './steps/row_fit';
@@ -52,6 +53,15 @@ const mails = (page: Page, address: string) =>
   );
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
+
+/**
+ * Waits until the address page, opened after `readsBefore` profile reads, has read the profile:
+ * it reads it under a loading overlay that no back action closes, then draws its field anew.
+ */
+async function addressPageRead(page: Page, frame: Frame, readsBefore: number): Promise<void> {
+  await expect.poll(() => dispatched(page, 'users/profile')).toBeGreaterThan(readsBefore);
+  await expect.poll(() => topRoute(frame)).toBe('delete_account_email');
+}
 
 const settingRowsCut = (frame: Frame) => overflowingRows(frame, '[data-setting-row]', 'data-setting-row');
 
@@ -97,18 +107,20 @@ describe('the account pages', () => {
 
     await onPage(frame, 'delete_account_questionaire');
     await frame.getByRole('button', { name: 'I want to protect personal information' }).click();
+    let reads = await dispatched(page, 'users/profile');
     await frame.getByRole('button', { name: 'Continue' }).click();
-    await onPage(frame, 'delete_account_email');
+    await addressPageRead(page, frame, reads);
     // A reason ticked alone files no ticket; a typed one does.
     expect(await callCount(page, 'createRequest')).toBe(0);
-    await frame.evaluate(() => history.back());
-    await onPage(frame, 'delete_account_questionaire');
+    await systemBack(page);
+    await expect.poll(() => topRoute(frame)).toBe('delete_account_questionaire');
     await frame.getByLabel('None of the above? You can describe your case here.').fill('I found another app');
+    reads = await dispatched(page, 'users/profile');
     await frame.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => callCount(page, 'createRequest')).toBe(1);
 
+    await addressPageRead(page, frame, reads);
     const email = frame.locator('[data-page="delete_account_email"]').last();
-    await email.waitFor();
     for (const typed of ['', 'not-an-address']) {
       await email.getByLabel('Email').fill(typed);
       await email.getByRole('button', { name: 'Confirm' }).click();
@@ -130,7 +142,7 @@ describe('the account pages', () => {
     expect(await profileStatus(page, token)).toBe(401);
 
     // The system back signs out as OK does.
-    await frame.evaluate(() => history.back());
+    await systemBack(page);
     await expect.poll(() => callCount(page, 'logout')).toBe(1);
     expect(await topRoute(frame)).toBe('delete_account_success');
     await frame.getByRole('button', { name: 'OK' }).click();

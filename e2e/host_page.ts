@@ -2,6 +2,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
+import { NAVIGATION_CHANNEL } from '../src/channel/platform/navigation_channel';
 
 export interface HostPageOptions {
   device?: 'Phone' | 'Small phone' | 'Tablet';
@@ -148,6 +149,17 @@ export function crashReports(page: Page): Promise<{ message: string; stack: stri
 }
 
 /**
+ * The phone's back button, as the host hands it to the module; resolves once the module has
+ * answered, its top page popped or kept by the page.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    (channel) => (window as unknown as HostWindow).simulatedHost.host.callModule(channel, 'popRoute', null),
+    NAVIGATION_CHANNEL,
+  );
+}
+
+/**
  * Opens a route from the host panel, as a tester does, and waits until the module's top route
  * is named `shownAs` (the not-found page's route has no name: "").
  */
@@ -166,7 +178,7 @@ export async function openFromPanel(page: Page, frame: Frame, route: string, sho
 
 /** Scripts the scores of the next recordings from the host panel, as a tester does: "65, 80". */
 export async function scriptScores(page: Page, scores: string): Promise<void> {
-  await page.getByLabel('Scores').fill(scores);
+  await typeInPanel(page, 'Scores', scores);
   await page.getByRole('button', { name: 'Script', exact: true }).click();
 }
 

@@ -5,6 +5,7 @@
  */
 
 import { ACKResponse } from '#/common/network/ack_response';
+import type { AnswerClass } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
@@ -65,42 +66,33 @@ export abstract class AiMateApi extends ClientHolder {
 }
 
 class AiMateApiImpl extends AiMateApi {
-  /** The answer read by `read`; an answer it refuses fails as a malformed one. */
-  private ask<T>(read: (answer: JsonMap) => T, method: HttpMethod, path: string, body?: JsonMap): Promise<T> {
-    return this.client.call(Request.of(method, path, body), read);
+  /** The answer read into `type`; an answer it refuses fails as a malformed one. */
+  private ask<T>(type: AnswerClass<T>, method: HttpMethod, path: string, body?: JsonMap): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => type.fromJson(answer));
   }
 
   getAiMateEntrance(): Promise<AiMateEntranceResponse> {
-    return this.ask((answer) => AiMateEntranceResponse.fromJson(answer), 'GET', 'aimate/user/info');
+    return this.ask(AiMateEntranceResponse, 'GET', 'aimate/user/info');
   }
 
   prompt(): Promise<GetPromptResponse> {
-    return this.ask((answer) => GetPromptResponse.fromJson(answer), 'GET', 'aimate/prompt');
+    return this.ask(GetPromptResponse, 'GET', 'aimate/prompt');
   }
 
   getRoleList(): Promise<GetRoleResponse> {
-    return this.ask((answer) => GetRoleResponse.fromJson(answer), 'GET', 'aimate/role/list');
+    return this.ask(GetRoleResponse, 'GET', 'aimate/role/list');
   }
 
   setUserRole(roleCode: string): Promise<ACKResponse> {
-    return this.ask((answer) => ACKResponse.fromJson(answer), 'PUT', 'aimate/user/role/set', { roleCode });
+    return this.ask(ACKResponse, 'PUT', 'aimate/user/role/set', { roleCode });
   }
 
   getGuideResponse(roleCode: string): Promise<GetGuidanceResponse> {
-    return this.ask(
-      (answer) => GetGuidanceResponse.fromJson(answer),
-      'GET',
-      `aimate/guidance?roleCode=${queryValue(roleCode)}`,
-    );
+    return this.ask(GetGuidanceResponse, 'GET', `aimate/guidance?roleCode=${queryValue(roleCode)}`);
   }
 
   uploadUserGuideInfo(request: UploadUserGuideInfoRequest): Promise<ACKResponse> {
-    return this.ask(
-      (answer) => ACKResponse.fromJson(answer),
-      'POST',
-      'aimate/user/guidance/result',
-      request.toJson(),
-    );
+    return this.ask(ACKResponse, 'POST', 'aimate/user/guidance/result', request.toJson());
   }
 
   getTopicList(
@@ -110,55 +102,36 @@ class AiMateApiImpl extends AiMateApi {
     roleCode: string,
   ): Promise<GetTopicListResponse> {
     const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&shuffle=${shuffle}&roleCode=${queryValue(roleCode)}`;
-    return this.ask((answer) => GetTopicListResponse.fromJson(answer), 'GET', `aimate/topic/list?${query}`);
+    return this.ask(GetTopicListResponse, 'GET', `aimate/topic/list?${query}`);
   }
 
   getMemoryList(page: number, pageSize: number, roleCode: string): Promise<GetMemoryListResponse> {
     const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&roleCode=${queryValue(roleCode)}`;
-    return this.ask((answer) => GetMemoryListResponse.fromJson(answer), 'GET', `aimate/memory/list?${query}`);
+    return this.ask(GetMemoryListResponse, 'GET', `aimate/memory/list?${query}`);
   }
 
   memoryDetail(chatCode: string): Promise<GetMemoryResponse> {
-    return this.ask(
-      (answer) => GetMemoryResponse.fromJson(answer),
-      'GET',
-      `aimate/memory?chatCode=${queryValue(chatCode)}`,
-    );
+    return this.ask(GetMemoryResponse, 'GET', `aimate/memory?chatCode=${queryValue(chatCode)}`);
   }
 
   joinChat(roleCode: string, topicCode: string, continueChat: boolean): Promise<StartUserChatResponse> {
     const body = { roleCode, topicCode, continueChat };
-    return this.ask(
-      (answer) => StartUserChatResponse.fromJson(answer),
-      'POST',
-      'aimate/user/chat/join',
-      body,
-    );
+    return this.ask(StartUserChatResponse, 'POST', 'aimate/user/chat/join', body);
   }
 
   getUserTimes(): Promise<GetUserChatRemainsResponse> {
-    return this.ask((answer) => GetUserChatRemainsResponse.fromJson(answer), 'POST', 'aimate/user/times');
+    return this.ask(GetUserChatRemainsResponse, 'POST', 'aimate/user/times');
   }
 
   shareAddTimes(channel: string): Promise<ACKResponse> {
-    return this.ask((answer) => ACKResponse.fromJson(answer), 'POST', 'aimate/user/times/share', { channel });
+    return this.ask(ACKResponse, 'POST', 'aimate/user/times/share', { channel });
   }
 
   report(request: UploadUserChatReportRequest): Promise<ACKResponse> {
-    return this.ask(
-      (answer) => ACKResponse.fromJson(answer),
-      'POST',
-      'aimate/user/chat/report',
-      request.toJson(),
-    );
+    return this.ask(ACKResponse, 'POST', 'aimate/user/chat/report', request.toJson());
   }
 
   chatRank(request: RankUserChatRequest): Promise<ACKResponse> {
-    return this.ask(
-      (answer) => ACKResponse.fromJson(answer),
-      'POST',
-      'aimate/user/chat/rank',
-      request.toJson(),
-    );
+    return this.ask(ACKResponse, 'POST', 'aimate/user/chat/rank', request.toJson());
   }
 }

@@ -71,19 +71,12 @@ export function ChatStrategyMixin<TBase extends Constructor>(Base: TBase) {
         );
         return;
       }
-      let result: PromptSessionResultModel;
-      try {
-        result = await session.call(message);
-      } catch {
-        this.reportError(
-          PromptSessionError.create(PromptSessionErrorCode.callFailed, {
-            description: 'call session failed.',
-          }),
-        );
-        return;
-      }
-      this.report(result, session);
-      if (result.result === PromptSessionResult.end) await this.startNext();
+      await this.advance(
+        session,
+        () => session.call(message),
+        PromptSessionErrorCode.callFailed,
+        'call session failed.',
+      );
     }
 
     /** The current session while it has rounds left, else the next one, else none. */
@@ -106,15 +99,26 @@ export function ChatStrategyMixin<TBase extends Constructor>(Base: TBase) {
         return;
       }
       session.externalMessages = history;
+      await this.advance(
+        session,
+        () => session.start(),
+        PromptSessionErrorCode.startFailed,
+        'next session start failed.',
+      );
+    }
+
+    /** Reports the reply of `step` on `session`, or the numbered failure; an ended session opens the next. */
+    private async advance(
+      session: PromptSession,
+      step: () => Promise<PromptSessionResultModel>,
+      failure: PromptSessionErrorCode,
+      description: string,
+    ): Promise<void> {
       let result: PromptSessionResultModel;
       try {
-        result = await session.start();
+        result = await step();
       } catch {
-        this.reportError(
-          PromptSessionError.create(PromptSessionErrorCode.startFailed, {
-            description: 'next session start failed.',
-          }),
-        );
+        this.reportError(PromptSessionError.create(failure, { description }));
         return;
       }
       this.report(result, session);

@@ -11,15 +11,12 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { UserManager } from '#/common/user/user_manager';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvLoading } from '#/common/widget/pv_loading';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import type { ChatMessage, GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
-import { NetException } from '#/quex_network/net_exception';
 import { GlobalKey } from '#/toolkit/global_key';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget } from '#/toolkit/state';
@@ -40,6 +37,7 @@ import {
   MateLocationAttr,
 } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
+import { callUnderSpinner } from '../utils/call_under_spinner';
 import { MateResource } from '../utils/mate_resource';
 import { chatAvatar } from '../utils/persona_pictures';
 import { ChatExitDialog } from '../widget/chat_exit_dialog';
@@ -398,19 +396,16 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
 
   async chooseTopic(): Promise<void> {
     const context = this.context;
-    PvLoading.show(context);
     const { role } = this.widget;
-    try {
-      await AiMateApi.impl.uploadUserGuideInfo(
-        guideUploadRequest(role.code, this.guidance, this.answers, this.messages),
-      );
-    } catch (error) {
-      Pvlog.e('RoleGuidePage', '_chooseTopic ', `jumpTopicList error: ${String(error)}`);
-      PvLoading.hide(context);
-      if (error instanceof NetException) ApiUtil.handError(error);
-      return;
-    }
-    PvLoading.hide(context);
+    const uploaded = await callUnderSpinner(
+      context,
+      () =>
+        AiMateApi.impl.uploadUserGuideInfo(
+          guideUploadRequest(role.code, this.guidance, this.answers, this.messages),
+        ),
+      (error) => Pvlog.e('RoleGuidePage', '_chooseTopic ', `jumpTopicList error: ${String(error)}`),
+    );
+    if (!uploaded) return;
     ScAction.trackAttr(
       [AiMateAvatarAttr.from(this.persona), new AiMateUserInfoAttr(this.answers.join(';'))],
       REQUIREMENT_ID,
@@ -530,27 +525,13 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
             onTranslateShown={() => AiMateTrackingUtil.trackTalkHistoryTranslation(this.stepText)}
             onPlayStarted={() => AiMateTrackingUtil.trackTalkHistoryPlay(this.stepText)}
           />
-          <button
-            type="button"
-            aria-label="Exit"
-            onClick={() => this.exitGuide()}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 50,
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_ai_mate_chat_exit.png')}
-              style={{ width: 44, height: 44 }}
-            />
-          </button>
+          <PictureButton
+            label="Exit"
+            picture="images/ic_ai_mate_chat_exit.png"
+            width={44}
+            onTap={() => this.exitGuide()}
+            box={{ position: 'absolute', left: 0, top: 50, width: 44, height: 44 }}
+          />
           {this.speakRepeat && (
             <SpeakRepeatGuide place={this.speakRepeat.place} onTap={this.speakRepeat.onTap} />
           )}

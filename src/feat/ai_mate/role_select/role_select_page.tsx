@@ -17,9 +17,7 @@ import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import type { GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
-import { NetException } from '#/quex_network/net_exception';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
@@ -33,6 +31,7 @@ import { isPlayableAddress } from '../role_guide/guide_recordings';
 import { RoleGuidePage } from '../role_guide/role_guide_page';
 import { TopicChatHelper } from '../topic/topic_chat_helper';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
+import { callUnderSpinner } from '../utils/call_under_spinner';
 import { MateResource } from '../utils/mate_resource';
 import { AIMateRoleListNotifier } from './ai_mate_role_list_notifier';
 import { ImageInfoWidget } from './image_info_widget';
@@ -207,31 +206,24 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
     }
     const context = this.context;
     if (this.isRoleGuidance) {
-      PvLoading.show(context);
-      try {
-        await AiMateApi.impl.setUserRole(role.code);
-      } catch (error) {
-        PvLoading.hide(context);
-        Pvlog.e(TAG, '_nextPage', `setUserRole api  error:${String(error)}`);
-        if (error instanceof NetException) ApiUtil.handError(error);
-        return;
-      }
-      PvLoading.hide(context);
+      const set = await callUnderSpinner(
+        context,
+        () => AiMateApi.impl.setUserRole(role.code),
+        (error) => Pvlog.e(TAG, '_nextPage', `setUserRole api  error:${String(error)}`),
+      );
+      if (!set) return;
       TopicChatHelper.jumpTopicList(context, MateResource.ROLELIST, role);
       void AIMateEntranceNotifier.instance.update();
       return;
     }
     if (!this.guideCache.has(role.code)) {
-      PvLoading.show(context);
-      try {
-        this.keepGuide(role.code, await AiMateApi.impl.getGuideResponse(role.code));
-      } catch (error) {
-        PvLoading.hide(context);
-        Pvlog.e(TAG, '_nextPage', `getGuideResponse api error:${String(error)}`);
-        if (error instanceof NetException) ApiUtil.handError(error);
-        return;
-      }
-      PvLoading.hide(context);
+      const guide = await callUnderSpinner(
+        context,
+        () => AiMateApi.impl.getGuideResponse(role.code),
+        (error) => Pvlog.e(TAG, '_nextPage', `getGuideResponse api error:${String(error)}`),
+      );
+      if (!guide) return;
+      this.keepGuide(role.code, guide);
     }
     const guide = this.guideCache.get(role.code);
     if (!guide) {

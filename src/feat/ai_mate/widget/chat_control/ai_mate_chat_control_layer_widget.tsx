@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -80,59 +80,34 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
   build(): ReactNode {
     const userTurn = this.status === RoleStatus.USER;
     const texts = this.tips.flatMap((tip) => (tip.message ? [tip.message] : []));
-    const icon = (
-      name: string,
-      label: string,
-      onTap: () => void,
-      place: { right: number; bottom: number },
-    ) => (
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{
-          position: 'absolute',
-          ...place,
-          width: 40,
-          height: 40,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-        }}
-      >
-        <img alt="" src={packagedAssetUrl(`images/${name}.png`)} style={{ width: 40, height: 40 }} />
-      </button>
+    const sideButton = (label: string, picture: string, onTap: () => void, bottom: number) => (
+      <PictureButton
+        label={label}
+        picture={picture}
+        width={40}
+        onTap={onTap}
+        box={{ position: 'absolute', right: 20, bottom, width: 40, height: 40 }}
+      />
     );
     return (
       <div data-testid="chat-control-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
-          <button
-            type="button"
-            aria-label="Record"
-            onClick={() => void this.record()}
-            style={{
+          <PictureButton
+            label="Record"
+            picture="images/ic_ai_mate_chat_record.png"
+            width={80}
+            onTap={() => void this.record()}
+            box={{
               position: 'absolute',
               left: '50%',
               transform: 'translateX(-50%)',
               bottom: userTurn ? 50 : -130,
               transition: 'bottom 300ms ease-in-out',
-              border: 'none',
-              background: 'none',
-              padding: 0,
             }}
-          >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_ai_mate_chat_record.png')}
-              style={{ width: 80, height: 80 }}
-            />
-          </button>
+          />
           {userTurn && (
             <>
-              {icon('ic_ai_mate_chat_msg_list', 'Messages', this.widget.onMessageList, {
-                right: 20,
-                bottom: 222,
-              })}
+              {sideButton('Messages', 'images/ic_ai_mate_chat_msg_list.png', this.widget.onMessageList, 222)}
               {this.tipsLoading ? (
                 <div
                   data-testid="tips-loading"
@@ -147,7 +122,7 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
                   }}
                 />
               ) : (
-                icon('ic_ai_mate_chat_tips', 'Tips', () => this.toggleTipsClick(), { right: 20, bottom: 162 })
+                sideButton('Tips', 'images/ic_ai_mate_chat_tips.png', () => this.toggleTipsClick(), 162)
               )}
               {this.tipsVisible && texts.length > 0 && (
                 <TipsPanelView panel={this.tipsPanel} tips={texts} role={this.widget.role} />
