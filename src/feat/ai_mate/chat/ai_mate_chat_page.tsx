@@ -11,6 +11,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
@@ -675,10 +677,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
               onDismiss={(reason) => this.onRecordDismiss(reason)}
             />
             {!this.started && (
-              <div
-                data-testid="chat-starting"
-                style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-              >
+              <div data-testid="chat-starting" style={{ ...FILL, display: 'grid', placeItems: 'center' }}>
                 <PvLoading />
               </div>
             )}
@@ -707,8 +706,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
             top: this.context.mediaQuery.padding.top,
             left: 0,
             right: 0,
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             height: 56,
           }}
         >

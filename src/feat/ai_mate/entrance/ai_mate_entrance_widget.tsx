@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import type { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
@@ -144,8 +145,7 @@ export class AiMateEntranceWidgetState extends PageResumeMixin(BaseState) {
         <span
           style={{
             position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 6,
             padding: 16,
             maxWidth: '60%',
@@ -193,8 +193,7 @@ function EntrancePlaceholder(): ReactNode {
         background: 'rgba(255, 255, 255, 0.5)',
         padding: 16,
         boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 8,
       }}
     >

@@ -6,7 +6,10 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -173,7 +176,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
         <img
           alt=""
           src={packagedAssetUrl(pageBackground(this.persona))}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div
           style={{
@@ -189,8 +192,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
             left: 0,
             right: 0,
             bottom: 0,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
           }}
         >
           <PvAppbar
@@ -209,7 +211,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
               src={packagedAssetUrl(picture.src)}
               style={{ position: 'absolute', top: 0, right: picture.rightMargin, width: picture.width }}
             />
-            <div data-testid={SCROLLER} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <div data-testid={SCROLLER} style={{ ...FILL, overflowY: 'auto' }}>
               <div style={{ height: HEADER_HEIGHT }} />
               <div
                 style={{
@@ -315,7 +317,7 @@ function MemoryItem({ memory, onTap }: { memory: Memory; onTap: () => void }): R
         textAlign: 'left',
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={MIDDLE_ROW}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: NEAR_BLACK }}>
           {memory.topicChat?.title ?? ''}
         </span>
@@ -334,7 +336,7 @@ function MemoryItem({ memory, onTap }: { memory: Memory; onTap: () => void }): R
           ))}
         </span>
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 12, color: GREY }}>
+      <span style={{ ...MIDDLE_ROW, marginTop: 6, fontSize: 12, color: GREY }}>
         <span style={{ flex: 1 }}>{memoryDate(memory.createdAt)}</span>
         {tr('aimate_report_btn', 'View report')}
         <img

@@ -8,6 +8,7 @@ import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { tr } from '#/l10n/tr';
@@ -171,11 +172,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
       </button>
     );
     return (
-      <div
-        ref={this.rootRef}
-        data-testid="role-guide-action"
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      >
+      <div ref={this.rootRef} data-testid="role-guide-action" style={{ ...FILL, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
           <button
             ref={(element) => this.widget.recordGuideKey.attach(element, false)}
@@ -236,8 +233,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
         onClick={() => this.tapGuide(kind)}
         style={{
           ...PLAIN_BUTTON,
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           zIndex: 20,
           background: DIM,
           textAlign: 'start',

@@ -1,5 +1,6 @@
 /** The first-use hint over the persona's repeat bubble: the page dimmed, the bubble lit, and a hint below it. */
 import type { ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { Size } from '#/toolkit/geometry';
@@ -25,8 +26,7 @@ export const SpeakRepeatGuide = Object.assign(
         data-testid="speak-repeat-guide"
         onClick={onTap}
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           zIndex: 30,
           border: 'none',
           padding: 0,

@@ -1,5 +1,6 @@
 /** The persona card under the carousel: name, gender, age, occupation, label and introduction with Next; or "Coming soon". */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GenderEnum, type Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
@@ -44,7 +45,7 @@ export function ImageInfoWidget({ role, onNext }: { role: Role; onNext: () => vo
   const facts = [ageText(role.age), role.localizedOccupation, role.localizedLabel[0] ?? ''];
   return (
     <div data-testid="role-card" style={panel}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 22, fontWeight: 700 }}>
+      <div style={{ ...MIDDLE_ROW, gap: 6, fontSize: 22, fontWeight: 700 }}>
         <span data-testid="role-name">{role.name}</span>
         {gender && <img alt={role.gender} src={packagedAssetUrl(gender)} style={{ width: 20, height: 20 }} />}
       </div>

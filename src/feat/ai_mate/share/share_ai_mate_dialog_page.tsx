@@ -11,7 +11,10 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { RoleEnum } from '#/feat/ai_mate/role/role_enum';
@@ -116,7 +119,7 @@ class ShareAIMateDialogState extends UserActionMixin(BasePageState<ShareAIMateDi
   build(): ReactNode {
     const { role } = this.widget.input;
     return (
-      <div data-page="share_ai_mate" style={{ position: 'absolute', inset: 0 }}>
+      <div data-page="share_ai_mate" style={FILL}>
         <ShareScrim onClose={() => this.close()} />
         <div
           style={{
@@ -127,8 +130,7 @@ class ShareAIMateDialogState extends UserActionMixin(BasePageState<ShareAIMateDi
             bottom: 0,
             background: '#FFFFFF',
             borderRadius: '20px 20px 0 0',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
           }}
         >
           <ShareSheetHeader look="card" onClose={() => this.close()} />
@@ -141,7 +143,7 @@ class ShareAIMateDialogState extends UserActionMixin(BasePageState<ShareAIMateDi
                 boxShadow: '0 12px 50px rgba(0, 0, 0, 0.12)',
               }}
             >
-              <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+              <div style={{ ...FILL, overflow: 'hidden' }}>
                 <RepaintBoundary globalKey={this.redbookKey}>
                   <AiMateShareCard
                     role={role}
@@ -223,8 +225,7 @@ function AiMateShareCard({
             padding: '8px 15px',
             background: 'rgba(0, 0, 0, 0.024)',
             backdropFilter: 'blur(10px)',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 10,
           }}
         >
@@ -241,7 +242,7 @@ function AiMateShareCard({
           >
             {avatar ? <img alt="" src={avatar} style={{ width: 26, height: 26 }} /> : null}
           </span>
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ ...COLUMN, minWidth: 0 }}>
             <span
               data-testid="ai-mate-share-nick"
               style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600 }}

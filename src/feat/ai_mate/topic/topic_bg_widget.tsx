@@ -1,5 +1,7 @@
 /** The topic pages' scenery: the frosted panel with the persona standing at its top right, over the persona's background. */
 import type { CSSProperties, ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import type { RoleEnum } from '../role/role_enum';
@@ -38,8 +40,7 @@ export function TopicBgWidget({
         borderRadius: '24px 24px 0 0',
         background: 'rgba(255, 255, 255, 0.85)',
         backdropFilter: 'blur(40px)',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
       }}
     >
       {onRoleTap ? (
@@ -76,7 +77,7 @@ export function PersonaBackdrop({
       <img
         alt=""
         src={packagedAssetUrl(pageBackground(roleEnum))}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <TopShadowGradient />
       <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, zIndex: 2 }}>
@@ -93,8 +94,7 @@ export function TopicPanelColumn({ children }: { children: ReactNode }): ReactNo
       style={{
         flex: 1,
         minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         padding: '20px 20px 0',
       }}
     >

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
@@ -115,9 +116,7 @@ export class TopicBottomWidgetState extends BaseState<TopicBottomWidgetProps> {
     return (
       <div>
         <TopicTimesTips addCount={this.addCount} stateKey={this.tipsKey} />
-        <div
-          style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 20px', background: '#fff' }}
-        >
+        <div style={{ height: 48, ...MIDDLE_ROW, padding: '0 20px', background: '#fff' }}>
           <span style={{ flex: 1, fontSize: 14, color: '#929292' }}>
             {tr('aimate_credtis_left', 'Credits for today: %s', count)}
           </span>

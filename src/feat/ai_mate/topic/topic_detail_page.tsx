@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
@@ -175,9 +176,7 @@ function Etiquette(): ReactNode {
   );
   return (
     <section style={{ padding: '16px 0' }}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, fontWeight: 600, color: GREY }}
-      >
+      <div style={{ ...MIDDLE_ROW, gap: 6, fontSize: 14, fontWeight: 600, color: GREY }}>
         <img
           alt=""
           src={packagedAssetUrl('images/ic_ai_mate_topic_detail_emoji.png')}

@@ -8,6 +8,8 @@ import { createRef, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -397,8 +399,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
         data-testid="memory-guide"
         onClick={() => this.hideMemoryListGuide()}
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           zIndex: 10,
           border: 'none',
           padding: 0,
@@ -474,8 +475,7 @@ function TopicItem({
       data-testid="topic-item"
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'flex-start',
         gap: 4,
         width: '100%',

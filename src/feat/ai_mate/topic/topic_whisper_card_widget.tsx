@@ -1,5 +1,7 @@
 /** The whisper card: the day's free-talk topic under a calendar leaf of the service's date. */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
@@ -36,8 +38,7 @@ export function TopicWhisperCardWidget({
       data-testid="whisper-card"
       onClick={TapFilterCallback.filter(onTap)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 12,
         width: '100%',
         padding: 12,
@@ -55,8 +56,7 @@ export function TopicWhisperCardWidget({
           width: 56,
           height: 56,
           background: `url(${packagedAssetUrl('images/ic_ai_mate_topic_calendar_bg.png')}) center / contain no-repeat`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           paddingTop: 6,
         }}
@@ -68,7 +68,7 @@ export function TopicWhisperCardWidget({
           </>
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
         <span style={{ ...clamp(2), fontSize: 16, fontWeight: 600, color: enabled ? NEAR_BLACK : GREY }}>
           {topic?.title ?? ''}
         </span>

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -39,8 +40,7 @@ function ChatExitContent({
           width: '100vw',
           padding: '0 24px',
           boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           gap: 24,
         }}
       >

@@ -4,6 +4,7 @@
  * runs past the track. The bar follows its width: a rotated or resized window draws it anew.
  */
 import type { ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { useLayoutSize } from '#/common/widget/layout/use_layout_size';
 
 export class AiMateChatProgressObject {
@@ -74,9 +75,7 @@ function ProgressBar({ current, phases }: ProgressProps): ReactNode {
   return (
     <div data-testid="chat-progress" style={{ position: 'relative', height: 46 }}>
       <div ref={bar} style={{ position: 'absolute', left: 0, right: 0, top: 18, height: 10 }}>
-        <div
-          style={{ position: 'absolute', inset: 0, borderRadius: 5, background: 'rgba(255, 255, 255, 0.2)' }}
-        />
+        <div style={{ ...FILL, borderRadius: 5, background: 'rgba(255, 255, 255, 0.2)' }} />
         <div
           data-testid="chat-progress-fill"
           style={{

@@ -6,6 +6,7 @@
 import { type ReactNode, useRef } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
@@ -195,8 +196,7 @@ export function SheetPanel({
         borderRadius: '24px 24px 0 0',
         background: 'rgba(255, 255, 255, 0.65)',
         backdropFilter: `blur(${blur}px)`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
       }}
     >
       <SheetDragStrip sheet={sheet} />

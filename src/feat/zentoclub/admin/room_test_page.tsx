@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
@@ -132,14 +132,11 @@ export class RoomTestPageState extends BasePageState<RoomTestPage> {
     return (
       <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <PvAppbar titleString="Club room" />
-        <div
-          data-room-phase={phase.state}
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
-        >
+        <div data-room-phase={phase.state} style={{ ...COLUMN, gap: 12, padding: 16 }}>
           {phase.state === 'production' && <p>Not available in production</p>}
           {phase.state === 'idle' && (
             <>
-              <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <label style={{ ...COLUMN, gap: 4 }}>
                 Room code
                 <input
                   value={this.code}

@@ -42,8 +42,10 @@ import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
 import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TUTOR_GRADIENT, TUTOR_PURPLE } from './tutor_room_colours';
 
 const TAG = 'ForeignChatRoomPage';
@@ -195,7 +197,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
   private body(): ReactNode {
     const viewModel = this.viewModel;
     return (
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', height: '100%', ...COLUMN }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ height: '100%', overflowY: 'auto', padding: '0 20px' }}>
             <ForeignTeacherWidget viewModel={viewModel} />
@@ -219,7 +221,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
           </div>
         </div>
         <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={this.sensitiveEngine} />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div style={{ ...FILL, pointerEvents: 'none' }}>
           <VoteAnimationMask child={null} animate durationMs={300} delayMs={0} curve="ease-in-out" />
         </div>
         <ForeignGuideWidget viewModel={viewModel} />
@@ -240,14 +242,14 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
           ) : this.refused ? (
             <div style={FULL_HEIGHT_COLUMN}>
               <PvAppbar />
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1, ...MIDDLE_ROW }}>
                 <NetworkErrorWidget onRetry={() => this.retry()} />
               </div>
             </div>
           ) : (
             <div style={FULL_HEIGHT_COLUMN}>
               <PvAppbar onBackTap={() => void this.viewModel.exitTips('OTHER_PASSIVE')} />
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div style={{ flex: 1, ...MIDDLE_ROW, justifyContent: 'center' }}>
                 <ForeignRoomLoading />
               </div>
             </div>

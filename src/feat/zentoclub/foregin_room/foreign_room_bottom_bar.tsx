@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
@@ -125,9 +127,7 @@ function TopLine({
           color: '#fff',
           textAlign: 'center',
           background: TUTOR_GRADIENT,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ONE_LINE,
         }}
       >
         {tr('tutor_lesson_likes_comment', '%s likes this answer.', vote.fromName)}
@@ -183,7 +183,7 @@ export function ForeignRoomBottomBar({
           ...CENTRED,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', visibility: canSpeak ? 'visible' : 'hidden' }}>
+        <div style={{ ...MIDDLE_ROW, visibility: canSpeak ? 'visible' : 'hidden' }}>
           <div style={{ width: 80, display: 'flex', transition: 'width 300ms' }}>
             <ForeignScaleAnimation animate={ownVote}>
               <button

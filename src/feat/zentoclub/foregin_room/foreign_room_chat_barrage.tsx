@@ -3,6 +3,7 @@
  * band once as a small bubble; the notice is one line of coloured text under the tutor's card.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { ChatMessage } from '../model/chat_room_models';
 import { Barrage, BarrageController } from '../widget/barrage';
 import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
@@ -37,8 +38,7 @@ export function ForeignTeacherMessageWidget({ message }: { message: ChatMessage 
       style={{
         height: 40,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         padding: '8px 14px',
         whiteSpace: 'nowrap',
         fontSize: 12,

@@ -1,6 +1,8 @@
 /** The learners taking part in a tutor room: rows of up to 4 avatars with names and microphones. */
 import type { ReactNode } from 'react';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import type { ChatRoomMember } from '../model/chat_room_models';
@@ -56,7 +58,7 @@ function Tile({ member, liked }: { member: ChatRoomMember; liked: boolean }): Re
   return (
     <div
       data-participant={member.player.userCode}
-      style={{ width: 72, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ width: 72, padding: '10px 0', ...COLUMN, alignItems: 'center' }}
     >
       <ForeignScaleAnimation animate={liked}>
         <div
@@ -75,9 +77,7 @@ function Tile({ member, liked }: { member: ChatRoomMember; liked: boolean }): Re
             fontSize: 12,
             fontWeight: 700,
             textAlign: 'center',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ONE_LINE,
           }}
         >
           {name}

@@ -8,6 +8,8 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
@@ -182,8 +184,7 @@ function TeacherCard({
           background: PURPLE_GRADIENT,
           borderRadius: hint ? '16px 16px 0 0' : 16,
           padding: '0 0 16px',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           color: '#fff',
         }}
@@ -191,8 +192,7 @@ function TeacherCard({
         <div
           style={{
             alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
           }}
         >
@@ -208,7 +208,7 @@ function TeacherCard({
             <span
               role="img"
               aria-label="Listeners"
-              style={{ paddingRight: 12, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
+              style={{ paddingRight: 12, fontSize: 12, ...MIDDLE_ROW, gap: 4 }}
             >
               <img
                 alt=""

@@ -6,7 +6,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Timer } from '#/common/base/timer';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useListenable, useValueListenable } from '#/toolkit/listenable_hooks';
 import { clock } from '#/user_context/date_util';
@@ -52,7 +53,7 @@ function MessageItem({
         alt=""
         style={{ width: 28, height: 28, borderRadius: 14, flex: 'none' }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <div style={{ ...COLUMN, gap: 4, minWidth: 0 }}>
         <span data-sender="" style={{ fontSize: 14, fontWeight: 600, color: isTeacher ? TUTOR_PURPLE : INK }}>
           {brief.nickName || brief.login || ''}
         </span>
@@ -217,8 +218,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
       ) : (
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             padding: '12px 0 12px 16px',
             boxShadow: '0 0 16px rgba(0,0,0,0.1)',
           }}

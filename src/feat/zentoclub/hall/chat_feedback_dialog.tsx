@@ -7,6 +7,8 @@ import { BaseState } from '#/common/base/base_state';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, statefulView } from '#/toolkit/state';
@@ -59,7 +61,7 @@ class ChatFeedbackDialogState extends BaseState<ChatFeedbackProps> {
         {form.reasons.map((reason, position) => (
           <li key={`${reason.kind}-${reason.id}`} style={{ padding: '10px 0' }}>
             {reason.kind === 'checkbox' ? (
-              <label style={{ display: 'flex', alignItems: 'center', gap: 10, color: '#1C1C1C' }}>
+              <label style={{ ...MIDDLE_ROW, gap: 10, color: '#1C1C1C' }}>
                 <input
                   type="checkbox"
                   checked={form.isChosen(position)}
@@ -96,8 +98,7 @@ class ChatFeedbackDialogState extends BaseState<ChatFeedbackProps> {
       <section
         data-chat-feedback=""
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           boxSizing: 'border-box',
           height: 'calc(100vh - 100px)',
           padding: '40px 24px 40px',

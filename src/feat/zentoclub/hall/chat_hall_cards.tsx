@@ -7,6 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AutoScaleAnimateWidget } from '#/common/widget/auto_scroll/auto_scale_animate_widget';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { gradientText } from '#/common/widget/painting/gradient_text';
@@ -139,12 +141,7 @@ function Seat({ player, greyed }: { player: ChatPlayerProfile | undefined; greye
       }}
     >
       <img alt="" src={avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      {greyed && (
-        <div
-          data-seat-greyed=""
-          style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.5)' }}
-        />
-      )}
+      {greyed && <div data-seat-greyed="" style={{ ...FILL, background: 'rgba(255, 255, 255, 0.5)' }} />}
     </div>
   );
   return (
@@ -195,8 +192,7 @@ function StateLine({ line }: { line: RoomStateLine }): ReactNode {
 }
 
 const card: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
+  ...COLUMN,
   gap: 8,
   height: '100%',
   boxSizing: 'border-box',
@@ -262,8 +258,7 @@ export function ChatQuickStartItemWidget({ onTap }: { readonly onTap: () => void
               flex: 1,
               borderRadius: 12,
               background: `linear-gradient(to bottom, ${ChatUI.gradientColorsWithOpcity.join(', ')})`,
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               alignItems: 'center',
               justifyContent: 'center',
               gap: 8,

@@ -13,7 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -68,8 +68,7 @@ function FailureView({ text, onRefresh }: { text: string; onRefresh: () => void 
     <div
       data-hall-failure={text}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'center',
         gap: 16,
         padding: '40px 24px',

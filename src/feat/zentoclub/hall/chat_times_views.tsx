@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, statefulView } from '#/toolkit/state';
@@ -159,9 +160,7 @@ class ChatTimesTipsState extends BaseState<ChatTimesTipsProps> {
               paddingTop: 8,
               color: '#929292',
               fontSize: 13,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
             }}
           >
             {tr(

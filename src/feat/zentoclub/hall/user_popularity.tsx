@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import type { ChatUserPopularityRule, PopularityRankRule } from '../model/chat_hall_models';
@@ -65,7 +66,7 @@ function rangeText(rule: PopularityRankRule): string {
 function RankLine({ rule }: { rule: PopularityRankRule }): ReactNode {
   const src = isWebAddress(rule.rankIcon) ? rule.rankIcon : clubPictureUrl(rule.rankIcon);
   return (
-    <li style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
+    <li style={{ ...MIDDLE_ROW, padding: '4px 0' }}>
       <span style={{ width: 90 }}>{src && <img alt="" src={src} style={{ height: 13 }} />}</span>
       <span style={{ maxWidth: 60, color: 'rgba(60, 60, 67, 0.6)', fontSize: 12 }}>
         {tr('zentoclub_aura_indication_popup_getlike', 'Popularity')}

@@ -1,5 +1,6 @@
 /** The bar over a club room: the way out, the room's title and how many listen. */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { useBuildContext } from '#/toolkit/state';
@@ -38,8 +39,7 @@ export function ChatAppBar({ viewModel, title }: { viewModel: ChatRoomViewModel;
           key="audience"
           data-audience-count=""
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 3,
             margin: '0 14px 0 4px',
             color: '#FFFFFF',

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { VideoPlayer } from '#/services/video/video_player';
 import type { VideoPlayerController } from '#/services/video/video_player_controller';
 import { statefulView } from '#/toolkit/state';
@@ -48,10 +49,7 @@ class ChatLoadingWidgetState extends BaseState<{ controller: VideoPlayerControll
     const { controller } = this.widget;
     if (!this.ready) return <div data-chat-loading="waiting" style={{ height: '100%' }} />;
     return (
-      <div
-        data-chat-loading="playing"
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-chat-loading="playing" style={{ height: '100%', ...MIDDLE_ROW, justifyContent: 'center' }}>
         <div style={{ width: '100%', aspectRatio: String(controller.value.aspectRatio) }}>
           <VideoPlayer controller={controller} />
         </div>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -184,7 +185,7 @@ class ChatRoomCountDownWithMicWidgetState extends CountDownState<ChatRoomCountDo
     return (
       <div data-count-down="talk">
         {showDivider && DIVIDER}
-        <div style={{ display: 'flex', alignItems: 'center', padding: '20px 30px' }}>
+        <div style={{ ...MIDDLE_ROW, padding: '20px 30px' }}>
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 14, color: '#000000' }}>
               {tr('zentoclub_room_chatting_remaining_time_banner', 'Remaining time of this conversation')}

@@ -9,7 +9,9 @@ import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -246,7 +248,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
           background: `linear-gradient(to bottom, ${ChatUI.gradientColors.join(', ')})`,
         }}
       >
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: 16 }}>
+        <div style={{ ...FILL, ...MIDDLE_ROW, padding: 16 }}>
           <SkeletonView
             type={SkeletonType.CUSTOM}
             shimmer={this.shimmer}
@@ -312,7 +314,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
           style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}
         >
           <PvAppbar />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, ...MIDDLE_ROW }}>
             <NetworkErrorWidget onRetry={() => this.retry()} />
           </div>
         </div>

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, statefulView, useBuildContext } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
@@ -118,8 +119,7 @@ function ExitDialogContent({ viewModel }: { viewModel: ChatRoomViewModel }): Rea
         padding: '30px 0',
         borderRadius: 16,
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 20,
         textAlign: 'center',
       }}

@@ -8,7 +8,9 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
@@ -270,8 +272,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           borderRadius: 12,
           background: right ? `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})` : '#FFFFFF',
           boxShadow: '0 4px 20px rgba(0, 0, 0, 0.1)',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
@@ -451,7 +452,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
             ? tr('zentoclub_wordroom_summary_ongoing', "%s 's turn over", guesser?.brief?.nickName ?? '')
             : tr('zentoclub_wordroom_summary_end', 'This round over')}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#999999' }}>
+        <div style={{ ...MIDDLE_ROW, gap: 8, color: '#999999' }}>
           <span style={{ width: 90, height: 1, background: '#ECECEC' }} />
           {tr('zentoclub_wordroom_summary_tip', "Time's up")}
           <span style={{ width: 90, height: 1, background: '#ECECEC' }} />

@@ -1,5 +1,6 @@
 /** The two room layouts once the type is chosen: the topic talk and the word game. */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import type { MicrophoneState } from '../model/chat_enums';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
@@ -15,7 +16,7 @@ interface RoomPageProps {
   readonly viewModel: ChatRoomViewModel;
 }
 
-const page = { height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' } as const;
+const page = { height: '100%', ...COLUMN, background: '#FFFFFF' } as const;
 const scrolling = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' } as const;
 
 /** The bottom frame's microphone callback: each new state goes to the room's tracking. */

@@ -5,6 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
 import type { ChatChannelStatus } from '../model/chat_enums';
@@ -58,12 +61,9 @@ function WordResultBadge({ member }: { member: ChatRoomMember }): ReactNode {
         maxWidth: TILE_WIDTH - 30,
         padding: '0 10px',
         borderRadius: 12,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         fontSize: 12,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ONE_LINE,
         zIndex: 1,
         ...(right
           ? {
@@ -105,7 +105,7 @@ function SeatTile({
         onTap={onTap}
         ink={false}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ ...COLUMN, alignItems: 'center' }}>
             <div style={{ position: 'relative', width: frame, height: frame }}>
               <div
                 style={{
@@ -129,7 +129,7 @@ function SeatTile({
               )}
             </div>
             <div style={{ height: 6 }} />
-            <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
+            <div style={{ ...MIDDLE_ROW, maxWidth: '100%' }}>
               {member.player.roleType === 'MASTER' && (
                 <img
                   data-host-mark=""
@@ -144,9 +144,7 @@ function SeatTile({
                     fontSize: 12,
                     fontWeight: 700,
                     color: '#000000',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...ONE_LINE,
                   }}
                 >
                   {nickName}

@@ -5,6 +5,8 @@
  * than the host hear when the host picks or changes the topic.
  */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -103,16 +105,11 @@ class ChatRoomTopicWidgetState extends ChatRoomStatusChangeWidgetState {
           borderRadius: '0 0 50% 50% / 0 0 40px 40px',
           boxShadow: `0 12px 30px ${colors[0]}6D`,
           overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
         }}
       >
         {picture && (
-          <img
-            src={picture}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={picture} alt="" style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }} />
         )}
         <div style={{ position: 'relative' }}>
           <ChatAppBar viewModel={viewModel} title={title} />

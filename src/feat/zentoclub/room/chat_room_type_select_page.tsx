@@ -7,7 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TapContainer } from '#/common/widget/button/tap_container';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
@@ -151,9 +152,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
           border: background === 'transparent' ? '1px solid #FFFFFF' : 'none',
         }}
         child={
-          <div
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color }}
-          >
+          <div style={{ height: '100%', ...MIDDLE_ROW, justifyContent: 'center', color }}>
             <span style={{ fontSize: 16, fontWeight: 700 }}>{text}</span>
           </div>
         }
@@ -176,9 +175,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
           colorBackIcon="#FFFFFF"
           onBackTap={() => this.viewModel.onExit?.('LEFT_TOP')}
         />
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 30px 0' }}
-        >
+        <div style={{ ...COLUMN, alignItems: 'center', padding: '60px 30px 0' }}>
           {this.ring()}
           <div style={{ height: 30 }} />
           {this.isHost ? (

@@ -1,6 +1,7 @@
 /** A thin circular progress ring: `value` of the circle drawn, clamped to 0..1. */
 import type { ReactNode } from 'react';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { FILL } from '#/common/widget/layout/fill';
 
 export interface CountDownRingProps {
   readonly size: number;
@@ -30,12 +31,7 @@ export function CountDownRing({
       aria-valuenow={Number(shown.toFixed(3))}
       style={{ position: 'relative', width: size, height: size }}
     >
-      <svg
-        aria-hidden="true"
-        width={size}
-        height={size}
-        style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-      >
+      <svg aria-hidden="true" width={size} height={size} style={{ ...FILL, transform: 'rotate(-90deg)' }}>
         {[
           [trackColor, 0],
           [color, length * (1 - shown)],

@@ -9,6 +9,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
@@ -128,7 +129,7 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
     const popularity = brief?.userPopularityInt ?? 0;
     return (
       <div data-member-card={this.widget.member.player.userCode} style={{ padding: 40 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={MIDDLE_ROW}>
           <div style={{ width: 68, height: 68, flexShrink: 0 }}>
             <ClubAvatarFrameWidget
               avatarFrame={brief?.avatarFrame ?? ''}

@@ -10,6 +10,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { StackedImageWidget } from '#/common/widget/decoration/stacked_image_widget';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import { ChatHall } from '../hall/chat_hall_route';
@@ -69,8 +70,7 @@ class EverydayZentoClubEntranceWidgetState extends ZentoClubEntranceMixin(
             height: 48,
             borderRadius: 24,
             background: '#F6F6F6',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
             padding: '0 8px',
           }}

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PictureButton } from '#/common/widget/button/picture_button';
+import { FILL } from '#/common/widget/layout/fill';
 import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -90,7 +91,7 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
       />
     );
     return (
-      <div data-testid="chat-control-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div data-testid="chat-control-layer" style={{ ...FILL, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
           <PictureButton
             label="Record"

@@ -13,6 +13,8 @@ import { BaseState } from '#/common/base/base_state';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { startGuidedTourStep } from '#/common/widget/guided_tour';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -346,8 +348,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
               height: '100%',
               background: 'rgba(255, 255, 255, 0.85)',
               backdropFilter: 'blur(10px)',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               padding: `16px 20px ${this.widget.bottomInset ?? 0}px`,
               boxSizing: 'border-box',
             }}
@@ -367,7 +368,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     );
     return (
       <>
-        <div style={{ height: 170, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 170, ...MIDDLE_ROW }}>
           <WaveWidget level={this.level} count={5} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 64 }}>
@@ -472,7 +473,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
 function InputHighlightTooltip(): ReactNode {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 4 }}>
+    <span style={{ ...COLUMN, alignItems: 'center', marginBottom: 4 }}>
       <span
         style={{
           padding: '10px 16px',

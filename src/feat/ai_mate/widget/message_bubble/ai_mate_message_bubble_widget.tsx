@@ -10,7 +10,10 @@ import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player
 import { BaseState } from '#/common/base/base_state';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
@@ -214,8 +217,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
     const body = (
       <div
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: left ? 'flex-start' : 'flex-end',
           [left ? 'marginRight' : 'marginLeft']: 42,
           minWidth: 0,
@@ -265,7 +267,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       );
     }
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ ...COLUMN, gap: 8 }}>
         <span style={{ fontSize: 16, color: '#1C2029', whiteSpace: 'pre-wrap' }}>{this.widget.message}</span>
         {this.hasTools && this.buildTools()}
         {this.buildFeedback()}
@@ -286,7 +288,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       <img alt="" src={packagedAssetUrl(`images/${name}.png`)} style={{ width: 20, height: 20 }} />
     );
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ ...MIDDLE_ROW, gap: 12 }}>
         {this.canPlay && (
           <PlayerV2Widget stateKey={this.playerKey} statusCallback={(status) => this.tapPlay(status)} />
         )}
@@ -365,8 +367,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
           aria-label="Close"
           onClick={() => this.removeLikePopUp()}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             background: 'transparent',
             border: 'none',
             pointerEvents: 'auto',

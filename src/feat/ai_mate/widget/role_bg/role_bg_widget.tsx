@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
@@ -175,14 +176,13 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
         data-testid="role-bg"
         data-status={this.status}
         onClick={() => this.widget.onTap()}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        style={{ ...FILL, overflow: 'hidden' }}
       >
         <img
           alt=""
           src={packagedAssetUrl(`images/ic_ai_mate_${scene.word}_guide_bg.png`)}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             width: '100%',
             height: '100%',
             objectFit: 'cover',
