@@ -27,46 +27,28 @@ export function decodeJsonMap(text: string): JsonMap {
   return value;
 }
 
+/** A read of one key whose value must pass `is`; an absent key or null reads as null. */
+function keyReader<T>(is: (value: unknown) => value is T, what: string) {
+  return (map: JsonMap, key: string): T | null => {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!is(value)) throw new JsonTypeError(`"${key}" must be ${what}`, value);
+    return value;
+  };
+}
+
 /** Typed reads of one key; an absent key or null reads as null, a value of another type fails. */
 export const read = {
-  string(map: JsonMap, key: string): string | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text`, value);
-    return value;
-  },
-  bool(map: JsonMap, key: string): boolean | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}" must be a truth value`, value);
-    return value;
-  },
-  int(map: JsonMap, key: string): number | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value))
-      throw new JsonTypeError(`"${key}" must be an integer`, value);
-    return value;
-  },
+  string: keyReader((value): value is string => typeof value === 'string', 'a text'),
+  bool: keyReader((value): value is boolean => typeof value === 'boolean', 'a truth value'),
+  int: keyReader(
+    (value): value is number => typeof value === 'number' && Number.isInteger(value),
+    'an integer',
+  ),
   /** Any number; an integer is a real number too. */
-  double(map: JsonMap, key: string): number | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'number') throw new JsonTypeError(`"${key}" must be a number`, value);
-    return value;
-  },
-  map(map: JsonMap, key: string): JsonMap | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (!isJsonMap(value)) throw new JsonTypeError(`"${key}" must be an object`, value);
-    return value;
-  },
-  list(map: JsonMap, key: string): unknown[] | null {
-    const value = map[key];
-    if (value === undefined || value === null) return null;
-    if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be a list`, value);
-    return value;
-  },
+  double: keyReader((value): value is number => typeof value === 'number', 'a number'),
+  map: keyReader(isJsonMap, 'an object'),
+  list: keyReader((value): value is unknown[] => Array.isArray(value), 'a list'),
   stringList(map: JsonMap, key: string): string[] | null {
     const value = read.list(map, key);
     if (value === null) return null;

@@ -14,6 +14,7 @@ import {
 } from '#/channel/impl/share_module/social_share_models';
 import { BasePageState } from '#/common/base/base_page_state';
 import { ShareV2 } from '#/common/route/share_v2_route';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { IconPlayAndPause, IconRecording, IconThumb } from '#/common/widget/icon/icon_modules';
 import { COLUMN } from '#/common/widget/layout/column';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
@@ -74,7 +75,7 @@ class AdminSharePageState extends BasePageState<AdminSharePage> {
   }
 
   build(): ReactNode {
-    const line = { height: 44, width: '100%', border: 'none', background: 'none', fontSize: 15 } as const;
+    const line = { height: 44, width: '100%', ...FRAMELESS_BUTTON, fontSize: 15 } as const;
     return (
       <AdminFrame body={COLUMN}>
         <RepaintBoundary globalKey={this.panel}>

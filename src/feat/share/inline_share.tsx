@@ -7,6 +7,7 @@ import type {
   SocialShareChannelModel,
   SocialSharePlatform,
 } from '#/channel/impl/share_module/social_share_models';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -57,8 +58,7 @@ export function InlineShare({ channels, onTap, showChallenge, screenWidth }: Inl
               style={{
                 flexShrink: 0,
                 width: (screenWidth - 10) / 4.5,
-                border: 'none',
-                background: 'none',
+                ...FRAMELESS_BUTTON,
                 padding: 0,
                 ...COLUMN,
                 alignItems: 'center',

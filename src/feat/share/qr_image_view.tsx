@@ -6,6 +6,7 @@
 import qrcode from 'qrcode-generator';
 import { type ReactNode, useMemo } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 
@@ -51,12 +52,10 @@ export function QRImageView({ data, size }: QRImageViewProps): ReactNode {
       <span
         data-testid="qr-placeholder"
         style={{
-          display: 'flex',
+          ...CENTRED,
           width: size,
           height: size,
           background: '#FFFFFF',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <ActivityIndicator radius={Math.min(10, size / 4)} />

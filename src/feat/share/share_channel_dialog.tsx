@@ -5,9 +5,11 @@
  * system back action leaves it open.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -61,8 +63,7 @@ export function ShareChannelButton({
       data-share-choice={channel}
       onClick={TapFilterCallback.filter(onTap)}
       style={{
-        border: 'none',
-        background: 'none',
+        ...FRAMELESS_BUTTON,
         padding: 0,
         ...COLUMN,
         alignItems: 'center',
@@ -96,9 +97,8 @@ function ShareChannelSheet({ onChannel }: { onChannel: (channel: ShareChannel) =
       >
         <div
           style={{
-            display: 'flex',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
-            alignItems: 'center',
             padding: '0 24px',
           }}
         >
@@ -107,7 +107,7 @@ function ShareChannelSheet({ onChannel }: { onChannel: (channel: ShareChannel) =
             type="button"
             aria-label="Close"
             onClick={close}
-            style={{ border: 'none', background: 'none', padding: 0 }}
+            style={{ ...FRAMELESS_BUTTON, padding: 0 }}
           >
             <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 24, height: 24 }} />
           </button>
@@ -130,8 +130,7 @@ function ShareChannelSheet({ onChannel }: { onChannel: (channel: ShareChannel) =
             onClick={close}
             style={{
               width: '100%',
-              border: 'none',
-              background: 'none',
+              ...FRAMELESS_BUTTON,
               padding: '16px 0',
               color: '#8A8A8F',
               fontSize: 16,

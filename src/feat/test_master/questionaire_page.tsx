@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { QuestionairePartModel } from '#/common/widget/questionaire/questionaire_models';
 import { QuestionairePartWidget } from '#/common/widget/questionaire/questionaire_views';
@@ -132,7 +133,7 @@ export class QuestionairePageState extends TrackedState {
               aria-label={this.pageIndex === 0 ? 'Close' : 'Back'}
               data-questionaire-top={this.pageIndex === 0 ? 'close' : 'back'}
               onClick={this.backOrClose}
-              style={{ width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+              style={{ width: 28, height: 28, padding: 0, ...FRAMELESS_BUTTON }}
             >
               <TintedPicture
                 asset={icon}

@@ -10,6 +10,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -66,8 +67,7 @@ function VoteHalf({
       style={{
         flex: 1,
         height: 48,
-        border: 'none',
-        background: 'none',
+        ...FRAMELESS_BUTTON,
         color,
         fontSize: 15,
         fontWeight: 600,

@@ -11,6 +11,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -366,8 +367,7 @@ export class ZendeskFeedbackState extends TrackedState {
                 width: 24,
                 height: 24,
                 padding: 2,
-                border: 'none',
-                background: 'none',
+                ...FRAMELESS_BUTTON,
               }}
             >
               <img
@@ -384,7 +384,7 @@ export class ZendeskFeedbackState extends TrackedState {
             type="button"
             aria-label="Add picture"
             onClick={() => void this.addPicture(slot)}
-            style={{ width: '100%', height: '100%', padding: 0, border: 'none', background: 'none' }}
+            style={{ width: '100%', height: '100%', padding: 0, ...FRAMELESS_BUTTON }}
           >
             <img
               alt=""

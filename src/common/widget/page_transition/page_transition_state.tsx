@@ -12,36 +12,15 @@ import { errorText } from '#/toolkit/error_hook';
 import type { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { BasePageState } from '../../base/base_page_state';
+import { Completer } from '../../base/completer';
 import type { PageModel } from './page_model';
-
-interface Completer {
-  readonly promise: Promise<void>;
-  readonly complete: () => void;
-  done: boolean;
-}
-
-function completer(): Completer {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  const entry: Completer = {
-    promise,
-    done: false,
-    complete: () => {
-      entry.done = true;
-      resolve();
-    },
-  };
-  return entry;
-}
 
 export abstract class PageTransitionState<W extends StatefulWidget> extends BasePageState<W> {
   pages: PageModel[] = [];
   index = 0;
   /** The sub-pages drawn now, bottom first. */
   layers: PageModel[] = [];
-  private readonly _completers: Completer[] = [];
+  private readonly _completers: Completer<void>[] = [];
 
   get currentPage(): PageModel {
     return this.pages[this.index] as PageModel;
@@ -81,19 +60,11 @@ export abstract class PageTransitionState<W extends StatefulWidget> extends Base
       if (current.nextAbove) this.layers.push(next);
       else this.layers.unshift(next);
     });
-    this.afterNextFrame(() => {
-      current.active = false;
-      next.active = true;
-      const leaving = current.leaveForward().then(() => current.didAnimate?.(false, true));
-      const entering = next.enterForward().then(() => next.didAnimate?.(true, true));
-      void Promise.all([leaving, entering]).then(() => {
-        this.index++;
-        this.setState(() => {
-          this.layers = [this.currentPage];
-        });
-      });
-    });
-    const pushed = completer();
+    void this.moveAfterNextFrame(current, next, 1, () => [
+      current.leaveForward().then(() => current.didAnimate?.(false, true)),
+      next.enterForward().then(() => next.didAnimate?.(true, true)),
+    ]);
+    const pushed = new Completer<void>();
     this._completers.push(pushed);
     return pushed.promise;
   }
@@ -113,19 +84,10 @@ export abstract class PageTransitionState<W extends StatefulWidget> extends Base
       if (previous.nextAbove) this.layers.unshift(previous);
       else this.layers.push(previous);
     });
-    this.afterNextFrame(() => {
-      current.active = false;
-      previous.active = true;
-      const leaving = current.enterReverse().then(() => current.didAnimate?.(true, false));
-      const returning = previous.leaveReverse().then(() => previous.didAnimate?.(false, false));
-      void Promise.all([leaving, returning]).then(() => {
-        this.index--;
-        this.setState(() => {
-          this.layers = [this.currentPage];
-        });
-        this.answerNewestPush();
-      });
-    });
+    void this.moveAfterNextFrame(current, previous, -1, () => [
+      current.enterReverse().then(() => current.didAnimate?.(true, false)),
+      previous.leaveReverse().then(() => previous.didAnimate?.(false, false)),
+    ]).then(() => this.answerNewestPush());
   }
 
   override onPageResume(): void {
@@ -178,12 +140,37 @@ export abstract class PageTransitionState<W extends StatefulWidget> extends Base
 
   private answerNewestPush(): void {
     for (let i = this._completers.length - 1; i >= 0; i--) {
-      const pushed = this._completers[i] as Completer;
-      if (pushed.done) continue;
+      const pushed = this._completers[i] as Completer<void>;
+      if (pushed.isCompleted) continue;
       this._completers.splice(i + 1);
       pushed.complete();
       return;
     }
+  }
+
+  /**
+   * After the next frame, makes `target` the active sub-page and runs both animations; once they
+   * have run, steps the index and draws `target` alone. Never settles when the page went first.
+   */
+  private moveAfterNextFrame(
+    current: PageModel,
+    target: PageModel,
+    step: 1 | -1,
+    animate: () => Promise<unknown>[],
+  ): Promise<void> {
+    return new Promise((resolve) =>
+      this.afterNextFrame(() => {
+        current.active = false;
+        target.active = true;
+        void Promise.all(animate()).then(() => {
+          this.index += step;
+          this.setState(() => {
+            this.layers = [this.currentPage];
+          });
+          resolve();
+        });
+      }),
+    );
   }
 
   private afterNextFrame(callback: () => void): void {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AdminChannel } from '#/channel/impl/admin_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DeveloperKeys } from '#/common/route/developer_keys';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { WordApi } from '#/feat/word/api/word_api';
@@ -81,7 +82,7 @@ class AdminWordLookupState extends BasePageState<AdminWordLookupPage> {
         <button
           type="button"
           onClick={() => void this.context.navigator?.pushNamed(lookupRoute(this.word))}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: '#2196f3' }}
+          style={{ ...FRAMELESS_BUTTON, fontSize: 16, color: '#2196f3' }}
         >
           点击查词
         </button>

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -80,7 +81,7 @@ class AdminZentoCourseLessonsState extends BasePageState<AdminZentoCourseLessons
             key="refresh"
             type="button"
             onClick={() => this.setState(() => (this.lessons = regressionLessons(this.onlyMark)))}
-            style={{ border: 'none', background: 'none', padding: '0 12px' }}
+            style={{ ...FRAMELESS_BUTTON, padding: '0 12px' }}
           >
             刷新
           </button>,
@@ -93,7 +94,7 @@ class AdminZentoCourseLessonsState extends BasePageState<AdminZentoCourseLessons
             <button
               type="button"
               onClick={() => void openCourseLesson(regressionBasicInfo(lesson, this.onlyMark), this.context)}
-              style={{ width: '100%', padding: 12, textAlign: 'left', background: 'none', border: 'none' }}
+              style={{ width: '100%', padding: 12, textAlign: 'left', ...FRAMELESS_BUTTON }}
             >
               <div>{lesson.exerciseType}</div>
               <div style={{ marginTop: 10 }}>{lesson.lessonId}</div>

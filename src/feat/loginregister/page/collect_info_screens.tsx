@@ -9,6 +9,7 @@ import { sdp } from '#/common/base/scale_util';
 import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import type { StepAnimation } from '#/common/widget/animation/step_animation';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { SingleTouch } from '#/common/widget/button/single_touch';
 import { CollectItem, CollectProgressBar } from '#/common/widget/collect_item';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -74,7 +75,7 @@ function AppBar({
             type="button"
             aria-label="Back"
             onClick={() => step.clickBack()}
-            style={{ background: 'none', border: 'none', padding: 8 }}
+            style={{ ...FRAMELESS_BUTTON, padding: 8 }}
           >
             <img src={packagedAssetUrl(backIcon)} alt="" width={24} height={24} />
           </button>
@@ -87,8 +88,7 @@ function AppBar({
             type="button"
             onClick={() => step.skip()}
             style={{
-              background: 'none',
-              border: 'none',
+              ...FRAMELESS_BUTTON,
               padding: 8,
               ...PvTextStyle.titleSmall({ color: '#1C2029' }),
             }}

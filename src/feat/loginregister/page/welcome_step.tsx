@@ -9,7 +9,8 @@ import { sdp } from '#/common/base/scale_util';
 import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
-import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -210,12 +211,9 @@ export class WelcomeStep {
         onClick={() => this.onSignIn()}
         style={{
           marginTop: 28,
-          background: 'none',
-          border: 'none',
-          display: 'flex',
+          ...FRAMELESS_BUTTON,
+          ...CENTRED,
           flexDirection: sideBySide ? 'row' : 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           gap: 4,
         }}
       >

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { APP_BAR_HEIGHT } from '#/common/widget/pv_appbar';
@@ -71,7 +72,7 @@ export function BarIconButton({ label, icon, onTap }: BarIconButtonProps): React
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
+      style={{ width: 48, height: 48, padding: 12, ...FRAMELESS_BUTTON }}
     >
       <img src={packagedAssetUrl(icon)} alt="" style={{ width: '100%', height: '100%' }} />
     </button>

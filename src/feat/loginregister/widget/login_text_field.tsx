@@ -325,9 +325,8 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
           <div
             style={{
               position: 'relative',
-              display: 'flex',
+              ...MIDDLE_ROW,
               gap: 8,
-              alignItems: 'center',
               minHeight: 24,
               margin: '0 20px 0 10px',
             }}

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -101,8 +102,7 @@ export class MaritalStatusPickerState extends BaseState<MaritalStatusPickerProps
           ...MIDDLE_ROW,
           gap: 8,
           padding: '14px 0',
-          background: 'none',
-          border: 'none',
+          ...FRAMELESS_BUTTON,
           borderBottom: parent ? '0.5px solid #E9EBEE' : 'none',
           textAlign: 'left',
         }}

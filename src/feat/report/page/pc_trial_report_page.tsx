@@ -14,6 +14,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -316,8 +317,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             marginLeft: 16,
             width: 44,
             height: 44,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             color: '#fff',
             fontSize: 24,
             cursor: 'pointer',

@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
@@ -171,7 +172,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
               type="button"
               aria-label={tr('back', 'Back')}
               onClick={leave}
-              style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 18 }}
+              style={{ width: 40, height: 40, ...FRAMELESS_BUTTON, fontSize: 18 }}
             >
               ⌄
             </button>

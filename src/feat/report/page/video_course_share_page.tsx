@@ -9,6 +9,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { tr } from '#/l10n/tr';
@@ -128,8 +129,7 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
             left: 20,
             width: 30,
             height: 30,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             fontSize: 22,
             cursor: 'pointer',
           }}

@@ -3,6 +3,7 @@
  * this session's minutes, the highlights, the sentence report and the leaving buttons.
  */
 import { type ReactNode, useState } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
@@ -190,7 +191,7 @@ export function CoreLessonReportScreen({
           <button
             type="button"
             onClick={onExit}
-            style={{ ...PILL, border: 'none', background: 'none', color: PvColors.green }}
+            style={{ ...PILL, ...FRAMELESS_BUTTON, color: PvColors.green }}
           >
             Exit
           </button>

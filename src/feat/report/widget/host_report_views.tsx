@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
 import type { UmsModel } from '#/channel/model/ums_model';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useReportEnvironment } from './report_environment';
@@ -116,8 +117,7 @@ export function FeedbackLine({
         type="button"
         onClick={onFeedback}
         style={{
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           color: '#8C8C98',
           fontSize: 16,
           textDecoration: 'underline',

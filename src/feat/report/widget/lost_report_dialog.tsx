@@ -3,6 +3,7 @@
  * is finished again. Resolves true for "Confirm to learn again", false for "Cancel".
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import {
   dialogRouteName,
   openDialog,
@@ -84,8 +85,7 @@ class LostReportDialogState extends PvDialogState<LostReportDialog> {
             onClick={() => this.close(false)}
             style={{
               height: 36,
-              border: 'none',
-              background: 'none',
+              ...FRAMELESS_BUTTON,
               color: PvColors.grey,
               fontSize: 14,
               cursor: 'pointer',

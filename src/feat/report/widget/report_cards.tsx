@@ -3,6 +3,7 @@
  * lines, the fold switch of a diagnosis and the row of speakers.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { ReportStatus } from '#/model/report_enums';
@@ -71,8 +72,7 @@ export function ReportDiagnosisStatusLine({
       style={{
         marginTop: 4,
         padding: 0,
-        border: 'none',
-        background: 'none',
+        ...FRAMELESS_BUTTON,
         color: '#72707B',
         fontSize: 12,
         cursor: 'pointer',

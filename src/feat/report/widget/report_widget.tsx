@@ -7,6 +7,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { assetAudio } from '#/common/audio/asset_audio_player';
 import { opensPage } from '#/common/route/page_builders';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
@@ -482,7 +483,7 @@ function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
       aria-label={`/${ipa}/`}
       data-ipa-clip={getIpaAudio(trimIpa(ipa)) ?? ''}
       onClick={play}
-      style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+      style={{ padding: 0, ...FRAMELESS_BUTTON, cursor: 'pointer', display: 'flex' }}
     >
       <SpeakerFrames frame={frame} color="#0EBD66" />
     </button>

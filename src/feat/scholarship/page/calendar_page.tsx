@@ -11,6 +11,7 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -265,8 +266,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
         style={{
           width: 35,
           height: 35,
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           padding: 0,
           ...CENTRED,
           [next ? 'marginLeft' : 'marginRight']: 22,

@@ -1,5 +1,5 @@
-/** The texts and the wide button of a home invitation card, drawn on the colours the card gives. */
-import type { ReactNode } from 'react';
+/** The texts and the button of a home pop-up card, drawn on the colours the card gives. */
+import type { CSSProperties, ReactNode } from 'react';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -34,6 +34,45 @@ export function InvitationLead({
   );
 }
 
+/** A home pop-up's borderless button, its label in the default button style; `box` sizes, rounds and places it. */
+export function HomeDialogButton({
+  label,
+  onTap,
+  background,
+  color,
+  box,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly background: string;
+  readonly color: string;
+  readonly box: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...box,
+        border: 'none',
+        background,
+        cursor: 'pointer',
+        ...PvTextStyle.buttonDefault({ color }),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const INVITATION_BUTTON_BOX: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 48,
+  marginTop: 24,
+  borderRadius: 24,
+};
+
 /** The card's one action: a round button across the card's width, its label white. */
 export function InvitationButton({
   label,
@@ -45,22 +84,12 @@ export function InvitationButton({
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 48,
-        marginTop: 24,
-        border: 'none',
-        borderRadius: 24,
-        background,
-        cursor: 'pointer',
-        ...PvTextStyle.buttonDefault({ color: PvColors.white }),
-      }}
-    >
-      {label}
-    </button>
+    <HomeDialogButton
+      label={label}
+      onTap={onTap}
+      background={background}
+      color={PvColors.white}
+      box={INVITATION_BUTTON_BOX}
+    />
   );
 }

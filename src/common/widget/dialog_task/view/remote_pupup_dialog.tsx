@@ -21,6 +21,7 @@ import {
 } from '#/user_context/sensors/sensor_attr';
 import type { PopupArgsModel } from '../popup_args_model';
 import { closeOwnRoute, HomeDialogBackdrop, pictureAddress } from './home_dialog_backdrop';
+import { HomeDialogButton } from './invitation_card_parts';
 
 const GENERAL_POP_SHOW = 'aEnglishCourse.b114.c615.view.GeneralPopShow';
 const GENERAL_POP_CLICK = 'aEnglishCourse.b114.c615.click.GeneralPopClick';
@@ -106,23 +107,13 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
           <p style={{ margin: '8px 0 0', ...PvTextStyle.bodySmall({ color: PvColors.grey }) }}>
             {content.content}
           </p>
-          <button
-            type="button"
-            onClick={() => this.openLink(true)}
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: 44,
-              marginTop: 20,
-              border: 'none',
-              borderRadius: 8,
-              background: GREEN,
-              cursor: 'pointer',
-              ...PvTextStyle.buttonDefault({ color: PvColors.white }),
-            }}
-          >
-            {content.buttonText}
-          </button>
+          <HomeDialogButton
+            label={content.buttonText}
+            onTap={() => this.openLink(true)}
+            background={GREEN}
+            color={PvColors.white}
+            box={{ display: 'block', width: '100%', minHeight: 44, marginTop: 20, borderRadius: 8 }}
+          />
         </div>
       </div>
     );
@@ -141,24 +132,13 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
         }}
       >
         <Cover url={content.coverUrl} />
-        <button
-          type="button"
-          onClick={() => this.openLink(false)}
-          style={{
-            position: 'absolute',
-            left: 24,
-            right: 24,
-            bottom: 24,
-            minHeight: 44,
-            border: 'none',
-            borderRadius: 8,
-            background: PvColors.white,
-            cursor: 'pointer',
-            ...PvTextStyle.buttonDefault({ color: GREEN }),
-          }}
-        >
-          {content.buttonText}
-        </button>
+        <HomeDialogButton
+          label={content.buttonText}
+          onTap={() => this.openLink(false)}
+          background={PvColors.white}
+          color={GREEN}
+          box={{ position: 'absolute', left: 24, right: 24, bottom: 24, minHeight: 44, borderRadius: 8 }}
+        />
       </div>
     );
   }

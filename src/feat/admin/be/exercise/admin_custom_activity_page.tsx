@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
@@ -94,8 +95,7 @@ class ActivitiesInputHistoryState extends BasePageState<ActivitiesInputHistoryPa
                 width: '100%',
                 padding: '10px 16px',
                 textAlign: 'left',
-                background: 'none',
-                border: 'none',
+                ...FRAMELESS_BUTTON,
               }}
             >
               <div style={{ fontSize: 15 }}>{entry.title}</div>

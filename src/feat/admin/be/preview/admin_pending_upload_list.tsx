@@ -1,6 +1,7 @@
 /** What the report uploader still waits to send, by list; a tap shows a waiting record as stored. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { StatefulWidget } from '#/toolkit/state';
@@ -75,8 +76,7 @@ class AdminPcBeUploadPendingListState extends BasePageState<AdminPcBeUploadPendi
                       display: 'block',
                       width: '100%',
                       height: 30,
-                      border: 'none',
-                      background: 'none',
+                      ...FRAMELESS_BUTTON,
                     }}
                   >
                     {id}

@@ -8,6 +8,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { InputPage } from '#/common/route/input_page';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -140,7 +141,7 @@ class AdminFinishLessonQuicklyState extends BasePageState<AdminFinishLessonQuick
                   aria-label={row.finished ? `${row.title} finished` : `Finish ${row.title}`}
                   disabled={row.finished}
                   onClick={() => void this.finish(row)}
-                  style={{ width: 50, height: 50, border: 'none', background: 'none', fontSize: 20 }}
+                  style={{ width: 50, height: 50, ...FRAMELESS_BUTTON, fontSize: 20 }}
                 >
                   {row.finished ? '✅' : '❌'}
                 </button>
