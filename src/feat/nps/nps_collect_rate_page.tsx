@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import {
   QuestionaireItemType,
@@ -68,20 +69,12 @@ function PinnedButtons({
       >
         {label}
       </button>
-      <button
-        type="button"
-        onClick={onCancel}
-        style={{
-          width: '100%',
-          height: 44,
-          border: 'none',
-          background: 'none',
-          color: '#969AA3',
-          fontSize: 14,
-        }}
-      >
-        {tr('cancel', 'Cancel')}
-      </button>
+      <PlainButton
+        label={tr('cancel', 'Cancel')}
+        onTap={onCancel}
+        textStyle={{ color: '#969AA3', fontSize: 14 }}
+        box={{ width: '100%', height: 44 }}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@
  * newcomer heading, the question, its options and the full-width button at the bottom.
  */
 import type { ReactNode } from 'react';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { CollectItem } from '#/common/widget/collect_item';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -62,19 +63,13 @@ export function CollectPageFrame({
       </span>
     ) : null,
     onSkip ? (
-      <button
+      <PlainButton
         key="skip"
-        type="button"
-        onClick={onSkip}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: '8px 16px 8px 4px',
-          ...PvTextStyle.titleSmall(),
-        }}
-      >
-        {tr('string_skip', 'Skip')}
-      </button>
+        label={tr('string_skip', 'Skip')}
+        onTap={onSkip}
+        textStyle={PvTextStyle.titleSmall()}
+        box={{ padding: '8px 16px 8px 4px' }}
+      />
     ) : null,
   ].filter((action) => action !== null);
   return (

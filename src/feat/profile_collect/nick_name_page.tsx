@@ -8,6 +8,7 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CollectGender } from '#/common/route/profile_question_routes';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
@@ -88,13 +89,12 @@ export class NickNameState extends UserActionMixin(BasePageState<NickNamePage>) 
           style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
         >
           <div style={{ height: 56, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-            <button
-              type="button"
-              onClick={() => void this.skip()}
-              style={{ background: 'none', border: 'none', padding: '8px 20px', ...PvTextStyle.titleSmall() }}
-            >
-              {tr('skip', 'Skip')}
-            </button>
+            <PlainButton
+              label={tr('skip', 'Skip')}
+              onTap={() => void this.skip()}
+              textStyle={PvTextStyle.titleSmall()}
+              box={{ padding: '8px 20px' }}
+            />
           </div>
           <div style={{ padding: '44px 20px 0', display: 'flex', flexDirection: 'column', gap: 24 }}>
             <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C2029') }}>

@@ -4,6 +4,7 @@
  * the caller decides what that does.
  */
 import type { ReactNode } from 'react';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea, OverDismissArea } from '#/common/widget/dismiss_area';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
@@ -116,20 +117,12 @@ class NyraOptionBottomSheetState extends PvDialogState<NyraOptionBottomSheet> {
             <div style={{ height: 1, background: '#E7E7E9' }} />
             {options.map((option) => this.row(option))}
             <div style={{ height: 1, background: '#E7E7E9' }} />
-            <button
-              type="button"
-              onClick={() => this.close()}
-              style={{
-                width: '100%',
-                height: 56,
-                border: 'none',
-                background: 'none',
-                color: '#8C8C98',
-                fontSize: 16,
-              }}
-            >
-              {tr('cancel', 'Cancel')}
-            </button>
+            <PlainButton
+              label={tr('cancel', 'Cancel')}
+              onTap={() => this.close()}
+              textStyle={{ color: '#8C8C98', fontSize: 16 }}
+              box={{ width: '100%', height: 56 }}
+            />
           </div>
         </OverDismissArea>
       </div>

@@ -155,6 +155,12 @@ class SettingTimePickerState extends State<SettingTimePickerProps> {
     this.minute = this.widget.minute;
   }
 
+  private pick(hour: number, minute: number): void {
+    this.hour = hour;
+    this.minute = minute;
+    this.widget.onChanged(hour, minute);
+  }
+
   build(): ReactNode {
     const line = (top: number) => (
       <div
@@ -175,19 +181,13 @@ class SettingTimePickerState extends State<SettingTimePickerProps> {
           count={24}
           initialIndex={this.hour}
           label="hour"
-          onSelected={(hour) => {
-            this.hour = hour;
-            this.widget.onChanged(this.hour, this.minute);
-          }}
+          onSelected={(hour) => this.pick(hour, this.minute)}
         />
         <Wheel
           count={60}
           initialIndex={this.minute}
           label="minute"
-          onSelected={(minute) => {
-            this.minute = minute;
-            this.widget.onChanged(this.hour, this.minute);
-          }}
+          onSelected={(minute) => this.pick(this.hour, minute)}
         />
         {line(2 * ITEM_EXTENT + 10)}
         {line(3 * ITEM_EXTENT + 10)}

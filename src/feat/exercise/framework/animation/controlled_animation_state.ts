@@ -42,6 +42,13 @@ export abstract class ControlledAnimationState<P extends ControlledAnimationProp
     return timeline;
   }
 
+  /** A timeline of the view whose end, played forward, ends the controller's run. */
+  protected completingTimeline(millis: number): Timeline {
+    return this.timeline(millis, (status) => {
+      if (status === 'completed') this.controller.complete();
+    });
+  }
+
   /** Runs `change` on timelines and rebuilds, so that the view draws the new run. */
   protected run(change: () => void): void {
     change();

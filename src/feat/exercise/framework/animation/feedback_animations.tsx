@@ -33,9 +33,7 @@ function transitions(...parts: string[]): string {
 
 /** Hidden until played forward, then fades in and springs from 70 %; a reverse hides it at once. */
 class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
-  private readonly scale = this.timeline(SPRING_MILLIS, (status) => {
-    if (status === 'completed') this.controller.complete();
-  });
+  private readonly scale = this.completingTimeline(SPRING_MILLIS);
 
   protected onState(state: PvAnimationState): void {
     if (state === PvAnimationState.FORWARD) this.run(() => this.scale.forward());
@@ -68,9 +66,7 @@ export interface SpringClickProps extends AnimatedChildProps {
 
 /** Presses in to 90 % when played forward or touched, and springs back when complete or released. */
 class SpringClickState extends ControlledAnimationState<SpringClickProps> {
-  private readonly press = this.timeline(PRESS_MILLIS, (status) => {
-    if (status === 'completed') this.controller.complete();
-  });
+  private readonly press = this.completingTimeline(PRESS_MILLIS);
 
   protected onState(state: PvAnimationState): void {
     if (state === PvAnimationState.FORWARD) this.run(() => this.press.forward());
@@ -114,9 +110,7 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
 
 /** Grows to 107 % when played forward and stays there. */
 class SpringRightState extends ControlledAnimationState<AnimatedChildProps> {
-  private readonly scale = this.timeline(SPRING_MILLIS, (status) => {
-    if (status === 'completed') this.controller.complete();
-  });
+  private readonly scale = this.completingTimeline(SPRING_MILLIS);
 
   protected onState(state: PvAnimationState): void {
     if (state === PvAnimationState.FORWARD) this.run(() => this.scale.forward());
@@ -147,9 +141,7 @@ class WrongShakeState extends ControlledAnimationState<AnimatedChildProps> {
   private runs = 0;
   private element: HTMLDivElement | null = null;
   private shake: Animation | null = null;
-  private readonly offset = this.timeline(SHAKE_MILLIS, (status) => {
-    if (status === 'completed') this.controller.complete();
-  });
+  private readonly offset = this.completingTimeline(SHAKE_MILLIS);
 
   protected onState(state: PvAnimationState): void {
     if (state !== PvAnimationState.FORWARD) return;
@@ -185,9 +177,7 @@ class WrongShakeState extends ControlledAnimationState<AnimatedChildProps> {
 
 /** Hidden at 20 % until played forward, then zooms and fades in; a reset to ready hides it at once. */
 class ZoominState extends ControlledAnimationState<AnimatedChildProps> {
-  private readonly scale = this.timeline(ZOOM_MILLIS, (status) => {
-    if (status === 'completed') this.controller.complete();
-  });
+  private readonly scale = this.completingTimeline(ZOOM_MILLIS);
 
   protected onState(state: PvAnimationState): void {
     if (state === PvAnimationState.FORWARD) this.run(() => this.scale.forward());

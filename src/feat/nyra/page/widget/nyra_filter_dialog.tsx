@@ -100,6 +100,37 @@ function Title({ text }: { text: string }): ReactNode {
 
 const wrap = { display: 'flex', flexWrap: 'wrap', gap: 10, padding: '0 20px' } as const;
 
+/** A titled group of options, each tapped in and out of `chosen`. */
+function OptionGroup<T extends string>({
+  title,
+  options,
+  labelOf,
+  chosen,
+  onChange,
+}: {
+  title: string;
+  options: readonly T[];
+  labelOf: (option: T) => string;
+  chosen: readonly T[];
+  onChange: (chosen: T[]) => void;
+}): ReactNode {
+  return (
+    <>
+      <Title text={title} />
+      <div style={wrap}>
+        {options.map((option) => (
+          <Option
+            key={option}
+            label={labelOf(option)}
+            selected={chosen.includes(option)}
+            onTap={() => onChange(toggled(chosen, option))}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
 class NyraFilterDialogState extends PvDialogState<NyraFilterDialog> {
   state!: NyraLessonV2Request;
   private readonly onTopicChanged = () => this.setState();
@@ -193,32 +224,20 @@ class NyraFilterDialogState extends PvDialogState<NyraFilterDialog> {
           </div>
           <Title text={tr('label_theme', 'Topic')} />
           <div style={wrap}>{this.topics()}</div>
-          <Title text={tr('label_progress', 'Progress')} />
-          <div style={wrap}>
-            {PROGRESS_OPTIONS.map((status) => (
-              <Option
-                key={status}
-                label={getLearnStateLabel(status)}
-                selected={this.state.learnStatus.includes(status)}
-                onTap={() =>
-                  this.setState(() => (this.state.learnStatus = toggled(this.state.learnStatus, status)))
-                }
-              />
-            ))}
-          </div>
-          <Title text={tr('label_talk_type', 'Type')} />
-          <div style={wrap}>
-            {TYPE_OPTIONS.map((type) => (
-              <Option
-                key={type}
-                label={getCourseTypeLabel(type)}
-                selected={this.state.courseType.includes(type)}
-                onTap={() =>
-                  this.setState(() => (this.state.courseType = toggled(this.state.courseType, type)))
-                }
-              />
-            ))}
-          </div>
+          <OptionGroup
+            title={tr('label_progress', 'Progress')}
+            options={PROGRESS_OPTIONS}
+            labelOf={getLearnStateLabel}
+            chosen={this.state.learnStatus}
+            onChange={(learnStatus) => this.setState(() => (this.state.learnStatus = learnStatus))}
+          />
+          <OptionGroup
+            title={tr('label_talk_type', 'Type')}
+            options={TYPE_OPTIONS}
+            labelOf={getCourseTypeLabel}
+            chosen={this.state.courseType}
+            onChange={(courseType) => this.setState(() => (this.state.courseType = courseType))}
+          />
           <div style={{ padding: '24px 20px 0' }}>
             <button
               type="button"
