@@ -23,6 +23,7 @@ import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import type { UserBadge } from '../model/badge_model';
 import { BadgeContainer } from './badge_container';
+import { BADGE_PILL } from './badge_pill';
 
 const gradientOf = (colors: readonly string[] | undefined) =>
   `linear-gradient(to right, ${(colors && colors.length > 1 ? colors : ['#888888', '#888888']).join(', ')})`;
@@ -110,18 +111,7 @@ function BadgePreview({ badge }: { badge: UserBadge }): ReactNode {
           type="button"
           data-testid="badge-save-image"
           onClick={() => void saveImage(context, badge, keys)}
-          style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 48,
-            borderRadius: 24,
-            textAlign: 'center',
-            lineHeight: '48px',
-            background: '#00000038',
-            color: '#FFFFFF',
-            cursor: 'pointer',
-          }}
+          style={{ ...BADGE_PILL, background: '#00000038' }}
         >
           {tr('save_image', 'Save image')}
         </button>

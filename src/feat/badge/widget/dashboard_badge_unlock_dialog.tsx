@@ -16,6 +16,7 @@ import { BadgeUIConfigs } from '../badge_ui_configs';
 import type { UserBadge } from '../model/badge_model';
 import { BadgeList } from '../page/badge_list_route';
 import { BadgeContainer } from './badge_container';
+import { BADGE_PILL } from './badge_pill';
 
 const NEWCOMER_CODE = 'excellent_newcomer_lvl1';
 const PETALS = 14;
@@ -91,18 +92,7 @@ function UnlockCard({ badges }: { badges: readonly UserBadge[] }): ReactNode {
           data-testid="badge-unlock-check"
           data-colour={colour}
           onClick={checkItOut}
-          style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 48,
-            lineHeight: '48px',
-            borderRadius: 24,
-            background: colour,
-            color: '#FFFFFF',
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          style={{ ...BADGE_PILL, background: colour, fontWeight: 700 }}
         >
           {tr('badge_congrat_btn', 'Check it out')}
         </button>

@@ -26,13 +26,12 @@ import type { CollectQuestion } from '#/model/collect_question';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { AgePicker } from '../widget/age_picker';
+import { BRAND, BRAND_BUTTON, BRAND_GRADIENT } from '../widget/brand_look';
 import { CustomButton } from '../widget/custom_button';
 import { dropSpaces, LoginTextField, PvTextFieldStyle, WidgetType } from '../widget/login_text_field';
 import { MaritalStatusPicker } from '../widget/marital_status_picker';
 import type { CollectInfoStep } from './collect_info_step';
 
-export const BRAND_GRADIENT = ['#26D07C', '#A8EC3B'] as const;
-const BRAND = `linear-gradient(90deg, ${BRAND_GRADIENT[0]}, ${BRAND_GRADIENT[1]})`;
 const SLIDE_STYLES = `
 @keyframes pv-collect-from-right { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes pv-collect-from-left { from { transform: translateX(-100%); } to { transform: none; } }
@@ -117,14 +116,7 @@ function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
       <button
         type="button"
         onClick={confirm}
-        style={{
-          height: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: BRAND,
-          boxShadow: '0 4px 12px rgba(38, 208, 124, 0.35)',
-          ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
-        }}
+        style={{ ...BRAND_BUTTON, ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }) }}
       >
         {tr('confirm', 'Confirm')}
       </button>

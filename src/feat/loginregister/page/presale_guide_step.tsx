@@ -17,8 +17,8 @@ import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { VideoPlayer } from '#/services/video/video_player';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import type { SignupVariant } from '../model/signup_questions';
+import { BRAND_BUTTON } from '../widget/brand_look';
 import { CustomButton } from '../widget/custom_button';
-import { BRAND_GRADIENT } from './collect_info_screens';
 import { SignupVideo } from './signup_video';
 
 const REQUIREMENT_ID = 63;
@@ -97,11 +97,7 @@ export class PresaleGuideStep {
         onClick={() => this.onCheckNow()}
         style={{
           width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 30,
-          background: `linear-gradient(90deg, ${BRAND_GRADIENT[0]}, ${BRAND_GRADIENT[1]})`,
-          boxShadow: '0 4px 12px rgba(38, 208, 124, 0.35)',
+          ...BRAND_BUTTON,
           ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
         }}
       >

@@ -19,7 +19,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
-import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -35,7 +35,11 @@ import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sig
 import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import { CodeStatusLine, CountDownText } from '#/feat/loginregister/widget/code_status_line';
-import { MailedCodeBoxes, type PinVerifyCodeState } from '#/feat/loginregister/widget/pin_verify_code_widget';
+import {
+  CODE_CARD,
+  MailedCodeBoxes,
+  type PinVerifyCodeState,
+} from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { SignInLink } from '#/feat/loginregister/widget/sign_in_link';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
@@ -380,11 +384,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                 data-verify-code={this.state}
                 style={{
                   margin: 16,
-                  padding: 24,
-                  borderRadius: 16,
-                  background: '#fff',
-                  ...COLUMN,
-                  gap: 16,
+                  ...CODE_CARD,
                   alignItems: 'stretch',
                 }}
               >

@@ -22,8 +22,8 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
+import { BRAND_BUTTON, BRAND_GRADIENT } from '../widget/brand_look';
 import { NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
-import { BRAND_GRADIENT } from './collect_info_screens';
 import { Login } from './sign_in_routes';
 import type { SignupFlowHost } from './signup_flow_host';
 import { SignupVideo } from './signup_video';
@@ -33,7 +33,6 @@ const SHOW_SIGN = 'aParlovnaLogin.b384.view.WelcomePageShow';
 const START_SIGN = 'aParlovnaLogin.b384.c508.click.WelcomePageClickStart';
 const LOGIN_SIGN = 'aParlovnaLogin.b384.c510.click.WelcomePageClickLogIn';
 const PULSE_AFTER_END_MILLIS = 3000;
-const BRAND = `linear-gradient(90deg, ${BRAND_GRADIENT[0]}, ${BRAND_GRADIENT[1]})`;
 
 export class WelcomeStep {
   readonly enter = new StepAnimation(1000);
@@ -293,11 +292,7 @@ export class WelcomeStep {
                     onClick={() => this.onStart()}
                     style={{
                       width: '100%',
-                      height: 48,
-                      border: 'none',
-                      borderRadius: 24,
-                      background: BRAND,
-                      boxShadow: '0 4px 12px rgba(38, 208, 124, 0.35)',
+                      ...BRAND_BUTTON,
                       color: '#fff',
                       fontSize: 16,
                       fontWeight: 600,

@@ -3,10 +3,11 @@
  * blinking cursor and the digits are coloured by the verification state that the owning page
  * sets. The sixth digit switches the boxes to verifying and hands the code to the owner once.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -189,6 +190,15 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 export const PinVerifyCodeWidget = statefulView(() => new PinVerifyCodeState(), 'PinVerifyCodeWidget');
 
 /** Where the check of a typed code stands: being typed, being checked, right or wrong. */
+/** The white card the mailed code is entered on, its parts in a column. */
+export const CODE_CARD: CSSProperties = {
+  padding: 24,
+  borderRadius: 16,
+  background: '#fff',
+  ...COLUMN,
+  gap: 16,
+};
+
 export type CodeCheck = 'normal' | 'verify' | 'success' | 'error';
 
 const CHECK_LOOKS: Readonly<Record<CodeCheck, PinVerifyState>> = {

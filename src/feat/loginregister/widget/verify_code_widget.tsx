@@ -7,7 +7,6 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -16,7 +15,7 @@ import { StateKey } from '#/toolkit/state_key';
 import type { VerifyModel } from '../model/verify_models';
 import { COUNT_DOWN_SECONDS, remainTimer } from '../utils/verify_code_value_notifier';
 import { CodeStatusLine, CountDownText } from './code_status_line';
-import { MailedCodeBoxes, type PinVerifyCodeState } from './pin_verify_code_widget';
+import { CODE_CARD, MailedCodeBoxes, type PinVerifyCodeState } from './pin_verify_code_widget';
 
 export enum WidgetVerifyState {
   normal = 'normal',
@@ -103,11 +102,7 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
         style={{
           position: 'relative',
           width: 320,
-          padding: 24,
-          borderRadius: 16,
-          background: '#fff',
-          ...COLUMN,
-          gap: 16,
+          ...CODE_CARD,
         }}
       >
         {this.state === WidgetVerifyState.normal && (

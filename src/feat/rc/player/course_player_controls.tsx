@@ -321,12 +321,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
         </button>
       </div>
       {!value.isPlaying && value.isBuffering && (
-        <div
-          style={{
-            ...CENTRED_FILL,
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={{ ...CENTRED_FILL, pointerEvents: 'none' }}>
           <div
             className="pv-spinner"
             style={{

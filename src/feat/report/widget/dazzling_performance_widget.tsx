@@ -5,6 +5,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import type { DazzlingPerformance } from '#/model/report/dazzling_performance';
+import { REPORT_CARD_FACE } from './report_cards';
 import { useReportEnvironment } from './report_environment';
 
 const CHAMPION_PICTURE = 'images/ic_lt_result_champion_trial.png';
@@ -133,10 +134,7 @@ export function DazzlingPerformanceWidget({
         style={{
           marginTop: 12,
           padding: '20px 16px 0',
-          background: '#FFFFFF',
-          borderRadius: 12,
-          border: '1px solid rgba(0, 0, 0, 0.08)',
-          boxShadow: '0 0 12px rgba(0, 0, 0, 0.03)',
+          ...REPORT_CARD_FACE,
           display: 'flex',
           flexWrap: 'wrap',
           columnGap: 24,

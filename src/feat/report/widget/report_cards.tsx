@@ -2,7 +2,7 @@
  * The small views every report card is made of: the white card, the grey translation and tip
  * lines, the fold switch of a diagnosis and the row of speakers.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
@@ -10,6 +10,14 @@ import { ReportStatus } from '#/model/report_enums';
 import { trimIpa } from '../utils/report_util';
 import { type AudioType, ReportAudio, type ReportAudioPlay } from './report_audio';
 import { useReportEnvironment } from './report_environment';
+
+/** The white card's own face: its corners, hairline border and faint shadow. */
+export const REPORT_CARD_FACE: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 12,
+  border: '1px solid rgba(0, 0, 0, 0.08)',
+  boxShadow: '0 0 12px rgba(0, 0, 0, 0.03)',
+};
 
 export function ReportShadowContainer({
   children,
@@ -24,10 +32,7 @@ export function ReportShadowContainer({
       style={{
         margin: '12px 24px 0',
         padding: 16,
-        background: '#FFFFFF',
-        borderRadius: 12,
-        border: '1px solid rgba(0, 0, 0, 0.08)',
-        boxShadow: '0 0 12px rgba(0, 0, 0, 0.03)',
+        ...REPORT_CARD_FACE,
       }}
     >
       {children}

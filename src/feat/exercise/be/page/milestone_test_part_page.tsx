@@ -117,12 +117,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
     return (
       <PopScope canPop={false}>
         <div data-mt-part-page="" style={MT_PAGE}>
-          <div
-            style={{
-              flex: 1,
-              ...CENTRED_COLUMN,
-            }}
-          >
+          <div style={{ flex: 1, ...CENTRED_COLUMN }}>
             <div style={{ fontSize: 40, fontWeight: 800, color: COURSE_BLUE }}>
               {tr('lt_part1', 'Part 1')}
             </div>

@@ -13,7 +13,7 @@ import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
-import { CountDown } from '#/feat/exercise/pc/widget/count_down';
+import { CountDownMixin } from '#/feat/exercise/pc/widget/count_down';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -242,26 +242,13 @@ interface CountdownProps {
   readonly builder: () => ReactNode;
 }
 
-class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProps>) {
-  /** Set as the view mounts. */
-  private countDown!: CountDown;
-
-  override initState(): void {
-    super.initState();
-    this.countDown = new CountDown((step) => this.setState(step));
-  }
-
-  override dispose(): void {
-    this.countDown.cancel();
-    super.dispose();
-  }
-
+class MilestoneCountdownState extends CountDownMixin(BeAutoPopPageMixin(BaseState<CountdownProps>)) {
   build(): ReactNode {
-    if (this.countDown.done) return this.widget.builder();
+    if (this.count <= 0) return this.widget.builder();
     return (
       <PopScope canPop={false}>
         <div
-          data-mt-countdown={this.countDown.count}
+          data-mt-countdown={this.count}
           style={{
             height: '100%',
             background: '#FFFFFF',
@@ -273,7 +260,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
             {tr('cc_part', 'Part %d', this.widget.part)}
           </div>
           <div
-            key={this.countDown.count}
+            key={this.count}
             style={{
               width: 112,
               height: 112,
@@ -286,7 +273,7 @@ class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProp
               animation: 'pv-mt-count 1s ease-in-out',
             }}
           >
-            {this.countDown.count}
+            {this.count}
           </div>
         </div>
       </PopScope>

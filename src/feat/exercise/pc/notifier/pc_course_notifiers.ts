@@ -20,17 +20,8 @@ class OptionalLevels {
   }
 }
 
-/** Runs `refresh` unless one is running, in which case its completion is answered. */
-function single<T>(run: { current: Promise<T> | null }, refresh: () => Promise<T>): Promise<T> {
-  run.current ??= refresh().finally(() => {
-    run.current = null;
-  });
-  return run.current;
-}
-
 export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
   private static _instance: PCLevelsNotifier | null = null;
-  private readonly running: { current: Promise<void> | null } = { current: null };
 
   static get instance(): PCLevelsNotifier {
     PCLevelsNotifier._instance ??= new PCLevelsNotifier();
@@ -59,7 +50,7 @@ export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
   }
 
   update(): Promise<void> {
-    return single(this.running, async () => {
+    return this.avoidRepeatCall(async () => {
       try {
         this.value = new OptionalLevels(await PCApi.impl.getLevels());
       } catch (error) {

@@ -1,30 +1,29 @@
 /** The count before a test part or a mini-challenge: 3, 2 and 1, a second each, then 0. */
 import { Timer } from '#/common/base/timer';
+import type { State } from '#/toolkit/state';
+import type { Constructor } from '#/utils/constructor';
 
 /** How long each number shows. */
 export const COUNT_MILLIS = 1000;
 
-export class CountDown {
-  private current = 3;
-  private readonly timer: Timer;
+/** Counts from the moment the view mounts; each step redraws it. */
+export function CountDownMixin<TBase extends Constructor<State<object>>>(Base: TBase) {
+  abstract class CountingDown extends Base {
+    count = 3;
+    private countTimer: Timer | null = null;
 
-  /** Counts from now; each step goes through `apply`, the state's `setState`, so that it redraws. */
-  constructor(apply: (step: () => void) => void) {
-    this.timer = Timer.periodic(COUNT_MILLIS, () => {
-      apply(() => (this.current -= 1));
-      if (this.current <= 0) this.timer.cancel();
-    });
-  }
+    override initState(): void {
+      super.initState();
+      this.countTimer = Timer.periodic(COUNT_MILLIS, () => {
+        this.setState(() => (this.count -= 1));
+        if (this.count <= 0) this.countTimer?.cancel();
+      });
+    }
 
-  get count(): number {
-    return this.current;
+    override dispose(): void {
+      this.countTimer?.cancel();
+      super.dispose();
+    }
   }
-
-  get done(): boolean {
-    return this.current <= 0;
-  }
-
-  cancel(): void {
-    this.timer.cancel();
-  }
+  return CountingDown;
 }

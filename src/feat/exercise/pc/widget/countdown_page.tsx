@@ -12,7 +12,7 @@ import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manag
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
-import { CountDown } from './count_down';
+import { CountDownMixin } from './count_down';
 import './countdown_page.css';
 
 export interface CountdownPageProps {
@@ -20,26 +20,13 @@ export interface CountdownPageProps {
   readonly children: ReactNode;
 }
 
-class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps>) {
-  /** Set as the view mounts. */
-  private countDown!: CountDown;
-
-  override initState(): void {
-    super.initState();
-    this.countDown = new CountDown((step) => this.setState(step));
-  }
-
-  override dispose(): void {
-    this.countDown.cancel();
-    super.dispose();
-  }
-
+class CountdownPageState extends CountDownMixin(BeAutoPopPageMixin(BaseState<CountdownPageProps>)) {
   build(): ReactNode {
-    if (this.countDown.done) return this.widget.children;
+    if (this.count <= 0) return this.widget.children;
     return (
       <PopScope canPop={false}>
         <div
-          data-countdown={this.countDown.count}
+          data-countdown={this.count}
           style={{
             position: 'relative',
             height: '100%',
@@ -76,7 +63,7 @@ class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps
               fontSize: 96,
             }}
           >
-            {this.countDown.count}
+            {this.count}
           </div>
         </div>
       </PopScope>
