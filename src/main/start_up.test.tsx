@@ -4,6 +4,7 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { pushUser } from '../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
+import { until } from '../../host/testing/served_pages';
 import { startModule, stopModule } from '../../host/testing/start_module';
 import users from '../../server/fixtures/users.json';
 import { UserManager } from '../common/user/user_manager';
@@ -55,8 +56,11 @@ describe('start-up', () => {
     await expect(startModule()).rejects.toThrow(/did not attach/);
     expect(document.body.querySelector('.pv-root')).toBeNull();
     expect(env.host.callsOf('com.parlova/file_manager')).toEqual([]);
-    const lines = env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
-    expect(lines).toEqual([expect.stringContaining('User.login: expected a text, got 1001')]);
+    const recorded = () =>
+      env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
+    // The report reaches the host's log through the channel, after the start has already failed.
+    await until(() => recorded().length > 0, 'the recorded failure');
+    expect(recorded()).toEqual([expect.stringContaining('User.login: expected a text, got 1001')]);
   });
 
   it('publishes a user change the host pushes, and per-user keys follow it', async () => {

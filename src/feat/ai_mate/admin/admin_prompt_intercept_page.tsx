@@ -8,6 +8,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { InputPage } from '#/common/route/input_page';
 import { AdminButton } from '#/common/widget/admin_button';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ChatSceneMaterial, TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
@@ -120,10 +121,7 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
   build(): ReactNode {
     const ready = this.role && this.topic && this.phases;
     return (
-      <div
-        className="pv-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <PvAppbar titleString="" />
         {ready ? (
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 10px' }}>

@@ -4,15 +4,14 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
-import { PvLoading } from '#/common/widget/pv_loading';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { RoleID, roleName } from '../role/role_enum';
 import { MateResource } from '../utils/mate_resource';
+import { LoadStatePage } from '../widget/load_state_page';
 import { AiMateEntranceHelper } from './ai_mate_entrance_helper';
 
 const TAG = 'AiMateEntrancePage';
@@ -52,12 +51,11 @@ export class AiMateEntrancePageState extends BasePageState<AiMateEntrancePage> {
 
   build(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PvColors.white }}>
-        <PvAppbar backgroundColor={PvColors.white} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {this.error ? <NetworkErrorWidget onRetry={() => this.retry()} /> : <PvLoading canPop />}
-        </div>
-      </div>
+      <LoadStatePage
+        bar={<PvAppbar backgroundColor={PvColors.white} />}
+        failed={this.error}
+        onRetry={() => this.retry()}
+      />
     );
   }
 }

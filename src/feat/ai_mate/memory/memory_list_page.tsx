@@ -6,7 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -27,6 +27,7 @@ import { AiMateAvatarAttr, MateResourceAttr, MateTopicTimesAttr } from '../utils
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
 import { memoryPicture, pageBackground } from '../utils/persona_pictures';
+import { LoadStatePage } from '../widget/load_state_page';
 import { MAX_HEARTS, memoryDate, memoryHearts } from './memory_item';
 
 const TAG = '_MemoryListPageState';
@@ -157,12 +158,11 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
   build(): ReactNode {
     if (this.isInitializing || this.isError) {
       return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}>
-          <PvAppbar backgroundColor={PvColors.white} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {this.isInitializing ? <PvLoading canPop /> : <NetworkErrorWidget onRetry={() => this.retry()} />}
-          </div>
-        </div>
+        <LoadStatePage
+          bar={<PvAppbar backgroundColor={PvColors.white} />}
+          failed={!this.isInitializing}
+          onRetry={() => this.retry()}
+        />
       );
     }
     this.trackMemoryListShow();
@@ -177,10 +177,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
         />
         <div
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+            ...PINNED_TOP,
             height: top + 56,
             background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), transparent)',
           }}

@@ -13,9 +13,9 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { UserManager } from '#/common/user/user_manager';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvColors } from '#/common/widget/pv_colors';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { type ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
@@ -53,6 +53,7 @@ import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
 import { chatAvatar, reportPictures } from '../utils/persona_pictures';
 import { ColorAdaptiveAppBar } from '../widget/color_adaptive_app_bar';
+import { LoadStatePage } from '../widget/load_state_page';
 import {
   AiMateMessageBubbleWidget,
   AiMateMessageHeaderWidget,
@@ -380,26 +381,12 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
       />
     );
     if (this.isError) {
-      return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}>
-          {plainBar}
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <NetworkErrorWidget onRetry={() => this.retry()} />
-          </div>
-        </div>
-      );
+      return <LoadStatePage bar={plainBar} failed onRetry={() => this.retry()} />;
     }
     const { role, report } = this;
     if (!role || !report) {
       log.w(`role or report maybe null. role: ${role === null}, report: ${report === null}`);
-      return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}>
-          {plainBar}
-          <div style={{ flex: 1 }}>
-            <PvLoading canPop />
-          </div>
-        </div>
-      );
+      return <LoadStatePage bar={plainBar} failed={false} onRetry={() => this.retry()} />;
     }
     this.followKeyboard();
     const { top, bottom } = this.context.mediaQuery.padding;
@@ -410,13 +397,11 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
         <div
           style={{
             position: 'relative',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
+            ...FULL_HEIGHT_COLUMN,
             background: '#fff',
           }}
         >
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: top, zIndex: 3 }}>
+          <div style={{ ...PINNED_TOP, paddingTop: top, zIndex: 3 }}>
             <ColorAdaptiveAppBar
               title={tr('aimate_report', 'Report')}
               showBackArrow={arrow}

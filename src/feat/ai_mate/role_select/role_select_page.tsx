@@ -8,11 +8,10 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
-import { PvLoading } from '#/common/widget/pv_loading';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import type { GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
@@ -33,6 +32,7 @@ import { TopicChatHelper } from '../topic/topic_chat_helper';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { callUnderSpinner } from '../utils/call_under_spinner';
 import { MateResource } from '../utils/mate_resource';
+import { LoadStatePage } from '../widget/load_state_page';
 import { AIMateRoleListNotifier } from './ai_mate_role_list_notifier';
 import { ImageInfoWidget } from './image_info_widget';
 import { PlayerWidget, type PlayerWidgetState } from './player_widget';
@@ -249,12 +249,11 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
   build(): ReactNode {
     if (this.loading || this.error) {
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PvColors.white }}>
-          <PvAppbar backgroundColor={PvColors.white} onBackTap={() => this.back()} />
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            {this.error ? <NetworkErrorWidget onRetry={() => this.retry()} /> : <PvLoading canPop />}
-          </div>
-        </div>
+        <LoadStatePage
+          bar={<PvAppbar backgroundColor={PvColors.white} onBackTap={() => this.back()} />}
+          failed={this.error}
+          onRetry={() => this.retry()}
+        />
       );
     }
     const { size } = this.context.mediaQuery;
@@ -265,9 +264,7 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
         data-testid="role-select"
         style={{
           position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
+          ...FULL_HEIGHT_COLUMN,
           background: '#1C1733',
           overflow: 'hidden',
         }}

@@ -11,6 +11,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { RoleEnum } from '#/feat/ai_mate/role/role_enum';
@@ -218,10 +219,7 @@ function AiMateShareCard({
         />
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             padding: '8px 15px',
             background: 'rgba(0, 0, 0, 0.024)',
             backdropFilter: 'blur(10px)',

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
@@ -74,9 +75,7 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
           transition: `height ${TIP_ANIMATION_MILLIS}ms, opacity ${TIP_ANIMATION_MILLIS}ms`,
           background: 'rgba(14, 189, 102, 0.12)',
           backdropFilter: 'blur(36px)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           color: GREEN,
           fontSize: 14,
           fontWeight: 600,

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
@@ -115,7 +116,7 @@ function TopicCard({ topic }: { topic: Topic }): ReactNode {
   const line = <span style={{ width: 24, height: 1, background: GREEN }} />;
   return (
     <section style={{ background: '#fff', borderRadius: 12, padding: 16, textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div style={{ ...CENTRED, gap: 8 }}>
         {line}
         <span style={{ fontSize: 14, fontWeight: 700, color: GREEN }}>{tr('aimate_topic', 'Topic')}</span>
         {line}

@@ -9,7 +9,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { globalRect } from '#/common/widget/layout/layout_box';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -32,6 +32,7 @@ import { RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
+import { LoadStatePage } from '../widget/load_state_page';
 import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicBottomWidget } from './topic_bottom_widget';
 import { TopicChatHelper } from './topic_chat_helper';
@@ -280,23 +281,15 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
 
   build(): ReactNode {
     if (this.isInitializing) {
-      return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}>
-          <PvAppbar />
-          <div style={{ flex: 1 }}>
-            <PvLoading canPop />
-          </div>
-        </div>
-      );
+      return <LoadStatePage bar={<PvAppbar />} failed={false} onRetry={() => this.retry()} />;
     }
     if (this.isError) {
       return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}>
-          <PvAppbar backgroundColor={PvColors.white} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <NetworkErrorWidget onRetry={() => this.retry()} />
-          </div>
-        </div>
+        <LoadStatePage
+          bar={<PvAppbar backgroundColor={PvColors.white} />}
+          failed
+          onRetry={() => this.retry()}
+        />
       );
     }
     return (
@@ -517,10 +510,7 @@ function MoreSheet({
   return (
     <div
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...PINNED_BOTTOM,
         background: '#fff',
         borderRadius: '16px 16px 0 0',
       }}

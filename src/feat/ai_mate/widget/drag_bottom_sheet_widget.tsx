@@ -6,6 +6,7 @@
 import { type ReactNode, useRef } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -113,10 +114,7 @@ export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetP
         data-testid="drag-bottom-sheet"
         data-size={this.size.toFixed(3)}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: `${this.size * 100}%`,
           overflow: 'hidden',
           transition: this.animating ? `height ${SHEET_ANIMATION_MILLIS}ms linear` : 'none',

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
@@ -129,10 +130,7 @@ export class RoomTestPageState extends BasePageState<RoomTestPage> {
   build(): ReactNode {
     const phase = this.phase;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <PvAppbar titleString="Club room" />
         <div
           data-room-phase={phase.state}

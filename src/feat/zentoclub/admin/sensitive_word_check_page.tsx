@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StatefulWidget } from '#/toolkit/state';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
@@ -43,10 +44,7 @@ export class SensitiveWordCheckPageState extends BasePageState<SensitiveWordChec
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <PvAppbar titleString="Sensitive words" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
           <p data-filter-status={this.filter.state} style={{ margin: 0 }}>

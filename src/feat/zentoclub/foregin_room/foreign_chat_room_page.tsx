@@ -5,7 +5,7 @@
  * over them. It also ends the visit: the confirmation, the rating page after a finished lesson,
  * and the way back to where the room was entered from.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -42,8 +42,18 @@ import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
 import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { TUTOR_GRADIENT, TUTOR_PURPLE } from './tutor_room_colours';
 
 const TAG = 'ForeignChatRoomPage';
+const DIALOG_BUTTON: CSSProperties = {
+  width: '100%',
+  height: 44,
+  border: 'none',
+  borderRadius: 22,
+  fontSize: 16,
+};
 
 function ExitDialogContent(): ReactNode {
   const context = useBuildContext();
@@ -59,31 +69,14 @@ function ExitDialogContent(): ReactNode {
       <button
         type="button"
         onClick={() => answer(true)}
-        style={{
-          width: '100%',
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          color: '#fff',
-          background: 'linear-gradient(90deg, #9037FB, #B56CFF)',
-          fontSize: 16,
-        }}
+        style={{ ...DIALOG_BUTTON, color: '#fff', background: TUTOR_GRADIENT }}
       >
         {tr('confirm', 'Confirm')}
       </button>
       <button
         type="button"
         onClick={() => closeDialog(context)}
-        style={{
-          width: '100%',
-          height: 44,
-          marginTop: 12,
-          border: 'none',
-          borderRadius: 22,
-          background: '#F2EAFF',
-          color: '#9037FB',
-          fontSize: 16,
-        }}
+        style={{ ...DIALOG_BUTTON, marginTop: 12, background: '#F2EAFF', color: TUTOR_PURPLE }}
       >
         {tr('tutor_corner_cancel', 'Cancel')}
       </button>
@@ -209,7 +202,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
             <ForeignRoomNotification viewModel={viewModel} />
             <ForeignRoomParticipants viewModel={viewModel} />
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div style={PINNED_BOTTOM}>
             <ForeignRoomChatBarrage viewModel={viewModel} />
           </div>
           <div
@@ -245,14 +238,14 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
           {this.joined ? (
             this.body()
           ) : this.refused ? (
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={FULL_HEIGHT_COLUMN}>
               <PvAppbar />
               <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
                 <NetworkErrorWidget onRetry={() => this.retry()} />
               </div>
             </div>
           ) : (
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={FULL_HEIGHT_COLUMN}>
               <PvAppbar onBackTap={() => void this.viewModel.exitTips('OTHER_PASSIVE')} />
               <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <ForeignRoomLoading />

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
@@ -19,13 +20,19 @@ import { type ForeignRoomViewModelImpl, VOTE_SHOW_MS, VoteKeyNotifier } from './
 import { ForeignScaleAnimation } from './foreign_scale_animation';
 import { GoToClassButton } from './go_to_class_button';
 import { TextChatPage } from './text_chat_page';
-
-const PURPLE = '#9037FB';
+import { TUTOR_GRADIENT, TUTOR_PURPLE } from './tutor_room_colours';
 
 /** The discussion button's badge: none for no message, "99+" from 100. */
 export function messageBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count >= 100 ? '99+' : String(count);
+}
+
+/** A square packaged picture filling its button. */
+function BarPicture({ picture, size }: { picture: string; size: number }): ReactNode {
+  return (
+    <img alt="" src={packagedAssetUrl(picture)} style={{ width: size, height: size, display: 'block' }} />
+  );
 }
 
 export interface ForeignRoomBottomBarProps {
@@ -74,11 +81,7 @@ function DiscussionButton({
         background: 'none',
       }}
     >
-      <img
-        alt=""
-        src={packagedAssetUrl('images/ic_foreign_comment.webp')}
-        style={{ width: size, height: size, display: 'block' }}
-      />
+      <BarPicture picture="images/ic_foreign_comment.webp" size={size} />
       {badge && (
         <span
           data-badge=""
@@ -90,7 +93,7 @@ function DiscussionButton({
             height: 28,
             borderRadius: 14,
             background: '#fff',
-            color: PURPLE,
+            color: TUTOR_PURPLE,
             fontSize: 14,
             lineHeight: '28px',
             boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
@@ -121,7 +124,7 @@ function TopLine({
           lineHeight: '38px',
           color: '#fff',
           textAlign: 'center',
-          background: `linear-gradient(90deg, ${PURPLE}, #B56CFF)`,
+          background: TUTOR_GRADIENT,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -177,9 +180,7 @@ export function ForeignRoomBottomBar({
           position: 'relative',
           height: 96,
           background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', visibility: canSpeak ? 'visible' : 'hidden' }}>
@@ -200,12 +201,9 @@ export function ForeignRoomBottomBar({
                   background: 'none',
                 }}
               >
-                <img
-                  alt=""
-                  src={packagedAssetUrl(
-                    ownVote ? 'images/ic_vote_pressed.webp' : 'images/ic_vote_normal.webp',
-                  )}
-                  style={{ width: 48, height: 48, display: 'block' }}
+                <BarPicture
+                  picture={ownVote ? 'images/ic_vote_pressed.webp' : 'images/ic_vote_normal.webp'}
+                  size={48}
                 />
               </button>
             </ForeignScaleAnimation>
@@ -220,19 +218,14 @@ export function ForeignRoomBottomBar({
               height: 64,
               border: 'none',
               borderRadius: 20,
-              background: PURPLE,
+              background: TUTOR_PURPLE,
               boxShadow: '0 4px 12px rgba(144,55,251,0.4)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
-            <img
-              alt=""
-              src={packagedAssetUrl(
-                micOpen ? 'images/ic_foreign_mic_open.webp' : 'images/ic_foreign_mic_close.webp',
-              )}
-              style={{ width: 32, height: 32, display: 'block' }}
+            <BarPicture
+              picture={micOpen ? 'images/ic_foreign_mic_open.webp' : 'images/ic_foreign_mic_close.webp'}
+              size={32}
             />
           </button>
           <span style={{ width: 32 }} />

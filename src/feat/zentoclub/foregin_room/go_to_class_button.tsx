@@ -9,6 +9,7 @@ import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import type { Schedule } from '../model/ft_models';
 import { ChatCache } from '../util/chat_cache';
+import { TUTOR_GRADIENT } from './tutor_room_colours';
 
 export interface GoToClassButtonProps {
   readonly channelCode: string;
@@ -36,7 +37,7 @@ export function GoToClassButton({ channelCode, schedule }: GoToClassButtonProps)
         color: '#fff',
         fontSize: 16,
         fontWeight: 700,
-        background: 'linear-gradient(90deg, #9037FB, #B56CFF)',
+        background: TUTOR_GRADIENT,
         boxShadow: '0 4px 12px rgba(144, 55, 251, 0.3)',
       }}
     >

@@ -5,6 +5,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Timer } from '#/common/base/timer';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import { useListenable, useValueListenable } from '#/toolkit/listenable_hooks';
 import { clock } from '#/user_context/date_util';
@@ -16,8 +18,8 @@ import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
 import { GoToClassButton } from './go_to_class_button';
 import { MAX_MESSAGE_CHARS, messageTimeLabel, TextChatSender } from './text_chat_model';
+import { TUTOR_PURPLE } from './tutor_room_colours';
 
-const PURPLE = '#9037FB';
 const INK = '#1C1C1C';
 const REFRESH_MS = 60_000;
 
@@ -51,7 +53,7 @@ function MessageItem({
         style={{ width: 28, height: 28, borderRadius: 14, flex: 'none' }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span data-sender="" style={{ fontSize: 14, fontWeight: 600, color: isTeacher ? PURPLE : INK }}>
+        <span data-sender="" style={{ fontSize: 14, fontWeight: 600, color: isTeacher ? TUTOR_PURPLE : INK }}>
           {brief.nickName || brief.login || ''}
         </span>
         <span
@@ -127,9 +129,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
     <section
       aria-label="Room discussion"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...FULL_HEIGHT_COLUMN,
         background: '#fff',
         borderRadius: '20px 20px 0 0',
       }}
@@ -174,9 +174,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
           style={{
             flex: 1,
             margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             fontSize: 14,
             fontWeight: 500,
             color: INK,
@@ -245,7 +243,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
               padding: '15px 16px',
               fontSize: 14,
               fontWeight: 500,
-              caretColor: PURPLE,
+              caretColor: TUTOR_PURPLE,
               opacity: ui.sendingShown ? 0.4 : 1,
             }}
           />
@@ -258,7 +256,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
                 height: 20,
                 margin: '0 27px',
                 borderRadius: 10,
-                border: `2.57px solid ${PURPLE}`,
+                border: `2.57px solid ${TUTOR_PURPLE}`,
               }}
             />
           ) : (
@@ -271,7 +269,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
                 padding: '0 16px',
                 fontSize: 16,
                 fontWeight: 600,
-                color: ui.allowSubmit ? PURPLE : '#C1C1C1',
+                color: ui.allowSubmit ? TUTOR_PURPLE : '#C1C1C1',
               }}
             >
               {tr('btn_send', 'Send')}

@@ -6,8 +6,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AutoScaleAnimateWidget } from '#/common/widget/auto_scroll/auto_scale_animate_widget';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
 import { argbToCss } from '#/utils/argb_color';
 import type { ChatChannelType } from '../model/chat_enums';
@@ -82,13 +84,6 @@ function typeTag(type: ChatChannelType): TypeTag | null {
       return null;
   }
 }
-
-const gradientText = (background: string): CSSProperties => ({
-  background,
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-});
 
 const twoLines: CSSProperties = {
   ...clampLines(2),
@@ -183,10 +178,7 @@ function StateLine({ line }: { line: RoomStateLine }): ReactNode {
       );
     case 'chatting':
       return (
-        <div
-          data-room-state="chatting"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-        >
+        <div data-room-state="chatting" style={CENTRED}>
           <span style={{ ...twoLines, fontSize: 12, fontWeight: 600, ...gradientText(GRADIENT) }}>
             {tr('zentoclub_home_roomlist_chatting_condition_tag', 'Chatting, take a look')}
           </span>

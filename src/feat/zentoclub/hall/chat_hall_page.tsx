@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -362,11 +363,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        data-page="chat_hall"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
+      <div className="pv-page" data-page="chat_hall" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar
           backgroundColor={this.opaqueAppBar ? '#FFFFFF' : 'rgba(255, 255, 255, 0)'}
           title={

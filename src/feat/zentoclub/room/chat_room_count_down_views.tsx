@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
@@ -119,9 +121,7 @@ class ChatRoomBtnWithCountDownState extends CountDownState<ChatRoomCountDownWith
             height: 64,
             borderRadius: 32,
             background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED,
             zIndex: 1,
           }}
         >
@@ -276,14 +276,7 @@ export function ChatButton({ onTap, type, text, colors, shadowColor }: ChatButto
           style={{
             fontSize: 16,
             fontWeight: 600,
-            ...(dark
-              ? { color: '#FFFFFF' }
-              : {
-                  background: gradient,
-                  WebkitBackgroundClip: 'text',
-                  backgroundClip: 'text',
-                  color: 'transparent',
-                }),
+            ...(dark ? { color: '#FFFFFF' } : gradientText(gradient)),
           }}
         >
           {text}

@@ -8,6 +8,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -268,7 +270,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     return (
       <div data-club-room="loading" style={{ position: 'relative', height: '100%' }}>
         <ChatLoadingWidget controller={video} />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div style={PINNED_TOP}>
           <PvAppbar
             backgroundColor="transparent"
             leading={
@@ -307,7 +309,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
         <div
           className="pv-page"
           data-club-room="refused"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+          style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}
         >
           <PvAppbar />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>

@@ -3,10 +3,13 @@
  * timers, the describer's "pass" and "Bingo!" and, at each timer's end, the guesser's client
  * moving the turn on (the host's client ends the round).
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { gradientText } from '#/common/widget/painting/gradient_text';
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -31,13 +34,10 @@ const TIP_MS = 3000;
 const TAP_FILTER_MS = 1000;
 const GREY = '#5B5B5B';
 const gradient = `linear-gradient(to bottom, ${ChatUI.gradientColors.join(', ')})`;
-const gradientText = (fontSize: number) => ({
+const gameText = (fontSize: number): CSSProperties => ({
   fontSize,
   fontWeight: 800,
-  background: gradient,
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
+  ...gradientText(gradient),
 });
 
 /** Draws nothing; runs `callback` on the first whole-second tick at or after its end. */
@@ -243,15 +243,10 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
       <div
         data-game-indicator=""
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: 40,
           borderRadius: '0 0 12px 12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTRED,
           fontSize: 12,
           background: audience
             ? `linear-gradient(to right, ${ChatUI.gradientColorsWithOpcity.join(', ')})`
@@ -298,10 +293,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           callback={this.onFeedbackTimerEnd}
         />
         {right && <div style={{ width: 44, height: 44, borderRadius: 22, background: '#FFFFFF' }}>✓</div>}
-        <div
-          data-word=""
-          style={right ? { fontSize: 36, fontWeight: 800, color: '#FFFFFF' } : gradientText(36)}
-        >
+        <div data-word="" style={right ? { fontSize: 36, fontWeight: 800, color: '#FFFFFF' } : gameText(36)}>
           {this.wordInUserLanguage}
         </div>
         <div style={{ fontSize: 16, color: right ? '#FFFFFF' : '#1C1C1C' }}>{this.wordTranslation}</div>
@@ -388,7 +380,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           durationMs={ChatDuration.GUESSING_START_SOOM_MS}
           callback={this.onStartedSoonTimerEnd}
         />
-        <div style={gradientText(24)}>{tr('zentoclub_wordroom_ready_tip', 'Ready? Go!')}</div>
+        <div style={gameText(24)}>{tr('zentoclub_wordroom_ready_tip', 'Ready? Go!')}</div>
         <div style={{ color: '#999999', marginTop: 8 }}>
           {mine
             ? tr('zentoclub_wordroom_player_start_tip', "It's your turn to guess.")
@@ -416,7 +408,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
       content =
         phase === 'COMMUNICATING_GUESSING' ? (
           <>
-            <div style={{ ...gradientText(100), lineHeight: 1 }}>?</div>
+            <div style={{ ...gameText(100), lineHeight: 1 }}>?</div>
             <div>{`${tr('zentoclub_wordroom_hint', 'Hint: ')} ${this.wordTip}`}</div>
           </>
         ) : (
@@ -450,7 +442,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           durationMs={ChatDuration.GUESSING_TRANSITION_MS}
           callback={this.onResultTimerEnd}
         />
-        <div data-score="" style={gradientText(54)}>
+        <div data-score="" style={gameText(54)}>
           {guesser?.userAttr?.gameAttr?.score ?? 0}
         </div>
         <div>{tr('zentoclub_wordroom_summary_number', 'words correctly answered')}</div>

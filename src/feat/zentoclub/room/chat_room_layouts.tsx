@@ -1,5 +1,6 @@
 /** The two room layouts once the type is chosen: the topic talk and the word game. */
 import type { ReactNode } from 'react';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import type { MicrophoneState } from '../model/chat_enums';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import {
@@ -31,7 +32,7 @@ export function ChatRoomTopicPage({ viewModel }: RoomPageProps): ReactNode {
         <div style={{ height: 10 }} />
       </div>
       <ChatRoomBottomWidget viewModel={viewModel} onMicChanged={micTracker(viewModel)} />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div style={PINNED_TOP}>
         <ChatRoomTopWidget viewModel={viewModel} />
       </div>
     </div>

@@ -5,6 +5,7 @@
  * than the host hear when the host picks or changes the topic.
  */
 import type { ReactNode } from 'react';
+import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
@@ -126,11 +127,9 @@ class ChatRoomTopicWidgetState extends ChatRoomStatusChangeWidgetState {
                 ? {
                     fontSize: 20,
                     fontWeight: 800,
-                    background:
+                    ...gradientText(
                       'linear-gradient(to bottom, #FFFFFF, rgba(255,255,255,0.6), #FFFFFF, rgba(255,255,255,0.6), #FFFFFF)',
-                    WebkitBackgroundClip: 'text',
-                    backgroundClip: 'text',
-                    color: 'transparent',
+                    ),
                   }
                 : { fontSize: 16, fontWeight: 600, color: '#FFFFFF' }),
             }}

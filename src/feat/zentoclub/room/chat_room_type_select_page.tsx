@@ -7,6 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { gradientText } from '#/common/widget/painting/gradient_text';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
@@ -32,14 +34,11 @@ export function selectionRingValue(leftMs: number, totalMs: number): number {
   return totalMs === 0 ? 0 : leftMs / ChatDuration.SELECTING_TYPE_MS;
 }
 
-export const gradientText = (fontSize: number): CSSProperties => ({
+const titleText = (fontSize: number): CSSProperties => ({
   fontSize,
   fontWeight: 700,
   textAlign: 'center',
-  background: 'linear-gradient(to bottom, #FFFFFF, rgba(255, 255, 255, 0.6))',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
+  ...gradientText('linear-gradient(to bottom, #FFFFFF, rgba(255, 255, 255, 0.6))'),
 });
 
 export class ChatRoomTypeSelectPage extends StatefulWidget {
@@ -168,9 +167,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
         className="pv-page"
         data-club-room="select-type"
         style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: `linear-gradient(to bottom, ${ChatUI.gradientColors.join(', ')})`,
         }}
       >
@@ -186,7 +183,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
           <div style={{ height: 30 }} />
           {this.isHost ? (
             <div style={{ alignSelf: 'stretch' }}>
-              <div style={{ ...gradientText(20), marginBottom: 30 }}>
+              <div style={{ ...titleText(20), marginBottom: 30 }}>
                 {tr('zentoclub_mode_choose_tip', 'Which mode do you prefer?')}
               </div>
               {this.choiceButton(
@@ -209,7 +206,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
               )}
             </div>
           ) : (
-            <div style={gradientText(20)}>
+            <div style={titleText(20)}>
               {tr('zentoclub_mode_choose_tip_others', 'The room host is choosing a mode, please wait.')}
             </div>
           )}

@@ -9,6 +9,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { StackedImageWidget } from '#/common/widget/decoration/stacked_image_widget';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import { ChatHall } from '../hall/chat_hall_route';
@@ -81,9 +82,7 @@ class EverydayZentoClubEntranceWidgetState extends ZentoClubEntranceMixin(
               height: 32,
               borderRadius: 16,
               background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED,
             }}
           >
             <img

@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
@@ -492,10 +493,7 @@ export function bubbleFromData(data: AiMateBubbleMessageData, callbacks: AiMateB
 export function AiMateMessageHeaderWidget({ title }: { title: string }): ReactNode {
   const line = <span style={{ width: 23, height: 1, background: '#929292' }} />;
   return (
-    <div
-      data-testid="bubble-header"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '16px 0' }}
-    >
+    <div data-testid="bubble-header" style={{ ...CENTRED, gap: 8, margin: '16px 0' }}>
       {line}
       <span style={{ color: '#929292', fontSize: 12, fontWeight: 400 }}>{title}</span>
       {line}

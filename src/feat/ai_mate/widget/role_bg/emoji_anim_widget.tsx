@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { ZoomAnimation } from './role_zoom';
@@ -110,9 +111,7 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
                   left: frame.left,
                   top: frame.top,
                   height: COPY_BOX_HEIGHT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...CENTRED,
                   fontSize: copy.fontSize,
                   lineHeight: 1.2,
                   opacity: frame.opacity,

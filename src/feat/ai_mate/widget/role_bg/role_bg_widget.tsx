@@ -8,6 +8,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
@@ -219,9 +220,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
               right: 0,
               top: `-${(scene.bubbleRow / 812) * 50}vh`,
               height: `${(scene.bubbleRow / 812) * 100}vh`,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
+              ...CENTRED,
               transform: `scale(${1 / this.roleScale})`,
             }}
           >
@@ -298,9 +297,7 @@ export function SpeakBubbleWidget({
         height: 40,
         border: 'none',
         padding: '0 0 0 7px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         background: `url(${packagedAssetUrl('images/ic_ai_mate_speak_bubble_bg.png')}) center / cover`,
       }}
     >
