@@ -16,7 +16,8 @@ describe('gap texts, word dragging and dictation in the browser', () => {
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     const screen = { page, touch, frame };
     await playAll(screen, [cloze, clickAndDrag]);
-    expect(await storedOutcomes(page, LESSON)).toEqual(outcomesOf([cloze, clickAndDrag]));
+    // The last answer is stored on the host a moment after the next exercise shows.
+    await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([cloze, clickAndDrag]));
     await dictation.play(screen);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
     checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);

@@ -8,7 +8,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, learnerOf, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
+import {
+  hostCalls,
+  learnerOf,
+  openFromPanel,
+  openHost,
+  scriptScores,
+  signInNewGuest,
+  topPageAtRest,
+} from './host_page';
 
 const session = browserSession();
 
@@ -81,9 +89,13 @@ describe('the daily sentence', () => {
     const frame = await newGuest(page, 'history');
     await openFromPanel(page, frame, DETAIL);
     await byTestId(frame, 'everyday-sentence-detail').waitFor({ timeout: 20_000 });
+    // Tapped while the page still slides in, "View all" could be scrolled up with the wall, whose
+    // banner then folds it away.
+    await topPageAtRest(frame);
     await byTestId(frame, 'everyday-sentence-view-all').click();
     await byTestId(frame, 'everyday-history-streak').waitFor();
     expect(await byTestId(frame, 'everyday-history-streak').textContent()).toBe("I've challenged for 0 days");
+    await topPageAtRest(frame);
     await byTestId(frame, 'everyday-history-row').nth(1).click();
     await byTestId(frame, 'everyday-sentence-detail').waitFor();
     await expect.poll(async () => byTestId(frame, 'everyday-comment').count()).toBe(20);

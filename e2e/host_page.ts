@@ -160,6 +160,24 @@ export async function systemBack(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the module's top page has come to rest: while it still slides in, a tap waits for
+ * it to stand still, and the retried tap scrolls its target into view, which can scroll a list
+ * that folds its header away and the target with it.
+ */
+export async function topPageAtRest(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => {
+    const routes = document.querySelectorAll('.pv-route');
+    const top = routes[routes.length - 1];
+    return (
+      top !== undefined &&
+      [...top.querySelectorAll(':scope > div')]
+        .flatMap((layer) => layer.getAnimations())
+        .every((animation) => animation.playState === 'finished')
+    );
+  });
+}
+
+/**
  * Opens a route from the host panel, as a tester does, and waits until the module's top route
  * is named `shownAs` (the not-found page's route has no name: "").
  */

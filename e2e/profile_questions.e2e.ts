@@ -95,7 +95,7 @@ describe('the profile answers', () => {
     };
     expect(await serviceProfile(page)).toMatchObject(answers);
     expect(await hostProfile(page)).toMatchObject(answers);
-    expect(await hostCalls(page)).toContain('com.parlova/user_info#updateLevel');
+    await expect.poll(() => hostCalls(page)).toContain('com.parlova/user_info#updateLevel');
   }, 90_000);
 
   it('save a question from the settings and close it', async () => {

@@ -17,7 +17,7 @@ describe('the reading exercises in the browser', () => {
     const screen = { page, touch, frame };
     await playAll(screen, [readingPresentation, locating, spotErrors]);
     await frame.locator('[data-passage-strip]').waitFor({ timeout: 20_000 });
-    expect(await storedOutcomes(page, LESSON)).toEqual(outcomesOf([locating, spotErrors]));
+    await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([locating, spotErrors]));
     await passageChoice.play(screen);
 
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });

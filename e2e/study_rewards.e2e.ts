@@ -199,7 +199,8 @@ describe('the study reward in the browser', () => {
     await openFromPanel(page, frame, '/scholarship/join_line');
     await frame.getByRole('button', { name: 'Copy' }).click();
     await frame.getByText('Copy success').waitFor({ timeout: 20_000 });
-    expect(await hostCalls(page)).toContain('com.parlova/common#setClipboardText');
+    // The toast does not wait for the host to take the text.
+    await expect.poll(() => hostCalls(page)).toContain('com.parlova/common#setClipboardText');
 
     await openFromPanel(page, frame, '/check_in_activity/email');
     await frame.getByRole('button', { name: 'Set email address' }).click();

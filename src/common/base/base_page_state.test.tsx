@@ -37,6 +37,32 @@ class KeyedState extends BaseState<{ stateKey?: StateKey<KeyedState> }> {
 
 const KeyedView = statefulView(() => new KeyedState());
 
+/** What its listeners are, to see them move. */
+class Holder {
+  readonly listeners = new Set<() => void>();
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+class HolderState extends BaseState<{ holder: Holder }> {
+  override initState(): void {
+    super.initState();
+    this.listenToProp((props) => props.holder, this.heard);
+  }
+
+  private readonly heard = () => {};
+
+  build(): ReactNode {
+    return null;
+  }
+}
+
+const HolderView = statefulView(() => new HolderState());
+
 /** Its clock moves on between the state's construction and its `initState`. */
 class SlowStartPage extends ProbePage {
   override createState() {
@@ -73,6 +99,19 @@ describe('BaseState', () => {
 
   it('mounts and unmounts without a key', () => {
     expect(() => render(<KeyedView />).unmount()).not.toThrow();
+  });
+
+  it('moves its listener to the holder that new props name, and takes it off when it goes', () => {
+    const first = new Holder();
+    const second = new Holder();
+    const view = render(<HolderView holder={first} />);
+    expect(first.listeners.size).toBe(1);
+    view.rerender(<HolderView holder={first} />);
+    expect(first.listeners.size).toBe(1);
+    view.rerender(<HolderView holder={second} />);
+    expect([first.listeners.size, second.listeners.size]).toEqual([0, 1]);
+    view.unmount();
+    expect(second.listeners.size).toBe(0);
   });
 });
 

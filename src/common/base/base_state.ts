@@ -15,6 +15,8 @@ interface AttachableKey<S> {
 /** The base of the module's view states: an update after the view has gone does nothing. */
 export abstract class BaseState<P extends object = Record<string, never>> extends State<P> {
   private readonly stopListening: (() => void)[] = [];
+  /** Each moves one listener from the holder the old props picked to the one the new props pick. */
+  private readonly propMoves: ((old: unknown) => void)[] = [];
 
   /** Runs `fn` and rebuilds while mounted; once unmounted, runs nothing and raises nothing. */
   override setState(fn?: () => void): void {
@@ -26,6 +28,27 @@ export abstract class BaseState<P extends object = Record<string, never>> extend
   protected listenWhileMounted<L>(holder: ListenerHolder<L>, listener: L): void {
     holder.addListener(listener);
     this.stopListening.push(() => holder.removeListener(listener));
+  }
+
+  /**
+   * Adds `listener` to the holder that `holderOf` picks from the props, moves it over when new
+   * props pick another holder, and takes it off when this state is disposed.
+   */
+  protected listenToProp<L>(holderOf: (props: P) => ListenerHolder<L>, listener: L): void {
+    holderOf(this.widget).addListener(listener);
+    this.propMoves.push((old) => {
+      const before = holderOf(old as P);
+      const now = holderOf(this.widget);
+      if (before === now) return;
+      before.removeListener(listener);
+      now.addListener(listener);
+    });
+    this.stopListening.push(() => holderOf(this.widget).removeListener(listener));
+  }
+
+  override didUpdateWidget(old: P): void {
+    super.didUpdateWidget(old);
+    for (const move of this.propMoves) move(old);
   }
 
   /** Makes this state `key`'s current state until this state is disposed; no key, nothing. */

@@ -46,19 +46,7 @@ class DownloadWidgetState extends BaseState<DownloadWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.dataSource.addListener(this.changed);
-  }
-
-  override didUpdateWidget(old: DownloadWidgetProps): void {
-    super.didUpdateWidget(old);
-    if (old.dataSource === this.widget.dataSource) return;
-    old.dataSource.removeListener(this.changed);
-    this.widget.dataSource.addListener(this.changed);
-  }
-
-  override dispose(): void {
-    this.widget.dataSource.removeListener(this.changed);
-    super.dispose();
+    this.listenToProp((props) => props.dataSource, this.changed);
   }
 
   private readonly retry = () => {

@@ -8,6 +8,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import { AdminBaseChannel } from './admin_base_widget/admin_base_list';
+import { ADMIN_CARD_FACE } from './admin_base_widget/admin_frame';
 
 export class AdminAppInfo extends StatefulWidget {
   createState(): AdminAppInfoState {
@@ -18,9 +19,7 @@ export class AdminAppInfo extends StatefulWidget {
 const CARD = {
   margin: 12,
   padding: 12,
-  borderRadius: 8,
-  background: '#fff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  ...ADMIN_CARD_FACE,
   ...COLUMN,
   gap: 10,
 } as const;

@@ -9,7 +9,7 @@ import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { AdminFrame } from './admin_base_widget/admin_frame';
+import { ADMIN_BLUE_BUTTON, AdminFrame } from './admin_base_widget/admin_frame';
 import { AdminField } from './admin_base_widget/admin_rows';
 
 /** A page of one text field and a button that hands the typed text on; an empty one is refused. */
@@ -47,9 +47,7 @@ class EntryPageState extends BasePageState<EntryPage> {
             bottom: 16,
             padding: '12px 20px',
             borderRadius: 24,
-            border: 'none',
-            background: '#2196f3',
-            color: '#fff',
+            ...ADMIN_BLUE_BUTTON,
           }}
         >
           {button}

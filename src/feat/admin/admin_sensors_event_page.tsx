@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { COLUMN } from '#/common/widget/layout/column';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame } from './admin_base_widget/admin_frame';
+import { ADMIN_BLUE_BUTTON, AdminFrame } from './admin_base_widget/admin_frame';
 
 export class AdminSensorsEventPage extends StatefulWidget {
   createState(): AdminSensorsEventState {
@@ -27,9 +27,7 @@ class AdminSensorsEventState extends BasePageState<AdminSensorsEventPage> {
             style={{
               borderRadius: 24,
               padding: '12px 20px',
-              border: 'none',
-              background: '#2196f3',
-              color: '#fff',
+              ...ADMIN_BLUE_BUTTON,
             }}
           >
             基础类型校验

@@ -4,6 +4,7 @@
  */
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 
 export const SCORE_CELLS = 10;
 
@@ -81,10 +82,7 @@ export function LikeRateSliderWidget({
               style={{
                 width: 30,
                 height: 70,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTRED_COLUMN,
                 color: on ? '#00C785' : '#969AA3',
                 fontSize: on ? 20 : 14,
                 fontWeight: 600,

@@ -95,19 +95,7 @@ class AnimatedDigitWidgetState extends BaseState<AnimatedDigitWidgetProps> {
   override initState(): void {
     super.initState();
     this.adoptValue();
-    this.widget.controller.addListener(this.takeValue);
-  }
-
-  override didUpdateWidget(old: AnimatedDigitWidgetProps): void {
-    super.didUpdateWidget(old);
-    if (old.controller === this.widget.controller) return;
-    old.controller.removeListener(this.takeValue);
-    this.widget.controller.addListener(this.takeValue);
-  }
-
-  override dispose(): void {
-    this.widget.controller.removeListener(this.takeValue);
-    super.dispose();
+    this.listenToProp((props) => props.controller, this.takeValue);
   }
 
   private adoptValue(): void {

@@ -8,6 +8,16 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 /** The panel's own green. */
 export const ADMIN_GREEN = '#00A469';
 
+/** The panel's blue button face; a page gives its size and corners. */
+export const ADMIN_BLUE_BUTTON: CSSProperties = { border: 'none', background: '#2196f3', color: '#fff' };
+
+/** The face of the panel's white cards: round corners over a soft shadow. */
+export const ADMIN_CARD_FACE: CSSProperties = {
+  borderRadius: 8,
+  background: '#fff',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+};
+
 export interface AdminFrameProps {
   /** The app bar's title: a text, or a title the page draws. */
   readonly title?: ReactNode;

@@ -8,6 +8,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
+import { ADMIN_CARD_FACE } from './admin_frame';
 
 const ACCENT = '#00A469';
 const BUTTON = '#00C785';
@@ -243,9 +244,7 @@ export function AdminCart({ children }: { readonly children: ReactNode }): React
       style={{
         margin: 8,
         padding: 8,
-        borderRadius: 8,
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+        ...ADMIN_CARD_FACE,
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { COLUMN } from '#/common/widget/layout/column';
 import { EverydaySentenceDetail } from '#/feat/everyday_sentence/page/everyday_sentence_routes';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { ADMIN_BLUE_BUTTON, AdminFrame } from '../admin_base_widget/admin_frame';
 import { wholeNumber } from '../admin_base_widget/whole_number';
 
 export function dayKeyOf(text: string): number {
@@ -38,7 +38,7 @@ class AdminEverydaySentenceState extends BasePageState<AdminEverydaySentencePage
         <button
           type="button"
           onClick={() => this.open()}
-          style={{ margin: '0 8px', padding: 10, border: 'none', background: '#2196f3', color: '#fff' }}
+          style={{ margin: '0 8px', padding: 10, ...ADMIN_BLUE_BUTTON }}
         >
           确定
         </button>

@@ -10,6 +10,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvScorer, type RecorderCallback } from '#/services/scorer/pv_scorer';
 import { StatefulWidget } from '#/toolkit/state';
+import { ADMIN_BLUE_BUTTON } from '../admin_base_widget/admin_frame';
 
 export const SCORER_SENTENCE = 'an on and off relationship';
 export const SCORER_WORD_DICTIONARY = [
@@ -91,9 +92,7 @@ class AdminScorerPageState extends BasePageState<AdminScorerPage> {
       padding: '8px 16px',
       margin: 6,
       borderRadius: 4,
-      border: 'none',
-      background: '#2196f3',
-      color: '#fff',
+      ...ADMIN_BLUE_BUTTON,
     };
     return (
       <div

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { IconClose } from '#/common/widget/icon/icon_modules';
-import { CENTRED } from '#/common/widget/layout/centring';
+import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -189,10 +189,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
             backgroundColor: '#F6F6F6',
             backgroundImage: `linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3)), url("${sentence.coverUrl ?? ''}")`,
             backgroundSize: 'cover',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_COLUMN,
             color: '#FFFFFF',
             fontSize: 12,
           }}

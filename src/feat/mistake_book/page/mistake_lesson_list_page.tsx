@@ -36,6 +36,7 @@ import { tr } from '#/l10n/tr';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AppBinding } from '#/toolkit/binding';
 import { MistakeNavigatorUtil } from '../util/mistake_navigator_util';
+import { MISTAKE_PILL } from '../widget/mistake_pill';
 
 const TAG = 'MistakeLessonListPage';
 const SPINNER_COLOR = '#00C785';
@@ -264,14 +265,9 @@ export class MistakeLessonListState extends PageState {
               type="button"
               onClick={() => this.goStudy()}
               style={{
-                height: 44,
+                ...MISTAKE_PILL,
                 padding: '0 40px',
-                borderRadius: 22,
-                border: 'none',
-                cursor: 'pointer',
                 color: '#FFFFFF',
-                fontSize: 16,
-                fontWeight: 600,
                 background: `linear-gradient(90deg, ${from}, ${to})`,
               }}
             >

@@ -20,6 +20,7 @@ import { MistakeState } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { tr } from '#/l10n/tr';
 import { MistakeNavigatorUtil } from '../util/mistake_navigator_util';
+import { MISTAKE_PILL } from '../widget/mistake_pill';
 import { MistakeUploadProgressWidget } from '../widget/mistake_upload_dialogs';
 
 const GREEN = ['#26D07C', '#A8EC3B'] as const;
@@ -131,12 +132,7 @@ export class MistakeResultState extends PageState {
         onClick={() => this.doAction(action)}
         style={{
           width: '100%',
-          height: 44,
-          borderRadius: 22,
-          border: 'none',
-          cursor: 'pointer',
-          fontSize: 16,
-          fontWeight: 600,
+          ...MISTAKE_PILL,
           ...CENTRED,
           ...style,
         }}

@@ -14,6 +14,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -270,10 +271,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
               height: 120,
               borderRadius: 4,
               background: 'rgba(0, 0, 0, 0.1)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTRED_COLUMN,
               gap: 8,
               color: 'rgba(255, 255, 255, 0.37)',
               fontSize: 13,
