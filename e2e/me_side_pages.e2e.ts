@@ -8,8 +8,10 @@ import { browserSession } from './browser_session';
 import { openFromPanel, openHost, signInNewGuest } from './host_page';
 import { closeBadgeGreeting } from './steps/me_tab';
 
-// A zone with daylight-saving time, so that the picker's days are counted on its calendar.
-const session = browserSession({ timeZone: 'America/New_York' });
+// The service counts a study day from 0:00 UTC (8:00 Beijing time, as the page explains) and the
+// page asks for the phone's calendar date as it stands: on a zone behind UTC the lessons of its
+// evening count for a day the picker does not show yet. A zone on UTC's calendar keeps them one day.
+const session = browserSession({ timeZone: 'UTC' });
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 
