@@ -99,8 +99,10 @@ describe('the badge list', () => {
       .poll(async () => Math.min(...(await balls(frame)).map((ball) => ball.x)), { timeout: 15_000 })
       .toBeLessThan(1);
 
+    // Upright again, the balls roll on along the floor, slowed only by their bounces, for far longer
+    // than a tap's wait for a still target: the tap goes to the ball as it rolls.
     await tilt(frame, 0, 9.8);
-    await frame.locator('[data-testid="badge-ball"]').first().click();
+    await frame.locator('[data-testid="badge-ball"]').first().dispatchEvent('click');
     await frame.locator('[data-testid="badge-preview"]').waitFor();
     await frame.locator('[data-testid="badge-save-image"]').click();
     await expect
