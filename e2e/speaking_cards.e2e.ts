@@ -57,7 +57,10 @@ describe('the speaking cards in the browser', () => {
     await press(frame, 'Next');
 
     await waitForExercise(frame, 'OpenQuestionExercise');
-    const results = (await storedLesson(page, LESSON))?.exerciseAnswers ?? [];
+    // The last card's answer is stored a moment after the next exercise shows.
+    const answers = async () => (await storedLesson(page, LESSON))?.exerciseAnswers ?? [];
+    await expect.poll(async () => (await answers()).length).toBe(3);
+    const results = await answers();
     expect(results.map((result) => [result.activityId, result.type, result.realScore, result.right])).toEqual(
       [
         ['3200001', 10, 80, true],
