@@ -1,6 +1,7 @@
 /** A borderless button that draws its label in a text style on the box a page gives it. */
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '../pv_text_style';
+import { FRAMELESS_BUTTON } from './frameless';
 
 export interface PlainButtonProps {
   readonly label: ReactNode;
@@ -17,7 +18,7 @@ export function PlainButton({ label, onTap, textStyle, box, testId }: PlainButto
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', ...box, ...textStyle }}
+      style={{ ...FRAMELESS_BUTTON, ...box, ...textStyle }}
     >
       {label}
     </button>

@@ -1,5 +1,6 @@
 /** The texts and the button of a home pop-up card, drawn on the colours the card gives. */
 import type { CSSProperties, ReactNode } from 'react';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -49,19 +50,12 @@ export function HomeDialogButton({
   readonly box: CSSProperties;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...box,
-        border: 'none',
-        background,
-        cursor: 'pointer',
-        ...PvTextStyle.buttonDefault({ color }),
-      }}
-    >
-      {label}
-    </button>
+    <PlainButton
+      label={label}
+      onTap={onTap}
+      box={{ ...box, background, cursor: 'pointer' }}
+      textStyle={PvTextStyle.buttonDefault({ color })}
+    />
   );
 }
 
