@@ -7,6 +7,7 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -469,7 +470,7 @@ export class ClickAndDragState extends ExerciseState {
           </div>
           <div style={{ height: 250 }} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={PINNED_BOTTOM}>
           <div
             data-cad-options=""
             style={{

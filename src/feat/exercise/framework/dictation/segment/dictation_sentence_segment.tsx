@@ -7,6 +7,7 @@ import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
 import {
@@ -206,7 +207,7 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
           <div
             key={processor.index}
             data-dictation-sentence={processor.index}
-            style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+            style={{ minHeight: '100%', ...COLUMN }}
           >
             <DictationInstruction />
             <ReadQuestionSegment
