@@ -24,6 +24,7 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
+import { GuideLine } from '../widgets/guide_line';
 import { TextBlankSegment } from './segment/text_blank_segment';
 import { TextOptionsSegment } from './segment/text_options_segment';
 import { UserAnswer } from './user_answer';
@@ -242,9 +243,10 @@ export class ClozeExerciseState extends ExerciseState {
           overflow: 'hidden',
         }}
       >
-        <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 16 }}>
-          {tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
-        </p>
+        <GuideLine
+          text={tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
+          fontSize={16}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: '0 24px' }}>
             <TextBlankSegment

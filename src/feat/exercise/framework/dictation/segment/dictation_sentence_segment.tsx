@@ -25,6 +25,7 @@ import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { GuideLine } from '../../widgets/guide_line';
 import type { DictationData, DictationStem, VacanciesSentence } from '../dictation_data';
 import type { DictationProcessor } from '../dictation_processor';
 
@@ -42,9 +43,10 @@ export interface DictationSentenceSegmentProps extends ExerciseSegmentProps {
 
 export function DictationInstruction(): ReactNode {
   return (
-    <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 16 }}>
-      {tr('cc_dictation_please_listen_audio_and_fill_words', 'Spelling dictation test')}
-    </p>
+    <GuideLine
+      text={tr('cc_dictation_please_listen_audio_and_fill_words', 'Spelling dictation test')}
+      fontSize={16}
+    />
   );
 }
 
