@@ -17,6 +17,7 @@ import {
   CollectProfession,
 } from '#/common/route/profile_question_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ProfileItem } from '#/feat/profile/widget/profile_item';
 import { tr } from '#/l10n/tr';
@@ -194,7 +195,7 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
 
   build(): ReactNode {
     return (
-      <div data-page="edit_profile" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-page="edit_profile" style={FULL_HEIGHT_COLUMN}>
         <PvAppbar titleString={tr('mine_profile_settings_title', 'Profile settings')} />
         <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
           <ProfileItem

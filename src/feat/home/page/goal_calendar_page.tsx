@@ -14,6 +14,8 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -290,9 +292,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
         data-testid="goal-calendar-page"
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: '#FFF',
         }}
       >
@@ -307,8 +307,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
         <div
           style={{
             position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
             padding: '0 20px 0 10px',
             height: 56,
@@ -404,8 +403,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
           </div>
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               justifyContent: 'space-between',
               margin: '30px 27px 0',
               padding: 12,

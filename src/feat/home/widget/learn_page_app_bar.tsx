@@ -7,7 +7,9 @@
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
 import { UserLanguageIconCreater } from '#/feat/profile/user_language/user_language_icon_creater';
@@ -124,8 +126,7 @@ export function LearnPageAppBar({
       <div
         data-testid="learn-app-bar-background"
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           opacity: uiModel.appBarOpacity,
           background: 'rgba(255, 255, 255, 0.9)',
           backdropFilter: 'blur(5px)',
@@ -136,8 +137,7 @@ export function LearnPageAppBar({
           position: 'absolute',
           right: 8,
           bottom: 6,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
         }}
       >
         {opensPage(NOTICE_ROUTE) ? <NoticeButton onOpen={onOpenNotices} /> : null}

@@ -1,5 +1,6 @@
 /** The round flag of a study language, as the me tab, the learn tab, share cards and the club draw it. */
 import type { ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { languageListOf } from '#/l10n/language_list';
 
@@ -45,8 +46,7 @@ function Flag({
       {borderColor === undefined ? null : (
         <span
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             borderRadius: size,
             boxShadow: `inset 0 0 0 0.5px ${borderColor}`,
             pointerEvents: 'none',

@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
 import { statefulView } from '#/toolkit/state';
@@ -53,7 +54,7 @@ class MeHeadState extends PageResumeMixin(BaseState) {
     return (
       <div data-testid="me-head">
         <div style={{ height: top }} />
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <div style={{ height: 44, ...MIDDLE_ROW, justifyContent: 'flex-end' }}>
           <button
             type="button"
             aria-label="Settings"
