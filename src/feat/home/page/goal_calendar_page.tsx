@@ -11,6 +11,7 @@ import { Experiments } from '#/common/ab/experiments';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -317,7 +318,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
             type="button"
             aria-label="back"
             onClick={() => PvNavigator.pop(this.context)}
-            style={{ width: 50, height: 50, border: 'none', background: 'none' }}
+            style={{ width: 50, height: 50, ...FRAMELESS_BUTTON }}
           >
             <TintedPicture
               asset="images/ic_navigation_back_black.png"

@@ -24,6 +24,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { NotificationNoticeHelper } from '#/common/utils/notification_notice_helper';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -132,8 +133,7 @@ function HomeTabBar({
           onClick={() => onTap(builder.position)}
           style={{
             flex: 1,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
             WebkitTapHighlightColor: 'transparent',
           }}

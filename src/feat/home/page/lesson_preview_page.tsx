@@ -12,6 +12,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -111,8 +112,7 @@ function InfoCell({
             ...MIDDLE_ROW,
             width: '100%',
             textAlign: 'left',
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
           }}
         >

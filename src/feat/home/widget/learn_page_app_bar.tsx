@@ -6,6 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
@@ -40,7 +41,7 @@ function NoticeButton({ onOpen }: { readonly onOpen: () => void }): ReactNode {
       aria-label="Notices"
       data-testid="learn-notice"
       onClick={onOpen}
-      style={{ position: 'relative', width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+      style={{ position: 'relative', width: 28, height: 28, padding: 0, ...FRAMELESS_BUTTON }}
     >
       <img alt="" src={packagedAssetUrl('images/ic_me_notify.png')} style={{ width: 28, height: 28 }} />
       {badge === null ? null : (
@@ -92,7 +93,7 @@ export function UserLanguageHomeIcon(): ReactNode {
       onClick={tapToSwitch(context)}
       data-testid="learn-language-icon"
       data-lang={lang}
-      style={{ display: 'inline-flex', border: 'none', padding: 0, margin: 10, background: 'none' }}
+      style={{ display: 'inline-flex', ...FRAMELESS_BUTTON, padding: 0, margin: 10 }}
     >
       {UserLanguageIconCreater.styleWithInnerBorder({ size: 24, lang })}
     </button>

@@ -6,6 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -51,9 +52,8 @@ function Avatar(): ReactNode {
         width: AVATAR_SIZE,
         height: AVATAR_SIZE,
         flex: 'none',
-        border: 'none',
+        ...FRAMELESS_BUTTON,
         padding: 0,
-        background: 'none',
       }}
     >
       <img

@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
@@ -60,7 +61,7 @@ class MeHeadState extends PageResumeMixin(BaseState) {
             aria-label="Settings"
             data-testid="me-settings"
             onClick={this.openSettings}
-            style={{ marginRight: 10, padding: 0, border: 'none', background: 'none' }}
+            style={{ marginRight: 10, padding: 0, ...FRAMELESS_BUTTON }}
           >
             <TintedPicture
               asset="images/ic_me_setting.png"
