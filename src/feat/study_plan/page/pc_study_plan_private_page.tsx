@@ -11,6 +11,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -348,11 +349,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
             onClick={this.onNextTap}
             style={{ all: 'unset', cursor: 'pointer', ...MIDDLE_ROW, gap: 13 }}
           >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_studyplan_next.png')}
-              style={{ width: 32, height: 32 }}
-            />
+            <AssetPicture asset="images/ic_studyplan_next.png" width={32} />
             <span style={PvTextStyle.titleLarge({ color: STUDY_PLAN_GREEN })}>{tr('next', 'Next')}</span>
           </button>
         </div>
