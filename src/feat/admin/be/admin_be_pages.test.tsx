@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
@@ -21,7 +15,6 @@ import { AdminExercisePageArgument } from './exercise/admin_exercise_page_argume
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;

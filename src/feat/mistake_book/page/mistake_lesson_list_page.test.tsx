@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { MISTAKE_CURRENT_LEVEL_ID_KEY } from '#/feat/exercise/framework/data/mistake_util';
@@ -13,13 +13,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import {
   LEARNER,
   type LessonMistakes,
@@ -34,7 +28,6 @@ import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const PAGE = 'wrong_question_set_secondary';
 const listState = () => document.querySelector('[data-mistake-list]')?.getAttribute('data-mistake-list');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -15,13 +15,7 @@ import {
   UserLessonMistake,
 } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { LEARNER, pageEvents } from '../../../../host/testing/mistake_book_kit';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
@@ -32,7 +26,6 @@ import { demoServiceForTests } from '../../../../host/testing/test_service';
 const service = demoServiceForTests();
 let app: TestApp;
 let network: RecordingNetwork;
-afterEach(() => stopTestApp());
 
 const LESSON = 'pc-fruit-market';
 const STORED = `mistake_lesson_answer_${LESSON}`;
