@@ -25,7 +25,6 @@ beforeEach(async () => {
   await NotificationNoticeHelper.clearContinuouslyActiveDays();
   NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value = new Map();
 });
-afterEach(() => stopTestApp());
 
 const context = () =>
   ({ navigator: app.navigator, route: null, mediaQuery: null }) as unknown as BuildContext;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEVICE_FEEDBACK_CHANNEL } from '#/channel/impl/device_feedback_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { SHOW_TIMES_KEY } from './nps_collect_rate_page';
@@ -11,10 +11,7 @@ import { NpsScoreTypeAttr } from './nps_data';
 
 let app: TestApp;
 let desk: ScriptedHelpDesk;
-afterEach(() => {
-  PvWidgetToast.resetForTests();
-  stopTestApp();
-});
+afterEach(() => PvWidgetToast.resetForTests());
 
 async function openSurvey(route = 'nps_collect_rate?theme=transparent'): Promise<void> {
   app = await startTestApp('/zendesk/call_center', {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function open(lang: string, answer: 'grant' | 'deny'): Promise<void> {
   app = await startTestApp('/', {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ShareChannelDialog } from './share_channel_dialog';
 
 let app: TestApp;
 beforeEach(() => TapFilterCallback.resetForTests());
-afterEach(() => stopTestApp());
 
 async function openSheet() {
   app = await startTestApp('/', emptyService);

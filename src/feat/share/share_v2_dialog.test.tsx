@@ -5,16 +5,13 @@ import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
-import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { sentJson, settle } from '../../../host/testing/module_test_env';
 import { previewScaleOf } from './share_v2_dialog';
 
 let app: TestApp;
 beforeEach(() => TapFilterCallback.resetForTests());
-afterEach(() => {
-  vi.restoreAllMocks();
-  stopTestApp();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function shareOf(data: JsonMap): JsonMap {
   return {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function openQuestionaire(): Promise<void> {
   // A quiet page below, which asks the service nothing.

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { ZendeskVisited } from './zendesk_visited';
 
 let app: TestApp;
 let desk: ScriptedHelpDesk;
-afterEach(() => stopTestApp());
 
 async function open(route: string, answer: (desk: ScriptedHelpDesk) => void): Promise<void> {
   app = await startTestApp(route, {

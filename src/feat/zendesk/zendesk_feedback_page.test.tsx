@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { PicturePicker } from './picture_picker';
@@ -14,7 +14,6 @@ const choose = PicturePicker.choose;
 afterEach(() => {
   PicturePicker.choose = choose;
   PvWidgetToast.resetForTests();
-  stopTestApp();
 });
 
 async function openForm(query: string): Promise<void> {

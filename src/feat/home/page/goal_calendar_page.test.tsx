@@ -5,7 +5,7 @@ import { Experiments } from '#/common/ab/experiments';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
@@ -15,10 +15,7 @@ const TIP =
   'The scholarship activity has ended. You can view past progress and claim rewards through the scholarship calendar entrance.';
 
 let app: TestApp;
-afterEach(() => {
-  vi.restoreAllMocks();
-  stopTestApp();
-});
+afterEach(() => vi.restoreAllMocks());
 
 async function openCalendar(
   scholarship: ScholarshipData,

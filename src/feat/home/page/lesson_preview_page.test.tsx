@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
@@ -11,7 +11,6 @@ import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const hostLearner = hostUser(demoUser(0).toJson());
 

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  emptyService,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { sentJson, settle } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { LearnProgress } from './learn_progress';
 
 let app: TestApp;
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the goal header', () => {
   it("opens the goal calendar of a learner with a goal, sending the learn tab's jump with no page name of its own", async () => {

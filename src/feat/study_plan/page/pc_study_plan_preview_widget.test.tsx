@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { showKeyboard, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { showKeyboard, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function open(failing: string[] = []): Promise<void> {
   // The card's saves are taken (unless failing); the home page below finds nothing.

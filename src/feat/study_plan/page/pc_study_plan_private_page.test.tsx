@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
@@ -17,7 +17,6 @@ vi.mock('../model/goal_survey_rules', async (original) => ({
 }));
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const PS_RESULT = { psLevel: 'BEGINNER', levelId: 'es-2', levelIndex: 1, score: 4 };
 

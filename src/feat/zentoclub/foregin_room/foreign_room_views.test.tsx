@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
@@ -61,9 +61,6 @@ beforeEach(() => {
   now = 1_000_000;
   vi.spyOn(clock, 'nowMillis').mockImplementation(() => now);
   TapFilterCallback.resetForTests();
-});
-afterEach(() => {
-  stopTestApp();
 });
 
 describe('the written discussion', () => {

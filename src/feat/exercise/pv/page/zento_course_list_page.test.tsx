@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import {
-  emptyService,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../../host/testing/app_test_env';
+import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const level = (id: string, index: number) => ({
   level: { id, index, cefrLevel: 'A1' },
