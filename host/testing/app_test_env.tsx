@@ -1,8 +1,11 @@
 /**
  * View tests of the whole module: a fresh module wired to the simulated host, the module's
- * binding on a container in the test document, and the root view attached.
+ * binding on a container in the test document, and the root view attached. After every test of a
+ * file that imports this, the app is stopped, the document emptied (of what `render` drew too) and
+ * the probe pages' records cleared; the file's own `afterEach` hooks run before that.
  */
 import { act } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
@@ -14,6 +17,7 @@ import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import { initPreferences, installTestHost, serveJson } from './module_test_env';
+import { resetProbes } from './probe_page';
 
 export interface TestApp {
   readonly env: SimulatedEnvironment;
@@ -73,6 +77,14 @@ export function stopTestApp(): void {
   document.body.replaceChildren();
   running?.host.closePage();
   running = null;
+}
+
+// A logic test reaches this file through a kit's other helpers; it has no document to empty.
+if (typeof document !== 'undefined') {
+  afterEach(() => {
+    stopTestApp();
+    resetProbes();
+  });
 }
 
 /** Resolves after the next frame has been drawn, with its post-frame callbacks run. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { navigate, stopTestApp } from '../../host/testing/app_test_env';
+import { navigate } from '../../host/testing/app_test_env';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
 import { probeEvents, probeRoutes, resetProbes } from '../../host/testing/probe_page';
 import { ExceptionChannel } from '../channel/impl/exception_channel';
@@ -40,8 +40,6 @@ const back = () => act(async () => window.dispatchEvent(new PopStateEvent('popst
 
 // main() runs once per process: its window handlers stay, so one test walks the whole way.
 describe('start-up', () => {
-  afterEach(() => stopTestApp());
-
   it('follows the route history from the first page on, pops on the browser back action, and asks the host to go back from the first page', async () => {
     const env = await start('first?from=host');
     expect(screen.getByTestId('first')).toBeTruthy();

@@ -5,13 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { BasePageState } from './base_page_state';
 import { BaseState } from './base_state';
@@ -125,10 +119,7 @@ describe('BasePageState', () => {
     });
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    stopTestApp();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('delivers again after one resume, however often the page was paused, and cancels on dispose', async () => {
     const source = new Subject<number>();

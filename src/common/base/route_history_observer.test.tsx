@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { probeEvents, probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { PvViewBinding } from './pv_view_binding';
@@ -135,10 +135,7 @@ describe('pages resuming and pausing', () => {
     app = await startTestApp('first', { routes: probeRoutes('first', 'second', 'third') });
   });
 
-  afterEach(() => {
-    setVisibility('visible');
-    stopTestApp();
-  });
+  afterEach(() => setVisibility('visible'));
 
   it('resume when first shown and uncovered, pause when covered; a closed page only goes', async () => {
     await navigate(() => app.navigator.pushNamed('second'));

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { COMMON } from '../../../host/channels/common';
 import type { PermissionAnswer } from '../../../host/host_state';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { Permission, PermissionCode } from './permission';
@@ -22,7 +22,6 @@ describe('Permission', () => {
     app = await startTestApp('page', { routes: probeRoutes('page') });
     context = probeState('page').buildContext;
   });
-  afterEach(() => stopTestApp());
 
   async function ask(answer: PermissionAnswer, run: () => Promise<boolean>): Promise<boolean> {
     app.env.state.permissionAnswer = answer;

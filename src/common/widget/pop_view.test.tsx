@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { navigate, startTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { PvCustomDialog, PvCustomDialogConfig } from './dialog/pv_custom_dialog';
 import { PvDialogWidget } from './dialog/pv_dialog_widget';
@@ -60,8 +60,6 @@ describe('PopView', () => {
 });
 
 describe('PopView as a tip over the page', () => {
-  afterEach(() => stopTestApp());
-
   it('opens in a named dialog route and closes by that name', async () => {
     resetProbes();
     const app = await startTestApp('home', { routes: probeRoutes('home') });

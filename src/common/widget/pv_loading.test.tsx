@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { PV_LOADING_ROUTE, PvLoading, PvLoadingStyle } from './pv_loading';
 
@@ -13,8 +13,6 @@ describe('PvLoading overlay', () => {
     resetProbes();
     app = await startTestApp('first', { routes: probeRoutes('first') });
   });
-
-  afterEach(() => stopTestApp());
 
   it('is pushed as a route: the page beneath pauses, takes no input, and resumes when it closes', async () => {
     const page = probeState('first');

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
+import { nextFrame, startTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { PvWidgetToast } from './pv_widget_toast';
 
@@ -18,10 +18,7 @@ describe('PvWidgetToast', () => {
     await startTestApp('first', { routes: probeRoutes('first') });
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    stopTestApp();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('drops a toast, with everything queued, while no page has drawn its first frame', () => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
@@ -23,7 +23,6 @@ let app: TestApp;
 let desk: ScriptedHelpDesk;
 /** How many host calls the module had made when the test's page opened. */
 let callsBefore = 0;
-afterEach(() => stopTestApp());
 
 interface Service {
   readonly profile?: JsonMap;

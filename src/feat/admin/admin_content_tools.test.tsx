@@ -9,10 +9,9 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
-import { stopTestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { settle } from '../../../host/testing/module_test_env';
-import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { routesWithProbes } from '../../../host/testing/probe_page';
 import { growthOf, packageEntries } from './badge/admin_badge_pages';
 import { dayKeyOf } from './everyday_sentence/admin_everyday_sentence_page';
 import { lookupRoute } from './word/admin_word_pages';
@@ -20,8 +19,6 @@ import { lookupRoute } from './word/admin_word_pages';
 afterEach(() => {
   PvWidgetToast.clear();
   vi.restoreAllMocks();
-  stopTestApp();
-  resetProbes();
 });
 
 const open = (path: string, ready: string) =>

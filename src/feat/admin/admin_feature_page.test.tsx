@@ -1,21 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHANNEL_PREFIX } from '#/channel/channel_framework';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ControllerState, HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
-import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { routesWithProbes } from '../../../host/testing/probe_page';
 
 const POOL = 'admin.string.3min_pool_id';
 const UNIQUE_ID = 'admin.string.unique_id';
 const KEY_MODE = 'admin.bool.show_i18n_key';
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 async function openFeatures(stored: Record<string, string | boolean> = {}): Promise<TestApp> {
   const app = await startTestApp('/home', { routes: routesWithProbes('/home') });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
@@ -10,9 +10,9 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { probeState, resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { probeState, routesWithProbes } from '../../../host/testing/probe_page';
 
 const PROBED = [
   '/home',
@@ -25,11 +25,6 @@ const PROBED = [
   '/admin/zendesk',
   '/admin/club/room',
 ];
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 async function start(options: { production?: boolean; user?: JsonMap } = {}): Promise<TestApp> {
   const app = await startTestApp('/home', {

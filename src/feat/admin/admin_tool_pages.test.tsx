@@ -5,15 +5,12 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
-import { stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import type { TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';
 import { testShare } from './admin_share_page';
 
-afterEach(() => {
-  PvWidgetToast.clear();
-  stopTestApp();
-});
+afterEach(() => PvWidgetToast.clear());
 
 const LESSON_COUNT = 'admin.int.notification_notice_lesson_count';
 const preferences = () => PvSharedPreference.getInstance();

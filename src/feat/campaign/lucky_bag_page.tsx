@@ -10,6 +10,7 @@ import { ActBankRecord, ActBankRecordTag } from '#/channel/model/act_bank_record
 import { BasePageState } from '#/common/base/base_page_state';
 import { AloneUserAction, UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -230,8 +231,7 @@ export class LuckyBagDialog extends StatelessWidget {
           style={{
             width: 320,
             maxHeight: '80vh',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             backdropFilter: 'blur(15px)',
           }}
         >

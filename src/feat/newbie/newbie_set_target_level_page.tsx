@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { NewbieStudyPlanSettings, type SetTargetLevelInput } from '#/common/route/newbie_plan_routes';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import { StudyPlanResponse } from '#/model/study_plan';
@@ -125,10 +126,7 @@ export class NewbieSetTargetLevelPageState extends UserActionMixin(BasePageState
 
   build(): ReactNode {
     return (
-      <div
-        data-page="newbie_set_target_level"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="newbie_set_target_level" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
         <div style={{ padding: '0 24px' }}>
           <div style={{ fontSize: 24, fontWeight: 700, color: '#1F1F21' }}>

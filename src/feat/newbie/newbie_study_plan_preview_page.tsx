@@ -14,6 +14,8 @@ import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
@@ -113,10 +115,7 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
 
   build(): ReactNode {
     return (
-      <div
-        data-page="newbie_study_plan_preview"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="newbie_study_plan_preview" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
         <div style={{ flex: 1, position: 'relative' }}>
           {this.buildTop()}
@@ -134,7 +133,7 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
       minutes,
     );
     return (
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={{ ...FILL, overflowY: 'auto' }}>
         <div
           style={{
             margin: 24,

@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { type NewbiePlanInput, NewbieStudyPlanPreview } from '#/common/route/newbie_plan_routes';
 import { PvButton } from '#/common/widget/button/pv_button';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
@@ -163,9 +164,7 @@ export class NewbieStudyPlanSettingsPageState extends UserActionMixin(
       <div
         data-page="newbie_study_plan_settings"
         style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: '#FFFFFF',
           position: 'relative',
         }}

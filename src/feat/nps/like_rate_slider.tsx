@@ -5,6 +5,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 
 export const SCORE_CELLS = 10;
 
@@ -90,10 +91,7 @@ export function LikeRateSliderWidget({
             >
               {index + 1}
               {on && (
-                <span
-                  aria-hidden="true"
-                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-                >
+                <span aria-hidden="true" style={{ ...COLUMN, alignItems: 'center' }}>
                   <span style={{ width: 2, height: 6, background: '#00C785' }} />
                   <span style={{ width: 10, height: 2, background: '#00C785' }} />
                 </span>

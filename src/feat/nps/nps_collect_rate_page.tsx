@@ -10,6 +10,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import {
   QuestionaireItemType,
@@ -236,10 +237,7 @@ export class NpsCollectRatePageState extends TrackedState {
 
   build(): ReactNode {
     return (
-      <div
-        data-nps-step={this.step}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-nps-step={this.step} style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         {this.step === 1 && this.reasons ? this.reasonsScreen(this.reasons) : this.scoreScreen()}
       </div>
     );

@@ -14,6 +14,8 @@ import { UserManager } from '#/common/user/user_manager';
 import { RoundCloseButton } from '#/common/widget/close_icon';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -145,11 +147,9 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
         }}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}
       >
-        <header
-          style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}
-        >
+        <header style={{ height: 56, ...MIDDLE_ROW, padding: '0 12px', flexShrink: 0 }}>
           <RoundCloseButton diameter={32} onClick={() => this.close(this.avatarChanged)}>
             <AssetPicture asset="images/ic_navigation_close_black.png" width={20} />
           </RoundCloseButton>
@@ -158,7 +158,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
           durationMillis={100}
           curve="ease-out"
           child={
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={FULL_HEIGHT_COLUMN}>
               <div
                 ref={(element) => {
                   this.scroller = element;
@@ -177,7 +177,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
                     'Set a nickname and an avatar so that friends around the world can get to know you!',
                   )}
                 </p>
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                <div style={{ ...COLUMN, alignItems: 'center', gap: 16 }}>
                   {avatar ? (
                     <img
                       data-testid="avatar"

@@ -1,5 +1,6 @@
 /** The offer to take the account's address as the frequently-used one. */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 
@@ -31,8 +32,7 @@ export function CollectEmailDialog({
         padding: 24,
         borderRadius: 16,
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 12,
         textAlign: 'center',
       }}

@@ -14,6 +14,7 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -171,12 +172,9 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
 
   build(): ReactNode {
     return (
-      <div
-        data-page="collect_email"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="collect_email" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar actions={[this.crashTrigger()]} />
-        <div style={{ padding: '8px 20px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <div style={{ padding: '8px 20px', ...COLUMN, gap: 20 }}>
           <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C2029') }}>
             {tr('common_email', 'Frequently-used email address')}
           </h2>

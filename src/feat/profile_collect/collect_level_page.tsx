@@ -9,6 +9,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { NewbieSetTargetLevel } from '#/common/route/newbie_plan_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -105,11 +107,11 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
           'We will adjust the personalized courses by your selected level.',
         )}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 12 }}>
+        <div style={{ ...MIDDLE_ROW, gap: 6, marginBottom: 12 }}>
           <img src={packagedAssetUrl('images/ic_collect_level.png')} alt="" width={20} height={20} />
           <span style={PvTextStyle.titleSmall()}>{tr('user_info_select_level', 'Your Current Level')}</span>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ ...COLUMN, gap: 12 }}>
           {COLLECT_LEVELS.map((level) => {
             const [title, tips] = levelTexts(level);
             const selected = level === this.level;

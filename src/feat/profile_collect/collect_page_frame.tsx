@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { CollectItem } from '#/common/widget/collect_item';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
@@ -73,10 +74,7 @@ export function CollectPageFrame({
     ) : null,
   ].filter((action) => action !== null);
   return (
-    <div
-      data-page={page}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
-    >
+    <div data-page={page} style={{ ...FULL_HEIGHT_COLUMN, background, overflow: 'hidden' }}>
       <PvAppbar backgroundColor="transparent" backTapped={onBack} actions={actions} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
         {newcomerHeading ? (

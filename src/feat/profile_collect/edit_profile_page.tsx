@@ -17,6 +17,7 @@ import {
   CollectProfession,
 } from '#/common/route/profile_question_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ProfileItem } from '#/feat/profile/widget/profile_item';
 import { tr } from '#/l10n/tr';
@@ -24,7 +25,7 @@ import type { User } from '#/model/user';
 import { AgeRange, type UserInfoModel } from '#/model/user_info_model';
 import type { Interest } from '#/model/user_info_records';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
-import { StatefulWidget } from '#/toolkit/state';
+import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { PROFILE_LOG_MODULE } from './collect_save';
 import { InterestsService } from './interests_service';
@@ -98,6 +99,14 @@ export function interestsText(ids: readonly string[], interests: readonly Intere
       return name ? [name] : [];
     })
     .join('、');
+}
+
+/** A profile answer's row: its title, the answer as text, its tap report and the page that changes it. */
+interface AnswerRow {
+  readonly title: string;
+  readonly value: string;
+  readonly track: () => void;
+  readonly open: (context: BuildContext) => Promise<unknown>;
 }
 
 export class EditProfilePage extends StatefulWidget {
@@ -192,9 +201,45 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
     return this.defaultPictureOverride ?? this.userInfoModel?.isDefaultAvatar ?? false;
   }
 
+  /** The rows of the answers that open a question page, in the editor's order. */
+  private answerRows(): readonly AnswerRow[] {
+    return [
+      {
+        title: tr('mine_profile_item_profession', 'Occupation'),
+        value: this.occupationText,
+        track: ProfileTrackingUtil.trackJobClick,
+        open: (context) => CollectProfession.open(context),
+      },
+      {
+        title: tr('mine_profile_item_gender', 'Gender'),
+        value: this.genderText,
+        track: ProfileTrackingUtil.trackGenderClick,
+        open: (context) => CollectGender.open(context, { fromNewbie: false }),
+      },
+      {
+        title: tr('mine_profile_item_marital_status', 'Marriage and childbearing.'),
+        value: this.marriageText,
+        track: ProfileTrackingUtil.trackMarriageClick,
+        open: (context) => CollectMarriage.open(context),
+      },
+      {
+        title: tr('settings_personal_info_age', 'Age Range'),
+        value: this.ageText,
+        track: ProfileTrackingUtil.trackAgeClick,
+        open: (context) => CollectAge.open(context, { fromNewbie: false }),
+      },
+      {
+        title: tr('mine_profile_item_interests', 'Interests'),
+        value: this.interestsText,
+        track: ProfileTrackingUtil.trackInterestsClick,
+        open: (context) => CollectInterests.open(context, { fromNewbie: false }),
+      },
+    ];
+  }
+
   build(): ReactNode {
     return (
-      <div data-page="edit_profile" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-page="edit_profile" style={FULL_HEIGHT_COLUMN}>
         <PvAppbar titleString={tr('mine_profile_settings_title', 'Profile settings')} />
         <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
           <ProfileItem
@@ -215,46 +260,17 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
               void CollectNick.open(context, { nick: this.nicknameText });
             }}
           />
-          <ProfileItem
-            title={tr('mine_profile_item_profession', 'Occupation')}
-            subTitle={this.occupationText}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackJobClick();
-              void CollectProfession.open(context);
-            }}
-          />
-          <ProfileItem
-            title={tr('mine_profile_item_gender', 'Gender')}
-            subTitle={this.genderText}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackGenderClick();
-              void CollectGender.open(context, { fromNewbie: false });
-            }}
-          />
-          <ProfileItem
-            title={tr('mine_profile_item_marital_status', 'Marriage and childbearing.')}
-            subTitle={this.marriageText}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackMarriageClick();
-              void CollectMarriage.open(context);
-            }}
-          />
-          <ProfileItem
-            title={tr('settings_personal_info_age', 'Age Range')}
-            subTitle={this.ageText}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackAgeClick();
-              void CollectAge.open(context, { fromNewbie: false });
-            }}
-          />
-          <ProfileItem
-            title={tr('mine_profile_item_interests', 'Interests')}
-            subTitle={this.interestsText}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackInterestsClick();
-              void CollectInterests.open(context, { fromNewbie: false });
-            }}
-          />
+          {this.answerRows().map(({ title, value, track, open }) => (
+            <ProfileItem
+              key={title}
+              title={title}
+              subTitle={value}
+              onTap={(context) => {
+                track();
+                void open(context);
+              }}
+            />
+          ))}
         </div>
       </div>
     );

@@ -10,6 +10,7 @@ import { InputPage } from '#/common/route/input_page';
 import { type CollectModeInput, CollectMotivation } from '#/common/route/profile_question_routes';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
+import { COLUMN } from '#/common/widget/layout/column';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -146,7 +147,7 @@ export class InterestState extends CollectModeState {
         />
       );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ ...COLUMN, gap: 16 }}>
         <div data-testid="interests-tip" style={PvTextStyle.system_zh_body_2('#969AA3')}>
           {tr('user_info_3interests_tips', 'Select at least three %s/3').replace(
             '%s',

@@ -9,6 +9,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CollectGender } from '#/common/route/profile_question_routes';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
@@ -84,11 +86,8 @@ export class NickNameState extends UserActionMixin(BasePageState<NickNamePage>) 
   build(): ReactNode {
     return (
       <PopScope canPop={false}>
-        <div
-          data-page="collect_nick_name"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-        >
-          <div style={{ height: 56, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <div data-page="collect_nick_name" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
+          <div style={{ height: 56, ...MIDDLE_ROW, justifyContent: 'flex-end' }}>
             <PlainButton
               label={tr('skip', 'Skip')}
               onTap={() => void this.skip()}
@@ -96,7 +95,7 @@ export class NickNameState extends UserActionMixin(BasePageState<NickNamePage>) 
               box={{ padding: '8px 20px' }}
             />
           </div>
-          <div style={{ padding: '44px 20px 0', display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <div style={{ padding: '44px 20px 0', ...COLUMN, gap: 24 }}>
             <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C2029') }}>
               {tr('user_info_name_title', 'How shall I address you?')}
             </h2>

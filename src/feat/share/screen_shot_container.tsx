@@ -33,7 +33,7 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
         background: `linear-gradient(to right, ${gradientColors.join(', ')})`,
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 56, bottom: 0 }}>{child}</div>
+      <div style={{ ...PINNED_BOTTOM, top: 56 }}>{child}</div>
       <img
         alt=""
         src={packagedAssetUrl('images/share_logo_mask.png')}

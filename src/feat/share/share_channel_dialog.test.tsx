@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 import { ShareChannelDialog } from './share_channel_dialog';
 
 let app: TestApp;
 beforeEach(() => TapFilterCallback.resetForTests());
-afterEach(() => stopTestApp());
 
 async function openSheet() {
   app = await startTestApp('/', emptyService);
@@ -25,11 +25,6 @@ async function openSheet() {
 }
 
 const sheetShown = () => screen.queryByTestId('share-channel-sheet') !== null;
-const tap = (element: Element) =>
-  act(async () => {
-    fireEvent.click(element);
-    await settle(10);
-  });
 
 describe('the China-market share sheet', () => {
   it('offers the four choices in order, and hands "Save image" on as it closes', async () => {

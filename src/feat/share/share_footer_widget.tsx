@@ -74,10 +74,7 @@ export function ShareFooterWidget({
     );
   }
   return (
-    <div
-      data-testid="share-footer"
-      style={{ margin, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-    >
+    <div data-testid="share-footer" style={{ margin, ...MIDDLE_ROW, justifyContent: 'space-between' }}>
       <div style={{ ...MIDDLE_ROW, gap: 8, minWidth: 0 }}>
         <img alt="" src={logo} style={{ width: logoSize, flexShrink: 0 }} />
         <div style={{ ...COLUMN, gap: 2 }}>

@@ -5,16 +5,14 @@ import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
-import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { sentJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { previewScaleOf } from './share_v2_dialog';
 
 let app: TestApp;
 beforeEach(() => TapFilterCallback.resetForTests());
-afterEach(() => {
-  vi.restoreAllMocks();
-  stopTestApp();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function shareOf(data: JsonMap): JsonMap {
   return {
@@ -56,11 +54,7 @@ async function open(
 
 const dialogShown = () => document.querySelector('[data-page="share_v2"]') !== null;
 const shared = () => sentJson(app.env, 'com.parlova/social_share', 'setShareMeta') as JsonMap[];
-const tapChannel = (name: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(10);
-  });
+const tapChannel = (name: string) => tapAndSettle(screen.getByRole('button', { name }));
 
 describe('the share dialog', () => {
   it('previews only the non-empty pictures, and shares the picked one on a tapped channel once', async () => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { errorLines, settle } from '../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../host/testing/probe_page';
 import { WebView } from './web_view_route';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function open(name: string, pushed: unknown = null): Promise<void> {
   app = await startTestApp('/first', {

@@ -9,13 +9,7 @@ import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { generateRoute } from './route_generator';
@@ -37,8 +31,6 @@ describe('page opening', () => {
     resetProbes();
     app = await startTestApp('plain', { routes: ROUTES });
   });
-
-  afterEach(() => stopTestApp());
 
   it('opens a path with its query on a sliding route and hands the page its query and no arguments', async () => {
     await navigate(() => app.navigator.pushNamed('/home?tab_name=page_me'));
@@ -159,8 +151,6 @@ describe('PvNavigator', () => {
     app = await startTestApp('/home', { routes: ROUTES });
   });
 
-  afterEach(() => stopTestApp());
-
   it('pops with a result that the opener receives', async () => {
     let answer: Promise<string | undefined> | null = null;
     await navigate(() => {
@@ -214,10 +204,7 @@ describe('opening "/welcome"', () => {
     app = await startTestApp('plain', { routes: probeRoutes('/welcome', '/login', 'plain') });
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    stopTestApp();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   const openWelcome = async () => {
     const track = vi.spyOn(ScAction, 'trackAttr');

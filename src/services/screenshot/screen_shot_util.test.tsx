@@ -4,7 +4,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { GlobalKey, KeyedBox, RepaintBoundary } from '#/toolkit/global_key';
 import { FOLDERS } from '../../../host/host_state';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { clock } from '../../user_context/date_util';
@@ -56,7 +56,6 @@ describe('ScreenShotUtil', () => {
   afterEach(() => {
     clock.nowMillis = realNow;
     viewCapture.rasterizer = realRasterizer;
-    stopTestApp();
   });
 
   function shown(key: GlobalKey, content: string): void {

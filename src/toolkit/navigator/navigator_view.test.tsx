@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { navigate, startTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { PageRoute } from './route';
 
 describe('NavigatorView', () => {
-  afterEach(() => stopTestApp());
-
   it('keeps every route in a stacking context of its own, so that no z-index of a page covers the routes above', async () => {
     resetProbes();
     const app = await startTestApp('first', { routes: probeRoutes('first') });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
 import { CommonOptionList, OptionItem } from './common_option_list';
 import { PresentedPage, PresentedPageCloseType, PresentedPageConfig } from './presented_page';
@@ -20,8 +20,6 @@ beforeEach(async () => {
   app = await startTestApp('home', { routes: probeRoutes('home') });
   context = probeState('home').buildContext;
 });
-
-afterEach(() => stopTestApp());
 
 describe('PvDialog', () => {
   it('opens as a named route whose buttons run their callbacks and that closes by name', async () => {

@@ -18,13 +18,7 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import {
-  emptyService,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { emptyService, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { notFound } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
@@ -167,10 +161,7 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  stopTestApp();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the home pop-up queue on the home page', () => {
   it('shows its pop-ups one after the other in priority order, records them, and not again the same day', async () => {

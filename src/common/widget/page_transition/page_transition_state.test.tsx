@@ -1,15 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PV_LOADING_ROUTE } from '#/common/widget/pv_loading';
 import { StatefulWidget } from '#/toolkit/state';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { RouteHistoryObserver } from '../../base/route_history_observer';
@@ -126,8 +120,6 @@ beforeEach(async () => {
     routes: [...probeRoutes('start'), ['container', 'ContainerPage', () => new ContainerPage()]],
   });
 });
-
-afterEach(() => stopTestApp());
 
 describe('PageTransitionState', () => {
   it('draws the first sub-page at once and plays its entrance once it is prepared', async () => {

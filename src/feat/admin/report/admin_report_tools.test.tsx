@@ -3,24 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SentenceType } from '#/model/report_enums';
-import {
-  emptyService,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
-import { probeState, resetProbes, routesWithProbes } from '../../../../host/testing/probe_page';
+import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
 import { blankBeReportArguments } from './admin_report_pages';
 import { sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
 import { ShareReport } from './share_report';
 
-afterEach(() => {
-  PvWidgetToast.clear();
-  stopTestApp();
-  resetProbes();
-});
+afterEach(() => PvWidgetToast.clear());
 
 const sections = () =>
   [...document.querySelectorAll('[data-share-section]')].map((s) => s.getAttribute('data-share-section'));

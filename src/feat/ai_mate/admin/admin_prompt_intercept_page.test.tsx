@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt, Role, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { AdminPromptInterceptPage } from './admin_prompt_intercept_page';
 import { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
@@ -35,10 +35,6 @@ describe('the developer prompt page', () => {
       routes: [...probeRoutes('/home'), declaredRow(AdminPrompt, AdminPromptInterceptPage)],
     });
     await DeveloperPanelGate.init();
-  });
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
   });
 
   async function open(argument: AdminPromptInterceptPageArgument | null): Promise<void> {

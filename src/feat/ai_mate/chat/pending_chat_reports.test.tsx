@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -14,7 +14,6 @@ const REPORT = ChatReport.fromJson(catalogue.memories[0]?.chatReport as JsonMap)
 describe('chat reports kept on the device', () => {
   let app: TestApp;
   const service = demoServiceForTests();
-  afterEach(() => stopTestApp());
 
   async function joined(user: JsonMap): Promise<string> {
     const response = await fetch(`${service.origin}/svc/main/aimate/user/chat/join`, {

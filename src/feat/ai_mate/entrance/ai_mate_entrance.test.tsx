@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes, probeState } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { RoleEnum } from '../role/role_enum';
@@ -22,10 +22,6 @@ const EMMA = { code: '01GZR7VWT129MBQ3MEZZHD4N7S', name: 'Emma' };
 const PHASES = [{ round: 2, name: 'Warm-up', prompt: { scene: 'WARMUP', code: 'p1', content: 'Greet.' } }];
 
 let app: TestApp;
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 async function start(bodies: Record<string, unknown>): Promise<void> {
   app = await startTestApp('/home', {

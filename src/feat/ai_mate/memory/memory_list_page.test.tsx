@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { MateResource } from '../utils/mate_resource';
@@ -45,10 +45,6 @@ describe('a remembered chat in the list', () => {
 
 describe('the memory list', () => {
   let app: TestApp;
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
-  });
 
   const memory = (index: number, withTopic = true) => ({
     chatCode: `chat-${index}`,

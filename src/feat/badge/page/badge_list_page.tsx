@@ -13,12 +13,12 @@ import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -240,11 +240,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
           onClick={() => PvNavigator.pop(this.context)}
           style={{ all: 'unset', width: 80, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_badge_list_close.png')}
-            style={{ width: 24, height: 24 }}
-          />
+          <AssetPicture asset="images/ic_badge_list_close.png" width={24} />
         </button>
         <div
           data-testid="badge-list-title"

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { UserMatrix } from '../model/user_matrix';
 import { AbilityWidget, abilityValueText } from './ability_widget';
@@ -69,7 +69,6 @@ describe('the radar', () => {
 });
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 describe('the dot painters', () => {
   it('draw 11 dots over the top and 9 under the bottom, and a row every 12 points', () => {

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useRef } from 'react';
 import { IconThumb } from '#/common/widget/icon/icon_modules';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/user_context/date_util';
@@ -66,7 +67,7 @@ export function CommentItem({
         endPress();
         ask('long_press_my_comment');
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '16px 0' }}
+      style={{ ...MIDDLE_ROW, gap: 10, padding: '16px 0' }}
     >
       <button
         type="button"
@@ -89,7 +90,7 @@ export function CommentItem({
           {comment.userBrief?.nickName ?? ''}
         </div>
         {date !== null && <div style={{ color: '#C7C7C7', fontSize: 12 }}>{date}</div>}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
+        <div style={{ ...MIDDLE_ROW, gap: 12, marginTop: 8 }}>
           <button
             type="button"
             data-testid="everyday-comment-play"
@@ -97,8 +98,7 @@ export function CommentItem({
             onClick={onPlay}
             style={{
               all: 'unset',
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               gap: 6,
               padding: '4px 12px',
               borderRadius: 14,
@@ -119,7 +119,7 @@ export function CommentItem({
             data-testid="everyday-comment-vote"
             data-voted={comment.isVoted === true ? 'true' : 'false'}
             onClick={onVote}
-            style={{ all: 'unset', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{ all: 'unset', ...MIDDLE_ROW, cursor: 'pointer' }}
           >
             <IconThumb color={comment.isVoted === true ? '#00C785' : '#5B5B5B'} />
             <span data-testid="everyday-comment-votes">{comment.voteCnt}</span>

@@ -23,8 +23,11 @@ import { DownloadWidget } from '#/common/widget/download_widget';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { IconClose, IconUpload } from '#/common/widget/icon/icon_modules';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
@@ -134,7 +137,7 @@ function DeleteSheet({
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, justifyContent: 'flex-end' }}>
       <button
         type="button"
         aria-label={tr('cancel', 'Cancel')}
@@ -696,8 +699,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               height: maxExtent,
               boxSizing: 'border-box',
               paddingBottom: 48 * scale + BANNER_BODY_BOTTOM_GAP,
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               justifyContent: 'flex-end',
               opacity: expansion,
               pointerEvents: expanded ? 'auto' : 'none',
@@ -731,7 +733,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 {content.localizedSentence ?? ''}
               </div>
             )}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+            <div style={{ ...MIDDLE_ROW, gap: 16, marginTop: 12 }}>
               <button
                 type="button"
                 data-testid="everyday-sentence-play"
@@ -777,8 +779,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               onClick={() => this.toTop()}
               style={{
                 all: 'unset',
-                position: 'absolute',
-                inset: 0,
+                ...FILL,
                 paddingTop: 44,
                 textAlign: 'center',
                 fontWeight: 800,
@@ -804,9 +805,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 all: 'unset',
                 boxSizing: 'border-box',
                 ...PINNED_BOTTOM,
-                display: 'flex',
+                ...MIDDLE_ROW,
                 justifyContent: 'space-between',
-                alignItems: 'center',
                 height: 48 * scale,
                 padding: `0 ${30 * scale}px`,
                 background: 'rgba(0, 0, 0, 0.14)',
@@ -815,7 +815,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               }}
             >
               <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ ...MIDDLE_ROW, gap: 4 }}>
                 {tr('everyday_english_viewall', 'View all')}
                 <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
               </span>
@@ -1005,8 +1005,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
         style={{
           ...PINNED_BOTTOM,
           padding: '10px 0 21px',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           background: 'linear-gradient(rgba(255,255,255,0), #FFFFFF 30%)',
         }}

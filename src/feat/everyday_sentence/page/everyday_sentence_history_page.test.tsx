@@ -1,12 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { hostUser, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { describe, expect, it } from 'vitest';
+import { hostUser, startTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
 import { streakParts } from './everyday_sentence_history_page';
 import { EverydaySentenceHistory } from './everyday_sentence_routes';
-
-afterEach(() => stopTestApp());
 
 const LIST = 'everyday_sentence/list?lang=EN&page=1&pageSize=20&untilDayKey=0';
 const STATS = 'everyday_sentence/user_stats?lang=EN';

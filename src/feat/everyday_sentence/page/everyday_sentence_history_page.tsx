@@ -8,7 +8,9 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { IconClose } from '#/common/widget/icon/icon_modules';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SliverLoadingMoreWidget } from '#/common/widget/sliver_loading_more_widget';
@@ -165,8 +167,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
         style={{
           all: 'unset',
           boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 10,
           width: '100%',
           height: 120,
@@ -236,7 +237,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
   private content(): ReactNode {
     const [before, count, after] = streakParts(this.commentedDays);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={FULL_HEIGHT_COLUMN}>
         <div style={{ display: 'flex', alignItems: 'flex-start', padding: '20px 20px 0' }}>
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 20, fontWeight: 800 }}>

@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { IconClose } from '#/common/widget/icon/icon_modules';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ScaffoldEmpty } from '#/common/widget/skeleton_view';
 import { tr } from '#/l10n/tr';
@@ -19,10 +21,7 @@ export interface LoadingProps {
 
 export function EverydaySentenceLoadingErrorWidget({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   return (
-    <div
-      data-testid="everyday-sentence-error"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="everyday-sentence-error" style={{ ...COLUMN, alignItems: 'center' }}>
       <img src={packagedAssetUrl('images/loading_error.png')} alt="" style={{ width: 160 }} />
       <div style={{ height: 20 }} />
       <div style={{ color: '#8C8C98', textAlign: 'center' }}>
@@ -55,7 +54,7 @@ function commentSkeleton(key: number): ReactNode {
   return (
     <div key={key} style={{ display: 'flex', gap: 10, marginTop: 20 }}>
       {ScaffoldEmpty.circle()}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ flex: 1, ...COLUMN, gap: 10 }}>
         {ScaffoldEmpty.rectangle(10, 'infinity')}
         {ScaffoldEmpty.rectangle(10, 40)}
       </div>
@@ -75,7 +74,7 @@ export function EverydaySentenceDetailLoadingWidget({ error, onRetry, onClose }:
         {error ? (
           <EverydaySentenceLoadingErrorWidget onRetry={onRetry} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ ...COLUMN, gap: 10 }}>
             {ScaffoldEmpty.rectangle(20, 130)}
             {ScaffoldEmpty.rectangle(10, 'infinity')}
             {ScaffoldEmpty.rectangle(10, 'infinity')}
@@ -94,10 +93,9 @@ function cardSkeleton(key: number): ReactNode {
     <div
       key={key}
       style={{
-        display: 'flex',
+        ...MIDDLE_ROW,
         gap: 10,
         height: 120,
-        alignItems: 'center',
         padding: '0 18px',
         borderRadius: 20,
         background: '#FFFFFF',
@@ -106,7 +104,7 @@ function cardSkeleton(key: number): ReactNode {
       }}
     >
       {ScaffoldEmpty.rectangle(84, 84, undefined, 16)}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10, overflow: 'hidden' }}>
+      <div style={{ flex: 1, ...COLUMN, gap: 10, overflow: 'hidden' }}>
         {ScaffoldEmpty.rectangle(20, 300)}
         {ScaffoldEmpty.rectangle(20, 100)}
         {ScaffoldEmpty.rectangle(10, 50)}
@@ -119,7 +117,7 @@ export function EverydaySentenceListLoadingWidget({ error, onRetry, onClose }: L
   return (
     <div data-testid="everyday-sentence-list-loading" style={{ padding: 20, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <div style={{ flex: 1, ...COLUMN, gap: 5 }}>
           {!error && ScaffoldEmpty.rectangle(20, 200)}
           {!error && ScaffoldEmpty.rectangle(14, 200)}
         </div>

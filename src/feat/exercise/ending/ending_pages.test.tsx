@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
@@ -13,10 +13,7 @@ import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
 
 let app: TestApp;
 const service = demoServiceForTests();
-afterEach(() => {
-  vi.useRealTimers();
-  stopTestApp();
-});
+afterEach(() => vi.useRealTimers());
 
 async function open(route: string, lang = 'EN'): Promise<void> {
   app = await startCourseApp(service.origin, { lang });

@@ -10,8 +10,11 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
@@ -209,7 +212,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
       />
     );
     return (
-      <div data-page="check_in_share" style={{ position: 'absolute', inset: 0, background: '#EFFFF3' }}>
+      <div data-page="check_in_share" style={{ ...FILL, background: '#EFFFF3' }}>
         <img
           alt=""
           src={packagedAssetUrl('images/bg_zento_course_list_page_star.png')}
@@ -229,7 +232,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
         <div style={{ ...PINNED_TOP, zIndex: 1 }}>
           <PvAppbar backgroundColor="transparent" />
         </div>
-        <div style={{ position: 'absolute', inset: 0, top: padding.top + 70, overflowY: 'auto' }}>
+        <div style={{ ...FILL, top: padding.top + 70, overflowY: 'auto' }}>
           <div style={{ marginLeft: 24 }}>
             <div style={{ fontSize: 24, fontWeight: 700, color: '#1C2029' }}>
               {tr('goalachieved_popup_title', 'Congratulations!')}
@@ -264,7 +267,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
                   scrollSnapAlign: 'center',
                 }}
               >
-                <div style={{ position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' }}>
+                <div style={{ ...FILL, borderRadius: 16, overflow: 'hidden' }}>
                   <RepaintBoundary globalKey={this.keys[style].redbook}>
                     {card(style, 'redbook')}
                   </RepaintBoundary>
@@ -364,8 +367,8 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
           />
         </>
       ) : null}
-      <div style={{ position: 'relative', padding: 20, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ position: 'relative', padding: 20, ...COLUMN }}>
+        <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
           <span
             style={{
               width: 28,
@@ -374,7 +377,7 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
               mask: `url(${packagedAssetUrl('images/ic_share_decoration.png')}) center / contain no-repeat`,
             }}
           />
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: text, fontSize: 12 }}>
+          <span style={{ ...MIDDLE_ROW, gap: 8, color: text, fontSize: 12 }}>
             <span
               style={{
                 width: 20,
@@ -402,8 +405,7 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
           style={{
             marginTop: 10,
             height: 110,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             justifyContent: 'center',
           }}
         >

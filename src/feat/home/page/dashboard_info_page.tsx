@@ -1,6 +1,7 @@
 /** What the dashboard's figures mean: achievement, ability, daily growth and the AI tutor's expression. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -43,10 +44,7 @@ function items(): readonly (readonly [title: string, text: string])[] {
 export class DashboardInfoPageState extends BasePageState<DashboardInfoPage> {
   build(): ReactNode {
     return (
-      <div
-        data-testid="dashboard-info-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
+      <div data-testid="dashboard-info-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('mine_premium_dashboard_info', 'Dashboard Information')} elevation={4} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
           {items().map(([title, text]) => (

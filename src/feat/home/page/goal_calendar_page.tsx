@@ -11,9 +11,12 @@ import { Experiments } from '#/common/ab/experiments';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -290,9 +293,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
         data-testid="goal-calendar-page"
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: '#FFF',
         }}
       >
@@ -307,8 +308,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
         <div
           style={{
             position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
             padding: '0 20px 0 10px',
             height: 56,
@@ -318,7 +318,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
             type="button"
             aria-label="back"
             onClick={() => PvNavigator.pop(this.context)}
-            style={{ width: 50, height: 50, border: 'none', background: 'none' }}
+            style={{ width: 50, height: 50, ...FRAMELESS_BUTTON }}
           >
             <TintedPicture
               asset="images/ic_navigation_back_black.png"
@@ -404,8 +404,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
           </div>
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               justifyContent: 'space-between',
               margin: '30px 27px 0',
               padding: 12,

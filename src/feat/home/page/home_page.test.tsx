@@ -18,10 +18,10 @@ import {
 import type { JsonMap } from '#/utils/json';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { errorLines, sentJson, serveJson, unservedAnswer } from '../../../../host/testing/module_test_env';
 
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
@@ -100,8 +100,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   clock.nowMillis = realNow;
-  stopTestApp();
-  resetProbes();
 });
 
 describe('the home page', () => {

@@ -24,8 +24,10 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { NotificationNoticeHelper } from '#/common/utils/notification_notice_helper';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
@@ -131,8 +133,7 @@ function HomeTabBar({
           onClick={() => onTap(builder.position)}
           style={{
             flex: 1,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
             WebkitTapHighlightColor: 'transparent',
           }}
@@ -388,10 +389,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
 
   build(): ReactNode {
     return (
-      <div
-        data-testid="home-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
+      <div data-testid="home-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         {this.prefetchUrls.length > 0 && <MultiWebPrefetcher urls={this.prefetchUrls} />}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.current.buildPage()}</div>
         <HomeTabBar builders={this.builders} onTap={(index) => this.tapTab(index)} />

@@ -4,6 +4,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import type { HomeTabController } from '#/common/route/home_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -77,7 +78,7 @@ function SkinnedTab({
     : null;
   const color = selected && icon?.color ? icon.color : argbToCss(selected ? TAB_COLOR : UNSELECTED_COLOR);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ ...COLUMN, alignItems: 'center' }}>
       {file ? (
         <LocalImage path={file} style={{ width: 28, height: 28 }} />
       ) : (

@@ -37,6 +37,7 @@ const AiMateEntranceWidget = lazy(async () => ({
   default: (await import('#/feat/ai_mate/entrance/ai_mate_entrance_widget')).AiMateEntranceWidget,
 }));
 
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LearnPageUIModel } from './learn_page_ui_model';
 import type { ReTappable, TabPageKey } from './tab_page_key';
 
@@ -195,7 +196,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
           </div>
         </RefreshList>
         <LearnPageAppBar uiModel={this.uiModel} onOpenNotices={this.openNotices} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={PINNED_BOTTOM}>
           <CourseCard type={PCCardType.BOTTOMCARD} />
         </div>
       </div>

@@ -12,10 +12,14 @@ import { RefreshState } from '#/common/base/load_state';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -105,12 +109,10 @@ function InfoCell({
           type="button"
           onClick={onTap}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             width: '100%',
             textAlign: 'left',
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
           }}
         >
@@ -292,9 +294,9 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             <img
               alt=""
               src={coverOf(preview)}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+              style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
             />
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
+            <div style={{ ...FILL, background: 'rgba(0, 0, 0, 0.5)' }} />
             <div style={{ position: 'absolute', inset: '20px 40px 0', top: '35%', textAlign: 'center' }}>
               <div data-testid="lesson-preview-title" style={PvTextStyle.titleXXLarge('#FFFFFF')}>
                 {title}
@@ -329,8 +331,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
           )}
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               margin: '16px 30px 0',
               paddingBottom: 16,
               borderBottom: `1px solid ${DIVIDER}`,
@@ -392,9 +393,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
         data-testid="lesson-preview-page"
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: '#FFF',
         }}
       >
@@ -438,8 +437,7 @@ function ReviewBar({ onTap }: { readonly onTap: () => void }): ReactNode {
       style={{
         ...PINNED_BOTTOM,
         height: 46,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 6,
         padding: '0 20px',
         border: 'none',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { FILE_SYSTEM_CHANNEL, HostFileSystem } from '#/channel/platform/host_file_system';
 import { UserManager } from '#/common/user/user_manager';
@@ -19,7 +19,7 @@ import {
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import users from '../../../../server/fixtures/users.json';
@@ -102,11 +102,6 @@ const rankLoads = () =>
   app.env.host
     .callsOf(NETWORK_CHANNEL, 'dispatch')
     .filter((call) => String((call.args as JsonMap).path).startsWith('leaderboard/study/entrance')).length;
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the me tab', () => {
   it.each([

@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
 import { RoundCloseButton } from '#/common/widget/close_icon';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -47,7 +49,7 @@ export class RankDatePickerState extends State<RankDatePicker> {
           type="button"
           aria-label="Close picker"
           onClick={() => this.close()}
-          style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.7)' }}
+          style={{ all: 'unset', ...FILL, background: 'rgba(0, 0, 0, 0.7)' }}
         />
         <div
           style={{
@@ -57,7 +59,7 @@ export class RankDatePickerState extends State<RankDatePicker> {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', padding: '20px 20px 8px' }}>
+          <div style={{ ...MIDDLE_ROW, padding: '20px 20px 8px' }}>
             <span style={{ ...PvTextStyle.titleMiddle(), flex: 1 }}>
               {tr('leaderboard_date_title', 'Select a date')}
             </span>
@@ -99,8 +101,7 @@ export function dateItem(day: Date, shown: Date, pick: (day: Date) => void): Rea
         width: '100%',
         height: 56,
         padding: '0 20px',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         ...PvTextStyle.bodyRegular({ color }),
       }}
     >

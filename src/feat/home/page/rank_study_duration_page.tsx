@@ -13,8 +13,10 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget, RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -75,10 +77,7 @@ export function rankPlaceWidget(item: RankStudyDurationItem): ReactNode {
     />
   );
   return (
-    <span
-      data-testid="rank-place"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 32 }}
-    >
+    <span data-testid="rank-place" style={{ ...COLUMN, alignItems: 'center', width: 32 }}>
       {yesterday !== -1 && today < yesterday && <span data-rank-delta="up">{arrow(false)}</span>}
       <span style={PvTextStyle.titleSmall()}>{today}</span>
       {yesterday !== -1 && yesterday < today && <span data-rank-delta="down">{arrow(true)}</span>}
@@ -87,8 +86,7 @@ export function rankPlaceWidget(item: RankStudyDurationItem): ReactNode {
 }
 
 const rowStyle = (): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
+  ...MIDDLE_ROW,
   gap: 12,
   height: ROW_EXTENT - 1,
   padding: `0 ${sdp(30)}px`,
@@ -307,8 +305,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
         style={{
           ...PINNED_TOP,
           height: 56,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           background: `rgba(255, 255, 255, ${this.appBarOpacity})`,
         }}
       >
@@ -355,8 +352,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
             style={{
               all: 'unset',
               cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               gap: 4,
               padding: '6px 12px',
               borderRadius: 16,
@@ -403,10 +399,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
     const theme = argbToCss(this.look.themeColor);
     const size = place === 1 ? 75 : 50;
     return (
-      <div
-        data-podium-place={place}
-        style={{ width: 110, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
-      >
+      <div data-podium-place={place} style={{ width: 110, ...COLUMN, alignItems: 'center', gap: 4 }}>
         {item && (
           <>
             <span style={PvTextStyle.titleMiddle({ color: theme })}>{place}</span>
@@ -496,8 +489,7 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
         onClick={() => this.jumpToMe()}
         style={{
           ...PINNED_BOTTOM,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 8,
           padding: '12px 16px calc(env(safe-area-inset-bottom) + 12px)',
           background: '#FFFFFF',

@@ -11,23 +11,15 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { setModuleHidden } from '../../../../host/channels/module_visibility';
 import { NOTIFY, SETTINGS } from '../../../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import {
-  hostUser,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { hostUser, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../../host/testing/tap_and_settle';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { certificateAddress } from './setting_page';
 
 let app: TestApp;
-afterEach(() => {
-  vi.restoreAllMocks();
-  stopTestApp();
-});
+afterEach(() => vi.restoreAllMocks());
 
 interface Options {
   readonly lang?: string;
@@ -87,13 +79,6 @@ async function returnFromSystem(allowed: boolean): Promise<void> {
     app.env.state.notificationsAllowed = allowed;
     setModuleHidden(document, true);
     setModuleHidden(document, false);
-    await settle(10);
-  });
-}
-
-async function tap(element: Element): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
     await settle(10);
   });
 }

@@ -30,6 +30,7 @@ import { CollectMotivation } from '#/common/route/profile_question_routes';
 import { AccountInfo, ProfileAbout } from '#/common/route/profile_settings_routes';
 import { immersivePageUrl } from '#/common/route/web_view_path';
 import { CommonLink } from '#/common/utils/common_link';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
@@ -459,10 +460,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   build(): ReactNode {
     void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     return (
-      <div
-        data-page="settings"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-page="settings" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('mine_settings', 'Settings')} onBackTap={() => this.back()} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {this.groups().map((group) => (

@@ -4,6 +4,7 @@ import { ME_LINKS, type SocialAccountLink } from '#/app_configuration/me_links';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { AppLink } from '#/common/utils/app_link';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -79,8 +80,7 @@ export class SocialMediaPageState extends UserActionMixin(BaseState<SocialMediaP
                 cursor: 'pointer',
                 width: '100%',
                 padding: '20px 40px',
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 gap: 16,
               }}
             >

@@ -10,8 +10,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserManager } from '#/common/user/user_manager';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { RefreshMode } from '#/common/widget/refresh/pv_refresh_header';
 import { RefreshList } from '#/common/widget/refresh/refresh_list';
@@ -282,10 +284,7 @@ class ZentoClubPageState extends BasePageState {
       ScAction.trackAttr([], 131, 'achatroom.b654.c657.view.ClubTabCourseListShow');
     }
     return (
-      <div
-        data-testid="tutor-schedules"
-        style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
+      <div data-testid="tutor-schedules" style={{ padding: '0 24px', ...COLUMN, gap: 12 }}>
         {scheduleList.map((schedule) => this.buildFtScheduleItem(schedule))}
         <button
           type="button"
@@ -298,8 +297,7 @@ class ZentoClubPageState extends BasePageState {
             all: 'unset',
             cursor: 'pointer',
             alignSelf: 'center',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 4,
             padding: '6px 16px',
             borderRadius: 16,
@@ -366,7 +364,7 @@ class ZentoClubPageState extends BasePageState {
             {schedule.localizedTopic}
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+        <div style={{ ...MIDDLE_ROW, gap: 6, marginTop: 8 }}>
           {schedule.teacherAvatar !== '' && (
             <span
               data-pulsing={onGoing || undefined}
@@ -400,7 +398,7 @@ class ZentoClubPageState extends BasePageState {
           <span style={{ fontSize: 13, color: '#1C2029' }}>{schedule.teacherName}</span>
         </div>
         <div style={{ height: 1, background: '#F1F1F1', margin: '10px 0' }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={MIDDLE_ROW}>
           <span data-testid="tutor-schedule-time" style={{ flex: 1, fontSize: 12, color: '#8C8C8C' }}>
             {scheduleTime(schedule)}
           </span>
@@ -413,8 +411,7 @@ class ZentoClubPageState extends BasePageState {
             style={{
               all: 'unset',
               cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               fontSize: 13,
               fontWeight: 600,
               color: purple,
@@ -445,8 +442,7 @@ class ZentoClubPageState extends BasePageState {
         <div
           style={{
             ...tag,
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 6,
             background: purple,
             color: '#FFFFFF',

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
 import { DotPainter, HalfCirclePainter } from '#/feat/data_center/widget/dot_painters';
@@ -157,8 +158,7 @@ export class CheckInStarsState extends State<CheckInStarsWidget> {
         data-testid="check-in-stars"
         style={{
           width,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           background: '#FFFFFF',
         }}

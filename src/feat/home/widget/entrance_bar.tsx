@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { CommonLink } from '#/common/utils/common_link';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
@@ -69,8 +70,7 @@ class EntranceBarState extends BaseState<object> {
           data-testid="learn-entrance-pt"
           onClick={this.onTap}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             width: '100%',
             padding: '10px 12px',
             border: '0.5px solid #D7DAE0',

@@ -6,8 +6,11 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
 import { UserLanguageIconCreater } from '#/feat/profile/user_language/user_language_icon_creater';
@@ -38,7 +41,7 @@ function NoticeButton({ onOpen }: { readonly onOpen: () => void }): ReactNode {
       aria-label="Notices"
       data-testid="learn-notice"
       onClick={onOpen}
-      style={{ position: 'relative', width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+      style={{ position: 'relative', width: 28, height: 28, padding: 0, ...FRAMELESS_BUTTON }}
     >
       <img alt="" src={packagedAssetUrl('images/ic_me_notify.png')} style={{ width: 28, height: 28 }} />
       {badge === null ? null : (
@@ -90,7 +93,7 @@ export function UserLanguageHomeIcon(): ReactNode {
       onClick={tapToSwitch(context)}
       data-testid="learn-language-icon"
       data-lang={lang}
-      style={{ display: 'inline-flex', border: 'none', padding: 0, margin: 10, background: 'none' }}
+      style={{ display: 'inline-flex', ...FRAMELESS_BUTTON, padding: 0, margin: 10 }}
     >
       {UserLanguageIconCreater.styleWithInnerBorder({ size: 24, lang })}
     </button>
@@ -124,8 +127,7 @@ export function LearnPageAppBar({
       <div
         data-testid="learn-app-bar-background"
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           opacity: uiModel.appBarOpacity,
           background: 'rgba(255, 255, 255, 0.9)',
           backdropFilter: 'blur(5px)',
@@ -136,8 +138,7 @@ export function LearnPageAppBar({
           position: 'absolute',
           right: 8,
           bottom: 6,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
         }}
       >
         {opensPage(NOTICE_ROUTE) ? <NoticeButton onOpen={onOpenNotices} /> : null}

@@ -10,6 +10,8 @@ import { opensPage } from '#/common/route/page_builders';
 import { UserManager } from '#/common/user/user_manager';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -185,9 +187,7 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
                 style={{
                   ...PvTextStyle.titleXLarge({ color: DARK }),
                   paddingLeft: 4,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...ONE_LINE,
                 }}
               >
                 {`Hi, ${nickname}`}
@@ -206,8 +206,7 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
                 type="button"
                 data-testid="learn-set-goal"
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...MIDDLE_ROW,
                   gap: 8,
                   height: 38,
                   margin: '16px 0 20px',

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { COMMON } from '../../../../host/channels/common';
-import {
-  emptyService,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { TabNotifier } from '../utils/tab_notifier';
@@ -29,11 +23,6 @@ async function open(view: () => ReactNode): Promise<void> {
   });
   await navigate(() => app.navigator.pushNamed('view'));
 }
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the placement-test entrance', () => {
   it.each([

@@ -10,6 +10,8 @@ import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BaseState } from '#/common/base/base_state';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import {
@@ -263,8 +265,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
             position: 'absolute',
             left: 12,
             bottom: 12,
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 4,
             padding: '6px 10px',
             borderRadius: 16,
@@ -289,8 +290,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
       <div
         data-testid="learn-bottom-card"
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           height: BOTTOM_CARD_HEIGHT,
           padding: '0 16px',
           borderRadius: '16px 16px 0 0',
@@ -306,9 +306,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
             data-testid="learn-bottom-lesson"
             style={{
               ...PvTextStyle.titleRegular(),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
             }}
           >
             {pc?.lessonLocalizedName ?? lesson?.localizedName ?? ''}

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PREMIUM } from '../../../../host/channels/pt_premium';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { errorLines, sentJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { StudyPlanChangedWidget } from './study_plan_changed_widget';
@@ -54,11 +48,6 @@ async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted:
 }
 
 const top = () => app.navigator.currentRoute?.settings.name;
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the study-plan editor', () => {
   it('saves the chosen plan, hands it to the host with the learner’s reminder and closes', async () => {

@@ -1,5 +1,6 @@
 /** The prompt that asks the learner to update the app; its texts are fixed in simplified Chinese. */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 export interface UpgradeDialogProps {
@@ -44,8 +45,7 @@ export function UpgradeDialog(props: UpgradeDialogProps): ReactNode {
     <div
       data-testid="upgrade-dialog"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         margin: '0 32px',
         padding: 24,
         borderRadius: 24,

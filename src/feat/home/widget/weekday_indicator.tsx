@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { opensPage } from '#/common/route/page_builders';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -103,7 +104,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
           backdropFilter: 'blur(20px)',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: 24 }}>
+        <div style={{ ...MIDDLE_ROW, height: 24 }}>
           <span style={PvTextStyle.titleSmall()}>{tr('learn_calendar_achieved_title', 'Achieved Days')}</span>
           <span
             data-testid="weekday-achieved-days"
@@ -126,8 +127,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
                 this.onCheckIn();
               }}
               style={{
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 height: 24,
                 padding: '0 8px 0 2px',
                 border: 'none',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import {
@@ -7,7 +7,6 @@ import {
   navigate,
   nextFrame,
   startTestApp,
-  stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
@@ -22,7 +21,6 @@ const profile = { userLang: { currLang: 'EN', langList: [] } };
 /** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
 const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
   app = await startTestApp('/home', { prepare: (env) => serveJson(env, bodies) });

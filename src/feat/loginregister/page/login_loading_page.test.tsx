@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { handleHostNavigation } from '#/channel/platform/navigation_channel';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
@@ -11,13 +11,7 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
@@ -31,7 +25,6 @@ const profile = { nick: 'Mika', userLang: { currLang: 'EN', langList: [] } };
 /** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
 const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const codeSignIn: LoadingParams = {
   loginSuccParam: {

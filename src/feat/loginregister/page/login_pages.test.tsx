@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -9,7 +9,6 @@ import {
   navigate,
   nextFrame,
   startTestApp,
-  stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
@@ -19,7 +18,6 @@ const ADDRESS = 'mika@example.com';
 /** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
 const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function start(route: string, stored: Record<string, string> = {}, args?: unknown): Promise<void> {
   app = await startTestApp('/home', emptyService);

@@ -10,7 +10,6 @@ import {
   navigate,
   nextFrame,
   startTestApp,
-  stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
@@ -34,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   SignupVideo.create = realCreate;
-  stopTestApp();
 });
 
 const heading = (name: string) => () => screen.queryByRole('heading', { name }) !== null;

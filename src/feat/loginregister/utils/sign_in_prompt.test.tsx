@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { resetSignInPromptForTests } from './sign_in_prompt';
 
 let app: TestApp;
@@ -35,11 +35,6 @@ beforeEach(async () => {
   resetSignInPromptForTests();
   app = await startTestApp('/home', { routes: probeRoutes('/home', '/login', '/welcome') });
   signIn(demoUser(0));
-});
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
 });
 
 describe('a service answer of 401', () => {

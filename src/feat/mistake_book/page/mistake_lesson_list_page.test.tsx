@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { MISTAKE_CURRENT_LEVEL_ID_KEY } from '#/feat/exercise/framework/data/mistake_util';
@@ -13,13 +13,8 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
+import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import {
   LEARNER,
   type LessonMistakes,
@@ -27,14 +22,12 @@ import {
   pageEvents,
   putMistakes,
 } from '../../../../host/testing/mistake_book_kit';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const PAGE = 'wrong_question_set_secondary';
 const listState = () => document.querySelector('[data-mistake-list]')?.getAttribute('data-mistake-list');
@@ -49,12 +42,10 @@ const top = () => app.navigator.routes.at(-1)?.settings.name;
 /** The list of the first premium-course level, with `mistakes` in the learner's book. */
 async function openList(user: JsonMap, mistakes: readonly LessonMistakes[] = []): Promise<void> {
   for (const lesson of mistakes) await putMistakes(service.origin, lesson, user);
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
+  app = await startCourseApp(service.origin, {
+    user,
     routes: routesWithProbes('pc_mistake_lesson', 'mistake_result'),
-    prepare: hostUser(user),
   });
-  learnLanguage('EN');
   await navigate(() =>
     app.navigator.pushNamed(
       MistakeLessonList.nameOf({ courseType: MistakeCourseType.PC, levelId: 'pc-level-1', levelIndex: 0 }),
@@ -172,11 +163,7 @@ describe('the mistake lesson list', () => {
   });
 
   it('shows the failure toast and no study button when the list cannot be loaded', async () => {
-    app = await startTestApp('/', {
-      serviceOrigin: service.origin,
-      prepare: hostUser(LEARNER),
-    });
-    learnLanguage('EN');
+    app = await startCourseApp(service.origin);
     app.env.state.network.value = 'offline';
     await navigate(() =>
       app.navigator.pushNamed(

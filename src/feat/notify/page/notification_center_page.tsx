@@ -13,7 +13,9 @@ import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -302,9 +304,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         data-page="notification_center"
         style={{ position: 'relative', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}
       >
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {this.tabIndex === 0 ? this.officialTab(top) : this.otherTab(top)}
-        </div>
+        <div style={FILL}>{this.tabIndex === 0 ? this.officialTab(top) : this.otherTab(top)}</div>
         {this.appBar(top)}
       </div>
     );
@@ -316,8 +316,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         style={{
           ...PINNED_TOP,
           paddingTop: top,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           background: 'rgba(255, 255, 255, 0.8)',
           backdropFilter: 'blur(20px)',
         }}
@@ -346,8 +345,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
           all: 'unset',
           cursor: 'pointer',
           height: 50,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           position: 'relative',
         }}
       >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
@@ -7,7 +7,6 @@ import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { NotifySetting } from '../notify_routes';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const SETTING = {
   masterSwitch: true,

@@ -10,6 +10,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -79,8 +81,7 @@ function DisableDialog(): ReactNode {
         background: '#FFFFFF',
         borderRadius: 8,
         padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 12,
         width: 280,
       }}
@@ -248,8 +249,7 @@ export class NotifySettingState extends UserActionMixin(BasePageState<NotifySett
         <div
           style={{
             background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             padding: 16,
             borderBottom: '8px solid #F5F5F5',
           }}
@@ -291,8 +291,7 @@ export class NotifySettingState extends UserActionMixin(BasePageState<NotifySett
       <div
         key={entry.messageKind ?? ''}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           margin: '0 16px',
           padding: '18px 0',
           borderTop: '1px solid #F0F0F0',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NYRA_NATIVE_API } from '../../../../host/channels/host_pages';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../../host/testing/module_test_env';
 import { isWellFormedLessonId, routeStatusText, toviraLessonUrl } from './nyra_home_page2';
 
@@ -18,7 +18,6 @@ const page = (count: number, from = 0) => ({
 });
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const listBodies = () =>
   app.env.host

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ActionType, LessonKind } from '#/model/user_action_event';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -14,7 +14,6 @@ import { PcGlossaries } from './pc_glossaries_route';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const UNIT = { levelId: 'pc-level-1', unitId: 'pc-unit-food' };
 

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { NotificationNoticeHelper } from '#/common/utils/notification_notice_helper';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { FILL } from '#/common/widget/layout/fill';
 import { NotificationNoticeDialogWidget } from '#/common/widget/notification_notice_dialog_widget';
 import { StatefulWidget } from '#/toolkit/state';
 
@@ -30,8 +31,8 @@ export class NotificationNoticeDialogPageState extends BasePageState<Notificatio
 
   build(): ReactNode {
     return (
-      <div data-page="notification_notice_dialog" style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }} />
+      <div data-page="notification_notice_dialog" style={FILL}>
+        <div style={{ ...FILL, background: 'rgba(0, 0, 0, 0.6)' }} />
         <div style={CENTRED_FILL}>
           <NotificationNoticeDialogWidget isNewUser={this.isNewUser} activeDays={this.activeDays} />
         </div>

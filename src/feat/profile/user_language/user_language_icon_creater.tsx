@@ -1,5 +1,7 @@
 /** The round flag of a study language, as the me tab, the learn tab, share cards and the club draw it. */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { languageListOf } from '#/l10n/language_list';
 
@@ -45,8 +47,7 @@ function Flag({
       {borderColor === undefined ? null : (
         <span
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             borderRadius: size,
             boxShadow: `inset 0 0 0 0.5px ${borderColor}`,
             pointerEvents: 'none',
@@ -66,7 +67,7 @@ function Flag({
       type="button"
       data-flag={flag}
       onClick={onClick}
-      style={{ ...box, border: 'none', padding: 0, background: 'none', cursor: 'pointer' }}
+      style={{ ...box, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
     >
       {picture}
     </button>

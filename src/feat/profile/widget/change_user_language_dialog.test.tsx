@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserManager } from '#/common/user/user_manager';
 import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
@@ -7,9 +7,9 @@ import { languageListOf } from '#/l10n/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes, probeStates, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes, probeStates } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import {
   ChangeUserLanguageDialog,
@@ -37,11 +37,6 @@ const events = () =>
     const { page_name, button_name, page_from } = params as JsonMap;
     return [action, `${page_name}/${button_name ?? ''}`, page_from];
   });
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the study language sheets', () => {
   it.each([

@@ -2,6 +2,8 @@
 import { type ReactNode, useState } from 'react';
 import { UserManager } from '#/common/user/user_manager';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -53,8 +55,7 @@ export function ProfileItem({
       style={{
         all: 'unset',
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         width: '100%',
         height: 60,
         padding: '0 30px 0 40px',
@@ -93,9 +94,7 @@ export function ProfileItem({
           paddingLeft: 8,
           color: SETTING_ACCENT,
           fontSize: 14,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
         }}
       >
         {isAvatar ? (

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { SettingChannel, SettingQuery, SettingType } from '#/channel/impl/setting_channel';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { formatMessage } from '#/l10n/message_format';
 import { tr } from '#/l10n/tr';
@@ -116,8 +117,7 @@ class ReminderTimeRowState extends State<ReminderTimeRowProps & { readonly hidde
           style={{
             all: 'unset',
             boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             width: '100%',
             minHeight: 48,
             padding: '0 24px',

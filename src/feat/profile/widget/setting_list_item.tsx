@@ -6,6 +6,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -148,7 +150,7 @@ function ArrowRowView({ type, title, subTitle, commonEmail, onTap }: ArrowRow): 
     );
   if (type === ItemType.COMMON_EMAIL)
     value = (
-      <span style={{ ...valueStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ ...valueStyle, ...ONE_LINE }}>
         {commonEmail ? commonEmail : tr('empty_email', 'Empty')}
       </span>
     );
@@ -231,8 +233,7 @@ export function SettingItem({
           boxSizing: 'border-box',
           height: ROW_HEIGHT,
           padding: '0 40px',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           fontSize: 12,
           color: '#969AA3',
           background: '#FFFFFF',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -31,7 +31,6 @@ const ROUTES: RouteRow[] = [
 let app: TestApp;
 let network: RecordingNetwork;
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 
 const MISTAKES = lessonMistakes(LESSON);
 

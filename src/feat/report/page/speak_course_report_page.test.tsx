@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
 import { FOLDERS } from '../../../../host/host_state';
-import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import type { TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
@@ -23,7 +23,6 @@ const ROUTES: RouteRow[] = [...probeRoutes('home'), declaredRow(SpeakCourseRepor
 let app: TestApp;
 let network: RecordingNetwork;
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 
 const speakReport = {
   type: 'SPEAK_COURSE',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
 import { EVENT_STREAMS } from '../../../../host/channels/host_events';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
 import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
@@ -19,7 +19,6 @@ const ROUTES: RouteRow[] = [
 ];
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 function videoReport(workId: string, version: string | null): JsonMap {
   return {

@@ -12,6 +12,7 @@ import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -135,11 +136,7 @@ class CalendarAchievedPageState extends BasePageState<CalendarAchievedPage> {
         <div style={{ ...FILL, top: padding.top }}>
           <div style={{ ...FILL, top: 40, overflowY: 'auto' }}>
             <div style={{ ...COLUMN, alignItems: 'center' }}>
-              <img
-                alt=""
-                src={packagedAssetUrl('images/ic_calendar_bg_main.png')}
-                style={{ width: 162, height: 162 }}
-              />
+              <AssetPicture asset="images/ic_calendar_bg_main.png" width={162} />
               <div
                 data-testid="achieved-title"
                 style={{ fontSize: 24, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}

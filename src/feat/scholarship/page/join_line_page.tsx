@@ -12,6 +12,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { AppLink } from '#/common/utils/app_link';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
@@ -206,11 +207,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                         borderRight: '1px solid #0000001A',
                       }}
                     >
-                      <img
-                        alt=""
-                        src={packagedAssetUrl('images/join_line_icon.png')}
-                        style={{ width: 28, height: 28 }}
-                      />
+                      <AssetPicture asset="images/join_line_icon.png" width={28} />
                     </span>
                     <span
                       style={{

@@ -25,6 +25,7 @@ import { shareCheckIn } from '#/common/share/check_in_share';
 import { UserManager } from '#/common/user/user_manager';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
@@ -229,11 +230,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
               boxSizing: 'border-box',
             }}
           >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_schalarship_score.png')}
-              style={{ width: 32, height: 48 }}
-            />
+            <AssetPicture asset="images/ic_schalarship_score.png" width={32} height={48} />
             <span
               data-testid="share-goal-minutes"
               style={{ color: REWARD_RED, fontSize: 18, fontWeight: 700 }}

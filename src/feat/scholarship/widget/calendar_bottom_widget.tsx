@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -283,9 +284,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
       face = terms.kind === 'dayStreak' ? this.dayStreakFace(period) : this.weeklyFace(period, terms);
     return (
       <div style={{ position: 'relative', background: WHITE, paddingTop: 8 }}>
-        <div
-          style={{ position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, background: REWARD_RED }}
-        />
+        <div style={{ ...PINNED_BOTTOM, top: 100, background: REWARD_RED }} />
         <img
           alt=""
           src={packagedAssetUrl('images/bg_calendar_wave.png')}

@@ -27,6 +27,8 @@ import { updatePlanAndSettings } from '../api/study_plan_save';
 import { getDaysByStudyPlan } from '../util/study_days';
 import { weekdayLabels } from '../widget/pc_study_plan_frequency';
 import '../widget/study_plan_animations.css';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PCStudyPlanPrivatePage } from './pc_study_plan_private_page';
 
 export const NICK_MAX_LENGTH = 40;
@@ -177,7 +179,7 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
           ref={(element) => {
             this.scroller.current = element;
           }}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          style={{ ...FILL, overflowY: 'auto' }}
         >
           <div style={{ position: 'relative', padding: '166px 20px 40px' }}>
             <div
@@ -224,7 +226,7 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
                       key={day}
                       data-day={day}
                       data-studied={studied}
-                      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                      style={{ ...COLUMN, alignItems: 'center' }}
                     >
                       <img
                         alt=""

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
@@ -10,6 +10,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),
@@ -17,7 +18,6 @@ vi.mock('../model/goal_survey_rules', async (original) => ({
 }));
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 const PS_RESULT = { psLevel: 'BEGINNER', levelId: 'es-2', levelIndex: 1, score: 4 };
 
@@ -57,11 +57,7 @@ async function open(
 const stepShown = () =>
   document.querySelector('[data-page="study_plan_private"]')?.getAttribute('data-step-number');
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
-const click = (name: string | RegExp) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(20);
-  });
+const click = (name: string | RegExp) => tapAndSettle(screen.getByRole('button', { name }), 20);
 /** Next, each tap a second apart from the last one as far as the tap filter knows. */
 const next = async () => {
   resetTapFilterForTests();
@@ -142,10 +138,7 @@ describe('the goal survey', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await click('Remind me at');
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('switch'));
-      await settle(20);
-    });
+    await tapAndSettle(screen.getByRole('switch'), 20);
     expect(app.env.state.hostScreens.map((shown) => shown.kind)).toContain('notificationSettings');
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(asked()).toBe(2);

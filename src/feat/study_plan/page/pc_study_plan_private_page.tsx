@@ -11,6 +11,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -323,8 +326,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
             position: 'absolute',
             left: 30,
             bottom: 30,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 16,
           }}
         >
@@ -345,13 +347,9 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
           <button
             type="button"
             onClick={this.onNextTap}
-            style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 13 }}
+            style={{ all: 'unset', cursor: 'pointer', ...MIDDLE_ROW, gap: 13 }}
           >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_studyplan_next.png')}
-              style={{ width: 32, height: 32 }}
-            />
+            <AssetPicture asset="images/ic_studyplan_next.png" width={32} />
             <span style={PvTextStyle.titleLarge({ color: STUDY_PLAN_GREEN })}>{tr('next', 'Next')}</span>
           </button>
         </div>
@@ -388,8 +386,7 @@ function StepIndicator({ step }: { step: number }): ReactNode {
         position: 'absolute',
         top: 30,
         left: 30,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'center',
         gap: 10,
         ...(step === 1 ? enterFrom({ x: 0, y: 20 }, 400, 700) : {}),

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -48,10 +50,7 @@ class PCStudyPlanFrequencyState extends UserActionMixin(BaseState<SurveyStepProp
     const labels = weekdayLabels();
     const duration = `%d ${tr('min', 'min')}`;
     return (
-      <div
-        data-step="learn_setting"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 139 }}
-      >
+      <div data-step="learn_setting" style={{ ...FILL, overflowY: 'auto', paddingTop: 139 }}>
         <h1
           style={{
             margin: '0 30px',
@@ -104,8 +103,7 @@ function Weekday({ label, chosen, onTap }: { label: string; chosen: boolean; onT
       style={{
         all: 'unset',
         width: 40,
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         alignItems: 'center',
         cursor: 'pointer',
       }}

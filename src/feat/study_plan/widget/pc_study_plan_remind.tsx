@@ -8,7 +8,10 @@ import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -131,10 +134,8 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
       <div
         data-step="daily_reminder"
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...FILL,
+          ...COLUMN,
           justifyContent: 'center',
         }}
       >
@@ -208,21 +209,20 @@ export function TimePicker({
     </select>
   );
   return (
-    <div role="dialog" aria-label="Reminder time" style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+    <div role="dialog" aria-label="Reminder time" style={{ ...FILL, zIndex: 5 }}>
       <button
         type="button"
         aria-label="Close"
         onClick={onCancel}
-        style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+        style={{ all: 'unset', ...FILL, background: 'rgba(0, 0, 0, 0.3)' }}
       />
       <div style={{ ...PINNED_BOTTOM, height: 260, background: '#FFFFFF' }}>
         <div
           style={{
             height: 44,
             background: '#FAFAF8',
-            display: 'flex',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
-            alignItems: 'center',
           }}
         >
           <button
@@ -242,7 +242,7 @@ export function TimePicker({
             <img alt="" src={packagedAssetUrl('images/ic_right.png')} style={{ width: 40, height: 40 }} />
           </button>
         </div>
-        <div style={{ display: 'flex', height: 216, alignItems: 'center' }}>
+        <div style={{ ...MIDDLE_ROW, height: 216 }}>
           {wheel('Hour', 24, start.hour, (hour) => pick({ ...picked.current, hour }))}
           {wheel('Minute', 60, start.minute, (minute) => pick({ ...picked.current, minute }))}
         </div>

@@ -5,6 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { getComparisonModelsOf } from '#/feat/pt/pt_score_table_mixin';
@@ -103,7 +105,7 @@ class PCStudyPlanTargetLevelState extends UserActionMixin(BaseState<SurveyStepPr
     const description = (english ? englishTargets() : placementTargets())[goal] ?? '';
     const { width, height } = this.context.mediaQuery.size;
     return (
-      <div data-step="goal_setting" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-step="goal_setting" style={{ ...FILL, overflowY: 'auto' }}>
         <StudyPlanStar
           style={
             {
@@ -119,9 +121,7 @@ class PCStudyPlanTargetLevelState extends UserActionMixin(BaseState<SurveyStepPr
           {tr('pre_study_plan', 'Ready to setup your study plan')}
         </div>
         <div style={{ paddingTop: 130, ...enterFrom({ x: 0, y: -12 }, 800, 900) }}>
-          <div
-            style={{ marginLeft: 30, display: 'flex', alignItems: 'center', fontSize: 16, color: '#1C2029' }}
-          >
+          <div style={{ marginLeft: 30, ...MIDDLE_ROW, fontSize: 16, color: '#1C2029' }}>
             <span data-testid="current-level">{current}</span>
             <img
               alt=""

@@ -8,6 +8,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import './study_plan_animations.css';
+import { FILL } from '#/common/widget/layout/fill';
 
 export const STUDY_PLAN_GREEN = '#0EBD66';
 export const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -65,7 +66,7 @@ function Circle({
 export function PCStudyPlanBgWave({ centre, delayMs }: { centre: Point; delayMs: number }): ReactNode {
   const radius = MAX_RADIUS_PER_HEIGHT * window.innerHeight;
   return (
-    <div data-wave="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div data-wave="" style={{ ...FILL, overflow: 'hidden', pointerEvents: 'none' }}>
       {[0, 1, 2].map((index) => (
         <Circle
           key={index}
@@ -107,7 +108,7 @@ export function PCStudyPlanLoadingWidget(): ReactNode {
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PS', 'GoalSurvey');
   }, []);
   return (
-    <div data-loading="study_plan" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-loading="study_plan" style={{ ...FILL, overflow: 'hidden' }}>
       {[0, 1, 2].map((index) => (
         <Circle key={index} left="50%" top="50%" radius={1440} delayMs={0} />
       ))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -11,7 +11,6 @@ import { WordBookList } from './word_book_list_route';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 async function open(): Promise<void> {
   app = await startTestApp('/home', {

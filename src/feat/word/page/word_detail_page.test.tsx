@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { LessonKind, Position } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -13,7 +13,6 @@ import { WordDetail, type WordDetailInput } from './word_detail_route';
 const service = demoServiceForTests();
 let app: TestApp;
 const learner = hostUser(demoUser(0).toJson());
-afterEach(() => stopTestApp());
 
 async function start(): Promise<void> {
   app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });

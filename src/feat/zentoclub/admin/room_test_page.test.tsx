@@ -1,13 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { describe, expect, it } from 'vitest';
+import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RoomTestPage } from './room_test_page';
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the developer room page', () => {
   it.each([

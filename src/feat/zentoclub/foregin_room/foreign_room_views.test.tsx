@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatChannelUserAttr, type ChatEvent, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
@@ -62,9 +63,6 @@ beforeEach(() => {
   vi.spyOn(clock, 'nowMillis').mockImplementation(() => now);
   TapFilterCallback.resetForTests();
 });
-afterEach(() => {
-  stopTestApp();
-});
 
 describe('the written discussion', () => {
   beforeEach(() => {
@@ -77,10 +75,7 @@ describe('the written discussion', () => {
     fireEvent.change(screen.getByLabelText('Discussion text'), { target: { value: text } });
   const send = async () => {
     now += 1_000;
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Send' }), 3);
   };
   const sentText = (index: number) => {
     const payload = sent[index]?.payload;

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes, probeState } from '../../../../host/testing/probe_page';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatChannelInfo } from '../model/chat_hall_models';
 import { ChatPlayerProfile } from '../model/chat_room_models';
@@ -32,10 +32,6 @@ const room = (status: string, type = 'CHAT', roles: string[] = ['MASTER']) =>
   });
 
 let app: TestApp;
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 async function start(guest: boolean | null): Promise<void> {
   app = await startTestApp('/hall', { routes: probeRoutes('/hall', 'bind_email', '/zendesk/feedback') });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { nextFrame, startTestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { ChatUI } from './chat_ui';
 
@@ -17,10 +17,7 @@ describe('ChatUI toasts', () => {
     await nextFrame();
     vi.useFakeTimers();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    stopTestApp();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('shows a second club toast once the first has gone, each telling its own end', () => {
     const gone: string[] = [];

@@ -1,16 +1,11 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
-import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { probeRoutes, probeState } from '../../../../host/testing/probe_page';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatUI } from './chat_ui';
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 async function open(signedIn: boolean): Promise<string[]> {
   await startTestApp('room', { routes: probeRoutes('room') });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { settle } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../../host/testing/probe_page';
 import { HomeTaskController } from '../home_task_controller';
@@ -57,8 +57,6 @@ beforeEach(async () => {
   app = await startTestApp('home', { routes: routes() });
   HomeTaskController.instance.currentPage = DialogShownPage.LEARN;
 });
-
-afterEach(() => stopTestApp());
 
 describe('RemotePupupDialog', () => {
   const content = {

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
@@ -7,14 +7,13 @@ import {
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import { navigate, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, type TestApp } from '../../../../../host/testing/app_test_env';
 import { takeConsoleLines } from '../../../../../host/testing/console_guard';
 import { startCourseApp } from '../../../../../host/testing/course_page_kit';
 import { demoServiceForTests } from '../../../../../host/testing/test_service';
 
 let app: TestApp;
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 
 const LONG = { timeout: 10_000 };
 const MCQ = ActivityType_Enum.MULTI_CHOICE_QUESTION_1A;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PlayController } from '#/feat/exercise/framework/core/exercise_tools';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../../host/testing/probe_page';
 import { PASSAGE_DIALOG_ROUTE, PassageDialog } from './passage_dialog';
 
@@ -17,8 +17,6 @@ beforeEach(async () => {
   resetProbes();
   app = await startTestApp('home', { routes: probeRoutes('home') });
 });
-
-afterEach(() => stopTestApp());
 
 /** Opens the sheet; `closed` completes when it has closed. */
 async function open(passage: string): Promise<{ closed: Promise<unknown> }> {

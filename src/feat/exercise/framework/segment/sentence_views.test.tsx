@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { StatefulWidget } from '#/toolkit/state';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
@@ -17,7 +17,6 @@ const info = (type: ExerciseTypeEnum) =>
   new BasicInfo({ exerciseType: new ExerciseType(type), lessonId: 'l 1', milestoneId: 'm/1', unitId: 'u1' });
 
 let app: TestApp;
-afterEach(() => stopTestApp());
 
 /** Shows one sentence on a page of its own. */
 async function showSentence(sentence: ReactNode, lang = 'EN'): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../../host/testing/probe_page';
 import { DESCRIPTION_LIMIT, ZentoCourseFeedbackDialog } from './zento_course_feedback_dialog';
 import { type PauseCallbacks, ZentoCoursePauseDialog } from './zento_course_pause_dialog';
@@ -15,8 +15,6 @@ beforeEach(async () => {
   app = await startTestApp('lesson', { routes: probeRoutes('lesson') });
   context = probeState('lesson').buildContext;
 });
-
-afterEach(() => stopTestApp());
 
 /** Opens the pause sheet; `seen` gets each callback's name with the route names at its call. */
 async function openPause(seen: [string, (string | null)[]][]): Promise<{ closed: () => boolean }> {

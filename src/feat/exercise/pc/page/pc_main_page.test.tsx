@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate, stopTestApp } from '../../../../../host/testing/app_test_env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigate } from '../../../../../host/testing/app_test_env';
 import { startCourseApp } from '../../../../../host/testing/course_page_kit';
 import { RecordingNetwork } from '../../../../../host/testing/recording_network';
 import { until } from '../../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 // The unit path's pages are as wide as the page; jsdom lays nothing out.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -22,7 +22,7 @@ import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { navigate, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, type TestApp } from '../../../../../host/testing/app_test_env';
 import { startCourseApp } from '../../../../../host/testing/course_page_kit';
 import { sentJson } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
@@ -36,7 +36,6 @@ import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util
 
 let app: TestApp;
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 // The unit path's pages are as wide as the page; jsdom lays nothing out.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);

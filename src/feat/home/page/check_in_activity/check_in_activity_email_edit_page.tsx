@@ -9,6 +9,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { saveCommonEmail } from '#/common/user/common_email';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -101,11 +103,9 @@ class CheckInActivityEmailEditState extends UserActionMixin(BaseState<CheckInAct
           if (event.target !== this.field.current) this.closeKeyboard();
         }}
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           justifyContent: 'center',
           padding: '0 40px',
         }}

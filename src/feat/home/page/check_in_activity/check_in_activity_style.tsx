@@ -1,6 +1,8 @@
 /** What the check-in activity's pages share: their category, the activity's gradient and the page with its exit bar. */
 import type { ReactNode } from 'react';
 import { PictureButton } from '#/common/widget/button/picture_button';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 /** Every event of the check-in pages is sent in this category. */
 export const CHECK_IN_CATEGORY = 'learn';
@@ -23,10 +25,7 @@ export function CheckInPage({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      data-page={page}
-      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}
-    >
+    <div data-page={page} style={{ ...FILL, background: '#FFFFFF', overflowY: 'auto' }}>
       <div style={{ paddingTop: topInset }}>
         <TopBar onExit={onExit} trailing={trailing} />
         {children}
@@ -47,8 +46,7 @@ function TopBar({
     <div
       style={{
         height: 44,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         justifyContent: 'space-between',
         padding: '0 16px',
       }}

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
 import { TapContainer } from '#/common/widget/button/tap_container';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
@@ -214,9 +215,7 @@ export function ChatDefaultItemWidget({ onTap }: { readonly onTap: () => void })
         <div
           data-default-room=""
           style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
+            ...FULL_HEIGHT_COLUMN,
             padding: 10,
             boxSizing: 'border-box',
           }}

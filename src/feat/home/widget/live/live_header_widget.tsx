@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { languageListOf } from '#/l10n/language_list';
@@ -55,7 +57,7 @@ export function LiveHeaderWidget(): ReactNode {
           {tr('live_tab_description', 'Join the Conversation, Perfect Your Language.')}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div style={PINNED_BOTTOM}>
         <LiveUserInfoWidget />
       </div>
     </div>
@@ -115,8 +117,7 @@ class LiveItemCardState extends BaseState<LiveItemCardProps> {
             all: 'unset',
             cursor: 'pointer',
             width: '100%',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 8,
           }}
         >

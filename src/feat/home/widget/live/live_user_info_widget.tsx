@@ -8,6 +8,9 @@ import { UserManager } from '#/common/user/user_manager';
 import { AutoScrollText } from '#/common/widget/auto_scroll/auto_scroll_text';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { ClubAvatarFrameWidget, UserPopularityWidget } from '#/feat/zentoclub/hall/user_popularity';
 import type { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
@@ -77,7 +80,7 @@ class LiveUserInfoState extends BasePageState {
     const popularity = profile?.userPopularityInt ?? 0;
     const mask = this.cardMaskPath;
     const figure = (label: string, value: string, testId: string) => (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, ...COLUMN, gap: 2 }}>
         <span style={{ fontSize: 12, color: GREY }}>{label}</span>
         <span data-testid={testId} style={{ fontSize: 16, fontWeight: 700, color: DARK }}>
           {value}
@@ -107,7 +110,7 @@ class LiveUserInfoState extends BasePageState {
             style={{ position: 'absolute', top: 0, right: 0, height: 100, objectFit: 'contain' }}
           />
         )}
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ position: 'relative', ...MIDDLE_ROW, gap: 10 }}>
           <ClubAvatarFrameWidget
             avatar={
               <span
@@ -124,20 +127,18 @@ class LiveUserInfoState extends BasePageState {
                 fontSize: 16,
                 fontWeight: 600,
                 color: DARK,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ONE_LINE,
               }}
             >
               {user?.nick ?? ''}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div style={{ ...MIDDLE_ROW, gap: 4 }}>
               <UserPopularityWidget popularity={popularity} />
               <span style={{ fontSize: 12, fontWeight: 600, color: '#FFB800' }}>{popularity}</span>
             </div>
           </div>
         </div>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', marginTop: 12, gap: 12 }}>
+        <div style={{ position: 'relative', ...MIDDLE_ROW, marginTop: 12, gap: 12 }}>
           {figure(
             tr('live_tab_club_credits', 'Chat credits'),
             tr('live_tab_lesson_credits_status1', 'Unlimited'),
@@ -210,8 +211,7 @@ class LiveUserTutorLessonTipsState extends BasePageState {
         </div>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 6,
             padding: '6px 10px',
             borderRadius: 4,

@@ -6,7 +6,10 @@ import { type ReactNode, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { useLongPress } from '#/common/widget/long_press';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -49,9 +52,8 @@ function Avatar(): ReactNode {
         width: AVATAR_SIZE,
         height: AVATAR_SIZE,
         flex: 'none',
-        border: 'none',
+        ...FRAMELESS_BUTTON,
         padding: 0,
-        background: 'none',
       }}
     >
       <img
@@ -85,9 +87,7 @@ function Nickname(): ReactNode {
       <div
         style={{
           maxWidth: 150,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
           ...PvTextStyle.titleMiddle({ color: '#1C1C1C' }),
         }}
       >
@@ -99,7 +99,7 @@ function Nickname(): ReactNode {
 
 export function AvatarWidget(): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '20px 24px 0' }}>
+    <div style={{ ...MIDDLE_ROW, padding: '20px 24px 0' }}>
       <Avatar />
       <Nickname />
     </div>

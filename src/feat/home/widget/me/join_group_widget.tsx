@@ -1,6 +1,8 @@
 /** For learners of Japanese, the card that asks the host to add them to the teacher's group. */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -17,8 +19,7 @@ export function JoinGroupWidget(): ReactNode {
       // The host answers on its own screens; a failed call changes nothing here.
       onClick={() => void CommonChannel.joinGroup().catch(() => undefined)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         boxSizing: 'border-box',
         width: 'calc(100% - 48px)',
         height: 40,
@@ -34,9 +35,7 @@ export function JoinGroupWidget(): ReactNode {
         style={{
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
           ...text,
         }}
       >

@@ -1,5 +1,7 @@
 /** One row of a me-tab section: a title with an optional subtitle, a flag or a text on the right, and an arrow. */
 import { type ReactNode, useState } from 'react';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { UserLanguageIconCreater } from '#/feat/profile/user_language/user_language_icon_creater';
@@ -50,8 +52,7 @@ export function MeCell({
     >
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           padding: '20px 0',
           borderBottom: last ? undefined : '1px solid #F2F2F2',
         }}
@@ -69,9 +70,7 @@ export function MeCell({
               minWidth: 0,
               marginLeft: 8,
               textAlign: 'right',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
               ...PvTextStyle.buttonSmall({ color: '#929292' }),
             }}
           >

@@ -8,6 +8,8 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
 import { statefulView } from '#/toolkit/state';
@@ -53,13 +55,13 @@ class MeHeadState extends PageResumeMixin(BaseState) {
     return (
       <div data-testid="me-head">
         <div style={{ height: top }} />
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <div style={{ height: 44, ...MIDDLE_ROW, justifyContent: 'flex-end' }}>
           <button
             type="button"
             aria-label="Settings"
             data-testid="me-settings"
             onClick={this.openSettings}
-            style={{ marginRight: 10, padding: 0, border: 'none', background: 'none' }}
+            style={{ marginRight: 10, padding: 0, ...FRAMELESS_BUTTON }}
           >
             <TintedPicture
               asset="images/ic_me_setting.png"

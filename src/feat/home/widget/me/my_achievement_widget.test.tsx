@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BadgeListResponse, UserBadge } from '#/feat/badge/model/badge_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../../host/testing/module_test_env';
-import { probeRoutes, probeStates, resetProbes } from '../../../../../host/testing/probe_page';
+import { probeRoutes, probeStates } from '../../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../../host/testing/view_page';
 import { PerformanceStatistics } from '../../model/performance_statistics';
 import { RankStudyDurationEntrance } from '../../model/rank_study_duration';
@@ -33,11 +33,6 @@ async function open(rank: JsonMap, figures: JsonMap = {}): Promise<void> {
 }
 
 const place = () => screen.getByTestId('me-rank-place');
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-});
 
 describe('the me tab’s achievements', () => {
   it.each([

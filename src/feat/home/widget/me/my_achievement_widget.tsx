@@ -5,6 +5,9 @@
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -54,7 +57,7 @@ function PerformanceRow(): ReactNode {
   useListenable(PerformanceNotifier.instance);
   const { totalDuration, lessonsCount } = PerformanceNotifier.instance.value;
   const half = (value: ReactNode, caption: string, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <div style={{ flex: 1, ...COLUMN, alignItems: 'center', gap: 2 }}>
       <span data-testid={testId} style={PvTextStyle.titleXLarge()}>
         {value}
       </span>
@@ -62,7 +65,7 @@ function PerformanceRow(): ReactNode {
     </div>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: `26px ${sdp(20)}px 0` }}>
+    <div style={{ ...MIDDLE_ROW, margin: `26px ${sdp(20)}px 0` }}>
       {half(
         tr('dashboard_study_time_count', '%s min', String(studyMinutes(totalDuration))),
         tr('me_learning_time_total', 'Total Learning Time'),
@@ -114,13 +117,13 @@ function LearnRankWidget(): ReactNode {
             ))}
           </span>
         )}
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ flex: 1, ...COLUMN, gap: 2 }}>
           <span style={label}>{tr('me_ranking_today', "Today's Ranking")}</span>
           {shownPlace(today) ? (
             <span
               data-testid="me-rank-place"
               data-change={rankChangeOf(today, yesterday) ?? undefined}
-              style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+              style={{ ...MIDDLE_ROW, gap: 8 }}
             >
               {RankDelta(today, yesterday)}
               <span style={figure}>{today}</span>
@@ -191,7 +194,7 @@ function BadgesWidget(): ReactNode {
         src={packagedAssetUrl('images/ic_badge.webp')}
         style={{ width: 82, height: 36, objectFit: 'contain' }}
       />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, marginLeft: 8 }}>
+      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2, marginLeft: 8 }}>
         <span style={label}>{tr('me_my_bages', 'My Badges')}</span>
         <span style={{ position: 'relative', alignSelf: 'flex-start', maxWidth: '100%' }}>
           <span
@@ -199,9 +202,7 @@ function BadgesWidget(): ReactNode {
             style={{
               ...figure,
               display: 'block',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
             }}
           >
             {total}

@@ -20,7 +20,11 @@ import { RoundCloseButton } from '#/common/widget/close_icon';
 import { openDialog } from '#/common/widget/dialog/pv_dialog_widget';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { LocaleRichTextWidget } from '#/common/widget/rich_text/locale_rich_text';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -167,16 +171,14 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
           height: width,
           background: GRADIENT,
           overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
         }}
       >
         <img alt="" src={packagedAssetUrl('images/share_logo_mask.png')} style={{ width: '100%' }} />
         <div
           style={{
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             justifyContent: 'center',
             gap: 12,
             padding: '0 24px',
@@ -203,8 +205,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
           style={{
             height: 74,
             background: 'rgba(0, 0, 0, 0.06)',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 10,
             padding: '0 16px',
           }}
@@ -233,9 +234,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
             >
               {tr('premium_promo_code_image_title', 'My Promo Code')}
             </div>
-            <div style={{ color: WHITE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {user?.nick ?? ''}
-            </div>
+            <div style={{ color: WHITE, ...ONE_LINE }}>{user?.nick ?? ''}</div>
           </div>
         </div>
       </div>
@@ -245,10 +244,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
   build(): ReactNode {
     const countStyle = { color: WHITE, fontSize: 14 } as const;
     return (
-      <div
-        data-testid="premium-code-share"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="premium-code-share" style={{ ...FILL, ...COLUMN }}>
         <button
           type="button"
           aria-label="Close sheet"
@@ -260,12 +256,11 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
             background: GRADIENT,
             borderRadius: '20px 20px 0 0',
             padding: '16px 20px 20px',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 12,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={MIDDLE_ROW}>
             <RoundCloseButton diameter={34} onClick={() => this.close()}>
               <TintedPicture asset="images/icon_close.png" paint={WHITE} style={{ width: 14, height: 14 }} />
             </RoundCloseButton>

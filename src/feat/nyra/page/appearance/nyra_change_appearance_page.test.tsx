@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { FakeVideoElement } from '../../../../../host/testing/fake_video_element';
 import { RecordingNetwork } from '../../../../../host/testing/recording_network';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
@@ -35,7 +35,6 @@ afterAll(() => {
   AppearanceVideos.create = realCreate;
   service.close();
 });
-afterEach(() => stopTestApp());
 
 /** The page for a demo learner, whose signed-in profile is changed as given before it opens. */
 async function open(

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { Route } from '#/toolkit/navigator/route';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, stopTestApp, type TestApp } from '../../../../../../host/testing/app_test_env';
+import { navigate, type TestApp } from '../../../../../../host/testing/app_test_env';
 import { startCourseApp } from '../../../../../../host/testing/course_page_kit';
 import { pointerTap } from '../../../../../../host/testing/presentation_lesson';
 import { demoServiceForTests } from '../../../../../../host/testing/test_service';
@@ -13,7 +13,6 @@ import { BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 
 let app: TestApp;
 const service = demoServiceForTests();
-afterEach(() => stopTestApp());
 
 async function waitFor<T>(find: () => T | null | undefined, what: string): Promise<T> {
   for (let i = 0; i < 300; i++) {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { startTestApp, stopTestApp } from '../../../../../../host/testing/app_test_env';
+import { startTestApp } from '../../../../../../host/testing/app_test_env';
 import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
 import {
   button,
@@ -76,10 +76,7 @@ describe('the praise', () => {
     await startTestApp('/');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    stopTestApp();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('comes in over a tenth of its timeline and stays until the timeline completes', async () => {
     const timeline = new FeedbackTimeline();
