@@ -10,6 +10,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { FILL } from '#/common/widget/layout/fill';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
@@ -314,8 +315,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                 ...MIDDLE_ROW,
                 gap: 4,
                 marginTop: 12,
-                background: 'none',
-                border: 'none',
+                ...FRAMELESS_BUTTON,
                 padding: 0,
               }}
             >
@@ -382,8 +382,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         display: 'flex',
                         gap: 12,
                         width: '100%',
-                        background: 'none',
-                        border: 'none',
+                        ...FRAMELESS_BUTTON,
                         padding: '6px 0',
                         textAlign: 'left',
                       }}

@@ -1,6 +1,7 @@
 /** Views the master-class pages share: their close button and their loading-or-failed layer. */
 import type { ReactNode } from 'react';
 import type { RefreshState } from '#/common/base/load_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -16,8 +17,7 @@ export function McCloseButton({ onClick }: { readonly onClick: () => void }): Re
         position: 'absolute',
         top: 12,
         left: 12,
-        background: 'none',
-        border: 'none',
+        ...FRAMELESS_BUTTON,
         padding: 0,
         zIndex: 2,
       }}

@@ -5,6 +5,7 @@
  * learner's language and both. Subtitles are drawn as text, never as mark-up.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -42,7 +43,7 @@ const icon = (name: string, size = 32): ReactNode => (
   <img alt="" src={packagedAssetUrl(name)} style={{ width: size, height: size, display: 'block' }} />
 );
 
-const plain = { background: 'none', border: 'none', padding: 0, cursor: 'pointer' } as const;
+const plain = { ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' } as const;
 
 /** Play or pause as the play button does; finished clips start again from their start. */
 export async function playPause(

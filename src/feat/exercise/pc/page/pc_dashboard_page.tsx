@@ -9,6 +9,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
@@ -150,7 +151,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
           type="button"
           aria-label="Back"
           onClick={() => PvNavigator.pop(this.context)}
-          style={{ width: 56, height: 56, padding: 16, border: 'none', background: 'none' }}
+          style={{ width: 56, height: 56, padding: 16, ...FRAMELESS_BUTTON }}
         >
           <TintedPicture
             asset="images/ic_navigation_back_black.png"

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CloseIcon } from '#/common/widget/close_icon';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -39,7 +40,7 @@ class CountdownPageState extends CountDownMixin(BeAutoPopPageMixin(BaseState<Cou
             type="button"
             aria-label="Close"
             onClick={() => this.widget.onClose()}
-            style={{ position: 'absolute', top: 12, left: 12, border: 'none', background: 'none' }}
+            style={{ position: 'absolute', top: 12, left: 12, ...FRAMELESS_BUTTON }}
           >
             <CloseIcon size={24} color="#1F1F21" />
           </button>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { sdp } from '#/common/base/scale_util';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -50,7 +51,7 @@ export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: num
           type="button"
           aria-label="Back"
           onClick={() => PvNavigator.pop(context)}
-          style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
+          style={{ width: 56, height: 56, ...FRAMELESS_BUTTON, padding: 16 }}
         >
           <TintedPicture
             asset="images/ic_navigation_back_black.png"
