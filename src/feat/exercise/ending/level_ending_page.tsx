@@ -25,6 +25,7 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
@@ -482,10 +483,7 @@ export class LevelEndingPageState extends TrackedPageState {
                 </div>
                 <div
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...clampLines(3),
                     fontSize: 18,
                     fontWeight: 600,
                   }}

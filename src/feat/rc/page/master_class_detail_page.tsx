@@ -32,7 +32,7 @@ import { PlayerMonitor } from '../player/player_monitor';
 import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 import { ClipFollower } from './clip_follower';
 import { type MasterClassLesson, MasterClassList } from './master_class_routes';
-import { McCloseButton, McLoadingLayer } from './mc_page_parts';
+import { McCloseButton, McCover, McLoadingLayer } from './mc_page_parts';
 
 /** What the page returns when it pops: the clip statuses when the upload succeeded, and the deleted flag. */
 export type DetailResult = [readonly UserMCClipProgress[] | null, boolean];
@@ -387,29 +387,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         textAlign: 'left',
                       }}
                     >
-                      <div
-                        style={{
-                          position: 'relative',
-                          width: 80,
-                          height: 60,
-                          flex: 'none',
-                          borderRadius: 6,
-                          overflow: 'hidden',
-                          background: '#222',
-                        }}
-                      >
-                        {clip.coverUrl && (
-                          <img
-                            alt=""
-                            src={clip.coverUrl}
-                            style={{
-                              width: '100%',
-                              height: '100%',
-                              objectFit: 'cover',
-                              filter: 'brightness(0.5)',
-                            }}
-                          />
-                        )}
+                      <McCover url={clip.coverUrl} radius={6} background="#222" imageFilter="brightness(0.5)">
                         <span
                           style={{
                             ...CENTRED_FILL,
@@ -420,7 +398,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         >
                           {index + 1}
                         </span>
-                      </div>
+                      </McCover>
                       <div style={{ minWidth: 0 }}>
                         <div
                           style={{
