@@ -24,6 +24,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -332,7 +333,7 @@ export class LevelEndingPageState extends TrackedPageState {
                 type="button"
                 aria-label="Share"
                 onClick={() => void this.share()}
-                style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
+                style={{ ...disc(48), border: 'none', background: '#FFFFFF' }}
               >
                 <img
                   src={packagedAssetUrl('images/ic_be_share_more.png')}

@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -289,9 +290,7 @@ export class MasterClassListPageState extends TrackedPageState {
           data-mark="progress"
           style={{
             position: 'relative',
-            width: 24,
-            height: 24,
-            borderRadius: 12,
+            ...disc(24),
             background: withOpacity(color, 0.1),
             display: 'block',
           }}

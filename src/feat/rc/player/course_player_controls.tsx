@@ -9,6 +9,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -310,9 +311,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
           aria-label="close speeds"
           style={{
             ...plain,
-            width: 34,
-            height: 34,
-            borderRadius: 17,
+            ...disc(34),
             background: '#0000000F',
             ...CENTRED,
           }}
