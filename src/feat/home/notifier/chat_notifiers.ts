@@ -1,19 +1,20 @@
 /** The club's figures that the home page and the me tab show from their stored copy first. */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { UserManager } from '#/common/user/user_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
 import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 
 /** The live rooms; an empty list until the first answer. */
-export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelListResponse> {
+export class LiveChatHallListNotifier extends RecordCacheNotifier(GetChatChannelListResponse, {
+  key: 'live_chat_hall_list',
+}) {
   private static _instance: LiveChatHallListNotifier | null = null;
 
   static get instance(): LiveChatHallListNotifier {
@@ -26,16 +27,8 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
     LiveChatHallListNotifier._instance = null;
   }
 
-  get key(): string {
-    return 'live_chat_hall_list';
-  }
-
-  defaultValue(): GetChatChannelListResponse {
+  override defaultValue(): GetChatChannelListResponse {
     return new GetChatChannelListResponse({ channels: [], zoneCode: '' });
-  }
-
-  fromJson(map: JsonMap): GetChatChannelListResponse {
-    return GetChatChannelListResponse.fromJson(map);
   }
 
   update(): Promise<void> {
@@ -44,7 +37,9 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
 }
 
 /** The learner's tutor reservations that have not ended. */
-export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTReservationListResponse> {
+export class FTUnFinishReservationListNotifier extends RecordCacheNotifier(GetFTReservationListResponse, {
+  key: 'get_unfinished_ft_reservation_list',
+}) {
   private static _instance: FTUnFinishReservationListNotifier | null = null;
 
   static get instance(): FTUnFinishReservationListNotifier {
@@ -57,18 +52,6 @@ export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTR
     FTUnFinishReservationListNotifier._instance = null;
   }
 
-  get key(): string {
-    return 'get_unfinished_ft_reservation_list';
-  }
-
-  defaultValue(): GetFTReservationListResponse {
-    return new GetFTReservationListResponse();
-  }
-
-  fromJson(map: JsonMap): GetFTReservationListResponse {
-    return GetFTReservationListResponse.fromJson(map);
-  }
-
   update(): Promise<void> {
     return this.refreshWith('FTReservationListNotifier', async () => {
       const response = await ChatApi.impl.getReservationList(1, 100, 'UNFINISHED');
@@ -79,7 +62,9 @@ export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTR
 }
 
 /** The learner's own club profile. */
-export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileResponse> {
+export class UserProfileNotifier extends RecordCacheNotifier(ChatMemberProfileResponse, {
+  key: 'user_profile_info',
+}) {
   private static _instance: UserProfileNotifier | null = null;
 
   static get instance(): UserProfileNotifier {
@@ -92,18 +77,6 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
     UserProfileNotifier._instance = null;
   }
 
-  get key(): string {
-    return 'user_profile_info';
-  }
-
-  defaultValue(): ChatMemberProfileResponse {
-    return new ChatMemberProfileResponse();
-  }
-
-  fromJson(map: JsonMap): ChatMemberProfileResponse {
-    return ChatMemberProfileResponse.fromJson(map);
-  }
-
   update(): Promise<void> {
     const id = UserManager.get().user?.id ?? '';
     return this.refreshWith('UserProfileNotifier', () =>
@@ -113,7 +86,9 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
 }
 
 /** The tutor lessons left on the learner's point card. */
-export class FTPointCardNotifier extends CacheValueNotifier<GetFTClassCouponResponse> {
+export class FTPointCardNotifier extends RecordCacheNotifier(GetFTClassCouponResponse, {
+  key: 'ft_point_card',
+}) {
   private static _instance: FTPointCardNotifier | null = null;
 
   static get instance(): FTPointCardNotifier {
@@ -124,18 +99,6 @@ export class FTPointCardNotifier extends CacheValueNotifier<GetFTClassCouponResp
   /** @internal */
   static resetForTests(): void {
     FTPointCardNotifier._instance = null;
-  }
-
-  get key(): string {
-    return 'ft_point_card';
-  }
-
-  defaultValue(): GetFTClassCouponResponse {
-    return new GetFTClassCouponResponse();
-  }
-
-  fromJson(map: JsonMap): GetFTClassCouponResponse {
-    return GetFTClassCouponResponse.fromJson(map);
   }
 
   update(): Promise<void> {

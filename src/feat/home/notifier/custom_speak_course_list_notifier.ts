@@ -1,10 +1,11 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import type { JsonMap } from '#/utils/json';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { HomeApi } from '../api/home_api';
 import { CustomSpeakListModel } from '../model/custom_speak_models';
 
 /** The learner's custom speaking courses (the first page). */
-export class CustomSpeakCourseListNotifier extends CacheValueNotifier<CustomSpeakListModel> {
+export class CustomSpeakCourseListNotifier extends RecordCacheNotifier(CustomSpeakListModel, {
+  key: 'custom_speak_course_list',
+}) {
   private static _instance: CustomSpeakCourseListNotifier | null = null;
 
   static get instance(): CustomSpeakCourseListNotifier {
@@ -15,18 +16,6 @@ export class CustomSpeakCourseListNotifier extends CacheValueNotifier<CustomSpea
   /** @internal */
   static resetForTests(): void {
     CustomSpeakCourseListNotifier._instance = null;
-  }
-
-  get key(): string {
-    return 'custom_speak_course_list';
-  }
-
-  defaultValue(): CustomSpeakListModel {
-    return new CustomSpeakListModel();
-  }
-
-  fromJson(map: JsonMap): CustomSpeakListModel {
-    return CustomSpeakListModel.fromJson(map);
   }
 
   update(): Promise<void> {

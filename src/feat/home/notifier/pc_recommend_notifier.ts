@@ -1,10 +1,9 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import type { JsonMap } from '#/utils/json';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { PcRecommendApi } from '../api/pc_recommend_api';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 
 /** The premium-course lesson recommended next. */
-export class PcRecommendNotifier extends CacheValueNotifier<PcRecommendResponse> {
+export class PcRecommendNotifier extends RecordCacheNotifier(PcRecommendResponse, { key: 'pc_recommend' }) {
   private static _instance: PcRecommendNotifier | null = null;
 
   static get instance(): PcRecommendNotifier {
@@ -15,18 +14,6 @@ export class PcRecommendNotifier extends CacheValueNotifier<PcRecommendResponse>
   /** @internal */
   static resetForTests(): void {
     PcRecommendNotifier._instance = null;
-  }
-
-  get key(): string {
-    return 'pc_recommend';
-  }
-
-  defaultValue(): PcRecommendResponse {
-    return new PcRecommendResponse();
-  }
-
-  fromJson(map: JsonMap): PcRecommendResponse {
-    return PcRecommendResponse.fromJson(map);
   }
 
   update(): Promise<void> {
