@@ -2,24 +2,28 @@
  * Plays the demo lesson "pc-blanks-typing" (clozes, click-and-drags, dictations) in view tests,
  * from the activity a test starts at, and reads back what the engine judged and stored.
  */
+import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
+import { comprehensionActivity, loadViewsOf } from './comprehension_activity';
 import {
   exerciseShown,
   loggedAnswers as loggedAnswersOfChain,
   openLesson,
   pump,
   pumpUntil,
+  serveLessonsForTests,
   stored,
 } from './lesson_driver';
 
 export const BLANKS_LESSON = 'pc-blanks-typing';
 
 /** The activities of the lesson, by their place. */
-export const BLANKS_ACTIVITY = {
+const BLANKS_ACTIVITY = {
   clozeRight: 0,
   clozeWrong: 1,
   dragRight: 2,
@@ -28,17 +32,31 @@ export const BLANKS_ACTIVITY = {
   dictationWrong: 5,
 } as const;
 
-/** Opens the lesson at the activity of `index`, once its exercise view of name `view` shows. */
-export async function openBlanksLesson(
-  serviceOrigin: string,
-  index: number,
-  view: string,
-): Promise<SimulatedEnvironment> {
-  const env = await openLesson(BLANKS_LESSON, { serviceOrigin }, async () => {
-    if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
-  });
-  await pumpUntil(exerciseShown(view), 20_000, `the exercise ${view}`);
-  return env;
+export interface BlanksExerciseTests {
+  /** Opens the lesson at `activity`, once the exercise's view shows. */
+  open(activity: keyof typeof BLANKS_ACTIVITY): Promise<SimulatedEnvironment>;
+  /** An activity of the exercise's type with the JSON form of its comprehension body. */
+  activity(comprehension: JsonValue): Activity;
+}
+
+/**
+ * The set-up of a file of tests of the lesson's exercise of type `type`, whose view is named
+ * `view`: the exercise's views loaded and the demo service running for the file.
+ */
+export function blanksExerciseTests(type: string, view: string): BlanksExerciseTests {
+  loadViewsOf(type);
+  const service = serveLessonsForTests();
+  return {
+    async open(activity) {
+      const index = BLANKS_ACTIVITY[activity];
+      const env = await openLesson(BLANKS_LESSON, { serviceOrigin: service.origin }, async () => {
+        if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
+      });
+      await pumpUntil(exerciseShown(view), 20_000, `the exercise ${view}`);
+      return env;
+    },
+    activity: (comprehension) => comprehensionActivity(type, comprehension),
+  };
 }
 
 /** The answers the engine kept, in order, as it logged them: not the steps of a multi-step exercise. */

@@ -5,8 +5,8 @@ import { hostUser, startTestApp, type TestApp, type TestAppOptions } from './app
 import { learnLanguage } from './module_test_env';
 
 export interface CourseAppOptions extends Omit<TestAppOptions, 'serviceOrigin' | 'prepare'> {
-  /** The signed-in learner, by place in the service's fixture users. */
-  readonly user?: number;
+  /** The signed-in learner: by place in the service's fixture users, or as the user's JSON. */
+  readonly user?: number | JsonMap;
   /** The learning language's code. */
   readonly lang?: string;
 }
@@ -19,7 +19,7 @@ export async function startCourseApp(
   const app = await startTestApp('/', {
     ...options,
     serviceOrigin,
-    prepare: hostUser((users as JsonMap[])[user] as JsonMap),
+    prepare: hostUser(typeof user === 'number' ? ((users as JsonMap[])[user] as JsonMap) : user),
   });
   learnLanguage(lang);
   return app;

@@ -6,10 +6,40 @@
  * Unlike the JSON channels there is no ready announcement and a failure is never swallowed.
  */
 import { isJsonMap, type JsonMap, JsonTypeError } from '#/utils/json';
+import { type Fields, type FieldsOf, type RecordStatics, recordClass } from '#/utils/json_schema';
 import { HostCallError, MissingHostHandlerError } from '../platform/host_call_error';
 import { MethodChannel } from '../platform/method_channel';
 
 export const HOST_API_PREFIX = 'com.parlova.host_api/';
+
+/**
+ * The base of a message class: every field is written, null included, in field order, and is
+ * read as null when absent or null; a value of another type fails the read.
+ */
+export function hostMessage<E extends Fields>(name: string, fields: E) {
+  const MessageRecord = recordClass(name, fields) as unknown as abstract new (
+    init?: object,
+  ) => { toJson(): JsonMap };
+  abstract class HostMessage extends MessageRecord {
+    static create<T>(this: new (init?: Partial<FieldsOf<E>>) => T, init: Partial<FieldsOf<E>>): T {
+      return new this(init);
+    }
+
+    static decode<T>(this: abstract new (...args: never[]) => T, map: JsonMap): T {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
+      return (this as unknown as { readonly fromJson: (json: unknown) => T }).fromJson(map);
+    }
+
+    encode(): JsonMap {
+      return this.toJson();
+    }
+  }
+  return HostMessage as unknown as Omit<typeof HostMessage, 'prototype'> &
+    RecordStatics<E> &
+    (abstract new (
+      init?: Partial<FieldsOf<E>>,
+    ) => FieldsOf<E> & { toJson(): JsonMap; encode(): JsonMap });
+}
 
 /** A required value was null. */
 export class NullValueError extends TypeError {

@@ -1,32 +1,22 @@
 /** The AI-tutor host interface: the module hands over to the host's tutor screens. */
-import type { JsonMap } from '#/utils/json';
-import { HostApiChannel } from './host_api';
+import { anyJson, optional, text } from '#/utils/json_schema';
+import { HostApiChannel, hostMessage } from './host_api';
 
-export class NyraLessonMessage {
-  constructor(
-    readonly lessonId: string | null,
-    readonly sessionId: string | null,
-    readonly status: string | null,
-    readonly skipReport: unknown = null,
-    readonly recommendFinished: unknown = null,
-  ) {}
-
-  encode(): JsonMap {
-    return {
-      lessonId: this.lessonId,
-      sessionId: this.sessionId,
-      status: this.status,
-      skipReport: this.skipReport,
-      recommendFinished: this.recommendFinished,
-    };
+export class NyraLessonMessage extends hostMessage('NyraLessonMessage', {
+  lessonId: optional(text()),
+  sessionId: optional(text()),
+  status: optional(text()),
+  skipReport: optional(anyJson()),
+  recommendFinished: optional(anyJson()),
+}) {
+  constructor(lessonId: string | null, sessionId: string | null, status: string | null) {
+    super({ lessonId, sessionId, status });
   }
 }
 
-export class NyraUrlMessage {
-  constructor(readonly url: string | null) {}
-
-  encode(): JsonMap {
-    return { url: this.url };
+export class NyraUrlMessage extends hostMessage('NyraUrlMessage', { url: optional(text()) }) {
+  constructor(url: string | null) {
+    super({ url });
   }
 }
 

@@ -4,178 +4,64 @@
  * all of its keys, null values included, in field order.
  */
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
-import { HostApiChannel, NullValueError } from './host_api';
+import { bool, int, listOf, optional, real, text } from '#/utils/json_schema';
+import { HostApiChannel, hostMessage, NullValueError } from './host_api';
+
+const maybeText = () => optional(text());
+const maybeInt = () => optional(int());
+const maybeReal = () => optional(real());
+const maybeBool = () => optional(bool());
 
 /** Input of a recording with sentence scoring. */
-export class ScorerInputMessage {
-  audioId: string | null = null;
-  spokenText: string | null = null;
-  text: string | null = null;
-  scorerModelPath: string | null = null;
-  playbackAudioPath: string | null = null;
-  analysisAudioPath: string | null = null;
-  enableVad: boolean | null = null;
-  limitDurationSec: number | null = null;
-
-  static create(fields: Partial<ScorerInputMessage>): ScorerInputMessage {
-    return Object.assign(new ScorerInputMessage(), fields);
-  }
-
-  encode(): JsonMap {
-    return {
-      audioId: this.audioId,
-      spokenText: this.spokenText,
-      text: this.text,
-      scorerModelPath: this.scorerModelPath,
-      playbackAudioPath: this.playbackAudioPath,
-      analysisAudioPath: this.analysisAudioPath,
-      enableVad: this.enableVad,
-      limitDurationSec: this.limitDurationSec,
-    };
-  }
-
-  static decode(map: JsonMap): ScorerInputMessage {
-    return ScorerInputMessage.create({
-      audioId: read.string(map, 'audioId'),
-      spokenText: read.string(map, 'spokenText'),
-      text: read.string(map, 'text'),
-      scorerModelPath: read.string(map, 'scorerModelPath'),
-      playbackAudioPath: read.string(map, 'playbackAudioPath'),
-      analysisAudioPath: read.string(map, 'analysisAudioPath'),
-      enableVad: read.bool(map, 'enableVad'),
-      limitDurationSec: read.double(map, 'limitDurationSec'),
-    });
-  }
-}
+export class ScorerInputMessage extends hostMessage('ScorerInputMessage', {
+  audioId: maybeText(),
+  spokenText: maybeText(),
+  text: maybeText(),
+  scorerModelPath: maybeText(),
+  playbackAudioPath: maybeText(),
+  analysisAudioPath: maybeText(),
+  enableVad: maybeBool(),
+  limitDurationSec: maybeReal(),
+}) {}
 
 /** Input of a recording scored by the sentence-scoring service. */
-export class ZevevuScorerInputMessage {
-  audioId: string | null = null;
-  questionType: number | null = null;
-  type: string | null = null;
-  refText: string | null = null;
-  refIndex: number | null = null;
-  realtime: boolean | null = null;
-  scorerModelPath: string | null = null;
-  playbackAudioPath: string | null = null;
-  analysisAudioPath: string | null = null;
-  enableVad: boolean | null = null;
-  limitDurationSec: number | null = null;
-
-  static create(fields: Partial<ZevevuScorerInputMessage>): ZevevuScorerInputMessage {
-    return Object.assign(new ZevevuScorerInputMessage(), fields);
-  }
-
-  encode(): JsonMap {
-    return {
-      audioId: this.audioId,
-      questionType: this.questionType,
-      type: this.type,
-      refText: this.refText,
-      refIndex: this.refIndex,
-      realtime: this.realtime,
-      scorerModelPath: this.scorerModelPath,
-      playbackAudioPath: this.playbackAudioPath,
-      analysisAudioPath: this.analysisAudioPath,
-      enableVad: this.enableVad,
-      limitDurationSec: this.limitDurationSec,
-    };
-  }
-
-  static decode(map: JsonMap): ZevevuScorerInputMessage {
-    return ZevevuScorerInputMessage.create({
-      audioId: read.string(map, 'audioId'),
-      questionType: read.int(map, 'questionType'),
-      type: read.string(map, 'type'),
-      refText: read.string(map, 'refText'),
-      refIndex: read.int(map, 'refIndex'),
-      realtime: read.bool(map, 'realtime'),
-      scorerModelPath: read.string(map, 'scorerModelPath'),
-      playbackAudioPath: read.string(map, 'playbackAudioPath'),
-      analysisAudioPath: read.string(map, 'analysisAudioPath'),
-      enableVad: read.bool(map, 'enableVad'),
-      limitDurationSec: read.double(map, 'limitDurationSec'),
-    });
-  }
-}
+export class ZevevuScorerInputMessage extends hostMessage('ZevevuScorerInputMessage', {
+  audioId: maybeText(),
+  questionType: maybeInt(),
+  type: maybeText(),
+  refText: maybeText(),
+  refIndex: maybeInt(),
+  realtime: maybeBool(),
+  scorerModelPath: maybeText(),
+  playbackAudioPath: maybeText(),
+  analysisAudioPath: maybeText(),
+  enableVad: maybeBool(),
+  limitDurationSec: maybeReal(),
+}) {}
 
 /** Input of a recording with scoring of one word. */
-export class WordScorerInputMessage {
-  word: string | null = null;
+export class WordScorerInputMessage extends hostMessage('WordScorerInputMessage', {
+  word: maybeText(),
   /** Each line: the word, a tab, its letters joined by "|", a tab, its phonemes joined by "|". */
-  dictTextList: string[] | null = null;
-  playbackAudioPath: string | null = null;
-  analysisAudioPath: string | null = null;
-  enableVad: boolean | null = null;
-  limitDurationSec: number | null = null;
-
-  static create(fields: Partial<WordScorerInputMessage>): WordScorerInputMessage {
-    return Object.assign(new WordScorerInputMessage(), fields);
-  }
-
-  encode(): JsonMap {
-    return {
-      word: this.word,
-      dictTextList: this.dictTextList,
-      playbackAudioPath: this.playbackAudioPath,
-      analysisAudioPath: this.analysisAudioPath,
-      enableVad: this.enableVad,
-      limitDurationSec: this.limitDurationSec,
-    };
-  }
-
-  static decode(map: JsonMap): WordScorerInputMessage {
-    return WordScorerInputMessage.create({
-      word: read.string(map, 'word'),
-      dictTextList: read.stringList(map, 'dictTextList'),
-      playbackAudioPath: read.string(map, 'playbackAudioPath'),
-      analysisAudioPath: read.string(map, 'analysisAudioPath'),
-      enableVad: read.bool(map, 'enableVad'),
-      limitDurationSec: read.double(map, 'limitDurationSec'),
-    });
-  }
-}
+  dictTextList: optional(listOf(text())),
+  playbackAudioPath: maybeText(),
+  analysisAudioPath: maybeText(),
+  enableVad: maybeBool(),
+  limitDurationSec: maybeReal(),
+}) {}
 
 /** Input of a plain recording without scoring. */
-export class RecordInputMessage {
-  audioId: string | null = null;
-  analysisAudioPath: string | null = null;
-  enableVad: boolean | null = null;
-  limitDurationSec: number | null = null;
-
-  static create(fields: Partial<RecordInputMessage>): RecordInputMessage {
-    return Object.assign(new RecordInputMessage(), fields);
-  }
-
-  encode(): JsonMap {
-    return {
-      audioId: this.audioId,
-      analysisAudioPath: this.analysisAudioPath,
-      enableVad: this.enableVad,
-      limitDurationSec: this.limitDurationSec,
-    };
-  }
-
-  static decode(map: JsonMap): RecordInputMessage {
-    return RecordInputMessage.create({
-      audioId: read.string(map, 'audioId'),
-      analysisAudioPath: read.string(map, 'analysisAudioPath'),
-      enableVad: read.bool(map, 'enableVad'),
-      limitDurationSec: read.double(map, 'limitDurationSec'),
-    });
-  }
-}
+export class RecordInputMessage extends hostMessage('RecordInputMessage', {
+  audioId: maybeText(),
+  analysisAudioPath: maybeText(),
+  enableVad: maybeBool(),
+  limitDurationSec: maybeReal(),
+}) {}
 
 /** Whether a recording runs; null when the host does not say. */
-export class RecordingMessage {
-  constructor(readonly isRecording: boolean | null = null) {}
-
-  encode(): JsonMap {
-    return { isRecording: this.isRecording };
-  }
-
-  static decode(map: JsonMap): RecordingMessage {
-    return new RecordingMessage(read.bool(map, 'isRecording'));
+export class RecordingMessage extends hostMessage('RecordingMessage', { isRecording: maybeBool() }) {
+  constructor(isRecording: boolean | null = null) {
+    super({ isRecording });
   }
 }
 
@@ -187,44 +73,26 @@ export class EmptyMessage {
   }
 }
 
-export class ErrorMessage {
-  constructor(readonly errorMsg: string | null = null) {}
-
-  encode(): JsonMap {
-    return { errorMsg: this.errorMsg };
-  }
-
-  static decode(map: JsonMap): ErrorMessage {
-    return new ErrorMessage(read.string(map, 'errorMsg'));
+export class ErrorMessage extends hostMessage('ErrorMessage', { errorMsg: maybeText() }) {
+  constructor(errorMsg: string | null = null) {
+    super({ errorMsg });
   }
 }
 
-export class ResultMessage {
-  constructor(
-    /** The scorer's result as a JSON text. */
-    readonly resultJson: string | null = null,
-    /** Length of the recording in milliseconds. */
-    readonly durationMS: number | null = null,
-  ) {}
-
-  encode(): JsonMap {
-    return { resultJson: this.resultJson, durationMS: this.durationMS };
-  }
-
-  static decode(map: JsonMap): ResultMessage {
-    return new ResultMessage(read.string(map, 'resultJson'), read.int(map, 'durationMS'));
+export class ResultMessage extends hostMessage('ResultMessage', {
+  /** The scorer's result as a JSON text. */
+  resultJson: maybeText(),
+  /** Length of the recording in milliseconds. */
+  durationMS: maybeInt(),
+}) {
+  constructor(resultJson: string | null = null, durationMS: number | null = null) {
+    super({ resultJson, durationMS });
   }
 }
 
-export class VolumeMessage {
-  constructor(readonly volume: number | null = null) {}
-
-  encode(): JsonMap {
-    return { volume: this.volume };
-  }
-
-  static decode(map: JsonMap): VolumeMessage {
-    return new VolumeMessage(read.double(map, 'volume'));
+export class VolumeMessage extends hostMessage('VolumeMessage', { volume: maybeReal() }) {
+  constructor(volume: number | null = null) {
+    super({ volume });
   }
 }
 

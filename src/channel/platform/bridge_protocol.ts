@@ -99,44 +99,44 @@ function parseReply(m: Obj): ReplyMessage | null {
   return m.notImplemented === true ? { kind: 'reply', id: m.id, notImplemented: true } : null;
 }
 
+function parseEvent(m: Obj): EventMessage | null {
+  if (typeof m.channel !== 'string') return null;
+  const hasData = 'data' in m;
+  const hasError = 'error' in m;
+  if (hasData === hasError) return null;
+  if (hasData) return { kind: 'event', channel: m.channel, data: m.data };
+  return isWireError(m.error) ? { kind: 'event', channel: m.channel, error: normalizeError(m.error) } : null;
+}
+
+type Parsers<T> = Readonly<Record<string, (m: Obj) => T | null>>;
+
+/** Calls and replies go both ways; each direction adds its own kinds. */
+const CALL_AND_REPLY: Parsers<CallMessage | ReplyMessage> = { call: parseCall, reply: parseReply };
+
+const HOST_MESSAGES: Parsers<HostToModule> = {
+  ...CALL_AND_REPLY,
+  event: parseEvent,
+  end: (m) => (typeof m.channel === 'string' ? { kind: 'end', channel: m.channel } : null),
+};
+
+const MODULE_MESSAGES: Parsers<ModuleToHost> = {
+  ...CALL_AND_REPLY,
+  listen: (m) =>
+    typeof m.channel === 'string' ? { kind: 'listen', channel: m.channel, args: m.args ?? null } : null,
+  cancel: (m) => (typeof m.channel === 'string' ? { kind: 'cancel', channel: m.channel } : null),
+};
+
+function parseBy<T>(parsers: Parsers<T>, value: unknown): T | null {
+  if (!isObject(value) || typeof value.kind !== 'string') return null;
+  // Own keys only: a kind such as "toString" is no message.
+  const parse = Object.hasOwn(parsers, value.kind) ? parsers[value.kind] : undefined;
+  return parse ? parse(value) : null;
+}
+
 export function parseHostMessage(value: unknown): HostToModule | null {
-  if (!isObject(value)) return null;
-  switch (value.kind) {
-    case 'call':
-      return parseCall(value);
-    case 'reply':
-      return parseReply(value);
-    case 'event': {
-      if (typeof value.channel !== 'string') return null;
-      const hasData = 'data' in value;
-      const hasError = 'error' in value;
-      if (hasData === hasError) return null;
-      if (hasData) return { kind: 'event', channel: value.channel, data: value.data };
-      return isWireError(value.error)
-        ? { kind: 'event', channel: value.channel, error: normalizeError(value.error) }
-        : null;
-    }
-    case 'end':
-      return typeof value.channel === 'string' ? { kind: 'end', channel: value.channel } : null;
-    default:
-      return null;
-  }
+  return parseBy(HOST_MESSAGES, value);
 }
 
 export function parseModuleMessage(value: unknown): ModuleToHost | null {
-  if (!isObject(value)) return null;
-  switch (value.kind) {
-    case 'call':
-      return parseCall(value);
-    case 'reply':
-      return parseReply(value);
-    case 'listen':
-      return typeof value.channel === 'string'
-        ? { kind: 'listen', channel: value.channel, args: value.args ?? null }
-        : null;
-    case 'cancel':
-      return typeof value.channel === 'string' ? { kind: 'cancel', channel: value.channel } : null;
-    default:
-      return null;
-  }
+  return parseBy(MODULE_MESSAGES, value);
 }

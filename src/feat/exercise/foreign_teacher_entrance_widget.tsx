@@ -12,6 +12,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { IMMERSIVE_PAGE_LOOK, WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
@@ -210,7 +211,7 @@ export function ForeignTeacherEntranceWidget({
           <div>{tr('lesson_card_recommendation_description1', 'Finished this Unit?')}</div>
           <div>{tr('lesson_card_recommendation_description2', 'Go practise with tutors!')}</div>
         </div>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: 16, ...COLUMN }}>
           {title && <span style={{ fontSize: 16, fontWeight: 600, color: '#000000' }}>{title}</span>}
           <span style={{ height: 4 }} />
           {localizedTitle && localizedTitle !== title && (

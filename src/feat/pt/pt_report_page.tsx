@@ -25,6 +25,9 @@ import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -243,7 +246,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
     const result = this.result;
     if (!result) {
       return (
-        <div data-page="pt_report" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div data-page="pt_report" style={FULL_HEIGHT_COLUMN}>
           <PvAppbar />
           <div style={{ flex: 1, ...CENTRED }}>
             <RefreshStateWidget
@@ -265,7 +268,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
         data-level={level}
         style={{ height: '100%', position: 'relative', background: '#FFFFFF' }}
       >
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
+        <div style={{ ...FILL, overflowY: 'auto', paddingBottom: 90 }}>
           <div style={{ height: 440 + top, background: gradient, position: 'relative' }}>
             <LevelView level={level} top={top + 80} bottom={44} />
           </div>
@@ -380,11 +383,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
     const color = ThemeUtil.getColorByLevel(level);
     const [from, to] = ThemeUtil.getGradientColorByLevel(level);
     const row = (text: string, done: boolean, first: boolean) => (
-      <div
-        key={text}
-        data-can-do={done}
-        style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: first ? 30 : 24 }}
-      >
+      <div key={text} data-can-do={done} style={{ ...MIDDLE_ROW, gap: 8, marginTop: first ? 30 : 24 }}>
         <img
           alt=""
           src={packagedAssetUrl(
@@ -446,7 +445,7 @@ const TITLE: CSSProperties = { fontSize: 18, fontWeight: 700 };
 /** The level chart with the title and the level number above it. */
 function LevelView({ level, top, bottom }: { level: number; top: number; bottom: number }): ReactNode {
   return (
-    <div data-testid="pt-level-view" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="pt-level-view" style={FILL}>
       <div style={{ position: 'absolute', left: 24, top, color: '#FFFFFF' }}>
         <div style={{ opacity: 0.8, fontSize: 16 }}>{tr('pt_report_test', 'Test Report')}</div>
         <div

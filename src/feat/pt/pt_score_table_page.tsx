@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
@@ -30,10 +31,7 @@ class PtScoreTablePageState extends BasePageState<PtScoreTablePage> {
       tag: 'PtScoreTablePage',
     });
     return (
-      <div
-        data-pt-score-table=""
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div data-pt-score-table="" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('pt_report_score_compare_table', 'Full test comparison table')} />
         <div style={{ overflowX: 'auto', overscrollBehaviorX: 'auto' }}>
           <img

@@ -11,6 +11,7 @@ import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import { BlurWidget } from '#/common/widget/decoration/decorations';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -48,11 +49,8 @@ class PtTransferPageState extends BasePageState<PtTransferPage> {
   build(): ReactNode {
     const [from, to] = ThemeUtil.getGradientColorByLevel(0);
     return (
-      <div
-        data-page="pt_transfer"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
-        <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div data-page="pt_transfer" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
+        <div style={{ flex: 1, position: 'relative', ...COLUMN }}>
           <div style={{ ...TOP_LAYER, background: GREEN_CSS, opacity: 0.3 }} />
           <div
             style={{ ...TOP_LAYER, background: 'linear-gradient(#FFFFFF, rgba(255, 255, 255, 0), #FFFFFF)' }}

@@ -4,11 +4,10 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { JsonMap } from '#/utils/json';
-import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
+import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
-import users from '../../../../server/fixtures/users.json';
 import { AdminSaveLesson, AdminZentoCourseStore } from '../zento_course/admin_saved_lessons';
 import { AdminExercise } from './admin_be_routes';
 import { AdminExercisePageArgument } from './exercise/admin_exercise_page_argument';
@@ -26,9 +25,8 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 }
 
 async function start(lang = 'EN'): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin, prepare: hostUser(users[0] as JsonMap) });
+  app = await startCourseApp(service.origin, { lang });
   await DeveloperPanelGate.init();
-  learnLanguage(lang);
 }
 
 async function open(name: string, args?: unknown): Promise<void> {

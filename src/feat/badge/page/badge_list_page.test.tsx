@@ -2,15 +2,8 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { clock } from '#/utils/clock';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { LEARNER } from '../../../../host/testing/mistake_book_kit';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { navigate, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import { BadgeUIConfigs } from '../badge_ui_configs';
@@ -31,8 +24,7 @@ const balls = () =>
 const tab = () => document.querySelector('[data-testid="badge-list-page"]')?.getAttribute('data-tab');
 
 async function openList(recent: readonly string[], failFirstPage = false): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin, prepare: hostUser(LEARNER) });
-  learnLanguage('EN');
+  app = await startCourseApp(service.origin);
   if (failFirstPage) app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'OFFLINE' } }, 1);
   const badges = BadgeUIConfigs.instance.fillUIConfig(
     recent.map((code) => new UserBadge(new Badge(code, code))),

@@ -23,6 +23,9 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
@@ -265,8 +268,7 @@ export class LevelEndingPageState extends TrackedPageState {
       <div
         style={{
           padding: '48px 24px 24px',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
           gap: 16,
           color: '#FFFFFF',
@@ -287,18 +289,17 @@ export class LevelEndingPageState extends TrackedPageState {
             color: '#333333',
             padding: 16,
             boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 12,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ ...MIDDLE_ROW, gap: 12 }}>
             <img
               src={packagedAssetUrl('images/ic_lt_result_champion.png')}
               alt=""
               style={{ width: 48, height: 48 }}
             />
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={COLUMN}>
               <span>{tr('total_learned_time', 'Total Study Time')}</span>
               <strong data-study-time="">{learnDurationText(model.learnTime)}</strong>
             </div>
@@ -405,9 +406,9 @@ export class LevelEndingPageState extends TrackedPageState {
       >
         <RepaintBoundary
           globalKey={this.captureKey}
-          style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{ width: '100%', ...COLUMN, alignItems: 'center' }}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={MIDDLE_ROW}>
             <img
               src={packagedAssetUrl('images/ic_milestone_result_leaf_left.png')}
               alt=""
@@ -470,8 +471,7 @@ export class LevelEndingPageState extends TrackedPageState {
               background: '#FFFFFF',
               padding: 16,
               boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               gap: 12,
             }}
           >
@@ -524,8 +524,7 @@ export class LevelEndingPageState extends TrackedPageState {
             width: '100%',
             marginTop: on ? 30 : 60,
             transition: move('margin-top'),
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             gap: 12,
           }}
         >
@@ -584,14 +583,12 @@ export class LevelEndingPageState extends TrackedPageState {
           data-level-ending="level"
           style={{ ...amber, height: '100%', position: 'relative', overflow: 'hidden' }}
         >
-          <div style={{ position: 'absolute', inset: 0, visibility: 'hidden' }} aria-hidden="true">
+          <div style={{ ...FILL, visibility: 'hidden' }} aria-hidden="true">
             <RepaintBoundary globalKey={this.captureKey} style={amber}>
               {this.levelResult(result.model, false)}
             </RepaintBoundary>
           </div>
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            {this.levelResult(result.model, true)}
-          </div>
+          <div style={{ ...FILL, overflowY: 'auto' }}>{this.levelResult(result.model, true)}</div>
         </div>
       );
     }

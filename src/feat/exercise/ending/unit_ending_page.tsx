@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -110,9 +111,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
         <span style={CENTRED_FILL}>
           <CompletedAnimation size={ScreenUtil.getScreenWidth()} millis={2000} />
         </span>
-        <span
-          style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
+        <span style={{ position: 'relative', ...COLUMN, alignItems: 'center' }}>
           <span
             className="pv-unit-scale-in"
             data-gap={first}
@@ -199,8 +198,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
             top: sdp(370),
             left: 0,
             right: 0,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             alignItems: 'center',
           }}
         >

@@ -13,7 +13,8 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import {
   LEARNER,
   type LessonMistakes,
@@ -21,7 +22,6 @@ import {
   pageEvents,
   putMistakes,
 } from '../../../../host/testing/mistake_book_kit';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -42,12 +42,10 @@ const top = () => app.navigator.routes.at(-1)?.settings.name;
 /** The list of the first premium-course level, with `mistakes` in the learner's book. */
 async function openList(user: JsonMap, mistakes: readonly LessonMistakes[] = []): Promise<void> {
   for (const lesson of mistakes) await putMistakes(service.origin, lesson, user);
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
+  app = await startCourseApp(service.origin, {
+    user,
     routes: routesWithProbes('pc_mistake_lesson', 'mistake_result'),
-    prepare: hostUser(user),
   });
-  learnLanguage('EN');
   await navigate(() =>
     app.navigator.pushNamed(
       MistakeLessonList.nameOf({ courseType: MistakeCourseType.PC, levelId: 'pc-level-1', levelIndex: 0 }),
@@ -165,11 +163,7 @@ describe('the mistake lesson list', () => {
   });
 
   it('shows the failure toast and no study button when the list cannot be loaded', async () => {
-    app = await startTestApp('/', {
-      serviceOrigin: service.origin,
-      prepare: hostUser(LEARNER),
-    });
-    learnLanguage('EN');
+    app = await startCourseApp(service.origin);
     app.env.state.network.value = 'offline';
     await navigate(() =>
       app.navigator.pushNamed(

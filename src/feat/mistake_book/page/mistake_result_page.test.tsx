@@ -15,9 +15,9 @@ import {
   UserLessonMistake,
 } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
-import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { LEARNER, pageEvents } from '../../../../host/testing/mistake_book_kit';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
+import { startCourseApp } from '../../../../host/testing/course_page_kit';
+import { pageEvents } from '../../../../host/testing/mistake_book_kit';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { until } from '../../../../host/testing/served_pages';
@@ -76,13 +76,10 @@ async function openResult(
   states: readonly MistakeState[],
 ): Promise<{ refreshed: () => number }> {
   network = new RecordingNetwork();
-  app = await startTestApp('/', {
-    serviceOrigin: service.origin,
+  app = await startCourseApp(service.origin, {
     fetch: network.fetch,
     routes: routesWithProbes('below', 'pc_mistake_lesson'),
-    prepare: hostUser(LEARNER),
   });
-  learnLanguage('EN');
   await CommonChannel.persistenceSet(STORED, { exerciseAnswers: [] });
   let refreshes = 0;
   MistakeRefreshNotifier.instance.addObserver({ mounted: true }, () => refreshes++);

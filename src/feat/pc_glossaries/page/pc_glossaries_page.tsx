@@ -13,6 +13,8 @@ import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { MountedTimers } from '#/common/widget/mounted_timers';
 import { PageController, PageView } from '#/common/widget/page_view';
@@ -412,8 +414,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
             {...this.opener(word)}
             data-glossary-word={word.keyWord}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               padding: '12px 20px',
               borderBottom: '0.5px solid #F1F1F1',
               cursor: 'pointer',
@@ -492,8 +493,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
               }}
               style={{
                 all: 'unset',
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 gap: 8,
                 width: '100%',
                 boxSizing: 'border-box',
@@ -548,9 +548,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
 
   private header(): ReactNode {
     return (
-      <div
-        style={{ height: 80, padding: '0 20px', display: 'flex', alignItems: 'center', position: 'relative' }}
-      >
+      <div style={{ height: 80, padding: '0 20px', ...MIDDLE_ROW, position: 'relative' }}>
         <div style={{ flex: 1 }}>
           <div data-glossary-total="" style={{ color: '#282828' }}>
             {tr('glossary_words_total', ' %s words in total', String(this.words.length))}
@@ -607,7 +605,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     return (
       <div
         data-glossary-page={this.cardStyle ? 'cards' : 'list'}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}
       >
         <PvAppbar
           titleString={tr('glossary_entrance', 'Key words')}

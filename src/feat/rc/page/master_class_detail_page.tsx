@@ -11,6 +11,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { FILL } from '#/common/widget/layout/fill';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -247,7 +250,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
         data-full-screen={this.fullScreen}
         style={
           this.fullScreen
-            ? { position: 'absolute', inset: 0, background: '#000000', zIndex: 3 }
+            ? { ...FILL, background: '#000000', zIndex: 3 }
             : {
                 position: 'absolute',
                 top: 0,
@@ -262,7 +265,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
           <img
             alt=""
             src={model.lesson.coverUrl}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
         <VideoPlayer controller={controller} />
@@ -288,7 +291,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
     const heading = { ...PvTextStyle.titleRegular(), fontWeight: 700, margin: '20px 0 8px' } as const;
     return (
       <>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div style={{ ...FILL, overflowY: 'auto' }}>
           <div style={{ width: '100%', aspectRatio: '16 / 9' }} />
           <div style={{ padding: '16px 20px 40px', textAlign: 'left' }}>
             <div data-testid="lesson-info" style={{ ...PvTextStyle.buttonSmall({ color: '#8A8A8A' }) }}>
@@ -308,8 +311,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                 void this.doUserAction('click_feedback');
               }}
               style={{
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 gap: 4,
                 marginTop: 12,
                 background: 'none',
@@ -424,9 +426,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         <div
                           style={{
                             ...PvTextStyle.titleSmall(),
-                            whiteSpace: 'nowrap',
-                            overflow: 'hidden',
-                            textOverflow: 'ellipsis',
+                            ...ONE_LINE,
                           }}
                         >
                           {clip.name}

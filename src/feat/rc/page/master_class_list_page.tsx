@@ -11,6 +11,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -173,12 +176,11 @@ export class MasterClassListPageState extends TrackedPageState {
           background: `linear-gradient(180deg, ${from} 0%, ${to} 40%, #FFFFFF 60%)`,
         }}
       >
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+        <div style={{ ...FILL, overflowY: 'auto', overscrollBehavior: 'auto' }}>
           <header
             style={{
               padding: '64px 40px 24px',
-              display: 'flex',
-              flexDirection: 'column',
+              ...COLUMN,
               alignItems: 'center',
               color: '#FFFFFF',
             }}
@@ -307,8 +309,7 @@ export class MasterClassListPageState extends TrackedPageState {
           void this.lessonClicked(at);
         }}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           width: '100%',
           background: '#FFFFFF',

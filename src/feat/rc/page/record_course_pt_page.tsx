@@ -12,6 +12,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { CommonLink } from '#/common/utils/common_link';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -51,10 +52,7 @@ export class RecordCoursePtPageState extends TrackedPageState {
 
   build(): ReactNode {
     return (
-      <div
-        data-page="recorded_course_pt"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
+      <div data-page="recorded_course_pt" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar />
         <div
           style={{

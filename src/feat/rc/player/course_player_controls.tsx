@@ -7,7 +7,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
@@ -147,7 +150,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole player is the tap target of a touch screen
     <div
       data-testid="course-player-controls"
-      style={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
+      style={{ ...FILL, color: '#FFFFFF' }}
       onClick={() => (rateShown ? setRateShown(false) : showAndRestartTimer())}
     >
       {entry && (
@@ -158,8 +161,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
             left: 0,
             right: 0,
             bottom: 44,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             alignItems: 'center',
             padding: '0 12px',
           }}
@@ -173,8 +175,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
         data-testid="control-area"
         data-hidden={hidden}
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: '#0000004D',
           opacity: hidden ? 0 : 1,
           transition: 'opacity 300ms',
@@ -184,8 +185,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
         <div
           style={{
             ...PINNED_BOTTOM,
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 8,
             padding: fullScreen ? '8px 32px' : '4px 8px',
           }}
@@ -205,7 +205,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
             <button
               type="button"
               aria-label="speed"
-              style={{ ...plain, display: 'flex', alignItems: 'center', color: '#FFFFFF' }}
+              style={{ ...plain, ...MIDDLE_ROW, color: '#FFFFFF' }}
               onClick={pressed(() => {
                 setHidden(true);
                 setRateShown(true);

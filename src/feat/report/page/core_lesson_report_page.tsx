@@ -43,7 +43,6 @@ import {
   PremiumCourseReport,
 } from '#/model/report/core_lesson_report_model';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
-import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
@@ -54,7 +53,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
-import { parseRawReport } from '../utils/report_util';
+import { analyseReport } from '../utils/report_util';
 import { CoreLessonReportScreen } from '../widget/core_lesson_report_screen';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
@@ -171,8 +170,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       ['unit_id', model.unitId],
       ['lesson_id', model.lessonId],
     ]);
-    const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
-    [model.sentences, model.sentenceWords] = parseRawReport(present, params);
+    analyseReport(model, params);
     if (model instanceof PremiumCourseReport) report.setPc(model);
     else if (model instanceof BECourseReport) report.businessEnglish = model.toJson();
   }

@@ -41,7 +41,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
-import { parseRawReport } from '../utils/report_util';
+import { analyseReport } from '../utils/report_util';
 import { DazzlingPerformanceWidget } from '../widget/dazzling_performance_widget';
 import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
@@ -146,9 +146,8 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       }
       const model = this.reportModel;
       model.starCount = trialStarCount(model.score);
-      const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
-      [model.sentences, model.sentenceWords] = parseRawReport(
-        present,
+      analyseReport(
+        model,
         new Map([
           ['type', 'pc'],
           ['level_id', model.levelId],

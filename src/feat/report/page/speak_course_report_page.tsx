@@ -38,7 +38,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { isModuleAudioFile } from '../utils/module_audio_file';
-import { parseRawReport } from '../utils/report_util';
+import { analyseReport } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,
@@ -101,8 +101,8 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
     try {
       const report = (await StudyReportChannel.get().getCourseModel()).speakCourse;
       if (report && this.source === ReportSource.NATIVE) {
-        [report.sentences, report.sentenceWords] = parseRawReport(
-          report.sentences ?? [],
+        analyseReport(
+          report,
           new Map([
             ['course_id', report.courseId ?? ''],
             ['lesson_id', report.lessonId ?? ''],

@@ -21,7 +21,7 @@ import { stackOf } from '#/toolkit/error_hook';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { IpaTipProvider } from '../utils/ipa_table';
-import { parseRawReport } from '../utils/report_util';
+import { analyseReport } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,
@@ -83,8 +83,8 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
     try {
       const report = (await StudyReportChannel.get().getCourseModel()).videoCourse;
       if (report && this.source === ReportSource.NATIVE) {
-        [report.sentences, report.sentenceWords] = parseRawReport(
-          report.sentences ?? [],
+        analyseReport(
+          report,
           new Map([
             ['course_id', report.courseId ?? ''],
             ['work_id', report.workId ?? ''],

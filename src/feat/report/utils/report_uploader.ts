@@ -100,6 +100,22 @@ class PendingList {
   }
 }
 
+/** Starts each listed record of `list` that reads; one that does not is logged and stays listed. */
+function startEachPending<R>(
+  list: PendingList,
+  read: (map: JsonMap) => R,
+  start: (id: string, record: R) => void,
+): void {
+  for (const id of list.ids) {
+    try {
+      const record = list.record(id);
+      if (record !== null) start(id, read(decodeJsonMap(record)));
+    } catch (error) {
+      Pvlog.e('report', TAG, `upload record ${String(error)}`);
+    }
+  }
+}
+
 export class ReportUploader {
   private static _instance: ReportUploader | null = null;
 
@@ -271,34 +287,27 @@ export class ReportUploader {
    */
   checkAndUploadPendingPcLessonResult(): void {
     const list = this.pcResults();
-    for (const id of list.ids) {
-      try {
-        const record = list.record(id);
-        if (record === null) continue;
-        const request = UploadLessonResultRequest.fromJson(decodeJsonMap(record));
+    startEachPending(
+      list,
+      (map) => UploadLessonResultRequest.fromJson(map),
+      (id, request) => {
         CourseLessonResults.waitsToBeSent(id);
         void this.sendPC(list, id, request);
-      } catch (error) {
-        Pvlog.e('report', TAG, `upload record ${String(error)}`);
-      }
-    }
+      },
+    );
   }
 
   /** Starts the upload of every pending business-English lesson result, all at once. */
   checkAndUploadPendingBeLessonResult(): void {
     const list = this.beResults();
-    for (const id of list.ids) {
-      try {
-        const record = list.record(id);
-        if (record === null) continue;
-        const request = UploadMilestoneLessonRequest.fromJson(decodeJsonMap(record));
+    startEachPending(
+      list,
+      (map) => UploadMilestoneLessonRequest.fromJson(map),
+      (id, request) =>
         this.sendBE(list, id, request).catch((error: unknown) =>
           Pvlog.e('report', TAG, `uploadBE ${String(error)}`),
-        );
-      } catch (error) {
-        Pvlog.e('report', TAG, `upload record ${String(error)}`);
-      }
-    }
+        ),
+    );
   }
 
   /** Queues a report; false when it names no lesson or the store refused it. */

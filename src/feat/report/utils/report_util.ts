@@ -101,6 +101,17 @@ export function parseRawReport(
   return [[...wellRead, ...toImprove], words];
 }
 
+/** Analyses a report's sentences in place as `parseRawReport` does; absent sentences count as none. */
+export function analyseReport(
+  report: { sentences: readonly (SentenceReport | null)[] | null; sentenceWords: WordReport[] | null },
+  params: Map<string, string>,
+): void {
+  const present = (report.sentences ?? []).filter(
+    (sentence): sentence is SentenceReport => sentence !== null,
+  );
+  [report.sentences, report.sentenceWords] = parseRawReport(present, params);
+}
+
 const WEAK = 75;
 /** The characters of phonetic transcriptions; stress marks and slashes are not among them. */
 const IPA_SYMBOLS = new Set('iɑuɔɜɪæʊɒʌeəaopbkgɡtdvfðθzsʃʒrhljwmnŋː');

@@ -2,7 +2,7 @@ import { AwsChannel } from '#/channel/impl/aws_channel';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap } from '#/utils/json';
-import { parseRawReport } from './report_util';
+import { analyseReport } from './report_util';
 
 /**
  * Uploads a video-course work the host hands over: its chosen sentences' recordings go to
@@ -20,11 +20,9 @@ export async function uploadVideoCourse(work: unknown): Promise<boolean> {
       ['course_id', video.courseId ?? ''],
       ['work_id', video.workId ?? ''],
     ]);
-    const [sentences, words] = parseRawReport(video.sentences ?? [], params);
-    video.sentences = sentences;
-    video.sentenceWords = words;
+    analyseReport(video, params);
     const aws = AwsChannel.get();
-    for (const sentence of sentences) {
+    for (const sentence of video.sentences ?? []) {
       const path = sentence.rawRecord;
       if (!path) continue;
       const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));

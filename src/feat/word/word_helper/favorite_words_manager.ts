@@ -8,12 +8,10 @@ import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { ActionType } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { WordApi } from '../api/word_api';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import type { FavoriteWordDao } from './db/base_word_dao';
-import { storeSyncDate, WORD_SYNC_TAG } from './word_sync_date';
+import { downloadListOnce, WORD_SYNC_TAG } from './word_sync_date';
 import type { WordUploader } from './word_uploader';
 
 /** When the favourites were last downloaded for the signed-in login, in epoch seconds. */
@@ -58,20 +56,8 @@ export class FavoriteWordsManager {
 
   /** The first download of this login's favourites; later starts only recount. */
   async syncFromNetwork(): Promise<void> {
-    if (AccountSharePreference.getInstance().containsKey(FAVORITE_SYNC_DATE_KEY)) {
-      Pvlog.i('word', WORD_SYNC_TAG, 'favorite list downloaded before');
+    if (await downloadListOnce(WordBookListType.favorite, FAVORITE_SYNC_DATE_KEY, this.dao, this.login)) {
       this.syncFavoriteCount();
-      return;
-    }
-    try {
-      const briefs = await WordApi.getAll(WordBookListType.favorite);
-      for (const brief of briefs) brief.isSync = true;
-      // The words first and the date after: a download that could not be stored runs again.
-      await this.dao.storeDownloaded(briefs);
-      await storeSyncDate(FAVORITE_SYNC_DATE_KEY, this.login);
-      this.syncFavoriteCount();
-    } catch (error) {
-      Pvlog.e('word', WORD_SYNC_TAG, `getAll favorite error: ${errorText(error)}`);
     }
   }
 

@@ -3,14 +3,10 @@
  * enough are pending; the service's history is downloaded once per login.
  */
 import { ActionType } from '#/model/user_action_event';
-import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { Pvlog } from '#/utils/pvlog';
-import { WordApi } from '../api/word_api';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import type { HistoryWordDao } from './db/base_word_dao';
-import { storeSyncDate, WORD_SYNC_TAG } from './word_sync_date';
+import { downloadListOnce } from './word_sync_date';
 import type { WordUploader } from './word_uploader';
 
 /** When the looked-up words were last downloaded for the signed-in login, in epoch seconds. */
@@ -39,18 +35,6 @@ export class HistoryWordsManager {
 
   /** The first download of this login's looked-up words; later starts do nothing. */
   async syncFromNetwork(): Promise<void> {
-    if (AccountSharePreference.getInstance().containsKey(HISTORY_SYNC_DATE_KEY)) {
-      Pvlog.i('word', WORD_SYNC_TAG, 'lookup list downloaded before');
-      return;
-    }
-    try {
-      const briefs = await WordApi.getAll(WordBookListType.lookup);
-      for (const brief of briefs) brief.isSync = true;
-      // The words first and the date after: a download that could not be stored runs again.
-      await this.dao.storeDownloaded(briefs);
-      await storeSyncDate(HISTORY_SYNC_DATE_KEY, this.login);
-    } catch (error) {
-      Pvlog.e('word', WORD_SYNC_TAG, `getAll lookup error: ${errorText(error)}`);
-    }
+    await downloadListOnce(WordBookListType.lookup, HISTORY_SYNC_DATE_KEY, this.dao, this.login);
   }
 }

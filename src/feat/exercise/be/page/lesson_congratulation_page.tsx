@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
@@ -110,10 +111,8 @@ export class LessonCongratulationPageState extends PageState {
       <div
         data-lesson-congratulation=""
         style={{
-          height: '100%',
+          ...FULL_HEIGHT_COLUMN,
           background: 'linear-gradient(#CCFFD5, #FFFFFF 375px)',
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: 'center',
           paddingTop: 200,
           boxSizing: 'border-box',

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { AppBinding } from '#/toolkit/binding';
@@ -38,7 +39,7 @@ export class MilestoneEntrancePageState extends BeAutoPopPageMixin(BaseState<Mil
   build(): ReactNode {
     return (
       <div data-milestone-entrance="" style={{ height: '100%', background: COURSE_BLUE, padding: '0 10px' }}>
-        <div style={{ height: 52, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 52, ...MIDDLE_ROW }}>
           <BackMark onTap={() => PvNavigator.pop(this.context)} />
         </div>
       </div>

@@ -8,6 +8,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
@@ -109,7 +110,7 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
     const list = this.loader.data;
     if (!list) {
       return (
-        <div style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
           {this.closeButton()}
           <div style={{ flex: 1, ...CENTRED }}>
             <RefreshStateWidget
@@ -125,10 +126,7 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
       );
     }
     return (
-      <div
-        data-milestone-list=""
-        style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-milestone-list="" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         {this.closeButton()}
         <h1 style={{ margin: '20px 24px', fontSize: 24 }}>
           {tr('be_change_milestone', 'Select your milestone')}

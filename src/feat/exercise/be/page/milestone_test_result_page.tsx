@@ -13,7 +13,9 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvGradientMask } from '#/common/widget/decoration/decorations';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -108,14 +110,12 @@ export class MilestoneTestResultState extends PageState {
         <div
           data-mt-result={this.uploaded ? 'uploaded' : this.uploading ? 'uploading' : 'failed'}
           style={{
-            height: '100%',
+            ...FULL_HEIGHT_COLUMN,
             background: COURSE_BLUE,
             color: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
-          <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+          <div style={{ height: 56, flex: 'none', ...MIDDLE_ROW, padding: '0 16px' }}>
             {this.uploaded && (
               <button
                 type="button"
@@ -190,8 +190,7 @@ export class MilestoneTestResultState extends PageState {
               <div
                 style={{
                   ...PINNED_BOTTOM,
-                  display: 'flex',
-                  flexDirection: 'column',
+                  ...COLUMN,
                   padding: '0 40px 30px',
                 }}
               >

@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 const CARD_FRACTION = 0.84;
 
@@ -49,17 +51,13 @@ export function BeDetailScaffold({
     />
   );
   return (
-    <div
-      data-be-scaffold=""
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div data-be-scaffold="" style={{ ...FULL_HEIGHT_COLUMN, minHeight: 0 }}>
       {headerBuilder(current)}
       <div
         role="tablist"
         style={{
           height: 80,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           overflowX: 'auto',
           padding: '0 16px 0 27px',
         }}

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { RefreshState } from '#/common/base/load_state';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -38,7 +40,7 @@ class CourseUnlockDialogState extends PvDialogState<CourseUnlockDialog> {
   build(): ReactNode {
     const { message, options } = this.widget;
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: '100%', height: '100%', ...MIDDLE_ROW }}>
         <div
           role="alertdialog"
           aria-modal="true"
@@ -49,8 +51,7 @@ class CourseUnlockDialogState extends PvDialogState<CourseUnlockDialog> {
             padding: 24,
             borderRadius: 24,
             background: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             alignItems: 'center',
           }}
         >
@@ -109,7 +110,7 @@ export function BeRefreshStatusWidget({
     return <PvLoading style={onLight ? PvLoadingStyle.dark : PvLoadingStyle.light} />;
   const ink = onLight ? '#72707B' : '#FFFFFF';
   return (
-    <div data-be-status="failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-be-status="failed" style={{ ...COLUMN, alignItems: 'center' }}>
       <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden="true">
         <circle cx={50} cy={50} r={36} fill="none" stroke={ink} strokeWidth={4} />
         <path d="M50 30v26M50 66v4" stroke={ink} strokeWidth={6} strokeLinecap="round" />

@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -118,8 +120,7 @@ export function MilestoneLessonItem(props: MilestoneLessonItemProps): ReactNode 
         position: 'relative',
         width: '100%',
         height: 80,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         padding: '0 16px',
         gap: 10,
         background: colors.bgColor,
@@ -132,7 +133,7 @@ export function MilestoneLessonItem(props: MilestoneLessonItemProps): ReactNode 
         />
       )}
       <KindIcon kind={lesson.kind} color={colors.blendColor} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 5 }}>
         {showKind && (
           <span style={{ fontSize: 12, color: colors.textColor, opacity: 0.5 }}>
             {sessionKindName(lesson.kind, exerciseType)}
@@ -181,8 +182,7 @@ export function MilestoneNyraItem({
         borderRadius: 20,
         background: '#FFFFFF',
         boxShadow: '0 0 16px rgba(0, 0, 0, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         padding: '0 20px',
         gap: 10,
         cursor: 'pointer',
@@ -191,7 +191,7 @@ export function MilestoneNyraItem({
       <span style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: '#FFFFFF' }}>
         {NyraImage.ic_milestone_nyra_avatar_webp}
       </span>
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <span style={{ flex: 1, ...COLUMN, gap: 5 }}>
         <span style={{ fontSize: 12, fontWeight: 500, color: 'rgba(41, 71, 131, 0.5)' }}>
           {tr('be_unit_nyra_kind', 'AI Talk')}
         </span>
@@ -225,8 +225,7 @@ export function MilestoneBeRecommendItem({
         height: 88,
         background: '#FFFFFF',
         boxShadow: '0 4px 24px rgba(0, 0, 0, 0.07)',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         padding: be ? '0 20px 0 16px' : '0 20px 0 30px',
         gap: 10,
         cursor: 'pointer',
@@ -234,7 +233,7 @@ export function MilestoneBeRecommendItem({
       }}
     >
       {be && <KindIcon kind={be.kind} color={BE_TEXT} />}
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <span style={{ flex: 1, ...COLUMN, gap: 5 }}>
         <span style={{ fontSize: 13, color: 'rgba(41, 71, 131, 0.5)' }}>
           {tr('nyra_lesson_recommend', 'Recommended')}
         </span>

@@ -8,6 +8,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -26,10 +28,8 @@ const AMBER = '#FFB800';
 /** The download of one part's content, started only when asked. */
 /** The white column of the pages around a test part. */
 export const MT_PAGE: CSSProperties = {
-  height: '100%',
+  ...FULL_HEIGHT_COLUMN,
   background: '#FFFFFF',
-  display: 'flex',
-  flexDirection: 'column',
   padding: '0 24px 32px',
 };
 
@@ -184,7 +184,7 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
     );
     return (
       <div data-mt-landing={part} style={MT_PAGE}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 56, ...MIDDLE_ROW }}>
           <button
             type="button"
             aria-label={tr('back', 'Back')}

@@ -6,6 +6,8 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
@@ -87,10 +89,7 @@ export class AdminActivityInfoHistoryPage extends StatefulWidget {
 
 function AnswersDetailPage({ text }: { readonly text: string }): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
       <PvAppbar />
       <pre data-answers-detail style={{ flex: 1, overflow: 'auto', margin: 0, padding: 10, tabSize: 4 }}>
         {text}
@@ -112,10 +111,7 @@ class AdminActivityInfoHistoryState extends BasePageState<AdminActivityInfoHisto
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
+      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
         <PvAppbar
           title={
             <div style={{ textAlign: 'center' }}>
@@ -141,8 +137,7 @@ class AdminActivityInfoHistoryState extends BasePageState<AdminActivityInfoHisto
                   width: '100%',
                   height: '100%',
                   textAlign: 'left',
-                  background: 'none',
-                  border: 'none',
+                  ...FRAMELESS_BUTTON,
                   overflow: 'hidden',
                 }}
               >

@@ -5,6 +5,7 @@
  * animation of its transform and opacity.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { statefulView } from '#/toolkit/state';
 import { type ControlledAnimationProps, ControlledAnimationState } from './controlled_animation_state';
 import { easeOut } from './curves';
@@ -146,7 +147,7 @@ function ExplodeAnimate({
     <div
       ref={layer}
       data-explode={balls.length}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
+      style={{ ...FILL, pointerEvents: 'none', overflow: 'visible' }}
     >
       {balls.map((ball) => (
         <span

@@ -5,6 +5,7 @@
  * and turn their child with transforms and opacity alone.
  */
 import type { PointerEvent, ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { statefulView } from '#/toolkit/state';
 import {
   type ControlledAnimationProps,
@@ -92,8 +93,7 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
         style={{
           display: 'block',
           padding: 0,
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           font: 'inherit',
           color: 'inherit',
           textAlign: 'inherit',

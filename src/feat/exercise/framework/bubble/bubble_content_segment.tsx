@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
@@ -245,7 +246,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     const { data, basicInfo } = this.widget;
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, data.fileName);
     return (
-      <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...FULL_HEIGHT_COLUMN, overflowY: 'auto' }}>
         <GuideLine text={tr('bubble_tip', 'Listen to the audio, and choose all the correct answers.')} />
         {this.uiType === _UIType.teacher ? (
           <div style={{ height: 40 }} />

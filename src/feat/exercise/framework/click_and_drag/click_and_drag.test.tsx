@@ -2,24 +2,17 @@ import type { JsonValue } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
-  BLANKS_ACTIVITY,
+  blanksExerciseTests,
   click,
   loggedAnswers,
-  openBlanksLesson,
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
-import {
-  comprehensionActivity,
-  itFindsProblems,
-  loadViewsOf,
-} from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
+import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
+import { byText, pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
 import { guideTipLeft } from './widget/cad_first_guide';
 
-loadViewsOf('CLICK_AND_DRAG');
-
-const service = serveLessonsForTests();
+const lesson = blanksExerciseTests('CLICK_AND_DRAG', 'ClickAndDrag');
 
 /** Blanks lie in a row at y 300, 80 points apart; nothing else has a size. */
 const BLANK_TOP = 300;
@@ -89,7 +82,7 @@ async function closeFirstGuides(): Promise<string[]> {
 
 describe('what the click-and-drag cannot show', () => {
   const activity = (clickAndDrag: JsonValue | undefined, pictures: JsonValue[] = []) =>
-    comprehensionActivity('CLICK_AND_DRAG', { ...(clickAndDrag && { clickAndDrag }), asset: { pictures } });
+    lesson.activity({ ...(clickAndDrag && { clickAndDrag }), asset: { pictures } });
   const blank = { text: 'is', checked: true };
   itFindsProblems([
     ['no sentence', activity(undefined), 'the activity holds no click-and-drag'],
@@ -116,7 +109,7 @@ describe('the first guide’s tip', () => {
 
 describe('the click-and-drag in a lesson', () => {
   it('fills the first empty blank on a tap, the blank it is dropped on by touch or mouse, and submits once', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragRight, 'ClickAndDrag');
+    const env = await lesson.open('dragRight');
     expect(await closeFirstGuides()).toEqual([
       'Click the word to select it',
       'Click the selected word to cancel the selection',
@@ -171,7 +164,7 @@ describe('the click-and-drag in a lesson', () => {
   }, 60_000);
 
   it('fills two blanks of one answer at once, judges one wrong entry wrong and keeps the options’ order for the second try', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dragWrong, 'ClickAndDrag');
+    const env = await lesson.open('dragWrong');
     await closeFirstGuides();
     expect(document.querySelector('[data-cad-picture]')).toBeNull();
     const order = [...document.querySelectorAll('[data-option]')].map((chip) => chip.textContent);

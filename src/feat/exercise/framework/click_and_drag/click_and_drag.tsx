@@ -7,6 +7,7 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -31,6 +32,7 @@ import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
+import { GuideLine } from '../widgets/guide_line';
 import { CADFirstGuide } from './widget/cad_first_guide';
 import { CADSecondGuide } from './widget/cad_second_guide';
 import { elementAt, pressWord } from './widget/word_drag';
@@ -441,9 +443,11 @@ export class ClickAndDragState extends ExerciseState {
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-          <p style={{ margin: '8px 0', textAlign: 'center', color: '#999999', fontSize: 16 }}>
-            {tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
-          </p>
+          <GuideLine
+            text={tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
+            margin="8px 0"
+            fontSize={16}
+          />
           {this.picturePath !== '' ? (
             <div
               data-cad-picture=""
@@ -469,7 +473,7 @@ export class ClickAndDragState extends ExerciseState {
           </div>
           <div style={{ height: 250 }} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={PINNED_BOTTOM}>
           <div
             data-cad-options=""
             style={{

@@ -3,23 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import {
-  BLANKS_ACTIVITY,
+  blanksExerciseTests,
   click,
   loggedAnswers,
-  openBlanksLesson,
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
-import {
-  comprehensionActivity,
-  itFindsProblems,
-  loadViewsOf,
-} from '../../../../../host/testing/comprehension_activity';
-import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
+import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
+import { byText, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
-loadViewsOf('CLOZE');
-
-const service = serveLessonsForTests();
+const lesson = blanksExerciseTests('CLOZE', 'ClozeExercise');
 
 const blank = (index: number) => document.querySelector<HTMLElement>(`[data-blank="${index}"]`);
 const blankStates = () =>
@@ -52,7 +45,7 @@ describe('allowedWrongBlanks', () => {
 });
 
 describe('what the cloze cannot show', () => {
-  const cloze = (paragraphs: JsonValue[]) => comprehensionActivity('CLOZE', { cloze: { paragraphs } });
+  const cloze = (paragraphs: JsonValue[]) => lesson.activity({ cloze: { paragraphs } });
   itFindsProblems([
     [
       'no cloze',
@@ -74,7 +67,7 @@ describe('what the cloze cannot show', () => {
 
 describe('the cloze in a lesson', () => {
   it('fills blanks in any order, allows one wrong blank in four, and shows the right answers with Next', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeRight, 'ClozeExercise');
+    const env = await lesson.open('clozeRight');
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     // Stems of both paragraphs flow as one.
     expect(document.querySelectorAll('[data-cloze-text] [data-blank]')).toHaveLength(4);
@@ -131,7 +124,7 @@ describe('the cloze in a lesson', () => {
   }, 60_000);
 
   it('judges "Apple" for "apple" wrong and, after a wrong attempt, empties every blank for the second try', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.clozeWrong, 'ClozeExercise');
+    const env = await lesson.open('clozeWrong');
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     await choose('Apple');
     await choose('dog');

@@ -6,6 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
+import { PlainButton } from '#/common/widget/button/plain_button';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { Cloze_Stem } from '#/proto_gen/core_course/core_course_pb';
@@ -22,6 +24,7 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
+import { GuideLine } from '../widgets/guide_line';
 import { TextBlankSegment } from './segment/text_blank_segment';
 import { TextOptionsSegment } from './segment/text_options_segment';
 import { UserAnswer } from './user_answer';
@@ -192,23 +195,20 @@ export class ClozeExerciseState extends ExerciseState {
       <div
         style={{ background: '#FFFFFF', padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <button
-          type="button"
-          onClick={onTap}
-          style={{
+        <PlainButton
+          label={label}
+          onTap={onTap}
+          textStyle={PvTextStyle.titleMiddle({ color: next ? '#00C785' : '#FFFFFF' })}
+          box={{
             width: '100%',
             height: 60,
-            border: 'none',
             borderRadius: 8,
             cursor: 'pointer',
             background: next
               ? 'linear-gradient(to right, rgba(0, 199, 133, 0.28), rgba(161, 211, 80, 0.28))'
               : 'linear-gradient(to right, #26D07C, #A1D350)',
-            ...PvTextStyle.titleMiddle({ color: next ? '#00C785' : '#FFFFFF' }),
           }}
-        >
-          {label}
-        </button>
+        />
       </div>
     );
   }
@@ -243,9 +243,10 @@ export class ClozeExerciseState extends ExerciseState {
           overflow: 'hidden',
         }}
       >
-        <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 16 }}>
-          {tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
-        </p>
+        <GuideLine
+          text={tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
+          fontSize={16}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: '0 24px' }}>
             <TextBlankSegment
@@ -260,10 +261,7 @@ export class ClozeExerciseState extends ExerciseState {
         <div
           data-bottom-panel={this.panelIn ? 'in' : 'out'}
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...PINNED_BOTTOM,
             transform: this.panelIn ? 'translateY(0)' : 'translateY(150%)',
             transition: `transform ${BOTTOM_SLIDE_MILLIS}ms ${Curves.decelerate}`,
           }}

@@ -12,6 +12,8 @@ import { Completer } from '#/common/base/completer';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -438,14 +440,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
       child: (
         <div
           data-dialog-result={right ? 'pass' : 'fail'}
-          style={{
-            background: '#FFFFFF',
-            borderRadius: 100,
-            padding: '12px 24px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-          }}
+          style={{ background: '#FFFFFF', borderRadius: 100, padding: '12px 24px', ...MIDDLE_ROW, gap: 10 }}
         >
           <img
             src={packagedAssetUrl(
@@ -582,7 +577,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
           <span style={{ ...PvTextStyle.bodyRegular({ color: GREEN }), display: 'block' }}>
             {tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording')}
           </span>
-          <span style={{ display: 'flex', height: 60, alignItems: 'center' }}>
+          <span style={{ ...MIDDLE_ROW, height: 60 }}>
             <WaveWidget level={this.volumeNotifier} count={5} />
           </span>
         </button>
@@ -632,10 +627,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
 
   build(): ReactNode {
     return (
-      <div
-        data-exercise="DialogPracticeExercise"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="DialogPracticeExercise" style={FULL_HEIGHT_COLUMN}>
         <div style={{ padding: '12px 20px 0', ...PvTextStyle.titleMiddle({ color: GREY }) }}>
           {tr('dialog_practice_title', 'Situational conversation practice')}
         </div>

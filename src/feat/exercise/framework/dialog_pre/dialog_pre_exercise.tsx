@@ -8,6 +8,7 @@ import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { DialogPreActionModel } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
 import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -225,10 +226,7 @@ export class DialogPreExerciseState extends ExerciseState {
   build(): ReactNode {
     const { activity, basicInfo, tools, chain } = this.widget;
     return (
-      <div
-        data-exercise="DialogPreExercise"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="DialogPreExercise" style={FULL_HEIGHT_COLUMN}>
         {this.scenePicturePath !== '' ? (
           <div style={{ paddingTop: 12 }}>
             <DpImgWidget path={this.scenePicturePath} disabled={false} />

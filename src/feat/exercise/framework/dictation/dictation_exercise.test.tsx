@@ -2,22 +2,15 @@ import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
-  BLANKS_ACTIVITY,
+  blanksExerciseTests,
   click,
   loggedAnswers,
-  openBlanksLesson,
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
-import {
-  comprehensionActivity,
-  itFindsProblems,
-  loadViewsOf,
-} from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
+import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
+import { byText, pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 
-loadViewsOf('DICTATION');
-
-const service = serveLessonsForTests();
+const lesson = blanksExerciseTests('DICTATION', 'DictationExercise');
 
 const sentenceShown = (index: number) =>
   document.querySelector(`[data-dictation-sentence="${index}"]`) !== null;
@@ -35,7 +28,7 @@ async function sentence(index: number): Promise<void> {
 }
 
 describe('what the dictation cannot play', () => {
-  const activity = (comprehension: JsonValue) => comprehensionActivity('DICTATION', comprehension);
+  const activity = (comprehension: JsonValue) => lesson.activity(comprehension);
   itFindsProblems([
     ['no dictation', activity({}), 'the activity holds no dictation'],
     ['no sentence', activity({ dictation: {}, asset: {} }), 'the dictation has no sentence'],
@@ -45,7 +38,7 @@ describe('what the dictation cannot play', () => {
 
 describe('the dictation in a lesson', () => {
   it('plays every sentence first, takes forgiving typing, reveals the sentences and stores a right answer as right', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationRight, 'DictationExercise');
+    const env = await lesson.open('dictationRight');
     expect(document.querySelector('[data-dictation-first-read]')).not.toBeNull();
     await sentence(0);
     expect(
@@ -95,7 +88,7 @@ describe('the dictation in a lesson', () => {
   }, 60_000);
 
   it('moves on at a time-out, shows an untouched blank as "?" and judges one right sentence of three wrong', async () => {
-    const env = await openBlanksLesson(service.origin, BLANKS_ACTIVITY.dictationWrong, 'DictationExercise');
+    const env = await lesson.open('dictationWrong');
     await sentence(0);
     type(0, 'raining');
     await click(byText('Submit'));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
@@ -127,7 +128,7 @@ export class DictationExerciseState extends ExerciseState {
 
   private firstReadView(): ReactNode {
     return (
-      <div data-dictation-first-read="" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-dictation-first-read="" style={FULL_HEIGHT_COLUMN}>
         <DictationInstruction />
         <ReadQuestionSegment
           {...this.segmentProps}
@@ -136,7 +137,7 @@ export class DictationExerciseState extends ExerciseState {
             (sentence) => new SimpleAudioModel(sentence.audioId, sentence.audioPath),
           )}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>
           <MCQPicturePresenterSegment {...this.segmentProps} data={this.pictures} text={null} />
         </div>
       </div>

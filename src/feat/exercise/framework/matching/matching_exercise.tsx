@@ -4,6 +4,7 @@
  * stands. The teacher response shows the right pairing and waits for Next.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { Matching } from '#/proto_gen/core_course/core_course_pb';
@@ -90,7 +91,7 @@ export class MatchingExerciseState extends ExerciseState {
     const { activity, tools } = this.widget;
     return (
       <div data-exercise="MatchingExercise" style={EXERCISE_FRAME}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={FULL_HEIGHT_COLUMN}>
           <h2
             style={{
               ...PvTextStyle.titleLarge({ color: '#929292' }),

@@ -10,6 +10,7 @@ import { Timer } from '#/common/base/timer';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '#/common/widget/pop_view';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -485,7 +486,7 @@ function MatchingGuidePage({
       onKeyDown={(event) => {
         if (event.key === 'Escape' || event.key === 'Enter') close();
       }}
-      style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+      style={{ ...FILL, cursor: 'pointer' }}
     >
       {box ? (
         <div style={{ position: 'absolute', left: sdp(25), right: sdp(25), top: box.offset.y }}>

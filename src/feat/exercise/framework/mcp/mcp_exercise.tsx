@@ -4,6 +4,7 @@
  * teacher's audio and waits for Next.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import type { MultiChoicePicture } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -92,7 +93,7 @@ export class MCPExerciseState extends ExerciseState {
   build(): ReactNode {
     return (
       <div data-exercise="MCPExercise" style={EXERCISE_FRAME}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={FULL_HEIGHT_COLUMN}>
           <GuideLine text={tr('mcp_text_guide', 'Listen to the audio, and choose the correct picture.')} />
           {this.isTR ? (
             <div style={{ height: 40 }} />

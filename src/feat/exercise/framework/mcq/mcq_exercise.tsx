@@ -4,6 +4,8 @@
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PassageDialog } from '#/feat/exercise/framework/segment/passage_dialog';
 import { tr } from '#/l10n/tr';
@@ -163,8 +165,7 @@ export class MCQExerciseState extends ExerciseState {
           style={{
             flex: 1,
             minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0,
           }}
         >
@@ -174,9 +175,7 @@ export class MCQExerciseState extends ExerciseState {
           {this.isTR && this.isShowPicture && this.questionAudioPath !== ''
             ? this.questionAudio(AudioPlayerType.normal)
             : null}
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {this.questionArea()}
-          </div>
+          <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>{this.questionArea()}</div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.optionsSegment()}</div>
         </div>
         {this.isShowPassage ? this.passageStrip() : null}
@@ -203,10 +202,7 @@ export class MCQExerciseState extends ExerciseState {
           void PassageDialog.showDialog(this.context, this.question.passage, tools.playController, basicInfo)
         }
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           height: PASSAGE_STRIP_HEIGHT,
           border: 'none',
           background: '#FFFFFF',

@@ -3,6 +3,7 @@
  * a picture or a second audio, with one of two options.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
@@ -60,7 +61,7 @@ export class MCQ5ExerciseState extends ExerciseState {
     const audio = PBAssetExtension.getAudio(this.asset, this.data.audioId);
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, audio?.filename ?? '');
     return (
-      <div data-exercise="MCQ5Exercise" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-exercise="MCQ5Exercise" style={FULL_HEIGHT_COLUMN}>
         <GuideLine text={GUIDES[this.data.type]()} />
         <MCQ5ContentSegment {...this.segmentProps} data={this.data} asset={this.asset} />
         <ReadQuestionSegment

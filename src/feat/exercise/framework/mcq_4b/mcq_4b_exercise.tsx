@@ -4,6 +4,7 @@
  * centre cell while the other tiles vanish, and Next ends the exercise.
  */
 import type { ReactNode } from 'react';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import type { NumberMatching } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -295,9 +296,9 @@ export class MCQ4BExerciseState extends ExerciseState {
     const side = this.cellSide;
     return (
       <div data-exercise="MCQ4BExercise" style={EXERCISE_FRAME}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={FULL_HEIGHT_COLUMN}>
           <SpringAppearWidget controller={this.appearController}>
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={COLUMN}>
               <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
               <ReadQuestionSegment
                 {...this.segmentProps}

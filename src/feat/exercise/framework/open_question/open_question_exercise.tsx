@@ -4,6 +4,7 @@
  * segment gives the answer once the upload has succeeded.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import type { OpenQuestion } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset, PBAudio } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -52,10 +53,7 @@ export class OpenQuestionExerciseState extends ExerciseState {
 
   build(): ReactNode {
     return (
-      <div
-        data-exercise="OpenQuestionExercise"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="OpenQuestionExercise" style={FULL_HEIGHT_COLUMN}>
         <div style={{ height: 20 }} />
         <MCQPicturePresenterSegment {...this.segmentProps} data={this.picturePaths} text={null} />
         <ReadQuestionSegment

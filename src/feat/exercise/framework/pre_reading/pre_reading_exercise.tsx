@@ -4,6 +4,8 @@
  * Next ends it.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { ExerciseMedia, ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { GlobalKey, KeyedBox } from '#/toolkit/global_key';
@@ -72,15 +74,14 @@ export class PreReadingExerciseState extends ExerciseState {
     const segment = { exerciseState: this, basicInfo, tools, data: this.data };
     return (
       <div data-exercise="PreReadingExercise" style={EXERCISE_FRAME}>
-        <div style={{ position: 'absolute', inset: 0, opacity: this.readingOn ? 0 : 1 }}>
+        <div style={{ ...FILL, opacity: this.readingOn ? 0 : 1 }}>
           <PreReadingIntroSegment {...segment} />
         </div>
         <div
           data-reading-page={this.readingOn ? 'on' : 'off'}
           inert={!this.readingOn}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             opacity: this.readingOn ? 1 : 0,
             pointerEvents: this.readingOn ? undefined : 'none',
           }}
@@ -90,15 +91,7 @@ export class PreReadingExerciseState extends ExerciseState {
             enabled
             offset={GUIDE_OFFSET}
             child={
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  padding: '12px 20px 96px',
-                  boxSizing: 'border-box',
-                }}
-              >
+              <div style={{ ...FULL_HEIGHT_COLUMN, padding: '12px 20px 96px', boxSizing: 'border-box' }}>
                 <PreReadingPlayerSegment {...segment} />
                 <KeyedBox globalKey={this.textKey} style={{ flex: 1, minHeight: 0 }}>
                   <PreReadingContentSegment {...segment} />

@@ -5,6 +5,7 @@
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { COLUMN } from '#/common/widget/layout/column';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
@@ -115,7 +116,7 @@ class MultiPreTextSegmentState extends ExerciseSegmentState<PresentationSegmentP
     if (entry.style === MultiTeachingStyle_Enum.PARAGRAPH) {
       return (
         <ParagraphBlock key={index} title={entry.title}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ ...COLUMN, gap: 8 }}>
             {entry.items.map((item, row) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the items never move
               <div key={row}>{this.contentItem(item, true)}</div>

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PreBottomUIConfig, PreBottomWidget } from '../segment/presentation/pre_bottom_widget';
 import {
   type PresentationSegmentProps,
@@ -32,7 +33,7 @@ export function TeachingPage({
         {children}
         <div style={{ height: BAR_ROOM }} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div style={PINNED_BOTTOM}>
         <PreBottomWidget
           {...presentationBarProps(segment)}
           scorerInputs={[]}

@@ -10,6 +10,7 @@ import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
@@ -275,10 +276,7 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
 
   build(): ReactNode {
     return (
-      <div
-        data-segment="OpenQuestionRecordSegment"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div data-segment="OpenQuestionRecordSegment" style={{ ...COLUMN, alignItems: 'center' }}>
         <div
           data-prompt-color={this.promptColor}
           style={{

@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { PlayController } from '#/feat/exercise/framework/core/exercise_tools';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -34,13 +36,7 @@ export function PassageDialog({ passage, playController, basicInfo }: PassageDia
     <div
       data-passage-dialog
       onClick={() => PvNavigator.pop(context)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
+      style={{ ...FILL, ...COLUMN, justifyContent: 'flex-end' }}
     >
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps a tap on the sheet from closing it */}
       <div

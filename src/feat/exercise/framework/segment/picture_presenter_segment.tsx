@@ -6,6 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { LocalImage } from '#/common/widget/local_image';
 import { statefulView } from '#/toolkit/state';
 import {
@@ -164,7 +166,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
     const anchor = RIGHT_ANCHORS[options.length]?.[rightPlace] ?? 'center';
     return (
       <div style={{ height: '100%', ...CENTRED }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...COLUMN, alignItems: 'center' }}>
           {rows.map((places) => (
             <div key={places.join()} style={{ display: 'flex' }}>
               {places.map((place) => {
@@ -216,8 +218,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
           data-mark={option.checked ? 'right' : 'wrong'}
           style={{
             ...box,
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             pointerEvents: 'none',
             ...CENTRED,
             background: option.checked ? 'rgba(14, 189, 102, 0.6)' : 'rgba(255, 87, 61, 0.6)',

@@ -1,5 +1,6 @@
 /** The bottom panel of a speaking exercise while it records: a prompt over the wave; a tap ends the recording. */
 import type { ReactNode } from 'react';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
@@ -19,7 +20,7 @@ export function RecordingPanel({
       aria-label={label}
       data-recording-panel=""
       onClick={onTap}
-      style={{ all: 'unset', position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
+      style={{ all: 'unset', ...PINNED_BOTTOM, cursor: 'pointer' }}
     >
       <div
         style={{ margin: '0 20px', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#0EBD66' }) }}

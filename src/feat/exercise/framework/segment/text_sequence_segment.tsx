@@ -8,6 +8,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { cssInsets } from '#/common/widget/layout/edge_insets';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
@@ -228,8 +230,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           padding: cssInsets(this.itemPadding),
           background: this.decorations[place] ?? 'transparent',
           borderRadius: 10,
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           transition: `padding ${RESULT_STEP_MILLIS}ms, background-color ${RESULT_STEP_MILLIS}ms`,
         }}
       >
@@ -277,16 +278,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           />
         ) : null}
         {this.isRight ? (
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={{ ...PINNED_TOP, display: 'flex', justifyContent: 'center' }}>
             <ExplodeWidget controller={this.explodeController}>
               <ZoominWidget controller={this.zoomController}>
                 <SequenceRightPicture />
@@ -323,8 +315,7 @@ function SentenceRow({
         padding: '24px 20px',
         background: tint,
         borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
       }}
     >
       <div style={{ flex: 9 }}>

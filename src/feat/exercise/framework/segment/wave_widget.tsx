@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FILL } from '#/common/widget/layout/fill';
 import { AppBinding } from '#/toolkit/binding';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
@@ -108,7 +109,7 @@ class WaveState extends BaseState<WaveWidgetProps> {
               aria-hidden="true"
               viewBox={`0 0 ${DRAW_WIDTH} ${WAVE_HEIGHT}`}
               preserveAspectRatio="none"
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'hidden' }}
+              style={{ ...FILL, width: '100%', height: '100%', overflow: 'hidden' }}
             >
               <path
                 d={path}

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import { SentenceReport } from '#/model/report/sentence_report';
 import type { RawSonorReport, SonorSubScore } from '#/model/report/sonor_report';
@@ -233,7 +234,7 @@ export class SentenceCompletionExerciseState extends ExerciseState {
   build(): ReactNode {
     return (
       <div data-exercise="SentenceCompletionExercise" style={EXERCISE_FRAME}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...COLUMN, alignItems: 'center' }}>
           <div style={{ color: '#999999', fontSize: 16, textAlign: 'center' }}>
             {tr('sentence_completion_title', 'Look at keywords, say sentence')}
           </div>

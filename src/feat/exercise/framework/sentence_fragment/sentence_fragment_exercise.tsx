@@ -4,6 +4,7 @@
  * segment judges and answers, and shows the right sentence in the teacher response.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import type { SentenceFragments } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -92,10 +93,7 @@ export class SentenceFragmentExerciseState extends ExerciseState {
     const segment = { exerciseState: this, basicInfo, tools };
     const hasSentenceAudio = this.sentenceAudio.audioId !== '' && this.sentenceAudio.audioPath !== '';
     return (
-      <div
-        data-exercise="SentenceFragmentExercise"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-exercise="SentenceFragmentExercise" style={FULL_HEIGHT_COLUMN}>
         <ExerciseTip
           margin="16px 24px 8px"
           text={tr('fragments_tip', 'Complete the sentence by dragging the correct text block.')}

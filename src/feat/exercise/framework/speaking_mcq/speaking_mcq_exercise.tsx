@@ -6,6 +6,8 @@
 import type { ReactNode } from 'react';
 import type { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -181,18 +183,11 @@ export class SpeakingMCQExerciseState extends ExerciseState {
     if (!this.asset || !data) return null;
     return (
       <div data-exercise="SpeakingMCQExercise" style={EXERCISE_FRAME}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={FULL_HEIGHT_COLUMN}>
           <div style={{ padding: '20px 24px', ...PvTextStyle.titleLarge({ color: '#929292' }) }}>
             {tr('speaking_mcq_title', 'Read aloud the correct answer')}
           </div>
-          <div
-            style={{
-              padding: '0 24px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
+          <div style={{ padding: '0 24px', ...MIDDLE_ROW, justifyContent: 'space-between' }}>
             {this.buildTextContent(data)}
             <div style={{ width: 10 }} />
             {data.audioId !== '' ? this.buildAudioContent(data) : null}

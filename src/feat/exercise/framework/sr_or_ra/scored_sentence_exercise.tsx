@@ -34,6 +34,7 @@ import { RecordingPanel } from '../segment/recording_panel';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
+import { GuideLine } from '../widgets/guide_line';
 import { askForMicrophone, microphoneMissing } from './microphone_prompt';
 import { ScoreImageSegment } from './segment/score_image_segment';
 
@@ -285,7 +286,7 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
   }
 
   protected instruction(text: string): ReactNode {
-    return <p style={{ margin: '8px 0 0', textAlign: 'center', color: '#999999', fontSize: 16 }}>{text}</p>;
+    return <GuideLine text={text} margin="8px 0 0" fontSize={16} />;
   }
 
   /** The sentence audio's player above the card, 15 below the instruction. */

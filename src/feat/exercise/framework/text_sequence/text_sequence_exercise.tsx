@@ -4,6 +4,7 @@
  * the teacher's response with its Next button and the slide of the sentences off the screen.
  */
 import type { ReactNode } from 'react';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -101,10 +102,7 @@ export class TextSequenceExerciseState extends ExerciseState {
     const { basicInfo, tools } = this.widget;
     const segment = { exerciseState: this, basicInfo, tools };
     return (
-      <div
-        data-exercise="TextSequenceExercise"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+      <div data-exercise="TextSequenceExercise" style={{ ...FULL_HEIGHT_COLUMN, overflow: 'hidden' }}>
         <ExerciseTip margin="16px 24px 20px" text={sequenceTip()} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div

@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
@@ -68,13 +70,7 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
               type="button"
               aria-label={tr('pc_check_words_direction', 'Click the word to view the definition')}
               onClick={() => this.dismiss()}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-              }}
+              style={{ ...FILL, border: 'none', background: 'transparent', padding: 0 }}
             />
             <div
               data-dictionary-guide
@@ -87,8 +83,7 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
                 right: 0,
                 top: this.firstLayout ? 0 : this.bubbleTop,
                 visibility: this.firstLayout ? 'hidden' : 'visible',
-                display: 'flex',
-                flexDirection: 'column',
+                ...COLUMN,
                 alignItems: 'center',
                 pointerEvents: 'none',
               }}

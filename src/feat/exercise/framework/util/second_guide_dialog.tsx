@@ -11,6 +11,8 @@ import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { TransparentRoute } from '#/common/route/transparent_route';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -106,16 +108,10 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
         <div
           data-second-guide
           onClick={() => this.close()}
-          style={{
-            height: '100%',
-            background: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
+          style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF', alignItems: 'center' }}
         >
           <img src={packagedAssetUrl('images/bg_activity_progress.png')} alt="" style={{ width: '100%' }} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{content}</div>
+          <div style={{ flex: 1, ...MIDDLE_ROW }}>{content}</div>
           <p
             style={{
               margin: '0 24px 16px',
@@ -134,7 +130,7 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops a tap on the box from closing the guide */}
           <label
             onClick={(event) => event.stopPropagation()}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 32 }}
+            style={{ ...MIDDLE_ROW, gap: 6, marginBottom: 32 }}
           >
             <input
               type="checkbox"

@@ -4,7 +4,10 @@
  * speaking lesson is skipped as a whole. They only ask; the lesson page does the skipping.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
@@ -30,24 +33,20 @@ function JumpDialogButton({
   textColor: string;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
+    <PlainButton
+      label={text}
+      onTap={onTap}
+      textStyle={{ color: textColor, fontSize: 18 }}
+      box={{
         display: 'block',
         width: 'calc(100% - 60px)',
         height: 48,
         margin: '0 30px',
-        border: 'none',
         borderRadius: 30,
         background: gradient ?? background,
-        color: textColor,
-        fontSize: 18,
         cursor: 'pointer',
       }}
-    >
-      {text}
-    </button>
+    />
   );
 }
 
@@ -107,9 +106,7 @@ export function JumpRecordVerifyDialog({
           textColor="#FFFFFF"
           onTap={() => onConfirm(dontRemind)}
         />
-        <label
-          style={{ display: 'flex', alignItems: 'center', gap: 6, ...PvTextStyle.system_zh_body_2(GREEN) }}
-        >
+        <label style={{ ...MIDDLE_ROW, gap: 6, ...PvTextStyle.system_zh_body_2(GREEN) }}>
           <input
             type="checkbox"
             checked={dontRemind}
@@ -123,7 +120,7 @@ export function JumpRecordVerifyDialog({
         type="button"
         aria-label="Close"
         onClick={onClose}
-        style={{ marginTop: 20, width: 32, height: 32, padding: 0, border: 'none', background: 'none' }}
+        style={{ marginTop: 20, width: 32, height: 32, padding: 0, ...FRAMELESS_BUTTON }}
       >
         <img src={packagedAssetUrl('images/ic_sorrel_dialog_close.png')} alt="" width={32} height={32} />
       </button>

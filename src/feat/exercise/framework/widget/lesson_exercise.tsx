@@ -9,8 +9,11 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -195,13 +198,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       <PauseOnBack onBack={() => this.onPauseTap()}>
         <div
           data-lesson={this.widget.basicInfo.lessonId}
-          style={{
-            position: 'relative',
-            height: '100%',
-            background: '#F5F5F5',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          style={{ position: 'relative', ...FULL_HEIGHT_COLUMN, background: '#F5F5F5' }}
         >
           <header style={{ padding: '16px 24px 0 16px' }}>
             <div style={{ paddingLeft: 8, paddingBottom: 12 }}>
@@ -211,19 +208,12 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
                 colors={streak ? STREAK_COLORS : undefined}
               />
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
               <button
                 type="button"
                 aria-label={paused ? tr('btn_continue', 'Continue') : tr('pause', 'Pause')}
                 onClick={() => this.onPauseTap()}
-                style={{
-                  width: 28,
-                  height: 28,
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  cursor: 'pointer',
-                }}
+                style={{ width: 28, height: 28, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
               >
                 <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
                   {paused ? (

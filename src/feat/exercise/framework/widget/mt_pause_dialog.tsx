@@ -1,5 +1,6 @@
 /** The milestone test's short pause: quit or continue. The callbacks close it. */
 
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
@@ -16,21 +17,12 @@ export const MTPauseDialog = {
   ): Promise<unknown> {
     return showLessonDialog(navigator, MT_PAUSE_DIALOG_ROUTE, (close) => {
       const action = (label: string, color: string, onTap: () => void) => (
-        <button
-          type="button"
-          onClick={onTap}
-          style={{
-            flex: 1,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            color,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-        </button>
+        <PlainButton
+          label={label}
+          onTap={onTap}
+          textStyle={{ color, fontSize: 16 }}
+          box={{ flex: 1, height: 48, cursor: 'pointer' }}
+        />
       );
       return (
         <div

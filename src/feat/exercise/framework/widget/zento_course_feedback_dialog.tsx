@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -49,8 +50,7 @@ function FeedbackSheet({
               <label
                 key={problem}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...MIDDLE_ROW,
                   gap: 10,
                   padding: '12px 16px',
                   fontSize: 15,

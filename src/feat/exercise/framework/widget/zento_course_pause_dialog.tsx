@@ -3,7 +3,9 @@
  * It only collects the choice: each control closes the sheet and then calls its callback.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { showCourseSheet } from './course_sheet';
@@ -54,11 +56,9 @@ function Row({ label, onTap, last }: { label: string; onTap: () => void; last: b
       style={{
         width: '100%',
         height: 52,
-        border: 'none',
+        ...FRAMELESS_BUTTON,
         borderBottom: last ? 'none' : '1px solid #EEEFF2',
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         justifyContent: 'space-between',
         padding: '0 16px',
         fontSize: 16,

@@ -1,5 +1,6 @@
 /** The green "Next" or "Submit" button that slides up from the bottom of an exercise. */
 import type { ReactNode } from 'react';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -31,10 +32,7 @@ class BottomButtonState extends SlideInState<BottomButtonProps> {
       <div
         data-slid-in={this.slidIn}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))',
           background: next ? '#FFFFFF' : 'transparent',
           transform: `translate(${offset.dx * 100}%, ${offset.dy * 100}%)`,

@@ -1,6 +1,14 @@
-/** The grey instruction line at the top of a choice exercise. */
+/** The grey instruction line at the top of an exercise: what to do, centred. */
 import type { ReactNode } from 'react';
 
-export function GuideLine({ text }: { readonly text: string }): ReactNode {
-  return <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}>{text}</p>;
+export function GuideLine({
+  text,
+  margin = '8px 24px',
+  fontSize = 14,
+}: {
+  readonly text: string;
+  readonly margin?: string | number;
+  readonly fontSize?: number;
+}): ReactNode {
+  return <p style={{ margin, textAlign: 'center', color: '#999999', fontSize }}>{text}</p>;
 }

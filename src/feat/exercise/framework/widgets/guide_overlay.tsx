@@ -4,6 +4,7 @@
  * with a tap anywhere.
  */
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import type { RenderBox } from '#/toolkit/global_key';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { layoutScaleOf } from '#/toolkit/pointer_tracking';
@@ -50,7 +51,7 @@ export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): R
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key === 'Escape' || event.key === 'Enter') close();
       }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', cursor: 'pointer' }}
+      style={{ ...FILL, overflow: 'hidden', cursor: 'pointer' }}
     >
       {place ? children(place) : null}
     </div>

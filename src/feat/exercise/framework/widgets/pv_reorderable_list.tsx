@@ -19,6 +19,7 @@ import {
 import { BaseState } from '#/common/base/base_state';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
+import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import type { PointerEventData } from '#/toolkit/pointer';
 import { followPointer, localPosition } from '#/toolkit/pointer_tracking';
 import { ScrollController } from '#/toolkit/scroll_controller';
@@ -334,10 +335,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
               }}
               data-reorder-follower=""
               style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
+                ...PINNED_TOP,
                 transform: `translateY(${drag.followerTop}px)`,
                 pointerEvents: 'none',
                 zIndex: 1,

@@ -4,6 +4,7 @@
  * when the tapped fragments, joined, spell the word, whatever tiles were taken for it.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CloseIcon } from '#/common/widget/close_icon';
 import { LocalImage } from '#/common/widget/local_image';
 import { tr } from '#/l10n/tr';
@@ -191,7 +192,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
             type="button"
             aria-label={tr('close', 'Close')}
             onClick={() => this.clearSelection()}
-            style={{ marginLeft: 5, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            style={{ marginLeft: 5, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
           >
             <CloseIcon size={20} color="#999999" />
           </button>

@@ -13,6 +13,9 @@ import { PictureButton } from '#/common/widget/button/picture_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -142,7 +145,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
 
   private buildAppBar(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
+      <div style={{ ...MIDDLE_ROW, height: 56 }}>
         <button
           type="button"
           aria-label="Back"
@@ -182,7 +185,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
     const side = sdp(300);
     const levelName = this.levelIndex === -1 ? '?' : String(this.levelIndex + 1);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...COLUMN, alignItems: 'center' }}>
         <div
           style={{
             position: 'relative',
@@ -214,8 +217,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
         {/* The level row sits at the foot of the chart area, just above the ability card that covers the rest. */}
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 6,
             height: LEVEL_ROW_HEIGHT,
             marginTop: sdp(ABILITY_CARD_TOP) - side - LEVEL_ROW_HEIGHT,
@@ -249,8 +251,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
           left: 0,
           right: 0,
           bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           borderRadius: '16px 16px 0 0',
           background: '#FFFFFF',
         }}
@@ -280,10 +281,8 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
       <div
         data-pc-dashboard={this.noData ? 'no-data' : 'data'}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...FILL,
+          ...COLUMN,
           background: ThemeUtil.levelGradientCss(this.levelIndex),
         }}
       >

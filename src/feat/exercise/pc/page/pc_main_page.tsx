@@ -11,6 +11,7 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BasePageState } from '#/common/base/base_page_state';
 import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
+import { FILL } from '#/common/widget/layout/fill';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { type PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
@@ -126,7 +127,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
         {!ready && this.levelUnread && <InformationToolTipWidget onRetry={this.retryLevel} />}
         {ready && (
           <>
-            <div style={this.showLessons ? { position: 'absolute', inset: 0 } : hidden}>
+            <div style={this.showLessons ? FILL : hidden}>
               <PCStarMapPage
                 source={this.sourceFrom}
                 locatingConfig={config}
@@ -136,7 +137,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
                 }}
               />
             </div>
-            <div style={this.showLessons ? hidden : { position: 'absolute', inset: 0 }}>
+            <div style={this.showLessons ? hidden : FILL}>
               {Dashboard && (
                 <Dashboard levelIndex={levelIndex} levelStateNotifier={this.levelStateNotifier} />
               )}

@@ -24,6 +24,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PageController, PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -1074,9 +1075,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
         data-star-map-level={loaded ? level.index : undefined}
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: loaded ? '#F8F8F8' : 'transparent',
         }}
       >

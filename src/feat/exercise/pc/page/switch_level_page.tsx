@@ -13,6 +13,9 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -77,8 +80,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
         type="button"
         onClick={() => this.onTapComparisonTable()}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 2,
           padding: '4px 0',
           border: 'none',
@@ -232,10 +234,8 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
       <div
         data-switch-level-page=""
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...FILL,
+          ...COLUMN,
           padding: '0 16px',
           // The tint lies on white: the page covers the star map under it.
           background: `linear-gradient(${ThemeUtil.getColorByLevel(currentLevelIndex)}33, #FFFFFF) #FFFFFF`,

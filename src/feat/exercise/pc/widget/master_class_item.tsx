@@ -1,5 +1,8 @@
 /** The star map's row of the master class recommended for the selected unit. */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -36,8 +39,7 @@ export function MasterClassItem({
       data-master-class={locked ? 'locked' : 'open'}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 12,
         width: '100%',
         height: 72,
@@ -51,16 +53,14 @@ export function MasterClassItem({
       }}
     >
       <img alt="" src={packagedAssetUrl('images/ic_mc_recommend.webp')} style={{ width: 48, height: 48 }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
         <span style={PvTextStyle.buttonSmall({ color: ThemeUtil.getColorByLevel(levelIndex) })}>
           {tr('master_class_entrance_title', 'Master Class')}
         </span>
         <span
           style={{
             ...PvTextStyle.titleRegular(),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ONE_LINE,
           }}
         >
           {masterClassSubtitle(recommend)}

@@ -1,6 +1,7 @@
 /** The course rules dialog: how lessons open, how stars add up and what each level test asks. */
 import type { ReactNode } from 'react';
 import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -43,8 +44,7 @@ export function PcFAQ({ contents = pcFaqContents() }: { readonly contents?: read
         boxSizing: 'border-box',
         borderRadius: 8,
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 12,
       }}
     >

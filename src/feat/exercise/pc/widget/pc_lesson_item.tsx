@@ -3,6 +3,8 @@
  * mark (stars once done, a lock while locked). The host wraps the row in its own tap area.
  */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -73,8 +75,7 @@ export function PCLessonItem({
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 12,
         height: 72,
         padding: '0 16px',
@@ -94,7 +95,7 @@ export function PCLessonItem({
         ) : (
           <img alt="" src={packagedAssetUrl(icon)} style={{ width: 48, height: 48, flex: 'none' }} />
         ))}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
         {shownSubtitle !== '' && (
           <span
             data-lesson-subtitle=""

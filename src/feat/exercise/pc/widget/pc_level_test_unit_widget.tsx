@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -139,8 +140,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
             background: '#FFFFFF',
             borderRadius: '16px 16px 0 0',
             padding: '8px 24px 32px',
-            display: 'flex',
-            flexDirection: 'column',
+            ...COLUMN,
             alignItems: 'center',
             gap: 16,
             minHeight: 320,

@@ -1,6 +1,7 @@
 /** The card that explains why something cannot be opened yet; its button closes its dialog. */
 import type { ReactNode } from 'react';
 import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { useBuildContext } from '#/toolkit/state';
@@ -38,8 +39,7 @@ export function PCLockTipWidget({
         boxSizing: 'border-box',
         borderRadius: 16,
         background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
+        ...COLUMN,
         gap: 20,
         alignItems: 'center',
       }}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { sdp } from '#/common/base/scale_util';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -24,13 +25,8 @@ export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: num
   const context = useBuildContext();
   const alignment = skeletonAlignment(PvViewBinding.isTablet, sdp(1), ScreenUtil.getScreenHeight());
   return (
-    <div
-      data-pc-skeleton={levelIndex ?? 0}
-      style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}
-    >
-      <div
-        style={{ position: 'absolute', inset: 0, background: ThemeUtil.levelGradientCss(levelIndex ?? 0) }}
-      >
+    <div data-pc-skeleton={levelIndex ?? 0} style={{ ...FILL, background: '#F8F8F8', overflow: 'hidden' }}>
+      <div style={{ ...FILL, background: ThemeUtil.levelGradientCss(levelIndex ?? 0) }}>
         <SkeletonView
           type={SkeletonType.CUSTOM}
           shimmer

@@ -3,6 +3,7 @@
  * the retry strip shown while a load has failed.
  */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -60,8 +61,7 @@ export function GlossaryButton({
       data-glossary={locked ? 'locked' : 'open'}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         gap: 3,
         height: 40,
         padding: '0 12px 0 6px',

@@ -12,6 +12,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PCMainPageArgument, PCStarMapLocatingConfig, PcStarMap } from '#/feat/exercise/course_list_routes';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -233,14 +234,12 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
         onClick={() => void this.enterLesson(level, level.units[0] as PCTrialUnit, lesson)}
         style={{
           width: '100%',
-          height: '100%',
+          ...FULL_HEIGHT_COLUMN,
           border: 'none',
           padding: 16,
           borderRadius: 16,
           position: 'relative',
           overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
           gap: 6,
@@ -289,11 +288,11 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
     return (
       <div
         data-trial-entrance={this.settled ? 'settled' : 'loading'}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}
       >
         <h1 style={{ margin: '48px 24px 24px', fontSize: 28, fontWeight: 700, color: '#1F1F21' }}>{title}</h1>
         {this.buildContent()}
-        <div style={{ padding: '24px 24px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ padding: '24px 24px 32px', ...COLUMN, gap: 16 }}>
           <button
             type="button"
             onClick={() => this.onStart()}

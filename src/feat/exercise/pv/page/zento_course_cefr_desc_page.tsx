@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { openDialog, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
@@ -123,11 +125,9 @@ class ZentoCourseCefrDescPageState extends BaseState<ZentoCourseCefrDescPage> {
       <div
         data-cefr-desc-page=""
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
         }}
       >
         <PvAppbar titleString={tr('nerin_pc_es_difficulty_matching', 'Level Description')} />

@@ -18,6 +18,8 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { MountedTimers } from '#/common/widget/mounted_timers';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -502,7 +504,7 @@ export class ZentoCourseListPageState extends PageState {
     const units = level.units;
     if (units.length === 0) {
       return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 24px' }}>
+        <div style={{ height: '100%', ...MIDDLE_ROW, padding: '0 24px' }}>
           <div
             data-updating=""
             style={{
@@ -610,8 +612,7 @@ export class ZentoCourseListPageState extends PageState {
           borderRadius: 16,
           background: '#FFFFFF',
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
         }}
       >
@@ -702,9 +703,7 @@ export class ZentoCourseListPageState extends PageState {
         data-level-index={level?.level.index}
         style={{
           position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...FULL_HEIGHT_COLUMN,
           background: 'linear-gradient(180deg, #E8F8EF 0%, #F5F6F8 40%)',
           overflow: 'hidden',
         }}
@@ -715,9 +714,7 @@ export class ZentoCourseListPageState extends PageState {
           style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}
         />
         <div style={{ height: this.context.mediaQuery.padding.top, flexShrink: 0 }} />
-        <div
-          style={{ position: 'relative', height: 52, display: 'flex', alignItems: 'center', flexShrink: 0 }}
-        >
+        <div style={{ position: 'relative', height: 52, ...MIDDLE_ROW, flexShrink: 0 }}>
           <button
             type="button"
             aria-label="Back"
@@ -745,8 +742,7 @@ export class ZentoCourseListPageState extends PageState {
                   padding: '6px 14px',
                   borderRadius: 18,
                   background: '#FFFFFF',
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...MIDDLE_ROW,
                   gap: 4,
                   fontWeight: 600,
                   color: DARK,

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -123,8 +124,7 @@ class GuideState extends BaseState<GuideProps> {
                   width: '100%',
                   minHeight: 64,
                   padding: '0 16px',
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...MIDDLE_ROW,
                   gap: 8,
                   borderTop: at > 0 ? '0.5px solid #E9EBEE' : 'none',
                   cursor: 'pointer',

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -190,8 +191,7 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
               style={{
                 all: 'unset',
                 marginTop: 8,
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 gap: 4,
                 cursor: 'pointer',
               }}

@@ -11,6 +11,7 @@ import { routePathOf } from '#/common/route/route_uri';
 import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
@@ -263,10 +264,7 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
     const question = this.shownQuestion;
     return (
       <PopScope canPop={false} onPopInvoked={() => this.goBack()}>
-        <div
-          data-page="ps_exercise"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PS_BACKGROUND }}
-        >
+        <div data-page="ps_exercise" style={{ ...FULL_HEIGHT_COLUMN, background: PS_BACKGROUND }}>
           <PsTitleBar
             onClose={() => {
               this.goBack();

@@ -10,6 +10,7 @@ import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { routePathOf } from '#/common/route/route_uri';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PSLevel } from '#/model/study_plan';
@@ -112,10 +113,7 @@ class ZentoCoursePsResultPageState extends BasePageState<ZentoCoursePsResultPage
   build(): ReactNode {
     const { psLevel, hasStudyPlan } = this.arg;
     return (
-      <div
-        data-page="ps_result"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PS_BACKGROUND }}
-      >
+      <div data-page="ps_result" style={{ ...FULL_HEIGHT_COLUMN, background: PS_BACKGROUND }}>
         <PsTitleBar onClose={() => PvNavigator.pop(this.context)} />
         <div
           style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 60 }}
@@ -150,11 +148,7 @@ class ZentoCoursePsResultPageState extends BasePageState<ZentoCoursePsResultPage
 
 function Bar({ level, mine }: { level: PSLevel; mine: boolean }): ReactNode {
   return (
-    <div
-      data-bar={level}
-      data-mine={mine}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-bar={level} data-mine={mine} style={{ ...COLUMN, alignItems: 'center' }}>
       {mine ? (
         <span
           style={{

@@ -4,6 +4,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -42,10 +44,7 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
 
   build(): ReactNode {
     return (
-      <div
-        data-page="ps_start"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PS_BACKGROUND }}
-      >
+      <div data-page="ps_start" style={{ ...FULL_HEIGHT_COLUMN, background: PS_BACKGROUND }}>
         <div style={{ position: 'relative' }}>
           <img
             alt=""
@@ -71,7 +70,7 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
           <img
             alt=""
             src={packagedAssetUrl('images/bg_ps_entrance_2.png')}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: 113 }}
+            style={{ ...FILL, width: '100%', height: 113 }}
           />
           <div style={{ position: 'absolute', left: 0, right: 0, top: 20 }}>
             <PsPillButton label={tr('nerin_ps_start_page_btn', 'Start')} onTap={() => this.start()} />

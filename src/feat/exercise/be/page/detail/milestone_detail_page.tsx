@@ -14,6 +14,7 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
@@ -670,10 +671,8 @@ export class MilestoneDetailPageState extends PageState {
         data-milestone-detail={this.milestoneId}
         style={{
           position: 'relative',
-          height: '100%',
+          ...FULL_HEIGHT_COLUMN,
           background: COURSE_BLUE,
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         {this.appBar()}

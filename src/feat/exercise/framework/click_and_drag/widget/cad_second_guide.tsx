@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
 
@@ -58,7 +59,7 @@ export function CADSecondGuide({ isFirstPart }: { readonly isFirstPart: boolean 
         a&nbsp;&nbsp;doctor, for&nbsp;&nbsp;example, is&nbsp;&nbsp;a&nbsp;&nbsp;long&nbsp;&nbsp;one.{' '}
       </div>
       <div style={{ height: 1, background: '#E5E5E5', margin: '12px 0' }} />
-      <div style={{ position: 'relative', height: sdp(100), display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', height: sdp(100), ...MIDDLE_ROW }}>
         <Chip text="is" selected={isFirstPart} />
         <Chip text="man" selected={false} />
         <Chip text="nice" selected={false} />

@@ -1,5 +1,7 @@
 /** The learner's line in the review: the scored sentence, "My record" and, for a spoken line, "Correct Answer". */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { tr } from '#/l10n/tr';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
@@ -32,7 +34,7 @@ function Control({
       type="button"
       data-review-control={name}
       onClick={onTap}
-      style={{ all: 'unset', display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer' }}
+      style={{ all: 'unset', ...MIDDLE_ROW, gap: 3, cursor: 'pointer' }}
     >
       <span style={{ fontSize: 14, color: AUDIO_ICON_COLOR }}>{label}</span>
       <AudioIconWidget isPlaying={playing} mirrored />
@@ -50,7 +52,7 @@ export function DpAudioScorerTextWidget({
 }: DpAudioScorerTextWidgetProps): ReactNode {
   return (
     <DpCard name="review-line" padding={14}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={{ ...COLUMN, alignItems: 'flex-end' }}>
         {model.hasResult ? (
           <ScorerColorfulSentence
             rawReport={model.rawReport}

@@ -1,6 +1,8 @@
 /** The voice messages of the other side: during the conversation with a text button, and in the review. */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -26,13 +28,10 @@ class DpAudioTranslationState extends BaseState<DpAudioTranslationWidgetProps> {
     const { model, onTap, isPlaying } = this.widget;
     const disabled = model.disabled;
     return (
-      <div
-        data-dp-item="voice"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div data-dp-item="voice" style={{ ...COLUMN, alignItems: 'flex-start' }}>
+        <div style={MIDDLE_ROW}>
           <DpCard name="voice" width={120} padding={10} disabled={disabled} onTap={() => onTap(model)}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+            <span style={{ ...MIDDLE_ROW, gap: 3 }}>
               <AudioIconWidget isPlaying={isPlaying} />
               <span style={{ fontSize: 17, color: AUDIO_ICON_COLOR }}>
                 {`${wholeSeconds(model.audio?.duration ?? 0)}″`}

@@ -1,5 +1,6 @@
 /** The white card of the dialogue items, greyed by a white veil and deaf to taps when disabled. */
 import type { CSSProperties, ReactNode } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 
 export const CARD_SHADOW = '0 0 10px rgba(0, 0, 0, 0.1)';
 
@@ -8,12 +9,7 @@ export function DisabledVeil({ radius }: { readonly radius: number }): ReactNode
   return (
     <span
       data-disabled-veil=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: radius,
-        background: 'rgba(255, 255, 255, 0.6)',
-      }}
+      style={{ ...FILL, borderRadius: radius, background: 'rgba(255, 255, 255, 0.6)' }}
     />
   );
 }

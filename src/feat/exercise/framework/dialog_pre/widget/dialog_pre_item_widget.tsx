@@ -4,6 +4,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { COLUMN } from '#/common/widget/layout/column';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { AudioIconWidget } from '#/feat/exercise/framework/dialog_practice/widget/audio_icon_widget';
@@ -75,9 +77,8 @@ class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
           border: 'none',
           borderRadius: 10,
           background: BUBBLE_GREEN,
-          display: 'flex',
+          ...MIDDLE_ROW,
           flexDirection: isRight ? 'row-reverse' : 'row',
-          alignItems: 'center',
           gap: 3,
           cursor: 'pointer',
         }}
@@ -102,13 +103,7 @@ class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
             style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%', flexShrink: 0 }}
           />
         ) : null}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: isRight ? 'flex-end' : 'flex-start',
-          }}
-        >
+        <div style={{ ...COLUMN, alignItems: isRight ? 'flex-end' : 'flex-start' }}>
           <div style={{ display: 'flex', flexDirection: isRight ? 'row-reverse' : 'row', gap: 10 }}>
             {this.bubble()}
             {!this.showTranslation && this.showTranslationButton ? (

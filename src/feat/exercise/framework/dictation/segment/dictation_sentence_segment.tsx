@@ -7,6 +7,7 @@ import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
 import {
@@ -24,6 +25,7 @@ import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { GuideLine } from '../../widgets/guide_line';
 import type { DictationData, DictationStem, VacanciesSentence } from '../dictation_data';
 import type { DictationProcessor } from '../dictation_processor';
 
@@ -41,9 +43,10 @@ export interface DictationSentenceSegmentProps extends ExerciseSegmentProps {
 
 export function DictationInstruction(): ReactNode {
   return (
-    <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 16 }}>
-      {tr('cc_dictation_please_listen_audio_and_fill_words', 'Spelling dictation test')}
-    </p>
+    <GuideLine
+      text={tr('cc_dictation_please_listen_audio_and_fill_words', 'Spelling dictation test')}
+      fontSize={16}
+    />
   );
 }
 
@@ -206,7 +209,7 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
           <div
             key={processor.index}
             data-dictation-sentence={processor.index}
-            style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+            style={{ minHeight: '100%', ...COLUMN }}
           >
             <DictationInstruction />
             <ReadQuestionSegment

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import {
   ItemScrollController,
@@ -273,7 +274,7 @@ function LocatingFirstGuide(): ReactNode {
         type="button"
         aria-label="Close"
         onClick={() => PvNavigator.pop(context)}
-        style={{ marginTop: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        style={{ marginTop: 16, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
       >
         <img
           src={packagedAssetUrl('images/sale_close.png')}

@@ -6,6 +6,7 @@ import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_st
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
+import { GuideLine } from '../../widgets/guide_line';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';
 
 /** The picture is as wide as the screen less this, and 1.46 times less high. */
@@ -28,9 +29,11 @@ class PreReadingIntroState extends ExerciseSegmentState<PreReadingSegmentProps> 
           ...CENTRED_COLUMN,
         }}
       >
-        <p style={{ margin: 0, color: '#999999', fontSize: 16, textAlign: 'center' }}>
-          {tr('open_question_recorder_tip', 'Listen to the audio and answer the question.')}
-        </p>
+        <GuideLine
+          text={tr('open_question_recorder_tip', 'Listen to the audio and answer the question.')}
+          margin={0}
+          fontSize={16}
+        />
         <div style={{ height: 100 }} />
         <div style={{ width, height: width / PICTURE_RATIO }}>
           <BEBorder>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { PlayState } from '#/common/audio/play_info';
 import { Playable } from '#/common/audio/playable';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
 import { PrePlayButton } from '#/feat/exercise/framework/segment/presentation/pre_play_button';
@@ -158,12 +159,7 @@ export class PreReadingPlayerState extends ExerciseSegmentState<PreReadingSegmen
       <BEBorder>
         <div
           data-reading-player
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: 16,
-            background: 'linear-gradient(to right, #26D07C, #A1D350)',
-          }}
+          style={{ ...MIDDLE_ROW, padding: 16, background: 'linear-gradient(to right, #26D07C, #A1D350)' }}
         >
           <PrePlayButton
             playing={this.playing === true}

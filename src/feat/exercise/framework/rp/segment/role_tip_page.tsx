@@ -3,6 +3,7 @@
  * just above the avatar, over a transparent barrier that a tap does not close.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { FILL } from '#/common/widget/layout/fill';
 import { Bubble, BubbleNip } from '#/common/widget/painting/bubble';
 import { BorderRadius } from '#/common/widget/painting/rounded_rect';
 import { tr } from '#/l10n/tr';
@@ -34,7 +35,7 @@ export function RoleTipPage({ target }: { readonly target: RenderBox | null }): 
       aria-modal="true"
       aria-label={tr('role_play_tip', 'Please finish the role playing activity')}
       data-role-tip=""
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      style={{ ...FILL, overflow: 'hidden' }}
     >
       {area ? (
         <div

@@ -11,6 +11,8 @@ import { Completer } from '#/common/base/completer';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 import { Curves } from '#/feat/exercise/framework/animation/curves';
 import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
@@ -416,12 +418,9 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
     if (!line) return null;
     const { data, basicInfo, tools } = this.widget;
     return (
-      <div
-        data-process="answering"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-process="answering" style={{ ...FILL, ...COLUMN }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, margin: '0 20px' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div style={FILL}>
             <RpRoleWidget
               isUserRole
               picture={data.userPicture}
@@ -513,10 +512,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
 
   build(): ReactNode {
     return (
-      <div
-        data-segment="RpProcessSegment"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-segment="RpProcessSegment" style={{ ...FILL, ...COLUMN }}>
         <div
           style={{
             margin: '10px 24px 40px',

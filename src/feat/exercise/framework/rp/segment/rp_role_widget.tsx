@@ -14,6 +14,8 @@ import { ROLE_PLAY_ANIM_MILLIS, type RPSingleSentence } from '../role_play_data'
 import { RpAvatar } from './rp_avatar';
 import './rp_role_widget.css';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { FILL } from '#/common/widget/layout/fill';
 
 /** A partner line starts this long after it comes up. */
 export const PARTNER_LINE_DELAY_MILLIS = 500;
@@ -112,8 +114,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
           key="user_role"
           data-user-line={shown ? '' : undefined}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...FILL,
             overflowY: 'auto',
             opacity: shown ? 1 : 0,
             transition: fade,
@@ -131,7 +132,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
   build(): ReactNode {
     if (!this.widget.isUserRole) return this.avatarArea();
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }}>
+      <div style={{ ...FULL_HEIGHT_COLUMN, alignItems: 'flex-start' }}>
         {this.avatarArea()}
         {this.spokenText()}
       </div>

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
+import { FILL } from '#/common/widget/layout/fill';
 import { Bubble, BubbleNip } from '#/common/widget/painting/bubble';
 import { BorderRadius } from '#/common/widget/painting/rounded_rect';
 import {
@@ -107,8 +108,7 @@ class RpTeacherSegmentState extends ExerciseSegmentState<RpTeacherSegmentProps> 
         data-segment="RpTeacherSegment"
         data-shown={this.showDialogue}
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...FILL,
           overflowY: 'auto',
           opacity: this.showDialogue ? 1 : 0,
           pointerEvents: this.showDialogue ? 'auto' : 'none',

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
@@ -73,7 +74,7 @@ class AudioPlayerState extends BaseState<PreAudioPlayerWidgetProps> {
         onClick={() => {
           if (enabled) onTap(type, this.controller);
         }}
-        style={{ padding: 0, border: 'none', background: 'none', cursor: enabled ? 'pointer' : 'default' }}
+        style={{ padding: 0, ...FRAMELESS_BUTTON, cursor: enabled ? 'pointer' : 'default' }}
       >
         {animation}
       </button>

@@ -9,6 +9,7 @@ import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { LocalImage } from '#/common/widget/local_image';
 import {
   SpringAppearWidget,
@@ -292,7 +293,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
       <div
         data-segment="PreAudioSegment"
         data-dictionary-guide={this.dictionaryGuideAllowed ? 'allowed' : 'off'}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{ ...FULL_HEIGHT_COLUMN, justifyContent: 'flex-end' }}
       >
         <PresentationTip text={tr('pre_audio_tip', 'Listen to audio and try to repeat')} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

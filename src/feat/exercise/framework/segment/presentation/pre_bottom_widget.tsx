@@ -11,6 +11,8 @@ import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chain';
@@ -388,7 +390,7 @@ export class PreBottomState extends GuidedBaseState {
           aria-label={label}
           data-button={button}
           onClick={TapFilterCallback.filter(onTap)}
-          style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}
+          style={{ padding: 0, ...FRAMELESS_BUTTON, cursor: 'pointer', display: 'block' }}
         >
           <img
             src={packagedAssetUrl(picture)}
@@ -409,13 +411,7 @@ export class PreBottomState extends GuidedBaseState {
     return (
       <div
         data-pre-bottom="buttons"
-        style={{
-          height: 110,
-          margin: '0 24px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
+        style={{ height: 110, margin: '0 24px', ...MIDDLE_ROW, justifyContent: 'space-between' }}
       >
         {this.canGoBack ? (
           this.arrow(BottomButtonType.PREV, PREV_PICTURE, () => this.leftButtonTapped(), 'Previous')
@@ -428,8 +424,7 @@ export class PreBottomState extends GuidedBaseState {
             padding: '0 20px',
             borderRadius: 24,
             background: 'rgba(51, 51, 51, 0.1)',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             justifyContent: 'space-between',
             gap: 20,
           }}
@@ -456,7 +451,7 @@ export class PreBottomState extends GuidedBaseState {
                 this.setState();
                 this.startRecord();
               }}
-              style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}
+              style={{ padding: 0, ...FRAMELESS_BUTTON, cursor: 'pointer', display: 'block' }}
             >
               <TintedPicture
                 asset={RECORD_PICTURE}
@@ -496,7 +491,7 @@ export class PreBottomState extends GuidedBaseState {
         >
           {tr('ui_click_stop_record', 'Tap to stop recording')}
         </span>
-        <span style={{ width: '100%', height: 88, display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: '100%', height: 88, ...MIDDLE_ROW }}>
           <WaveWidget level={this.volumeNotifier} count={5} />
         </span>
       </button>

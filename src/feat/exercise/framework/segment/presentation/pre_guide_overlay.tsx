@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -113,7 +114,7 @@ export function showGuideOverlay(
           if (route.isCurrent) navigator.pop('tapped');
         }}
         onKeyDown={() => {}}
-        style={{ position: 'absolute', inset: 0 }}
+        style={FILL}
       >
         {spec.highlights.map((highlight, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the circles of one guide do not change

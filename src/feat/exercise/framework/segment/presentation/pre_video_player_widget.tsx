@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { VideoPlayer } from '#/services/video/video_player';
 import type { VideoPlayerController } from '#/services/video/video_player_controller';
@@ -113,13 +115,7 @@ class VideoPlayerState extends BaseState<PreVideoPlayerWidgetProps> {
           aria-label="Show the video controls"
           data-video-area=""
           onClick={() => this.tapArea()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          style={{ ...FILL, border: 'none', background: 'transparent', cursor: 'pointer' }}
         />
         <PrePlayButton
           playing={value.isPlaying}
@@ -144,8 +140,7 @@ class VideoPlayerState extends BaseState<PreVideoPlayerWidgetProps> {
             right: 20,
             bottom: 20,
             height: 20,
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 8,
             pointerEvents: 'none',
           }}

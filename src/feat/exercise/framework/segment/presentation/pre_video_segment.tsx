@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
@@ -246,7 +247,7 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
       <div
         data-segment="PreVideoSegment"
         data-dictionary-guide={this.dictionaryGuideAllowed ? 'allowed' : 'off'}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        style={FULL_HEIGHT_COLUMN}
       >
         <PresentationTip
           text={
@@ -255,7 +256,7 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
               : tr('pre_vedio_tip', 'Watch the video')
           }
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>
           {video?.value.isInitialized ? (
             <PreVideoPlayerWidget
               videoController={video}

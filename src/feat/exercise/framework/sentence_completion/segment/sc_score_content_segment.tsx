@@ -3,6 +3,7 @@
  * keywords coloured by the service's word scores and a round score badge over the card.
  */
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
@@ -88,7 +89,7 @@ class ScScoreContentSegmentState extends ExerciseSegmentState<ScScoreContentSegm
   private bottomText(): ReactNode {
     const { hint, text, subScore } = this.widget;
     return (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ padding: 16, ...COLUMN, alignItems: 'flex-start' }}>
         {hint !== '' ? (
           <div style={{ marginTop: 5, width: '100%' }}>
             <RubyText text={hint} textStyle={PvTextStyle.buttonSmall({ color: '#929292' })} />

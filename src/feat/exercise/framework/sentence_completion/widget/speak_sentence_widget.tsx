@@ -1,6 +1,7 @@
 /** The green "Click to record" pill of the sentence completion, sliding up from the bottom. */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ControlledAnimationProps } from '#/feat/exercise/framework/animation/controlled_animation_state';
 import { SlideInState, slideTransition } from '#/feat/exercise/framework/widgets/slide_in_state';
@@ -17,10 +18,7 @@ class SpeakSentenceState extends SlideInState<SpeakSentenceWidgetProps> {
       <div
         data-record-button={this.slidIn ? 'in' : 'out'}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...PINNED_BOTTOM,
           padding: 30,
           transform: `translateY(${this.slidIn ? 0 : 150}%)`,
           transition: slideTransition(this.slidIn),

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { COLUMN } from '#/common/widget/layout/column';
 import { GuideArrowPicture, GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
 
 /** The inner bars' widths of the blocks, row by row. */
@@ -30,7 +31,7 @@ function BlankBlock({ barWidth, isFirst }: { barWidth: number; isFirst: boolean 
 
 export function SentenceFragmentSecondGuide(): ReactNode {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: sdp(10) }}>
+    <div style={{ position: 'relative', ...COLUMN, gap: sdp(10) }}>
       {ROWS.map((widths, row) => (
         <div key={widths.join()} style={{ display: 'flex', gap: sdp(12) }}>
           {widths.map((width, i) => (

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
@@ -137,15 +138,13 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     const { subScore } = this.widget;
     const coloured = subScore !== null && !this.showRightOnly && option === this.selected && option.right;
     return (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={MIDDLE_ROW}>
         <TintedPicture
           asset="images/pv_speaking_mcq_icon.png"
           paint="#C7C7C7"
           style={{ width: sdp(32), height: sdp(32), flexShrink: 0 }}
         />
-        <div
-          style={{ marginLeft: 10, height: OPTION_HEIGHT, display: 'flex', alignItems: 'center', flex: 1 }}
-        >
+        <div style={{ marginLeft: 10, height: OPTION_HEIGHT, ...MIDDLE_ROW, flex: 1 }}>
           {coloured ? (
             <ScorerColorfulSentence sonorScore={subScore} sentence={option.text} render={OPTION_RENDER} />
           ) : (

@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -275,7 +276,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
               overflow: 'hidden',
             }}
           >
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <div style={PINNED_BOTTOM}>
               <div
                 data-sentence-area=""
                 style={{

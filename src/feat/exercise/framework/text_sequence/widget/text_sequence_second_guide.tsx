@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import {
   DragHandlePicture,
   GuideArrowPicture,
@@ -26,8 +27,7 @@ function SequenceCard({ isFirst, screenWidth }: { isFirst: boolean; screenWidth:
         borderRadius: 8,
         background: isFirst ? '#E5E5E5' : '#FFFFFF',
         boxShadow: '0 4px 12px rgba(51, 51, 51, 0.04)',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         justifyContent: 'space-between',
       }}
     >
