@@ -3,21 +3,16 @@ import { AdApi } from '#/feat/ad/api/ad_api';
 import { GetAppSkinResponse } from '#/feat/ad/model/app_skin_models';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'AppSkinNotifier';
 
 /** The latest app-skin list of the service, one for every learning language. */
 export class AppSkinNotifier extends RecordCacheNotifier(GetAppSkinResponse, { key: 'theme_resource' }) {
-  private static _singleton: AppSkinNotifier | null = null;
+  private static readonly single = singleInstance(() => new AppSkinNotifier());
 
   static get singleton(): AppSkinNotifier {
-    AppSkinNotifier._singleton ??= new AppSkinNotifier();
-    return AppSkinNotifier._singleton;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AppSkinNotifier._singleton = null;
+    return AppSkinNotifier.single.get();
   }
 
   update(): Promise<void> {

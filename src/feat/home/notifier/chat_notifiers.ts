@@ -8,6 +8,7 @@ import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_
 import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 
@@ -15,16 +16,10 @@ import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 export class LiveChatHallListNotifier extends RecordCacheNotifier(GetChatChannelListResponse, {
   key: 'live_chat_hall_list',
 }) {
-  private static _instance: LiveChatHallListNotifier | null = null;
+  private static readonly single = singleInstance(() => new LiveChatHallListNotifier());
 
   static get instance(): LiveChatHallListNotifier {
-    LiveChatHallListNotifier._instance ??= new LiveChatHallListNotifier();
-    return LiveChatHallListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    LiveChatHallListNotifier._instance = null;
+    return LiveChatHallListNotifier.single.get();
   }
 
   override defaultValue(): GetChatChannelListResponse {
@@ -40,16 +35,10 @@ export class LiveChatHallListNotifier extends RecordCacheNotifier(GetChatChannel
 export class FTUnFinishReservationListNotifier extends RecordCacheNotifier(GetFTReservationListResponse, {
   key: 'get_unfinished_ft_reservation_list',
 }) {
-  private static _instance: FTUnFinishReservationListNotifier | null = null;
+  private static readonly single = singleInstance(() => new FTUnFinishReservationListNotifier());
 
   static get instance(): FTUnFinishReservationListNotifier {
-    FTUnFinishReservationListNotifier._instance ??= new FTUnFinishReservationListNotifier();
-    return FTUnFinishReservationListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FTUnFinishReservationListNotifier._instance = null;
+    return FTUnFinishReservationListNotifier.single.get();
   }
 
   update(): Promise<void> {
@@ -65,16 +54,10 @@ export class FTUnFinishReservationListNotifier extends RecordCacheNotifier(GetFT
 export class UserProfileNotifier extends RecordCacheNotifier(ChatMemberProfileResponse, {
   key: 'user_profile_info',
 }) {
-  private static _instance: UserProfileNotifier | null = null;
+  private static readonly single = singleInstance(() => new UserProfileNotifier());
 
   static get instance(): UserProfileNotifier {
-    UserProfileNotifier._instance ??= new UserProfileNotifier();
-    return UserProfileNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    UserProfileNotifier._instance = null;
+    return UserProfileNotifier.single.get();
   }
 
   update(): Promise<void> {
@@ -89,16 +72,10 @@ export class UserProfileNotifier extends RecordCacheNotifier(ChatMemberProfileRe
 export class FTPointCardNotifier extends RecordCacheNotifier(GetFTClassCouponResponse, {
   key: 'ft_point_card',
 }) {
-  private static _instance: FTPointCardNotifier | null = null;
+  private static readonly single = singleInstance(() => new FTPointCardNotifier());
 
   static get instance(): FTPointCardNotifier {
-    FTPointCardNotifier._instance ??= new FTPointCardNotifier();
-    return FTPointCardNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FTPointCardNotifier._instance = null;
+    return FTPointCardNotifier.single.get();
   }
 
   update(): Promise<void> {

@@ -1,4 +1,5 @@
 import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { singleInstance } from '#/utils/single_instance';
 import { HomeApi } from '../api/home_api';
 import { CustomSpeakListModel } from '../model/custom_speak_models';
 
@@ -6,16 +7,10 @@ import { CustomSpeakListModel } from '../model/custom_speak_models';
 export class CustomSpeakCourseListNotifier extends RecordCacheNotifier(CustomSpeakListModel, {
   key: 'custom_speak_course_list',
 }) {
-  private static _instance: CustomSpeakCourseListNotifier | null = null;
+  private static readonly single = singleInstance(() => new CustomSpeakCourseListNotifier());
 
   static get instance(): CustomSpeakCourseListNotifier {
-    CustomSpeakCourseListNotifier._instance ??= new CustomSpeakCourseListNotifier();
-    return CustomSpeakCourseListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    CustomSpeakCourseListNotifier._instance = null;
+    return CustomSpeakCourseListNotifier.single.get();
   }
 
   update(): Promise<void> {

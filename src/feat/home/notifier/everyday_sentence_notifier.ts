@@ -4,6 +4,7 @@ import { EverydaySentenceDetailResponse } from '#/feat/everyday_sentence/model/e
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { DateUtil } from '#/user_context/date_util';
 import { clock } from '#/utils/clock';
+import { singleInstance } from '#/utils/single_instance';
 
 /**
  * Today's sentence of each learning language; loaded when created and after every change of
@@ -14,16 +15,15 @@ export class EverydaySentenceNotifier extends RecordCacheNotifier(EverydaySenten
   perLanguage: true,
   perDay: true,
 }) {
-  private static _instance: EverydaySentenceNotifier | null = null;
+  private static readonly single = singleInstance(() => new EverydaySentenceNotifier());
 
   static get instance(): EverydaySentenceNotifier {
-    EverydaySentenceNotifier._instance ??= new EverydaySentenceNotifier();
-    return EverydaySentenceNotifier._instance;
+    return EverydaySentenceNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    EverydaySentenceNotifier._instance = null;
+    EverydaySentenceNotifier.single.reset();
   }
 
   private constructor() {

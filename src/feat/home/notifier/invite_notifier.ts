@@ -7,6 +7,7 @@ import { NetException } from '#/quex_network/net_exception';
 import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { singleInstance } from '#/utils/single_instance';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
 export const INVITE_NUM_KEY = 'int.invite_num';
@@ -29,16 +30,10 @@ export function inviteUrlOf(address: string): string {
  * service once refused (HTTP 400) is kept as not joined and not asked again.
  */
 export class InviteNotifier extends RecordCacheNotifier(InvitedFriendData, { key: 'InviteNotifier_620' }) {
-  private static _instance: InviteNotifier | null = null;
+  private static readonly single = singleInstance(() => new InviteNotifier());
 
   static get instance(): InviteNotifier {
-    InviteNotifier._instance ??= new InviteNotifier();
-    return InviteNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    InviteNotifier._instance = null;
+    return InviteNotifier.single.get();
   }
 
   update(): Promise<void> {

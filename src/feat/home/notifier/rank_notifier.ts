@@ -1,4 +1,5 @@
 import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { singleInstance } from '#/utils/single_instance';
 import { RankStudyDurationApi } from '../api/rank_study_duration_api';
 import { RankStudyDurationEntrance } from '../model/rank_study_duration';
 
@@ -7,16 +8,10 @@ export class RankNotifier extends RecordCacheNotifier(RankStudyDurationEntrance,
   key: 'home_rank',
   perLanguage: true,
 }) {
-  private static _instance: RankNotifier | null = null;
+  private static readonly single = singleInstance(() => new RankNotifier());
 
   static get instance(): RankNotifier {
-    RankNotifier._instance ??= new RankNotifier();
-    return RankNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    RankNotifier._instance = null;
+    return RankNotifier.single.get();
   }
 
   update(): Promise<void> {

@@ -6,6 +6,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { clock, DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'RecentMatrixNotifier';
 
@@ -15,19 +16,18 @@ export class RecentMatrixNotifier extends RecordCacheNotifier(RecentMatrixData, 
   perLanguage: true,
   perDay: true,
 }) {
-  private static _instance: RecentMatrixNotifier | null = null;
+  private static readonly single = singleInstance(() => new RecentMatrixNotifier());
   private readonly lastStudyDurations = new Map<string, number>();
   private readonly lastStudyDurationGoals = new Map<string, number>();
   private lastLoggedStudySec = -1;
 
   static get instance(): RecentMatrixNotifier {
-    RecentMatrixNotifier._instance ??= new RecentMatrixNotifier();
-    return RecentMatrixNotifier._instance;
+    return RecentMatrixNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    RecentMatrixNotifier._instance = null;
+    RecentMatrixNotifier.single.reset();
   }
 
   /** Refreshes today's figures; `syncToHost` also hands today's matrix to the host. */

@@ -9,6 +9,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { objectOrNull, recordClass } from '#/utils/json_schema';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'ScholarshipNotifier';
 
@@ -60,16 +61,15 @@ export class ScholarshipData extends recordClass('ScholarshipData', {
 }
 
 export class ScholarshipNotifier extends RecordCacheNotifier(ScholarshipData, { key: 'scholarship' }) {
-  private static _instance: ScholarshipNotifier | null = null;
+  private static readonly single = singleInstance(() => new ScholarshipNotifier());
 
   static get instance(): ScholarshipNotifier {
-    ScholarshipNotifier._instance ??= new ScholarshipNotifier();
-    return ScholarshipNotifier._instance;
+    return ScholarshipNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    ScholarshipNotifier._instance = null;
+    ScholarshipNotifier.single.reset();
   }
 
   /**
