@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -11,6 +11,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import {
   NotificationNoticeLessonType as Kind,
   NotificationNoticeHelper,
@@ -75,10 +76,7 @@ describe('the notice after finished lessons', () => {
     await PvSharedPreference.getInstance().setInt('admin.int.notification_notice_lesson_count', 1);
     await check(Kind.NYRA);
     expect(document.querySelectorAll('[data-notification-notice]')).toHaveLength(1);
-    await act(async () => {
-      fireEvent.click(document.querySelector('[data-notification-notice] button') as HTMLElement);
-      await settle(10);
-    });
+    await tapAndSettle(document.querySelector('[data-notification-notice] button'));
     expect(app.env.state.hostScreens.map((screen) => screen.kind)).toContain('notificationSettings');
   });
 
@@ -194,10 +192,7 @@ describe('the notice page', () => {
     expect(tracked.mock.calls.map(([attributes]) => attributeMap(attributes).get('popup_scene'))).toContain(
       scene,
     );
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Close' }), 5);
     expect(app.navigator.currentRoute?.settings.name).toBe('/home');
   });
 

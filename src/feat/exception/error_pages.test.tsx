@@ -11,6 +11,7 @@ import {
   settle,
 } from '../../../host/testing/module_test_env';
 import { startModule, stopModule } from '../../../host/testing/start_module';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { ApiUtil } from './api_util';
 import { BuglyReportTestPage } from './bugly_report_test_page';
 import { ExceptionPage } from './exception_page';
@@ -66,19 +67,13 @@ describe('error pages', () => {
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     await open(() => new BuglyReportTestPage().render(), 'bugly_report');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '打开错误UI' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: '打开错误UI' }), 3);
     expect(screen.getAllByText('UI渲染异常').length).toBeGreaterThan(1);
     await settle();
     expect(recorded()).toEqual([expect.stringContaining('A row overflowed by 500 pixels on the right.')]);
 
     const backs = screen.getAllByRole('button', { name: 'Back' });
-    await act(async () => {
-      fireEvent.click(backs[backs.length - 1] as HTMLElement);
-      await settle();
-    });
+    await tapAndSettle(backs[backs.length - 1], 3);
     expect(globalNavigatorKey.currentState?.currentRoute?.settings.name).toBe('bugly_report');
   });
 

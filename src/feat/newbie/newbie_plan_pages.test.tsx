@@ -8,6 +8,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 
 const COMMON_CHANNEL = 'com.parlova/common';
 let app: TestApp;
@@ -58,12 +59,6 @@ const actions = (name: string) =>
   )
     .filter((action) => action.action === name)
     .map((action) => action.params ?? {});
-
-const tap = (element: Element) =>
-  act(async () => {
-    fireEvent.click(element);
-    await settle(10);
-  });
 
 /** The curve's painter draws once its area has a size. */
 function layOutCurve(): void {

@@ -6,6 +6,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 import { SHOW_TIMES_KEY } from './nps_collect_rate_page';
 import { NpsScoreTypeAttr } from './nps_data';
 
@@ -27,12 +28,6 @@ async function openSurvey(route = 'nps_collect_rate?theme=transparent'): Promise
   await waitFor(() => expect(document.querySelector('[data-nps-step="0"]')).not.toBeNull());
 }
 
-const tap = async (element: Element | null) => {
-  await act(async () => {
-    fireEvent.click(element as Element);
-    await settle(5);
-  });
-};
 /** A press and release on the cell of `score`, as a finger would. */
 const release = async (score: number) => {
   const cell = document.querySelector(`[data-score="${score}"]`) as HTMLElement;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { EditProfile } from '#/common/route/profile_settings_routes';
@@ -9,6 +9,7 @@ import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { interestsText, marriageText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
 
@@ -83,23 +84,14 @@ describe('the profile editor', () => {
 
   it('follows the user another page hands to the host', async () => {
     await open({ gender: 1, isDefaultAvatar: true });
-    await act(async () => {
-      fireEvent.click(document.querySelector('[data-profile-row="Gender"]') as HTMLElement);
-      await settle(5);
-    });
+    await tapAndSettle(document.querySelector('[data-profile-row="Gender"]'), 5);
     // The question ticks the host's answer once the host has given the user; a tap before that
     // would be overwritten by it.
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Male' }).getAttribute('aria-pressed')).toBe('true'),
     );
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Female' }));
-      await settle(5);
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Female' }), 5);
+    await tapAndSettle(screen.getByRole('button', { name: 'Save' }), 5);
     await waitFor(() => expect(value('Gender')).toBe('GenderFemale'));
     expect(app.navigator.routes.at(-1)?.settings.name).toBe('/profile/edit');
   });

@@ -7,6 +7,7 @@ import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import users from '../../../server/fixtures/users.json';
 import { TEST_CRASH_EMAIL } from './collect_email_page';
 import { InterestsService } from './interests_service';
@@ -84,11 +85,7 @@ const hostProfiles = () =>
     .callsOf(USER_INFO, 'updateUserInfo')
     .map((call) => (JSON.parse(call.args as string) as { userInfoModel: JsonMap }).userInfoModel);
 const topName = () => app.navigator.routes.at(-1)?.settings.name;
-const press = (name: string | RegExp) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(5);
-  });
+const press = (name: string | RegExp) => tapAndSettle(screen.getByRole('button', { name }), 5);
 const pressed = () =>
   screen
     .getAllByRole('button')

@@ -5,6 +5,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 
 let app: TestApp;
 
@@ -92,10 +93,7 @@ describe('the placement-test report', () => {
     expect(screen.queryByTestId('pt-improve')).toBeNull();
     expect(screen.queryByTestId('pt-upgrade-plan')).toBeNull();
     expect(screen.getByTestId('dashboard-radar')).not.toBeNull();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Start Learning' }));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Start Learning' }), 5);
     expect(sentJson(app.env, 'com.parlova/common', 'goParlovaLink')).toEqual([
       { result: 'sorrel://navigate/home/learn?study_language=EN' },
     ]);
@@ -112,17 +110,11 @@ describe('the placement-test report', () => {
     expect(rows(true)).toHaveLength(8);
     expect(rows(false)).toEqual([]);
     expect(screen.getByTestId('pt-improve')).not.toBeNull();
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('pt-upgrade-plan'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByTestId('pt-upgrade-plan'), 5);
     expect(sentJson(app.env, 'com.parlova/common', 'goParlovaLink')).toEqual([
       { result: 'sorrel://navigate/internal/study_plan?enteryFrom=pt_report&study_language=EN' },
     ]);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Plan My Study' }));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Plan My Study' }), 5);
     expect(app.navigator.routes.at(-1)?.settings.name).toBe('/pc/study_plan_private');
   });
 
@@ -130,10 +122,7 @@ describe('the placement-test report', () => {
     await open('/pt_report?ptTimestampUsec=abc', 4, true, 1);
     await waitFor(() => expect(screen.getByText('Loading failed')).not.toBeNull(), { timeout: 10_000 });
     expect(resultPaths()).toEqual(['pt/results/0?appId=8']);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Retry' }), 5);
     await report();
     expect(screen.getByTestId('pt-level').textContent).toBe('Level 4');
   });

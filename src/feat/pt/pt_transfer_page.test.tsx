@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, notFound, sentJson } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 
 let app: TestApp;
 
@@ -24,11 +25,7 @@ async function open(lang: string, answer: 'grant' | 'deny'): Promise<void> {
   });
 }
 
-const tapStart = () =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Customize Now' }));
-    await settle(20);
-  });
+const tapStart = () => tapAndSettle(screen.getByRole('button', { name: 'Customize Now' }), 20);
 const routes = () => app.navigator.routes.map((route) => route.settings.name);
 const asked = () => app.env.host.callsOf('com.parlova/common', 'requestPermission').length;
 
@@ -64,10 +61,7 @@ describe('the placement-test invitation', () => {
 
   it('leaves on "Later"', async () => {
     await open('EN', 'grant');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Later' }));
-      await settle(20);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Later' }), 20);
     await waitFor(() => expect(routes()).not.toContain('pt_transfer'));
   });
 });

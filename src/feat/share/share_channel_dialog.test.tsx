@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 import { ShareChannelDialog } from './share_channel_dialog';
 
 let app: TestApp;
@@ -24,11 +25,6 @@ async function openSheet() {
 }
 
 const sheetShown = () => screen.queryByTestId('share-channel-sheet') !== null;
-const tap = (element: Element) =>
-  act(async () => {
-    fireEvent.click(element);
-    await settle(10);
-  });
 
 describe('the China-market share sheet', () => {
   it('offers the four choices in order, and hands "Save image" on as it closes', async () => {

@@ -7,6 +7,7 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { sentJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { previewScaleOf } from './share_v2_dialog';
 
 let app: TestApp;
@@ -53,11 +54,7 @@ async function open(
 
 const dialogShown = () => document.querySelector('[data-page="share_v2"]') !== null;
 const shared = () => sentJson(app.env, 'com.parlova/social_share', 'setShareMeta') as JsonMap[];
-const tapChannel = (name: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(10);
-  });
+const tapChannel = (name: string) => tapAndSettle(screen.getByRole('button', { name }));
 
 describe('the share dialog', () => {
   it('previews only the non-empty pictures, and shares the picked one on a tapped channel once', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 
 let app: TestApp;
 
@@ -15,12 +16,6 @@ async function openQuestionaire(): Promise<void> {
   await waitFor(() => expect(document.querySelector('[data-questionaire="page1"]')).not.toBeNull());
 }
 
-const tap = async (element: Element | null) => {
-  await act(async () => {
-    fireEvent.click(element as Element);
-    await settle(5);
-  });
-};
 const option = (part: number, item: number) =>
   document.querySelector(`[data-questionaire-part="${part}"] [data-questionaire-item="${item}"]`);
 const button = () => document.querySelector('[data-questionaire-button]');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 import { ZendeskVisited } from './zendesk_visited';
 
 let app: TestApp;
@@ -24,12 +25,6 @@ const actions = (pageName: string) =>
     .filter((sent) => sent.pageName === pageName)
     .map((sent) => [sent.action, sent.params]);
 const shown = (selector: string) => waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element);
-    await settle(10);
-  });
-};
 const noTickets = { replied: [], unreplied: [] };
 
 describe('the categories and article lists', () => {
@@ -177,7 +172,7 @@ describe('an article', () => {
       desk.fail('getArticle').answer('upvoteArticle', { id: 7 }),
     );
     await shown('[data-article-state="RefreshState.FAILED"]');
-    await tap(document.querySelector('[data-vote="solved"]') as Element);
+    await tap(document.querySelector('[data-vote="solved"]'));
     expect(desk.sent('upvoteArticle')).toEqual([{ result: 301 }]);
     desk.answer('getArticle', { title: 'Back again', body: '<p>ok</p>' });
     await tap(screen.getByText('Retry'));
@@ -220,8 +215,8 @@ describe('the ticket list', () => {
       ['8', '0'],
       ['9', '0'],
     ]);
-    await tap(document.querySelector('[data-ticket="7"]') as Element);
-    await tap(document.querySelector('[data-ticket="8"]') as Element);
+    await tap(document.querySelector('[data-ticket="7"]'));
+    await tap(document.querySelector('[data-ticket="8"]'));
     expect(desk.sent('showRequest')).toEqual([{ result: '7' }, { result: '8' }]);
     expect(actions('custom_service')).toEqual([
       ['', {}],

@@ -5,6 +5,7 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
 import { PicturePicker } from './picture_picker';
 import { perceivedLength } from './zendesk_feedback_page';
 
@@ -35,12 +36,6 @@ async function openForm(query: string): Promise<void> {
   await waitFor(() => expect(document.querySelector('[data-feedback-page]')).not.toBeNull());
 }
 
-const tap = async (element: Element | null) => {
-  await act(async () => {
-    fireEvent.click(element as Element);
-    await settle(10);
-  });
-};
 const submit = () => document.querySelector('[data-submit]') as Element;
 const type = async (text: string) => {
   await act(async () => {

@@ -2,7 +2,7 @@
  * Entries that open a page are there only while their page exists: with the module's own table
  * an entry whose page is still to come is absent, and it comes back once that page is in the table.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routePathOf } from '#/common/route/route_uri';
@@ -34,6 +34,7 @@ import {
 import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';
 import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { demoServiceForTests } from '../../../host/testing/test_service';
 import { viewPageRoute } from '../../../host/testing/view_page';
 import { RoutePathConst } from './route_path_const';
@@ -140,10 +141,7 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
       view: () => <BanNotice />,
       reveal: async () => {
         ChatEntranceHelper.lastExitReason = 'BLACKLIST';
-        await act(async () => {
-          fireEvent.click(screen.getByRole('button', { name: 'show the notice' }));
-          await settle(5);
-        });
+        await tapAndSettle(screen.getByRole('button', { name: 'show the notice' }), 5);
       },
       entry: () => screen.queryByRole('button', { name: 'Send Feedbacks' }),
     },
@@ -223,10 +221,7 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
 
 /** Taps the entry and answers the route name on top then. */
 async function tapped(entry: HTMLElement | null): Promise<string | null | undefined> {
-  await act(async () => {
-    fireEvent.click(entry as HTMLElement);
-    await settle(5);
-  });
+  await tapAndSettle(entry, 5);
   return app.navigator.currentRoute?.settings.name;
 }
 
@@ -270,10 +265,7 @@ describe('the entries that open a page', () => {
     '%s opens its page once it exists',
     async (_, path, opener) => {
       await show(opener, [path]);
-      await act(async () => {
-        fireEvent.click(opener.entry() as HTMLElement);
-        await settle(5);
-      });
+      await tapAndSettle(opener.entry(), 5);
       expect(routePathOf(app.navigator.currentRoute?.settings.name ?? '')).toBe(path);
     },
   );

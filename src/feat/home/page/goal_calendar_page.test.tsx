@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { groupKey } from '#/common/ab/experiment_config';
 import { Experiments } from '#/common/ab/experiments';
@@ -7,6 +7,7 @@ import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { SCHOLARSHIP_TIP_SHOWN_KEY } from './goal_calendar_page';
@@ -39,10 +40,7 @@ describe('the scholarship tip of the goal calendar', () => {
   it('shows once per account to a learner who ever joined, however it is closed', async () => {
     await openCalendar(ScholarshipData.fromJson({ activity: { userActState: 'ACCOMPLISH' } }));
     await waitFor(() => expect(screen.getByText(TIP)).toBeTruthy());
-    await act(async () => {
-      fireEvent.click(screen.getByText('OK'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByText('OK'), 5);
     await waitFor(() => expect(screen.queryByText(TIP)).toBeNull());
     expect(AccountSharePreference.getInstance().getBool(SCHOLARSHIP_TIP_SHOWN_KEY)).toBe(true);
 
@@ -70,10 +68,7 @@ describe("the goal calendar's button events", () => {
     const events = vi.spyOn(ScActionV2, 'trackEvent');
     await openCalendar(new ScholarshipData(), new RecentMatrixData(0, new StudyDuration(studySec, 600), 7));
     await waitFor(() => expect(screen.getByText('Edit')).toBeTruthy());
-    await act(async () => {
-      fireEvent.click(screen.getByText('Edit'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByText('Edit'), 5);
     const clicks = events.mock.calls.filter(([, params]) => params.get('button_name') === 'CalendarSetting');
     expect(clicks.map(([, params]) => [params.get('achievedDays'), params.get('hasAchievedGoal')])).toEqual([
       ['7', hasAchievedGoal],

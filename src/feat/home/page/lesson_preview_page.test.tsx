@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, settle } from '../../../../host/testing/module_test_env';
+import { errorLines } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
@@ -35,10 +36,7 @@ describe('the lesson preview of a premium-course lesson', () => {
   it("leads from its vocabulary cell to the unit's word list", async () => {
     const cell = await openPreview(routesWithProbes('pc_glossaries'));
     expect(screen.getByText('Vocabulary', { selector: 'div' })).toBeTruthy();
-    await act(async () => {
-      fireEvent.click(cell);
-      await settle(20);
-    });
+    await tapAndSettle(cell, 20);
     await waitFor(() =>
       expect(openedRoutes()).toContain('pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food'),
     );
@@ -67,10 +65,7 @@ describe('the lesson preview of a recommended review', () => {
       );
     });
     const bar = await screen.findByTestId('lesson-preview-review-bar', {}, { timeout: 10_000 });
-    await act(async () => {
-      fireEvent.click(bar);
-      await settle(10);
-    });
+    await tapAndSettle(bar);
     return screen.findByText("I don't want to review this lesson");
   };
 
@@ -78,10 +73,7 @@ describe('the lesson preview of a recommended review', () => {
     const remove = await openReview();
     const reloads: boolean[] = [];
     RecommendBeNotifier.instance.notifier.addListener(() => reloads.push(true));
-    await act(async () => {
-      fireEvent.click(remove);
-      await settle(20);
-    });
+    await tapAndSettle(remove, 20);
     await waitFor(() => expect(screen.queryByTestId('lesson-preview-page')).toBeNull(), { timeout: 10_000 });
     expect(feedback()).toEqual([
       {
@@ -110,10 +102,7 @@ describe('the lesson preview of a recommended review', () => {
       ).toBe(true),
     );
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'NETWORK', message: 'offline' } });
-    await act(async () => {
-      fireEvent.click(remove);
-      await settle(20);
-    });
+    await tapAndSettle(remove, 20);
     await waitFor(
       () => expect(errorLines(app.env, '_LessonPreviewPageState', 'deleleReview')).toHaveLength(1),
       { timeout: 10_000 },

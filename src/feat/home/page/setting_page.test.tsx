@@ -14,6 +14,7 @@ import type { SimulatedEnvironment } from '../../../../host/create_simulated_hos
 import { hostUser, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { tapAndSettle as tap } from '../../../../host/testing/tap_and_settle';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { certificateAddress } from './setting_page';
 
@@ -78,13 +79,6 @@ async function returnFromSystem(allowed: boolean): Promise<void> {
     app.env.state.notificationsAllowed = allowed;
     setModuleHidden(document, true);
     setModuleHidden(document, false);
-    await settle(10);
-  });
-}
-
-async function tap(element: Element): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
     await settle(10);
   });
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { sentJson, settle } from '../../../../host/testing/module_test_env';
+import { sentJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
@@ -26,10 +27,7 @@ describe('the goal header', () => {
     // A running scholarship sets the day's goal.
     ScholarshipNotifier.instance.value = ScholarshipData.fromJson({ activity: { userActState: 'ONGOING' } });
     await navigate(() => app.navigator.pushNamed('/view'));
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('learn-progress-column'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByTestId('learn-progress-column'), 5);
     expect(app.navigator.currentRoute?.settings.name).toBe('home-goal-calendar');
     expect(sentJson(app.env, 'com.parlova/common', 'doUserAction')).toContainEqual(
       expect.objectContaining({

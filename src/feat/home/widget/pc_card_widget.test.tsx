@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { learnLanguage, sentJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 import { PCCardType, PCCardWidget } from './pc_card_widget';
@@ -67,10 +68,7 @@ describe('the bottom course card of another learning language', () => {
     await waitFor(() =>
       expect(screen.getByTestId('learn-bottom-card').textContent).toContain('Lv.2: Unit 4'),
     );
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('learn-start'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByTestId('learn-start'), 5);
     expect(app.navigator.routes.map((route) => route.settings)).toMatchObject([
       { name: '/start' },
       { name: '/view' },
@@ -89,10 +87,7 @@ describe('the bottom course card of another learning language', () => {
 describe('the English bottom card', () => {
   it('sends the learn tab\'s "click_pc", with no page name of its own, as it opens the star map', async () => {
     await showBottomCard('EN', lesson(0, 0));
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('learn-start'));
-      await settle(5);
-    });
+    await tapAndSettle(screen.getByTestId('learn-start'), 5);
     expect(app.navigator.currentRoute?.settings.name).toBe('pc_star_map');
     expect(sentJson(app.env, 'com.parlova/common', 'doUserAction')).toContainEqual(
       expect.objectContaining({ action: 'click_pc', pageName: '', category: '' }),

@@ -7,6 +7,7 @@ import { PageRoute } from '#/toolkit/navigator/route';
 import { showKeyboard, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
@@ -36,11 +37,7 @@ async function open(failing: string[] = []): Promise<void> {
   });
 }
 
-const go = () =>
-  act(async () => {
-    fireEvent.click(screen.getByText('Go!'));
-    await settle(30);
-  });
+const go = () => tapAndSettle(screen.getByText('Go!'), 30);
 const actions = () =>
   (
     sentJson(app.env, 'com.parlova/common', 'doUserAction') as {
@@ -130,10 +127,7 @@ describe('the common plan', () => {
     });
     const cards = document.querySelectorAll('[data-page="study_plan_preview"]');
     expect(cards).toHaveLength(2);
-    await act(async () => {
-      fireEvent.click([...screen.getAllByText('Go!')].at(-1) as HTMLElement);
-      await settle(30);
-    });
+    await tapAndSettle([...screen.getAllByText('Go!')].at(-1), 30);
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(savedFigures()).toEqual([
       expect.objectContaining({

@@ -10,6 +10,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),
@@ -56,11 +57,7 @@ async function open(
 const stepShown = () =>
   document.querySelector('[data-page="study_plan_private"]')?.getAttribute('data-step-number');
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
-const click = (name: string | RegExp) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(20);
-  });
+const click = (name: string | RegExp) => tapAndSettle(screen.getByRole('button', { name }), 20);
 /** Next, each tap a second apart from the last one as far as the tap filter knows. */
 const next = async () => {
   resetTapFilterForTests();
@@ -141,10 +138,7 @@ describe('the goal survey', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await click('Remind me at');
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('switch'));
-      await settle(20);
-    });
+    await tapAndSettle(screen.getByRole('switch'), 20);
     expect(app.env.state.hostScreens.map((shown) => shown.kind)).toContain('notificationSettings');
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(asked()).toBe(2);

@@ -7,6 +7,7 @@ import { startTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatChannelUserAttr, type ChatEvent, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
@@ -74,10 +75,7 @@ describe('the written discussion', () => {
     fireEvent.change(screen.getByLabelText('Discussion text'), { target: { value: text } });
   const send = async () => {
     now += 1_000;
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Send' }), 3);
   };
   const sentText = (index: number) => {
     const payload = sent[index]?.payload;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
@@ -14,6 +14,7 @@ import {
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
 import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
@@ -84,14 +85,8 @@ describe('the route of a club room', () => {
       await settle();
     });
     expect(roomView()).toBe('select-type');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      await settle();
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Back' }), 3);
+    await tapAndSettle(screen.getByRole('button', { name: 'Leave' }), 3);
     (await service.next(LEAVE)).answer({ code: 0 });
     await settle();
     expect(roomView()).toBeNull();
@@ -132,10 +127,7 @@ describe('the route of a club room', () => {
       await settle();
     });
     expect([roomView(), ChatEntranceHelper.lastExitReason]).toEqual(['refused', null]);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Retry' }), 3);
     expect(roomView()).toBe('loading');
     const again = await service.next(JOIN);
     expect(again.body).toMatchObject({ zoneCode: 'z-unknown' });
@@ -192,10 +184,7 @@ describe('the route of a club room', () => {
     });
     expect(document.querySelector('[data-chat-loading]')?.getAttribute('data-chat-loading')).toBe('playing');
     expect(element.paused).toBe(false);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-      await settle();
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Close' }), 3);
     expect([roomView(), ChatEntranceHelper.lastExitReason, element.paused]).toEqual([null, 'LEFT_TOP', true]);
   });
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
 
 let app: TestApp;
 
@@ -48,10 +49,7 @@ describe('the course list page', () => {
     expect(screen.getByText('Loading failed')).toBeDefined();
     expect(debug).toHaveBeenCalledWith(expect.objectContaining({ path: 'zento/ES/levels' }));
     serveJson(app.env, COURSE);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await settle(20);
-    });
+    await tapAndSettle(screen.getByRole('button', { name: 'Retry' }), 20);
     await waitFor(() => expect(shownLevel()).toBe('0'), { timeout: 10_000 });
     expect(document.querySelector('[data-lesson-id="a-l"]')?.getAttribute('data-current')).toBe('true');
   });

@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { declaredRow } from '#/main/route/route_row';
@@ -11,6 +11,7 @@ import { startTestApp, type TestApp } from '../../../../../host/testing/app_test
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
 import { sentJson, settle, unservedAnswer } from '../../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
+import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
 import { PsResult, PsStart } from './placement_survey_routes';
 import { ZentoCoursePsExercisePage, ZentoCoursePsResultPage, ZentoCoursePsStartPage } from './ps_pages';
 
@@ -75,11 +76,7 @@ async function open(
   await waitFor(() => expect(document.querySelector('[data-page="ps_start"]')).not.toBeNull());
 }
 
-const tap = (name: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle(10);
-  });
+const tap = (name: string) => tapAndSettle(screen.getByRole('button', { name }));
 /** Chooses an answer and lets the pause after it run out. */
 const answer = async (name: string) => {
   await tap(name);
