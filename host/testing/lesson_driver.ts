@@ -94,7 +94,7 @@ export async function startLessonModule(
   const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
-  await startModule(route, 2000);
+  await startModule(route);
   // The route table loads the lesson and report pages on first use; they are loaded before the clock is faked.
   await import('#/feat/exercise/pc/page/pc_lesson_exercise');
   await import('#/feat/report/page/core_lesson_report_page');

@@ -18,14 +18,13 @@ function timerScheduler(): FrameScheduler {
 
 let zone: GuardedZone | null = null;
 
-/**
- * Starts the module in a fresh container; the zone of an earlier start is closed first. `rounds`
- * of the event loop are granted for the start-up (more when it makes real requests).
- */
-export async function startModule(initialRoute = '/', rounds = 50): Promise<void> {
+/** How long start-up may take: its module loads and requests take real time, more on a loaded machine. */
+const ATTACH_TIMEOUT_MILLIS = 15_000;
+
+/** Starts the module in a fresh container, and waits until it attaches; the zone of an earlier start is closed first. */
+export async function startModule(initialRoute = '/'): Promise<void> {
   stopModule();
-  // The test runner's first load of the catalogue chunk takes real time; loading it ahead lets
-  // the bounded wait below count start-up's own steps only.
+  // The test runner's first load of the catalogue chunk takes real time; it is loaded ahead.
   await import('#/l10n/gen/messages_en.json');
   const container = document.createElement('div');
   document.body.replaceChildren(container);
@@ -37,7 +36,8 @@ export async function startModule(initialRoute = '/', rounds = 50): Promise<void
       attached = true;
     },
   });
-  for (let i = 0; i < rounds && !attached; i++) await settle(1);
+  const deadline = performance.now() + ATTACH_TIMEOUT_MILLIS;
+  while (!attached && performance.now() < deadline) await settle(1);
   if (!attached) throw new Error('The module did not attach its root view');
 }
 
