@@ -17,6 +17,7 @@ import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { ChainState } from '../model/chain_state';
 import { AnimatedAlign } from '../widgets/animated_align';
 import { type Option, type OptionState, OptionStates, shuffleInPlace } from './option';
+import { OptionFeedback } from './option_feedback';
 import { waitMillis } from './question_segments';
 
 export const AUDIO_FEEDBACK_MILLIS = 1000;
@@ -41,24 +42,21 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
   showRightOnly = false;
   alignTop = false;
   selected: Option | null = null;
-  private readonly wrongAnimations = new Map<number, PvAnimationController>();
+  private readonly feedback = new OptionFeedback();
   private readonly appearAnimations = new Map<number, PvAnimationController>();
-  private readonly rightAnimation = PvAnimationController.init();
   /** Raised by every result feedback; a presentation under way ends when it changes. */
   feedbackCount = 0;
 
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
-    for (const option of this.widget.options) {
-      if (!option.right) this.wrongAnimations.set(option.index, PvAnimationController.init());
+    this.feedback.prepare(this.widget.options);
+    for (const option of this.widget.options)
       this.appearAnimations.set(option.index, PvAnimationController.init());
-    }
   }
 
   override dispose(): void {
-    this.rightAnimation.dispose();
-    for (const controller of this.wrongAnimations.values()) controller.dispose();
+    this.feedback.dispose();
     for (const controller of this.appearAnimations.values()) {
       controller.stop();
       controller.dispose();
@@ -88,10 +86,10 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     for (const zoom of this.appearAnimations.values()) zoom.stop();
     this.feedbackCount += 1;
     if (answer.type === AnswerType.RIGHT) {
-      this.rightAnimation.forward();
+      this.feedback.right.forward();
     } else if (answer.type === AnswerType.WRONG) {
       this.selected ??= this.widget.options.find((option) => !option.right) ?? null;
-      if (this.selected) this.wrongAnimations.get(this.selected.index)?.forward();
+      this.feedback.shake(this.selected);
     }
     this.setState();
     await waitMillis(AUDIO_FEEDBACK_MILLIS);
@@ -115,8 +113,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     this.ansCompleter = new AnswerCompleter();
     this.selected = null;
     shuffleInPlace(this.widget.options);
-    this.rightAnimation.ready();
-    for (const controller of this.wrongAnimations.values()) controller.ready();
+    this.feedback.ready();
     for (const controller of this.appearAnimations.values()) controller.ready();
     this.setState();
     await waitMillis(AUDIO_ROLLBACK_MILLIS);
@@ -161,7 +158,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     const chosen = this.selected === option;
     const scheme = chosen ? (option.right ? AUDIO_STATES.right : AUDIO_STATES.wrong) : AUDIO_STATES.normal;
     const round = { background: scheme.background, border: `2px solid ${scheme.border}`, borderRadius: 51 };
-    const wrong = this.wrongAnimations.get(option.index);
+    const wrong = this.feedback.shakeOf(option);
     const button = (
       <button
         type="button"
@@ -197,7 +194,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
         <div style={{ position: 'absolute', top: 0, left: 6 }}>
           <ZoominWidget controller={this.appearAnimations.get(option.index) as PvAnimationController}>
             {option.right || !wrong ? (
-              <SpringRightWidget controller={this.rightAnimation}>{button}</SpringRightWidget>
+              <SpringRightWidget controller={this.feedback.right}>{button}</SpringRightWidget>
             ) : (
               <WrongShakeWidget controller={wrong}>{button}</WrongShakeWidget>
             )}

@@ -11,7 +11,6 @@ import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { statefulView } from '#/toolkit/state';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
-import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
@@ -19,6 +18,7 @@ import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { contentMarkup } from '../util/content_markup';
 import { GlideBox } from '../widgets/glide_box';
 import { type Option, OptionStates, shuffleInPlace } from './option';
+import { OptionFeedback } from './option_feedback';
 import { waitMillis } from './question_segments';
 import '../widgets/ink_splash.css';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -61,17 +61,14 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   readonly rightPosition = { x: sdp(24), y: sdp(5) };
   selected: Option | null = null;
   showRightOnly = false;
-  private readonly wrongAnimations = new Map<number, PvAnimationController>();
-  private readonly rightAnimation = PvAnimationController.init();
+  private readonly feedback = new OptionFeedback();
   /** The text measures, one per option, laid out as a card's text is. */
   private readonly measures = new Map<Option, HTMLElement>();
 
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
-    for (const option of this.widget.options) {
-      if (!option.right) this.wrongAnimations.set(option.index, PvAnimationController.init());
-    }
+    this.feedback.prepare(this.widget.options);
   }
 
   /** The first layout, once the texts can be measured. */
@@ -80,8 +77,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   }
 
   override dispose(): void {
-    this.rightAnimation.dispose();
-    for (const controller of this.wrongAnimations.values()) controller.dispose();
+    this.feedback.dispose();
     super.dispose();
   }
 
@@ -91,12 +87,12 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
 
   override async resultFeedback(answer: Answer): Promise<void> {
     if (answer.type === AnswerType.RIGHT) {
-      this.rightAnimation.forward();
+      this.feedback.right.forward();
       this.setState();
       await waitMillis(RIGHT_FEEDBACK_MILLIS);
     } else if (answer.type === AnswerType.WRONG) {
       this.selected ??= this.widget.options.find((option) => !option.right) ?? null;
-      if (this.selected) this.wrongAnimations.get(this.selected.index)?.forward();
+      this.feedback.shake(this.selected);
       this.setState();
       await waitMillis(WRONG_FEEDBACK_MILLIS);
       shuffleInPlace(this.widget.options);
@@ -207,7 +203,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
         <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
       </button>
     );
-    const wrong = this.wrongAnimations.get(option.index);
+    const wrong = this.feedback.shakeOf(option);
     return (
       <GlideBox
         key={option.text}
@@ -217,7 +213,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
         style={{ width: this.screenWidth - 2 * sdp(24) }}
       >
         {option.right || !wrong ? (
-          <SpringRightWidget controller={this.rightAnimation}>{content}</SpringRightWidget>
+          <SpringRightWidget controller={this.feedback.right}>{content}</SpringRightWidget>
         ) : (
           <WrongShakeWidget controller={wrong}>{content}</WrongShakeWidget>
         )}

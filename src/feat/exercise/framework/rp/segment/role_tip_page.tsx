@@ -2,32 +2,18 @@
  * The tip that points at the learner's avatar before the dialogue starts: a white speech bubble
  * just above the avatar, over a transparent barrier that a tap does not close.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { FILL } from '#/common/widget/layout/fill';
 import { Bubble, BubbleNip } from '#/common/widget/painting/bubble';
 import { BorderRadius } from '#/common/widget/painting/rounded_rect';
 import { tr } from '#/l10n/tr';
 import type { RenderBox } from '#/toolkit/global_key';
-import { layoutScaleOf } from '#/toolkit/pointer_tracking';
-
-/** The tip's area: from the page's top left to 10 below the top of the avatar's box, centred on it. */
-interface TipArea {
-  readonly width: number;
-  readonly height: number;
-}
+import { useTargetPlace } from '../../widgets/target_place';
 
 export function RoleTipPage({ target }: { readonly target: RenderBox | null }): ReactNode {
-  const page = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState<TipArea | null>(null);
-  useLayoutEffect(() => {
-    const element = page.current;
-    if (!element || !target) return;
-    const origin = element.getBoundingClientRect();
-    const scale = layoutScaleOf(element);
-    const left = (target.offset.x - origin.left) * scale;
-    const top = (target.offset.y - origin.top) * scale;
-    setArea({ width: 2 * left + target.size.width * scale, height: top + 10 });
-  }, [target]);
+  const [page, avatar] = useTargetPlace(target);
+  // The tip's area: from the page's top left to 10 below the top of the avatar's box, centred on it.
+  const area = avatar && { width: 2 * avatar.left + avatar.width, height: avatar.top + 10 };
   return (
     <div
       ref={page}

@@ -4,10 +4,9 @@
  * normal or slow speed and recording through the presentation bar, and finally an explanation.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
-import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { LocalImage } from '#/common/widget/local_image';
@@ -16,7 +15,6 @@ import {
   SpringClickWidget,
 } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
-import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
@@ -33,12 +31,12 @@ import { statefulView } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
-import { PlayFinishedNotifier } from './play_finished_notifier';
+import { PlayedPresentationState } from './played_presentation_state';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
 import { PreBottomWidget } from './pre_bottom_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
 import { audioScorerInputOf } from './presentation_scorer_input';
-import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
+import type { PresentationSegmentProps } from './presentation_segment_props';
 
 export const SLOW_RATE = 0.7;
 
@@ -123,21 +121,14 @@ const DISPLAY_FORMATS: Readonly<Record<string, DisplayLayout>> = {
   DF11a: { kind: 'column', rows: [[[0, ONE]], [[1, ONE]], [[2, ONE]]], gap: 0 },
 };
 
-export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegmentProps> {
+export class PreAudioSegmentState extends PlayedPresentationState<PresentationSegmentProps> {
   displayFormat = '';
-  explain = '';
   items: PBDisplayFormatItem[] = [];
   asset: PBAsset | undefined;
   elements: readonly PBAudioElement[] = [];
   animations: PBAudioElement_PBAnimation[] = [];
   readonly controllers = new Map<string, PvAnimationController>();
-  scorerInputs: ScorerInputMessage[] = [];
-  readonly frameController = new FrameAnimationController();
-  readonly explainController = PvAnimationController.init();
   currentIndex = 0;
-  readonly playFinishedNotifier = new PlayFinishedNotifier();
-  guidesDone = false;
-  explainShown = false;
 
   override initState(): void {
     super.initState();
@@ -159,9 +150,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
   }
 
   override dispose(): void {
-    this.explainController.dispose();
     for (const controller of this.controllers.values()) controller.dispose();
-    this.playFinishedNotifier.dispose();
     super.dispose();
   }
 
@@ -174,8 +163,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
   }
 
   override show(): void {
-    this.explainShown = false;
-    this.explainController.ready();
+    super.show();
     this.selectCurrentIndex(0);
   }
 
@@ -288,7 +276,6 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
   }
 
   build(): ReactNode {
-    const { widget } = this;
     return (
       <div
         data-segment="PreAudioSegment"
@@ -305,14 +292,9 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
           ) : null}
         </div>
         <PreBottomWidget
-          {...presentationBarProps(widget)}
-          scorerInputs={this.scorerInputs}
-          frameController={this.frameController}
+          {...this.barProps()}
           clickCallback={(index) => this.selectCurrentIndex(index)}
-          playCallback={(index, type, controller) => void this.play(index, type, controller)}
           recordCallback={() => {}}
-          guideCallback={() => this.setState(() => (this.guidesDone = true))}
-          playFinishedNotifier={this.playFinishedNotifier}
         />
       </div>
     );

@@ -5,13 +5,10 @@
  * end brings the explanation in.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Timer } from '#/common/base/timer';
-import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback_animations';
-import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
-import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
@@ -23,13 +20,13 @@ import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
-import { PlayFinishedNotifier } from './play_finished_notifier';
+import { PlayedPresentationState } from './played_presentation_state';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
 import { PreBottomWidget } from './pre_bottom_widget';
 import { PreVideoPlayerWidget } from './pre_video_player_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
 import { scorerInputOf } from './presentation_scorer_input';
-import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
+import type { PresentationSegmentProps } from './presentation_segment_props';
 
 export const SLOW_VIDEO_RATE = 0.7;
 
@@ -43,25 +40,18 @@ export interface PreVideoSegmentProps extends PresentationSegmentProps {
   readonly videoElement?: () => VideoElement;
 }
 
-export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentProps> {
-  readonly frameController = new FrameAnimationController();
+export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmentProps> {
   activeFrameController = this.frameController;
   readonly fullVideoNotifier = new ValueNotifier(true);
   asset: PBAsset | undefined;
   video: PBVideo | undefined;
   clips: readonly PBVideoClip[] = [];
-  explain = '';
-  explainShown = false;
-  readonly explainController = PvAnimationController.init();
   /** Absent while the whole video is selected. */
   currentClip: number | null = null;
-  scorerInputs: (ScorerInputMessage | null)[] = [];
   videoController: VideoPlayerController | null = null;
   playerType: PreAudioPlayerType | null = null;
   clipTimer: Timer | null = null;
   wasPlaying = false;
-  guidesDone = false;
-  readonly playFinishedNotifier = new PlayFinishedNotifier();
 
   override initState(): void {
     super.initState();
@@ -98,15 +88,8 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
 
   override dispose(): void {
     this.clipTimer?.cancel();
-    this.explainController.dispose();
     this.videoController?.dispose();
-    this.playFinishedNotifier.dispose();
     super.dispose();
-  }
-
-  override show(): void {
-    this.explainShown = false;
-    this.explainController.ready();
   }
 
   override pause(): void {
@@ -290,14 +273,9 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
           ) : null}
         </div>
         <PreBottomWidget
-          {...presentationBarProps(widget)}
-          scorerInputs={this.scorerInputs}
-          frameController={this.frameController}
+          {...this.barProps()}
           clickCallback={(index) => void this.selectCurrentIndex(index)}
-          playCallback={(index, type, controller) => void this.play(index, type, controller)}
           recordCallback={() => void this.videoController?.pause()}
-          guideCallback={() => this.setState(() => (this.guidesDone = true))}
-          playFinishedNotifier={this.playFinishedNotifier}
         />
       </div>
     );

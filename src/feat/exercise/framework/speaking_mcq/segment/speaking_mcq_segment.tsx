@@ -8,13 +8,13 @@ import { sdp } from '#/common/base/scale_util';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
-import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import {
   type ExerciseSegmentProps,
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
+import { OptionFeedback } from '#/feat/exercise/framework/segment/option_feedback';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
@@ -52,14 +52,12 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
   private rightPosition = { x: 0, y: 0 };
   selected: Option | null = null;
   showRightOnly = false;
-  private readonly rightController = PvAnimationController.init();
-  private readonly wrongControllers = new Map<number, PvAnimationController>();
+  private readonly feedback = new OptionFeedback();
 
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
-    for (const option of this.widget.options)
-      if (!option.right) this.wrongControllers.set(option.index, PvAnimationController.init());
+    this.feedback.prepare(this.widget.options);
   }
 
   override didMount(): void {
@@ -67,8 +65,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
   }
 
   override dispose(): void {
-    this.rightController.dispose();
-    for (const controller of this.wrongControllers.values()) controller.dispose();
+    this.feedback.dispose();
     super.dispose();
   }
 
@@ -88,11 +85,11 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     const userAnswer = answer.records.speakingMCQ?.userAnswer ?? null;
     this.selected = this.widget.options.find((option) => option.text === userAnswer) ?? null;
     if (answer.type === AnswerType.RIGHT) {
-      this.rightController.forward();
+      this.feedback.right.forward();
       this.setState();
       await waitMillis(RIGHT_HOLD_MILLIS);
     } else if (answer.type === AnswerType.WRONG) {
-      if (this.selected) this.wrongControllers.get(this.selected.index)?.forward();
+      this.feedback.shake(this.selected);
       this.setState();
       await waitMillis(WRONG_HOLD_MILLIS);
       shuffleInPlace(this.positions);
@@ -109,7 +106,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
 
   private buildOption(option: Option, place: number, gradient: Gradient): ReactNode {
     const top = this.showRightOnly && option.right ? this.rightPosition.y : place;
-    const controller = option.right ? this.rightController : this.wrongControllers.get(option.index);
+    const controller = option.right ? this.feedback.right : this.feedback.shakeOf(option);
     return (
       <div
         key={`${option.text}${option.index}`}
