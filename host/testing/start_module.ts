@@ -2,10 +2,10 @@
  * Runs the module's start-up in a view test (jsdom) against the in-process simulated host:
  * frames come on timers, since jsdom draws nothing.
  */
+import { vi } from 'vitest';
 import { main } from '#/main/main';
 import type { GuardedZone } from '#/toolkit/guarded_zone';
 import { FrameScheduler } from '#/toolkit/scheduler';
-import { settle } from './module_test_env';
 
 function timerScheduler(): FrameScheduler {
   return new FrameScheduler({
@@ -18,13 +18,15 @@ function timerScheduler(): FrameScheduler {
 
 let zone: GuardedZone | null = null;
 
-/** How long start-up may take: its module loads and requests take real time, more on a loaded machine. */
-const ATTACH_TIMEOUT_MILLIS = 15_000;
-
-/** Starts the module in a fresh container, and waits until it attaches; the zone of an earlier start is closed first. */
+/**
+ * Starts the module in a fresh container and waits for its root view; the zone of an earlier start
+ * is closed first. The wait is bounded by time, not by turns of the event loop: the first start of
+ * a test file loads the first page's modules, which takes real time on a loaded machine.
+ */
 export async function startModule(initialRoute = '/'): Promise<void> {
   stopModule();
-  // The test runner's first load of the catalogue chunk takes real time; it is loaded ahead.
+  // The test runner's first load of the catalogue chunk takes real time; loading it ahead lets
+  // the bounded wait below count start-up's own steps only.
   await import('#/l10n/gen/messages_en.json');
   const container = document.createElement('div');
   document.body.replaceChildren(container);
@@ -36,9 +38,12 @@ export async function startModule(initialRoute = '/'): Promise<void> {
       attached = true;
     },
   });
-  const deadline = performance.now() + ATTACH_TIMEOUT_MILLIS;
-  while (!attached && performance.now() < deadline) await settle(1);
-  if (!attached) throw new Error('The module did not attach its root view');
+  await vi.waitFor(
+    () => {
+      if (!attached) throw new Error('The module did not attach its root view');
+    },
+    { timeout: 15_000, interval: 1 },
+  );
 }
 
 /** Closes the guarded zone, so that a later start alone handles the window's errors. */
