@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -338,8 +339,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
             position: 'absolute',
             right: 12,
             top: top + 8,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
           }}
         >
@@ -361,7 +361,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
         <button
           type="button"
           onClick={() => this.openScoreTable()}
-          style={{ border: 'none', background: 'none', padding: 0, marginTop: 8, color, cursor: 'pointer' }}
+          style={{ ...FRAMELESS_BUTTON, padding: 0, marginTop: 8, color, cursor: 'pointer' }}
         >
           {tr('pt_report_score_compare_table', 'Full test comparison table')} ›
         </button>
