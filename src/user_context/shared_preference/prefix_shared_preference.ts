@@ -107,11 +107,7 @@ export abstract class PrefixSharedPreference implements ISharedPreference {
 
 /** The global preferences: keys are stored unchanged. */
 export class PvSharedPreference extends PrefixSharedPreference {
-  private static readonly single = singleInstance(() => new PvSharedPreference());
-
-  static getInstance(): PvSharedPreference {
-    return PvSharedPreference.single.get();
-  }
+  static readonly getInstance = singleInstance(() => new PvSharedPreference()).get;
 
   static init(): Promise<void> {
     return PvSharedPreference.getInstance().init();
@@ -132,11 +128,7 @@ export function loginText(): string {
  * login is read at every access, so a change of user takes effect at once; nothing is moved.
  */
 export class AccountSharePreference extends PrefixSharedPreference {
-  private static readonly single = singleInstance(() => new AccountSharePreference());
-
-  static getInstance(): AccountSharePreference {
-    return AccountSharePreference.single.get();
-  }
+  static readonly getInstance = singleInstance(() => new AccountSharePreference()).get;
 
   static init(): Promise<void> {
     return AccountSharePreference.getInstance().init();

@@ -5,17 +5,9 @@ import { singleInstance } from '#/utils/single_instance';
 import type { UploadBEMilestoneTestResultResponse } from '../model/milestone_test_model';
 
 export class LessonCompleteNotifier extends ValueNotifier<UploadMilestoneLessonResponse | null> {
-  private static readonly single = singleInstance(() => new LessonCompleteNotifier(null));
-
-  static getInstance(): LessonCompleteNotifier {
-    return LessonCompleteNotifier.single.get();
-  }
+  static readonly getInstance = singleInstance(() => new LessonCompleteNotifier(null)).get;
 }
 
 export class MilestoneTestCompleteNotifier extends ValueNotifier<UploadBEMilestoneTestResultResponse | null> {
-  private static readonly single = singleInstance(() => new MilestoneTestCompleteNotifier(null));
-
-  static getInstance(): MilestoneTestCompleteNotifier {
-    return MilestoneTestCompleteNotifier.single.get();
-  }
+  static readonly getInstance = singleInstance(() => new MilestoneTestCompleteNotifier(null)).get;
 }
