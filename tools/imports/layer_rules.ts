@@ -107,6 +107,7 @@ export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
   'src/utils/json_schema.ts',
+  'src/utils/self_named.ts',
   'src/common/ab/join_feature.ts',
   'src/channel/model/wire_enum.ts',
   'src/feat/zentoclub/model/club_enum.ts',

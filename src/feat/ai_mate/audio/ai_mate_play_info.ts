@@ -1,15 +1,17 @@
 /** Where a partner audio item stands: as the host last reported it, or given up by its start guard. */
-export enum AiMatePlayState {
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+export const AiMatePlayState = selfNamed(
   /** New: the host has not given the duration yet. The name keeps its wire spelling. */
-  UNKOWN = 'UNKOWN',
-  IDLE = 'IDLE',
-  PLAYING = 'PLAYING',
-  PAUSE = 'PAUSE',
-  END = 'END',
-  ERROR = 'ERROR',
+  'UNKOWN',
+  'IDLE',
+  'PLAYING',
+  'PAUSE',
+  'END',
+  'ERROR',
   /** The host reported nothing within the start guard after `play`. */
-  TIMEOUT = 'TIMEOUT',
-}
+  'TIMEOUT',
+);
+export type AiMatePlayState = ConstantOf<typeof AiMatePlayState>;
 
 /** Only a change of state makes a new record (and so notifies); duration and progress change in place. */
 export class AiMatePlayInfo {

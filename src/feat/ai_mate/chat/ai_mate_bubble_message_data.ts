@@ -1,30 +1,24 @@
 /** One bubble of a partner chat, as the chat page builds it and its history sheet and report show it. */
+
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { RoleEnum } from '../role/role_enum';
 
-export enum AiMateBubbleDirection {
-  left = 'left',
-  right = 'right',
-}
+export const AiMateBubbleDirection = selfNamed('left', 'right');
+export type AiMateBubbleDirection = ConstantOf<typeof AiMateBubbleDirection>;
 
-export enum AiMateBubbleType {
-  message = 'message',
-  report = 'report',
-  header = 'header',
-}
+export const AiMateBubbleType = selfNamed('message', 'report', 'header');
+export type AiMateBubbleType = ConstantOf<typeof AiMateBubbleType>;
 
-export enum AiMateBubbleMessageState {
-  loading = 'loading',
-  loaded = 'loaded',
-  failed = 'failed',
-}
+export const AiMateBubbleMessageState = selfNamed('loading', 'loaded', 'failed');
+export type AiMateBubbleMessageState = ConstantOf<typeof AiMateBubbleMessageState>;
 
 export class AiMateBubbleMessageData {
   nick = '';
   avatar = '';
   message = '';
-  direction = AiMateBubbleDirection.left;
-  type = AiMateBubbleType.message;
-  state = AiMateBubbleMessageState.loaded;
+  direction: AiMateBubbleDirection = AiMateBubbleDirection.left;
+  type: AiMateBubbleType = AiMateBubbleType.message;
+  state: AiMateBubbleMessageState = AiMateBubbleMessageState.loaded;
   /** On a header: the scene of its phase's prompt. */
   phaseKey = '';
   score: number | null = null;

@@ -1,31 +1,27 @@
 /** The lines of a partner chat or of a role's scripted guidance dialogue, with their suggestions. */
 import { int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { enumOr, listOrEmpty, TextAndText } from './ai_mate_role_model';
 
 /** Who speaks a line. */
-export enum PartEnum {
-  PART_UNKNOWN = 'PART_UNKNOWN',
-  ASSISTANT = 'ASSISTANT',
-  USER = 'USER',
-}
+export const PartEnum = selfNamed('PART_UNKNOWN', 'ASSISTANT', 'USER');
+export type PartEnum = ConstantOf<typeof PartEnum>;
 
-export enum LikeStateEnum {
-  LIKE_UNKNOWN = 'LIKE_UNKNOWN',
-  LIKED = 'LIKED',
-  UNLIKED = 'UNLIKED',
-}
+export const LikeStateEnum = selfNamed('LIKE_UNKNOWN', 'LIKED', 'UNLIKED');
+export type LikeStateEnum = ConstantOf<typeof LikeStateEnum>;
 
 /** The fact about the learner a guidance line asks for; the wire spells the fifth "ENGlISH_LEVEL". */
-export enum UserBasicKeyWordsEnum {
-  UNKNOWN = 'UNKNOWN',
-  NAME = 'NAME',
-  STATUS = 'STATUS',
-  INTEREST = 'INTEREST',
-  ENGlISH_LEVEL = 'ENGlISH_LEVEL',
-  REASON = 'REASON',
-  OPENING = 'OPENING',
-  ENDING = 'ENDING',
-}
+export const UserBasicKeyWordsEnum = selfNamed(
+  'UNKNOWN',
+  'NAME',
+  'STATUS',
+  'INTEREST',
+  'ENGlISH_LEVEL',
+  'REASON',
+  'OPENING',
+  'ENDING',
+);
+export type UserBasicKeyWordsEnum = ConstantOf<typeof UserBasicKeyWordsEnum>;
 
 /** The score and advice on a learner's line. */
 export class Suggestion extends recordClass('Suggestion', {

@@ -1,15 +1,12 @@
 /** Finished chats (memories) with their reports, and the requests that store a report and a rating. */
 import { int, listOf, optional, recordClass, text, valueField } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { ChatMessage } from './ai_mate_guidance_model';
 import { emptyText, enumOr, listOrEmpty } from './ai_mate_role_model';
 import { Topic, TopicTypeEnum } from './ai_mate_topic_model';
 
-export enum PhaseEnum {
-  PHASE_UNKNOWN = 'PHASE_UNKNOWN',
-  WARMUP = 'WARMUP',
-  TOPIC = 'TOPIC',
-  SUMMARIZE = 'SUMMARIZE',
-}
+export const PhaseEnum = selfNamed('PHASE_UNKNOWN', 'WARMUP', 'TOPIC', 'SUMMARIZE');
+export type PhaseEnum = ConstantOf<typeof PhaseEnum>;
 
 /** One phase of a chat report. */
 export class Phase extends recordClass('Phase', {

@@ -1,27 +1,25 @@
 /** The AI partner's personas as the service describes them, and its common prompts. */
 
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { ROLE } from './role_mark';
 
-export enum GenderEnum {
-  UNKNOWN = 'UNKNOWN',
-  MALE = 'MALE',
-  FEMALE = 'FEMALE',
-  OTHER = 'OTHER',
-}
+export const GenderEnum = selfNamed('UNKNOWN', 'MALE', 'FEMALE', 'OTHER');
+export type GenderEnum = ConstantOf<typeof GenderEnum>;
 
-export enum SceneEnum {
-  UNKNOWN = 'UNKNOWN',
-  ROLE_CHARACTER = 'ROLE_CHARACTER',
-  WARMUP = 'WARMUP',
-  TOPIC = 'TOPIC',
-  SUMMARIZE = 'SUMMARIZE',
-  WHISPER_CHAT = 'WHISPER_CHAT',
-  MEMORY_FEATURE = 'MEMORY_FEATURE',
-  START_MEMORY = 'START_MEMORY',
-  TRANSLATION = 'TRANSLATION',
-  SAMPLE_ANSWER = 'SAMPLE_ANSWER',
-}
+export const SceneEnum = selfNamed(
+  'UNKNOWN',
+  'ROLE_CHARACTER',
+  'WARMUP',
+  'TOPIC',
+  'SUMMARIZE',
+  'WHISPER_CHAT',
+  'MEMORY_FEATURE',
+  'START_MEMORY',
+  'TRANSLATION',
+  'SAMPLE_ANSWER',
+);
+export type SceneEnum = ConstantOf<typeof SceneEnum>;
 
 /** A text, "" when absent or null. */
 export const emptyText = () => withDefault(text(), '');
@@ -29,7 +27,7 @@ export const emptyText = () => withDefault(text(), '');
 export const listOrEmpty = <S extends Parameters<typeof listOf>[0]>(item: S) =>
   withDefault(listOf(item), () => []);
 /** An enumeration by name, `absent` when absent or null; a name outside the table fails. */
-export const enumOr = <E extends string>(values: Record<string, E>, absent: E) =>
+export const enumOr = <E extends string>(values: Record<string, E>, absent: NoInfer<E>) =>
   withDefault(enumOf(values, 'fail'), absent);
 
 /** A text with its translation and its recording. */

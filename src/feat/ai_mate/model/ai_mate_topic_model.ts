@@ -1,32 +1,31 @@
 /** The topics a persona can talk about, as the service lists them. */
 import { int, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { emptyText, enumOr, listOrEmpty } from './ai_mate_role_model';
 
-export enum TopicTypeEnum {
-  TYPE_UNKNOWN = 'TYPE_UNKNOWN',
-  TOPIC_CHAT = 'TOPIC_CHAT',
-  WHISPER_CHAT = 'WHISPER_CHAT',
-}
+export const TopicTypeEnum = selfNamed('TYPE_UNKNOWN', 'TOPIC_CHAT', 'WHISPER_CHAT');
+export type TopicTypeEnum = ConstantOf<typeof TopicTypeEnum>;
 
-export enum CategoryEnum {
-  CATEGORY_UNKNOWN = 'CATEGORY_UNKNOWN',
-  COMMUNICATION = 'COMMUNICATION',
-  ENTERTAINMENT = 'ENTERTAINMENT',
-  FOOD = 'FOOD',
-  GROWTH = 'GROWTH',
-  HEALTH = 'HEALTH',
-  LIFE = 'LIFE',
-  TRAVEL = 'TRAVEL',
-  WORK = 'WORK',
-  CURRENT_AFFAIR = 'CURRENT_AFFAIR',
-  SPORTS = 'SPORTS',
-  PLACES = 'PLACES',
-  VOCABULARY = 'VOCABULARY',
-  COLORS = 'COLORS',
-  ITEMS = 'ITEMS',
-  NATURE = 'NATURE',
-  PEOPLE = 'PEOPLE',
-}
+export const CategoryEnum = selfNamed(
+  'CATEGORY_UNKNOWN',
+  'COMMUNICATION',
+  'ENTERTAINMENT',
+  'FOOD',
+  'GROWTH',
+  'HEALTH',
+  'LIFE',
+  'TRAVEL',
+  'WORK',
+  'CURRENT_AFFAIR',
+  'SPORTS',
+  'PLACES',
+  'VOCABULARY',
+  'COLORS',
+  'ITEMS',
+  'NATURE',
+  'PEOPLE',
+);
+export type CategoryEnum = ConstantOf<typeof CategoryEnum>;
 
 export class Topic extends recordClass('Topic', {
   code: emptyText(),

@@ -1,13 +1,11 @@
 /** The pieces a prompt request is built from: templates with their roles, and the model of one request. */
 import { formatMessage } from '#/l10n/message_format';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { GptMessageObject } from './gpt_model';
 
 /** The role of a built message; its name is the role text. */
-export enum PromptType {
-  system = 'system',
-  user = 'user',
-  assistant = 'assistant',
-}
+export const PromptType = selfNamed('system', 'user', 'assistant');
+export type PromptType = ConstantOf<typeof PromptType>;
 
 /** A holder of one message, or of none for a turn that produced no message. */
 export class GptMessageModel {

@@ -2,6 +2,8 @@
  * One phase of a chat as a prompt session: its system prompt, its turns against the phase's round
  * limit, and its messages, which go with every request after everything earlier sessions held.
  */
+
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { GptMessageObject } from './gpt_model';
 import { GptMessageModel, type PromptModel, PromptType } from './prompt_model';
 import { PromptRequestFactory } from './prompt_request';
@@ -24,10 +26,8 @@ export class MessageInterceptor {
   constructor(readonly intercept: (message: GptMessageObject) => Promise<GptMessageObject>) {}
 }
 
-export enum PromptSessionResult {
-  started = 'started',
-  end = 'end',
-}
+export const PromptSessionResult = selfNamed('started', 'end');
+export type PromptSessionResult = ConstantOf<typeof PromptSessionResult>;
 
 export class PromptSessionResultModel {
   constructor(

@@ -7,6 +7,7 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 export enum RoleEnum {
   UNKNOWN,
@@ -19,18 +20,12 @@ export enum RoleEnum {
 }
 
 /** Whose turn a partner conversation is in. */
-export enum RoleStatus {
-  INITIAL = 'INITIAL',
-  TEACHER = 'TEACHER',
-  USER = 'USER',
-}
+export const RoleStatus = selfNamed('INITIAL', 'TEACHER', 'USER');
+export type RoleStatus = ConstantOf<typeof RoleStatus>;
 
 /** The introduction player of role selection. */
-export enum PlayerStatus {
-  preparing = 'preparing',
-  playing = 'playing',
-  paused = 'paused',
-}
+export const PlayerStatus = selfNamed('preparing', 'playing', 'paused');
+export type PlayerStatus = ConstantOf<typeof PlayerStatus>;
 
 interface Voice {
   readonly lang: string;

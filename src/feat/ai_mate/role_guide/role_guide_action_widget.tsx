@@ -58,7 +58,7 @@ export interface RoleGuideActionWidgetProps {
 
 export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>) {
   readonly rootRef = createRef<HTMLDivElement>();
-  roleStatus = RoleStatus.INITIAL;
+  roleStatus: RoleStatus = RoleStatus.INITIAL;
   stepIndex = 0;
   /** Resting height, raised side: the panel first shows where it rests, at the side it takes when raised. */
   readonly tipsPanel = new TipsPanel(this, { bottom: TIPS_BOTTOM, right: tipsPlacement(true).right });

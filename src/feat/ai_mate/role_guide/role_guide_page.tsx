@@ -93,7 +93,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
   readonly inputGuideKey = new GlobalKey();
   readonly bubbleKey = new GlobalKey();
   stepIndex = 0;
-  roleStatus = RoleStatus.INITIAL;
+  roleStatus: RoleStatus = RoleStatus.INITIAL;
   isOpening = true;
   readonly answers: string[] = [];
   messages: AiMateMessageModel[] = [];

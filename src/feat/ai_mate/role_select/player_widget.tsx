@@ -19,7 +19,7 @@ export interface PlayerWidgetProps {
 }
 
 export class PlayerWidgetState extends BaseState<PlayerWidgetProps> {
-  status = PlayerStatus.preparing;
+  status: PlayerStatus = PlayerStatus.preparing;
   frame = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
 

@@ -9,6 +9,7 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 const GREEN = '#0EBD66';
@@ -17,11 +18,8 @@ export const TIP_ANIMATION_MILLIS = 500;
 export const TIP_HOLD_MILLIS = 3000;
 
 /** Where the tip stands: at rest it takes no room. */
-export enum TipPhase {
-  hidden = 'hidden',
-  growing = 'growing',
-  shrinking = 'shrinking',
-}
+export const TipPhase = selfNamed('hidden', 'growing', 'shrinking');
+export type TipPhase = ConstantOf<typeof TipPhase>;
 
 interface TopicTimesTipsProps {
   readonly addCount: number;
@@ -29,7 +27,7 @@ interface TopicTimesTipsProps {
 }
 
 export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
-  phase = TipPhase.hidden;
+  phase: TipPhase = TipPhase.hidden;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {

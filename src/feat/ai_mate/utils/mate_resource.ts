@@ -1,14 +1,16 @@
 /** Where an AI-partner flow was entered from, as analytics name it. */
-export enum MateResource {
-  TOPICLIST = 'TOPICLIST',
-  TOPICDETAIL = 'TOPICDETAIL',
-  ROLELIST = 'ROLELIST',
-  GUIDE = 'GUIDE',
-  MEMORYLIST = 'MEMORYLIST',
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+export const MateResource = selfNamed(
+  'TOPICLIST',
+  'TOPICDETAIL',
+  'ROLELIST',
+  'GUIDE',
+  'MEMORYLIST',
   /** The report page; the name keeps its wire spelling. */
-  REPORTPAGR = 'REPORTPAGR',
-  ENTRANCE = 'ENTRANCE',
+  'REPORTPAGR',
+  'ENTRANCE',
   /** Opened from a push message or a banner. */
-  MIDDLE_PAGE = 'MIDDLE_PAGE',
-  CHAT = 'CHAT',
-}
+  'MIDDLE_PAGE',
+  'CHAT',
+);
+export type MateResource = ConstantOf<typeof MateResource>;

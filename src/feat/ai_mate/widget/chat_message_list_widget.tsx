@@ -7,6 +7,7 @@ import { Fragment, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { AiMateBubbleDirection, AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';
 import {
   DragBottomSheetWidget,
@@ -20,16 +21,12 @@ import {
 
 export const MESSAGE_SHEET_SIZE = 0.83;
 
-export enum MessageRoleEnum {
-  TEACHER = 'TEACHER',
-  USER = 'USER',
-  TITLE = 'TITLE',
-  SYSTEM = 'SYSTEM',
-}
+export const MessageRoleEnum = selfNamed('TEACHER', 'USER', 'TITLE', 'SYSTEM');
+export type MessageRoleEnum = ConstantOf<typeof MessageRoleEnum>;
 
 export class AiMateMessageModel {
-  role = MessageRoleEnum.TEACHER;
-  state = AiMateBubbleMessageState.loaded;
+  role: MessageRoleEnum = MessageRoleEnum.TEACHER;
+  state: AiMateBubbleMessageState = AiMateBubbleMessageState.loaded;
   nick = '';
   avatar = '';
   message = '';

@@ -1,11 +1,12 @@
 /** The club's enumerations: constants that travel in JSON by their own names. */
 import { WireEnum } from '#/channel/model/wire_enum';
+import { selfNamed } from '#/utils/self_named';
 
 export type EnumValue<E> = E extends ClubEnum<infer T> ? T : never;
 
 export class ClubEnum<const T extends string> extends WireEnum<T> {
   constructor(name: string, names: readonly T[]) {
-    super(name, Object.fromEntries(names.map((value) => [value, value])) as unknown as Record<T, string>);
+    super(name, selfNamed(...names));
   }
 
   /** A required field whose unrecognised texts read as `fallback`; an absent one still fails. */

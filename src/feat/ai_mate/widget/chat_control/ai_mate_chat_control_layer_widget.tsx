@@ -26,7 +26,7 @@ export interface AiMateChatControlLayerProps {
 }
 
 export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
-  status = RoleStatus.INITIAL;
+  status: RoleStatus = RoleStatus.INITIAL;
   readonly tipsPanel = new TipsPanel(this, tipsPlacement(false));
   tipsVisible = false;
   tipsLoading = false;

@@ -15,10 +15,10 @@ import { StateKey } from '#/toolkit/state_key';
 import { StringExt } from '#/utils/string_ext';
 import { AiMatePlayState } from '../../audio/ai_mate_play_info';
 import { AiMatePlayable } from '../../audio/ai_mate_playable';
-import { type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
+import { PlayerStatus, type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
-import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
+import { PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
 
 export const TRIANGLE_DELAY_MILLIS = 500;
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -75,7 +75,7 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
     });
   }
 
-  private setPlayer(status: PlayerV2Status): void {
+  private setPlayer(status: PlayerStatus): void {
     if (this.mounted) this.playerKey.currentState?.changeStatus(status);
   }
 
@@ -83,13 +83,13 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
     AiMateTrackingUtil.trackTalkTipRefresh(this.tip?.content ?? '');
     this.setState(() => {
       void this.stopTipsAudio();
-      this.setPlayer(PlayerV2Status.preparing);
+      this.setPlayer(PlayerStatus.preparing);
       this.index++;
     });
   }
 
-  private onPlayerStatus(status: PlayerV2Status): void {
-    if (status === PlayerV2Status.playing) {
+  private onPlayerStatus(status: PlayerStatus): void {
+    if (status === PlayerStatus.playing) {
       void this.playTipsAudio();
       AiMateTrackingUtil.trackTalkTipPlay(this.tip?.content ?? '');
     } else {
@@ -108,17 +108,17 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
       await playable.play();
       return;
     }
-    const idle = () => this.setPlayer(PlayerV2Status.preparing);
+    const idle = () => this.setPlayer(PlayerStatus.preparing);
     this.voice.setTtsCallback({ completed: idle, error: idle, stopped: idle });
     const ssml = this.widget.role === null ? '' : RoleEnumExtension.ssml(this.widget.role, tip.content);
     await this.voice.speak(tip.content, ssml);
-    this.setPlayer(PlayerV2Status.playing);
+    this.setPlayer(PlayerStatus.playing);
   }
 
   private tipsPlayerListener(): void {
     const state = this.playable?.value.state;
     if (!this.playable || !this.mounted || state === AiMatePlayState.IDLE) return;
-    this.setPlayer(state === AiMatePlayState.PLAYING ? PlayerV2Status.playing : PlayerV2Status.preparing);
+    this.setPlayer(state === AiMatePlayState.PLAYING ? PlayerStatus.playing : PlayerStatus.preparing);
   }
 
   private async stopTipsAudio(): Promise<void> {

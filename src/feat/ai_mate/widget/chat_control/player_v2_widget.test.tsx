@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateKey } from '#/toolkit/state_key';
-import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
+import { PlayerStatus } from '../../role/role_enum';
+import { PlayerV2Widget, type PlayerV2WidgetState } from './player_v2_widget';
 
 afterEach(() => {
   cleanup();
@@ -12,7 +13,7 @@ afterEach(() => {
  * Stands for a playback callback that arrives while a new player is built but not yet on the
  * screen, as a paused rendering lets it: the owner already holds the player's state.
  */
-function LateCallback({ player, status }: { player: StateKey<PlayerV2WidgetState>; status: PlayerV2Status }) {
+function LateCallback({ player, status }: { player: StateKey<PlayerV2WidgetState>; status: PlayerStatus }) {
   player.currentState?.changeStatus(status);
   return null;
 }
@@ -21,15 +22,15 @@ describe('the partner’s player control', () => {
   it('takes a status given before it is on the screen, and logs no error over ten renders', () => {
     const errors = vi.spyOn(console, 'error');
     const player = new StateKey<PlayerV2WidgetState>();
-    const view = (round: number, status: PlayerV2Status) => (
+    const view = (round: number, status: PlayerStatus) => (
       <div>
         <PlayerV2Widget key={round} stateKey={player} statusCallback={() => {}} />
         <LateCallback player={player} status={status} />
       </div>
     );
-    const { rerender } = render(view(0, PlayerV2Status.playing));
+    const { rerender } = render(view(0, PlayerStatus.playing));
     for (let round = 1; round <= 10; round++) {
-      const status = round % 2 === 0 ? PlayerV2Status.playing : PlayerV2Status.paused;
+      const status = round % 2 === 0 ? PlayerStatus.playing : PlayerStatus.paused;
       act(() => rerender(view(round, status)));
       expect(screen.getByRole('button').getAttribute('data-status')).toBe(status);
     }

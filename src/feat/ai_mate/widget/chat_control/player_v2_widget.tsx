@@ -5,22 +5,17 @@ import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
-
-export enum PlayerV2Status {
-  preparing = 'preparing',
-  playing = 'playing',
-  paused = 'paused',
-}
+import { PlayerStatus } from '../../role/role_enum';
 
 const FRAME_MILLIS = 500 / 3;
 
 export interface PlayerV2WidgetProps {
   readonly stateKey?: StateKey<PlayerV2WidgetState>;
-  readonly statusCallback: (status: PlayerV2Status) => void;
+  readonly statusCallback: (status: PlayerStatus) => void;
 }
 
 export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
-  status = PlayerV2Status.preparing;
+  status: PlayerStatus = PlayerStatus.preparing;
   private frame = 0;
   private animation: Timer | null = null;
 
@@ -34,13 +29,13 @@ export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
     super.dispose();
   }
 
-  changeStatus(status: PlayerV2Status): void {
+  changeStatus(status: PlayerStatus): void {
     this.setState(() => {
       this.status = status;
       this.animation?.cancel();
       this.animation = null;
       this.frame = 0;
-      if (status === PlayerV2Status.playing) {
+      if (status === PlayerStatus.playing) {
         this.animation = Timer.periodic(FRAME_MILLIS, () =>
           this.setState(() => (this.frame = (this.frame + 1) % 3)),
         );
@@ -49,13 +44,13 @@ export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
   }
 
   private toggleStatus(): void {
-    const next = this.status === PlayerV2Status.playing ? PlayerV2Status.paused : PlayerV2Status.playing;
+    const next = this.status === PlayerStatus.playing ? PlayerStatus.paused : PlayerStatus.playing;
     this.changeStatus(next);
     this.widget.statusCallback(next);
   }
 
   build(): ReactNode {
-    const playing = this.status === PlayerV2Status.playing;
+    const playing = this.status === PlayerStatus.playing;
     const image = playing
       ? `images/ic_ai_mate_sound2_playing_${this.frame + 1}.png`
       : 'images/ic_ai_mate_sound2_paused.png';

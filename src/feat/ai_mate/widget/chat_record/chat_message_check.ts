@@ -5,13 +5,12 @@
  * the one that is checked and sent.
  */
 import { CommonUtils } from '#/user_context/common_utils';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 export const MAX_CHAT_MESSAGE_LENGTH = 500;
 
-export enum ChatRecordMessageInvalidReason {
-  EXCEED_LIMIT = 'EXCEED_LIMIT',
-  SENSETIVE_WORD = 'SENSETIVE_WORD',
-}
+export const ChatRecordMessageInvalidReason = selfNamed('EXCEED_LIMIT', 'SENSETIVE_WORD');
+export type ChatRecordMessageInvalidReason = ConstantOf<typeof ChatRecordMessageInvalidReason>;
 
 /** What the sensitive-word filter tells of a text: null when nothing is masked. */
 export interface SensitiveFilter {

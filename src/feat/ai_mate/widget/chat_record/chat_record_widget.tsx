@@ -28,6 +28,7 @@ import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
@@ -38,17 +39,11 @@ import { RecordLoadingWidget, TextFieldCursorWidget } from './record_loading_wid
 const log = (message: string) => Pvlog.d('ai_mate', 'ChatRecordWidget', message);
 const logError = (message: string) => Pvlog.e('ai_mate', 'ChatRecordWidget', message);
 
-export enum ChatRecordStateEnum {
-  INITIAL = 'INITIAL',
-  RECORD = 'RECORD',
-  INPUT = 'INPUT',
-}
+export const ChatRecordStateEnum = selfNamed('INITIAL', 'RECORD', 'INPUT');
+export type ChatRecordStateEnum = ConstantOf<typeof ChatRecordStateEnum>;
 
-export enum ChatRecordDismissReason {
-  BACK_TO_RECORD_AGAIN = 'BACK_TO_RECORD_AGAIN',
-  CANCEL_RECORD = 'CANCEL_RECORD',
-  SEND_TEXT = 'SEND_TEXT',
-}
+export const ChatRecordDismissReason = selfNamed('BACK_TO_RECORD_AGAIN', 'CANCEL_RECORD', 'SEND_TEXT');
+export type ChatRecordDismissReason = ConstantOf<typeof ChatRecordDismissReason>;
 
 export const PANEL_HEIGHT = 278;
 export const STT_TIMEOUT_MILLIS = 5000;
@@ -75,7 +70,7 @@ const centredToast = (text: string) =>
 
 export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   readonly voiceStrategy = DynamicVoiceStrategy.instance;
-  recordState = ChatRecordStateEnum.INITIAL;
+  recordState: ChatRecordStateEnum = ChatRecordStateEnum.INITIAL;
   readonly level = new SafeValueNotifier(0);
   text = '';
   isVisible = false;

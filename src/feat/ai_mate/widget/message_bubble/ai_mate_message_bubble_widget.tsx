@@ -35,10 +35,10 @@ import {
 import { PvPromptRequest } from '../../chat/pv_prompt_request';
 import { GptMessageObject } from '../../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../../pv_gpt_core/prompt_model';
-import { type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
+import { PlayerStatus, type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMatePromptNotifier } from '../../utils/ai_mate_prompt_notifier';
-import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from '../chat_control/player_v2_widget';
+import { PlayerV2Widget, type PlayerV2WidgetState } from '../chat_control/player_v2_widget';
 import { RecordLoadingWidget } from '../chat_record/record_loading_widget';
 
 export const PERFECT_SCORE = 10;
@@ -103,7 +103,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   private likePopUp: OverlayEntry | null = null;
   private likeItem: HTMLElement | null = null;
   private fetchedTranslation: string | null = null;
-  private translationState = AiMateBubbleMessageState.loaded;
+  private translationState: AiMateBubbleMessageState = AiMateBubbleMessageState.loaded;
   private readonly playerKey = new StateKey<PlayerV2WidgetState>();
   private readonly voice = DynamicVoiceStrategy.instance;
 
@@ -145,13 +145,13 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
     }
   }
 
-  private tapPlay(status: PlayerV2Status): void {
-    const playing = status === PlayerV2Status.playing;
+  private tapPlay(status: PlayerStatus): void {
+    const playing = status === PlayerStatus.playing;
     this.widget.onTapPlay?.(playing);
     void (playing ? this.playAudio() : this.stopAudio());
   }
 
-  private setPlayStatus(status: PlayerV2Status): void {
+  private setPlayStatus(status: PlayerStatus): void {
     if (this.mounted) this.playerKey.currentState?.changeStatus(status);
   }
 
@@ -169,16 +169,16 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       await this.stopAudio();
       await AudioPlayerChannel.get().play(StringExt.addTimestampToUrl(audioUrl), {
         callBack: (model) => {
-          if (model.state === PlayerStateCode.playing) this.setPlayStatus(PlayerV2Status.playing);
+          if (model.state === PlayerStateCode.playing) this.setPlayStatus(PlayerStatus.playing);
           else if (model.state >= PlayerStateCode.idle && model.state <= PlayerStateCode.paused)
-            this.setPlayStatus(PlayerV2Status.preparing);
+            this.setPlayStatus(PlayerStatus.preparing);
         },
       });
     } else {
       await this.stopAudio();
       const reset = (what: string) => () => {
         log(`ai_mate play ${what}`);
-        this.setPlayStatus(PlayerV2Status.preparing);
+        this.setPlayStatus(PlayerStatus.preparing);
       };
       this.voice.setTtsCallback({
         completed: reset('onComplete'),
@@ -189,7 +189,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       log(`ai_mate widget.message:${message},ssml:${ssml}`);
       await this.voice.speak(message, ssml);
     }
-    this.setPlayStatus(PlayerV2Status.playing);
+    this.setPlayStatus(PlayerStatus.playing);
   }
 
   private chooseLike(liked: boolean): void {

@@ -15,23 +15,17 @@ import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { RoleEnum, RoleID } from '../../role/role_enum';
 import { TopShadowGradient } from '../top_shadow_gradient';
 import { EmojiAnimWidget, type EmojiAnimWidgetState } from './emoji_anim_widget';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
 
-export enum RoleBgStatus {
-  TEACHER = 'TEACHER',
-  USER = 'USER',
-}
+export const RoleBgStatus = selfNamed('TEACHER', 'USER');
+export type RoleBgStatus = ConstantOf<typeof RoleBgStatus>;
 
-export enum BubbleTypeEnum {
-  EMPTY = 'EMPTY',
-  SPEAKING = 'SPEAKING',
-  EMOJI = 'EMOJI',
-  LOADING = 'LOADING',
-  REPEAT = 'REPEAT',
-}
+export const BubbleTypeEnum = selfNamed('EMPTY', 'SPEAKING', 'EMOJI', 'LOADING', 'REPEAT');
+export type BubbleTypeEnum = ConstantOf<typeof BubbleTypeEnum>;
 
 export const REST_BG_SCALE = 1.1;
 
@@ -69,7 +63,7 @@ export interface RoleBgWidgetProps {
 type ZoomCallback = (() => void) | null;
 
 export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
-  status = RoleBgStatus.USER;
+  status: RoleBgStatus = RoleBgStatus.USER;
   bgScale = REST_BG_SCALE;
   roleScale = 1.0;
   bubble: BubbleTypeEnum = BubbleTypeEnum.EMPTY;
