@@ -3,22 +3,22 @@ import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 
 /**
  * The personas the service offers the learner, kept per learner. A list without personas is none:
  * nothing loaded yet, or the last load failed. Updates are single-flight and never fail.
  */
 export class AIMateRoleListNotifier extends CacheValueNotifier<GetRoleResponse> {
-  private static _instance: AIMateRoleListNotifier | null = null;
+  private static readonly single = singleInstance(() => new AIMateRoleListNotifier());
 
   static get instance(): AIMateRoleListNotifier {
-    AIMateRoleListNotifier._instance ??= new AIMateRoleListNotifier();
-    return AIMateRoleListNotifier._instance;
+    return AIMateRoleListNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    AIMateRoleListNotifier._instance = null;
+    AIMateRoleListNotifier.single.reset();
   }
 
   get key(): string {

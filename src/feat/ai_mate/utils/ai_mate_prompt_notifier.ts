@@ -5,18 +5,18 @@ import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> {
-  private static _instance: AiMatePromptNotifier | null = null;
+  private static readonly single = singleInstance(() => new AiMatePromptNotifier());
 
   static get instance(): AiMatePromptNotifier {
-    AiMatePromptNotifier._instance ??= new AiMatePromptNotifier();
-    return AiMatePromptNotifier._instance;
+    return AiMatePromptNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    AiMatePromptNotifier._instance = null;
+    AiMatePromptNotifier.single.reset();
   }
 
   get key(): string {
