@@ -7,7 +7,6 @@ import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { DataEventChannel } from '#/channel/impl/data_event_channel';
 import { DownloaderChannel } from '#/channel/impl/downloader_channel';
 import { LoginBindBridge } from '#/channel/impl/login_bind_bridge';
-import { SorrelShareChannel } from '#/channel/impl/sorrel_share/sorrel_share_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
@@ -28,30 +27,21 @@ import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
-import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
-import { AIMateRoleListNotifier } from '#/feat/ai_mate/role_select/ai_mate_role_list_notifier';
 import { SttHelper } from '#/feat/ai_mate/strategy/stt_helper';
-import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
-import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
-import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
-import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
 import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
-import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
@@ -59,7 +49,6 @@ import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_sto
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
-import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
@@ -109,7 +98,6 @@ const resets: (() => void)[] = [
   () => BeRouteManager.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),
-  () => SorrelShareChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
@@ -145,7 +133,6 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
-  () => PCCacheUtil.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => AiMateAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),
@@ -155,29 +142,20 @@ const resets: (() => void)[] = [
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
   () => resetTapFilterForTests(),
-  () => RecentMatrixNotifier.resetForTests(),
   () => ActivityBannerNotifier.resetForTests(),
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
-  () => EverydaySentenceNotifier.resetForTests(),
-  () => ChatApi.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
   () => AgoraChatRoom.resetForTests(),
   () => ChatEngines.resetForTests(),
-  () => TabNotifier.resetForTests(),
-  () => AIMateEntranceNotifier.resetForTests(),
-  () => AIMateRoleListNotifier.resetForTests(),
   () => HomeFirstLoad.resetForTests(),
   () => CachePositionController.resetForTests(),
-  () => ScholarshipNotifier.resetForTests(),
-  () => PTStateNotifier.resetForTests(),
   () => SttHelper.resetForTests(),
   () => PromptRequestFactory.resetForTests(),
-  () => AiMatePromptNotifier.resetForTests(),
   () => AiMateTrackingUtil.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ZendeskVisited.resetForTests(),
