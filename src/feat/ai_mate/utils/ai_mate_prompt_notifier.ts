@@ -1,12 +1,15 @@
 /** The partner's common prompts (sample answers, memory, translation), kept per learner. */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 
-export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> {
+export class AiMatePromptNotifier extends recordCacheNotifier(
+  'ai_mate_prompt',
+  GetPromptResponse,
+  () => new GetPromptResponse(),
+) {
   private static _instance: AiMatePromptNotifier | null = null;
 
   static get instance(): AiMatePromptNotifier {
@@ -17,18 +20,6 @@ export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> 
   /** @internal */
   static resetForTests(): void {
     AiMatePromptNotifier._instance = null;
-  }
-
-  get key(): string {
-    return 'ai_mate_prompt';
-  }
-
-  defaultValue(): GetPromptResponse {
-    return new GetPromptResponse();
-  }
-
-  fromJson(map: JsonMap): GetPromptResponse {
-    return GetPromptResponse.fromJson(map);
   }
 
   /** Loads the prompts; a failed load leaves none stored. Listeners are told either way. */
