@@ -13,7 +13,6 @@ import { comprehensionActivity, loadViewsOf } from './comprehension_activity';
 import {
   exerciseShown,
   loggedAnswers as loggedAnswersOfChain,
-  openLesson,
   pump,
   pumpUntil,
   serveLessonsForTests,
@@ -45,12 +44,14 @@ export interface BlanksExerciseTests {
  */
 export function blanksExerciseTests(type: string, view: string): BlanksExerciseTests {
   loadViewsOf(type);
-  const service = serveLessonsForTests();
+  const lessons = serveLessonsForTests();
   return {
     async open(activity) {
       const index = BLANKS_ACTIVITY[activity];
-      const env = await openLesson(BLANKS_LESSON, { serviceOrigin: service.origin }, async () => {
-        if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
+      const env = await lessons.open(BLANKS_LESSON, {
+        prepare: async () => {
+          if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
+        },
       });
       await pumpUntil(exerciseShown(view), 20_000, `the exercise ${view}`);
       return env;

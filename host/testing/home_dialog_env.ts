@@ -1,12 +1,11 @@
 /**
  * Tests of the home pop-up queue: a fresh module with its preferences ready, a signed-in user of
- * the test's making, a learning language, and a clock the test sets.
+ * the test's making and a learning language.
  */
 
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { clock } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -15,8 +14,6 @@ import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { installTestHost, learnLanguage } from './module_test_env';
-
-const realNow = clock.nowMillis;
 
 /** The demo service's learner (index 0) or guest (index 1), with `changes` to its record and profile. */
 export function demoUser(index: 0 | 1, changes: JsonMap = {}, profile: JsonMap = {}): User {
@@ -32,15 +29,6 @@ export function demoUser(index: 0 | 1, changes: JsonMap = {}, profile: JsonMap =
 export function signIn(user: User | null, lang = 'EN'): void {
   UserManager.get().user = user;
   learnLanguage(lang);
-}
-
-/** Makes the module's clock read `millis` until `restoreClock`. */
-export function setNow(millis: number): void {
-  clock.nowMillis = () => millis;
-}
-
-export function restoreClock(): void {
-  clock.nowMillis = realNow;
 }
 
 export async function installHomeDialogEnv(): Promise<SimulatedEnvironment> {

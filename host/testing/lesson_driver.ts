@@ -63,11 +63,24 @@ export async function pumpUntil(
   if (!condition()) throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);
 }
 
+/** What a test opens a lesson with: the host's options, the device volume, and what runs before it opens. */
+export interface LessonOptions extends SimulatedHostOptions {
+  readonly volume?: number;
+  /** Runs on the started module before the lesson page opens. */
+  readonly prepare?: (env: SimulatedEnvironment) => void | Promise<void>;
+}
+
+export interface LessonService {
+  readonly origin: string;
+  /** The module started as `startLessonModule` does against the service, then showing the lesson page of `lessonId`. */
+  open(lessonId: string, options?: LessonOptions): Promise<SimulatedEnvironment>;
+}
+
 /**
  * Runs the demo service for the test file and takes each test's module down after it; the
  * service's origin is read once the file's tests run.
  */
-export function serveLessonsForTests(): { readonly origin: string } {
+export function serveLessonsForTests(): LessonService {
   let service: TestService | null = null;
   beforeAll(async () => {
     service = await startTestService();
@@ -78,10 +91,19 @@ export function serveLessonsForTests(): { readonly origin: string } {
     stopModule();
     resetModule();
   });
+  const origin = (): string => {
+    if (!service) throw new Error('The demo service is not running');
+    return service.origin;
+  };
   return {
     get origin(): string {
-      if (!service) throw new Error('The demo service is not running');
-      return service.origin;
+      return origin();
+    },
+    async open(lessonId, { prepare, ...options } = {}) {
+      const env = await startLessonModule('/', { serviceOrigin: origin(), ...options });
+      await prepare?.(env);
+      showLesson(lessonId);
+      return env;
     },
   };
 }
@@ -94,7 +116,7 @@ export async function startLessonModule(
   const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
-  await startModule(route, 2000);
+  await startModule(route);
   // The route table loads the lesson and report pages on first use; they are loaded before the clock is faked.
   await import('#/feat/exercise/pc/page/pc_lesson_exercise');
   await import('#/feat/report/page/core_lesson_report_page');
@@ -105,18 +127,6 @@ export async function startLessonModule(
 /** Opens the lesson page of `lessonId` over the page on screen. */
 export function showLesson(lessonId: string): void {
   void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(lessonId));
-}
-
-/** The module started as `startLessonModule` does, `prepare`d, then showing the lesson page of `lessonId`. */
-export async function openLesson(
-  lessonId: string,
-  options: SimulatedHostOptions & { volume?: number },
-  prepare?: (env: SimulatedEnvironment) => void | Promise<void>,
-): Promise<SimulatedEnvironment> {
-  const env = await startLessonModule('/', options);
-  await prepare?.(env);
-  showLesson(lessonId);
-  return env;
 }
 
 /** Whether the exercise view of this name is on screen. */

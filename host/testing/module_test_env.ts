@@ -5,117 +5,58 @@
 
 import { AdminChannel } from '#/channel/impl/admin_channel';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
-import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
-import { AwsChannel } from '#/channel/impl/aws_channel';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { DataEventChannel } from '#/channel/impl/data_event_channel';
-import { DeviceSettingChannel } from '#/channel/impl/device_setting_channel';
 import { DownloaderChannel } from '#/channel/impl/downloader_channel';
-import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { LoginBindBridge } from '#/channel/impl/login_bind_bridge';
 import { LuckyBagChannel } from '#/channel/impl/lucky_bag_channel';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { PTChannel } from '#/channel/impl/pt_channel';
-import { ReachabilityEventChannel } from '#/channel/impl/reachability_event_channel';
-import { RemoteDialogEventChannel } from '#/channel/impl/remote_dialog_event_channel';
-import { ReportEventChannel } from '#/channel/impl/report_event_channel';
-import { SettingChannel } from '#/channel/impl/setting_channel';
-import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import { SharesChannel } from '#/channel/impl/sorrel_share/shares_channel';
 import { SorrelShareChannel } from '#/channel/impl/sorrel_share/sorrel_share_channel';
 import { StudyPlanMethodChannel } from '#/channel/impl/study_plan_method_channel';
-import { StudyReportChannel } from '#/channel/impl/study_report_channel';
-import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
-import { UserLevelChannel } from '#/channel/impl/user_level_channel';
-import { ZendeskChannel } from '#/channel/impl/zendesk_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
-import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { Experiments } from '#/common/ab/experiments';
-import { FeatureApi } from '#/common/ab/feature_api';
 import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
-import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
 import { RootTabController } from '#/common/route/root_tab_controller';
-import { ShareApi } from '#/common/share/share_api';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
-import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
-import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
-import { AdApi } from '#/feat/ad/api/ad_api';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
-import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
-import { GptApi } from '#/feat/ai_mate/api/gpt_api';
-import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
 import { AIMateRoleListNotifier } from '#/feat/ai_mate/role_select/ai_mate_role_list_notifier';
-import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
-import { LocalTtsStrategy } from '#/feat/ai_mate/strategy/local_tts_strategy';
-import { PvTts } from '#/feat/ai_mate/strategy/pv_tts';
-import { ServerTtsStrategy } from '#/feat/ai_mate/strategy/server_tts_strategy';
 import { SttHelper } from '#/feat/ai_mate/strategy/stt_helper';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
-import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
-import { BadgeApi } from '#/feat/badge/api/badge_api';
-import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sentence_api';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
-import { PCApi } from '#/feat/exercise/pc/api/pc_api';
-import {
-  PCLevelsNotifier,
-  PCShownLessonNotifier,
-  PcUserLevelNotifier,
-} from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { FTPointCardApi } from '#/feat/home/api/ft_point_card_api';
-import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
-import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
-import { BadgeCountNotifier, BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
-import {
-  FTPointCardNotifier,
-  FTUnFinishReservationListNotifier,
-  LiveChatHallListNotifier,
-  UserProfileNotifier,
-} from '#/feat/home/notifier/chat_notifiers';
-import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
-import { InviteNotifier } from '#/feat/home/notifier/invite_notifier';
-import { LiveNotifier } from '#/feat/home/notifier/live_notifier';
-import { ModuleDisplayNotifier } from '#/feat/home/notifier/module_display_notifier';
-import { NotifyNotifier } from '#/feat/home/notifier/notify_notifier';
-import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
-import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
-import { RankNotifier } from '#/feat/home/notifier/rank_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { ThemeResourceProvider } from '#/feat/home/notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
-import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { WordCountNotify } from '#/feat/home/notifier/word_count_notify';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
 import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
@@ -123,19 +64,14 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
-import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
-import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
-import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
-import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
-import { ZendeskNotifier } from '#/feat/zendesk/zendesk_notifier';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
@@ -156,7 +92,6 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
-import { PvScorer } from '#/services/scorer/pv_scorer';
 import { SpeechToTextPlugin } from '#/speech_to_text_plugin/speech_to_text_plugin';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
@@ -171,6 +106,7 @@ import {
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { resetSingleInstances } from '#/utils/single_instance';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
   createSimulatedHost,
@@ -179,33 +115,27 @@ import {
 } from '../create_simulated_host';
 import { InProcessBridge } from '../transport/in_process_bridge';
 
-/** Every process-wide singleton of the module, so each test starts from nothing. */
+/**
+ * What a fresh module needs besides forgetting its single instances: process-wide state kept
+ * outside them (timers, maps, stored values), so each test starts from nothing.
+ */
 const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
   () => BeCacheUtil.resetForTests(),
   () => BeRouteManager.resetForTests(),
   () => LessonCompleteNotifier.resetForTests(),
   () => MilestoneTestCompleteNotifier.resetForTests(),
-  () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),
-  () => ExceptionChannel.resetForTests(),
   () => FileManagerChannel.resetForTests(),
-  () => SettingChannel.resetForTests(),
   () => NotifyChannel.resetForTests(),
   () => PTChannel.resetForTests(),
   () => StudyPlanMethodChannel.resetForTests(),
   () => PremiumChannel.resetForTests(),
   () => LuckyBagChannel.resetForTests(),
-  () => SocialShareChannel.resetForTests(),
   () => SorrelShareChannel.resetForTests(),
   () => SharesChannel.resetForTests(),
-  () => BadgeApi.resetForTests(),
-  () => ShareApi.resetForTests(),
-  () => UserInfoChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
-  () => UserLevelChannel.resetForTests(),
-  () => PCApi.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
@@ -216,7 +146,6 @@ const resets: (() => void)[] = [
   () => RouteHistoryObserver.resetForTests(),
   () => BasePageState.resetForTests(),
   () => PvWidgetToast.resetForTests(),
-  () => AloneUserAction.resetForTests(),
   () => RoutePathConst.resetForTests(),
   () => DeveloperPanelGate.resetForTests(),
   () => PendingPopOption.resetForTests(),
@@ -228,26 +157,13 @@ const resets: (() => void)[] = [
   () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
   () => PvLocalizationUtils.resetForTests(),
-  () => AwsChannel.resetForTests(),
   () => DownloaderChannel.resetForTests(),
   () => AudioPlayerChannel.resetForTests(),
-  () => StudyReportChannel.resetForTests(),
   () => ReportApi.resetForTests(),
   () => TTSApi.resetForTests(),
   () => ReportUploader.resetForTests(),
-  () => MistakeRefreshNotifier.resetForTests(),
-  () => ReachabilityEventChannel.resetForTests(),
-  () => CommonEventChannel.resetForTests(),
-  () => RemoteDialogEventChannel.resetForTests(),
-  () => SwitchPageEventChannel.resetForTests(),
-  () => ReportEventChannel.resetForTests(),
-  () => RecommendBeNotifier.resetForTests(),
-  () => PcReportUploadFinishNotifier.resetForTests(),
   () => StudyPlanApi.resetForTests(),
-  () => LessonPreviewApi.resetForTests(),
   () => ThemeResourceProvider.resetForTests(),
-  () => AppSkinNotifier.resetForTests(),
-  () => AdApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),
@@ -259,89 +175,50 @@ const resets: (() => void)[] = [
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
   () => PCCacheUtil.resetForTests(),
-  () => PCLevelTestScoreNotifier.resetForTests(),
-  () => PCLevelsNotifier.resetForTests(),
-  () => PcUserLevelNotifier.resetForTests(),
-  () => PCShownLessonNotifier.resetForTests(),
-  () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => AiMateAudioPlayer.resetForTests(),
   () => SpeechToTextPlugin.resetForTests(),
   () => TtsHelper.resetForTests(),
   () => TtsPlugin.resetForTests(),
   () => Experiments.resetForTests(),
-  () => FeatureApi.resetForTests(),
   () => DataEventChannel.resetForTests(),
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
   () => resetTapFilterForTests(),
-  () => HomeTaskController.resetForTests(),
   () => RecentMatrixNotifier.resetForTests(),
-  () => WeekdayIndicatorNotifier.resetForTests(),
-  () => PerformanceNotifier.resetForTests(),
-  () => PcRecommendNotifier.resetForTests(),
-  () => LiveChatHallListNotifier.resetForTests(),
-  () => FTUnFinishReservationListNotifier.resetForTests(),
-  () => BadgeNotifier.resetForTests(),
   () => ActivityBannerNotifier.resetForTests(),
-  () => BadgeCountNotifier.resetForTests(),
-  () => NotifyNotifier.resetForTests(),
-  () => InviteNotifier.resetForTests(),
   () => WordCountNotify.resetForTests(),
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
-  () => WordApi.resetForTests(),
   () => EverydaySentenceNotifier.resetForTests(),
-  () => ModuleDisplayNotifier.resetForTests(),
-  () => FTPointCardNotifier.resetForTests(),
-  () => LiveNotifier.resetForTests(),
-  () => FTPointCardApi.resetForTests(),
-  () => NotifyApi.resetForTests(),
-  () => UserActivityApi.resetForTests(),
-  () => EverydaySentenceApi.resetForTests(),
-  () => UserProfileNotifier.resetForTests(),
   () => ChatApi.resetForTests(),
-  () => MasterClassApi.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
   () => AgoraChatRoom.resetForTests(),
   () => ChatEngines.resetForTests(),
-  () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
-  () => RankNotifier.resetForTests(),
   () => AIMateEntranceNotifier.resetForTests(),
   () => AIMateRoleListNotifier.resetForTests(),
   () => HomeFirstLoad.resetForTests(),
   () => CachePositionController.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
-  () => AiMateApi.resetForTests(),
-  () => GptApi.resetForTests(),
-  () => VoiceApi.resetForTests(),
-  () => DynamicVoiceStrategy.resetForTests(),
-  () => ServerTtsStrategy.resetForTests(),
-  () => LocalTtsStrategy.resetForTests(),
-  () => PvTts.resetForTests(),
   () => SttHelper.resetForTests(),
-  () => AudioRecorderChannel.resetForTests(),
   () => PromptRequestFactory.resetForTests(),
-  () => PvPromptTrackInfo.resetForTests(),
   () => AiMatePromptNotifier.resetForTests(),
   () => AiMateTrackingUtil.resetForTests(),
   () => SystemChrome.resetForTests(),
-  () => ImageCache.resetForTests(),
-  () => ZendeskChannel.resetForTests(),
   () => AdminChannel.resetForTests(),
-  () => ZendeskNotifier.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
 ];
 
 export function resetModule(): void {
+  resetSingleInstances();
   for (const reset of resets) reset();
 }
 

@@ -1,15 +1,11 @@
 /** Plays the demo lesson "pc-roleplay" in view tests: a role play, a speaking choice, a sentence completion. */
 import { fireEvent } from '@testing-library/react';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import { answerLogLines, nextShown, openLesson, pumpUntil, tap } from './lesson_driver';
+import { answerLogLines, nextShown, pumpUntil, tap } from './lesson_driver';
 
 export const ROLEPLAY_LESSON = 'pc-roleplay';
 
 export const recordingPanel = () => document.querySelector<HTMLElement>('[data-recording-panel]');
-
-export function openRoleplayLesson(serviceOrigin: string): Promise<SimulatedEnvironment> {
-  return openLesson(ROLEPLAY_LESSON, { serviceOrigin });
-}
 
 /** Waits for the recording and ends it as the learner would. */
 export async function stopRecording(what = 'the recording'): Promise<void> {

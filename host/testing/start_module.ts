@@ -2,10 +2,10 @@
  * Runs the module's start-up in a view test (jsdom) against the in-process simulated host:
  * frames come on timers, since jsdom draws nothing.
  */
+import { vi } from 'vitest';
 import { main } from '#/main/main';
 import type { GuardedZone } from '#/toolkit/guarded_zone';
 import { FrameScheduler } from '#/toolkit/scheduler';
-import { settle } from './module_test_env';
 
 function timerScheduler(): FrameScheduler {
   return new FrameScheduler({
@@ -19,10 +19,11 @@ function timerScheduler(): FrameScheduler {
 let zone: GuardedZone | null = null;
 
 /**
- * Starts the module in a fresh container; the zone of an earlier start is closed first. `rounds`
- * of the event loop are granted for the start-up (more when it makes real requests).
+ * Starts the module in a fresh container and waits for its root view; the zone of an earlier start
+ * is closed first. The wait is bounded by time, not by turns of the event loop: the first start of
+ * a test file loads the first page's modules, which takes real time on a loaded machine.
  */
-export async function startModule(initialRoute = '/', rounds = 50): Promise<void> {
+export async function startModule(initialRoute = '/'): Promise<void> {
   stopModule();
   // The test runner's first load of the catalogue chunk takes real time; loading it ahead lets
   // the bounded wait below count start-up's own steps only.
@@ -37,8 +38,12 @@ export async function startModule(initialRoute = '/', rounds = 50): Promise<void
       attached = true;
     },
   });
-  for (let i = 0; i < rounds && !attached; i++) await settle(1);
-  if (!attached) throw new Error('The module did not attach its root view');
+  await vi.waitFor(
+    () => {
+      if (!attached) throw new Error('The module did not attach its root view');
+    },
+    { timeout: 15_000, interval: 1 },
+  );
 }
 
 /** Closes the guarded zone, so that a later start alone handles the window's errors. */

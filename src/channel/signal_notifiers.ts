@@ -1,4 +1,6 @@
 /** Module-internal signals carried in event notifiers; every update reaches the listeners. */
+
+import { singleInstance } from '#/utils/single_instance';
 import { EventNotifier } from './event_notifier';
 
 abstract class SignalNotifier {
@@ -11,30 +13,18 @@ abstract class SignalNotifier {
 
 /** Tells the business-English milestone detail to reload its recommendations. */
 export class RecommendBeNotifier extends SignalNotifier {
-  private static _instance: RecommendBeNotifier | null = null;
+  private static readonly single = singleInstance(() => new RecommendBeNotifier());
 
   static get instance(): RecommendBeNotifier {
-    RecommendBeNotifier._instance ??= new RecommendBeNotifier();
-    return RecommendBeNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    RecommendBeNotifier._instance = null;
+    return RecommendBeNotifier.single.get();
   }
 }
 
 /** Tells the learn tab that a premium-course report was uploaded. */
 export class PcReportUploadFinishNotifier extends SignalNotifier {
-  private static _instance: PcReportUploadFinishNotifier | null = null;
+  private static readonly single = singleInstance(() => new PcReportUploadFinishNotifier());
 
   static get instance(): PcReportUploadFinishNotifier {
-    PcReportUploadFinishNotifier._instance ??= new PcReportUploadFinishNotifier();
-    return PcReportUploadFinishNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PcReportUploadFinishNotifier._instance = null;
+    return PcReportUploadFinishNotifier.single.get();
   }
 }

@@ -11,6 +11,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -36,16 +37,15 @@ import { pageErrorHandle } from './page_error_handle';
 const BACKGROUND_START_DELAY_MS = 1000;
 
 export class ModuleApplication {
-  private static _instance: ModuleApplication | null = null;
+  private static readonly single = singleInstance(() => new ModuleApplication());
 
   static get(): ModuleApplication {
-    ModuleApplication._instance ??= new ModuleApplication();
-    return ModuleApplication._instance;
+    return ModuleApplication.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    ModuleApplication._instance = null;
+    ModuleApplication.single.reset();
     ModuleApplication.refreshRate = null;
     ModuleApplication.frameInterval = null;
   }

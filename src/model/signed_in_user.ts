@@ -6,19 +6,19 @@
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { Pvlog } from '#/utils/pvlog';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { singleInstance } from '#/utils/single_instance';
 import type { User } from './user';
 
 export class SignedInUser {
-  private static _instance: SignedInUser | null = null;
+  private static readonly single = singleInstance(() => new SignedInUser());
 
   static get(): SignedInUser {
-    SignedInUser._instance ??= new SignedInUser();
-    return SignedInUser._instance;
+    return SignedInUser.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    SignedInUser._instance = null;
+    SignedInUser.single.reset();
   }
 
   private readonly subject = new BehaviorSubject<User | null>(null);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { clock, DateUtil } from '../user_context/date_util';
+import { setNow } from '../../host/testing/test_clock';
+import { DateUtil } from '../user_context/date_util';
 import { TimeRange } from './time_range';
 import { User } from './user';
 import { UserBrief } from './user_brief';
@@ -11,15 +12,10 @@ const NOW = Date.UTC(2025, 0, 2, 3, 4, 5);
 
 describe('User', () => {
   let env: SimulatedEnvironment;
-  const realNow = clock.nowMillis;
 
   beforeEach(() => {
     env = installTestHost();
-    clock.nowMillis = () => NOW;
-  });
-
-  afterEach(() => {
-    clock.nowMillis = realNow;
+    setNow(NOW);
   });
 
   it.each([

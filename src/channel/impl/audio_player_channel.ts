@@ -10,6 +10,7 @@ import type { SoundEffectType } from '#/channel/model/sound_effect_type';
 import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
 import { int, nothing, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** State codes of the host's reports. */
@@ -77,14 +78,13 @@ const noFronts = (): AudioPlayerFronts => ({
 const doNothing: PlayerStateCallback = () => {};
 
 export class AudioPlayerChannel extends PvMethodChannel {
-  private static _instance: AudioPlayerChannel | null = null;
+  private static readonly single = singleInstance(() => new AudioPlayerChannel());
   private static readonly _stateMap = new Map<string, PlayerStateCallback>();
   private static readonly _timerMap = new Map<string, ReturnType<typeof setTimeout>>();
   private static fronts: AudioPlayerFronts = noFronts();
 
   static get(): AudioPlayerChannel {
-    AudioPlayerChannel._instance ??= new AudioPlayerChannel();
-    return AudioPlayerChannel._instance;
+    return AudioPlayerChannel.single.get();
   }
 
   static connectFronts(fronts: Partial<AudioPlayerFronts>): void {
@@ -93,7 +93,7 @@ export class AudioPlayerChannel extends PvMethodChannel {
 
   /** @internal */
   static resetForTests(): void {
-    AudioPlayerChannel._instance = null;
+    AudioPlayerChannel.single.reset();
     for (const timer of AudioPlayerChannel._timerMap.values()) clearTimeout(timer);
     AudioPlayerChannel._timerMap.clear();
     AudioPlayerChannel._stateMap.clear();

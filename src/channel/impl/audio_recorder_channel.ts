@@ -3,6 +3,7 @@
  * names, without scoring. The microphone permission is the host's common permission request.
  */
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { CommonChannel, PermissionKind, PermissionResult } from './common_channel';
 
@@ -15,16 +16,10 @@ export interface RecordConfig {
 }
 
 export class AudioRecorderChannel extends PvMethodChannel {
-  private static _instance: AudioRecorderChannel | null = null;
+  private static readonly single = singleInstance(() => new AudioRecorderChannel());
 
   static get(): AudioRecorderChannel {
-    AudioRecorderChannel._instance ??= new AudioRecorderChannel();
-    return AudioRecorderChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AudioRecorderChannel._instance = null;
+    return AudioRecorderChannel.single.get();
   }
 
   private constructor() {

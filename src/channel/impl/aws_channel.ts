@@ -11,6 +11,7 @@ import { SensorAttr, TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { read } from '#/utils/json';
 import { enumOf, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */
@@ -41,16 +42,10 @@ export class AwsURL extends recordClass('AwsURL', {
 export const DEFAULT_UPLOAD_EXTENSION = 'mp3';
 
 export class AwsChannel extends PvMethodChannel {
-  private static _instance: AwsChannel | null = null;
+  private static readonly single = singleInstance(() => new AwsChannel());
 
   static get(): AwsChannel {
-    AwsChannel._instance ??= new AwsChannel();
-    return AwsChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AwsChannel._instance = null;
+    return AwsChannel.single.get();
   }
 
   private constructor() {

@@ -1,18 +1,13 @@
+import { singleInstance } from '#/utils/single_instance';
 import { HostEventChannel } from '../host_event_channel';
 import { CommonEvent } from '../model/common_event';
 
 /** The host's common events: a web page loaded, a placement or level test finished, go home. */
 export class CommonEventChannel extends HostEventChannel<CommonEvent> {
-  private static _instance: CommonEventChannel | null = null;
+  private static readonly single = singleInstance(() => new CommonEventChannel());
 
   static get instance(): CommonEventChannel {
-    CommonEventChannel._instance ??= new CommonEventChannel();
-    return CommonEventChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    CommonEventChannel._instance = null;
+    return CommonEventChannel.single.get();
   }
 
   private constructor() {

@@ -1,4 +1,5 @@
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { EventNotifier } from '../event_notifier';
 
 /** A device setting the host may report; nothing of it is read. */
@@ -6,16 +7,10 @@ export type IOSDeviceSetting = Record<string, never>;
 
 /** Holds the device setting; in this system the host never reports one. */
 export class DeviceSettingChannel {
-  private static _instance: DeviceSettingChannel | null = null;
+  private static readonly single = singleInstance(() => new DeviceSettingChannel());
 
   static get(): DeviceSettingChannel {
-    DeviceSettingChannel._instance ??= new DeviceSettingChannel();
-    return DeviceSettingChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    DeviceSettingChannel._instance = null;
+    return DeviceSettingChannel.single.get();
   }
 
   readonly notifier = new EventNotifier<IOSDeviceSetting>(true);

@@ -15,6 +15,7 @@ import {
   TechRouteNameAttr,
 } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const MAX_LINES = 5;
 const MAX_LENGTH = 65_536;
@@ -22,16 +23,10 @@ const MAX_LENGTH = 65_536;
 export class ExceptionChannel {
   /** The last routes shown, oldest first, for crash reports; start-up hands in the route history's. */
   static recentRoutes: () => readonly string[] = () => [];
-  private static _instance: ExceptionChannel | null = null;
+  private static readonly single = singleInstance(() => new ExceptionChannel());
 
   static get instance(): ExceptionChannel {
-    ExceptionChannel._instance ??= new ExceptionChannel();
-    return ExceptionChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ExceptionChannel._instance = null;
+    return ExceptionChannel.single.get();
   }
 
   private readonly buffer: string[] = [];

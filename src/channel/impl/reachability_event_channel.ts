@@ -1,18 +1,13 @@
+import { singleInstance } from '#/utils/single_instance';
 import { HostEventChannel } from '../host_event_channel';
 import { ReachabilityModel } from '../model/reachability_model';
 
 /** The network state the host pushes. Distinct, but two events are never equal records. */
 export class ReachabilityEventChannel extends HostEventChannel<ReachabilityModel> {
-  private static _instance: ReachabilityEventChannel | null = null;
+  private static readonly single = singleInstance(() => new ReachabilityEventChannel());
 
   static get instance(): ReachabilityEventChannel {
-    ReachabilityEventChannel._instance ??= new ReachabilityEventChannel();
-    return ReachabilityEventChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ReachabilityEventChannel._instance = null;
+    return ReachabilityEventChannel.single.get();
   }
 
   private constructor() {

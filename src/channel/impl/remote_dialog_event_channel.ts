@@ -1,18 +1,13 @@
 import { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
+import { singleInstance } from '#/utils/single_instance';
 import { HostEventChannel } from '../host_event_channel';
 
 /** The remote pop-up settings the host pushes, which the home page queues. */
 export class RemoteDialogEventChannel extends HostEventChannel<PopupSettingsResponseModel> {
-  private static _instance: RemoteDialogEventChannel | null = null;
+  private static readonly single = singleInstance(() => new RemoteDialogEventChannel());
 
   static get instance(): RemoteDialogEventChannel {
-    RemoteDialogEventChannel._instance ??= new RemoteDialogEventChannel();
-    return RemoteDialogEventChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    RemoteDialogEventChannel._instance = null;
+    return RemoteDialogEventChannel.single.get();
   }
 
   private constructor() {

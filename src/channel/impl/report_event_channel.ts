@@ -1,18 +1,13 @@
 import { CourseReport } from '#/model/report/course_report';
+import { singleInstance } from '#/utils/single_instance';
 import { HostEventChannel } from '../host_event_channel';
 
 /** Course reports the host has finished, for the video-course report view. */
 export class ReportEventChannel extends HostEventChannel<CourseReport> {
-  private static _instance: ReportEventChannel | null = null;
+  private static readonly single = singleInstance(() => new ReportEventChannel());
 
   static get instance(): ReportEventChannel {
-    ReportEventChannel._instance ??= new ReportEventChannel();
-    return ReportEventChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ReportEventChannel._instance = null;
+    return ReportEventChannel.single.get();
   }
 
   private constructor() {

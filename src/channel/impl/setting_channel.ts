@@ -1,4 +1,5 @@
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SettingChannelModel } from '../model/setting_channel_model';
 
@@ -23,16 +24,10 @@ export const CLEAR_CACHE_CANCELLED = 'cancel';
 
 /** The host's settings channel: its settings pages, and the settings it stores by code. */
 export class SettingChannel extends PvMethodChannel {
-  private static _instance: SettingChannel | null = null;
+  private static readonly single = singleInstance(() => new SettingChannel());
 
   static get(): SettingChannel {
-    SettingChannel._instance ??= new SettingChannel();
-    return SettingChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    SettingChannel._instance = null;
+    return SettingChannel.single.get();
   }
 
   private constructor() {

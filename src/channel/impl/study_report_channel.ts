@@ -7,6 +7,7 @@ import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import type { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
 import { bool, recordClass, text } from '#/utils/json_schema';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
@@ -32,16 +33,10 @@ export class SpeakCourseShareModel extends recordClass('SpeakCourseShareModel', 
 export type SpeakCourseShareCallback = (share: SpeakCourseShareModel) => void;
 
 export class StudyReportChannel extends PvMethodChannel {
-  private static _instance: StudyReportChannel | null = null;
+  private static readonly single = singleInstance(() => new StudyReportChannel());
 
   static get(): StudyReportChannel {
-    StudyReportChannel._instance ??= new StudyReportChannel();
-    return StudyReportChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    StudyReportChannel._instance = null;
+    return StudyReportChannel.single.get();
   }
 
   /** The last finished lesson of the premium or foreign-language course; every value reaches the listeners. */

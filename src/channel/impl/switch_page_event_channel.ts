@@ -1,19 +1,14 @@
+import { singleInstance } from '#/utils/single_instance';
 import { EventNotifier } from '../event_notifier';
 import { HostEventChannel } from '../host_event_channel';
 import { SwitchPageModel } from '../model/switch_page_model';
 
 /** The host's requests to switch the home tab and open a page. */
 export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
-  private static _instance: SwitchPageEventChannel | null = null;
+  private static readonly single = singleInstance(() => new SwitchPageEventChannel());
 
   static get instance(): SwitchPageEventChannel {
-    SwitchPageEventChannel._instance ??= new SwitchPageEventChannel();
-    return SwitchPageEventChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    SwitchPageEventChannel._instance = null;
+    return SwitchPageEventChannel.single.get();
   }
 
   /** What the home feature does with a request before it is handed on; registered at start-up. */

@@ -8,6 +8,7 @@ import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';
@@ -16,16 +17,10 @@ import { CommonChannel } from './common_channel';
 export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 
 export class UserInfoChannel extends PvMethodChannel {
-  private static _instance: UserInfoChannel | null = null;
+  private static readonly single = singleInstance(() => new UserInfoChannel());
 
   static get(): UserInfoChannel {
-    UserInfoChannel._instance ??= new UserInfoChannel();
-    return UserInfoChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    UserInfoChannel._instance = null;
+    return UserInfoChannel.single.get();
   }
 
   private constructor() {

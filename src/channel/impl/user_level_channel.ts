@@ -11,6 +11,7 @@ import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_pre
 import { reportDetachedFailure, runDetached } from '#/utils/detached';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import { EventChannel } from '../platform/event_channel';
@@ -39,16 +40,10 @@ export class UserLevelChannel {
   /** Registered by the courses at start-up; without it the level is not recomputed. */
   static levelSource: CourseLevelSource | null = null;
 
-  private static _instance: UserLevelChannel | null = null;
+  private static readonly single = singleInstance(() => new UserLevelChannel());
 
   static get instance(): UserLevelChannel {
-    UserLevelChannel._instance ??= new UserLevelChannel();
-    return UserLevelChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    UserLevelChannel._instance = null;
+    return UserLevelChannel.single.get();
   }
 
   /** The cache key, made now, so that it names the signed-in user and the learning language of now. */

@@ -6,6 +6,7 @@
 import { errorText } from '#/toolkit/error_hook';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import {
   PvZendeskArticle,
@@ -28,17 +29,11 @@ function requiredResult(reply: JsonMap, method: string): boolean {
 }
 
 export class ZendeskChannel {
-  private static instance: ZendeskChannel | null = null;
+  private static readonly single = singleInstance(() => new ZendeskChannel());
   private readonly channel = new PvMethodChannel(ZENDESK_CHANNEL);
 
   static get get(): ZendeskChannel {
-    ZendeskChannel.instance ??= new ZendeskChannel();
-    return ZendeskChannel.instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ZendeskChannel.instance = null;
+    return ZendeskChannel.single.get();
   }
 
   private call(method: string, argument?: JsonMap): Promise<JsonMap> {

@@ -2,19 +2,14 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { type JoinFeatureRequest, JoinFeatureResponse } from './join_feature';
 
 export class FeatureApi extends ClientHolder {
-  private static _impl: FeatureApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new FeatureApi()));
 
   static get impl(): FeatureApi {
-    FeatureApi._impl ??= RetrofitStatic.create(new FeatureApi());
-    return FeatureApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FeatureApi._impl = null;
+    return FeatureApi.single.get();
   }
 
   /** Asks for the learner's groups, or reports groups the device drew. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { PcRecommendResponse } from '#/feat/home/model/pc_recommend_response';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
@@ -12,11 +12,10 @@ import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
-  restoreClock,
-  setNow,
   signIn,
 } from '../../../host/testing/home_dialog_env';
 import { errorLines, learnLanguage, serveJson, settle } from '../../../host/testing/module_test_env';
+import { setNow } from '../../../host/testing/test_clock';
 
 /** The stores' keys carry "null_" while nobody is signed in. */
 const store = () => AccountSharePreference.getInstance();
@@ -29,8 +28,6 @@ beforeEach(async () => {
   learnLanguage('EN');
   setNow(new Date(2026, 4, 6, 10, 0).getTime());
 });
-
-afterEach(() => restoreClock());
 
 describe('CacheValueNotifier', () => {
   it('writes every value with the day of the write and reads it back', () => {

@@ -11,6 +11,7 @@ import {
   NavigationHistoryObserver,
 } from '#/toolkit/navigator/navigation_history_observer';
 import type { Route } from '#/toolkit/navigator/route';
+import { singleInstance } from '#/utils/single_instance';
 
 export type PageCallback = () => void;
 
@@ -25,7 +26,7 @@ function safePath(route: Route): string {
 }
 
 export class RouteHistoryObserver {
-  private static _navigationHistory: NavigationHistoryObserver | null = null;
+  private static readonly single = singleInstance(() => new NavigationHistoryObserver());
   private static _resumeCallbacks: CallbackSets = new WeakMap();
   private static _pauseCallbacks: CallbackSets = new WeakMap();
   private static _currentRoute: Route | null = null;
@@ -35,8 +36,7 @@ export class RouteHistoryObserver {
 
   /** The root navigator's history; the root view installs it as the navigator's observer. */
   static get navigationHistory(): NavigationHistoryObserver {
-    RouteHistoryObserver._navigationHistory ??= new NavigationHistoryObserver();
-    return RouteHistoryObserver._navigationHistory;
+    return RouteHistoryObserver.single.get();
   }
 
   /** The top route at the last history change that changed it; null until then. */
@@ -153,7 +153,7 @@ export class RouteHistoryObserver {
     RouteHistoryObserver.stop?.();
     RouteHistoryObserver.stop = null;
     RouteHistoryObserver._initialized = false;
-    RouteHistoryObserver._navigationHistory = null;
+    RouteHistoryObserver.single.reset();
     RouteHistoryObserver._resumeCallbacks = new WeakMap();
     RouteHistoryObserver._pauseCallbacks = new WeakMap();
     RouteHistoryObserver._currentRoute = null;

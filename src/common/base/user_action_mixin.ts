@@ -6,6 +6,7 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UmsModel } from '#/channel/model/ums_model';
 import type { Constructor } from '#/utils/constructor';
+import { singleInstance } from '#/utils/single_instance';
 
 export type TrackingParams = Readonly<Record<string, string>>;
 
@@ -73,15 +74,9 @@ export function UserActionMixin<TBase extends Constructor>(Base: TBase) {
 
 /** The analytics sender of code that has no page of its own; each action names its page. */
 export class AloneUserAction extends UserActionMixin(class {}) {
-  private static _instance: AloneUserAction | null = null;
+  private static readonly single = singleInstance(() => new AloneUserAction());
 
   static get instance(): AloneUserAction {
-    AloneUserAction._instance ??= new AloneUserAction();
-    return AloneUserAction._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AloneUserAction._instance = null;
+    return AloneUserAction.single.get();
   }
 }

@@ -3,6 +3,8 @@
  * changes without depending on the home page. The home page attaches its tab controller while
  * it lives; without one, switches and listeners are ignored.
  */
+
+import { singleInstance } from '#/utils/single_instance';
 import { HomePageType } from './home_page_type';
 import type { HomeTabController } from './home_tab_controller';
 import { TabSwitchSource } from './tab_switch_source';
@@ -10,16 +12,15 @@ import { TabSwitchSource } from './tab_switch_source';
 export type TabChangeListener = (position: number, type: HomePageType) => void;
 
 export class RootTabController {
-  private static _singleton: RootTabController | null = null;
+  private static readonly single = singleInstance(() => new RootTabController());
 
   static get singleton(): RootTabController {
-    RootTabController._singleton ??= new RootTabController();
-    return RootTabController._singleton;
+    return RootTabController.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    RootTabController._singleton = null;
+    RootTabController.single.reset();
     TabSwitchSource.value = null;
   }
 

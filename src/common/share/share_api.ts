@@ -3,22 +3,17 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { singleInstance } from '#/utils/single_instance';
 import { UploadShareInfoRequest, UploadShareInfoResponse } from './upload_share_info';
 
 /** The format version of the share records this module writes. */
 export const SHARE_RECORD_VERSION = '1';
 
 export class ShareApi extends ClientHolder {
-  private static _impl: ShareApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new ShareApi()));
 
   static get impl(): ShareApi {
-    ShareApi._impl ??= RetrofitStatic.create(new ShareApi());
-    return ShareApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ShareApi._impl = null;
+    return ShareApi.single.get();
   }
 
   /**

@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { singleInstance } from '#/utils/single_instance';
 import { CommonChannel } from '../../channel/impl/common_channel';
 import { UserInfoChannel } from '../../channel/impl/user_info_channel';
 import type { User } from '../../model/user';
@@ -15,16 +16,15 @@ import { Pvlog } from '../../utils/pvlog';
 import { UserInfoApi } from './user_info_api';
 
 export abstract class UserManager {
-  private static _instance: UserManager | null = null;
+  private static readonly single = singleInstance(() => new UserManagerImpl());
 
   static get(): UserManager {
-    UserManager._instance ??= new UserManagerImpl();
-    return UserManager._instance;
+    return UserManager.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    UserManager._instance = null;
+    UserManager.single.reset();
     SignedInUser.resetForTests();
   }
 

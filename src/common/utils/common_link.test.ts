@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { clock } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
+import { setNow } from '../../../host/testing/test_clock';
 import { AppLink } from './app_link';
 import { CommonLink } from './common_link';
 import { WebViewCounter } from './web_view_counter';
-
-const realNow = clock.nowMillis;
 
 describe('CommonLink', () => {
   let env: SimulatedEnvironment;
@@ -16,10 +14,7 @@ describe('CommonLink', () => {
   beforeEach(async () => {
     env = installTestHost();
     await PvSharedPreference.init();
-    clock.nowMillis = () => new Date(2024, 2, 5, 10).getTime();
-  });
-  afterEach(() => {
-    clock.nowMillis = realNow;
+    setNow(new Date(2024, 2, 5, 10).getTime());
   });
 
   it.each([
@@ -77,12 +72,9 @@ describe('WebViewCounter', () => {
     installTestHost();
     await PvSharedPreference.init();
   });
-  afterEach(() => {
-    clock.nowMillis = realNow;
-  });
 
   const on = (day: number) => {
-    clock.nowMillis = () => new Date(2024, 2, day, 9).getTime();
+    setNow(new Date(2024, 2, day, 9).getTime());
   };
   const counts = (packed: number) => [
     Math.floor(packed / 65536),

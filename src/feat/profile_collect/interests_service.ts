@@ -7,6 +7,7 @@
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { type Interest, InterestVersion } from '#/model/user_info_records';
+import { singleInstance } from '#/utils/single_instance';
 import { profileOf } from './collect_save';
 
 interface Catalogue {
@@ -15,16 +16,15 @@ interface Catalogue {
 }
 
 export class InterestsService {
-  private static _instance: InterestsService | null = null;
+  private static readonly single = singleInstance(() => new InterestsService());
 
   static get(): InterestsService {
-    InterestsService._instance ??= new InterestsService();
-    return InterestsService._instance;
+    return InterestsService.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    InterestsService._instance = null;
+    InterestsService.single.reset();
   }
 
   private catalogue: Catalogue | null = null;

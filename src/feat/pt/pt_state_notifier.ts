@@ -7,6 +7,7 @@ import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { type JsonMap, read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 
 /** How long after a plan change the week strip is told. */
 const PLAN_CHANGE_DELAY_MILLIS = 100;
@@ -69,20 +70,19 @@ function planChanged(last: StudyPlanResponse | null, next: StudyPlanResponse): b
 }
 
 export class PTStateNotifier extends CacheValueNotifier<PTStateData> {
-  private static _instance: PTStateNotifier | null = null;
+  private static readonly single = singleInstance(() => new PTStateNotifier());
   private _lastStudyPlan: StudyPlanResponse | null = null;
   /** Told shortly after the study plan changed. */
   readonly studyPlanChangeNotifier = new ChangeNotifier();
   private readonly onPlanSaved = () => this.planSaved();
 
   static get instance(): PTStateNotifier {
-    PTStateNotifier._instance ??= new PTStateNotifier();
-    return PTStateNotifier._instance;
+    return PTStateNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    PTStateNotifier._instance = null;
+    PTStateNotifier.single.reset();
   }
 
   private constructor() {

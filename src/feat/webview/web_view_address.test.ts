@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
-import { clock } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { installTestHost } from '../../../host/testing/module_test_env';
+import { setNow } from '../../../host/testing/test_clock';
 import { completeAddress, type WebPageContext, WebViewBetaHost, withoutToken } from './web_view_address';
 
-const realNow = clock.nowMillis;
 const CONTEXT: WebPageContext = {
   languageCode: 'zh-cn',
   statusBarHeight: 24.3,
@@ -20,10 +19,7 @@ describe('the web page address', () => {
     installTestHost();
     await PvSharedPreference.init();
     WebViewCounter.resetForTests();
-    clock.nowMillis = () => new Date(2024, 2, 5, 10).getTime();
-  });
-  afterEach(() => {
-    clock.nowMillis = realNow;
+    setNow(new Date(2024, 2, 5, 10).getTime());
   });
 
   it('takes the interface language into its path and the learner’s context first into its query', () => {
@@ -39,7 +35,7 @@ describe('the web page address', () => {
     expect(viewCount('https://static.parlova.example/p/zh-cn/x?other=1')).toBe(2 * 65536 + 2 * 256 + 2);
     WebViewCounter.resetForTests();
     expect(viewCount(PAGE)).toBe(3 * 65536 + 3 * 256 + 1);
-    clock.nowMillis = () => new Date(2024, 2, 6, 10).getTime();
+    setNow(new Date(2024, 2, 6, 10).getTime());
     expect(viewCount(PAGE)).toBe(4 * 65536 + 256 + 1);
   });
 

@@ -11,6 +11,7 @@ import type {
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { supportReplyFlag } from './support_reply_flag';
 import { applyUnreadCounts } from './unread_counts';
 
@@ -21,16 +22,10 @@ export enum REQUEST_STATE {
 }
 
 export class ZendeskNotifier extends ChangeNotifier {
-  private static _instance: ZendeskNotifier | null = null;
+  private static readonly single = singleInstance(() => new ZendeskNotifier());
 
   static get instance(): ZendeskNotifier {
-    ZendeskNotifier._instance ??= new ZendeskNotifier();
-    return ZendeskNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ZendeskNotifier._instance = null;
+    return ZendeskNotifier.single.get();
   }
 
   state = REQUEST_STATE.NOT_REQUEST;

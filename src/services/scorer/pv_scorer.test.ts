@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordInputMessage, ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostCallError } from '#/channel/platform/host_call_error';
@@ -6,7 +6,7 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { SCORER_MODULE_CHANNEL, SCORER_NATIVE_CHANNEL } from '../../../host/scorer/scorer_stand_in';
 import { errorLines, installTestHost, settle } from '../../../host/testing/module_test_env';
-import { clock } from '../../user_context/date_util';
+import { setNow } from '../../../host/testing/test_clock';
 import { UnsafePathError } from '../../utils/safe_path';
 import { PvScorer, type RecorderCallback } from './pv_scorer';
 
@@ -115,22 +115,18 @@ describe('PvScorer', () => {
 
 describe('PvScorer recording paths', () => {
   let env: SimulatedEnvironment;
-  const realNow = clock.nowMillis;
 
   beforeEach(async () => {
     env = installTestHost();
     await FileManager.initResourceDirPath();
   });
-  afterEach(() => {
-    clock.nowMillis = realNow;
-  });
 
   it('names a recording and its analysis audio in the user-audio folder', () => {
-    clock.nowMillis = () => 1_700_000_000_999;
+    setNow(1_700_000_000_999);
     const folder = `${FOLDERS.userFiles}/user_audio/`;
     expect(PvScorer.getAudioPath('abc')).toBe(`${folder}abc.mp3`);
     expect(PvScorer.getAnalysisAudioPath('abc')).toBe(`${folder}abc1700000000.opus`);
-    clock.nowMillis = () => 1_700_000_001_000;
+    setNow(1_700_000_001_000);
     expect(PvScorer.getAnalysisAudioPath('abc')).toBe(`${folder}abc1700000001.opus`);
   });
 

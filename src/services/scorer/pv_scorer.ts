@@ -17,6 +17,7 @@ import {
   type ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
+import { singleInstance } from '#/utils/single_instance';
 import { clock } from '../../user_context/date_util';
 import { Pvlog } from '../../utils/pvlog';
 import { joinUnder, UnsafePathError } from '../../utils/safe_path';
@@ -77,7 +78,7 @@ function recordingFileName(id: string, suffix: string): string {
 }
 
 export class PvScorer {
-  private static _instance: PvScorer | null = null;
+  private static readonly single = singleInstance(() => new PvScorer());
 
   readonly nativeApi = new ScorerNativeApi();
   /** @internal the receiver of the host's callbacks. */
@@ -88,13 +89,7 @@ export class PvScorer {
   }
 
   static get instance(): PvScorer {
-    PvScorer._instance ??= new PvScorer();
-    return PvScorer._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PvScorer._instance = null;
+    return PvScorer.single.get();
   }
 
   /** A plain recording without scoring. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '#/channel/model/wire_enum';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { SOCIAL_SHARE } from '../../../../host/channels/share';
@@ -146,16 +146,18 @@ describe('SocialShareChannel', () => {
   it('grows the sharing badge once after a successful share', async () => {
     const result = await SocialShareChannel.shareTo(SocialShareChannelModel.line('IMAGE'));
     expect(result.result).toBe('SUCCESS');
-    await settle();
     expect(sentJson(env, SOCIAL_SHARE, 'shareTo')).toEqual([SocialShareChannelModel.line('IMAGE').toJson()]);
-    expect(badgeCalls()).toEqual([
-      {
-        path: 'badge/achieve',
-        httpMethod: 'POST',
-        params: { badgePkgCode: 'willing_to_share', growthValue: 1 },
-        heads: {},
-      },
-    ]);
+    // The badge client is loaded on its first use.
+    await vi.waitFor(() =>
+      expect(badgeCalls()).toEqual([
+        {
+          path: 'badge/achieve',
+          httpMethod: 'POST',
+          params: { badgePkgCode: 'willing_to_share', growthValue: 1 },
+          heads: {},
+        },
+      ]),
+    );
   });
 
   it.each([
@@ -186,7 +188,8 @@ describe('SocialShareChannel', () => {
     expect((await SocialShareChannel.shareTo(SocialShareChannelModel.more_share('MIX'))).result).toBe(
       'SUCCESS',
     );
-    await settle();
-    expect(errorLines(env, 'badge', '')).toEqual([expect.stringContaining('NetException')]);
+    await vi.waitFor(() =>
+      expect(errorLines(env, 'badge', '')).toEqual([expect.stringContaining('NetException')]),
+    );
   });
 });

@@ -5,6 +5,7 @@
 
 import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { recordShareSuccess } from './share_success';
 import {
   type SocialShareChannelModel,
@@ -13,16 +14,10 @@ import {
 } from './social_share_models';
 
 export class SocialShareChannel extends PvMethodChannel {
-  private static _instance: SocialShareChannel | null = null;
+  private static readonly single = singleInstance(() => new SocialShareChannel());
 
   static get(): SocialShareChannel {
-    SocialShareChannel._instance ??= new SocialShareChannel();
-    return SocialShareChannel._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    SocialShareChannel._instance = null;
+    return SocialShareChannel.single.get();
   }
 
   private constructor() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
@@ -30,7 +30,6 @@ describe('SorrelShareChannel', () => {
       new SorrelShareContentModel('Day 12', 'I kept going\n#study', '/p.png'),
     );
     expect((await SorrelShareChannel.shareTo(meta)).result).toBe('SUCCESS');
-    await settle();
     expect(sentJson(env, SORREL_SHARE, 'shareTo')).toEqual([
       {
         shareType: 'IMAGE',
@@ -38,9 +37,12 @@ describe('SorrelShareChannel', () => {
         shareContent: { title: 'Day 12', content: 'I kept going\n#study', imgPath: '/p.png' },
       },
     ]);
-    expect(serviceCalls('badge/achieve').map((c) => c.params)).toEqual([
-      { badgePkgCode: 'willing_to_share', growthValue: 1 },
-    ]);
+    // The badge client is loaded on its first use.
+    await vi.waitFor(() =>
+      expect(serviceCalls('badge/achieve').map((c) => c.params)).toEqual([
+        { badgePkgCode: 'willing_to_share', growthValue: 1 },
+      ]),
+    );
   });
 
   it.each([

@@ -3,20 +3,20 @@
 import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
 import { SingleStringChannelModel } from '#/channel/simple_channel_model';
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { recordShareSuccess } from '../share_module/share_success';
 import { type SorrelShareMetaModel, SorrelShareResultModel } from './sorrel_share_models';
 
 export class SorrelShareChannel extends PvMethodChannel {
-  private static _instance: SorrelShareChannel | null = null;
+  private static readonly single = singleInstance(() => new SorrelShareChannel());
 
   static get(): SorrelShareChannel {
-    SorrelShareChannel._instance ??= new SorrelShareChannel();
-    return SorrelShareChannel._instance;
+    return SorrelShareChannel.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    SorrelShareChannel._instance = null;
+    SorrelShareChannel.single.reset();
   }
 
   private constructor() {

@@ -5,9 +5,10 @@ import { routePathOf } from '#/common/route/route_uri';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
+import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
+import { setNow } from '../../../../host/testing/test_clock';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
@@ -79,8 +80,6 @@ beforeEach(async () => {
   controller = HomeTaskController.instance;
   controller.currentPage = Page.LEARN;
 });
-
-afterEach(() => restoreClock());
 
 describe('HomeTaskController order', () => {
   it('runs the smallest number first, each only after the one before has answered', async () => {

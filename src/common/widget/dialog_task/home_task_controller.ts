@@ -4,6 +4,7 @@
  * and only on a home page that is not suspended.
  */
 import { DialogShownPage } from '#/channel/model/dialog_types';
+import { singleInstance } from '#/utils/single_instance';
 import { type HomeDialogTask, logDialogTask } from './home_dialog_task';
 
 export enum ControllerState {
@@ -23,16 +24,10 @@ function removeFrom<T>(list: T[], item: T): boolean {
 }
 
 export class HomeTaskController {
-  private static _instance: HomeTaskController | null = null;
+  private static readonly single = singleInstance(() => new HomeTaskController());
 
   static get instance(): HomeTaskController {
-    HomeTaskController._instance ??= new HomeTaskController();
-    return HomeTaskController._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    HomeTaskController._instance = null;
+    return HomeTaskController.single.get();
   }
 
   state = ControllerState.IDLE;

@@ -1,3 +1,5 @@
+import { singleInstance } from '#/utils/single_instance';
+
 /**
  * What the module learnt of each picture address it showed: whether it loaded or failed. A
  * picture shown again (a list scrolled back, a page reopened) then appears at once, without its
@@ -8,16 +10,10 @@ export type ImageLoadState = 'loaded' | 'failed';
 const MAX_ENTRIES = 500;
 
 export class ImageCache {
-  private static _instance: ImageCache | null = null;
+  private static readonly single = singleInstance(() => new ImageCache());
 
   static get instance(): ImageCache {
-    ImageCache._instance ??= new ImageCache();
-    return ImageCache._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ImageCache._instance = null;
+    return ImageCache.single.get();
   }
 
   private readonly states = new Map<string, ImageLoadState>();

@@ -6,6 +6,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { singleInstance } from '#/utils/single_instance';
 import { UserInviteFriendActivityResponse } from '../model/invite_friend_models';
 import { BatchGetUserActivityInfoResponse } from '../model/user_activity_list_models';
 
@@ -16,16 +17,10 @@ export const SCHOLARSHIP_ACTIVITY_CODES = [
 ] as const;
 
 export class UserActivityApi extends ClientHolder {
-  private static _impl: UserActivityApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new UserActivityApi()));
 
   static get impl(): UserActivityApi {
-    UserActivityApi._impl ??= RetrofitStatic.create(new UserActivityApi());
-    return UserActivityApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    UserActivityApi._impl = null;
+    return UserActivityApi.single.get();
   }
 
   async getInviteActivity(actCode: string): Promise<UserInviteFriendActivityResponse> {

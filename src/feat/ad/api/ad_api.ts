@@ -3,6 +3,7 @@ import type { PremiumType } from '#/channel/model/premium_type';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { AppPosition, GetBannersResponse, GetExposeResponse } from '../model/ad_banner_models';
 import { GetAppSkinResponse } from '../model/app_skin_models';
 
@@ -16,16 +17,10 @@ function listQuery(name: string, values: readonly string[]): string {
 }
 
 export class AdApi extends ClientHolder {
-  private static _impl: AdApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new AdApi()));
 
   static get impl(): AdApi {
-    AdApi._impl ??= RetrofitStatic.create(new AdApi());
-    return AdApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AdApi._impl = null;
+    return AdApi.single.get();
   }
 
   /** The exposes of the learn hover card and the explore tab, and of the given places. */

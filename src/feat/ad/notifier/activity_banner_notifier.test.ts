@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
@@ -13,11 +13,10 @@ import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
-  restoreClock,
-  setNow,
   signIn,
 } from '../../../../host/testing/home_dialog_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
+import { setNow } from '../../../../host/testing/test_clock';
 import { ActivityBannerNotifier, SCHOLARSHIP_ENTRANCE_KEY } from './activity_banner_notifier';
 
 const EXPOSES =
@@ -53,7 +52,6 @@ beforeEach(async () => {
     foreignTeacherHomeGlobal: `https://${TEACHER_GLOBAL}/home`,
   });
 });
-afterEach(() => restoreClock());
 
 const exposeRequests = () =>
   env.host

@@ -11,6 +11,7 @@ import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { StartUserChatResponse } from '../model/ai_mate_chat_model';
 import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 import { GetGuidanceResponse, type UploadUserGuideInfoRequest } from '../model/ai_mate_guidance_model';
@@ -28,16 +29,10 @@ import { GetUserChatRemainsResponse } from '../model/ai_mate_user_times_model';
 const queryValue = (code: string) => encodeURIComponent(code);
 
 export abstract class AiMateApi extends ClientHolder {
-  private static _impl: AiMateApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new AiMateApiImpl()));
 
   static get impl(): AiMateApi {
-    AiMateApi._impl ??= RetrofitStatic.create(new AiMateApiImpl());
-    return AiMateApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AiMateApi._impl = null;
+    return AiMateApi.single.get();
   }
 
   abstract getAiMateEntrance(): Promise<AiMateEntranceResponse>;

@@ -2,21 +2,16 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { type GptRequestModel, GptResponseModel } from '../pv_gpt_core/gpt_model';
 
 export const CHAT_COMPLETION_PATH = '/openaiazure/chat/completions';
 
 export class GptApi extends ClientHolder {
-  private static _impl: GptApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.openAiCreate(new GptApi()));
 
   static get impl(): GptApi {
-    GptApi._impl ??= RetrofitStatic.openAiCreate(new GptApi());
-    return GptApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    GptApi._impl = null;
+    return GptApi.single.get();
   }
 
   /** A reply the record refuses fails as a malformed answer. */

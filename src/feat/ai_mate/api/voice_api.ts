@@ -4,18 +4,13 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { base64ToBytes } from '#/utils/base64_decode';
+import { singleInstance } from '#/utils/single_instance';
 
 export class VoiceApi extends ClientHolder {
-  private static _impl: VoiceApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new VoiceApi()));
 
   static get impl(): VoiceApi {
-    VoiceApi._impl ??= RetrofitStatic.create(new VoiceApi());
-    return VoiceApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    VoiceApi._impl = null;
+    return VoiceApi.single.get();
   }
 
   /** The text the service heard in a WAV recording. */

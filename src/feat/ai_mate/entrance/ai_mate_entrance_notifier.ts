@@ -1,6 +1,7 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
+import { singleInstance } from '#/utils/single_instance';
 import { AiMateApi } from '../api/ai_mate_api';
 import type { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 
@@ -9,17 +10,16 @@ import type { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
  * never shown: a refresh for a new language first drops the old card. A failed refresh shows none.
  */
 export class AIMateEntranceNotifier extends BaseChangeNotifier<AiMateEntranceResponse | null> {
-  private static _instance: AIMateEntranceNotifier | null = null;
+  private static readonly single = singleInstance(() => new AIMateEntranceNotifier());
   private entranceLang: string | null = null;
 
   static get instance(): AIMateEntranceNotifier {
-    AIMateEntranceNotifier._instance ??= new AIMateEntranceNotifier();
-    return AIMateEntranceNotifier._instance;
+    return AIMateEntranceNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    AIMateEntranceNotifier._instance = null;
+    AIMateEntranceNotifier.single.reset();
   }
 
   private constructor() {

@@ -2,6 +2,7 @@ import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { singleInstance } from '#/utils/single_instance';
 
 /**
  * The personas the service offers the learner, kept per learner. A list without personas is none:
@@ -12,16 +13,15 @@ export class AIMateRoleListNotifier extends recordCacheNotifier(
   GetRoleResponse,
   () => new GetRoleResponse(),
 ) {
-  private static _instance: AIMateRoleListNotifier | null = null;
+  private static readonly single = singleInstance(() => new AIMateRoleListNotifier());
 
   static get instance(): AIMateRoleListNotifier {
-    AIMateRoleListNotifier._instance ??= new AIMateRoleListNotifier();
-    return AIMateRoleListNotifier._instance;
+    return AIMateRoleListNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    AIMateRoleListNotifier._instance = null;
+    AIMateRoleListNotifier.single.reset();
   }
 
   /** The list, or null when it holds no persona. */

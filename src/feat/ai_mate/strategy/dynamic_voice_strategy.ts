@@ -6,6 +6,7 @@
  */
 import { AppConfigUtils } from '#/channel/app_config_utils';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { LocalVoiceStrategy } from './local_voice_strategy';
 import { ServerVoiceStrategy } from './server_voice_strategy';
 import type { AsrCallbacks, TtsCallbacks, VoiceChoice, VoiceStrategy } from './voice_strategy';
@@ -13,7 +14,7 @@ import type { AsrCallbacks, TtsCallbacks, VoiceChoice, VoiceStrategy } from './v
 const log = (message: string) => Pvlog.i('ai_mate', 'DynamicVoiceStrategy', message);
 
 export class DynamicVoiceStrategy implements VoiceStrategy {
-  private static _instance: DynamicVoiceStrategy | null = null;
+  private static readonly single = singleInstance(() => new DynamicVoiceStrategy());
   private realVoiceStrategy: VoiceStrategy | null = null;
   private choosing: Promise<VoiceStrategy> | null = null;
   private asrCallbacks: AsrCallbacks | null = null;
@@ -21,13 +22,7 @@ export class DynamicVoiceStrategy implements VoiceStrategy {
   private _isTtsAvailable = false;
 
   static get instance(): DynamicVoiceStrategy {
-    DynamicVoiceStrategy._instance ??= new DynamicVoiceStrategy();
-    return DynamicVoiceStrategy._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    DynamicVoiceStrategy._instance = null;
+    return DynamicVoiceStrategy.single.get();
   }
 
   get isTtsAvailable(): boolean {

@@ -1,20 +1,16 @@
 /** Synthesis on the device: the shared cloud voice speaks the SSML of the partner's voice. */
+
+import { singleInstance } from '#/utils/single_instance';
 import { PvTts } from './pv_tts';
 import type { TtsCallbacks } from './voice_strategy';
 
 export class LocalTtsStrategy {
-  private static _instance: LocalTtsStrategy | null = null;
+  private static readonly single = singleInstance(() => new LocalTtsStrategy());
   private ready = false;
   private callbacks: TtsCallbacks | null = null;
 
   static get instance(): LocalTtsStrategy {
-    LocalTtsStrategy._instance ??= new LocalTtsStrategy();
-    return LocalTtsStrategy._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    LocalTtsStrategy._instance = null;
+    return LocalTtsStrategy.single.get();
   }
 
   get isReady(): boolean {

@@ -5,24 +5,19 @@
 import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DEFAULT_SERVICE_REGION, TtsPlugin } from '#/tts_plugin/tts_plugin';
+import { singleInstance } from '#/utils/single_instance';
 import type { TtsCallbacks } from './voice_strategy';
 
 const NOT_INITIALIZED = 'TTS not initialized.';
 
 export class PvTts {
-  private static _shared: PvTts | null = null;
+  private static readonly single = singleInstance(() => new PvTts());
   private readonly plugin = new TtsPlugin();
   private initialized = false;
   private stopped: (() => void) | null = null;
 
   static get shared(): PvTts {
-    PvTts._shared ??= new PvTts();
-    return PvTts._shared;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PvTts._shared = null;
+    return PvTts.single.get();
   }
 
   get isInitialized(): boolean {

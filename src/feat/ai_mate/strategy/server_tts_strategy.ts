@@ -10,6 +10,7 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Encrypt } from '#/utils/encrypt';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { VoiceApi } from '../api/voice_api';
 import { RoleEnumExtension, RoleID, speedOffset } from '../role/role_enum';
 import type { TtsCallbacks } from './voice_strategy';
@@ -30,19 +31,13 @@ export function cacheFileName(text: string, role: Role | null, rate: string): st
 }
 
 export class ServerTtsStrategy {
-  private static _instance: ServerTtsStrategy | null = null;
+  private static readonly single = singleInstance(() => new ServerTtsStrategy());
   private role: Role | null = null;
   private currentFile: string | null = null;
   private callbacks: TtsCallbacks | null = null;
 
   static get instance(): ServerTtsStrategy {
-    ServerTtsStrategy._instance ??= new ServerTtsStrategy();
-    return ServerTtsStrategy._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ServerTtsStrategy._instance = null;
+    return ServerTtsStrategy.single.get();
   }
 
   setCallback(callbacks: TtsCallbacks): void {

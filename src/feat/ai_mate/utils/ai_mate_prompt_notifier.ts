@@ -4,22 +4,22 @@ import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 export class AiMatePromptNotifier extends recordCacheNotifier(
   'ai_mate_prompt',
   GetPromptResponse,
   () => new GetPromptResponse(),
 ) {
-  private static _instance: AiMatePromptNotifier | null = null;
+  private static readonly single = singleInstance(() => new AiMatePromptNotifier());
 
   static get instance(): AiMatePromptNotifier {
-    AiMatePromptNotifier._instance ??= new AiMatePromptNotifier();
-    return AiMatePromptNotifier._instance;
+    return AiMatePromptNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    AiMatePromptNotifier._instance = null;
+    AiMatePromptNotifier.single.reset();
   }
 
   /** Loads the prompts; a failed load leaves none stored. Listeners are told either way. */

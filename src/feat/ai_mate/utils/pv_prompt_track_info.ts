@@ -1,17 +1,12 @@
+import { singleInstance } from '#/utils/single_instance';
 import type { RoleEnum } from '../role/role_enum';
 
 /** The analytics context of the running partner chat; the chat page fills it when a chat starts. */
 export class PvPromptTrackInfo {
-  private static _shared: PvPromptTrackInfo | null = null;
+  private static readonly single = singleInstance(() => new PvPromptTrackInfo());
 
   static get shared(): PvPromptTrackInfo {
-    PvPromptTrackInfo._shared ??= new PvPromptTrackInfo();
-    return PvPromptTrackInfo._shared;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PvPromptTrackInfo._shared = null;
+    return PvPromptTrackInfo.single.get();
   }
 
   topicId: string | null = null;

@@ -4,21 +4,16 @@ import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { singleInstance } from '#/utils/single_instance';
 import { BadgeAchievedRecentListResponse, BadgeListResponse } from '../model/badge_model';
 
 const lang = () => encodeURIComponent(UserLanguageNotifier.singleton.currLang);
 
 export class BadgeApi extends ClientHolder {
-  private static _impl: BadgeApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new BadgeApi()));
 
   static get impl(): BadgeApi {
-    BadgeApi._impl ??= RetrofitStatic.create(new BadgeApi());
-    return BadgeApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    BadgeApi._impl = null;
+    return BadgeApi.single.get();
   }
 
   /** Marks the badges as seen; the reply body is ignored. */

@@ -15,6 +15,7 @@ import {
 } from '#/model/user_action_event';
 import { DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   EverydaySentenceListResponse,
   UserEverydaySentenceCommentDeleteResponse,
@@ -28,16 +29,10 @@ import { EverydaySentenceDetailResponse } from '../model/everyday_sentence_detai
 export const SENTENCE_PAGE_SIZE = 20;
 
 export class EverydaySentenceApi extends ClientHolder {
-  private static _impl: EverydaySentenceApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new EverydaySentenceApi()));
 
   static get impl(): EverydaySentenceApi {
-    EverydaySentenceApi._impl ??= RetrofitStatic.create(new EverydaySentenceApi());
-    return EverydaySentenceApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    EverydaySentenceApi._impl = null;
+    return EverydaySentenceApi.single.get();
   }
 
   /** The learning language as a query value; only a code of the language list is sent. */

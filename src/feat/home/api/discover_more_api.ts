@@ -4,13 +4,13 @@ import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import type { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { singleInstance } from '#/utils/single_instance';
 
 export class DiscoverMoreApi extends ClientHolder {
-  private static _impl: DiscoverMoreApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new DiscoverMoreApi()));
 
   static get impl(): DiscoverMoreApi {
-    DiscoverMoreApi._impl ??= RetrofitStatic.create(new DiscoverMoreApi());
-    return DiscoverMoreApi._impl;
+    return DiscoverMoreApi.single.get();
   }
 
   /** "Not this one" on the latest recommendation of the lesson; the answer's body is not read. */

@@ -2,19 +2,14 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 
 export class FTPointCardApi extends ClientHolder {
-  private static _impl: FTPointCardApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new FTPointCardApi()));
 
   static get impl(): FTPointCardApi {
-    FTPointCardApi._impl ??= RetrofitStatic.create(new FTPointCardApi());
-    return FTPointCardApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FTPointCardApi._impl = null;
+    return FTPointCardApi.single.get();
   }
 
   async pointCard(): Promise<GetFTClassCouponResponse> {

@@ -3,20 +3,19 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CustomSpeakListModel, GetCustomizeUnlockResponse } from '../model/custom_speak_models';
 
 export class HomeApi extends ClientHolder {
-  private static _impl: HomeApi | null = null;
-  private static _hostImpl: HomeApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new HomeApi()));
+  private static readonly singleForHost = singleInstance(() => RetrofitStatic.hostCreate(new HomeApi()));
 
   static get impl(): HomeApi {
-    HomeApi._impl ??= RetrofitStatic.create(new HomeApi());
-    return HomeApi._impl;
+    return HomeApi.single.get();
   }
 
   static get hostImpl(): HomeApi {
-    HomeApi._hostImpl ??= RetrofitStatic.hostCreate(new HomeApi());
-    return HomeApi._hostImpl;
+    return HomeApi.singleForHost.get();
   }
 
   /** The service's clock: its "time" member counts seconds since the epoch. */

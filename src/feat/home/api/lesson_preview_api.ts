@@ -6,18 +6,13 @@ import {
   type LessonPreviewRequest,
   LessonPreviewResponse,
 } from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import { singleInstance } from '#/utils/single_instance';
 
 export class LessonPreviewApi extends ClientHolder {
-  private static _impl: LessonPreviewApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new LessonPreviewApi()));
 
   static get impl(): LessonPreviewApi {
-    LessonPreviewApi._impl ??= RetrofitStatic.create(new LessonPreviewApi());
-    return LessonPreviewApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    LessonPreviewApi._impl = null;
+    return LessonPreviewApi.single.get();
   }
 
   /** Fails with `NetException`, or when the answer is no preview. The ids are percent-encoded. */

@@ -2,14 +2,14 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 
 export class PcRecommendApi extends ClientHolder {
-  private static _impl: PcRecommendApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PcRecommendApi()));
 
   static get impl(): PcRecommendApi {
-    PcRecommendApi._impl ??= RetrofitStatic.create(new PcRecommendApi());
-    return PcRecommendApi._impl;
+    return PcRecommendApi.single.get();
   }
 
   async getPcRecommendResponse(): Promise<PcRecommendResponse> {

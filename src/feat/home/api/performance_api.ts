@@ -2,14 +2,14 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { PerformanceStatistics } from '../model/performance_statistics';
 
 export class PerformanceApi extends ClientHolder {
-  private static _impl: PerformanceApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PerformanceApi()));
 
   static get impl(): PerformanceApi {
-    PerformanceApi._impl ??= RetrofitStatic.create(new PerformanceApi());
-    return PerformanceApi._impl;
+    return PerformanceApi.single.get();
   }
 
   async performanceStatistics(): Promise<PerformanceStatistics> {

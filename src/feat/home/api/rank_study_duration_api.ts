@@ -3,16 +3,16 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { RankStudyDurationDetail, RankStudyDurationEntrance } from '../model/rank_study_duration';
 
 const PAGE_SIZE = 20;
 
 export class RankStudyDurationApi extends ClientHolder {
-  private static _impl: RankStudyDurationApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new RankStudyDurationApi()));
 
   static get impl(): RankStudyDurationApi {
-    RankStudyDurationApi._impl ??= RetrofitStatic.create(new RankStudyDurationApi());
-    return RankStudyDurationApi._impl;
+    return RankStudyDurationApi.single.get();
   }
 
   private get lang(): string {

@@ -4,21 +4,16 @@ import { GetAppSkinResponse } from '#/feat/ad/model/app_skin_models';
 import { errorText } from '#/toolkit/error_hook';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'AppSkinNotifier';
 
 /** The latest app-skin list of the service, one for every learning language. */
 export class AppSkinNotifier extends CacheValueNotifier<GetAppSkinResponse> {
-  private static _singleton: AppSkinNotifier | null = null;
+  private static readonly single = singleInstance(() => new AppSkinNotifier());
 
   static get singleton(): AppSkinNotifier {
-    AppSkinNotifier._singleton ??= new AppSkinNotifier();
-    return AppSkinNotifier._singleton;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AppSkinNotifier._singleton = null;
+    return AppSkinNotifier.single.get();
   }
 
   get key(): string {

@@ -7,20 +7,15 @@ import { BadgeListResponse, type UserBadge } from '#/feat/badge/model/badge_mode
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { TabNotifier } from '../utils/tab_notifier';
 
 /** The achieved badges not yet acknowledged, with looks; the me tab's badge dialog keeps its flags here. */
 export class BadgeNotifier extends BaseChangeNotifier<readonly UserBadge[]> {
-  private static _instance: BadgeNotifier | null = null;
+  private static readonly single = singleInstance(() => new BadgeNotifier());
 
   static get instance(): BadgeNotifier {
-    BadgeNotifier._instance ??= new BadgeNotifier();
-    return BadgeNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    BadgeNotifier._instance = null;
+    return BadgeNotifier.single.get();
   }
 
   /** The badge dialog is on screen. */
@@ -63,16 +58,10 @@ export class BadgeNotifier extends BaseChangeNotifier<readonly UserBadge[]> {
 
 /** The number of achieved badges: the `total` of a one-badge page. */
 export class BadgeCountNotifier extends CacheValueNotifier<BadgeListResponse> {
-  private static _instance: BadgeCountNotifier | null = null;
+  private static readonly single = singleInstance(() => new BadgeCountNotifier());
 
   static get instance(): BadgeCountNotifier {
-    BadgeCountNotifier._instance ??= new BadgeCountNotifier();
-    return BadgeCountNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    BadgeCountNotifier._instance = null;
+    return BadgeCountNotifier.single.get();
   }
 
   get key(): string {

@@ -9,21 +9,16 @@ import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 
 /** The live rooms; an empty list until the first answer. */
 export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelListResponse> {
-  private static _instance: LiveChatHallListNotifier | null = null;
+  private static readonly single = singleInstance(() => new LiveChatHallListNotifier());
 
   static get instance(): LiveChatHallListNotifier {
-    LiveChatHallListNotifier._instance ??= new LiveChatHallListNotifier();
-    return LiveChatHallListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    LiveChatHallListNotifier._instance = null;
+    return LiveChatHallListNotifier.single.get();
   }
 
   get key(): string {
@@ -45,16 +40,10 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
 
 /** The learner's tutor reservations that have not ended. */
 export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTReservationListResponse> {
-  private static _instance: FTUnFinishReservationListNotifier | null = null;
+  private static readonly single = singleInstance(() => new FTUnFinishReservationListNotifier());
 
   static get instance(): FTUnFinishReservationListNotifier {
-    FTUnFinishReservationListNotifier._instance ??= new FTUnFinishReservationListNotifier();
-    return FTUnFinishReservationListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FTUnFinishReservationListNotifier._instance = null;
+    return FTUnFinishReservationListNotifier.single.get();
   }
 
   get key(): string {
@@ -80,16 +69,10 @@ export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTR
 
 /** The learner's own club profile. */
 export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileResponse> {
-  private static _instance: UserProfileNotifier | null = null;
+  private static readonly single = singleInstance(() => new UserProfileNotifier());
 
   static get instance(): UserProfileNotifier {
-    UserProfileNotifier._instance ??= new UserProfileNotifier();
-    return UserProfileNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    UserProfileNotifier._instance = null;
+    return UserProfileNotifier.single.get();
   }
 
   get key(): string {
@@ -114,16 +97,10 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
 
 /** The tutor lessons left on the learner's point card. */
 export class FTPointCardNotifier extends CacheValueNotifier<GetFTClassCouponResponse> {
-  private static _instance: FTPointCardNotifier | null = null;
+  private static readonly single = singleInstance(() => new FTPointCardNotifier());
 
   static get instance(): FTPointCardNotifier {
-    FTPointCardNotifier._instance ??= new FTPointCardNotifier();
-    return FTPointCardNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    FTPointCardNotifier._instance = null;
+    return FTPointCardNotifier.single.get();
   }
 
   get key(): string {

@@ -1,20 +1,15 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { HomeApi } from '../api/home_api';
 import { CustomSpeakListModel } from '../model/custom_speak_models';
 
 /** The learner's custom speaking courses (the first page). */
 export class CustomSpeakCourseListNotifier extends CacheValueNotifier<CustomSpeakListModel> {
-  private static _instance: CustomSpeakCourseListNotifier | null = null;
+  private static readonly single = singleInstance(() => new CustomSpeakCourseListNotifier());
 
   static get instance(): CustomSpeakCourseListNotifier {
-    CustomSpeakCourseListNotifier._instance ??= new CustomSpeakCourseListNotifier();
-    return CustomSpeakCourseListNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    CustomSpeakCourseListNotifier._instance = null;
+    return CustomSpeakCourseListNotifier.single.get();
   }
 
   get key(): string {

@@ -8,11 +8,10 @@ import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
-  restoreClock,
-  setNow,
   signIn,
 } from '../../../../host/testing/home_dialog_env';
 import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
+import { setNow } from '../../../../host/testing/test_clock';
 import { TabNotifier } from '../utils/tab_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from './badge_notifiers';
 import { FTPointCardNotifier } from './chat_notifiers';
@@ -32,10 +31,7 @@ beforeEach(async () => {
   setNow(NOW);
   signIn(demoUser(0, { registerAtSec: NOW_SEC - 10 * DAY_SEC }));
 });
-afterEach(() => {
-  restoreClock();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The network requests so far, as "METHOD path" with their parameters. */
 const requests = () =>

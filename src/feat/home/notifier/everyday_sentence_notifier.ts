@@ -5,22 +5,22 @@ import { ignoreErrors } from '#/services/exception/future_ext';
 import { DateUtil } from '#/user_context/date_util';
 import { clock } from '#/utils/clock';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 
 /**
  * Today's sentence of each learning language; loaded when created and after every change of
  * learning language. A sentence of an earlier day is never shown.
  */
 export class EverydaySentenceNotifier extends CacheValueNotifier<EverydaySentenceDetailResponse> {
-  private static _instance: EverydaySentenceNotifier | null = null;
+  private static readonly single = singleInstance(() => new EverydaySentenceNotifier());
 
   static get instance(): EverydaySentenceNotifier {
-    EverydaySentenceNotifier._instance ??= new EverydaySentenceNotifier();
-    return EverydaySentenceNotifier._instance;
+    return EverydaySentenceNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    EverydaySentenceNotifier._instance = null;
+    EverydaySentenceNotifier.single.reset();
   }
 
   private constructor() {

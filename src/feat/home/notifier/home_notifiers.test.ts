@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
@@ -8,7 +8,7 @@ import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
 import { PUB_TIME_DIFF_KEY } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
+import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
 import {
   callNames,
   errorLines,
@@ -16,6 +16,7 @@ import {
   serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
+import { setNow } from '../../../../host/testing/test_clock';
 import { PerformanceNotifier } from './performance_notifier';
 import { RankNotifier } from './rank_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
@@ -32,7 +33,6 @@ beforeEach(async () => {
   learnLanguage('EN');
   setNow(NOW);
 });
-afterEach(() => restoreClock());
 
 describe('RecentMatrixNotifier', () => {
   const serve = (days: unknown[]) =>

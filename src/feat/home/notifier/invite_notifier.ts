@@ -8,6 +8,7 @@ import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
 export const INVITE_NUM_KEY = 'int.invite_num';
@@ -30,16 +31,10 @@ export function inviteUrlOf(address: string): string {
  * service once refused (HTTP 400) is kept as not joined and not asked again.
  */
 export class InviteNotifier extends CacheValueNotifier<InvitedFriendData> {
-  private static _instance: InviteNotifier | null = null;
+  private static readonly single = singleInstance(() => new InviteNotifier());
 
   static get instance(): InviteNotifier {
-    InviteNotifier._instance ??= new InviteNotifier();
-    return InviteNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    InviteNotifier._instance = null;
+    return InviteNotifier.single.get();
   }
 
   get key(): string {

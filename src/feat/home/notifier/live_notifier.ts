@@ -4,19 +4,14 @@ import { GetFTChannelListResponse } from '#/feat/zentoclub/model/chat_hall_model
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
+import { singleInstance } from '#/utils/single_instance';
 
 /** Whether a tutor room is open; looked at again on every tab change. */
 export class LiveNotifier extends BaseChangeNotifier<GetFTChannelListResponse> {
-  private static _instance: LiveNotifier | null = null;
+  private static readonly single = singleInstance(() => new LiveNotifier());
 
   static get instance(): LiveNotifier {
-    LiveNotifier._instance ??= new LiveNotifier();
-    return LiveNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    LiveNotifier._instance = null;
+    return LiveNotifier.single.get();
   }
 
   private constructor() {

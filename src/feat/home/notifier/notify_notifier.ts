@@ -2,20 +2,15 @@ import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { UnreadResponse } from '#/feat/notify/model/unread_response';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { TabNotifier } from '../utils/tab_notifier';
 
 /** The unread notifications; each answer also goes to the tab bar's unread counts. */
 export class NotifyNotifier extends CacheValueNotifier<UnreadResponse> {
-  private static _instance: NotifyNotifier | null = null;
+  private static readonly single = singleInstance(() => new NotifyNotifier());
 
   static get instance(): NotifyNotifier {
-    NotifyNotifier._instance ??= new NotifyNotifier();
-    return NotifyNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    NotifyNotifier._instance = null;
+    return NotifyNotifier.single.get();
   }
 
   get key(): string {

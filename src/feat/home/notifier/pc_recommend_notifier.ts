@@ -1,20 +1,15 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { PcRecommendApi } from '../api/pc_recommend_api';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 
 /** The premium-course lesson recommended next. */
 export class PcRecommendNotifier extends CacheValueNotifier<PcRecommendResponse> {
-  private static _instance: PcRecommendNotifier | null = null;
+  private static readonly single = singleInstance(() => new PcRecommendNotifier());
 
   static get instance(): PcRecommendNotifier {
-    PcRecommendNotifier._instance ??= new PcRecommendNotifier();
-    return PcRecommendNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PcRecommendNotifier._instance = null;
+    return PcRecommendNotifier.single.get();
   }
 
   get key(): string {

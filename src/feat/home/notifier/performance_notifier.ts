@@ -1,20 +1,15 @@
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
+import { singleInstance } from '#/utils/single_instance';
 import { PerformanceApi } from '../api/performance_api';
 import { PerformanceStatistics } from '../model/performance_statistics';
 
 /** The learner's overall learning statistics; not kept between starts. */
 export class PerformanceNotifier extends BaseChangeNotifier<PerformanceStatistics> {
-  private static _instance: PerformanceNotifier | null = null;
+  private static readonly single = singleInstance(() => new PerformanceNotifier());
 
   static get instance(): PerformanceNotifier {
-    PerformanceNotifier._instance ??= new PerformanceNotifier();
-    return PerformanceNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PerformanceNotifier._instance = null;
+    return PerformanceNotifier.single.get();
   }
 
   private constructor() {

@@ -1,20 +1,15 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { RankStudyDurationApi } from '../api/rank_study_duration_api';
 import { RankStudyDurationEntrance } from '../model/rank_study_duration';
 
 /** The learner's place on the study leaderboard, one copy per learning language. */
 export class RankNotifier extends CacheValueNotifier<RankStudyDurationEntrance> {
-  private static _instance: RankNotifier | null = null;
+  private static readonly single = singleInstance(() => new RankNotifier());
 
   static get instance(): RankNotifier {
-    RankNotifier._instance ??= new RankNotifier();
-    return RankNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    RankNotifier._instance = null;
+    return RankNotifier.single.get();
   }
 
   get key(): string {

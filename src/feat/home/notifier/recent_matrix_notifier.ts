@@ -7,24 +7,24 @@ import { ignoreErrors } from '#/services/exception/future_ext';
 import { clock, DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'RecentMatrixNotifier';
 
 /** Today's study time and goal and the achieved-day counts, one copy per learning language and day. */
 export class RecentMatrixNotifier extends CacheValueNotifier<RecentMatrixData> {
-  private static _instance: RecentMatrixNotifier | null = null;
+  private static readonly single = singleInstance(() => new RecentMatrixNotifier());
   private readonly lastStudyDurations = new Map<string, number>();
   private readonly lastStudyDurationGoals = new Map<string, number>();
   private lastLoggedStudySec = -1;
 
   static get instance(): RecentMatrixNotifier {
-    RecentMatrixNotifier._instance ??= new RecentMatrixNotifier();
-    return RecentMatrixNotifier._instance;
+    return RecentMatrixNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    RecentMatrixNotifier._instance = null;
+    RecentMatrixNotifier.single.reset();
   }
 
   get key(): string {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY } from '#/model/scholarship_terms';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv, restoreClock } from '../../../../host/testing/home_dialog_env';
+import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
 import { errorLines, learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
 import { ScholarshipData, ScholarshipNotifier } from './scholarship_notifier';
 
@@ -14,7 +14,6 @@ beforeEach(async () => {
   env = await installHomeDialogEnv();
   learnLanguage('EN');
 });
-afterEach(() => restoreClock());
 
 const activity = (state: string, rule: object | null, context: object = {}) => ({
   userActState: state,

@@ -10,6 +10,7 @@ import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { objectOrNull, recordClass } from '#/utils/json_schema';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'ScholarshipNotifier';
 
@@ -61,16 +62,15 @@ export class ScholarshipData extends recordClass('ScholarshipData', {
 }
 
 export class ScholarshipNotifier extends CacheValueNotifier<ScholarshipData> {
-  private static _instance: ScholarshipNotifier | null = null;
+  private static readonly single = singleInstance(() => new ScholarshipNotifier());
 
   static get instance(): ScholarshipNotifier {
-    ScholarshipNotifier._instance ??= new ScholarshipNotifier();
-    return ScholarshipNotifier._instance;
+    return ScholarshipNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    ScholarshipNotifier._instance = null;
+    ScholarshipNotifier.single.reset();
   }
 
   get key(): string {

@@ -3,6 +3,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { clock, DateUtil } from '#/user_context/date_util';
+import { singleInstance } from '#/utils/single_instance';
 import { CalendarItemModel } from '../model/calendar_item_model';
 
 /** Monday to Sunday; today reads "今". */
@@ -27,17 +28,11 @@ export function defaultWeekDays(now: Date): CalendarItemModel[] {
 
 /** The seven days of the current week with their goal-achieved marks, one list per learning language. */
 export class WeekdayIndicatorNotifier extends ChangeNotifier {
-  private static _instance: WeekdayIndicatorNotifier | null = null;
+  private static readonly single = singleInstance(() => new WeekdayIndicatorNotifier());
   private readonly lists = new Map<string, readonly CalendarItemModel[]>();
 
   static get instance(): WeekdayIndicatorNotifier {
-    WeekdayIndicatorNotifier._instance ??= new WeekdayIndicatorNotifier();
-    return WeekdayIndicatorNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    WeekdayIndicatorNotifier._instance = null;
+    return WeekdayIndicatorNotifier.single.get();
   }
 
   /** The week of the current learning language, or an empty list. */

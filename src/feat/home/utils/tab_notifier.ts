@@ -4,6 +4,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { NotifyUnread } from '#/feat/notify/notify_unread';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
+import { singleInstance } from '#/utils/single_instance';
 
 export class TabNotifierData {
   currentTab = HomePageType.page_learn;
@@ -25,16 +26,15 @@ export class TabNotifierData {
 
 /** Writers change a field of the current value, then call `update()`. */
 export class TabNotifier extends BaseChangeNotifier<TabNotifierData> {
-  private static _instance: TabNotifier | null = null;
+  private static readonly single = singleInstance(() => new TabNotifier());
 
   static get instance(): TabNotifier {
-    TabNotifier._instance ??= new TabNotifier();
-    return TabNotifier._instance;
+    return TabNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    TabNotifier._instance = null;
+    TabNotifier.single.reset();
   }
 
   private constructor() {

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { clock } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { initPreferences, installTestHost, sentJson } from '../../../../host/testing/module_test_env';
+import { setNow } from '../../../../host/testing/test_clock';
 import { DEFAULT_STUDY_PLAN_KEY, reminderSecondsOf, sendDefaultStudyPlan } from './default_study_plan';
-
-const realNow = clock.nowMillis;
-afterEach(() => {
-  clock.nowMillis = realNow;
-});
 
 describe('the default study plan', () => {
   it.each([
@@ -33,7 +28,7 @@ describe('the default study plan', () => {
         sent.push({ path, params });
         return { code: 0, body: '{"success":false}', httpCode: 200, isFromServer: true };
       });
-      clock.nowMillis = () => new Date(2026, 11, 31, 14, 30).getTime();
+      setNow(new Date(2026, 11, 31, 14, 30).getTime());
     });
 
     it('is stored without the reminder switch, while the service and the host get it on', async () => {

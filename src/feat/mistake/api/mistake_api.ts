@@ -2,6 +2,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { NetException } from '#/quex_network/net_exception';
+import { singleInstance } from '#/utils/single_instance';
 import { MistakeLessonContentResponse } from '../model/mistake_lesson_content_response';
 import {
   type MistakeLessonSummary,
@@ -39,11 +40,10 @@ export function unmasteredLessons(answer: UserMistakeSummaryQueryResponse): Mist
 
 /** The mistake book's endpoints; their paths take no learning-language part. Failures are `NetException`s. */
 export class MistakeApi extends ClientHolder {
-  private static _impl: MistakeApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new MistakeApi()));
 
   static get impl(): MistakeApi {
-    MistakeApi._impl ??= RetrofitStatic.create(new MistakeApi());
-    return MistakeApi._impl;
+    return MistakeApi.single.get();
   }
 
   /** The lessons of a level (or milestone) that still hold activities to redo, by unit. */

@@ -1,3 +1,5 @@
+import { singleInstance } from '#/utils/single_instance';
+
 /**
  * The signal that an upload changed the mistake book: every open lesson list reloads. A list
  * registers itself with its reload; one that is no longer mounted is dropped instead of called.
@@ -7,15 +9,10 @@ interface Observer {
 }
 
 export class MistakeRefreshNotifier {
-  private static _instance: MistakeRefreshNotifier | null = null;
+  private static readonly single = singleInstance(() => new MistakeRefreshNotifier());
 
   static get instance(): MistakeRefreshNotifier {
-    MistakeRefreshNotifier._instance ??= new MistakeRefreshNotifier();
-    return MistakeRefreshNotifier._instance;
-  }
-
-  static resetForTests(): void {
-    MistakeRefreshNotifier._instance = null;
+    return MistakeRefreshNotifier.single.get();
   }
 
   private readonly observers = new Map<Observer, () => void>();

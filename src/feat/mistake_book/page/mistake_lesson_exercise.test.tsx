@@ -18,7 +18,7 @@ import {
 } from '../../../../host/testing/lesson_driver';
 import { putMistakes } from '../../../../host/testing/mistake_book_kit';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-fruit-market';
 /** The lesson's apple and grapes questions. */
@@ -31,12 +31,12 @@ const shows = (option: string) => () => optionTexts().includes(option);
 
 /** The redo of the fixture lesson's mistakes over the first page, with a course run of it stored. */
 async function openRedo(): Promise<SimulatedEnvironment> {
-  await putMistakes(service.origin, {
+  await putMistakes(lessons.origin, {
     unitIndex: 0,
     lessonId: LESSON,
     answers: REDONE.map((id) => [id, false]),
   });
-  const env = await startLessonModule('/', { serviceOrigin: service.origin });
+  const env = await startLessonModule('/', { serviceOrigin: lessons.origin });
   await import('#/feat/mistake_book/mistake_pages');
   env.store.set(
     `persistence.lesson_answer_${LESSON}`,

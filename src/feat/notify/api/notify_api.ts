@@ -2,6 +2,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { GetMessagesResponse, type MessageListType, NotificationSetting } from '../model/notify_model';
 import { UnreadResponse } from '../model/unread_response';
 
@@ -9,16 +10,10 @@ import { UnreadResponse } from '../model/unread_response';
 export const NOTIFY_PAGE_SIZE = 10;
 
 export class NotifyApi extends ClientHolder {
-  private static _impl: NotifyApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new NotifyApi()));
 
   static get impl(): NotifyApi {
-    NotifyApi._impl ??= RetrofitStatic.create(new NotifyApi());
-    return NotifyApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    NotifyApi._impl = null;
+    return NotifyApi.single.get();
   }
 
   async hasUnread(): Promise<UnreadResponse> {

@@ -3,13 +3,13 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { GetNyraTopicResponse } from '#/feat/exercise/be/model/nyra_lesson';
+import { singleInstance } from '#/utils/single_instance';
 
 export class LearnPlanApi extends ClientHolder {
-  private static _impl: LearnPlanApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new LearnPlanApi()));
 
   static get impl(): LearnPlanApi {
-    LearnPlanApi._impl ??= RetrofitStatic.create(new LearnPlanApi());
-    return LearnPlanApi._impl;
+    return LearnPlanApi.single.get();
   }
 
   /** The AI tutor's topics. */

@@ -8,13 +8,13 @@ import {
   type NyraLessonV2Request,
   NyraLessonV2Response,
 } from '#/feat/exercise/be/model/nyra_lesson';
+import { singleInstance } from '#/utils/single_instance';
 
 export class NyraApi extends ClientHolder {
-  private static _impl: NyraApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new NyraApi()));
 
   static get impl(): NyraApi {
-    NyraApi._impl ??= RetrofitStatic.create(new NyraApi());
-    return NyraApi._impl;
+    return NyraApi.single.get();
   }
 
   async nyraListV2(request: NyraLessonV2Request): Promise<NyraLessonV2Response> {

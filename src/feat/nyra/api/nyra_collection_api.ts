@@ -6,6 +6,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { GetNyraCollectListResponse, GetNyraSlideListResponse } from '../model/nyra_collection';
 
 /** The answer of `type` read from a body; a type this client does not know fails. */
@@ -14,16 +15,10 @@ export const fromJsonUtil = answerReader([GetNyraSlideListResponse, GetNyraColle
 export type CollectType = 'COLLECT' | 'CANCEL_COLLECT';
 
 export class NyraCollectionApi extends ClientHolder {
-  private static _impl: NyraCollectionApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new NyraCollectionApi()));
 
   static get impl(): NyraCollectionApi {
-    NyraCollectionApi._impl ??= RetrofitStatic.create(new NyraCollectionApi());
-    return NyraCollectionApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    NyraCollectionApi._impl = null;
+    return NyraCollectionApi.single.get();
   }
 
   static collectSlide(slideUrl: string, lessonId: string): Promise<ACKResponse> {

@@ -14,6 +14,7 @@ import {
   type PosPart,
   type Pronunciation,
 } from '#/feat/word/model/cambridge_dictionary';
+import { singleInstance } from '#/utils/single_instance';
 import {
   PCGlossaryListResponse,
   type PCGlossaryWord,
@@ -111,11 +112,10 @@ export function rowOf(
 }
 
 export class PCGlossaryApi extends ClientHolder {
-  private static _impl: PCGlossaryApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PCGlossaryApi()));
 
   static get impl(): PCGlossaryApi {
-    PCGlossaryApi._impl ??= RetrofitStatic.create(new PCGlossaryApi());
-    return PCGlossaryApi._impl;
+    return PCGlossaryApi.single.get();
   }
 
   _getList(levelId: string, unitIds: readonly string[]): Promise<PCGlossaryListResponse> {

@@ -6,6 +6,7 @@ import { Request } from '#/common/network/request';
 import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { singleInstance } from '#/utils/single_instance';
 
 /** Told after the service has taken a plan the learner set; holds the last one. */
 export class StudyPlanSaved extends ChangeNotifier {
@@ -18,17 +19,16 @@ export class StudyPlanSaved extends ChangeNotifier {
 }
 
 export class StudyPlanApi extends ClientHolder {
-  private static _impl: StudyPlanApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new StudyPlanApi()));
   static saved = new StudyPlanSaved();
 
   static get impl(): StudyPlanApi {
-    StudyPlanApi._impl ??= RetrofitStatic.create(new StudyPlanApi());
-    return StudyPlanApi._impl;
+    return StudyPlanApi.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    StudyPlanApi._impl = null;
+    StudyPlanApi.single.reset();
     StudyPlanApi.saved = new StudyPlanSaved();
   }
 

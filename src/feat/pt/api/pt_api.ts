@@ -8,6 +8,7 @@ import { Request } from '#/common/network/request';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { NetException } from '#/quex_network/net_exception';
 import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
+import { singleInstance } from '#/utils/single_instance';
 
 /** The learner's standing: the highest level reached, and the tests taken and left. */
 export class PTStatusModel extends recordClass('PTStatusModel', {
@@ -50,16 +51,15 @@ export class PTResultResponseModel extends recordClass('PTResultResponseModel', 
 const APP_ID = 8;
 
 export class PTApi extends ClientHolder {
-  private static _impl: PTApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PTApi()));
 
   static get impl(): PTApi {
-    PTApi._impl ??= RetrofitStatic.create(new PTApi());
-    return PTApi._impl;
+    return PTApi.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    PTApi._impl = null;
+    PTApi.single.reset();
   }
 
   /** Fails with `NetException`, or with `JsonRecordError` for an answer without its level. */

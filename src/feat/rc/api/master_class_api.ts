@@ -9,6 +9,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   MCDetailResponse,
   MCListResponse,
@@ -27,16 +28,10 @@ export const masterClassFromJson = answerReader([
 const q = encodeURIComponent;
 
 export class MasterClassApi extends ClientHolder {
-  private static _impl: MasterClassApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new MasterClassApi()));
 
   static get impl(): MasterClassApi {
-    MasterClassApi._impl ??= RetrofitStatic.create(new MasterClassApi());
-    return MasterClassApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    MasterClassApi._impl = null;
+    return MasterClassApi.single.get();
   }
 
   private call<T>(type: AnswerClass<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {

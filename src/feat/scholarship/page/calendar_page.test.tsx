@@ -5,10 +5,10 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
+import { setNow } from '../../../../host/testing/test_clock';
 import users from '../../../../server/fixtures/users.json';
 import { CalendarAchievedPage } from './calendar_achieved_page';
 import { ACHIEVED_SHOWN_KEY, CalendarPage } from './calendar_page';
@@ -29,7 +29,6 @@ describe('the reward calendar', () => {
     setNow(now().getTime());
   });
   afterEach(() => {
-    restoreClock();
     if (zone === undefined) delete process.env.TZ;
     else process.env.TZ = zone;
   });

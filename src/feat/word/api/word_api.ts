@@ -14,6 +14,7 @@ import {
   USER_ACTION_EVENT_PATH,
 } from '#/model/user_action_event';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { DictionaryLookupResponse } from '../model/cambridge_dictionary';
 import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
 
@@ -32,16 +33,10 @@ function listPath(base: string, page: number, pageSize: number, startAt: number)
 }
 
 export class WordApi extends ClientHolder {
-  private static _impl: WordApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new WordApi()));
 
   static get impl(): WordApi {
-    WordApi._impl ??= RetrofitStatic.create(new WordApi());
-    return WordApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    WordApi._impl = null;
+    return WordApi.single.get();
   }
 
   /** An answer its model refuses fails as a malformed answer, a `NetException` of the client. */

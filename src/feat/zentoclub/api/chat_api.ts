@@ -8,6 +8,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   FOREIGN_TEACHER_LEVEL,
   GetChatChannelListResponse,
@@ -79,16 +80,15 @@ function repeated(key: string, values: readonly string[]): string {
 }
 
 export class ChatApi extends ClientHolder {
-  private static _impl: ChatApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new ChatApi()));
 
   static get impl(): ChatApi {
-    ChatApi._impl ??= RetrofitStatic.create(new ChatApi());
-    return ChatApi._impl;
+    return ChatApi.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    ChatApi._impl = null;
+    ChatApi.single.reset();
   }
 
   private send(method: HttpMethod, path: string, body: JsonMap = {}): Promise<JsonMap> {

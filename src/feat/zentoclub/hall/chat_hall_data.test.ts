@@ -3,8 +3,9 @@ import { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { Service } from '../../../../host/testing/club_room_kit';
-import { demoUser, restoreClock, setNow, signIn } from '../../../../host/testing/home_dialog_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { setNow } from '../../../../host/testing/test_clock';
 import { ChatApi } from '../api/chat_api';
 import { GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
@@ -95,7 +96,6 @@ afterEach(() => {
   if (host) host.alive = false;
   data?.dispose();
   vi.useRealTimers();
-  restoreClock();
 });
 
 describe('loading the hall from the service', () => {

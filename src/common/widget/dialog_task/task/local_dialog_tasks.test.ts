@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
@@ -11,14 +11,9 @@ import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  demoUser,
-  installHomeDialogEnv,
-  restoreClock,
-  setNow,
-  signIn,
-} from '../../../../../host/testing/home_dialog_env';
+import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { setNow } from '../../../../../host/testing/test_clock';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { homeTabFacts } from '../home_tab_facts';
 import { HomeTaskController } from '../home_task_controller';
@@ -43,8 +38,6 @@ beforeEach(async () => {
   serveJson(env, {});
   setNow(NOW);
 });
-
-afterEach(() => restoreClock());
 
 /** A root navigator that opens any name, and the names it was asked to open. */
 function rootNavigator(): string[] {

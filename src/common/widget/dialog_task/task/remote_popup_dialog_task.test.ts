@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogShownPage, DialogType } from '#/channel/model/dialog_types';
 import { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
@@ -6,8 +6,9 @@ import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { installHomeDialogEnv, restoreClock, setNow } from '../../../../../host/testing/home_dialog_env';
+import { installHomeDialogEnv } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
+import { setNow } from '../../../../../host/testing/test_clock';
 import { DialogPriority } from '../dialog_priority';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { ControllerState, HomeTaskController } from '../home_task_controller';
@@ -59,8 +60,6 @@ beforeEach(async () => {
   setNow(NOW_SECONDS * 1000);
   controller().currentPage = DialogShownPage.LEARN;
 });
-
-afterEach(() => restoreClock());
 
 describe('addRemoteTasks', () => {
   it('ranks the settings of one kind by their priority below the base number of the kind', () => {

@@ -15,6 +15,7 @@ import {
   UploadMilestoneLessonResponse,
 } from '#/feat/exercise/framework/model/lesson_result_requests';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   CurrentMilestoneResponse,
   MilestoneDetailResponse,
@@ -23,11 +24,10 @@ import {
 } from '../model/milestones_model';
 
 export class BeMilestoneApi extends ClientHolder {
-  private static _impl: BeMilestoneApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new BeMilestoneApi()));
 
   static get impl(): BeMilestoneApi {
-    BeMilestoneApi._impl ??= RetrofitStatic.create(new BeMilestoneApi());
-    return BeMilestoneApi._impl;
+    return BeMilestoneApi.single.get();
   }
 
   /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */

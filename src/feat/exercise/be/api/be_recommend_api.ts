@@ -2,14 +2,14 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { GetBeRecomsResponse } from '../model/be_recommend_model';
 
 export class BERecommendApi extends ClientHolder {
-  private static _impl: BERecommendApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new BERecommendApi()));
 
   static get impl(): BERecommendApi {
-    BERecommendApi._impl ??= RetrofitStatic.create(new BERecommendApi());
-    return BERecommendApi._impl;
+    return BERecommendApi.single.get();
   }
 
   async getBERecommends(): Promise<GetBeRecomsResponse> {

@@ -3,6 +3,7 @@ import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   type UploadBEMilestoneTestResultRequest,
   UploadBEMilestoneTestResultResponse,
@@ -10,11 +11,10 @@ import {
 
 /** The business-English milestone test's endpoints. */
 export class MilestoneTestApi extends ClientHolder {
-  private static _impl: MilestoneTestApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new MilestoneTestApi()));
 
   static get impl(): MilestoneTestApi {
-    MilestoneTestApi._impl ??= RetrofitStatic.create(new MilestoneTestApi());
-    return MilestoneTestApi._impl;
+    return MilestoneTestApi.single.get();
   }
 
   /** One part of a milestone's test; the answer as it stands, its "pbString" holding the activities. */

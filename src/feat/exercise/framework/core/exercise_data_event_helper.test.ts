@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { clock } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -16,11 +15,10 @@ import {
   learnLanguage,
   storedPreferences,
 } from '../../../../../host/testing/module_test_env';
+import { setNow } from '../../../../../host/testing/test_clock';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { type Json, ServiceError, type ServiceRequest } from '../../../../../server/http/router';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
-
-const realNow = clock.nowMillis;
 
 /** The study seconds the data center reports for today, one answer after another; an Error fails it. */
 const answers: (number | Error | Promise<number>)[] = [];
@@ -62,11 +60,7 @@ describe('ExerciseDataEventHelper', () => {
     UserManager.get().user = User.fromJson({ login: 'amy' });
     learnLanguage('EN');
     const today = new Date(2024, 2, 5, 9, 30).getTime();
-    clock.nowMillis = () => today;
-  });
-
-  afterEach(() => {
-    clock.nowMillis = realNow;
+    setNow(today);
   });
 
   const apiDuration = () => ExerciseDataEventHelper.getApiBasedDuration(pc, 1, 2, 'pc-1');

@@ -17,7 +17,7 @@ import {
 import { errorLines } from '../../../../../host/testing/module_test_env';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-roleplay';
 const LEARNER_LINES = ['Good morning! What would you like?', 'Here you are. Anything else?'];
@@ -33,7 +33,7 @@ async function open() {
   // An even millisecond: the learner takes the first speaker's role, the seller.
   const now = clock.nowMillis;
   vi.spyOn(clock, 'nowMillis').mockImplementation(() => Math.floor(now() / 2) * 2);
-  const env = await startLessonModule('/', { serviceOrigin: service.origin });
+  const env = await startLessonModule('/', { serviceOrigin: lessons.origin });
   void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
   return env;
 }

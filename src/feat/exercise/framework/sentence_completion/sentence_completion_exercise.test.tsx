@@ -3,13 +3,13 @@ import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_back
 import { nextShown, pumpUntil, serveLessonsForTests, tap } from '../../../../../host/testing/lesson_driver';
 import {
   answerLines,
-  openRoleplayLesson,
   passWith,
+  ROLEPLAY_LESSON,
   recordingPanel,
   stopRecording,
 } from '../../../../../host/testing/roleplay_lesson';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);
 const recordButton = () => query('[data-record-button]')?.getAttribute('data-record-button');
@@ -17,7 +17,7 @@ const badge = () => query('[data-score-badge]');
 
 /** Opens the lesson and passes the role play and the speaking choice before it. */
 async function openSentenceCompletion() {
-  const env = await openRoleplayLesson(service.origin);
+  const env = await lessons.open(ROLEPLAY_LESSON);
   await passWith(env, [90, 90]);
   await pumpUntil(() => query('[data-exercise="SpeakingMCQExercise"]') !== null, 5000);
   await passWith(env, [90]);

@@ -9,14 +9,14 @@ import {
 } from '../../../../../host/testing/lesson_driver';
 import {
   answerLines,
-  openRoleplayLesson,
   passWith,
+  ROLEPLAY_LESSON,
   recordingPanel,
   stopRecording,
 } from '../../../../../host/testing/roleplay_lesson';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LEMON = 'The lemon is long and yellow.';
 const BANANA = 'The banana is long and yellow.';
@@ -30,7 +30,7 @@ const judged = () =>
 
 /** Opens the lesson and passes its role play, which comes first. */
 async function openSpeakingChoice() {
-  const env = await openRoleplayLesson(service.origin);
+  const env = await lessons.open(ROLEPLAY_LESSON);
   await passWith(env, [90, 90]);
   await pumpUntil(() => query('[data-exercise="SpeakingMCQExercise"]') !== null, 5000, 'the speaking choice');
   return env;

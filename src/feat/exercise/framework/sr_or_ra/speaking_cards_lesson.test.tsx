@@ -8,7 +8,6 @@ import {
   byText,
   exerciseShown,
   next,
-  openLesson,
   pump,
   pumpUntil,
   serveLessonsForTests,
@@ -17,7 +16,7 @@ import {
 } from '../../../../../host/testing/lesson_driver';
 import { MICROPHONE_PROMPT_ROUTE } from './microphone_prompt';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 const LESSON = 'pc-speaking-cards';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
 const MICROPHONE = 3;
@@ -27,9 +26,11 @@ const badge = () => query('[data-score-badge]');
 const revealed = () => query('[data-score-card]')?.dataset.revealed === 'true';
 
 function open(scores: number[]): Promise<SimulatedEnvironment> {
-  return openLesson(LESSON, { serviceOrigin: service.origin }, (env) => {
-    env.state.permissions[MICROPHONE] = 'granted';
-    env.scorer.scriptScores(scores);
+  return lessons.open(LESSON, {
+    prepare: (env) => {
+      env.state.permissions[MICROPHONE] = 'granted';
+      env.scorer.scriptScores(scores);
+    },
   });
 }
 

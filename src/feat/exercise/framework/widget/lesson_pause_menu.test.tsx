@@ -6,7 +6,6 @@ import type { SimulatedEnvironment } from '../../../../../host/create_simulated_
 import {
   answer,
   next,
-  openLesson,
   optionTexts,
   pump,
   pumpUntil,
@@ -15,7 +14,7 @@ import {
 } from '../../../../../host/testing/lesson_driver';
 import { DONT_REMIND_JUMP_RECORD_KEY } from './lesson_pause_menu';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 const COMMON = 'com.parlova/common';
 
 const showing = (first: string) => () => optionTexts().includes(first);
@@ -33,7 +32,7 @@ const skipLogs = (env: SimulatedEnvironment) =>
 
 describe('the lesson pause menu', () => {
   it('pauses the lesson, ignores the back action, and continues', async () => {
-    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-fruit-market');
     await pumpUntil(showing('An apple'), 20_000);
     await pause();
     // The sheet's Continue and the paused lesson's play button.
@@ -59,7 +58,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('restarts from the first activity with the stored answers cleared and the streak at 0', async () => {
-    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-fruit-market');
     await pumpUntil(showing('An apple'), 20_000);
     await answer('An apple');
     await next();
@@ -81,7 +80,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('skips the speaking activities after the confirmation, and remembers not to ask again', async () => {
-    const env = await openLesson('pc-speaking-mix', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-speaking-mix');
     await pumpUntil(showing('An apple'), 20_000);
     await pause();
     fireEvent.click(inSheet('Skip recording'));
@@ -115,7 +114,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('skips at once, without asking, once the learner chose not to be reminded', async () => {
-    const env = await openLesson('pc-speaking-mix', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-speaking-mix');
     await AccountSharePreference.getInstance().setBool(DONT_REMIND_JUMP_RECORD_KEY, true);
     await pumpUntil(showing('An apple'), 20_000);
     await pause();

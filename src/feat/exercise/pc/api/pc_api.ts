@@ -9,6 +9,7 @@ import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import {
   PCGetLevelsResponse,
   PCGetUserLevelResponse,
@@ -17,16 +18,10 @@ import {
 } from '../model/pc_level_models';
 
 export class PCApi extends ClientHolder {
-  private static _impl: PCApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PCApi()));
 
   static get impl(): PCApi {
-    PCApi._impl ??= RetrofitStatic.create(new PCApi());
-    return PCApi._impl;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PCApi._impl = null;
+    return PCApi.single.get();
   }
 
   /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */

@@ -3,14 +3,14 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { singleInstance } from '#/utils/single_instance';
 import { PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
 
 export class PCDashboardApi extends ClientHolder {
-  private static _impl: PCDashboardApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new PCDashboardApi()));
 
   static get impl(): PCDashboardApi {
-    PCDashboardApi._impl ??= RetrofitStatic.create(new PCDashboardApi());
-    return PCDashboardApi._impl;
+    return PCDashboardApi.single.get();
   }
 
   /** The accumulated skills and the growth of each day between two yyyyMMdd day keys, both included. */

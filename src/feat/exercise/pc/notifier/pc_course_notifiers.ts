@@ -8,6 +8,7 @@ import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
 import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { PCApi } from '../api/pc_api';
 import { PCGetLevelsResponse, UserLevelInfoListModel } from '../model/pc_level_models';
 
@@ -21,16 +22,10 @@ class OptionalLevels {
 }
 
 export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
-  private static _instance: PCLevelsNotifier | null = null;
+  private static readonly single = singleInstance(() => new PCLevelsNotifier());
 
   static get instance(): PCLevelsNotifier {
-    PCLevelsNotifier._instance ??= new PCLevelsNotifier();
-    return PCLevelsNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PCLevelsNotifier._instance = null;
+    return PCLevelsNotifier.single.get();
   }
 
   get key(): string {
@@ -61,16 +56,10 @@ export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
 }
 
 export class PcUserLevelNotifier extends CacheValueNotifier<UserLevelInfoListModel> {
-  private static _instance: PcUserLevelNotifier | null = null;
+  private static readonly single = singleInstance(() => new PcUserLevelNotifier());
 
   static get instance(): PcUserLevelNotifier {
-    PcUserLevelNotifier._instance ??= new PcUserLevelNotifier();
-    return PcUserLevelNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PcUserLevelNotifier._instance = null;
+    return PcUserLevelNotifier.single.get();
   }
 
   get key(): string {
@@ -124,16 +113,10 @@ export class PCShownLessonModel extends recordClass('PCShownLessonModel', {
 }
 
 export class PCShownLessonNotifier extends CacheValueNotifier<PCShownLessonModel> {
-  private static _instance: PCShownLessonNotifier | null = null;
+  private static readonly single = singleInstance(() => new PCShownLessonNotifier());
 
   static get instance(): PCShownLessonNotifier {
-    PCShownLessonNotifier._instance ??= new PCShownLessonNotifier();
-    return PCShownLessonNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PCShownLessonNotifier._instance = null;
+    return PCShownLessonNotifier.single.get();
   }
 
   get key(): string {

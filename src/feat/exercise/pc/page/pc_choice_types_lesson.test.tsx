@@ -5,7 +5,6 @@ import {
   byText,
   exerciseShown,
   loggedAnswers,
-  openLesson,
   press as pressButton,
   pump,
   pumpUntil,
@@ -15,7 +14,7 @@ import {
   userActions,
 } from '../../../../../host/testing/lesson_driver';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-choice-types';
 
@@ -50,7 +49,7 @@ function resultRows(): string[] {
 
 describe('the choice types in a lesson', () => {
   it('judges matching, picture, yes-no, bubble and number exercises and skips content it cannot read', async () => {
-    const env = await openLesson(LESSON, { serviceOrigin: service.origin });
+    const env = await lessons.open(LESSON);
 
     // Matching: the first-use guides cover the top row, then the board takes taps.
     await pumpUntil(() => element('[data-guide="matching"]') !== null, 20_000, 'the first matching guide');

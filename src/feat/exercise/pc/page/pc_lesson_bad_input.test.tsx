@@ -5,7 +5,6 @@ import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import {
   nextShown,
-  openLesson,
   optionTexts,
   pump,
   pumpUntil,
@@ -15,7 +14,7 @@ import {
 } from '../../../../../host/testing/lesson_driver';
 import { errorLines } from '../../../../../host/testing/module_test_env';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const failed = () =>
   document.querySelector('[role="alert"]')?.textContent?.includes('Loading failed') === true;
@@ -35,7 +34,7 @@ describe('a lesson that cannot be played', () => {
     async (_case, lessonId) => {
       const reported: unknown[] = [];
       ToolkitErrors.onError = (details) => reported.push(details);
-      const env = await openLesson(lessonId, { serviceOrigin: service.origin });
+      const env = await lessons.open(lessonId);
       await pumpUntil(failed, 20_000, 'the failure');
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(errorLines(env, '', 'BEDataSource').length).toBeGreaterThan(0);
@@ -49,7 +48,7 @@ describe('a lesson that cannot be played', () => {
   );
 
   it('fails when the host cannot download, and a retry starts again from the fetch', async () => {
-    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-fruit-market');
     // The host takes the job, but its one file never arrives.
     env.host.script(
       'com.parlova/downloader',
@@ -77,7 +76,7 @@ describe('a lesson that cannot be played', () => {
 
 describe('activities that cannot be shown', () => {
   it('refuses unsafe file names and skips unreadable content, with logged errors; mark-up is sanitised', async () => {
-    const env = await openLesson('pc-odd-content', { serviceOrigin: service.origin });
+    const env = await lessons.open('pc-odd-content');
     await pumpUntil(() => optionTexts().length > 0, 20_000, 'the playable activity');
     expect(errorLines(env, '', 'BEDataSource').join('\n')).toMatch(/Refused activity 3200001: Unsafe path/);
     const skipped = errorLines(env, '', 'BE').join('\n');

@@ -10,7 +10,6 @@ import {
   judgement,
   next,
   nextShown,
-  openLesson,
   optionTexts,
   pump,
   pumpUntil,
@@ -20,7 +19,7 @@ import {
   tap,
 } from '../../../../../host/testing/lesson_driver';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-fruit-market';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
@@ -41,7 +40,7 @@ const chosen = judgement;
 
 /** Opens the lesson over the first page, in a module started for it unless one runs. */
 async function open(env?: SimulatedEnvironment, volume?: number): Promise<SimulatedEnvironment> {
-  if (!env) return openLesson(LESSON, { serviceOrigin: service.origin, volume });
+  if (!env) return lessons.open(LESSON, { volume });
   showLesson(LESSON);
   return env;
 }

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   exerciseShown,
   loggedAnswers,
-  openLesson,
   press,
   pump,
   pumpUntil,
@@ -12,7 +11,7 @@ import {
   userActions,
 } from '../../../../../host/testing/lesson_driver';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-ordering-types';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
@@ -40,8 +39,10 @@ function moveRow(place: number, caption: string): void {
 
 describe('the ordering lesson', () => {
   it('judges orders by their texts, takes one submit per try and stores every outcome', async () => {
-    const env = await openLesson(LESSON, { serviceOrigin: service.origin }, () => {
-      shuffleBy(0);
+    const env = await lessons.open(LESSON, {
+      prepare: () => {
+        shuffleBy(0);
+      },
     });
 
     // Text sequence: a wrong order shakes and reshuffles; then the two equal sentences in the

@@ -5,7 +5,6 @@ import {
   byText,
   exerciseShown,
   nextShown,
-  openLesson,
   pump,
   pumpUntil,
   serveLessonsForTests,
@@ -15,7 +14,7 @@ import {
   userActions,
 } from '../../../../../host/testing/lesson_driver';
 
-const service = serveLessonsForTests();
+const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-reading-types';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
@@ -32,7 +31,7 @@ const submitShown = () => slidInButton('Submit') !== undefined;
 
 describe('a lesson of the reading exercises', () => {
   it('presents the passage, judges locating, spotting and spoken choices, and stores each outcome', async () => {
-    const env = await openLesson(LESSON, { serviceOrigin: service.origin });
+    const env = await lessons.open(LESSON);
 
     // The reading presentation: the introduction while its sound plays, then the reading page.
     await pumpUntil(exerciseShown('PreReadingExercise'), 20_000, 'the reading presentation');

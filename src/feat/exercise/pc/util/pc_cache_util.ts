@@ -8,6 +8,7 @@
 import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
+import { singleInstance } from '#/utils/single_instance';
 import { PCLevelInfoModel, PCProgressState, type PCProgressStates } from '../model/pc_level_models';
 
 const LESSON_STATE = 'pc.int.lesson_state';
@@ -52,16 +53,15 @@ function decodeStored(text: string): JsonMap | null {
 }
 
 export class PCCacheUtil implements PCProgressStates {
-  private static _instance: PCCacheUtil | null = null;
+  private static readonly single = singleInstance(() => new PCCacheUtil());
 
   static get instance(): PCCacheUtil {
-    PCCacheUtil._instance ??= new PCCacheUtil();
-    return PCCacheUtil._instance;
+    return PCCacheUtil.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    PCCacheUtil._instance = null;
+    PCCacheUtil.single.reset();
   }
 
   private owner = loginText();

@@ -1,20 +1,20 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { PCTrialApi } from '../api/pc_trial_api';
 import { PCTrialCourseContentResponse } from '../model/pc_trial_course_content';
 
 /** The last trial course the service handed over, lesson contents included, kept per learner. */
 export class PCTrialCourseInfoNotifier extends CacheValueNotifier<PCTrialCourseContentResponse> {
-  private static _instance: PCTrialCourseInfoNotifier | null = null;
+  private static readonly single = singleInstance(() => new PCTrialCourseInfoNotifier());
 
   static get instance(): PCTrialCourseInfoNotifier {
-    PCTrialCourseInfoNotifier._instance ??= new PCTrialCourseInfoNotifier();
-    return PCTrialCourseInfoNotifier._instance;
+    return PCTrialCourseInfoNotifier.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    PCTrialCourseInfoNotifier._instance = null;
+    PCTrialCourseInfoNotifier.single.reset();
   }
 
   get key(): string {

@@ -2,6 +2,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { GetPvLessonResponse } from '../model/get_pv_lesson_response';
 import {
   GetLevelQuestionResponse,
@@ -15,11 +16,10 @@ import {
  * and lesson ids go into the paths percent-encoded.
  */
 export class ZentoCourseApi extends ClientHolder {
-  private static _impl: ZentoCourseApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new ZentoCourseApi()));
 
   static get impl(): ZentoCourseApi {
-    ZentoCourseApi._impl ??= RetrofitStatic.create(new ZentoCourseApi());
-    return ZentoCourseApi._impl;
+    return ZentoCourseApi.single.get();
   }
 
   getLevels(): Promise<GetPvLevelsResponse> {

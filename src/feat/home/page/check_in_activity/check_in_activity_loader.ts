@@ -1,3 +1,5 @@
+import { singleInstance } from '#/utils/single_instance';
+
 /**
  * The check-in activity's valid time and the days checked in, held once for the module. Nothing
  * in the module counts check-ins: the record stays at its start until a source fills it.
@@ -14,16 +16,10 @@ export class CheckInActivityModel {
 }
 
 export class CheckInActivityLoader {
-  private static instance: CheckInActivityLoader | null = null;
+  private static readonly single = singleInstance(() => new CheckInActivityLoader());
   model = new CheckInActivityModel();
 
   static get(): CheckInActivityLoader {
-    CheckInActivityLoader.instance ??= new CheckInActivityLoader();
-    return CheckInActivityLoader.instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    CheckInActivityLoader.instance = null;
+    return CheckInActivityLoader.single.get();
   }
 }

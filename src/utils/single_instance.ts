@@ -1,0 +1,42 @@
+/**
+ * The lazily made single instance of a process-wide object (a channel, a service client, a
+ * notifier): made on first use and forgotten on reset, so that the next use makes a fresh one.
+ *
+ * Every holder joins one list, so `resetSingleInstances` gives a test a module as fresh as a new
+ * process in one call. Make holders once, at module level or as static members: a holder made per
+ * object would stay in that list.
+ */
+export interface SingleInstance<T> {
+  /** The instance; the first call makes it. Bound, so `holder.get` can stand alone as a getter. */
+  readonly get: () => T;
+  /** Forgets the instance, first handing it to the holder's `onReset` when one was made. */
+  readonly reset: () => void;
+}
+
+const holders: SingleInstance<unknown>[] = [];
+
+/**
+ * A holder of the instance `make` makes on first use. `onReset` releases what forgetting the
+ * instance would leave behind: its timers, its listeners.
+ */
+export function singleInstance<T>(make: () => T, onReset?: (instance: T) => void): SingleInstance<T> {
+  let made: { readonly instance: T } | null = null;
+  const holder: SingleInstance<T> = {
+    get: () => {
+      made ??= { instance: make() };
+      return made.instance;
+    },
+    reset: () => {
+      const last = made;
+      made = null;
+      if (last !== null) onReset?.(last.instance);
+    },
+  };
+  holders.push(holder);
+  return holder;
+}
+
+/** Forgets every single instance of the process, each after its holder's `onReset` has seen it. */
+export function resetSingleInstances(): void {
+  for (const holder of holders) holder.reset();
+}
