@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -338,8 +339,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
             position: 'absolute',
             right: 12,
             top: top + 8,
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             padding: 0,
           }}
         >

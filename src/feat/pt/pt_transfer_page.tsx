@@ -10,6 +10,7 @@ import { Permission } from '#/common/permission/permission';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { BlurWidget } from '#/common/widget/decoration/decorations';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
@@ -128,7 +129,7 @@ class PtTransferPageState extends BasePageState<PtTransferPage> {
         <button
           type="button"
           onClick={() => PvNavigator.pop(this.context)}
-          style={{ border: 'none', background: 'none', padding: '16px 0 32px', cursor: 'pointer' }}
+          style={{ ...FRAMELESS_BUTTON, padding: '16px 0 32px', cursor: 'pointer' }}
         >
           <GradientText
             text={tr('pt_guidance_exit', 'Later')}

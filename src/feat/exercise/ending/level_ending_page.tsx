@@ -24,7 +24,9 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
@@ -331,7 +333,7 @@ export class LevelEndingPageState extends TrackedPageState {
                 type="button"
                 aria-label="Share"
                 onClick={() => void this.share()}
-                style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
+                style={{ ...disc(48), border: 'none', background: '#FFFFFF' }}
               >
                 <img
                   src={packagedAssetUrl('images/ic_be_share_more.png')}
@@ -482,10 +484,7 @@ export class LevelEndingPageState extends TrackedPageState {
                 </div>
                 <div
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...clampLines(3),
                     fontSize: 18,
                     fontWeight: 600,
                   }}

@@ -10,6 +10,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { FILL } from '#/common/widget/layout/fill';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
@@ -31,7 +32,7 @@ import { PlayerMonitor } from '../player/player_monitor';
 import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 import { ClipFollower } from './clip_follower';
 import { type MasterClassLesson, MasterClassList } from './master_class_routes';
-import { McCloseButton, McLoadingLayer } from './mc_page_parts';
+import { McCloseButton, McCover, McLoadingLayer } from './mc_page_parts';
 
 /** What the page returns when it pops: the clip statuses when the upload succeeded, and the deleted flag. */
 export type DetailResult = [readonly UserMCClipProgress[] | null, boolean];
@@ -314,8 +315,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                 ...MIDDLE_ROW,
                 gap: 4,
                 marginTop: 12,
-                background: 'none',
-                border: 'none',
+                ...FRAMELESS_BUTTON,
                 padding: 0,
               }}
             >
@@ -382,35 +382,12 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         display: 'flex',
                         gap: 12,
                         width: '100%',
-                        background: 'none',
-                        border: 'none',
+                        ...FRAMELESS_BUTTON,
                         padding: '6px 0',
                         textAlign: 'left',
                       }}
                     >
-                      <div
-                        style={{
-                          position: 'relative',
-                          width: 80,
-                          height: 60,
-                          flex: 'none',
-                          borderRadius: 6,
-                          overflow: 'hidden',
-                          background: '#222',
-                        }}
-                      >
-                        {clip.coverUrl && (
-                          <img
-                            alt=""
-                            src={clip.coverUrl}
-                            style={{
-                              width: '100%',
-                              height: '100%',
-                              objectFit: 'cover',
-                              filter: 'brightness(0.5)',
-                            }}
-                          />
-                        )}
+                      <McCover url={clip.coverUrl} radius={6} background="#222" imageFilter="brightness(0.5)">
                         <span
                           style={{
                             ...CENTRED_FILL,
@@ -421,7 +398,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         >
                           {index + 1}
                         </span>
-                      </div>
+                      </McCover>
                       <div style={{ minWidth: 0 }}>
                         <div
                           style={{

@@ -3,6 +3,7 @@
  * marks, a one-click button for the recommended lesson, and the recommendation handed to the
  * host after the list and after every return from a lesson.
  */
+
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -12,7 +13,9 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
@@ -26,7 +29,7 @@ import { MCRecommendForUnit } from '../model/master_class_models';
 import { clipCountText, type DetailResult } from './master_class_detail_page';
 import { MasterClassDetail, type MasterClassUnit } from './master_class_routes';
 import { applyReturnedStatuses, type MCLessonBriefModel, recommendationOf, rowsOf } from './mc_list_model';
-import { McCloseButton, McLoadingLayer } from './mc_page_parts';
+import { McCloseButton, McCover, McLoadingLayer } from './mc_page_parts';
 
 export class MasterClassListPage extends InputPage<MasterClassUnit> {
   createState(): MasterClassListPageState {
@@ -287,9 +290,7 @@ export class MasterClassListPageState extends TrackedPageState {
           data-mark="progress"
           style={{
             position: 'relative',
-            width: 24,
-            height: 24,
-            borderRadius: 12,
+            ...disc(24),
             background: withOpacity(color, 0.1),
             display: 'block',
           }}
@@ -321,20 +322,7 @@ export class MasterClassListPageState extends TrackedPageState {
           boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
         }}
       >
-        <div
-          style={{
-            position: 'relative',
-            width: 80,
-            height: 60,
-            flex: 'none',
-            borderRadius: 8,
-            overflow: 'hidden',
-            background: '#EEE',
-          }}
-        >
-          {brief.coverUrl && (
-            <img alt="" src={brief.coverUrl} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          )}
+        <McCover url={brief.coverUrl} radius={8} background="#EEE">
           {row.isNew && (
             <span
               data-testid="new-badge"
@@ -353,15 +341,12 @@ export class MasterClassListPageState extends TrackedPageState {
               New
             </span>
           )}
-        </div>
+        </McCover>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
               ...PvTextStyle.titleSmall(),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {brief.shownTitle}

@@ -1,6 +1,7 @@
-/** Views the master-class pages share: their close button and their loading-or-failed layer. */
-import type { ReactNode } from 'react';
+/** Views the master-class pages share: their close button, their loading-or-failed layer and a lesson's cover. */
+import type { CSSProperties, ReactNode } from 'react';
 import type { RefreshState } from '#/common/base/load_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -16,8 +17,7 @@ export function McCloseButton({ onClick }: { readonly onClick: () => void }): Re
         position: 'absolute',
         top: 12,
         left: 12,
-        background: 'none',
-        border: 'none',
+        ...FRAMELESS_BUTTON,
         padding: 0,
         zIndex: 2,
       }}
@@ -48,5 +48,43 @@ export function McLoadingLayer({
       </div>
       <McCloseButton onClick={onClose} />
     </>
+  );
+}
+
+/** A lesson's or clip's cover, 80 by 60 and cropped to fill, on `background` until it loads; `children` lie over it. */
+export function McCover({
+  url,
+  radius,
+  background,
+  imageFilter,
+  children,
+}: {
+  readonly url: string | null | undefined;
+  readonly radius: number;
+  readonly background: string;
+  readonly imageFilter?: CSSProperties['filter'];
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: 80,
+        height: 60,
+        flex: 'none',
+        borderRadius: radius,
+        overflow: 'hidden',
+        background,
+      }}
+    >
+      {url && (
+        <img
+          alt=""
+          src={url}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', filter: imageFilter }}
+        />
+      )}
+      {children}
+    </div>
   );
 }

@@ -5,9 +5,11 @@
  * learner's language and both. Subtitles are drawn as text, never as mark-up.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -42,7 +44,7 @@ const icon = (name: string, size = 32): ReactNode => (
   <img alt="" src={packagedAssetUrl(name)} style={{ width: size, height: size, display: 'block' }} />
 );
 
-const plain = { background: 'none', border: 'none', padding: 0, cursor: 'pointer' } as const;
+const plain = { ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' } as const;
 
 /** Play or pause as the play button does; finished clips start again from their start. */
 export async function playPause(
@@ -309,9 +311,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
           aria-label="close speeds"
           style={{
             ...plain,
-            width: 34,
-            height: 34,
-            borderRadius: 17,
+            ...disc(34),
             background: '#0000000F',
             ...CENTRED,
           }}

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
@@ -68,9 +69,7 @@ function KindIcon({ kind, color }: { kind: SessionKindEnum; color: string }): Re
     <span
       aria-hidden="true"
       style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
+        ...disc(32),
         border: `2px solid ${color}`,
         color,
         ...CENTRED,
@@ -188,7 +187,7 @@ export function MilestoneNyraItem({
         cursor: 'pointer',
       }}
     >
-      <span style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: '#FFFFFF' }}>
+      <span style={{ ...disc(48), overflow: 'hidden', background: '#FFFFFF' }}>
         {NyraImage.ic_milestone_nyra_avatar_webp}
       </span>
       <span style={{ flex: 1, ...COLUMN, gap: 5 }}>

@@ -9,6 +9,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -197,9 +198,7 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
         <div
           style={{
             margin: '24px auto',
-            width: 160,
-            height: 160,
-            borderRadius: 80,
+            ...disc(160),
             background: '#FFF4D6',
             ...CENTRED,
             fontSize: 28,
@@ -262,9 +261,7 @@ class MilestoneCountdownState extends CountDownMixin(BeAutoPopPageMixin(BaseStat
           <div
             key={this.count}
             style={{
-              width: 112,
-              height: 112,
-              borderRadius: 56,
+              ...disc(112),
               background: COURSE_BLUE,
               color: '#FFFFFF',
               fontSize: 48,

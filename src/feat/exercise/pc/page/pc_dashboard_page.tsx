@@ -8,7 +8,6 @@ import { PTChannel } from '#/channel/impl/pt_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { PvNavigator } from '#/common/route/pv_navigator';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
@@ -19,7 +18,6 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
-import { TintedPicture } from '#/common/widget/tinted_picture';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { AbilityWidget } from '#/feat/data_center/widget/ability_widget';
 import { DashboardRadar } from '#/feat/data_center/widget/dashboard_radar';
@@ -32,6 +30,7 @@ import { PCDashboardApi } from '../api/pc_dashboard_api';
 import type { PCLevelStateNotifier } from '../model/pc_level_state';
 import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
+import { PcBackButton } from '../widget/pc_back_button';
 import { PcFAQ } from '../widget/pc_faq';
 
 const TAG = '_PCDashboardPageState';
@@ -146,18 +145,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
   private buildAppBar(): ReactNode {
     return (
       <div style={{ ...MIDDLE_ROW, height: 56 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{ width: 56, height: 56, padding: 16, border: 'none', background: 'none' }}
-        >
-          <TintedPicture
-            asset="images/ic_navigation_back_black.png"
-            paint="#FFFFFF"
-            style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
-          />
-        </button>
+        <PcBackButton />
         <h1
           style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}
         >

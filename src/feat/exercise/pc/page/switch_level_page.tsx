@@ -11,6 +11,7 @@ import { type CommonEvent, CommonEventType } from '#/channel/model/common_event'
 import { BaseState } from '#/common/base/base_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -83,8 +84,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
           ...MIDDLE_ROW,
           gap: 2,
           padding: '4px 0',
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           cursor: 'pointer',
         }}
       >

@@ -6,8 +6,10 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CloseIcon } from '#/common/widget/close_icon';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -39,7 +41,7 @@ class CountdownPageState extends CountDownMixin(BeAutoPopPageMixin(BaseState<Cou
             type="button"
             aria-label="Close"
             onClick={() => this.widget.onClose()}
-            style={{ position: 'absolute', top: 12, left: 12, border: 'none', background: 'none' }}
+            style={{ position: 'absolute', top: 12, left: 12, ...FRAMELESS_BUTTON }}
           >
             <CloseIcon size={24} color="#1F1F21" />
           </button>
@@ -52,9 +54,7 @@ class CountdownPageState extends CountDownMixin(BeAutoPopPageMixin(BaseState<Cou
           <div
             className="pv-countdown-number"
             style={{
-              width: 160,
-              height: 160,
-              borderRadius: 80,
+              ...disc(160),
               background: '#0EBD66',
               color: '#FFFFFF',
               ...CENTRED,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PageRoute } from '#/toolkit/navigator/route';
@@ -61,9 +62,7 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
       <span
         style={{
           ...CENTRED,
-          width: 26,
-          height: 26,
-          borderRadius: 13,
+          ...disc(26),
           background: 'rgba(255, 255, 255, 0.3)',
         }}
       >

@@ -2,15 +2,13 @@
 import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { sdp } from '#/common/base/scale_util';
-import { PvNavigator } from '#/common/route/pv_navigator';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { ThemeUtil } from '#/common/widget/theme_util';
-import { TintedPicture } from '#/common/widget/tinted_picture';
-import { useBuildContext } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
+import { PcBackButton } from './pc_back_button';
 
 const SHIMMER =
   'linear-gradient(to bottom left, #FFFFFF, rgba(255, 255, 255, 0), #FFFFFF, rgba(255, 255, 255, 0))';
@@ -22,7 +20,6 @@ export function skeletonAlignment(isTablet: boolean, scale: number, screenHeight
 }
 
 export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: number | null }): ReactNode {
-  const context = useBuildContext();
   const alignment = skeletonAlignment(PvViewBinding.isTablet, sdp(1), ScreenUtil.getScreenHeight());
   return (
     <div data-pc-skeleton={levelIndex ?? 0} style={{ ...FILL, background: '#F8F8F8', overflow: 'hidden' }}>
@@ -46,18 +43,7 @@ export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: num
         />
       </div>
       <div style={{ ...PINNED_TOP, height: 56, display: 'flex' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => PvNavigator.pop(context)}
-          style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
-        >
-          <TintedPicture
-            asset="images/ic_navigation_back_black.png"
-            paint="#FFFFFF"
-            style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
-          />
-        </button>
+        <PcBackButton />
       </div>
     </div>
   );

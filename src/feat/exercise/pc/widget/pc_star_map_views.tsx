@@ -3,6 +3,7 @@
  * the retry strip shown while a load has failed.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -89,7 +90,7 @@ export function MistakeBookButton({ onTap }: { readonly onTap: () => void }): Re
       aria-label="Mistakes"
       data-mistake-book=""
       onClick={onTap}
-      style={{ width: 48, height: 50, padding: 12, border: 'none', background: 'none', cursor: 'pointer' }}
+      style={{ width: 48, height: 50, padding: 12, ...FRAMELESS_BUTTON, cursor: 'pointer' }}
     >
       <img
         alt=""
@@ -124,8 +125,7 @@ export function InformationToolTipWidget({ onRetry }: { readonly onRetry: () => 
         type="button"
         onClick={TapFilterCallback.filter(onRetry)}
         style={{
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           color: '#00C685',
           fontFamily: 'Outfit, sans-serif',
           fontSize: 14,

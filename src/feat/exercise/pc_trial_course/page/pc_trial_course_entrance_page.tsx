@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -312,7 +313,7 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
           <button
             type="button"
             onClick={() => this.onSkip()}
-            style={{ border: 'none', background: 'none', color: '#B8B8C0', fontSize: 14, cursor: 'pointer' }}
+            style={{ ...FRAMELESS_BUTTON, color: '#B8B8C0', fontSize: 14, cursor: 'pointer' }}
           >
             {tr('trial_course_entry_exit_button', 'No, thanks')}
           </button>

@@ -1,4 +1,5 @@
 /** The placement survey's start page: what the survey is for, and "Start". */
+
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
@@ -6,6 +7,7 @@ import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -81,9 +83,4 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
   }
 }
 
-const threeLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const threeLines = clampLines(3);

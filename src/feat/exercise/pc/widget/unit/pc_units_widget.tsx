@@ -7,6 +7,7 @@
  * a tapped node sends a ripple out from its disc.
  */
 import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
@@ -264,8 +265,7 @@ export function PcUnitsWidget({
               width: percent(pointShadowSize),
               height: percent(pointShadowSize),
               padding: 0,
-              border: 'none',
-              background: 'none',
+              ...FRAMELESS_BUTTON,
               color: node.filled ? color : '#FFFFFF',
               fontFamily: 'Gilroy, Outfit, sans-serif',
               fontWeight: 700,
