@@ -3,7 +3,7 @@
  * nothing to send) and every reply is a JSON text read into a string-keyed map.
  */
 
-import { isJsonMap, type JsonMap, JsonTypeError } from '../utils/json';
+import { decodeJsonMap, isJsonMap, type JsonMap, JsonTypeError } from '../utils/json';
 import { Pvlog } from '../utils/pvlog';
 import { HostCallError } from './platform/host_call_error';
 import { MethodChannel } from './platform/method_channel';
@@ -105,6 +105,12 @@ export class PvMethodChannel {
   private logHostError(error: HostCallError | MalformedReplyError): void {
     Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
   }
+}
+
+/** The JSON object a host call hands over as text; an argument of another kind fails with `refusal`. */
+export function jsonTextArgument(args: unknown, refusal: string): JsonMap {
+  if (typeof args !== 'string') throw new TypeError(refusal);
+  return decodeJsonMap(args);
 }
 
 export function encodeArgument(argument: ChannelArgument): string {

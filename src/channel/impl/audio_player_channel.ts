@@ -7,11 +7,11 @@
  * channel forwards to them.
  */
 import type { SoundEffectType } from '#/channel/model/sound_effect_type';
-import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
+import { type JsonMap, read } from '#/utils/json';
 import { int, nothing, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 
 /** State codes of the host's reports. */
 export const PlayerStateCode = {
@@ -115,8 +115,9 @@ export class AudioPlayerChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'state') return null;
-      if (typeof args !== 'string') throw new TypeError('state takes the report as a JSON text');
-      const model = PlayerStateModel.fromJson(decodeJsonMap(args));
+      const model = PlayerStateModel.fromJson(
+        jsonTextArgument(args, 'state takes the report as a JSON text'),
+      );
       this.updateState(model);
       AudioPlayerChannel.fronts.appPlayer?.updateState(model);
       AudioPlayerChannel.fronts.aiPartnerPlayer?.updateState(model);

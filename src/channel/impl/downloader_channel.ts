@@ -10,11 +10,11 @@
 
 import { FileManager } from '#/channel/platform/file_manager';
 import { stackOf } from '#/toolkit/error_hook';
-import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
 import { int, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { joinUnder, safeFileName, safeRelativeFolder } from '#/utils/safe_path';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 
 export const DOWNLOAD_FAILED = 'Download resource failed';
 
@@ -90,8 +90,9 @@ class Downloader extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'onProgress' && method !== 'onComplete') return null;
-      if (typeof args !== 'string') throw new TypeError(`${method} takes the report as a JSON text`);
-      const report = DownloadProgressModel.fromJson(decodeJsonMap(args));
+      const report = DownloadProgressModel.fromJson(
+        jsonTextArgument(args, `${method} takes the report as a JSON text`),
+      );
       if (method === 'onProgress') progress(report);
       else complete(report);
       return null;

@@ -5,10 +5,10 @@
  */
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import type { CourseReport } from '#/model/report/course_report';
-import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
+import { read } from '#/utils/json';
 import { bool, recordClass, text } from '#/utils/json_schema';
 import { singleInstance } from '#/utils/single_instance';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
 import type { SocialShareChannelModel } from './share_module/social_share_models';
@@ -56,8 +56,9 @@ export class StudyReportChannel extends PvMethodChannel {
       if (method === 'speakCourseUploadShareDataCallback') {
         const callback = this.uploadShareDataCallback;
         if (!callback) throw new Error('No share data was asked for');
-        if (typeof args !== 'string') throw new TypeError('The share data must be a JSON text');
-        callback(SpeakCourseShareModel.fromJson(decodeJsonMap(args)));
+        callback(
+          SpeakCourseShareModel.fromJson(jsonTextArgument(args, 'The share data must be a JSON text')),
+        );
         return null;
       }
       if (method === 'videoCourseUpload') return StudyReportChannel.videoCourseUploader?.(args) ?? false;

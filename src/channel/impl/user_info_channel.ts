@@ -7,9 +7,9 @@ import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
-import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';
 
@@ -30,8 +30,9 @@ export class UserInfoChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
-      if (typeof args !== 'string') throw new TypeError('update_user_info takes the user JSON as text');
-      SignedInUser.get().user = User.fromJson(decodeJsonMap(args));
+      SignedInUser.get().user = User.fromJson(
+        jsonTextArgument(args, 'update_user_info takes the user JSON as text'),
+      );
       return '';
     });
     super.onCreate();

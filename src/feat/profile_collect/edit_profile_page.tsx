@@ -4,9 +4,9 @@
  * host redraws the rows here, without a reload.
  */
 import type { ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FollowUserMixin } from '#/common/base/follow_user_mixin';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import {
   CollectAge,
@@ -115,7 +115,7 @@ export class EditProfilePage extends StatefulWidget {
   }
 }
 
-export class EditProfileState extends UserActionMixin(BasePageState<EditProfilePage>) {
+export class EditProfileState extends FollowUserMixin(UserActionMixin(BasePageState<EditProfilePage>)) {
   nicknameText = '';
   genderText = '';
   ageText = '';
@@ -129,21 +129,14 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
   lastPicture: string | null | undefined = undefined;
   userInfoModel: UserInfoModel | null = null;
   interestIds: readonly string[] = [];
-  private userManagerListener: Subscription | null = null;
 
   override initState(): void {
     this.doUserRoute('me', 'edit_profile_page');
     super.initState();
-    this.userManagerListener = UserManager.get().userStream.subscribe((user) => this.onUser(user));
     void this.loadInterests();
   }
 
-  override dispose(): void {
-    this.userManagerListener?.unsubscribe();
-    super.dispose();
-  }
-
-  private onUser(user: User): void {
+  protected override onUser(user: User): void {
     if (!this.mounted) return;
     this.user = user;
     // The service sends an empty address for a learner without a picture.

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -103,14 +104,7 @@ function ShareChannelSheet({ onChannel }: { onChannel: (channel: ShareChannel) =
           }}
         >
           <span style={{ color: '#8A8A8F' }}>{tr('share', 'Share')}</span>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={close}
-            style={{ ...FRAMELESS_BUTTON, padding: 0 }}
-          >
-            <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 24, height: 24 }} />
-          </button>
+          <PictureButton label="Close" picture="images/icon_close.png" width={24} onTap={close} />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 32, rowGap: 24, padding: '24px 24px' }}>
           {SHARE_CHANNELS.map((channel) => (

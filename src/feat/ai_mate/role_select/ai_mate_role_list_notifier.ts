@@ -1,4 +1,4 @@
-import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -8,11 +8,9 @@ import { singleInstance } from '#/utils/single_instance';
  * The personas the service offers the learner, kept per learner. A list without personas is none:
  * nothing loaded yet, or the last load failed. Updates are single-flight and never fail.
  */
-export class AIMateRoleListNotifier extends recordCacheNotifier(
-  'ai_mate_role_list',
-  GetRoleResponse,
-  () => new GetRoleResponse(),
-) {
+export class AIMateRoleListNotifier extends RecordCacheNotifier(GetRoleResponse, {
+  key: 'ai_mate_role_list',
+}) {
   private static readonly single = singleInstance(() => new AIMateRoleListNotifier());
 
   static get instance(): AIMateRoleListNotifier {

@@ -1,16 +1,12 @@
 /** The partner's common prompts (sample answers, memory, translation), kept per learner. */
 
-import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
-export class AiMatePromptNotifier extends recordCacheNotifier(
-  'ai_mate_prompt',
-  GetPromptResponse,
-  () => new GetPromptResponse(),
-) {
+export class AiMatePromptNotifier extends RecordCacheNotifier(GetPromptResponse, { key: 'ai_mate_prompt' }) {
   private static readonly single = singleInstance(() => new AiMatePromptNotifier());
 
   static get instance(): AiMatePromptNotifier {

@@ -1,36 +1,29 @@
 /** The club's figures that the home page and the me tab show from their stored copy first. */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { UserManager } from '#/common/user/user_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
 import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 
 /** The live rooms; an empty list until the first answer. */
-export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelListResponse> {
+export class LiveChatHallListNotifier extends RecordCacheNotifier(GetChatChannelListResponse, {
+  key: 'live_chat_hall_list',
+}) {
   private static readonly single = singleInstance(() => new LiveChatHallListNotifier());
 
   static get instance(): LiveChatHallListNotifier {
     return LiveChatHallListNotifier.single.get();
   }
 
-  get key(): string {
-    return 'live_chat_hall_list';
-  }
-
-  defaultValue(): GetChatChannelListResponse {
+  override defaultValue(): GetChatChannelListResponse {
     return new GetChatChannelListResponse({ channels: [], zoneCode: '' });
-  }
-
-  fromJson(map: JsonMap): GetChatChannelListResponse {
-    return GetChatChannelListResponse.fromJson(map);
   }
 
   update(): Promise<void> {
@@ -39,23 +32,13 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
 }
 
 /** The learner's tutor reservations that have not ended. */
-export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTReservationListResponse> {
+export class FTUnFinishReservationListNotifier extends RecordCacheNotifier(GetFTReservationListResponse, {
+  key: 'get_unfinished_ft_reservation_list',
+}) {
   private static readonly single = singleInstance(() => new FTUnFinishReservationListNotifier());
 
   static get instance(): FTUnFinishReservationListNotifier {
     return FTUnFinishReservationListNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'get_unfinished_ft_reservation_list';
-  }
-
-  defaultValue(): GetFTReservationListResponse {
-    return new GetFTReservationListResponse();
-  }
-
-  fromJson(map: JsonMap): GetFTReservationListResponse {
-    return GetFTReservationListResponse.fromJson(map);
   }
 
   update(): Promise<void> {
@@ -68,23 +51,13 @@ export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTR
 }
 
 /** The learner's own club profile. */
-export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileResponse> {
+export class UserProfileNotifier extends RecordCacheNotifier(ChatMemberProfileResponse, {
+  key: 'user_profile_info',
+}) {
   private static readonly single = singleInstance(() => new UserProfileNotifier());
 
   static get instance(): UserProfileNotifier {
     return UserProfileNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'user_profile_info';
-  }
-
-  defaultValue(): ChatMemberProfileResponse {
-    return new ChatMemberProfileResponse();
-  }
-
-  fromJson(map: JsonMap): ChatMemberProfileResponse {
-    return ChatMemberProfileResponse.fromJson(map);
   }
 
   update(): Promise<void> {
@@ -96,23 +69,13 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
 }
 
 /** The tutor lessons left on the learner's point card. */
-export class FTPointCardNotifier extends CacheValueNotifier<GetFTClassCouponResponse> {
+export class FTPointCardNotifier extends RecordCacheNotifier(GetFTClassCouponResponse, {
+  key: 'ft_point_card',
+}) {
   private static readonly single = singleInstance(() => new FTPointCardNotifier());
 
   static get instance(): FTPointCardNotifier {
     return FTPointCardNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'ft_point_card';
-  }
-
-  defaultValue(): GetFTClassCouponResponse {
-    return new GetFTClassCouponResponse();
-  }
-
-  fromJson(map: JsonMap): GetFTClassCouponResponse {
-    return GetFTClassCouponResponse.fromJson(map);
   }
 
   update(): Promise<void> {

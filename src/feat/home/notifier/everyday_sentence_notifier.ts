@@ -1,17 +1,20 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sentence_api';
 import { EverydaySentenceDetailResponse } from '#/feat/everyday_sentence/model/everyday_sentence_detail';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { DateUtil } from '#/user_context/date_util';
 import { clock } from '#/utils/clock';
-import type { JsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 
 /**
  * Today's sentence of each learning language; loaded when created and after every change of
  * learning language. A sentence of an earlier day is never shown.
  */
-export class EverydaySentenceNotifier extends CacheValueNotifier<EverydaySentenceDetailResponse> {
+export class EverydaySentenceNotifier extends RecordCacheNotifier(EverydaySentenceDetailResponse, {
+  key: 'everyday_sentence',
+  perLanguage: true,
+  perDay: true,
+}) {
   private static readonly single = singleInstance(() => new EverydaySentenceNotifier());
 
   static get instance(): EverydaySentenceNotifier {
@@ -26,26 +29,6 @@ export class EverydaySentenceNotifier extends CacheValueNotifier<EverydaySentenc
   private constructor() {
     super();
     void this.update();
-  }
-
-  get key(): string {
-    return 'everyday_sentence';
-  }
-
-  override get cacheWithLang(): boolean {
-    return true;
-  }
-
-  override get cacheByDay(): boolean {
-    return true;
-  }
-
-  defaultValue(): EverydaySentenceDetailResponse {
-    return new EverydaySentenceDetailResponse();
-  }
-
-  fromJson(map: JsonMap): EverydaySentenceDetailResponse {
-    return EverydaySentenceDetailResponse.fromJson(map);
   }
 
   override userLangChanged(): void {

@@ -1,5 +1,5 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { IMMERSIVE_PAGE_LOOK } from '#/common/route/web_view_path';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
@@ -7,7 +7,6 @@ import { NetException } from '#/quex_network/net_exception';
 import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { JsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
@@ -30,23 +29,11 @@ export function inviteUrlOf(address: string): string {
  * The invite-a-friend campaign: its page address and the number of friends invited. A learner the
  * service once refused (HTTP 400) is kept as not joined and not asked again.
  */
-export class InviteNotifier extends CacheValueNotifier<InvitedFriendData> {
+export class InviteNotifier extends RecordCacheNotifier(InvitedFriendData, { key: 'InviteNotifier_620' }) {
   private static readonly single = singleInstance(() => new InviteNotifier());
 
   static get instance(): InviteNotifier {
     return InviteNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'InviteNotifier_620';
-  }
-
-  defaultValue(): InvitedFriendData {
-    return new InvitedFriendData();
-  }
-
-  fromJson(map: JsonMap): InvitedFriendData {
-    return InvitedFriendData.fromJson(map);
   }
 
   update(): Promise<void> {

@@ -1,31 +1,17 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import type { JsonMap } from '#/utils/json';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { singleInstance } from '#/utils/single_instance';
 import { RankStudyDurationApi } from '../api/rank_study_duration_api';
 import { RankStudyDurationEntrance } from '../model/rank_study_duration';
 
 /** The learner's place on the study leaderboard, one copy per learning language. */
-export class RankNotifier extends CacheValueNotifier<RankStudyDurationEntrance> {
+export class RankNotifier extends RecordCacheNotifier(RankStudyDurationEntrance, {
+  key: 'home_rank',
+  perLanguage: true,
+}) {
   private static readonly single = singleInstance(() => new RankNotifier());
 
   static get instance(): RankNotifier {
     return RankNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'home_rank';
-  }
-
-  override get cacheWithLang(): boolean {
-    return true;
-  }
-
-  defaultValue(): RankStudyDurationEntrance {
-    return new RankStudyDurationEntrance();
-  }
-
-  fromJson(map: JsonMap): RankStudyDurationEntrance {
-    return RankStudyDurationEntrance.fromJson(map);
   }
 
   update(): Promise<void> {

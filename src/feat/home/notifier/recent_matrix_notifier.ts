@@ -1,18 +1,21 @@
 import { StudyPlanMethodChannel } from '#/channel/impl/study_plan_method_channel';
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { clock, DateUtil } from '#/user_context/date_util';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'RecentMatrixNotifier';
 
 /** Today's study time and goal and the achieved-day counts, one copy per learning language and day. */
-export class RecentMatrixNotifier extends CacheValueNotifier<RecentMatrixData> {
+export class RecentMatrixNotifier extends RecordCacheNotifier(RecentMatrixData, {
+  key: 'recent_matrix',
+  perLanguage: true,
+  perDay: true,
+}) {
   private static readonly single = singleInstance(() => new RecentMatrixNotifier());
   private readonly lastStudyDurations = new Map<string, number>();
   private readonly lastStudyDurationGoals = new Map<string, number>();
@@ -25,26 +28,6 @@ export class RecentMatrixNotifier extends CacheValueNotifier<RecentMatrixData> {
   /** @internal */
   static resetForTests(): void {
     RecentMatrixNotifier.single.reset();
-  }
-
-  get key(): string {
-    return 'recent_matrix';
-  }
-
-  override get cacheWithLang(): boolean {
-    return true;
-  }
-
-  override get cacheByDay(): boolean {
-    return true;
-  }
-
-  defaultValue(): RecentMatrixData {
-    return new RecentMatrixData();
-  }
-
-  fromJson(map: JsonMap): RecentMatrixData {
-    return RecentMatrixData.fromJson(map);
   }
 
   /** Refreshes today's figures; `syncToHost` also hands today's matrix to the host. */

@@ -1,4 +1,4 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import {
   SCHOLARSHIP_DAILY_STUDY_SEC_KEY,
   ScholarshipDefaults,
@@ -8,7 +8,6 @@ import { type ScholarType, UserActivity, UserActState } from '#/model/user_activ
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { JsonMap } from '#/utils/json';
 import { objectOrNull, recordClass } from '#/utils/json_schema';
 import { singleInstance } from '#/utils/single_instance';
 
@@ -61,7 +60,7 @@ export class ScholarshipData extends recordClass('ScholarshipData', {
   }
 }
 
-export class ScholarshipNotifier extends CacheValueNotifier<ScholarshipData> {
+export class ScholarshipNotifier extends RecordCacheNotifier(ScholarshipData, { key: 'scholarship' }) {
   private static readonly single = singleInstance(() => new ScholarshipNotifier());
 
   static get instance(): ScholarshipNotifier {
@@ -71,18 +70,6 @@ export class ScholarshipNotifier extends CacheValueNotifier<ScholarshipData> {
   /** @internal */
   static resetForTests(): void {
     ScholarshipNotifier.single.reset();
-  }
-
-  get key(): string {
-    return 'scholarship';
-  }
-
-  defaultValue(): ScholarshipData {
-    return new ScholarshipData();
-  }
-
-  fromJson(map: JsonMap): ScholarshipData {
-    return ScholarshipData.fromJson(map);
   }
 
   /**

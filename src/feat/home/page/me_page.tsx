@@ -4,10 +4,9 @@
  * at most once per list; a second tap on the tab scrolls it to the top.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { BasePageState } from '#/common/base/base_page_state';
+import { FollowUserMixin } from '#/common/base/follow_user_mixin';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { UserManager } from '#/common/user/user_manager';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { SelfSelectedLevel } from '#/model/user_learn_language';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -38,11 +37,10 @@ const SECTIONS: readonly ComponentType[] = [MyLanguageWidget, MyAchievementWidge
 const badgeDialog = () => import('#/feat/badge/widget/dashboard_badge_unlock_dialog');
 
 class MePageState
-  extends UserActionMixin(BasePageState)<{ readonly pageKey: TabPageKey }>
+  extends FollowUserMixin(UserActionMixin(BasePageState<{ readonly pageKey: TabPageKey }>))
   implements ReTappable
 {
   readonly scrollController = new CachePositionController('me_page');
-  private userSubscription: Subscription | null = null;
   /** The self-selected level seen at the previous resume; none before the first. */
   private lastLevel: SelfSelectedLevel | null = null;
 
@@ -50,12 +48,10 @@ class MePageState
     super.initState();
     this.widget.pageKey.current = this;
     MeTrackingUtil.trackingPageShow();
-    this.userSubscription = UserManager.get().userStream.subscribe(() => this.setState());
   }
 
   override dispose(): void {
     if (this.widget.pageKey.current === this) this.widget.pageKey.current = null;
-    this.userSubscription?.unsubscribe();
     this.scrollController.dispose();
     super.dispose();
   }

@@ -3,16 +3,12 @@
  * once stays in use while it is fetched again, also when that fetch fails.
  */
 
-import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { NyraTopicData, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import { Pvlog } from '#/utils/pvlog';
 import { LearnPlanApi } from '../api/learn_plan_api';
 
-export class TopicNotifier extends recordCacheNotifier(
-  'nyra_v2_topic_1',
-  NyraTopicData,
-  () => new NyraTopicData(),
-) {
+export class TopicNotifier extends RecordCacheNotifier(NyraTopicData, { key: 'nyra_v2_topic_1' }) {
   // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected
   constructor() {
     super();

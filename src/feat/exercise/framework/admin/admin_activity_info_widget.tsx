@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { dragPosition } from '#/common/widget/decoration/drag_widget';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
@@ -145,10 +146,7 @@ class AdminActivityInfoState extends BaseState<AdminActivityInfoWidgetProps> {
               style={{
                 color: '#fff',
                 fontSize: 12,
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(4),
                 wordBreak: 'break-all',
               }}
             >

@@ -22,6 +22,7 @@ import { OptionFeedback } from './option_feedback';
 import { waitMillis } from './question_segments';
 import '../widgets/ink_splash.css';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 
 export const RIGHT_FEEDBACK_MILLIS = 1000;
 export const WRONG_FEEDBACK_MILLIS = 500;
@@ -160,10 +161,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
                 fontSize: FONT_SIZE,
                 textAlign: 'left',
                 direction: 'ltr',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: MAX_LINES,
-                overflow: 'hidden',
+                ...clampLines(MAX_LINES),
               }}
             >
               <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />

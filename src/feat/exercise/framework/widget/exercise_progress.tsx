@@ -1,5 +1,6 @@
 /** The bar at the top of the lesson page: how far the learner has come, thicker and glowing on a streak. */
 import type { ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 export interface ExerciseProgressProps {
   /** 0 to 1. */
@@ -17,7 +18,7 @@ export function ExerciseProgress({ value, height, colors }: ExerciseProgressProp
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
-      style={{ position: 'relative', height, display: 'flex', alignItems: 'center' }}
+      style={{ position: 'relative', height, ...MIDDLE_ROW }}
     >
       <div
         style={{ position: 'absolute', left: 0, right: 0, height: 8, background: '#E7E7E7', borderRadius: 4 }}

@@ -3,8 +3,8 @@
  * join-group card. It follows the signed-in user and the tutor-lesson coupons.
  */
 import type { ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { BaseState } from '#/common/base/base_state';
+import { FollowUserMixin } from '#/common/base/follow_user_mixin';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { UserManager } from '#/common/user/user_manager';
@@ -21,8 +21,7 @@ import { JoinGroupWidget } from './join_group_widget';
 /** Below the join-group card, the account of an organisation keeps this much room. */
 const ORGANISATION_STRIP = 28;
 
-class MeHeadState extends PageResumeMixin(BaseState) {
-  private userSubscription: Subscription | null = null;
+class MeHeadState extends FollowUserMixin(PageResumeMixin(BaseState)) {
   private readonly onCoupons = () => {
     if (!this.mounted) return;
     this.setState();
@@ -32,12 +31,6 @@ class MeHeadState extends PageResumeMixin(BaseState) {
   override initState(): void {
     super.initState();
     this.listenWhileMounted(FTPointCardNotifier.instance, this.onCoupons);
-    this.userSubscription = UserManager.get().userStream.subscribe(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.userSubscription?.unsubscribe();
-    super.dispose();
   }
 
   override onPageResume(): void {

@@ -1,11 +1,10 @@
 /** The me tab's general section: the feedback form, opened in the host's web view. */
 import type { ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { ME_LINKS } from '#/app_configuration/me_links';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
+import { FollowUserMixin } from '#/common/base/follow_user_mixin';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
-import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -14,19 +13,7 @@ import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
 import { statefulView } from '#/toolkit/state';
 import { MeCell } from './me_cell';
 
-class MyOtherState extends PageResumeMixin(BaseState) {
-  private userSubscription: Subscription | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.userSubscription = UserManager.get().userStream.subscribe(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.userSubscription?.unsubscribe();
-    super.dispose();
-  }
-
+class MyOtherState extends FollowUserMixin(PageResumeMixin(BaseState)) {
   private openFeedback(): void {
     MeTrackingUtil.trackFeedbackClick();
     ErrorHandler.detached(CommonChannel.goParlovaLink(CommonLink.webView(ME_LINKS.feedbackForm)));

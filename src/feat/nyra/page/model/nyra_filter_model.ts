@@ -3,7 +3,7 @@
  * choices and labels of its four dimensions.
  */
 
-import { recordCacheNotifier } from '#/common/base/record_cache_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import {
   courseLabelOf,
   LearnStatus,
@@ -13,6 +13,7 @@ import {
 } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
+import type { JsonMap } from '#/utils/json';
 import { enumOf, recordClass, withDefault } from '#/utils/json_schema';
 
 export class NyraFilterModel extends recordClass('NyraFilterModel', {
@@ -25,14 +26,24 @@ export class NyraFilterModel extends recordClass('NyraFilterModel', {
   }
 }
 
-export class NyraFilterNotifier extends recordCacheNotifier(
-  'nyra_v2_filter_state7',
-  NyraFilterModel,
-  () => new NyraFilterModel(NyraFilterState.Success, new NyraLessonV2Request()),
-) {
+export class NyraFilterNotifier extends CacheValueNotifier<NyraFilterModel> {
+  static readonly KEY = 'nyra_v2_filter_state7';
+
   // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected
   constructor() {
     super();
+  }
+
+  get key(): string {
+    return NyraFilterNotifier.KEY;
+  }
+
+  defaultValue(): NyraFilterModel {
+    return new NyraFilterModel(NyraFilterState.Success, new NyraLessonV2Request());
+  }
+
+  fromJson(map: JsonMap): NyraFilterModel {
+    return NyraFilterModel.fromJson(map);
   }
 }
 

@@ -292,15 +292,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
             </div>
             <div
               data-picture-layer=""
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: pictureLayerHeight,
-                transition,
-                pointerEvents: 'none',
-              }}
+              style={{ ...PINNED_BOTTOM, height: pictureLayerHeight, transition, pointerEvents: 'none' }}
             >
               {this.containedImage ? (
                 <LocalImage
