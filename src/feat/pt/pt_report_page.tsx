@@ -361,7 +361,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
         <button
           type="button"
           onClick={() => this.openScoreTable()}
-          style={{ border: 'none', background: 'none', padding: 0, marginTop: 8, color, cursor: 'pointer' }}
+          style={{ ...FRAMELESS_BUTTON, padding: 0, marginTop: 8, color, cursor: 'pointer' }}
         >
           {tr('pt_report_score_compare_table', 'Full test comparison table')} ›
         </button>

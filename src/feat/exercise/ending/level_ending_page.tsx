@@ -252,8 +252,7 @@ export class LevelEndingPageState extends TrackedPageState {
           borderRadius: 12,
           padding: 12,
           background,
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           gap: 4,
         }}
       >
@@ -401,8 +400,7 @@ export class LevelEndingPageState extends TrackedPageState {
           background,
           padding: '40px 24px',
           boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
+          ...COLUMN,
           alignItems: 'center',
         }}
       >

@@ -31,6 +31,17 @@ import { MasterClassDetail, type MasterClassUnit } from './master_class_routes';
 import { applyReturnedStatuses, type MCLessonBriefModel, recommendationOf, rowsOf } from './mc_list_model';
 import { McCloseButton, McCover, McLoadingLayer } from './mc_page_parts';
 
+/** A 24-point mark cut from a packaged picture and painted in the unit's colour. */
+function Mark({ asset, color, mark }: { asset: string; color: string; mark?: string }): ReactNode {
+  const stencil = `url(${packagedAssetUrl(asset)}) center / contain no-repeat`;
+  return (
+    <span
+      data-mark={mark}
+      style={{ width: 24, height: 24, background: color, WebkitMask: stencil, mask: stencil }}
+    />
+  );
+}
+
 export class MasterClassListPage extends InputPage<MasterClassUnit> {
   createState(): MasterClassListPageState {
     return new MasterClassListPageState();
@@ -227,15 +238,7 @@ export class MasterClassListPageState extends TrackedPageState {
                 fontWeight: 700,
               }}
             >
-              <span
-                style={{
-                  width: 24,
-                  height: 24,
-                  background: color,
-                  WebkitMask: `url(${packagedAssetUrl('images/mc_list_play.png')}) center / contain no-repeat`,
-                  mask: `url(${packagedAssetUrl('images/mc_list_play.png')}) center / contain no-repeat`,
-                }}
-              />
+              <Mark asset="images/mc_list_play.png" color={color} />
               {this.recommendedInProgress
                 ? tr('master_class_list_one_click_btn_1', 'Resume: Lesson %s', this.recommendedPosition)
                 : tr('master_class_list_one_click_btn_2', 'Play: Lesson %s', this.recommendedPosition)}
@@ -272,18 +275,7 @@ export class MasterClassListPageState extends TrackedPageState {
     const clipNum = brief.clipNum ?? 0;
     let mark: ReactNode = null;
     if (row.status === 'COMPLETED') {
-      mark = (
-        <span
-          data-mark="done"
-          style={{
-            width: 24,
-            height: 24,
-            background: color,
-            WebkitMask: `url(${packagedAssetUrl('images/mc_list_tick.png')}) center / contain no-repeat`,
-            mask: `url(${packagedAssetUrl('images/mc_list_tick.png')}) center / contain no-repeat`,
-          }}
-        />
-      );
+      mark = <Mark asset="images/mc_list_tick.png" color={color} mark="done" />;
     } else if (row.status === 'LEARNING' && row.finishedClipCount > 0) {
       mark = (
         <span
