@@ -2,7 +2,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost, restartModule } from './host_page';
+import { hostLogs, openHost, restartModule } from './host_page';
 
 const session = browserSession();
 const THEME_FOLDER = '/data/parlova/download/theme';
@@ -22,13 +22,20 @@ function themeFiles(page: Page): Promise<number> {
   }, THEME_FOLDER);
 }
 
+/** Whether every file of the skin is in: the skin is then recorded for the next start. */
+async function skinDownloaded(page: Page): Promise<boolean> {
+  return (await hostLogs(page)).some((line) => line.msg.endsWith('Theme resource downloaded.'));
+}
+
 describe('an app skin', () => {
   it('dresses the tab bar from the next start on, and gives way to the built-in look when its files are gone', async () => {
     const page = session.page;
     let frame = await openHost(page, { device: 'Phone' });
     await frame.getByTestId('home-tab-bar').waitFor();
     expect(await learnIcon(frame).getAttribute('data-asset')).toBe('images/ic_home_tab_learn.webp');
-    await expect.poll(() => themeFiles(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    // The skin counts from the next start only once all its files are in and it is recorded as pending.
+    await expect.poll(() => skinDownloaded(page), { timeout: 20_000 }).toBe(true);
+    expect(await themeFiles(page)).toBeGreaterThan(0);
     // The download waits for the next start: this run keeps its look.
     expect(await learnIcon(frame).getAttribute('data-asset')).toBe('images/ic_home_tab_learn.webp');
 

@@ -1,10 +1,10 @@
 /**
  * View tests of the whole module: a fresh module wired to the simulated host, the module's
  * binding on a container in the test document, and the root view attached. After every test of a
- * file that imports this, the app is stopped, the document emptied (of what `render` drew too) and
- * the probe pages' records cleared; the file's own `afterEach` hooks run before that.
+ * file that imports this, what the test rendered is unmounted, the app stopped, the document emptied
+ * and the probe pages' records cleared; the file's own `afterEach` hooks run before that.
  */
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
@@ -82,6 +82,8 @@ export function stopTestApp(): void {
 // A logic test reaches this file through a kit's other helpers; it has no document to empty.
 if (typeof document !== 'undefined') {
   afterEach(() => {
+    // What the test rendered on its own goes first, while the app binding it may use still exists.
+    cleanup();
     stopTestApp();
     resetProbes();
   });

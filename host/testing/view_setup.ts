@@ -1,10 +1,11 @@
 /**
  * Set-up of the view tests: a view waited for may take seconds to appear on a loaded machine
- * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; no
- * fake video plays on past the end of its test; and what jsdom lacks answers as it would, without
- * its "Not implemented" line: a canvas has no 2D context, a media element's pause does nothing.
+ * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; what a test
+ * rendered is unmounted after it (after the file's own `afterEach` hooks) and no fake video plays
+ * on past its end; and what jsdom lacks answers as it would, without its "Not implemented" line: a
+ * canvas has no 2D context, a media element's pause does nothing.
  */
-import { configure } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { FakeVideoElement } from './fake_video_element';
 
@@ -13,7 +14,10 @@ configure({ asyncUtilTimeout: 10_000 });
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 HTMLMediaElement.prototype.pause = () => {};
 
-afterEach(() => FakeVideoElement.stopAll());
+afterEach(() => {
+  cleanup();
+  FakeVideoElement.stopAll();
+});
 
 // jsdom computes no pseudo-element's style: it logs "Not implemented" and answers the element's
 // own, which is what the accessible-name queries get here without the line.

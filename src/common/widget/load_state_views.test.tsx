@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
@@ -8,8 +8,6 @@ import { SuccessModel } from '../base/success_model';
 import { LoadStateWidget, RefreshStateWidget, RetryErrorWidget } from './load_state_views';
 import { PvAppbar } from './pv_appbar';
 import { SliverLoadingMoreWidget } from './sliver_loading_more_widget';
-
-afterEach(() => cleanup());
 
 describe('RefreshStateWidget', () => {
   it.each([RefreshState.IDLE, RefreshState.SUCCESS])('takes no space in %s', (state) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewBridge } from '#/channel/platform/web_view_bridge';
 import { inAmerica } from '#/services/device_info/in_america';
@@ -50,10 +50,7 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('prefetchAddress', () => {
   it.each([

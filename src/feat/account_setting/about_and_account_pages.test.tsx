@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
@@ -9,8 +9,6 @@ import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, sentJson, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 let app: TestApp;
 afterEach(() => {

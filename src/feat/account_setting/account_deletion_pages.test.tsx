@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
@@ -15,9 +15,6 @@ import {
 
 const COMMON = 'com.parlova/common';
 const USER_INFO = 'com.parlova/user_info';
-
-// Each step goes through the host, the service and a page transition: slow on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 let app: TestApp;
 let desk: ScriptedHelpDesk;

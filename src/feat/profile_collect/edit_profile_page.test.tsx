@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { EditProfile } from '#/common/route/profile_settings_routes';
@@ -12,8 +12,6 @@ import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/mod
 import { tapAndSettle } from '../../../host/testing/tap_and_settle';
 import { interestsText, marriageText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 let app: TestApp;
 afterEach(() => {

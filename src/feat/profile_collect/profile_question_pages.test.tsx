@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -21,9 +21,6 @@ const INTERESTS = [
   { id: 'sports', localizedName: 'Sports', version: 'INTEREST_VERSION_2' },
   { id: 'odd', localizedName: 'Unversioned', version: 'INTEREST_VERSION_UNKNOWN' },
 ];
-
-// Each step goes through the host, the service and a page transition: slow on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 let app: TestApp;
 afterEach(() => {

@@ -1,14 +1,15 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { GlobalKey, KeyedBox, RepaintBoundary } from '#/toolkit/global_key';
 import { FOLDERS } from '../../../host/host_state';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { captureWith } from '../../../host/testing/id_rasterizer';
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { clock } from '../../user_context/date_util';
-import { GlobalKeyExt, viewCapture } from './global_key_ext';
+import { setNow } from '../../../host/testing/test_clock';
+import { GlobalKeyExt } from './global_key_ext';
 import { ScreenShotUtil, SILENT_CAPTURE_ROUTE } from './screen_shot_util';
 import { type RasterImage, stackLayout, type ViewRasterizer } from './view_rasterizer';
 
@@ -34,10 +35,8 @@ const fakeRasterizer: ViewRasterizer = {
   },
 };
 
-const realNow = clock.nowMillis;
-const realRasterizer = viewCapture.rasterizer;
-
 describe('ScreenShotUtil', () => {
+  captureWith(fakeRasterizer);
   let app: TestApp;
   const folder = `${FOLDERS.screenshot}/`;
   const files = () => app.env.fs.list(FOLDERS.screenshot);
@@ -50,12 +49,7 @@ describe('ScreenShotUtil', () => {
     resetProbes();
     app = await startTestApp('page', { routes: probeRoutes('page') });
     await FileManager.initResourceDirPath();
-    viewCapture.rasterizer = fakeRasterizer;
-    clock.nowMillis = () => 1_700_000_000_123;
-  });
-  afterEach(() => {
-    clock.nowMillis = realNow;
-    viewCapture.rasterizer = realRasterizer;
+    setNow(1_700_000_000_123);
   });
 
   function shown(key: GlobalKey, content: string): void {

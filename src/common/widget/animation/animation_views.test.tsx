@@ -1,12 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedDigitController } from './animated_digit_controller';
 import { AnimatedDigitWidget } from './animated_digit_widget';
 import { CountdownBoard, CountdownBoardStyle, countdownTexts } from './countdown_board';
 import { FrameAnimation } from './frame_animation';
 import { FrameAnimationController } from './frame_animation_controller';
-
-afterEach(() => cleanup());
 
 describe('AnimatedDigitWidget', () => {
   const characters = (container: HTMLElement) =>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GradientBorderButton,
@@ -14,8 +14,6 @@ import { TapContainer } from './tap_container';
 const splashes = () => document.querySelectorAll('.pv-ink-splash');
 const splashClip = () =>
   (document.querySelector('.pv-ink-splash') as HTMLElement).parentElement as HTMLElement;
-
-afterEach(() => cleanup());
 
 function tap(element: Element): void {
   fireEvent.pointerDown(element, { pointerId: 1, clientX: 4, clientY: 4 });

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ICON_PAUSE, ICON_PLAY, IconPlayAndPause, IconRecording, IconThumb } from './icon_modules';
 import { IconWrapperWidget } from './icon_wrapper_widget';
-
-afterEach(() => cleanup());
 
 function parts(container: HTMLElement) {
   return {

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -11,8 +11,6 @@ let env: SimulatedEnvironment;
 beforeEach(() => {
   env = installTestHost();
 });
-
-afterEach(() => cleanup());
 
 describe('SafeNetworkImage.imageWidget', () => {
   it('shows only the background colour without an address', () => {

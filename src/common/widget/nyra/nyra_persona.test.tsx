@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { installTestHost } from '../../../../host/testing/module_test_env';
@@ -15,7 +15,6 @@ const assetsOf = (view: React.ReactElement) =>
 
 describe('the tutor persona', () => {
   beforeEach(() => installTestHost());
-  afterEach(() => cleanup());
 
   it('is Nyra without a signed-in learner or without a profile', () => {
     expect(NyraText.be_unit_nyra_title).toBe('Chat with Nyra about this topic');

@@ -1,9 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bubble, BubbleNip, bubblePath, nipTriangle, reservedNipInsets } from './bubble';
 import { BorderRadius } from './rounded_rect';
-
-afterEach(() => cleanup());
 
 describe('bubble geometry', () => {
   it('reserves the nip strip on its own side only', () => {

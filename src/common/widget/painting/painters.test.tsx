@@ -1,8 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FanPainter, fanPath, gradientRingPath, IconContentBorderPainter } from './painters';
-
-afterEach(() => cleanup());
 
 describe('fanPath', () => {
   it('fills the quarter from 3 to 6 o’clock for a quarter turn', () => {

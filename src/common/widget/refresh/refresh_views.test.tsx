@@ -1,9 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PvRefreshHeader, RefreshMode } from './pv_refresh_header';
 import { RefreshList } from './refresh_list';
-
-afterEach(() => cleanup());
 
 const spinner = (container: Element) => container.querySelector('.pv-activity-indicator');
 

@@ -1,10 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PvTextStyle } from '../pv_text_style';
 import { LocaleRichText, LocaleRichTextWidget } from './locale_rich_text';
 import { GradientText, PvBorderText } from './styled_texts';
-
-afterEach(() => cleanup());
 
 describe('LocaleRichText', () => {
   it('puts the value at the mark in the highlight style, the text after it in the small style', () => {

@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -714,7 +715,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
             type="button"
             aria-label="Exit"
             onClick={() => this.exit()}
-            style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
+            style={{ width: 44, height: 44, ...FRAMELESS_BUTTON, padding: 0 }}
           >
             <img
               alt=""

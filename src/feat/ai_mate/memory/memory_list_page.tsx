@@ -6,6 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
@@ -312,8 +313,7 @@ function MemoryItem({ memory, onTap }: { memory: Memory; onTap: () => void }): R
         display: 'block',
         width: '100%',
         padding: '12px 0 0',
-        border: 'none',
-        background: 'none',
+        ...FRAMELESS_BUTTON,
         textAlign: 'left',
       }}
     >

@@ -11,6 +11,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -453,8 +454,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
                   style={{
                     display: 'block',
                     margin: '12px auto 0',
-                    border: 'none',
-                    background: 'none',
+                    ...FRAMELESS_BUTTON,
                     color: '#929292',
                     fontSize: 14,
                   }}

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -64,7 +65,7 @@ class AiMateReportRateWidgetState extends BaseState<RateProps> {
                 data-picture={picture}
                 data-liking={liking}
                 onClick={() => this.tap(index)}
-                style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'none' }}
+                style={{ width: 40, height: 40, padding: 0, ...FRAMELESS_BUTTON }}
               >
                 <img
                   key={liking ? this.play : 'still'}

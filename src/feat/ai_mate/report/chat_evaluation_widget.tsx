@@ -5,6 +5,7 @@
  */
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -92,8 +93,7 @@ export class ChatEvaluationWidgetState extends BaseState<EvaluationProps> {
             style={{
               display: 'block',
               margin: '12px auto 0',
-              border: 'none',
-              background: 'none',
+              ...FRAMELESS_BUTTON,
               fontSize: 16,
               fontWeight: 600,
               color: this.isCanSubmit ? '#0EBD66' : '#C7C7C7',

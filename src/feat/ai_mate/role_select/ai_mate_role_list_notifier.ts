@@ -1,15 +1,16 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { ignoreErrors } from '#/services/exception/future_ext';
-import type { JsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 
 /**
  * The personas the service offers the learner, kept per learner. A list without personas is none:
  * nothing loaded yet, or the last load failed. Updates are single-flight and never fail.
  */
-export class AIMateRoleListNotifier extends CacheValueNotifier<GetRoleResponse> {
+export class AIMateRoleListNotifier extends RecordCacheNotifier(GetRoleResponse, {
+  key: 'ai_mate_role_list',
+}) {
   private static readonly single = singleInstance(() => new AIMateRoleListNotifier());
 
   static get instance(): AIMateRoleListNotifier {
@@ -19,18 +20,6 @@ export class AIMateRoleListNotifier extends CacheValueNotifier<GetRoleResponse> 
   /** @internal */
   static resetForTests(): void {
     AIMateRoleListNotifier.single.reset();
-  }
-
-  get key(): string {
-    return 'ai_mate_role_list';
-  }
-
-  defaultValue(): GetRoleResponse {
-    return new GetRoleResponse();
-  }
-
-  fromJson(map: JsonMap): GetRoleResponse {
-    return GetRoleResponse.fromJson(map);
   }
 
   /** The list, or null when it holds no persona. */

@@ -1,6 +1,7 @@
 /** The introduction's play control: a still speaker, a speaking animation, or the mute picture once the learner stopped it. */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -69,7 +70,7 @@ export class PlayerWidgetState extends BaseState<PlayerWidgetProps> {
         aria-label="Introduction"
         data-status={this.status}
         onClick={() => this.tap()}
-        style={{ width: 36, height: 36, border: 'none', background: 'none', padding: 0 }}
+        style={{ width: 36, height: 36, ...FRAMELESS_BUTTON, padding: 0 }}
       >
         <img
           alt=""

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { declaredRow } from '#/main/route/route_row';
-import { viewCapture } from '#/services/screenshot/global_key_ext';
 import type { RasterImage, ViewRasterizer } from '#/services/screenshot/view_rasterizer';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { captureWith } from '../../../../host/testing/id_rasterizer';
 import { serviceRequests } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
@@ -46,14 +46,10 @@ describe("the AI partner's share sheet", () => {
   const service = servePagesForTests();
   const [MIKA, , THIRD] = users as (JsonMap & { accessToken: string })[];
   let app: TestApp;
-  const realRasterizer = viewCapture.rasterizer;
+  captureWith(textRasterizer);
 
   beforeEach(() => {
     TapFilterCallback.resetForTests();
-    viewCapture.rasterizer = textRasterizer;
-  });
-  afterEach(() => {
-    viewCapture.rasterizer = realRasterizer;
   });
 
   async function remainsOf(user: JsonMap): Promise<number> {

@@ -1,5 +1,6 @@
 /** The topic pages' scenery: the frosted panel with the persona standing at its top right, over the persona's background. */
 import type { CSSProperties, ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -48,7 +49,7 @@ export function TopicBgWidget({
           type="button"
           aria-label="Change a Mate"
           onClick={onRoleTap}
-          style={{ ...pictureStyle, padding: 0, border: 'none', background: 'none' }}
+          style={{ ...pictureStyle, padding: 0, ...FRAMELESS_BUTTON }}
         >
           <img alt="" src={packagedAssetUrl(picture.src)} style={{ width: '100%', height: '100%' }} />
         </button>

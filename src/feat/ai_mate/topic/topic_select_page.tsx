@@ -8,6 +8,7 @@ import { createRef, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
@@ -347,8 +348,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
                 type="button"
                 onClick={() => void this.loadTopicListData()}
                 style={{
-                  border: 'none',
-                  background: 'none',
+                  ...FRAMELESS_BUTTON,
                   padding: 0,
                   fontSize: 14,
                   fontWeight: 600,

@@ -1,13 +1,12 @@
 /** The partner's common prompts (sample answers, memory, translation), kept per learner. */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
-export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> {
+export class AiMatePromptNotifier extends RecordCacheNotifier(GetPromptResponse, { key: 'ai_mate_prompt' }) {
   private static readonly single = singleInstance(() => new AiMatePromptNotifier());
 
   static get instance(): AiMatePromptNotifier {
@@ -17,18 +16,6 @@ export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> 
   /** @internal */
   static resetForTests(): void {
     AiMatePromptNotifier.single.reset();
-  }
-
-  get key(): string {
-    return 'ai_mate_prompt';
-  }
-
-  defaultValue(): GetPromptResponse {
-    return new GetPromptResponse();
-  }
-
-  fromJson(map: JsonMap): GetPromptResponse {
-    return GetPromptResponse.fromJson(map);
   }
 
   /** Loads the prompts; a failed load leaves none stored. Listeners are told either way. */

@@ -4,6 +4,7 @@
  * shows the same value, also after a restart.
  */
 import { type ReactNode, useReducer } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { type RoleEnum, RoleEnumExtension } from '../role/role_enum';
@@ -40,7 +41,7 @@ export function ChatRateSwitchWidget({ persona }: { persona: RoleEnum | null }):
       type="button"
       aria-label={`Speed ${current.text}`}
       onClick={TapFilterCallback.filter(() => switchTo(next))}
-      style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
+      style={{ width: 44, height: 44, ...FRAMELESS_BUTTON, padding: 0 }}
     >
       <img alt="" src={packagedAssetUrl(current.icon)} style={{ transform: 'scale(2)' }} />
     </button>

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { viewCapture } from '#/services/screenshot/global_key_ext';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { idRasterizer } from '../../../../host/testing/id_rasterizer';
+import { captureWith, idRasterizer } from '../../../../host/testing/id_rasterizer';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
@@ -19,14 +18,10 @@ describe('the check-in share page', () => {
   const service = servePagesForTests();
   const [MIKA] = users as JsonMap[];
   let app: TestApp;
-  const realRasterizer = viewCapture.rasterizer;
+  captureWith(idRasterizer);
 
   beforeEach(() => {
     TapFilterCallback.resetForTests();
-    viewCapture.rasterizer = idRasterizer;
-  });
-  afterEach(() => {
-    viewCapture.rasterizer = realRasterizer;
   });
 
   async function open({ dailySentence = false } = {}): Promise<void> {

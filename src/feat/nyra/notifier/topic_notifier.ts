@@ -3,28 +3,15 @@
  * once stays in use while it is fetched again, also when that fetch fails.
  */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { NyraTopicData, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
-import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { LearnPlanApi } from '../api/learn_plan_api';
 
-export class TopicNotifier extends CacheValueNotifier<NyraTopicData> {
+export class TopicNotifier extends RecordCacheNotifier(NyraTopicData, { key: 'nyra_v2_topic_1' }) {
   // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected
   constructor() {
     super();
-  }
-
-  get key(): string {
-    return 'nyra_v2_topic_1';
-  }
-
-  defaultValue(): NyraTopicData {
-    return new NyraTopicData();
-  }
-
-  fromJson(map: JsonMap): NyraTopicData {
-    return NyraTopicData.fromJson(map);
   }
 
   update(): Promise<void> {

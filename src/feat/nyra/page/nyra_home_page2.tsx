@@ -18,6 +18,7 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { FILL } from '#/common/widget/layout/fill';
 import { LoadStateWidget, NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -335,10 +336,7 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
     if (this.entries.length > 0 || this.pageArrived) return null;
     const failed = this.dataSource.refreshState === RefreshState.FAILED;
     return (
-      <div
-        data-nyra-skeleton={failed ? 'failed' : ''}
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
-      >
+      <div data-nyra-skeleton={failed ? 'failed' : ''} style={{ ...FILL, background: '#FFFFFF' }}>
         {this.appBar()}
         {failed ? (
           <NetworkErrorWidget onRetry={() => void this.dataSource.loadInitial()} />

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
@@ -121,7 +122,7 @@ export function NyraAppbarWidget({
             type="button"
             role="menuitem"
             onClick={() => void changeCoach()}
-            style={{ height: 40, padding: '0 16px', border: 'none', background: 'none', color: NYRA_DARK }}
+            style={{ height: 40, padding: '0 16px', ...FRAMELESS_BUTTON, color: NYRA_DARK }}
           >
             {tr('nyra_home_coach_change', 'Change my AI coach')}
           </button>

@@ -2,8 +2,10 @@
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { courseLabelOf, LearnStatus, type NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
@@ -87,8 +89,7 @@ export function NyraItem({
         style={{
           width: '100%',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           padding: 6,
           border: 'none',
@@ -118,7 +119,7 @@ export function NyraItem({
           {lesson.isNew && <NewTag />}
           <StatusStrip status={learnStatus} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minWidth: 0, ...COLUMN }}>
           <GradientText
             text={lesson.topic?.localizedTopic ?? ''}
             gradient={BLUE_TO_VIOLET}
@@ -140,8 +141,7 @@ export function NyraItem({
           <span
             style={{
               marginTop: 8,
-              display: 'flex',
-              alignItems: 'center',
+              ...MIDDLE_ROW,
               gap: 6,
               color: NYRA_GREY,
               fontSize: 12,

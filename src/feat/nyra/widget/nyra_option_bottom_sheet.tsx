@@ -4,10 +4,13 @@
  * the caller decides what that does.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea, OverDismissArea } from '#/common/widget/dismiss_area';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
+import { FILL } from '#/common/widget/layout/fill';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { LinearGradient } from '#/common/widget/painting/linear_gradient';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -72,10 +75,8 @@ class NyraOptionBottomSheetState extends PvDialogState<NyraOptionBottomSheet> {
           width: '100%',
           height: 76,
           padding: '0 24px',
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
+          ...FRAMELESS_BUTTON,
+          ...MIDDLE_ROW,
           justifyContent: 'space-between',
         }}
       >
@@ -98,7 +99,7 @@ class NyraOptionBottomSheetState extends PvDialogState<NyraOptionBottomSheet> {
   build(): ReactNode {
     const { title, options } = this.widget;
     return (
-      <div data-option-sheet="" style={{ position: 'absolute', inset: 0 }}>
+      <div data-option-sheet="" style={FILL}>
         <DismissArea className="nyra-option-barrier" onTap={() => this.close()} />
         <OverDismissArea justifyContent="flex-end">
           <div

@@ -343,6 +343,32 @@ describe('ReportUploader', () => {
     expect(network.count('report/upload')).toBe(1);
   });
 
+  it('sends a report the queue delivered before the upload dialog opened no second time, nor stores its recordings again', async () => {
+    const service = new RecordingNetwork();
+    const network = holdingFirstStore(service);
+    await boot(new SnapshotBackend(), network);
+    network.release();
+    const report = premiumReport();
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(report);
+    await uploader.checkAndUploadPendingReport();
+    expect(service.count('report/upload')).toBe(1);
+
+    const dialog = new UploadReportStateModel();
+    dialog.reportProvider = () => report;
+    const address = await dialog.uploadRecording(RECORDING);
+    const kept = (await dialog.keepAddressesWithReport()) as CourseReport;
+    expect(await uploader.uploadReport(kept)).toBe(true);
+    expect(service.count('report/upload')).toBe(1);
+    expect(network.stored).toEqual([address]);
+
+    // The lesson learnt again is a report of its own.
+    const again = premiumReport();
+    await uploader.savePendingUploadReport(again);
+    expect(await uploader.uploadReport(again)).toBe(true);
+    expect(service.count('report/upload')).toBe(2);
+  });
+
   it('stores each recording once when the queue and the upload dialog send one report together, and the report names those files', async () => {
     const service = new RecordingNetwork();
     const network = holdingFirstStore(service);

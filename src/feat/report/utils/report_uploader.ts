@@ -128,6 +128,14 @@ export class ReportUploader {
    */
   private readonly recordings = new Map<string, Promise<string | null>>();
 
+  /**
+   * The reports the service took in this run, by stored record key, with the cloud address of
+   * each recording as sent. The report page's upload dialog holds its own copy of a report the
+   * queue may have sent meanwhile: that copy goes no second time, nor are its recordings stored
+   * again. Queuing the lesson's report anew forgets the entry.
+   */
+  private readonly delivered = new Map<string, Map<string, string>>();
+
   /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
   static get(): ReportUploader {
     if (!ReportUploader._instance) {
@@ -319,6 +327,7 @@ export class ReportUploader {
     }
     const list = this.reports();
     Pvlog.i('report', TAG, `报告(${this.reportListKey}) ReportType.${report.type}-${id} 添加暂存记录`);
+    this.delivered.delete(list.storedRecordKey(id));
     return list.put(id, JSON.stringify(report.toJson()));
   }
 
@@ -368,7 +377,10 @@ export class ReportUploader {
   }
 
   private recordingAddress(list: PendingList, id: string, path: string): Promise<string | null> {
-    const kept = id === '' ? undefined : keptAddresses(list, id).get(path);
+    const kept =
+      id === ''
+        ? undefined
+        : (keptAddresses(list, id).get(path) ?? this.delivered.get(list.storedRecordKey(id))?.get(path));
     if (kept) return Promise.resolve(kept);
     let running = this.recordings.get(path);
     if (!running) {
@@ -440,7 +452,9 @@ export class ReportUploader {
   }
 
   private upload(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
-    return this.once(id === '' ? null : list.storedRecordKey(id), async () => {
+    const key = id === '' ? null : list.storedRecordKey(id);
+    return this.once(key, async () => {
+      if (key !== null && this.delivered.has(key)) return true;
       try {
         if (!(await this.uploadRecordings(list, id, report))) return false;
         await ReportApi.uploadReport(report);
@@ -448,7 +462,10 @@ export class ReportUploader {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
         return false;
       }
-      if (id !== '') await removeReport(list, id, report);
+      if (key !== null) {
+        this.delivered.set(key, addressesOf(report));
+        await removeReport(list, id, report);
+      }
       return true;
     });
   }
@@ -522,16 +539,18 @@ function sentencesOf(report: CourseReport): JsonMap[] {
   return Array.isArray(sentences) ? sentences.filter(isJsonMap) : [];
 }
 
+/** The cloud addresses of the report's recordings, by the recording's local path. */
+function addressesOf(report: CourseReport): Map<string, string> {
+  const addresses = new Map<string, string>();
+  for (const { rawRecord, userAudioRecordS3 } of sentencesOf(report))
+    if (hasText(rawRecord) && hasText(userAudioRecordS3)) addresses.set(rawRecord, userAudioRecordS3);
+  return addresses;
+}
+
 /** The cloud addresses the queued record of `id` keeps, by the recording's local path. */
 function keptAddresses(list: PendingList, id: string): Map<string, string> {
-  const addresses = new Map<string, string>();
   const record = list.record(id);
-  if (record === null) return addresses;
-  for (const sentence of sentencesOf(CourseReport.fromJson(decodeJsonMap(record)))) {
-    const { rawRecord, userAudioRecordS3 } = sentence;
-    if (hasText(rawRecord) && hasText(userAudioRecordS3)) addresses.set(rawRecord, userAudioRecordS3);
-  }
-  return addresses;
+  return record === null ? new Map() : addressesOf(CourseReport.fromJson(decodeJsonMap(record)));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WordReport } from '#/model/raw_sentence_report';
 import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { ReportType } from '#/model/report/course_report';
@@ -77,7 +77,6 @@ beforeEach(async () => {
   IpaTipProvider.resetForTests();
   actions.length = 0;
 });
-afterEach(() => cleanup());
 
 const colours = (card: Element) =>
   [...card.querySelectorAll<HTMLElement>('[data-word] span[style]')].map((span) => [

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { declaredRow } from '#/main/route/route_row';
-import { viewCapture } from '#/services/screenshot/global_key_ext';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { idRasterizer } from '../../../../host/testing/id_rasterizer';
+import { captureWith, idRasterizer } from '../../../../host/testing/id_rasterizer';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
@@ -20,13 +19,9 @@ const dayKey = (date: Date) => date.getFullYear() * 10_000 + (date.getMonth() + 
 describe('the reward share card', () => {
   const service = servePagesForTests();
   let app: TestApp;
-  const realRasterizer = viewCapture.rasterizer;
+  captureWith(idRasterizer);
   beforeEach(() => {
     TapFilterCallback.resetForTests();
-    viewCapture.rasterizer = idRasterizer;
-  });
-  afterEach(() => {
-    viewCapture.rasterizer = realRasterizer;
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * listeners; above it the lesson count-down or who liked the answer.
  */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -79,8 +80,7 @@ function DiscussionButton({
         width: size,
         height: size,
         padding: 0,
-        border: 'none',
-        background: 'none',
+        ...FRAMELESS_BUTTON,
       }}
     >
       <BarPicture picture="images/ic_foreign_comment.webp" size={size} />
@@ -197,8 +197,7 @@ export function ForeignRoomBottomBar({
                   width: 48,
                   height: 48,
                   padding: 0,
-                  border: 'none',
-                  background: 'none',
+                  ...FRAMELESS_BUTTON,
                 }}
               >
                 <BarPicture

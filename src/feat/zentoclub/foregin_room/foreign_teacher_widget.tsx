@@ -8,6 +8,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -200,7 +201,7 @@ function TeacherCard({
             type="button"
             aria-label="Close room"
             onClick={() => void viewModel.exitTips('LEFT_TOP')}
-            style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
+            style={{ width: 44, height: 44, ...FRAMELESS_BUTTON, color: '#fff', fontSize: 22 }}
           >
             ×
           </button>

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Timer } from '#/common/base/timer';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -264,8 +265,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
               type="button"
               onClick={send}
               style={{
-                border: 'none',
-                background: 'none',
+                ...FRAMELESS_BUTTON,
                 padding: '0 16px',
                 fontSize: 16,
                 fontWeight: 600,

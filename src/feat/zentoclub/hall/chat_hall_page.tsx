@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -378,7 +379,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
                     type="button"
                     aria-label="Help"
                     onClick={this.clickHelp}
-                    style={{ border: 'none', background: 'none', padding: 8 }}
+                    style={{ ...FRAMELESS_BUTTON, padding: 8 }}
                   >
                     <img
                       alt=""

@@ -9,6 +9,7 @@ import { createRef, type ReactNode, type PointerEvent as ReactPointerEvent } fro
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { statefulView } from '#/toolkit/state';
 import { ChatUI } from '../util/chat_ui';
 
@@ -199,8 +200,7 @@ export class PageScrollViewState extends BaseState<PageScrollViewProps> {
               disabled={this.tabLock?.isActive === true}
               onClick={() => void this.onClickTab(index)}
               style={{
-                border: 'none',
-                background: 'none',
+                ...FRAMELESS_BUTTON,
                 padding: '10px 0 6px',
                 borderBottom: `4px solid ${index === this.index ? ChatUI.primaryColor : 'transparent'}`,
                 flex: 'none',

@@ -1,5 +1,6 @@
 /** The bar over a club room: the way out, the room's title and how many listen. */
 import type { ReactNode } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
@@ -24,7 +25,7 @@ export function ChatAppBar({ viewModel, title }: { viewModel: ChatRoomViewModel;
             <button
               type="button"
               onClick={() => void ChatUI.showDebugDialog(context, viewModel)}
-              style={{ border: 'none', background: 'none', padding: 0, color: 'inherit', font: 'inherit' }}
+              style={{ ...FRAMELESS_BUTTON, padding: 0, color: 'inherit', font: 'inherit' }}
             >
               {title}
               <div style={{ color: 'red', fontSize: 8 }}>{viewModel.channelInfo.channelCode}</div>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { statefulView } from '#/toolkit/state';
@@ -165,7 +166,7 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
             type="button"
             aria-label="Next tip"
             onClick={() => this.refresh()}
-            style={{ border: 'none', background: 'none', padding: 0 }}
+            style={{ ...FRAMELESS_BUTTON, padding: 0 }}
           >
             <img
               alt=""

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -60,7 +61,7 @@ export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
         aria-label={playing ? 'Pause' : 'Play'}
         data-status={this.status}
         onClick={() => this.toggleStatus()}
-        style={{ border: 'none', background: 'none', padding: 0, width: 20, height: 20 }}
+        style={{ ...FRAMELESS_BUTTON, padding: 0, width: 20, height: 20 }}
       >
         <img alt="" src={packagedAssetUrl(image)} style={{ width: 20, height: 20 }} />
       </button>

@@ -12,6 +12,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { startGuidedTourStep } from '#/common/widget/guided_tour';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -491,6 +492,6 @@ function InputHighlightTooltip(): ReactNode {
   );
 }
 
-const IMAGE_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0 };
+const IMAGE_BUTTON: CSSProperties = { ...FRAMELESS_BUTTON, padding: 0 };
 
 export const ChatRecordWidget = statefulView(() => new ChatRecordWidgetState(), 'ChatRecordWidget');

@@ -8,6 +8,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -439,7 +440,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   }
 }
 
-const PLAIN_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' };
+const PLAIN_BUTTON: CSSProperties = { ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' };
 const ACTION_BUTTON: CSSProperties = {
   marginTop: 12,
   height: 44,

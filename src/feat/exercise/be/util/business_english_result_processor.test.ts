@@ -1,33 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
+import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ReportType } from '#/model/report/course_report';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
-import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import {
-  initPreferences,
-  installTestHost,
-  loadLocalization,
-  serveJson,
-} from '../../../../../host/testing/module_test_env';
+import { choiceAnswer, installLessonEndHost } from '../../../../../host/testing/lesson_result_kit';
 import { BusinessEnglishResultProcessor } from './business_english_result_processor';
-
-/** A choice answer (8 points full) with `score` points, and the sentences it reported. */
-function choice(id: string, score: number, sentences: SentenceReport[] = []): PersistenceExerciseAnswer {
-  return new PersistenceExerciseAnswer(
-    id,
-    ActivityType_Enum.MULTI_CHOICE_QUESTION_1,
-    ActivityCategory_Enum.COMPREHENSION,
-    score,
-    0,
-    score > 0,
-    sentences,
-  );
-}
 
 function resultOf(fields: Partial<BasicInfoFields>, answers: PersistenceExerciseAnswer[]) {
   const processor = new BusinessEnglishResultProcessor(
@@ -49,17 +29,12 @@ function resultOf(fields: Partial<BasicInfoFields>, answers: PersistenceExercise
   return processor.result;
 }
 
-beforeEach(async () => {
-  // The lesson's end asks the data center for today's study time, which it has none of.
-  serveJson(installTestHost(), {});
-  await initPreferences();
-  await loadLocalization('en');
-});
+beforeEach(() => installLessonEndHost());
 
 describe('the business-English lesson result', () => {
   it('is a business-English report of the milestone, its sentences native, with the mistakes of the course', async () => {
     const spoken = SentenceReport.fromJson({ sentence: 'Can I take a message?', type: 'GOOD' });
-    const result = await resultOf({}, [choice('1', 8, [spoken]), choice('2', 4)]);
+    const result = await resultOf({}, [choiceAnswer('1', 8, [spoken]), choiceAnswer('2', 4)]);
     expect(result.report.type).toBe(ReportType.BUSINESS_ENGLISH);
     expect(result.report.reportAt).toMatch(/^\d{10}$/);
     expect(result.report.businessEnglish).toMatchObject({
@@ -92,7 +67,7 @@ describe('the business-English lesson result', () => {
   ])('%s', async (_, fields, points, expected) => {
     const result = await resultOf(
       fields,
-      points.map((point, index) => choice(String(index), point)),
+      points.map((point, index) => choiceAnswer(String(index), point)),
     );
     const report = result.report.businessEnglish ?? {};
     expect(report).toMatchObject(expected);

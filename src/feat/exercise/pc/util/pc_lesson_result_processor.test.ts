@@ -13,20 +13,8 @@ import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import {
-  initPreferences,
-  installTestHost,
-  loadLocalization,
-  serveJson,
-} from '../../../../../host/testing/module_test_env';
+import { choiceAnswer, installLessonEndHost } from '../../../../../host/testing/lesson_result_kit';
 import { PCLessonResultProcessor } from './pc_lesson_result_processor';
-
-const MCQ = ActivityType_Enum.MULTI_CHOICE_QUESTION_1;
-
-/** A choice answer (8 points full) with `score` points; right when it earned any. */
-function choice(id: string, score: number, right = score > 0): PersistenceExerciseAnswer {
-  return new PersistenceExerciseAnswer(id, MCQ, ActivityCategory_Enum.COMPREHENSION, score, 0, right);
-}
 
 function info(fields: Partial<BasicInfoFields> = {}): BasicInfo {
   return new BasicInfo({
@@ -50,12 +38,7 @@ async function resultOf(basicInfo: BasicInfo, answers: PersistenceExerciseAnswer
   return processor.result;
 }
 
-beforeEach(async () => {
-  // The lesson's end asks the data center for today's study time, which it has none of.
-  serveJson(installTestHost(), {});
-  await initPreferences();
-  await loadLocalization('en');
-});
+beforeEach(() => installLessonEndHost());
 
 describe('the premium-course lesson result', () => {
   // Two choice answers of 8 points each: the score is their share of 16 points.
@@ -78,7 +61,7 @@ describe('the premium-course lesson result', () => {
     ['reading at level index 5 is lenient: 90 is 4 stars', SessionKindEnum.READING, 5, [8, 6.4], 90, 4],
     ['nothing answered scores 0', SessionKindEnum.DIALOG, 0, [], 0, 0],
   ])('%s', async (_, kind, levelIndex, points, score, stars) => {
-    const answers = points.map((point, index) => choice(String(index + 1), point));
+    const answers = points.map((point, index) => choiceAnswer(String(index + 1), point));
     const result = await resultOf(info({ sessionKind: kind, mileStoneIndex: levelIndex }), answers);
     expect(result.report.getPc()).toMatchObject({ score, starCount: stars });
   });
@@ -86,8 +69,8 @@ describe('the premium-course lesson result', () => {
   it('writes the premium-course report with its lesson, titles, sentences and the mistakes to upload', async () => {
     const spoken = SentenceReport.fromJson({ sentence: 'Two apples, please.', type: 'GOOD' });
     const answers = [
-      choice('11', 0),
-      choice('12', 8),
+      choiceAnswer('11', 0),
+      choiceAnswer('12', 8),
       new PersistenceExerciseAnswer(
         '13',
         ActivityType_Enum.SENTENCE_REPETITION,
@@ -97,8 +80,8 @@ describe('the premium-course lesson result', () => {
         true,
         [spoken],
       ),
-      choice('11', 8),
-      choice('14', 0, false),
+      choiceAnswer('11', 8),
+      choiceAnswer('14', 0),
     ];
     const basicInfo = info();
     const result = await resultOf(basicInfo, answers);
@@ -171,11 +154,11 @@ describe('the premium-course lesson result', () => {
   it('titles a mini-challenge by its kind and gives a foreign-language lesson no mistakes', async () => {
     const challenge = await resultOf(
       info({ sessionType: SessionTypeEnum.SUPPORT, sessionKind: SessionKindEnum.MATCHING }),
-      [choice('1', 0)],
+      [choiceAnswer('1', 0)],
     );
     expect(challenge.report.getPc()).toMatchObject({ title: 'Matching', localizedTitle: 'Matching' });
     const zento = await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [
-      choice('1', 0),
+      choiceAnswer('1', 0),
     ]);
     expect(zento.report.type).toBe(ReportType.PC_ZENTO);
     expect(zento.report.premiumCourse).toBeNull();
@@ -184,9 +167,13 @@ describe('the premium-course lesson result', () => {
   });
 
   it('counts each finished lesson of its kind for the notifications notice', async () => {
-    await resultOf(info(), [choice('1', 8)]);
-    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
-    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
+    await resultOf(info(), [choiceAnswer('1', 8)]);
+    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [
+      choiceAnswer('1', 8),
+    ]);
+    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [
+      choiceAnswer('1', 8),
+    ]);
     expect(NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(1);
     expect(NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC_ZENTO)).toBe(2);
     expect([...NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value]).toEqual([

@@ -26,6 +26,7 @@ import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import './nyra_change_appearance_page.css';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 const LOG_MODULE = '_NyraChangeAppearancePageState';
 /** Width over height of a persona's video. */
@@ -262,7 +263,7 @@ export class NyraChangeAppearancePageState extends PageState {
         style={{ position: 'relative', height: '100%', background: PvColors.white, overflow: 'hidden' }}
       >
         {this.failed ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: '100%', ...MIDDLE_ROW }}>
             <NetworkErrorWidget onRetry={() => this.retry()} />
           </div>
         ) : (

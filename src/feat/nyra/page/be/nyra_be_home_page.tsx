@@ -11,11 +11,15 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -323,15 +327,12 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
               style={{
                 marginLeft: 16,
                 height: 120,
-                display: 'flex',
-                flexDirection: 'column',
+                ...COLUMN,
                 gap: 6,
                 minWidth: 0,
               }}
             >
-              <div
-                style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
+              <div style={{ fontSize: 13, ...ONE_LINE }}>
                 {tr('pc_unit', 'Unit %1$d', (unit.index ?? 0) + 1)}
               </div>
               <div
@@ -373,12 +374,10 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
           data-milestone-selector=""
           onClick={() => shown && void this.chooseMilestone(shown)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             gap: 4,
             margin: '12px 20px',
-            border: 'none',
-            background: 'none',
+            ...FRAMELESS_BUTTON,
             color: '#FFFFFF',
             fontSize: 14,
             fontWeight: 700,
@@ -396,17 +395,13 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   build(): ReactNode {
     const top = this.context.mediaQuery.padding.top;
     return (
-      <div
-        data-page="nyra_be_home"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COURSE_BLUE }}
-      >
+      <div data-page="nyra_be_home" style={{ ...FULL_HEIGHT_COLUMN, background: COURSE_BLUE }}>
         <div
           style={{
             height: 44 + top,
             paddingTop: top,
             boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
+            ...MIDDLE_ROW,
             background: 'rgba(0, 0, 0, 0.14)',
             flex: 'none',
           }}

@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
@@ -57,8 +59,7 @@ function NyraCollectionAppBar({
         height: 44 + top,
         paddingTop: top,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...MIDDLE_ROW,
         background: 'rgba(255, 255, 255, 0.8)',
         backdropFilter: 'blur(20px)',
         WebkitBackdropFilter: 'blur(20px)',
@@ -73,9 +74,7 @@ function NyraCollectionAppBar({
           flex: 1,
           textAlign: 'center',
           marginRight: 44,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
         }}
       >
         {title}

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import type { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
@@ -126,7 +127,7 @@ export class NyraCollectionListPageState extends BasePageState<NyraCollectionLis
             bgColor: 'rgba(0, 0, 0, 0.1)',
           })}
         </div>
-        <div style={{ height: 100, display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+        <div style={{ height: 100, ...COLUMN, gap: 6, minWidth: 0 }}>
           <GradientText
             text={lesson.topic?.localizedTopic ?? ''}
             gradient={BLUE_TO_VIOLET}
@@ -141,10 +142,7 @@ export class NyraCollectionListPageState extends BasePageState<NyraCollectionLis
 
   private empty(): ReactNode {
     return (
-      <div
-        data-collection-empty=""
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, marginTop: '35%' }}
-      >
+      <div data-collection-empty="" style={{ ...COLUMN, alignItems: 'center', gap: 20, marginTop: '35%' }}>
         <div style={{ ...PvTextStyle.bodySmall({ color: NYRA_GREY }) }}>
           {tr('nyra_collection_null', 'No favorite content')}
         </div>

@@ -1,5 +1,6 @@
 /** The dashboard's figures card: fluent answers, key expressions and the average expressing score. */
 import { Fragment, type ReactNode } from 'react';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { tr } from '#/l10n/tr';
@@ -45,10 +46,7 @@ export function DashboardNyra({ answer }: { readonly answer: UserNyraMatrixRespo
       {rows.map((row, index) => (
         <Fragment key={row.key}>
           {index > 0 && <div style={{ height: 1, margin: '16px 0', background: '#F0EEF5' }} />}
-          <div
-            data-figure=""
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-          >
+          <div data-figure="" style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
             <span style={{ ...PvTextStyle.bodySmall({ color: '#1F1F21' }) }}>{row.key}</span>
             <span style={{ fontSize: 20, fontWeight: 700, color: row.color }}>{Math.trunc(row.value)}</span>
           </div>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea } from '#/common/widget/dismiss_area';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
@@ -181,7 +182,7 @@ class NyraFilterDialogState extends PvDialogState<NyraFilterDialog> {
 
   build(): ReactNode {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}>
+      <div style={{ ...FILL, background: 'rgba(0, 0, 0, 0.5)' }}>
         <DismissArea className="nyra-filter-barrier" onTap={() => this.close()} />
         <div
           role="dialog"

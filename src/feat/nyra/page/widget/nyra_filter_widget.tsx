@@ -1,6 +1,8 @@
 /** The filter bar over the tutor lesson list: the difficulty menu and the button of the filter sheet. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request } from '#/feat/exercise/be/model/nyra_lesson';
 import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
@@ -88,9 +90,7 @@ export function NyraFilterWidget({
   };
 
   return (
-    <div
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '20px 20px 10px 24px' }}
-    >
+    <div style={{ position: 'relative', ...MIDDLE_ROW, padding: '20px 20px 10px 24px' }}>
       <button
         type="button"
         data-difficulty-menu=""
@@ -103,12 +103,10 @@ export function NyraFilterWidget({
           setMenuOpen(true);
         }}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...MIDDLE_ROW,
           gap: 12,
           padding: 0,
-          border: 'none',
-          background: 'none',
+          ...FRAMELESS_BUTTON,
           color: NYRA_DARK,
           fontSize: 16,
           fontWeight: 600,
@@ -124,7 +122,7 @@ export function NyraFilterWidget({
         aria-label="filter"
         data-filter-button=""
         onClick={() => void openSheet()}
-        style={{ padding: 0, border: 'none', background: 'none' }}
+        style={{ padding: 0, ...FRAMELESS_BUTTON }}
       >
         <img src={packagedAssetUrl('images/ic_nyra2_menu.webp')} alt="" />
       </button>
@@ -144,8 +142,7 @@ export function NyraFilterWidget({
               style={{
                 width: 100,
                 height: 48,
-                display: 'flex',
-                alignItems: 'center',
+                ...MIDDLE_ROW,
                 justifyContent: 'space-between',
                 padding: '0 8px',
                 border: 'none',
