@@ -1,6 +1,6 @@
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { PTStatus } from '#/channel/model/pt_status';
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { Timer } from '#/common/base/timer';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
@@ -69,7 +69,10 @@ function planChanged(last: StudyPlanResponse | null, next: StudyPlanResponse): b
   );
 }
 
-export class PTStateNotifier extends CacheValueNotifier<PTStateData> {
+export class PTStateNotifier extends RecordCacheNotifier(PTStateData, {
+  key: 'PTBannerState',
+  perLanguage: true,
+}) {
   private static readonly single = singleInstance(() => new PTStateNotifier());
   private _lastStudyPlan: StudyPlanResponse | null = null;
   /** Told shortly after the study plan changed. */
@@ -89,22 +92,6 @@ export class PTStateNotifier extends CacheValueNotifier<PTStateData> {
     super();
     StudyPlanApi.saved.addListener(this.onPlanSaved);
     void this.update();
-  }
-
-  get key(): string {
-    return 'PTBannerState';
-  }
-
-  override get cacheWithLang(): boolean {
-    return true;
-  }
-
-  defaultValue(): PTStateData {
-    return new PTStateData();
-  }
-
-  fromJson(map: JsonMap): PTStateData {
-    return PTStateData.fromJson(map);
   }
 
   /**

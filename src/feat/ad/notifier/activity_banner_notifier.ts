@@ -7,14 +7,14 @@
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PremiumType } from '#/channel/model/premium_type';
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { DateUtil } from '#/user_context/date_util';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { decodeJsonMap } from '#/utils/json';
 import { AdApi } from '../api/ad_api';
 import {
   AdBanner,
@@ -96,7 +96,7 @@ function route(brief: BriefExpose): BannerList | null {
   return LIST_OF_PLACE.get(brief.positionV2) ?? null;
 }
 
-export class ActivityBannerNotifier extends CacheValueNotifier<AdBannerData> {
+export class ActivityBannerNotifier extends RecordCacheNotifier(AdBannerData, { key: 'home_ad_banner' }) {
   private static _singleton: ActivityBannerNotifier | null = null;
 
   static get singleton(): ActivityBannerNotifier {
@@ -132,18 +132,6 @@ export class ActivityBannerNotifier extends CacheValueNotifier<AdBannerData> {
 
   private constructor() {
     super();
-  }
-
-  get key(): string {
-    return 'home_ad_banner';
-  }
-
-  defaultValue(): AdBannerData {
-    return new AdBannerData();
-  }
-
-  fromJson(map: JsonMap): AdBannerData {
-    return AdBannerData.fromJson(map);
   }
 
   override userLangChanged(): void {

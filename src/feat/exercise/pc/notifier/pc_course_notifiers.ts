@@ -4,7 +4,7 @@
  * most once at a time; a failed refresh is logged and keeps the value it had.
  */
 
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import type { JsonMap } from '#/utils/json';
 import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
@@ -14,30 +14,22 @@ import { PCGetLevelsResponse, UserLevelInfoListModel } from '../model/pc_level_m
 
 /** Holds "no value" as a cached value: the levels are unknown until the first answer. */
 class OptionalLevels {
-  constructor(readonly levels: PCGetLevelsResponse | null) {}
+  constructor(readonly levels: PCGetLevelsResponse | null = null) {}
+
+  static fromJson(map: JsonMap): OptionalLevels {
+    return new OptionalLevels(Object.keys(map).length === 0 ? null : PCGetLevelsResponse.fromJson(map));
+  }
 
   toJson(): JsonMap {
     return this.levels?.toJson() ?? {};
   }
 }
 
-export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
+export class PCLevelsNotifier extends RecordCacheNotifier(OptionalLevels, { key: 'pc_levels' }) {
   private static readonly single = singleInstance(() => new PCLevelsNotifier());
 
   static get instance(): PCLevelsNotifier {
     return PCLevelsNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'pc_levels';
-  }
-
-  defaultValue(): OptionalLevels {
-    return new OptionalLevels(null);
-  }
-
-  fromJson(map: JsonMap): OptionalLevels {
-    return new OptionalLevels(Object.keys(map).length === 0 ? null : PCGetLevelsResponse.fromJson(map));
   }
 
   get levels(): PCGetLevelsResponse | null {
@@ -55,23 +47,13 @@ export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
   }
 }
 
-export class PcUserLevelNotifier extends CacheValueNotifier<UserLevelInfoListModel> {
+export class PcUserLevelNotifier extends RecordCacheNotifier(UserLevelInfoListModel, {
+  key: 'pc_user_levels',
+}) {
   private static readonly single = singleInstance(() => new PcUserLevelNotifier());
 
   static get instance(): PcUserLevelNotifier {
     return PcUserLevelNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'pc_user_levels';
-  }
-
-  defaultValue(): UserLevelInfoListModel {
-    return new UserLevelInfoListModel();
-  }
-
-  fromJson(map: JsonMap): UserLevelInfoListModel {
-    return UserLevelInfoListModel.fromJson(map);
   }
 
   /** Fetches the learner's progress in one level and keeps it under the level's index; none on failure. */
@@ -112,26 +94,13 @@ export class PCShownLessonModel extends recordClass('PCShownLessonModel', {
   }
 }
 
-export class PCShownLessonNotifier extends CacheValueNotifier<PCShownLessonModel> {
+export class PCShownLessonNotifier extends RecordCacheNotifier(PCShownLessonModel, {
+  key: 'pc_showLesson',
+  perLanguage: true,
+}) {
   private static readonly single = singleInstance(() => new PCShownLessonNotifier());
 
   static get instance(): PCShownLessonNotifier {
     return PCShownLessonNotifier.single.get();
-  }
-
-  get key(): string {
-    return 'pc_showLesson';
-  }
-
-  override get cacheWithLang(): boolean {
-    return true;
-  }
-
-  defaultValue(): PCShownLessonModel {
-    return new PCShownLessonModel();
-  }
-
-  fromJson(map: JsonMap): PCShownLessonModel {
-    return PCShownLessonModel.fromJson(map);
   }
 }

@@ -1,11 +1,12 @@
-import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import type { JsonMap } from '#/utils/json';
+import { RecordCacheNotifier } from '#/common/base/record_cache_notifier';
 import { singleInstance } from '#/utils/single_instance';
 import { PCTrialApi } from '../api/pc_trial_api';
 import { PCTrialCourseContentResponse } from '../model/pc_trial_course_content';
 
 /** The last trial course the service handed over, lesson contents included, kept per learner. */
-export class PCTrialCourseInfoNotifier extends CacheValueNotifier<PCTrialCourseContentResponse> {
+export class PCTrialCourseInfoNotifier extends RecordCacheNotifier(PCTrialCourseContentResponse, {
+  key: 'pc_trial_course_info',
+}) {
   private static readonly single = singleInstance(() => new PCTrialCourseInfoNotifier());
 
   static get instance(): PCTrialCourseInfoNotifier {
@@ -15,18 +16,6 @@ export class PCTrialCourseInfoNotifier extends CacheValueNotifier<PCTrialCourseC
   /** @internal */
   static resetForTests(): void {
     PCTrialCourseInfoNotifier.single.reset();
-  }
-
-  get key(): string {
-    return 'pc_trial_course_info';
-  }
-
-  defaultValue(): PCTrialCourseContentResponse {
-    return new PCTrialCourseContentResponse([]);
-  }
-
-  fromJson(map: JsonMap): PCTrialCourseContentResponse {
-    return PCTrialCourseContentResponse.fromJson(map);
   }
 
   /** A course without levels counts as none: nothing was fetched yet, or the language has no trial. */
