@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SettingQuery } from '#/channel/impl/setting_channel';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -61,7 +62,12 @@ describe('the about page', () => {
     await open('/profile/about', {}, (env) => {
       env.host.script('com.parlova/settings', 'queryData', { none: true });
     });
-    await waitFor(() => expect(app.env.host.callsOf('com.parlova/settings', 'queryData')).toHaveLength(1));
+    // The home page beneath reads the reminder time through the same method: only the version's read counts.
+    const versionReads = () =>
+      sentJson(app.env, 'com.parlova/settings', 'queryData').filter(
+        (argument) => (argument as { result: number }).result === SettingQuery.moduleVersion,
+      );
+    await waitFor(() => expect(versionReads()).toHaveLength(1));
     await act(() => settle(5));
     expect(screen.getByTestId('about-version').textContent).toBe('');
   });
