@@ -62,12 +62,12 @@ describe('the about page', () => {
     await open('/profile/about', {}, (env) => {
       env.host.script('com.parlova/settings', 'queryData', { none: true });
     });
-    // The home page beneath reads the reminder time through the same method: only the version's read counts.
-    const versionReads = () =>
+    // Only the version's query: the home page below may ask the host for other settings meanwhile.
+    const versionQueries = () =>
       sentJson(app.env, 'com.parlova/settings', 'queryData').filter(
-        (argument) => (argument as { result: number }).result === SettingQuery.moduleVersion,
+        (args) => (args as { result: number }).result === SettingQuery.moduleVersion,
       );
-    await waitFor(() => expect(versionReads()).toHaveLength(1));
+    await waitFor(() => expect(versionQueries()).toHaveLength(1));
     await act(() => settle(5));
     expect(screen.getByTestId('about-version').textContent).toBe('');
   });
