@@ -1,12 +1,12 @@
 /**
  * Set-up of the view tests: a view waited for may take seconds to appear on a loaded machine
- * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; what a test
- * rendered is unmounted after it (after the file's own `afterEach` hooks) and no fake video plays
- * on past its end; and what jsdom lacks answers as it would, without its "Not implemented" line: a
- * canvas has no 2D context, a media element's pause does nothing.
+ * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; after a test
+ * (and the file's own `afterEach` hooks) what it rendered is unmounted, then the real timers are
+ * back, and no fake video plays on; and what jsdom lacks answers as it would, without its "Not
+ * implemented" line: a canvas has no 2D context, a media element's pause does nothing.
  */
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { FakeVideoElement } from './fake_video_element';
 
 configure({ asyncUtilTimeout: 10_000 });
@@ -16,6 +16,7 @@ HTMLMediaElement.prototype.pause = () => {};
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   FakeVideoElement.stopAll();
 });
 

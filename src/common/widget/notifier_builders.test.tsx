@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
@@ -13,11 +13,6 @@ import {
   SafeStatefulBuilder,
   type SafeUpdate,
 } from './notifier_builders';
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe('BaseChangeNotifierBuilder', () => {
   it('shows the value, and on a new notifier stops following the old one and shows the new value at once', () => {

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
@@ -36,10 +36,6 @@ beforeEach(() => {
     ['pc_star_map', 'PCMainPage', () => new CoursePage('premium course')],
     ['pc_zento_list', 'ZentoCourseListPage', () => new CoursePage('level list')],
   ]);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function open(levelIndex: number | null) {

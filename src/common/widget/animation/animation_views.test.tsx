@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedDigitController } from './animated_digit_controller';
 import { AnimatedDigitWidget } from './animated_digit_widget';
 import { CountdownBoard, CountdownBoardStyle, countdownTexts } from './countdown_board';
@@ -56,7 +56,6 @@ describe('AnimatedDigitWidget', () => {
 
 describe('FrameAnimation', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   const frames = ['a', 'b', 'c', 'd', 'e'].map((label) => <i key={label}>{label}</i>);
   const shown = (container: HTMLElement) => container.textContent;
@@ -98,7 +97,6 @@ describe('CountdownBoard', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T00:00:00Z'));
   });
-  afterEach(() => vi.useRealTimers());
 
   const now = () => Math.floor(Date.now() / 1000);
   const tiles = () => screen.getByRole('timer').getAttribute('aria-label');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GradientBorderButton,
   GradientBorderPainter,
@@ -22,7 +22,6 @@ function tap(element: Element): void {
 
 describe('TapContainer', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('ignores taps for its filter interval, without a splash, then takes them again', () => {
     const onTap = vi.fn();

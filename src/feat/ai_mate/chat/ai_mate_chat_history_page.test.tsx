@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
@@ -50,10 +50,6 @@ describe('the chat history sheet', () => {
     vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
     key = new StateKey();
     events = [];
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -71,9 +71,6 @@ describe('ServerVoiceStrategy', () => {
     PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
     sent = [];
     heard.length = 0;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   describe('synthesis', () => {

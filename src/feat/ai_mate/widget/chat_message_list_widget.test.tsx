@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
@@ -45,10 +45,6 @@ describe('the message list sheet', () => {
       </>,
     );
     act(() => list().updateMessage(lines));
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it('lists a title and the bubbles, 80 points after the last and 20 after the others', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { RoleEnum, RoleEnumExtension, RoleID } from '../role/role_enum';
@@ -12,10 +12,6 @@ describe('the speech-rate switch', () => {
     installTestHost();
     await initPreferences();
     vi.spyOn(AiMateTrackingUtil, 'trackSpeedClick').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   const tap = async () => {

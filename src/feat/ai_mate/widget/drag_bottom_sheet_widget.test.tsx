@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateKey } from '#/toolkit/state_key';
 import {
   DragBottomSheetWidget,
@@ -32,10 +32,6 @@ describe('the drag bottom sheet', () => {
         builder={() => <SheetDragStrip sheet={key} />}
       />,
     );
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it.each([

@@ -1,12 +1,10 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LearnStatus, NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { NyraItem } from './nyra_item';
 
 const NOW_SEC = 1_780_000_000;
 const DAY = 86_400;
-
-afterEach(() => vi.useRealTimers());
 
 function card(
   lesson: Record<string, unknown>,

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import {
@@ -36,10 +36,6 @@ beforeEach(async () => {
   await initPreferences();
   vi.useFakeTimers();
   viewModel = new ForeignRoomViewModelImpl(page);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('the room notice', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
@@ -45,10 +45,6 @@ describe('the chat control layer and its tips', () => {
         role={RoleEnum.Emma}
       />,
     );
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   async function openTips(...tips: ChatMessage[]): Promise<void> {

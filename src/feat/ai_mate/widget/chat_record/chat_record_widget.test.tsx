@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SensitiveEngine } from '#/feat/zentoclub/util/sensitive/sensitive_engine';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
@@ -65,10 +65,6 @@ describe('the chat record control', () => {
       />,
     );
     await run();
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   /** Records, confirms and lets the recogniser answer `text`. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
@@ -39,10 +39,6 @@ describe('the message bubble', () => {
   beforeEach(async () => {
     await fakeTimedViewHost('EN');
     PvLocaleManager.currentLocale = new Locale('zh', 'Hans');
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
@@ -36,10 +36,6 @@ describe('the persona scene', () => {
     key = new StateKey();
     taps = 0;
     mount(RoleID.code(RoleEnum.Emma));
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it('zooms in for the persona and out for the learner, each calling back when done', async () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StarAnimationWidget } from '#/feat/exercise/framework/widgets/star_animation_widget';
 import { ExplodeConfig, ExplodeWidget, explodeBalls } from './explode_widget';
 import {
@@ -14,10 +14,6 @@ import { PvAnimationController, PvAnimationState } from './pv_animation_controll
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));

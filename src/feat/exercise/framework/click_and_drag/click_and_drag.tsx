@@ -7,6 +7,7 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -442,7 +443,7 @@ export class ClickAndDragState extends ExerciseState {
           overflow: 'hidden',
         }}
       >
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
+        <div style={{ ...SCROLLING_COLUMN_REST, padding: '0 20px' }}>
           <GuideLine
             text={tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
             margin="8px 0"

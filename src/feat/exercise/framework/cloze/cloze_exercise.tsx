@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -247,7 +248,7 @@ export class ClozeExerciseState extends ExerciseState {
           text={tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
           fontSize={16}
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={SCROLLING_COLUMN_REST}>
           <div style={{ padding: '0 24px' }}>
             <TextBlankSegment
               {...this.segmentProps}

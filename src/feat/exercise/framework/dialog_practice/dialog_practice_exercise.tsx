@@ -13,6 +13,7 @@ import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -591,7 +592,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
   dialogView(): ReactNode {
     return (
       <>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={COLUMN_REST}>
           <DialogFlowView flowKey={this.flowKey} inset={20} spacing={20} itemBuilder={this.getDialogItem} />
         </div>
         <div style={{ height: 100, ...CENTRED }}>{this.bottomBar()}</div>

@@ -9,6 +9,7 @@ import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { DialogPreActionModel } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
 import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -232,7 +233,7 @@ export class DialogPreExerciseState extends ExerciseState {
             <DpImgWidget path={this.scenePicturePath} disabled={false} />
           </div>
         ) : null}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={COLUMN_REST}>
           <DialogFlowView flowKey={this.flowKey} inset={20} spacing={20} itemBuilder={this.getDialogItem} />
         </div>
         <PreBottomWidget

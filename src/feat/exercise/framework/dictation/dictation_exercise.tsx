@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
@@ -137,7 +138,7 @@ export class DictationExerciseState extends ExerciseState {
             (sentence) => new SimpleAudioModel(sentence.audioId, sentence.audioPath),
           )}
         />
-        <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>
+        <div style={{ ...COLUMN_REST, ...COLUMN }}>
           <MCQPicturePresenterSegment {...this.segmentProps} data={this.pictures} text={null} />
         </div>
       </div>
@@ -147,7 +148,7 @@ export class DictationExerciseState extends ExerciseState {
   build(): ReactNode {
     return (
       <div data-exercise="DictationExercise" style={EXERCISE_COLUMN}>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={COLUMN_REST}>
           {this.processor.isFirstRead ? (
             this.firstReadView()
           ) : (

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { Matching } from '#/proto_gen/core_course/core_course_pb';
@@ -101,7 +102,7 @@ export class MatchingExerciseState extends ExerciseState {
           >
             {tr('matching_title', 'Match left and right blocks')}
           </h2>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={COLUMN_REST}>
             <MatchingSegment
               {...this.segmentProps}
               activity={activity}

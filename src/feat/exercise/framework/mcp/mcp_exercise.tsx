@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { tr } from '#/l10n/tr';
 import type { MultiChoicePicture } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -104,7 +105,7 @@ export class MCPExerciseState extends ExerciseState {
               audios={[this.questionAudio]}
             />
           )}
-          <div style={{ flex: 1, minHeight: 0, paddingBottom: 84 }}>
+          <div style={{ ...COLUMN_REST, paddingBottom: 84 }}>
             <PicturePresenterSegment {...this.segmentProps} options={this.options} />
           </div>
         </div>

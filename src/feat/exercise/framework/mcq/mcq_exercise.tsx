@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST, SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PassageDialog } from '#/feat/exercise/framework/segment/passage_dialog';
@@ -162,12 +163,7 @@ export class MCQExerciseState extends ExerciseState {
     return (
       <div data-exercise={this.viewName} style={EXERCISE_COLUMN}>
         <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            ...COLUMN,
-            paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0,
-          }}
+          style={{ ...COLUMN_REST, ...COLUMN, paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0 }}
         >
           <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', ...this.guideTextStyle() }}>
             {this.guideText}
@@ -175,8 +171,8 @@ export class MCQExerciseState extends ExerciseState {
           {this.isTR && this.isShowPicture && this.questionAudioPath !== ''
             ? this.questionAudio(AudioPlayerType.normal)
             : null}
-          <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>{this.questionArea()}</div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.optionsSegment()}</div>
+          <div style={{ ...COLUMN_REST, ...COLUMN }}>{this.questionArea()}</div>
+          <div style={SCROLLING_COLUMN_REST}>{this.optionsSegment()}</div>
         </div>
         {this.isShowPassage ? this.passageStrip() : null}
         <BottomButtonWidget

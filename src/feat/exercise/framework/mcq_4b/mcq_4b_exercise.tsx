@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { tr } from '#/l10n/tr';
 import type { NumberMatching } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -321,7 +322,7 @@ export class MCQ4BExerciseState extends ExerciseState {
               </h2>
             </div>
           </SpringAppearWidget>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 18px 96px' }}>
+          <div style={{ ...SCROLLING_COLUMN_REST, padding: '0 18px 96px' }}>
             <div
               data-number-grid=""
               style={{

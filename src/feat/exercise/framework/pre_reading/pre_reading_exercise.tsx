@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 import { ExerciseMedia, ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -93,7 +94,7 @@ export class PreReadingExerciseState extends ExerciseState {
             child={
               <div style={{ ...FULL_HEIGHT_COLUMN, padding: '12px 20px 96px', boxSizing: 'border-box' }}>
                 <PreReadingPlayerSegment {...segment} />
-                <KeyedBox globalKey={this.textKey} style={{ flex: 1, minHeight: 0 }}>
+                <KeyedBox globalKey={this.textKey} style={COLUMN_REST}>
                   <PreReadingContentSegment {...segment} />
                 </KeyedBox>
               </div>

@@ -1,15 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChainCountDown } from '../core/exercise_adapter';
 import { ActivityConfig } from '../model/activity_config';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import { CountDownWidget, TICK_MILLIS } from './count_down_segment';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 function config(seconds: number, countDownEnable = true): ActivityConfig {
   return new ActivityConfig({

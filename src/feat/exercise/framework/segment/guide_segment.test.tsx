@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { ValueNotifier } from '#/toolkit/change_notifier';
@@ -38,10 +38,6 @@ beforeEach(async () => {
     onGenerateRoute: () => null,
     observers: [RouteHistoryObserver.navigationHistory],
   });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { tr } from '#/l10n/tr';
 import type { SentenceFragments } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -112,8 +113,7 @@ export class SentenceFragmentExerciseState extends ExerciseState {
           data-reading={this.reading}
           style={{
             position: 'relative',
-            flex: 1,
-            minHeight: 0,
+            ...COLUMN_REST,
             opacity: this.reading ? 0.2 : 1,
             pointerEvents: this.reading ? 'none' : undefined,
           }}

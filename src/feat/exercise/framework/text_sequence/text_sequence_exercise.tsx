@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -104,7 +105,7 @@ export class TextSequenceExerciseState extends ExerciseState {
     return (
       <div data-exercise="TextSequenceExercise" style={{ ...FULL_HEIGHT_COLUMN, overflow: 'hidden' }}>
         <ExerciseTip margin="16px 24px 20px" text={sequenceTip()} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'relative', ...COLUMN_REST }}>
           <div
             data-slid-out={this.slidOut}
             style={{

@@ -13,6 +13,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { tr } from '#/l10n/tr';
@@ -232,7 +233,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
               ) : null}
             </div>
           </header>
-          <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <main style={{ position: 'relative', ...COLUMN_REST }}>
             {exercise}
             {LessonAdminSwitches.debugExercise ? (
               <AdminActivityInfoWidget

@@ -3,6 +3,7 @@
  * by a transform when the alignment changes.
  */
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 
 export type VerticalAlignment = 'top' | 'center' | 'bottom';
 
@@ -33,7 +34,7 @@ export function AnimatedAlign({ alignment, millis, curve, style, children }: Ani
     placed.current = true;
   });
   return (
-    <div ref={area} data-align={alignment} style={{ flex: 1, minHeight: 0, ...style }}>
+    <div ref={area} data-align={alignment} style={{ ...COLUMN_REST, ...style }}>
       <div ref={child}>{children}</div>
     </div>
   );

@@ -1,12 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreakDisplayAnimation, StreakDisplayKey } from './streak_display';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const drawn = () => document.querySelector('[data-streak]')?.getAttribute('data-streak') ?? null;

@@ -1,16 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { COUNT_MILLIS } from './count_down';
 import { CountdownPage } from './countdown_page';
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe('the mini-challenge count-down', () => {
   it('counts 3, 2, 1 a second each and then shows the lesson; its close icon leaves', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { statefulView } from '#/toolkit/state';
@@ -22,11 +22,6 @@ beforeEach(async () => {
   UserManager.get().user = User.fromJson({ login: 'amy' });
   learnLanguage('ES');
   vi.useFakeTimers();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function mount(stars: number, { visible = true } = {}) {

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import {
   ItemScrollController,
   ScrollablePositionedList,
@@ -192,7 +193,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
             audios={[new SimpleAudioModel(data.questionAudioId, data.questionAudioPath)]}
           />
           {/* The list reaches into the side margins, so that the right sentence's spring is not clipped. */}
-          <div style={{ flex: 1, minHeight: 0, margin: `12px -${PASSAGE_SIDE_MARGIN}px 0` }}>
+          <div style={{ ...COLUMN_REST, margin: `12px -${PASSAGE_SIDE_MARGIN}px 0` }}>
             <ScrollablePositionedList
               controller={this.scrollController}
               itemCount={data.totalSentences}

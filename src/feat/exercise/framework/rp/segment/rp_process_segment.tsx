@@ -12,6 +12,7 @@ import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 import { Curves } from '#/feat/exercise/framework/animation/curves';
 import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
@@ -419,7 +420,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
     const { data, basicInfo, tools } = this.widget;
     return (
       <div data-process="answering" style={{ ...FILL, ...COLUMN }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, margin: '0 20px' }}>
+        <div style={{ position: 'relative', ...COLUMN_REST, margin: '0 20px' }}>
           <div style={FILL}>
             <RpRoleWidget
               isUserRole
@@ -526,7 +527,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
         >
           {tr('role_play_guide', 'Read the sentence, complete the dialogue.')}
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.processView()}</div>
+        <div style={{ position: 'relative', ...COLUMN_REST }}>{this.processView()}</div>
       </div>
     );
   }

@@ -15,6 +15,7 @@ import { RpAvatar } from './rp_avatar';
 import './rp_role_widget.css';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 
 /** A partner line starts this long after it comes up. */
@@ -109,7 +110,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
     const shown = this.isRoleSentence;
     const fade = `opacity ${ROLE_PLAY_ANIM_MILLIS}ms linear`;
     return (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, margin: '12px 20px 0' }}>
+      <div style={{ position: 'relative', ...COLUMN_REST, margin: '12px 20px 0' }}>
         <div
           key="user_role"
           data-user-line={shown ? '' : undefined}

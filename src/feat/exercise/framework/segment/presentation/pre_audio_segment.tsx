@@ -9,6 +9,7 @@ import { Timer } from '#/common/base/timer';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { LocalImage } from '#/common/widget/local_image';
 import {
   SpringAppearWidget,
@@ -283,7 +284,7 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
         style={{ ...FULL_HEIGHT_COLUMN, justifyContent: 'flex-end' }}
       >
         <PresentationTip text={tr('pre_audio_tip', 'Listen to audio and try to repeat')} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={SCROLLING_COLUMN_REST}>
           {this.displayView()}
           {this.explain !== '' ? (
             <SpringAppearWidget controller={this.explainController}>

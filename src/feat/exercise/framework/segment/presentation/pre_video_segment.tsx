@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Timer } from '#/common/base/timer';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -239,7 +240,7 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
               : tr('pre_vedio_tip', 'Watch the video')
           }
         />
-        <div style={{ flex: 1, minHeight: 0, ...COLUMN }}>
+        <div style={{ ...COLUMN_REST, ...COLUMN }}>
           {video?.value.isInitialized ? (
             <PreVideoPlayerWidget
               videoController={video}
@@ -263,7 +264,7 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
             </div>
           ) : null}
           {this.explain !== '' ? (
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div style={COLUMN_REST}>
               <SpringAppearWidget controller={this.explainController}>
                 <div style={{ margin: '16px 25px', borderRadius: 8, overflowY: 'auto' }}>
                   <PresentationExplanation explanation={this.explain} />

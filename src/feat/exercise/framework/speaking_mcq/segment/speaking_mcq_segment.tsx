@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -170,7 +171,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     if (this.showRightOnly) this.selected = shown[0] ?? null;
     const bottom = Math.max(...this.positions) + OPTION_HEIGHT;
     return (
-      <div data-segment="SpeakingMCQSegment" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-segment="SpeakingMCQSegment" style={SCROLLING_COLUMN_REST}>
         <div style={{ position: 'relative', height: bottom }}>
           {shown.map((option) =>
             this.buildOption(

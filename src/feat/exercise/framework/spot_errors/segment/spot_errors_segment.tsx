@@ -4,6 +4,7 @@
  * shaking red. Running out of time reveals and judges the marks made so far.
  */
 import type { ReactNode } from 'react';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ExplodeWidget } from '#/feat/exercise/framework/animation/explode_widget';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -183,7 +184,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
               {tr('cc_spot_error_errors_found', '%s errors found', `${this.markCount}/${MAX_ERRORS}`)}
             </span>
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0 100px' }}>
+          <div style={{ ...SCROLLING_COLUMN_REST, padding: '16px 0 100px' }}>
             {this.widget.data.paragraphs.map((paragraph, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the paragraphs do not move
               <div key={i} data-paragraph style={{ display: 'flex', flexWrap: 'wrap', marginBottom: 16 }}>

@@ -1,12 +1,7 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PcUnitsWidget, timelineOf } from './pc_units_widget';
 import type { UnitNode } from './unit_configuration';
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const node = (index: number, fields: Partial<UnitNode> = {}): UnitNode => ({
   index,
