@@ -13,6 +13,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { IMMERSIVE_PAGE_LOOK, WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
@@ -220,8 +221,7 @@ export function ForeignTeacherEntranceWidget({
           <span
             style={{
               marginTop: 12,
-              height: 36,
-              borderRadius: 18,
+              ...pill(36),
               lineHeight: '36px',
               textAlign: 'center',
               background: 'linear-gradient(to right, #8B3DFF, #3D7BFF)',

@@ -17,7 +17,7 @@ import { User } from '#/model/user';
 import { AgeRange } from '#/model/user_info_model';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { CollectModeState } from './collect_mode_state';
-import { CollectPageFrame } from './collect_page_frame';
+import { backReport, CollectPageFrame } from './collect_page_frame';
 import { profileOf, readUserOnStart, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectAgePage';
@@ -74,10 +74,7 @@ export class CollectAgeState extends CollectModeState {
         page="collect_age"
         step={newbie ? '2/3' : null}
         onSkip={newbie ? () => this.skip() : null}
-        onBack={() => {
-          ProfileTrackingUtil.trackAgeCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackAgeCancel)}
         newcomerHeading={newbie}
         title={this.question.title}
         subtitle={this.question.subTitle}

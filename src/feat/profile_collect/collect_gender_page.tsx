@@ -10,7 +10,7 @@ import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { CollectModeState } from './collect_mode_state';
-import { OptionQuestionPage, saveButton } from './collect_page_frame';
+import { backReport, OptionQuestionPage, saveButton } from './collect_page_frame';
 import { profileOf, readUserOnStart, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectGenderPage';
@@ -61,10 +61,7 @@ export class CollectGenderState extends CollectModeState {
         page="collect_gender"
         step={newbie ? '1/3' : null}
         onSkip={newbie ? () => this.skip() : null}
-        onBack={() => {
-          ProfileTrackingUtil.trackGenderCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackGenderCancel)}
         newcomerHeading={newbie}
         button={saveButton(this.gender !== 0, () => void this.save())}
         selected={this.gender}

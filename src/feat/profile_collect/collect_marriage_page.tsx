@@ -12,7 +12,7 @@ import { tr } from '#/l10n/tr';
 import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
-import { CollectPageFrame } from './collect_page_frame';
+import { backReport, CollectPageFrame } from './collect_page_frame';
 import { profileOf, readUserOnStart, saveAnswerAndPop } from './collect_save';
 
 const TAG = 'CollectMarriagePage';
@@ -61,10 +61,7 @@ export class CollectMarriageState extends UserActionMixin(BasePageState<CollectM
     return (
       <CollectPageFrame
         page="collect_marriage"
-        onBack={() => {
-          ProfileTrackingUtil.trackMarriageCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackMarriageCancel)}
         title={this.question.title}
         subtitle={this.question.subTitle}
         button={{

@@ -14,7 +14,7 @@ import { Motivation } from '#/model/user_info_model';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { Pvlog } from '#/utils/pvlog';
 import { CollectModeState } from './collect_mode_state';
-import { OptionQuestionPage, saveButton } from './collect_page_frame';
+import { backReport, OptionQuestionPage, saveButton } from './collect_page_frame';
 import { PROFILE_LOG_MODULE, profileOf, readUserOnStart, saveAnswer } from './collect_save';
 
 const TAG = 'CollectMotivateState';
@@ -82,10 +82,7 @@ export class CollectMotivationState extends CollectModeState {
       <OptionQuestionPage
         question={this.question}
         page="collect_motivation"
-        onBack={() => {
-          ProfileTrackingUtil.trackMotivationCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackMotivationCancel)}
         button={saveButton(this.hasSelection, () => void this.save())}
         selected={this.motivation}
         onTap={(item) => this.tap(item.value as Motivation)}

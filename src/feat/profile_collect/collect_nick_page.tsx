@@ -11,7 +11,7 @@ import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
-import { CollectPageFrame } from './collect_page_frame';
+import { backReport, CollectPageFrame } from './collect_page_frame';
 import { PROFILE_LOG_MODULE, profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
 import { NicknameField, trimmedNick } from './nickname_field';
 
@@ -59,10 +59,7 @@ export class CollectNickState extends UserActionMixin(BasePageState<CollectNickP
     return (
       <CollectPageFrame
         page="collect_nick"
-        onBack={() => {
-          ProfileTrackingUtil.trackNickCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackNickCancel)}
         title={tr('user_info_name_title', 'How shall I address you?')}
         subtitle=""
         button={{

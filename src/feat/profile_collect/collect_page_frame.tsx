@@ -20,6 +20,17 @@ export interface CollectButton {
   readonly onTap: () => void;
 }
 
+/** The back button's report: the page's own tap event, then its "click_back" action. */
+export function backReport(
+  page: { doUserAction(action: string): Promise<void> },
+  track: () => void,
+): () => void {
+  return () => {
+    track();
+    void page.doUserAction('click_back');
+  };
+}
+
 /** The Save button of a question that shows it only under `shown`. */
 export function saveButton(shown: boolean, onTap: () => void): CollectButton | null {
   return shown ? { label: tr('user_info_save_btn', 'Save'), enabled: true, onTap } : null;

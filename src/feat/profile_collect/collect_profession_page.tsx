@@ -10,7 +10,7 @@ import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
-import { OptionQuestionPage, saveButton } from './collect_page_frame';
+import { backReport, OptionQuestionPage, saveButton } from './collect_page_frame';
 import { profileOf, readUserOnStart, saveAnswerAndPop } from './collect_save';
 
 const TAG = 'CollectProfessionPage';
@@ -61,10 +61,7 @@ export class CollectProfessionState extends UserActionMixin(BasePageState<Collec
       <OptionQuestionPage
         question={this.question}
         page="collect_profession"
-        onBack={() => {
-          ProfileTrackingUtil.trackOccupationBack();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackOccupationBack)}
         button={saveButton(this.hasSelection, () => void this.save())}
         selected={this.profession}
         onTap={(item) => this.tap(Number(item.value))}

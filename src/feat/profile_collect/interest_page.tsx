@@ -20,7 +20,7 @@ import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CollectModeState } from './collect_mode_state';
-import { CollectPageFrame } from './collect_page_frame';
+import { backReport, CollectPageFrame } from './collect_page_frame';
 import { PROFILE_LOG_MODULE, profileOf, showSaveFailed } from './collect_save';
 import { InterestsService } from './interests_service';
 
@@ -173,10 +173,7 @@ export class InterestState extends CollectModeState {
       <CollectPageFrame
         page="collect_interests"
         step={newbie ? '3/3' : null}
-        onBack={() => {
-          ProfileTrackingUtil.trackInterestsCancel();
-          void this.doUserAction('click_back');
-        }}
+        onBack={backReport(this, ProfileTrackingUtil.trackInterestsCancel)}
         newcomerHeading={newbie}
         title={tr('user_info_select_interests', 'Select Your Interests')}
         subtitle=""

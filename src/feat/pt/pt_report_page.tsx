@@ -28,6 +28,7 @@ import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -309,9 +310,8 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
             left: 24,
             right: 24,
             bottom: 24,
-            height: 54,
+            ...pill(54),
             border: 'none',
-            borderRadius: 27,
             background: gradient,
             color: '#FFFFFF',
             fontSize: 16,

@@ -13,6 +13,7 @@ import { CommonLink } from '#/common/utils/common_link';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { BlurWidget } from '#/common/widget/decoration/decorations';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -101,10 +102,9 @@ class PtTransferPageState extends BasePageState<PtTransferPage> {
                         display: 'inline-flex',
                         alignItems: 'center',
                         gap: 8,
-                        height: 48,
+                        ...pill(48),
                         padding: '0 28px',
                         border: 'none',
-                        borderRadius: 24,
                         background: GREEN_CSS,
                         color: '#FFFFFF',
                         fontSize: 16,

@@ -8,6 +8,7 @@ import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { QuestionairePartModel } from '#/common/widget/questionaire/questionaire_models';
 import { QuestionairePartWidget } from '#/common/widget/questionaire/questionaire_views';
@@ -163,9 +164,8 @@ export class QuestionairePageState extends TrackedState {
             left: 24,
             right: 24,
             bottom: 16,
-            height: 44,
+            ...pill(44),
             border: 'none',
-            borderRadius: 22,
             background: active ? '#00C785' : 'rgba(51, 51, 51, 0.118)',
             color: '#FFFFFF',
             fontSize: 14,

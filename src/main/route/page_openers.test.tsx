@@ -4,12 +4,14 @@
  */
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routePathOf } from '#/common/route/route_uri';
+import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
+import { StudyDuration, StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
-import { defaultWeekDays, WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
+import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { LearnPageUIModel } from '#/feat/home/page/learn_page_ui_model';
 import { LearnPageAppBar } from '#/feat/home/widget/learn_page_app_bar';
 import { LearnProgress } from '#/feat/home/widget/learn_progress';
@@ -61,6 +63,8 @@ function BanNotice(): ReactNode {
 interface Opener {
   /** The view that holds the entry, or the route of the module's page that does. */
   readonly view: (() => ReactNode) | string;
+  /** What the service answers the view in place of the demo service, set before the view is drawn. */
+  readonly serve?: () => void;
   /** Brings the entry into view, where a view needs a step first. */
   readonly reveal?: () => Promise<void>;
   readonly entry: () => HTMLElement | null;
@@ -104,15 +108,21 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
     '/share/checkin',
     {
       view: () => <WeekdayIndicator />,
+      // Every load of the week, the view's own included, reads today's goal as met.
+      serve: () => {
+        const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+        vi.spyOn(DataCenterApi, 'studyDuration').mockResolvedValue(
+          new StudyDurationResponse([new StudyDuration(600, 600, today)]),
+        );
+      },
       reveal: async () => {
-        await act(async () => {
-          const days = defaultWeekDays(new Date(clock.nowMillis()));
-          const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
-          WeekdayIndicatorNotifier.instance.updateExpandList(
-            days.map((day) => (day.dayKey === today ? day.withAchieved(true) : day)),
-          );
-          await settle(2);
-        });
+        const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+        await waitFor(() =>
+          expect(
+            WeekdayIndicatorNotifier.instance.expandList.some((day) => day.dayKey === today && day.achieved),
+          ).toBe(true),
+        );
+        await act(() => settle(2));
       },
       entry: () => screen.queryByTestId('weekday-check-in'),
     },
@@ -230,6 +240,7 @@ const holderOf = (opener: Opener) => (typeof opener.view === 'string' ? opener.v
 
 async function show(opener: Opener, landed: readonly string[]): Promise<void> {
   const { view } = opener;
+  opener.serve?.();
   app = await startTestApp('/start', {
     serviceOrigin: service.origin,
     prepare: hostUser(demoUser(0).toJson()),

@@ -27,6 +27,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
@@ -349,8 +350,7 @@ export class LevelEndingPageState extends TrackedPageState {
               }}
               style={{
                 width: '100%',
-                height: 48,
-                borderRadius: 24,
+                ...pill(48),
                 border: 'none',
                 background: '#FFFFFF',
                 color: '#FFAB00',
@@ -532,8 +532,7 @@ export class LevelEndingPageState extends TrackedPageState {
               else PvNavigator.pop(this.context);
             }}
             style={{
-              height: 48,
-              borderRadius: 24,
+              ...pill(48),
               border: 'none',
               background: blue ? '#FFB800' : '#FFFFFF',
               color: blue ? '#FFFFFF' : '#FFCC01',

@@ -14,6 +14,7 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { MountedTimers } from '#/common/widget/mounted_timers';
@@ -373,8 +374,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
           ...(onCard
             ? {
                 width: 94,
-                height: 40,
-                borderRadius: 20,
+                ...pill(40),
                 background: 'linear-gradient(90deg, #26D07C, #A8EC3B)',
                 filter: 'none',
               }

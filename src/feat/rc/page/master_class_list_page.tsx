@@ -16,6 +16,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
@@ -227,8 +228,7 @@ export class MasterClassListPageState extends TrackedPageState {
               style={{
                 marginTop: 20,
                 width: '100%',
-                height: 48,
-                borderRadius: 24,
+                ...pill(48),
                 border: 'none',
                 background: '#FFFFFF',
                 ...CENTRED,

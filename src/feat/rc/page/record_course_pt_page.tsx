@@ -13,6 +13,7 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { CommonLink } from '#/common/utils/common_link';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -75,9 +76,8 @@ export class RecordCoursePtPageState extends TrackedPageState {
               void CommonChannel.goParlovaLink(CommonLink.ptExercise('premium_list'));
             }}
             style={{
-              height: 44,
+              ...pill(44),
               padding: '0 40px',
-              borderRadius: 22,
               border: 'none',
               background: '#0EBD66',
               ...PvTextStyle.titleRegular({ color: '#FFFFFF' }),

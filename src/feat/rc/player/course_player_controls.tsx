@@ -11,6 +11,7 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -235,8 +236,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
               style={{
                 ...plain,
                 width: 57,
-                height: 26,
-                borderRadius: 13,
+                ...pill(26),
                 background: '#FFFFFF',
                 ...PvTextStyle.buttonSmall({ color: '#1C1C1C' }),
               }}

@@ -10,6 +10,7 @@ import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
@@ -130,9 +131,8 @@ export class LessonCongratulationPageState extends PageState {
           onClick={() => this.navigateToNext(true)}
           style={{
             marginTop: 60,
-            height: 48,
+            ...pill(48),
             padding: '0 40px',
-            borderRadius: 24,
             border: 'none',
             background: this.premium ? '#0EBD66' : '#F2F7FF',
             color: this.premium ? '#FFFFFF' : accent,

@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
+import { pill } from '#/common/widget/layout/pill';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
@@ -136,8 +137,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
             onClick={() => this.skip()}
             style={{
               marginTop: 12,
-              height: 48,
-              borderRadius: 24,
+              ...pill(48),
               border: 'none',
               background: '#F2F7FF',
               color: COURSE_BLUE,

@@ -4,6 +4,7 @@ import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PageRoute } from '#/toolkit/navigator/route';
@@ -49,9 +50,8 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
         display: 'inline-flex',
         alignItems: 'center',
         gap: 6,
-        height: 38,
+        ...pill(38),
         padding: '0 6px 0 14px',
-        borderRadius: 19,
         background: 'rgba(0, 0, 0, 0.1)',
         color: '#FFFFFF',
         // The bar lets taps through its title area; the pill takes its own.

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
@@ -76,8 +77,7 @@ export function PcFAQ({ contents = pcFaqContents() }: { readonly contents?: read
         type="button"
         onClick={() => closeDialog(context)}
         style={{
-          height: 48,
-          borderRadius: 24,
+          ...pill(48),
           border: 'none',
           background: GREEN,
           boxShadow: '0 6px 16px rgba(38, 208, 124, 0.35)',

@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
@@ -123,8 +124,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
     const color = ThemeUtil.getColorByLevel(levelIndex);
     const button = {
       width: '100%',
-      height: 48,
-      borderRadius: 24,
+      ...pill(48),
       border: 'none',
       fontSize: 16,
       fontWeight: 600,
@@ -146,7 +146,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
             minHeight: 320,
           }}
         >
-          <div style={{ width: 48, height: 4, borderRadius: 2, background: '#F6F6F6' }} />
+          <div style={{ width: 48, ...pill(4), background: '#F6F6F6' }} />
           {state === PCLevelTestState.UNITS_NOT_DONE && (
             <img src={packagedAssetUrl('images/ic_ability_lock.png')} alt="" width={48} height={48} />
           )}

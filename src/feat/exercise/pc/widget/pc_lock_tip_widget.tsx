@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { useBuildContext } from '#/toolkit/state';
@@ -52,8 +53,7 @@ export function PCLockTipWidget({
         onClick={() => closeDialog(context)}
         style={{
           width: '100%',
-          height: 44,
-          borderRadius: 22,
+          ...pill(44),
           border: 'none',
           background: fill,
           ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -64,10 +65,9 @@ export function GlossaryButton({
       style={{
         ...MIDDLE_ROW,
         gap: 3,
-        height: 40,
+        ...pill(40),
         padding: '0 12px 0 6px',
         border: 'none',
-        borderRadius: 20,
         background: `linear-gradient(to right, ${ThemeUtil.getGradientColorByLevel(levelIndex).join(', ')})`,
         boxShadow: `0 8px 24px ${color}42`,
         color: '#FFFFFF',

@@ -14,6 +14,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PCMainPageArgument, PCStarMapLocatingConfig, PcStarMap } from '#/feat/exercise/course_list_routes';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -298,9 +299,8 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
             type="button"
             onClick={() => this.onStart()}
             style={{
-              height: 44,
+              ...pill(44),
               border: 'none',
-              borderRadius: 22,
               background: GRADIENT,
               color: '#fff',
               fontSize: 16,

@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { openDialog, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
@@ -97,8 +98,7 @@ class ZentoCourseCefrDescPageState extends BaseState<ZentoCourseCefrDescPage> {
                     bottom: 0,
                     left: 'calc(50% - 20px)',
                     width: 40,
-                    height: 4,
-                    borderRadius: 2,
+                    ...pill(4),
                     background: '#0EBD66',
                   }}
                 />

@@ -19,6 +19,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { MountedTimers } from '#/common/widget/mounted_timers';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -626,12 +627,11 @@ export class ZentoCourseListPageState extends PageState {
           type="button"
           onClick={this.continueLearning}
           style={{
-            height: 36,
+            ...pill(36),
             minWidth: 80,
             maxWidth: 180,
             padding: '0 16px',
             border: 'none',
-            borderRadius: 18,
             background: '#0EBD66',
             color: '#FFFFFF',
             fontSize: 14,

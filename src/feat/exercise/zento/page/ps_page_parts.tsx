@@ -1,6 +1,7 @@
 /** Parts the placement-survey pages share: their title bar and their green pill button. */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 
@@ -41,8 +42,7 @@ export function PsPillButton({ label, onTap }: { label: string; onTap: () => voi
       style={{
         all: 'unset',
         boxSizing: 'border-box',
-        height: 48,
-        borderRadius: 24,
+        ...pill(48),
         background: PS_GREEN,
         color: '#FFFFFF',
         fontSize: 17,

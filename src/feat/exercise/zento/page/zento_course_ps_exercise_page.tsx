@@ -12,6 +12,7 @@ import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
@@ -377,9 +378,8 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
           }}
           style={{
             all: 'unset',
-            height: 44,
+            ...pill(44),
             padding: '0 32px',
-            borderRadius: 22,
             background: 'linear-gradient(90deg, #26D07C, #A8EC3B)',
             color: '#FFFFFF',
             lineHeight: '44px',
