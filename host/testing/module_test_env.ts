@@ -3,20 +3,10 @@
  * test a module with fresh process-wide singletons.
  */
 
-import { AdminChannel } from '#/channel/impl/admin_channel';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { DataEventChannel } from '#/channel/impl/data_event_channel';
 import { DownloaderChannel } from '#/channel/impl/downloader_channel';
-import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { LoginBindBridge } from '#/channel/impl/login_bind_bridge';
-import { LuckyBagChannel } from '#/channel/impl/lucky_bag_channel';
-import { NotifyChannel } from '#/channel/impl/notify_channel';
-import { PremiumChannel } from '#/channel/impl/premium_channel';
-import { PTChannel } from '#/channel/impl/pt_channel';
-import { SharesChannel } from '#/channel/impl/sorrel_share/shares_channel';
-import { SorrelShareChannel } from '#/channel/impl/sorrel_share/sorrel_share_channel';
-import { StudyPlanMethodChannel } from '#/channel/impl/study_plan_method_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
@@ -37,35 +27,21 @@ import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
-import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
-import { AIMateRoleListNotifier } from '#/feat/ai_mate/role_select/ai_mate_role_list_notifier';
 import { SttHelper } from '#/feat/ai_mate/strategy/stt_helper';
-import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
-import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
-import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
-import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
-import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
-import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
-import { ThemeResourceProvider } from '#/feat/home/notifier/theme_resource_provider';
-import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
-import { WordCountNotify } from '#/feat/home/notifier/word_count_notify';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
 import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
-import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
@@ -73,7 +49,6 @@ import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_sto
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
-import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
@@ -92,7 +67,6 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
-import { SpeechToTextPlugin } from '#/speech_to_text_plugin/speech_to_text_plugin';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import { PageRoute } from '#/toolkit/navigator/route';
@@ -120,21 +94,10 @@ import { InProcessBridge } from '../transport/in_process_bridge';
  * outside them (timers, maps, stored values), so each test starts from nothing.
  */
 const resets: (() => void)[] = [
-  () => CommonChannel.resetForTests(),
   () => BeCacheUtil.resetForTests(),
   () => BeRouteManager.resetForTests(),
-  () => LessonCompleteNotifier.resetForTests(),
-  () => MilestoneTestCompleteNotifier.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),
-  () => FileManagerChannel.resetForTests(),
-  () => NotifyChannel.resetForTests(),
-  () => PTChannel.resetForTests(),
-  () => StudyPlanMethodChannel.resetForTests(),
-  () => PremiumChannel.resetForTests(),
-  () => LuckyBagChannel.resetForTests(),
-  () => SorrelShareChannel.resetForTests(),
-  () => SharesChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
@@ -159,25 +122,19 @@ const resets: (() => void)[] = [
   () => PvLocalizationUtils.resetForTests(),
   () => DownloaderChannel.resetForTests(),
   () => AudioPlayerChannel.resetForTests(),
-  () => ReportApi.resetForTests(),
   () => TTSApi.resetForTests(),
   () => ReportUploader.resetForTests(),
   () => StudyPlanApi.resetForTests(),
-  () => ThemeResourceProvider.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),
-  () => PvSharedPreference.resetForTests(),
-  () => AccountSharePreference.resetForTests(),
   () => UserInfoApi.resetForTests(),
   () => PSApi.resetForTests(),
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
-  () => PCCacheUtil.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => AiMateAudioPlayer.resetForTests(),
-  () => SpeechToTextPlugin.resetForTests(),
   () => TtsHelper.resetForTests(),
   () => TtsPlugin.resetForTests(),
   () => Experiments.resetForTests(),
@@ -185,34 +142,22 @@ const resets: (() => void)[] = [
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
   () => resetTapFilterForTests(),
-  () => RecentMatrixNotifier.resetForTests(),
   () => ActivityBannerNotifier.resetForTests(),
-  () => WordCountNotify.resetForTests(),
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
-  () => EverydaySentenceNotifier.resetForTests(),
-  () => ChatApi.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
   () => AgoraChatRoom.resetForTests(),
   () => ChatEngines.resetForTests(),
-  () => TimeDiffNotifier.resetForTests(),
-  () => TabNotifier.resetForTests(),
-  () => AIMateEntranceNotifier.resetForTests(),
-  () => AIMateRoleListNotifier.resetForTests(),
   () => HomeFirstLoad.resetForTests(),
   () => CachePositionController.resetForTests(),
-  () => ScholarshipNotifier.resetForTests(),
-  () => PTStateNotifier.resetForTests(),
   () => SttHelper.resetForTests(),
   () => PromptRequestFactory.resetForTests(),
-  () => AiMatePromptNotifier.resetForTests(),
   () => AiMateTrackingUtil.resetForTests(),
   () => SystemChrome.resetForTests(),
-  () => AdminChannel.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
 ];

@@ -4,6 +4,7 @@
  */
 import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { singleInstance } from '#/utils/single_instance';
 import { MethodChannelSpeechToTextPlugin } from './method_channel_speech_to_text_plugin';
 import type {
   SpeechToTextErrorHandler,
@@ -13,13 +14,8 @@ import type {
 
 export const DEFAULT_SPEECH_TO_TEXT_REGION = 'eastus';
 
-let platform: SpeechToTextPluginPlatform | null = null;
-
 /** The process-wide implementation, created on first use. */
-function thePlatform(): SpeechToTextPluginPlatform {
-  platform ??= new MethodChannelSpeechToTextPlugin();
-  return platform;
-}
+const thePlatform = singleInstance(() => new MethodChannelSpeechToTextPlugin()).get;
 
 export class SpeechToTextPlugin {
   /** True when the host is ready; false without a configured key. Host failures reach the caller. */
@@ -47,10 +43,5 @@ export class SpeechToTextPlugin {
 
   setSpeechToTextErrorHandler(handler: SpeechToTextErrorHandler | null): void {
     thePlatform().setSpeechToTextErrorHandler(handler);
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    platform = null;
   }
 }

@@ -64,4 +64,16 @@ describe('singleInstance', () => {
     expect(b.get()).not.toBe(oldB);
     expect(released).toEqual(['a']);
   });
+
+  it('forgets the newest holders first, so a hook may still use an older instance', () => {
+    const older = singleInstance(() => new Counter());
+    const seen: Counter[] = [];
+    const newer = singleInstance(
+      () => ({ uses: older.get() }),
+      () => seen.push(older.get()),
+    );
+    const used = newer.get().uses;
+    resetSingleInstances();
+    expect(seen).toEqual([used]);
+  });
 });

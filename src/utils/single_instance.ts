@@ -36,7 +36,11 @@ export function singleInstance<T>(make: () => T, onReset?: (instance: T) => void
   return holder;
 }
 
-/** Forgets every single instance of the process, each after its holder's `onReset` has seen it. */
+/**
+ * Forgets every single instance of the process, each after its holder's `onReset` has seen it. The
+ * newest holders go first: a module's holders are made after those of the modules it imports, so
+ * a hook that still uses another instance finds that one not yet forgotten.
+ */
 export function resetSingleInstances(): void {
-  for (const holder of holders) holder.reset();
+  for (const holder of holders.toReversed()) holder.reset();
 }

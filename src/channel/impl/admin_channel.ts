@@ -3,6 +3,7 @@
  * jump, its A/B-test settings, its welcome screen and the reload of its API-mock setup.
  */
 import { type JsonMap, read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SingleBoolChannelModel } from '../simple_channel_model';
 
@@ -27,16 +28,10 @@ export interface FastExerciseModel {
 }
 
 export class AdminChannel {
-  private static _channel: PvMethodChannel | null = null;
+  private static readonly single = singleInstance(() => new PvMethodChannel(ADMIN_CHANNEL));
 
   private static get channel(): PvMethodChannel {
-    AdminChannel._channel ??= new PvMethodChannel(ADMIN_CHANNEL);
-    return AdminChannel._channel;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AdminChannel._channel = null;
+    return AdminChannel.single.get();
   }
 
   private static call(method: string, argument?: JsonMap): Promise<JsonMap> {

@@ -16,11 +16,7 @@ export interface RecordConfig {
 }
 
 export class AudioRecorderChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new AudioRecorderChannel());
-
-  static get(): AudioRecorderChannel {
-    return AudioRecorderChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new AudioRecorderChannel()).get;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}audio_recorder`);

@@ -42,11 +42,7 @@ export class AwsURL extends recordClass('AwsURL', {
 export const DEFAULT_UPLOAD_EXTENSION = 'mp3';
 
 export class AwsChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new AwsChannel());
-
-  static get(): AwsChannel {
-    return AwsChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new AwsChannel()).get;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}aws`);

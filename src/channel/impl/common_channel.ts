@@ -9,6 +9,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { runDetached } from '#/utils/detached';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import type { LogModel } from '#/utils/log_model';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';
 import type { AppsFlyerModel } from '../model/apps_flyer_model';
@@ -39,18 +40,9 @@ export enum PermissionKind {
 /** What the host answers a permission request with; any other value is not granted. */
 export const PermissionResult = { granted: 1, denied: 2, deniedForever: 3 } as const;
 
-let commonChannel: PvMethodChannel | null = null;
-let nyraNativeApi: NyraNativeApi | null = null;
+const nyra = singleInstance(() => new NyraNativeApi()).get;
 
-function nyra(): NyraNativeApi {
-  nyraNativeApi ??= new NyraNativeApi();
-  return nyraNativeApi;
-}
-
-function channel(): PvMethodChannel {
-  commonChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}common`);
-  return commonChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}common`)).get;
 
 function envelope(value: unknown): JsonMap {
   return { result: value };
@@ -63,12 +55,6 @@ async function resultOf(method: string, argument?: ChannelArgument): Promise<Jso
 export class CommonChannel {
   /** Records a course the learner opened on the host's screens; start-up hands over the home-learn record. */
   static courseOpened: ((planKind: string) => void) | null = null;
-
-  /** @internal tests start from a fresh channel object. */
-  static resetForTests(): void {
-    commonChannel = null;
-    nyraNativeApi = null;
-  }
 
   /**
    * Sends one log line. Never fails and never logs its own failure: a failing "log" reported

@@ -3,14 +3,10 @@
  * batches. Events reach it in call order; nothing is retried or queued on this side.
  */
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 
-let dataEventChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  dataEventChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}data_event`);
-  return dataEventChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}data_event`)).get;
 
 /** Each call yields the host's reply map; a failing host gives an empty map. */
 export const DataEventChannel = {
@@ -31,7 +27,5 @@ export const DataEventChannel = {
   uploadEventImmediately: (): Promise<JsonMap> => channel().invokeJsonMethod('uploadEventImmediately'),
 
   /** @internal */
-  resetForTests(): void {
-    dataEventChannel = null;
-  },
+  resetForTests(): void {},
 };

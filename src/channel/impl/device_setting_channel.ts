@@ -7,11 +7,7 @@ export type IOSDeviceSetting = Record<string, never>;
 
 /** Holds the device setting; in this system the host never reports one. */
 export class DeviceSettingChannel {
-  private static readonly single = singleInstance(() => new DeviceSettingChannel());
-
-  static get(): DeviceSettingChannel {
-    return DeviceSettingChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new DeviceSettingChannel()).get;
 
   readonly notifier = new EventNotifier<IOSDeviceSetting>(true);
 

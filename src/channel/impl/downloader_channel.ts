@@ -14,6 +14,7 @@ import type { JsonMap } from '#/utils/json';
 import { int, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { joinUnder, safeFileName, safeRelativeFolder } from '#/utils/safe_path';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 
 export const DOWNLOAD_FAILED = 'Download resource failed';
@@ -75,7 +76,6 @@ export class DownloadProgressModel extends recordClass('DownloadProgressModel', 
   totalCount: int(),
 }) {}
 
-let downloaderChannel: PvMethodChannel | null = null;
 const downloadCallbackMap = new Map<string, DownloadCallback[]>();
 /** Per running id: the end of that download, which lets the next one of the id go. */
 const running = new Map<string, () => void>();
@@ -101,10 +101,7 @@ class Downloader extends PvMethodChannel {
   }
 }
 
-function channel(): PvMethodChannel {
-  downloaderChannel ??= new Downloader();
-  return downloaderChannel;
-}
+const channel = singleInstance(() => new Downloader()).get;
 
 function progress(report: DownloadProgressModel): void {
   for (const callback of [...(downloadCallbackMap.get(report.id) ?? [])]) {
@@ -258,7 +255,6 @@ export class DownloaderChannel {
 
   /** @internal */
   static resetForTests(): void {
-    downloaderChannel = null;
     downloadCallbackMap.clear();
     running.clear();
     turns.clear();

@@ -1,12 +1,8 @@
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
-let fileManagerChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  fileManagerChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}file_manager`);
-  return fileManagerChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}file_manager`)).get;
 
 /** A folder the host names under {"result": path}; a missing value is an error. */
 async function folder(method: string): Promise<string> {
@@ -41,10 +37,5 @@ export class FileManagerChannel {
   /** The application's documents folder: files kept until the app is removed. */
   static getDocumentsDirectory(): Promise<string> {
     return folder('getDocuments');
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    fileManagerChannel = null;
   }
 }

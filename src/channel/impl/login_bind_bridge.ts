@@ -4,6 +4,7 @@
  * JSON argument, and none of them fails: errors are printed and give none or false.
  */
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { LoginUserInfo } from '../model/login_user_info';
 import type { ModuleCallHandler } from '../platform/host_bridge';
@@ -23,12 +24,7 @@ class LoginBindChannel extends PvMethodChannel {
   }
 }
 
-let loginBindChannel: LoginBindChannel | null = null;
-
-function channel(): LoginBindChannel {
-  loginBindChannel ??= new LoginBindChannel();
-  return loginBindChannel;
-}
+const channel = singleInstance(() => new LoginBindChannel()).get;
 
 async function succeeds(method: string): Promise<boolean> {
   try {
@@ -61,7 +57,6 @@ export class LoginBindBridge {
   /** @internal */
   static resetForTests(): void {
     LoginBindBridge._instance = null;
-    loginBindChannel = null;
   }
 
   /** Set by the account page while it is shown. */

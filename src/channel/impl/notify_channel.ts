@@ -1,13 +1,9 @@
 /** The notification channel: whether the system allows the app's notifications, and the app's switch. */
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
-let notifyChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  notifyChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}notify`);
-  return notifyChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}notify`)).get;
 
 /** The host has answered the permission question. */
 export class NotifyStatus {
@@ -33,10 +29,5 @@ export class NotifyChannel {
   /** Opens the system's notification settings of the app. */
   static async goNativeNotifySetting(): Promise<void> {
     await channel().invokeJsonMethod('goNativeNotifySetting');
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    notifyChannel = null;
   }
 }

@@ -4,18 +4,14 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { runDetached } from '#/utils/detached';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { HostCallError } from '../platform/host_call_error';
 
 /** The per-user preference the rating survey counts its waiting periods from. */
 export const NPS_BASE_TIME = 'npsBaseTime';
 
-let premiumChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  premiumChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}premium`);
-  return premiumChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}premium`)).get;
 
 /** Stores the host's last-order time; a failed query stores nothing, so that the next run asks again. */
 async function storeLastOrderTime(): Promise<void> {
@@ -39,10 +35,5 @@ export class PremiumChannel {
   static lastOrderTimeMs(): number {
     runDetached(storeLastOrderTime());
     return 0;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    premiumChannel = null;
   }
 }

@@ -1,14 +1,10 @@
 /** The placement-test channel: the status the host keeps, and whether a test is in progress. */
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { PTStatus } from '../model/pt_status';
 
-let ptChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  ptChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}pt`);
-  return ptChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}pt`)).get;
 
 export class PTChannel {
   static async getPTInfo(): Promise<PTStatus> {
@@ -17,10 +13,5 @@ export class PTChannel {
 
   static async ptInProgress(): Promise<boolean> {
     return read.bool(await channel().invokeJsonMethod('ptInProgress'), 'result') ?? false;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ptChannel = null;
   }
 }

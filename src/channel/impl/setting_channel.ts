@@ -24,11 +24,7 @@ export const CLEAR_CACHE_CANCELLED = 'cancel';
 
 /** The host's settings channel: its settings pages, and the settings it stores by code. */
 export class SettingChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new SettingChannel());
-
-  static get(): SettingChannel {
-    return SettingChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new SettingChannel()).get;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}settings`);

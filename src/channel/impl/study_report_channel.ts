@@ -33,11 +33,7 @@ export class SpeakCourseShareModel extends recordClass('SpeakCourseShareModel', 
 export type SpeakCourseShareCallback = (share: SpeakCourseShareModel) => void;
 
 export class StudyReportChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new StudyReportChannel());
-
-  static get(): StudyReportChannel {
-    return StudyReportChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new StudyReportChannel()).get;
 
   /** The last finished lesson of the premium or foreign-language course; every value reaches the listeners. */
   readonly lessonResultNotifier = new EventNotifier<PCLessonResult>(false);

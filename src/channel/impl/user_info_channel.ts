@@ -17,11 +17,7 @@ import { CommonChannel } from './common_channel';
 export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 
 export class UserInfoChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new UserInfoChannel());
-
-  static get(): UserInfoChannel {
-    return UserInfoChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new UserInfoChannel()).get;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}user_info`);

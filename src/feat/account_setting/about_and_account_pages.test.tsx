@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SettingQuery } from '#/channel/impl/setting_channel';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -61,7 +62,12 @@ describe('the about page', () => {
     await open('/profile/about', {}, (env) => {
       env.host.script('com.parlova/settings', 'queryData', { none: true });
     });
-    await waitFor(() => expect(app.env.host.callsOf('com.parlova/settings', 'queryData')).toHaveLength(1));
+    // Only the version's query: the home page below may ask the host for other settings meanwhile.
+    const versionQueries = () =>
+      sentJson(app.env, 'com.parlova/settings', 'queryData').filter(
+        (args) => (args as { result: number }).result === SettingQuery.moduleVersion,
+      );
+    await waitFor(() => expect(versionQueries()).toHaveLength(1));
     await act(() => settle(5));
     expect(screen.getByTestId('about-version').textContent).toBe('');
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
+import { SignedInUser } from '#/model/signed_in_user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
@@ -63,6 +64,8 @@ async function open(route: string, profile: JsonMap = {}, service: Service = {},
       });
     },
   });
+  // What a page stores for the learner is keyed by the signed-in user: start-up must know them first.
+  await waitFor(() => expect(SignedInUser.get().user).not.toBeNull());
   await navigate(() => app.navigator.pushNamed(route, args));
 }
 

@@ -10,6 +10,7 @@ import {
   type PreferenceValue,
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
+import { singleInstance } from '#/utils/single_instance';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -106,20 +107,10 @@ export abstract class PrefixSharedPreference implements ISharedPreference {
 
 /** The global preferences: keys are stored unchanged. */
 export class PvSharedPreference extends PrefixSharedPreference {
-  private static _instance: PvSharedPreference | null = null;
-
-  static getInstance(): PvSharedPreference {
-    PvSharedPreference._instance ??= new PvSharedPreference();
-    return PvSharedPreference._instance;
-  }
+  static readonly getInstance = singleInstance(() => new PvSharedPreference()).get;
 
   static init(): Promise<void> {
     return PvSharedPreference.getInstance().init();
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PvSharedPreference._instance = null;
   }
 
   protected prefixKey(key: string): string {
@@ -137,20 +128,10 @@ export function loginText(): string {
  * login is read at every access, so a change of user takes effect at once; nothing is moved.
  */
 export class AccountSharePreference extends PrefixSharedPreference {
-  private static _instance: AccountSharePreference | null = null;
-
-  static getInstance(): AccountSharePreference {
-    AccountSharePreference._instance ??= new AccountSharePreference();
-    return AccountSharePreference._instance;
-  }
+  static readonly getInstance = singleInstance(() => new AccountSharePreference()).get;
 
   static init(): Promise<void> {
     return AccountSharePreference.getInstance().init();
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    AccountSharePreference._instance = null;
   }
 
   /** The stored key of `key` for the user signed in now. */

@@ -14,11 +14,7 @@ import {
 } from './social_share_models';
 
 export class SocialShareChannel extends PvMethodChannel {
-  private static readonly single = singleInstance(() => new SocialShareChannel());
-
-  static get(): SocialShareChannel {
-    return SocialShareChannel.single.get();
-  }
+  static readonly get = singleInstance(() => new SocialShareChannel()).get;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}social_share`);

@@ -3,14 +3,10 @@
 import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
 import { SingleStringChannelModel } from '#/channel/simple_channel_model';
 import { JsonTypeError, read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import type { InviteFriend } from './sorrel_share_models';
 
-let shareChannel: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  shareChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}share`);
-  return shareChannel;
-}
+const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}share`)).get;
 
 export class SharesChannel {
   /** The invite link; fails when the host gives none. */
@@ -24,10 +20,5 @@ export class SharesChannel {
   static async savePicToGallary(path: string): Promise<string> {
     const reply = await channel().invokeJsonMethod('savePicToGallary', new SingleStringChannelModel(path));
     return read.string(reply, 'result') ?? '';
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    shareChannel = null;
   }
 }

@@ -5,6 +5,7 @@ import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { StudyDurationResponse } from '../model/recent_matrix_data';
 import {
   AchieveDurationResponse,
@@ -49,11 +50,10 @@ function completed(response: UserMatrixResponse, since: number, until: number): 
 }
 
 export class DataCenterApi extends ClientHolder {
-  private static _impl: DataCenterApi | null = null;
+  private static readonly single = singleInstance(() => RetrofitStatic.create(new DataCenterApi()));
 
   private static get impl(): DataCenterApi {
-    DataCenterApi._impl ??= RetrofitStatic.create(new DataCenterApi());
-    return DataCenterApi._impl;
+    return DataCenterApi.single.get();
   }
 
   /**

@@ -15,6 +15,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { isInside, safeRelativeFolder } from '#/utils/safe_path';
+import { singleInstance } from '#/utils/single_instance';
 import {
   CommonThemeResourceData,
   LiveTabTopResourceData,
@@ -166,20 +167,16 @@ export async function entryValid(entry: ThemeResourceConfigDetail): Promise<bool
 }
 
 export class ThemeResourceProvider extends ChangeNotifier {
-  private static _singleton: ThemeResourceProvider | null = null;
+  private static readonly single = singleInstance(
+    () => new ThemeResourceProvider(),
+    (instance) => instance.release(),
+  );
   config = new ThemeResourceConfig();
   skinList: ThemeResourceConfigDetail[] = [];
   private readonly onSkins = () => this.skinsChanged();
 
   static get singleton(): ThemeResourceProvider {
-    ThemeResourceProvider._singleton ??= new ThemeResourceProvider();
-    return ThemeResourceProvider._singleton;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    ThemeResourceProvider._singleton?.release();
-    ThemeResourceProvider._singleton = null;
+    return ThemeResourceProvider.single.get();
   }
 
   private constructor() {

@@ -5,6 +5,7 @@ import { clock, PUB_TIME_DIFF_KEY } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { read } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import { HomeApi } from '../api/home_api';
 
 /**
@@ -13,7 +14,10 @@ import { HomeApi } from '../api/home_api';
  * time the app comes back to the foreground.
  */
 export class TimeDiffNotifier extends BaseChangeNotifier<number> {
-  private static _instance: TimeDiffNotifier | null = null;
+  private static readonly single = singleInstance(
+    () => new TimeDiffNotifier(),
+    (instance) => instance.dispose(),
+  );
   /** The app's life cycle; none while no app binding runs, as in logic tests. */
   private readonly lifecycle = AppBinding.isInitialized ? AppBinding.instance.lifecycle : null;
   private readonly onLifecycle = () => {
@@ -21,14 +25,7 @@ export class TimeDiffNotifier extends BaseChangeNotifier<number> {
   };
 
   static get instance(): TimeDiffNotifier {
-    TimeDiffNotifier._instance ??= new TimeDiffNotifier();
-    return TimeDiffNotifier._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    TimeDiffNotifier._instance?.dispose();
-    TimeDiffNotifier._instance = null;
+    return TimeDiffNotifier.single.get();
   }
 
   private constructor() {

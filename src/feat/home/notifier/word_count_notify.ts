@@ -7,21 +7,18 @@ import { type CachedScalar, CacheValueNotifier } from '#/common/base/cache_value
 import type { FavoriteWordsManager } from '#/feat/word/word_helper/favorite_words_manager';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'WordCountNotify';
 
 export class WordCountNotify extends CacheValueNotifier<number> {
-  private static _instance: WordCountNotify | null = null;
+  private static readonly single = singleInstance(
+    () => new WordCountNotify(),
+    (instance) => instance.follow(null),
+  );
 
   static get instance(): WordCountNotify {
-    WordCountNotify._instance ??= new WordCountNotify();
-    return WordCountNotify._instance;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    WordCountNotify._instance?.follow(null);
-    WordCountNotify._instance = null;
+    return WordCountNotify.single.get();
   }
 
   /** The live number of favourite words; not stored. */

@@ -6,6 +6,7 @@ import { Request } from '#/common/network/request';
 import type { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
+import { singleInstance } from '#/utils/single_instance';
 import type { GetCourseReportRequest } from '../model/get_course_report_request';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 
@@ -47,12 +48,7 @@ class ReportApiClient extends ClientHolder {
   }
 }
 
-let api: ReportApiClient | null = null;
-
-function client(): ReportApiClient {
-  api ??= RetrofitStatic.create(new ReportApiClient());
-  return api;
-}
+const client = singleInstance(() => RetrofitStatic.create(new ReportApiClient())).get;
 
 export class ReportApi {
   /** Posts a finished lesson's score; fails with `NetException`. */
@@ -73,10 +69,5 @@ export class ReportApi {
   /** The result of a finished level; fails with `NetException`. */
   static getLevelResult(levelId: string): Promise<PcLevelResultModel> {
     return client().getLevelResult(levelId);
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    api = null;
   }
 }

@@ -16,10 +16,6 @@ export class CheckInActivityModel {
 }
 
 export class CheckInActivityLoader {
-  private static readonly single = singleInstance(() => new CheckInActivityLoader());
+  static readonly get = singleInstance(() => new CheckInActivityLoader()).get;
   model = new CheckInActivityModel();
-
-  static get(): CheckInActivityLoader {
-    return CheckInActivityLoader.single.get();
-  }
 }
