@@ -141,7 +141,9 @@ describe('the e-mail page', () => {
       'deviceId',
       'POST account/delete/submit',
     ]);
-    expect(requests('users/profile').at(-1)?.params).toEqual({ commonEmail: 'leaving@example.com' });
+    // A late start-up read of the profile may come after the save: the save is the one that counts.
+    const saves = requests('users/profile').filter((request) => request.httpMethod === 'PUT');
+    expect(saves.map((request) => request.params)).toEqual([{ commonEmail: 'leaving@example.com' }]);
     const [submit] = requests('account/delete/submit');
     expect(submit?.baseUrlType).toBe('accountV3');
     expect(submit?.params).toEqual({
