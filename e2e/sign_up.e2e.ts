@@ -29,6 +29,15 @@ function dispatches(page: Page): Promise<Dispatch[]> {
   );
 }
 
+/** The question the host's store holds as the one to resume the questions at; null before any answer. */
+function storedResumeIndex(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const host = window as unknown as { simulatedHost: { store: { get(key: string): string | null } } };
+    const text = host.simulatedHost.store.get('persistence.collect_base_profile_answer_last_index');
+    return text === null ? null : (JSON.parse(text) as { index: number }).index;
+  });
+}
+
 function hostUser(page: Page): Promise<{ login?: string; isFullNewRegister?: boolean } | null> {
   return page.evaluate(
     () =>
@@ -67,7 +76,9 @@ describe('signing up', () => {
     await choose(frame, 'Daily conversation', 'Select your gender');
     await choose(frame, 'Male', 'Select your age range');
 
-    // The page closes in the middle of the questions; "/welcome" opens at the question it stopped on.
+    // The page closes in the middle of the questions, once the host holds the last answer's place;
+    // "/welcome" opens at the question it stopped on.
+    await expect.poll(() => storedResumeIndex(page)).toBe(3);
     await page.goto(hostUrl({ route: '/welcome' }));
     const reopened = await moduleFrame(page);
     await top(reopened).getByRole('heading', { name: 'Select your age range' }).waitFor();

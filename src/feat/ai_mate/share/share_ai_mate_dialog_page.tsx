@@ -17,7 +17,7 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
-import { RoleEnum } from '#/feat/ai_mate/role/role_enum';
+import { type RoleEnum, roleAssetWord } from '#/feat/ai_mate/role/role_enum';
 import { AiMateAvatarAttr, MateResourceAttr } from '#/feat/ai_mate/utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { type ShareChannel, ShareChannelButton } from '#/feat/share/share_channel_dialog';
@@ -49,17 +49,9 @@ export const AI_MATE_SHARE_CHOICES: Readonly<Record<AiMateShareChoice, ChoiceWor
 };
 const CHOICES = Object.keys(AI_MATE_SHARE_CHOICES) as AiMateShareChoice[];
 
-const ROLE_PICTURES: Partial<Record<RoleEnum, string>> = {
-  [RoleEnum.Coco]: 'coco',
-  [RoleEnum.HAN_YU_RAE]: 'han_yu_rae',
-  [RoleEnum.RO_TA_MIN]: 'ro_ta_min',
-  [RoleEnum.NaNa]: 'nana',
-  [RoleEnum.Takumi]: 'takumi',
-};
-
 /** The card's picture of `role`; Emma's for Emma, UNKNOWN and any other. */
 export function aiMateSharePicture(role: RoleEnum): string {
-  return `images/ic_ai_mate_share_${ROLE_PICTURES[role] ?? 'emma'}_bg.png`;
+  return `images/ic_ai_mate_share_${roleAssetWord(role) ?? 'emma'}_bg.png`;
 }
 
 /** The page the route opens; `ShareAIMateDialog.show` of `./share_ai_mate_dialog` opens it. */

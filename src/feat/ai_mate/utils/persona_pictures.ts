@@ -33,6 +33,11 @@ export function pageBackground(role: RoleEnum): string {
   return `images/ic_ai_mate_${roleAssetWord(role) ?? 'emma'}_guide_bg.png`;
 }
 
+/** The persona's figure in a conversation, over its background; Emma's for `UNKNOWN`. */
+export function figurePicture(role: RoleEnum): string {
+  return `images/ic_ai_mate_role_${roleAssetWord(role) ?? 'emma'}_shadow.png`;
+}
+
 /** The persona standing on the topic pages' panel. */
 export function panelPicture(role: RoleEnum): SizedPicture {
   return PANEL_PICTURES[role];

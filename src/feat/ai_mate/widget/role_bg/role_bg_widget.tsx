@@ -17,6 +17,7 @@ import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { RoleEnum, RoleID } from '../../role/role_enum';
+import { figurePicture, pageBackground } from '../../utils/persona_pictures';
 import { TopShadowGradient } from '../top_shadow_gradient';
 import { EmojiAnimWidget, type EmojiAnimWidgetState } from './emoji_anim_widget';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
@@ -30,7 +31,6 @@ export type BubbleTypeEnum = ConstantOf<typeof BubbleTypeEnum>;
 export const REST_BG_SCALE = 1.1;
 
 interface PersonaScene {
-  readonly word: string;
   /** Fractions of the 375 × 812 design frame. */
   readonly width: number;
   readonly height: number;
@@ -39,13 +39,13 @@ interface PersonaScene {
 }
 
 const SCENES: Readonly<Record<RoleEnum, PersonaScene>> = {
-  [RoleEnum.UNKNOWN]: { word: 'emma', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
-  [RoleEnum.Emma]: { word: 'emma', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
-  [RoleEnum.Coco]: { word: 'coco', width: 237, height: 407, moveDown: 60, bubbleRow: 510 },
-  [RoleEnum.HAN_YU_RAE]: { word: 'han_yu_rae', width: 310, height: 578, moveDown: 180, bubbleRow: 250 },
-  [RoleEnum.RO_TA_MIN]: { word: 'ro_ta_min', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
-  [RoleEnum.NaNa]: { word: 'nana', width: 312, height: 578, moveDown: 100, bubbleRow: 300 },
-  [RoleEnum.Takumi]: { word: 'takumi', width: 312, height: 578, moveDown: 100, bubbleRow: 180 },
+  [RoleEnum.UNKNOWN]: { width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.Emma]: { width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.Coco]: { width: 237, height: 407, moveDown: 60, bubbleRow: 510 },
+  [RoleEnum.HAN_YU_RAE]: { width: 310, height: 578, moveDown: 180, bubbleRow: 250 },
+  [RoleEnum.RO_TA_MIN]: { width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.NaNa]: { width: 312, height: 578, moveDown: 100, bubbleRow: 300 },
+  [RoleEnum.Takumi]: { width: 312, height: 578, moveDown: 100, bubbleRow: 180 },
 };
 
 export const sceneOf = (role: Role): PersonaScene => SCENES[RoleID.roleEnum(role.code)];
@@ -161,7 +161,8 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
   }
 
   build(): ReactNode {
-    const scene = sceneOf(this.widget.role);
+    const persona = RoleID.roleEnum(this.widget.role.code);
+    const scene = SCENES[persona];
     const { size } = this.context.mediaQuery;
     const bubble = <SpeakBubbleWidget type={this.bubble} emoji={this.emoji} onTap={() => this.tapBubble()} />;
     return (
@@ -174,7 +175,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
       >
         <img
           alt=""
-          src={packagedAssetUrl(`images/ic_ai_mate_${scene.word}_guide_bg.png`)}
+          src={packagedAssetUrl(pageBackground(persona))}
           style={{
             ...FILL,
             width: '100%',
@@ -204,7 +205,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
         >
           <img
             alt=""
-            src={packagedAssetUrl(`images/ic_ai_mate_role_${scene.word}_shadow.png`)}
+            src={packagedAssetUrl(figurePicture(persona))}
             style={{ width: '100%', height: '100%' }}
           />
           <div
