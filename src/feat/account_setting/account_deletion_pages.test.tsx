@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
@@ -202,6 +203,8 @@ describe('the intro and success pages', () => {
     await onPage('delete_account_questionaire');
     stopTestApp();
     await open('delete_account_intro', { orgCode: 'ORG-1' });
+    // The page tells the accounts apart by the signed-in user, which the module reads from the host.
+    await waitFor(() => expect(UserManager.get().is2CAccount).toBe(false));
     fireEvent.click(continueButton());
     await waitFor(() =>
       expect(
