@@ -8,6 +8,7 @@ import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import type { RemoteDataSource } from '#/common/base/remote_data_source';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { pill } from '#/common/widget/layout/pill';
 import { tr } from '#/l10n/tr';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { type BuildContext, statefulView } from '#/toolkit/state';
@@ -33,7 +34,7 @@ function ProgressBar({ value }: { value: number }): ReactNode {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
-        style={{ height: 8, borderRadius: 4, background: '#EEEEEE', overflow: 'hidden' }}
+        style={{ ...pill(8), background: '#EEEEEE', overflow: 'hidden' }}
       >
         <div style={{ width: `${share * 100}%`, height: '100%', borderRadius: 4, background: '#0EBD66' }} />
       </div>

@@ -3,6 +3,7 @@
  * paged list, and the full-area and full-page error views with a retry button.
  */
 import { type ReactNode, useState } from 'react';
+import { pill } from '#/common/widget/layout/pill';
 import { tr } from '#/l10n/tr';
 import { LoadMoreState, RefreshState } from '../base/load_state';
 import { packagedAssetUrl } from './packaged_asset';
@@ -34,9 +35,8 @@ function GreenButton({
       style={{
         ...PvTextStyle.buttonDefault({ color: PvColors.white }),
         width,
-        height: 48,
+        ...pill(48),
         border: 'none',
-        borderRadius: 24,
         background: PvColors.green,
       }}
     >

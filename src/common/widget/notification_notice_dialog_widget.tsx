@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { pill } from '#/common/widget/layout/pill';
 import { tr } from '#/l10n/tr';
 import { NotificationNoticeLessonType } from '#/model/notification_notice_lesson_type';
 import { useBuildContext } from '#/toolkit/state';
@@ -123,8 +124,7 @@ export function NotificationNoticeDialogWidget(occasion: NotificationNoticeOccas
           onClick={() => void turnOn()}
           style={{
             width: '100%',
-            height: 48,
-            borderRadius: 24,
+            ...pill(48),
             border: 'none',
             background: '#0EBD66',
             color: '#FFFFFF',

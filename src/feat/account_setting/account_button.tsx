@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pill } from '#/common/widget/layout/pill';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
 export const ACCOUNT_GREEN = '#00C785';
@@ -24,8 +25,7 @@ export function AccountButton({
       onClick={onTap}
       style={{
         width: '100%',
-        height: 44,
-        borderRadius: 22,
+        ...pill(44),
         border: 'none',
         background: active ? ACCOUNT_GREEN : DIMMED,
         ...PvTextStyle.system_zh_title_5({ color: '#FFFFFF' }),

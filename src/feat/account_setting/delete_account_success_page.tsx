@@ -5,6 +5,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -51,9 +52,7 @@ export class DeleteAccountSuccessState extends UserActionMixin(BasePageState<Del
           <div
             style={{
               flex: 'none',
-              width: 90,
-              height: 90,
-              borderRadius: 45,
+              ...disc(90),
               background: '#E6F9F3',
               ...CENTRED,
             }}

@@ -6,6 +6,7 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 
 export const SCORE_CELLS = 10;
 
@@ -63,8 +64,7 @@ export function LikeRateSliderWidget({
           left: 0,
           right: 0,
           top: 11,
-          height: 48,
-          borderRadius: 24,
+          ...pill(48),
           background: '#F2F2F2',
         }}
       />

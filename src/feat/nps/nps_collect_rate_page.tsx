@@ -11,6 +11,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { pill } from '#/common/widget/layout/pill';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import {
   QuestionaireItemType,
@@ -59,9 +61,8 @@ function PinnedButtons({
         onClick={onTap}
         style={{
           width: '100%',
-          height: 44,
+          ...pill(44),
           border: 'none',
-          borderRadius: 22,
           background: active ? '#00C785' : '#E6E6E6',
           color: '#FFFFFF',
           fontSize: 15,
@@ -217,7 +218,7 @@ export class NpsCollectRatePageState extends TrackedState {
     return (
       <>
         {this.hint()}
-        <div style={{ flex: 1, minHeight: 0, padding: '0 24px' }}>
+        <div style={{ ...COLUMN_REST, padding: '0 24px' }}>
           <QuestionairePageWidget
             page={reasons}
             callback={(_page, _part, _item, answered) =>

@@ -15,6 +15,9 @@ import { RoundCloseButton } from '#/common/widget/close_icon';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -163,7 +166,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
                 ref={(element) => {
                   this.scroller = element;
                 }}
-                style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}
+                style={{ ...SCROLLING_COLUMN_REST, padding: '0 24px' }}
               >
                 <p
                   style={{
@@ -188,10 +191,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
                       style={{ borderRadius: 60, objectFit: 'cover' }}
                     />
                   ) : (
-                    <div
-                      data-testid="avatar"
-                      style={{ width: 120, height: 120, borderRadius: 60, background: '#F1F3F5' }}
-                    />
+                    <div data-testid="avatar" style={{ ...disc(120), background: '#F1F3F5' }} />
                   )}
                   <button
                     type="button"
@@ -225,9 +225,8 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
                   onClick={() => void this.save()}
                   style={{
                     width: '100%',
-                    height: 48,
+                    ...pill(48),
                     border: 'none',
-                    borderRadius: 24,
                     background: this.saveEnabled ? GREEN : '#C7C7C7',
                     boxShadow: this.saveEnabled ? '0 4px 12px rgba(0, 199, 133, 0.35)' : 'none',
                     ...PvTextStyle.system_zh_title_5({ color: '#FFFFFF' }),

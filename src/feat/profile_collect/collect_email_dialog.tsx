@@ -1,6 +1,7 @@
 /** The offer to take the account's address as the frequently-used one. */
 import type { ReactNode } from 'react';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 
@@ -17,10 +18,9 @@ export function CollectEmailDialog({
 }): ReactNode {
   const button = (filled: boolean) =>
     ({
-      height: 48,
+      ...pill(48),
       width: '100%',
       border: 'none',
-      borderRadius: 24,
       background: filled ? GREEN : '#E7F8EF',
       ...PvTextStyle.system_zh_title_5({ color: filled ? '#FFFFFF' : GREEN }),
     }) as const;

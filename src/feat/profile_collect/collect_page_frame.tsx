@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { CollectItem } from '#/common/widget/collect_item';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
@@ -87,7 +88,7 @@ export function CollectPageFrame({
   return (
     <div data-page={page} style={{ ...FULL_HEIGHT_COLUMN, background, overflow: 'hidden' }}>
       <PvAppbar backgroundColor="transparent" backTapped={onBack} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
+      <div style={{ ...SCROLLING_COLUMN_REST, padding: '8px 20px 24px' }}>
         {newcomerHeading ? (
           <div style={{ marginBottom: 24 }}>
             <div style={PvTextStyle.system_zh_title_2('#0EBD66')}>

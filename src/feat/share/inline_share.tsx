@@ -10,6 +10,7 @@ import type {
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -67,9 +68,7 @@ export function InlineShare({ channels, onTap, showChallenge, screenWidth }: Inl
             >
               <span
                 style={{
-                  width: 60,
-                  height: 60,
-                  borderRadius: 30,
+                  ...disc(60),
                   background: '#FFFFFF',
                   boxShadow: '0 0 22px rgba(0, 0, 0, 0.12)',
                   ...CENTRED,

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -51,10 +52,8 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
       >
         <span
           style={{
-            width: 40,
-            height: 40,
+            ...disc(40),
             boxSizing: 'border-box',
-            borderRadius: 20,
             border: '4px solid rgba(0, 0, 0, 0.06)',
             overflow: 'hidden',
             flexShrink: 0,

@@ -10,6 +10,7 @@ import { PictureButton } from '#/common/widget/button/picture_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -74,9 +75,7 @@ export function ShareChannelButton({
     >
       <span
         style={{
-          width: 56,
-          height: 56,
-          borderRadius: 28,
+          ...disc(56),
           ...CENTRED,
         }}
       >

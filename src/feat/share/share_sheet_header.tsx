@@ -3,6 +3,7 @@
  * sheet's header with a round close button and the centred "share with your friends" title.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -26,12 +27,12 @@ const LOOKS: Readonly<Record<ShareSheetLook, { padding: string; close: CSSProper
   {
     global: {
       padding: '20px 15px',
-      close: { width: 34, height: 34, borderRadius: 17, padding: 0, background: 'rgba(0, 0, 0, 0.1)' },
+      close: { ...disc(34), padding: 0, background: 'rgba(0, 0, 0, 0.1)' },
       titleColor: '#000000',
     },
     card: {
       padding: '22px 18px 24px',
-      close: { width: 28, height: 28, borderRadius: 14, padding: 4, background: 'rgba(28, 32, 41, 0.06)' },
+      close: { ...disc(28), padding: 4, background: 'rgba(28, 32, 41, 0.06)' },
       titleColor: '#1F1F21',
     },
   };

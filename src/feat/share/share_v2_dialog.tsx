@@ -16,6 +16,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
@@ -147,7 +149,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
     const pageWidth = width * (1 - 80 / width);
     const side = (width - pageWidth) / 2;
     return (
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div style={{ ...COLUMN_REST, position: 'relative' }}>
         <div
           data-testid="share-preview"
           onScroll={(event) => this.onScroll(event.currentTarget, pageWidth)}
@@ -201,9 +203,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
                 key={image}
                 data-dot={i}
                 style={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
+                  ...disc(6),
                   background: i === this.picked ? '#000000' : 'rgba(0, 0, 0, 0.1)',
                 }}
               />

@@ -16,6 +16,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -262,7 +263,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
             PageStatus.SUCCESS,
             <>
               {this.showAppBar && this.appBar()}
-              <div style={{ flex: 1, minHeight: 0 }}>{this.webView()}</div>
+              <div style={COLUMN_REST}>{this.webView()}</div>
             </>,
           )}
           {layer(

@@ -1,6 +1,7 @@
 /** The bar under the help centre's article pages that leads to the feedback form. */
 import type { ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
@@ -32,8 +33,7 @@ export function SendFeedBackView({
         textStyle={{ color: PvColors.white, fontSize: 16, fontWeight: 600 }}
         box={{
           width: '100%',
-          height: 54,
-          borderRadius: 27,
+          ...pill(54),
           background: PvColors.green,
           boxShadow: '0 4px 10px rgba(14, 189, 102, 0.3)',
         }}

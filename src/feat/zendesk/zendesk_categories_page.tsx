@@ -11,6 +11,8 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -44,9 +46,7 @@ function TicketButton({ showBadge, onTap }: { showBadge: boolean; onTap: () => v
         position: 'absolute',
         right: 20,
         bottom: 32,
-        width: 56,
-        height: 56,
-        borderRadius: 28,
+        ...disc(56),
         border: 'none',
         background: PvColors.green,
         color: PvColors.white,
@@ -63,9 +63,8 @@ function TicketButton({ showBadge, onTap }: { showBadge: boolean; onTap: () => v
             top: -2,
             right: -2,
             minWidth: 20,
-            height: 20,
+            ...pill(20),
             padding: '0 5px',
-            borderRadius: 10,
             background: '#FF4D4F',
             color: PvColors.white,
             fontSize: 12,

@@ -16,6 +16,7 @@ import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -488,9 +489,8 @@ export class ZendeskFeedbackState extends TrackedState {
             onClick={() => void this.submit()}
             style={{
               width: '100%',
-              height: 54,
+              ...pill(54),
               border: 'none',
-              borderRadius: 27,
               background: enabled ? PvColors.green : '#EEEEEE',
               color: enabled ? PvColors.white : PvColors.grey,
               fontSize: 16,

@@ -13,7 +13,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -52,7 +54,7 @@ function GroupHeader({ replied }: { replied: boolean }): ReactNode {
           fontWeight: 700,
         }}
       >
-        <span style={{ width: 2, height: 2, borderRadius: 1, background: color }} />
+        <span style={{ ...disc(2), background: color }} />
         {replied ? tr('replied', 'Replied') : tr('unreplied', 'Unreplied')}
       </span>
     </div>
@@ -107,8 +109,7 @@ function TicketRow({
           data-unread-badge={unread}
           style={{
             minWidth: 14,
-            height: 14,
-            borderRadius: 7,
+            ...pill(14),
             background: '#FF4D4F',
             color: PvColors.white,
             fontSize: 9,
@@ -211,7 +212,7 @@ export class ZendeskRequestState extends TrackedState {
           label={tr('send_feedbacks', 'Send Feedbacks')}
           onTap={() => void this.clickSendButton()}
           textStyle={{ color: PvColors.white, fontSize: 15, fontWeight: 600 }}
-          box={{ width: 200, height: 48, borderRadius: 24, background: PvColors.green }}
+          box={{ width: 200, ...pill(48), background: PvColors.green }}
         />
       </div>
     );

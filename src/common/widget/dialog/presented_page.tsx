@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { disc } from '#/common/widget/layout/disc';
 import type { BuildContext } from '#/toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { DismissArea, OverDismissArea } from '../dismiss_area';
@@ -135,9 +137,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
                 <CloseButton
                   onClick={this.onTapClose}
                   style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
+                    ...disc(28),
                     background: 'rgba(28, 32, 41, 0.04)',
                     ...CENTRED,
                   }}
@@ -146,7 +146,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
                 </CloseButton>
               </div>
             )}
-            <div style={config.fixedHeight ? { flex: 1, minHeight: 0 } : undefined}>{child}</div>
+            <div style={config.fixedHeight ? COLUMN_REST : undefined}>{child}</div>
           </div>
         </OverDismissArea>
       </div>

@@ -17,6 +17,7 @@ import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
@@ -224,7 +225,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
         {this.header()}
         {this.wall(width)}
         {this.tabBar()}
-        <div style={{ flex: 1, minHeight: 0, background: '#FFFFFF', position: 'relative' }}>
+        <div style={{ ...COLUMN_REST, background: '#FFFFFF', position: 'relative' }}>
           {this.isProcessing ? this.ongoingList() : this.achievedList()}
         </div>
       </div>

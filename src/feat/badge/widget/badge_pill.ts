@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
+import { pill } from '#/common/widget/layout/pill';
 
 /** The badge cards' wide button: a white label on a pill the card colours. */
 export const BADGE_PILL: CSSProperties = {
   all: 'unset',
   boxSizing: 'border-box',
   width: '100%',
-  height: 48,
+  ...pill(48),
   lineHeight: '48px',
-  borderRadius: 24,
   textAlign: 'center',
   color: '#FFFFFF',
   cursor: 'pointer',

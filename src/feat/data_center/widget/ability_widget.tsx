@@ -2,6 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { State, StatefulWidget } from '#/toolkit/state';
 import type { UserMatrix } from '../model/user_matrix';
 import { skillLabel } from './dashboard_radar';
@@ -87,15 +89,12 @@ export class AbilityState extends State<AbilityWidget> {
         {this.abilities.map((ability) => (
           <div key={ability.skill} data-skill={ability.skill}>
             <div style={row}>
-              <span
-                style={{ width: 8, height: 8, borderRadius: 4, background: ability.color, flex: 'none' }}
-              />
+              <span style={{ ...disc(8), background: ability.color, flex: 'none' }} />
               <span style={{ flex: 1, color: '#1F1F21', fontSize: 14 }}>{ability.label}</span>
               <span
                 data-testid="ability-value"
                 style={{
-                  height: 24,
-                  borderRadius: 12,
+                  ...pill(24),
                   padding: '0 10px',
                   display: 'inline-flex',
                   alignItems: 'center',

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useRef } from 'react';
 import { IconThumb } from '#/common/widget/icon/icon_modules';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -75,9 +76,7 @@ export function CommentItem({
         onClick={() => ask('click_my_avatar')}
         style={{
           all: 'unset',
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          ...disc(40),
           flex: 'none',
           background: '#F6F6F6',
           backgroundImage: comment.userBrief?.avatar ? `url("${comment.userBrief.avatar}")` : undefined,

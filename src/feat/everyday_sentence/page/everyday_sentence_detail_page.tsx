@@ -24,8 +24,10 @@ import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { IconClose, IconUpload } from '#/common/widget/icon/icon_modules';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -745,8 +747,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 style={{
                   all: 'unset',
                   width: 156,
-                  height: 42,
-                  borderRadius: 21,
+                  ...pill(42),
                   background: '#FFFFFF',
                   color: '#000000',
                   ...CENTRED,
@@ -901,9 +902,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
         onClick={onTap}
         style={{
           all: 'unset',
-          width: 60,
-          height: 60,
-          borderRadius: 30,
+          ...disc(60),
           background: '#00C785',
           color: '#FFFFFF',
           fontSize: 24,

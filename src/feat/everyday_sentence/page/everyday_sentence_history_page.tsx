@@ -9,6 +9,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { IconClose } from '#/common/widget/icon/icon_modules';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -199,9 +200,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
             <span
               data-testid="everyday-history-commented"
               style={{
-                width: 28,
-                height: 28,
-                borderRadius: 14,
+                ...disc(28),
                 background: GREEN,
                 border: '4px solid rgba(0,0,0,0.24)',
                 boxSizing: 'border-box',

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { IconClose } from '#/common/widget/icon/icon_modules';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ScaffoldEmpty } from '#/common/widget/skeleton_view';
@@ -35,8 +36,7 @@ export function EverydaySentenceLoadingErrorWidget({ onRetry }: { readonly onRet
         style={{
           all: 'unset',
           width: '100%',
-          height: 44,
-          borderRadius: 22,
+          ...pill(44),
           background: 'linear-gradient(90deg, #7E14FF, #A460F6)',
           color: '#FFFFFF',
           textAlign: 'center',

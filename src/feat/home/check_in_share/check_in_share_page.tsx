@@ -11,6 +11,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
@@ -286,9 +287,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
                 key={style}
                 data-testid={position === this.index ? 'check-in-dot-current' : undefined}
                 style={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
+                  ...disc(6),
                   background: position === this.index ? '#1C2029' : '#C9CDD4',
                 }}
               />
@@ -380,9 +379,7 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
           <span style={{ ...MIDDLE_ROW, gap: 8, color: text, fontSize: 12 }}>
             <span
               style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
+                ...disc(20),
                 border: '1px solid #FFFFFF',
                 overflow: 'hidden',
                 boxSizing: 'border-box',

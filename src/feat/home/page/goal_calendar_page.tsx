@@ -16,6 +16,7 @@ import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -72,9 +73,7 @@ export function DashboardCalendarItem({ cell }: { readonly cell: CalendarDayCell
       data-day={cell.dayKey}
       data-achieved={marked}
       style={{
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        ...disc(40),
         ...CENTRED,
         background: marked ? GREEN : 'transparent',
         ...PvTextStyle.buttonMedium({ color: marked ? '#FFFFFF' : cell.otherMonth ? '#C0C4CC' : DARK }),

@@ -28,6 +28,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
@@ -391,7 +392,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     return (
       <div data-testid="home-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         {this.prefetchUrls.length > 0 && <MultiWebPrefetcher urls={this.prefetchUrls} />}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.current.buildPage()}</div>
+        <div style={{ ...COLUMN_REST, position: 'relative' }}>{this.current.buildPage()}</div>
         <HomeTabBar builders={this.builders} onTap={(index) => this.tapTab(index)} />
       </div>
     );

@@ -5,6 +5,7 @@ import type { HomeTabController } from '#/common/route/home_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -126,9 +127,7 @@ function MeTabRedDot(): ReactNode {
         position: 'absolute',
         top: 0,
         right: 0,
-        width: 8,
-        height: 8,
-        borderRadius: 4,
+        ...disc(8),
         background: '#FF4B37',
       }}
     />

@@ -17,7 +17,9 @@ import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/prese
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -350,9 +352,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
                   style={{
                     position: 'absolute',
                     right: 22 * (all.length - 1 - i),
-                    width: 32,
-                    height: 32,
-                    borderRadius: 16,
+                    ...disc(32),
                     background: '#FFFFFF',
                   }}
                 />
@@ -368,9 +368,8 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             onClick={() => void this.start()}
             style={{
               width: '100%',
-              height: 52,
+              ...pill(52),
               border: 'none',
-              borderRadius: 26,
               background: `linear-gradient(to right, ${from}, ${to})`,
               ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
             }}
@@ -412,10 +411,8 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             position: 'absolute',
             top: 10,
             left: 23,
-            width: 34,
-            height: 34,
+            ...disc(34),
             border: 'none',
-            borderRadius: 17,
             background: '#FFFFFF',
             fontSize: 18,
           }}
@@ -445,7 +442,7 @@ function ReviewBar({ onTap }: { readonly onTap: () => void }): ReactNode {
         background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.1))',
       }}
     >
-      <span aria-hidden style={{ width: 14, height: 14, borderRadius: 7, border: '1.5px solid #FFFFFF' }} />
+      <span aria-hidden style={{ ...disc(14), border: '1.5px solid #FFFFFF' }} />
       <span style={{ flex: 1, textAlign: 'left', ...PvTextStyle.titleSmall({ color: '#FFFFFF' }) }}>
         {tr('recommend_review_type', 'Review')}
       </span>
@@ -475,10 +472,9 @@ function ReviewDeletionSheet({
         style={{
           display: 'block',
           width: 'calc(100% - 60px)',
-          height: 48,
+          ...pill(48),
           margin: '0 30px',
           border: 'none',
-          borderRadius: 24,
           background: 'linear-gradient(to right, rgba(254, 46, 51, 0.1), rgba(255, 123, 60, 0.1))',
           ...PvTextStyle.buttonDefault({ color: '#FF4B37' }),
         }}

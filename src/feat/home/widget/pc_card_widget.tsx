@@ -11,6 +11,7 @@ import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BaseState } from '#/common/base/base_state';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -317,10 +318,9 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
           data-testid="learn-start"
           onClick={this.onStart}
           style={{
-            height: 40,
+            ...pill(40),
             padding: '0 16px',
             border: 'none',
-            borderRadius: 20,
             background: '#0EBD66',
             ...PvTextStyle.buttonMedium({ color: '#FFFFFF' }),
           }}

@@ -9,6 +9,7 @@ import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BaseState } from '#/common/base/base_state';
 import { UserInfoApi } from '#/common/user/user_info_api';
+import { pill } from '#/common/widget/layout/pill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -134,9 +135,8 @@ class StudyPlanChangedWidgetState extends BaseState<StudyPlanChangedWidgetProps>
                 onClick={() => this.onToggle(day)}
                 style={{
                   width: 64,
-                  height: 36,
+                  ...pill(36),
                   border: 'none',
-                  borderRadius: 18,
                   background: chosen ? GREEN : LIGHT,
                   ...PvTextStyle.bodySmall({ color: chosen ? '#FFFFFF' : GREY }),
                 }}
@@ -154,9 +154,8 @@ class StudyPlanChangedWidgetState extends BaseState<StudyPlanChangedWidgetProps>
           onClick={this.onTapSubmit}
           style={{
             width: '100%',
-            height: 48,
+            ...pill(48),
             border: 'none',
-            borderRadius: 24,
             background: model.canSubmit ? GREEN : LIGHT,
             ...PvTextStyle.titleSmall({ color: '#FFFFFF' }),
           }}

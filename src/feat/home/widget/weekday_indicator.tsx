@@ -8,6 +8,8 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { opensPage } from '#/common/route/page_builders';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -128,10 +130,9 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
               }}
               style={{
                 ...MIDDLE_ROW,
-                height: 24,
+                ...pill(24),
                 padding: '0 8px 0 2px',
                 border: 'none',
-                borderRadius: 12,
                 background: `linear-gradient(to bottom right, ${from}4D, ${to}4D)`,
               }}
             >
@@ -152,9 +153,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
               key={item.dayKey}
               data-achieved={item.achieved}
               style={{
-                width: 32,
-                height: 32,
-                borderRadius: 16,
+                ...disc(32),
                 ...CENTRED,
                 background: item.achieved ? colors.achieved : '#E9EBEE',
                 ...PvTextStyle.buttonSmall({ color: item.achieved ? '#FFFFFF' : '#969AA3' }),

@@ -15,6 +15,7 @@ import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/p
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -222,7 +223,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
           }
         />
         <div
-          style={{ flex: 1, minHeight: 0 }}
+          style={COLUMN_REST}
           onPointerDown={(event) => {
             if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
           }}

@@ -15,6 +15,7 @@ import { CollectItem, CollectProgressBar } from '#/common/widget/collect_item';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -216,7 +217,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
       <Frame step={step} background="linear-gradient(180deg, #F5FFEF, #FFFFFF)">
         <style>{SLIDE_STYLES}</style>
         <AppBar step={step} title={counter} backIcon={FIRST_BACK_ICON} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 40 }}>
+        <div style={{ position: 'relative', ...COLUMN_REST, marginTop: 40 }}>
           <StepAnimated
             animations={[enter]}
             style={() => ({ position: 'absolute', inset: '76px 16px 0', ...motion.question() })}
@@ -364,7 +365,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
     <StepAnimated animations={[enter]} style={() => ({ height: '100%', ...motion.fade() })}>
       <Frame step={step} background="#F0FCF2">
         <AppBar step={step} title={null} backIcon={NATIVE_BACK_ICON} />
-        <div style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', ...COLUMN }}>
+        <div style={{ ...COLUMN_REST, margin: '26px 20px 0', ...COLUMN }}>
           <div style={{ paddingRight: 82 }}>
             {step.currStep < total ? (
               <div style={{ fontSize: 14, color: '#0EBD66' }}>{`${step.currStep + 1}/${total}`}</div>
@@ -376,7 +377,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
               {question.subTitle}
             </p>
           </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ position: 'relative', ...COLUMN_REST }}>
             <StepAnimated
               animations={[enter]}
               style={() => ({ position: 'absolute', top: -120, right: -20, ...motion.mascot() })}

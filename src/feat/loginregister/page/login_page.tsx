@@ -9,6 +9,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
@@ -109,7 +110,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
           }
         />
         <div
-          style={{ flex: 1, minHeight: 0 }}
+          style={COLUMN_REST}
           onPointerDown={(event) => {
             if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
           }}

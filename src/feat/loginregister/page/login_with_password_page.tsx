@@ -9,6 +9,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -113,7 +114,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
             signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ ...COLUMN_REST, position: 'relative' }}>
           <KeyboardAvoider
             autoScroll
             child={

@@ -20,6 +20,7 @@ import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -376,7 +377,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
             signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={COLUMN_REST}>
           <KeyboardAvoider
             autoScroll
             child={

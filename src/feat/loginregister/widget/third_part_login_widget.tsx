@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
@@ -78,11 +79,9 @@ class ThirdPartLoginState extends BaseState<ThirdPartLoginWidgetProps> {
           aria-label={name}
           onClick={() => this.onTapChannel(provider)}
           style={{
-            width: 40,
-            height: 40,
+            ...disc(40),
             padding: 0,
             border: 'none',
-            borderRadius: 20,
             boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
             background: '#fff',
           }}

@@ -14,6 +14,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { GroupListWidget } from '#/common/widget/list/group_list_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -278,7 +279,7 @@ export class MistakeLessonListState extends PageState {
       );
     }
     return (
-      <div data-mistake-list="lessons" style={{ flex: 1, minHeight: 0 }}>
+      <div data-mistake-list="lessons" style={COLUMN_REST}>
         <GroupListWidget
           sectionCount={units.length}
           rowCountAtSection={(section) => units[section]?.length ?? 0}
@@ -339,8 +340,7 @@ export class MistakeLessonListState extends PageState {
           />
           <div
             style={{
-              flex: 1,
-              minHeight: 0,
+              ...COLUMN_REST,
               marginTop: 130 - 56,
               background: '#FFFFFF',
               borderRadius: '20px 20px 0 0',

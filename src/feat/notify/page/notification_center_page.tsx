@@ -13,6 +13,7 @@ import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -476,9 +477,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         <div style={{ position: 'relative', width: 60, height: 44, flexShrink: 0 }}>
           <div
             style={{
-              width: 44,
-              height: 44,
-              borderRadius: 22,
+              ...disc(44),
               overflow: 'hidden',
               border: '2px solid #FFFFFF',
             }}

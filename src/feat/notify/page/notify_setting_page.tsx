@@ -11,6 +11,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvSwitch } from '#/common/widget/pv_switch';
@@ -69,8 +70,7 @@ function DisableDialog(): ReactNode {
   const close = (confirmed: boolean) => context.navigator?.pop(confirmed);
   const button = {
     all: 'unset',
-    height: 48,
-    borderRadius: 24,
+    ...pill(48),
     textAlign: 'center',
     cursor: 'pointer',
   } as const;

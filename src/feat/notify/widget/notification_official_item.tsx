@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { type BoxFit, SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { disc } from '#/common/widget/layout/disc';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -143,7 +144,7 @@ export class NotificationOfficialItemState extends BaseState<NotificationOfficia
           <img
             alt=""
             src={packagedAssetUrl(NyraImage.ic_head)}
-            style={{ width: 44, height: 44, borderRadius: 22, background: '#FFFFFF', flexShrink: 0 }}
+            style={{ ...disc(44), background: '#FFFFFF', flexShrink: 0 }}
           />
           <div style={{ width: 12, flexShrink: 0 }} />
           {message.isPictureOnly ? this.pictureOnly(message.picUrl, message.createdAt) : this.card()}

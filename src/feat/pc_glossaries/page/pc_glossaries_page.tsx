@@ -14,6 +14,7 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -520,11 +521,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     const controller = this.pageController;
     if (!controller) return null;
     return (
-      <div
-        data-glossary-cards=""
-        data-glossary-card-index={controller.page}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <div data-glossary-cards="" data-glossary-card-index={controller.page} style={COLUMN_REST}>
         <PageView
           controller={controller}
           itemCount={this.words.length}

@@ -2,6 +2,7 @@
 import { type ReactNode, useState } from 'react';
 import { UserManager } from '#/common/user/user_manager';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
+import { disc } from '#/common/widget/layout/disc';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
@@ -23,7 +24,7 @@ function Avatar(): ReactNode {
   const [failed, setFailed] = useState(false);
   const address = avatarUrl(UserManager.get().user?.avatar);
   return (
-    <span style={{ width: 30, height: 30, borderRadius: 15, overflow: 'hidden', background: '#F0F0F0' }}>
+    <span style={{ ...disc(30), overflow: 'hidden', background: '#F0F0F0' }}>
       {!failed && (
         <img
           alt=""

@@ -15,6 +15,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pill } from '#/common/widget/layout/pill';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -386,8 +387,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
                 onClick={() => void this.learnAgain()}
                 style={{
                   width: '100%',
-                  height: 52,
-                  borderRadius: 26,
+                  ...pill(52),
                   border: 'none',
                   background: '#fff',
                   color: '#0EBD66',

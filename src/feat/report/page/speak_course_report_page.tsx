@@ -24,7 +24,9 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
@@ -250,7 +252,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
             padding: '0 16px',
           }}
         >
-          <div style={{ width: 40, height: 40, borderRadius: 20, border: '4px solid rgba(0, 0, 0, 0.06)' }} />
+          <div style={{ ...disc(40), border: '4px solid rgba(0, 0, 0, 0.06)' }} />
           <div>
             <div style={{ whiteSpace: 'nowrap' }}>
               {tr('report_speaking_share_subtitle', 'I just finished a speaking lesson.')}
@@ -299,8 +301,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
                 type="button"
                 onClick={() => void this.learnAgain()}
                 style={{
-                  height: 52,
-                  borderRadius: 26,
+                  ...pill(52),
                   border: `1px solid ${GREEN}`,
                   background: '#fff',
                   color: GREEN,
@@ -314,8 +315,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
                 type="button"
                 onClick={() => void this.saveAndQuit()}
                 style={{
-                  height: 52,
-                  borderRadius: 26,
+                  ...pill(52),
                   border: 'none',
                   background: GREEN,
                   color: '#fff',

@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -68,8 +69,7 @@ export interface CoreLessonReportScreenProps {
 const PILL = {
   display: 'block',
   width: '100%',
-  height: 48,
-  borderRadius: 24,
+  ...pill(48),
   fontSize: 16,
   fontWeight: 600,
   cursor: 'pointer',

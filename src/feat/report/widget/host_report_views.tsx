@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
 import type { UmsModel } from '#/channel/model/ums_model';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useReportEnvironment } from './report_environment';
@@ -161,8 +162,7 @@ export function InlineShare({
             onClick={() => onShare(platform)}
             style={{
               minWidth: 44,
-              height: 44,
-              borderRadius: 22,
+              ...pill(44),
               border: '1px solid #E7E7E9',
               background: '#fff',
               padding: '0 12px',

@@ -12,6 +12,7 @@ import {
 } from '#/common/widget/dialog/pv_dialog_widget';
 import { CENTRED_BOX } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -69,9 +70,8 @@ class LostReportDialogState extends PvDialogState<LostReportDialog> {
             type="button"
             onClick={() => this.close(true)}
             style={{
-              height: 44,
+              ...pill(44),
               border: 'none',
-              borderRadius: 22,
               background: PvColors.green,
               color: PvColors.white,
               fontSize: 16,

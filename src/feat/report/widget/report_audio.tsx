@@ -6,6 +6,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
@@ -88,11 +89,9 @@ export function ReportAudio({
       onClick={TapFilterCallback.filter(() => onPlay(update, audioType))}
       style={{
         position: 'relative',
-        width: 44,
-        height: 44,
+        ...disc(44),
         marginLeft: 12,
         flex: 'none',
-        borderRadius: 22,
         border: 'none',
         background: '#FFFFFF',
         boxShadow: '0 0 24px rgba(0, 0, 0, 0.1)',

@@ -9,6 +9,7 @@ import { assetAudio } from '#/common/audio/asset_audio_player';
 import { opensPage } from '#/common/route/page_builders';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
@@ -239,9 +240,7 @@ function SectionTitle({
         aria-hidden="true"
         data-title-tint={color ?? undefined}
         style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          ...disc(40),
           ...CENTRED,
           fontSize: 22,
           background: color ?? '#F3F8F5',

@@ -12,6 +12,7 @@ import {
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { UmsModel } from '#/channel/model/ums_model';
 import { BaseState } from '#/common/base/base_state';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
@@ -145,9 +146,7 @@ export class SpeakCoursePlayerState extends BaseState<SpeakCoursePlayerWidget> {
           aria-label={this.playing ? tr('pause', 'Pause') : tr('play', 'Play')}
           onClick={() => this.toggle()}
           style={{
-            width: 48,
-            height: 48,
-            borderRadius: 24,
+            ...disc(48),
             border: 'none',
             background: GREEN,
             color: '#fff',

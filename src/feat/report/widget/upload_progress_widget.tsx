@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { tr } from '#/l10n/tr';
@@ -45,7 +46,7 @@ export function UploadProgressWidget({ total, done }: { total: number; done: num
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={done}
-        style={{ marginTop: 15, width: '100%', height: 8, borderRadius: 4, background: '#0AA8EC3B' }}
+        style={{ marginTop: 15, width: '100%', ...pill(8), background: '#0AA8EC3B' }}
       >
         <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: 4, background: '#00DD8D' }} />
       </div>
@@ -62,8 +63,7 @@ export function UploadProgressWidget({ total, done }: { total: number; done: num
 
 const button = {
   width: '100%',
-  height: 48,
-  borderRadius: 24,
+  ...pill(48),
   border: 'none',
   fontSize: 16,
   cursor: 'pointer',

@@ -14,6 +14,7 @@ import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -81,9 +82,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
         <div style={{ width: 30, flex: '0 0 30px' }}>
           <div
             style={{
-              width: 30,
-              height: 30,
-              borderRadius: 15,
+              ...disc(30),
               background: 'linear-gradient(to left, #707070, #3A3A3A)',
               boxShadow: SHADOW,
               ...CENTRED,
@@ -264,9 +263,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             position: 'absolute',
             left: 22.42,
             top: padding.top + 14,
-            width: 28,
-            height: 28,
-            borderRadius: 14,
+            ...disc(28),
             background: '#0000002B',
             ...CENTRED,
           }}

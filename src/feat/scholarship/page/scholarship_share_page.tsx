@@ -29,6 +29,7 @@ import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -220,8 +221,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
           <div
             style={{
               width: 150,
-              height: 44,
-              borderRadius: 22,
+              ...pill(44),
               background: '#FFFFFF',
               boxShadow: '0 4px 12px #0000001A',
               ...MIDDLE_ROW,

@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -265,7 +266,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
             {tr('usmexico_scholar_calendar_total_progress', 'Program Progress')}
           </div>
         </div>
-        <div style={{ height: 8, borderRadius: 4, overflow: 'hidden', background: '#00000047' }}>
+        <div style={{ ...pill(8), overflow: 'hidden', background: '#00000047' }}>
           <div
             data-testid="reward-progress"
             style={{ height: 8, width: `${progress * 100}%`, background: WHITE }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { Pvlog } from '#/utils/pvlog';
 
 /** The learner's 64-point picture in a white ring `size` wide; a picture that fails to load is logged under `tag`. */
@@ -20,7 +21,7 @@ export function LearnerAvatar({ size, tag }: { readonly size: number; readonly t
         alt=""
         src={SafeNetworkImage.avatarProvider().src}
         onError={() => Pvlog.e('', tag, 'Image load error. the avatar could not be loaded')}
-        style={{ width: 64, height: 64, borderRadius: 32, objectFit: 'cover' }}
+        style={{ ...disc(64), objectFit: 'cover' }}
       />
     </div>
   );

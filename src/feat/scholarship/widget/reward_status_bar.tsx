@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
@@ -16,7 +17,7 @@ export function openRewardHelp(context: BuildContext): void {
   );
 }
 
-const round = { width: 30, height: 30, borderRadius: 15 } as const;
+const round = disc(30);
 
 export function RewardStatusBar({
   onBack,

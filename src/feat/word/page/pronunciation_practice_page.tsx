@@ -16,6 +16,7 @@ import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { Plaster } from '#/common/widget/plaster';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -440,7 +441,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
             </IconTapTarget>
           }
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ ...COLUMN_REST, position: 'relative' }}>
           <Plaster text={this.plasterText}>
             <div style={{ height: '100%', overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}>
               <div style={{ height: 30 }} />

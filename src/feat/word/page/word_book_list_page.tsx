@@ -14,6 +14,7 @@ import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_optio
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -322,7 +323,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       );
     }
     return (
-      <div data-word-book="sections" style={{ flex: 1, minHeight: 0 }}>
+      <div data-word-book="sections" style={COLUMN_REST}>
         <FloatingHeaderListView
           numberOfSections={sections.length}
           rowCountAtSection={(index) => {

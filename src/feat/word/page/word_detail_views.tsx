@@ -11,6 +11,7 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST, SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -94,7 +95,7 @@ function Backdrop({ page, children }: PageProps & { readonly children: ReactNode
           page.track('click_overlay', { style: page.style });
           page.finish();
         }}
-        style={{ all: 'unset', flex: 1, minHeight: 0 }}
+        style={{ all: 'unset', ...COLUMN_REST }}
       />
       {children}
     </div>
@@ -447,7 +448,7 @@ function TabbedView({ page, withAppBar }: PageProps & { readonly withAppBar: boo
   const tab = showRecord ? page.currentTab : WordTab.DEFINITION;
   const part = parts[Math.min(posIndex, parts.length - 1)];
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div style={SCROLLING_COLUMN_REST}>
       {withAppBar ? (
         <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
           <BackBar page={page} />

@@ -8,6 +8,7 @@ import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -68,7 +69,7 @@ function usePlay(source: string | null): [boolean, (() => void) | null] {
   ];
 }
 
-const ROUND: CSSProperties = { width: 48, height: 48, borderRadius: 24 };
+const ROUND: CSSProperties = disc(48);
 
 export function OriginalAudio(props: { readonly url: string; readonly track: PracticeTracker }): ReactNode {
   const [playing, play] = usePlay(props.url);

@@ -13,6 +13,7 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Permission } from '#/common/permission/permission';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { ScorerEvent } from '#/services/scorer/pv_scorer';
@@ -149,9 +150,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
               onClick={() => void this.startRecord()}
               style={{
                 all: 'unset',
-                width: 88,
-                height: 88,
-                borderRadius: 44,
+                ...disc(88),
                 background: '#00C785',
                 cursor: 'pointer',
                 ...CENTRED,

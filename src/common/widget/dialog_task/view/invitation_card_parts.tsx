@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { pill } from '#/common/widget/layout/pill';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 
@@ -62,9 +63,8 @@ export function HomeDialogButton({
 const INVITATION_BUTTON_BOX: CSSProperties = {
   display: 'block',
   width: '100%',
-  height: 48,
+  ...pill(48),
   marginTop: 24,
-  borderRadius: 24,
 };
 
 /** The card's one action: a round button across the card's width, its label white. */

@@ -14,6 +14,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvGradientMask } from '#/common/widget/decoration/decorations';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -134,7 +135,7 @@ export class MilestoneTestResultState extends PageState {
             )}
           </div>
           {/* The bottom part lies over the top part, so that a short screen keeps "Let's go" on it. */}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ position: 'relative', ...COLUMN_REST }}>
             <div style={{ position: 'relative', height: sdpOnlySmallScreen(303) }}>
               <div
                 style={{

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 const CARD_FRACTION = 0.84;
@@ -89,7 +90,7 @@ export function BeDetailScaffold({
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div style={{ ...COLUMN_REST, display: 'flex' }}>
         {current > 0 ? peek(current - 1, 'left') : <span style={{ flex: 1 }} />}
         <div
           role="tabpanel"

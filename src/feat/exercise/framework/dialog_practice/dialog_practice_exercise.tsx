@@ -14,6 +14,7 @@ import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -551,10 +552,9 @@ export class PracticeDialogWidgetState extends ExerciseState {
         data-dialog-button={name}
         onClick={onTap}
         style={{
-          height: 44,
+          ...pill(44),
           padding: '0 32px',
           border: 'none',
-          borderRadius: 22,
           background: GREEN,
           cursor: 'pointer',
           ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),

@@ -11,6 +11,7 @@ import { Timer } from '#/common/base/timer';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
@@ -209,9 +210,7 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
         disabled={onTap === null}
         onClick={onTap ?? undefined}
         style={{
-          width: 88,
-          height: 88,
-          borderRadius: 44,
+          ...disc(88),
           border: 'none',
           background: '#FFFFFF',
           boxShadow: '0 4px 12px rgba(51, 51, 51, 0.04)',

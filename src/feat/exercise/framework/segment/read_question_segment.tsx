@@ -8,6 +8,7 @@ import { PlayState } from '#/common/audio/play_info';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
@@ -251,11 +252,10 @@ export class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentP
         style={{
           ...BARE_BUTTON,
           width: 64,
-          height: 48,
+          ...pill(48),
           boxSizing: 'content-box',
           background: '#0EBD66',
           border: '4px solid #FFFFFF',
-          borderRadius: 24,
           ...CENTRED,
         }}
       >

@@ -12,6 +12,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -97,9 +98,7 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
   build(): ReactNode {
     const { title, content, duration, firstStep } = this.widget;
     const dot = (current: boolean) => (
-      <span
-        style={{ width: 16, height: 4, borderRadius: 2, background: current ? CURRENT_DOT : OTHER_DOT }}
-      />
+      <span style={{ width: 16, ...pill(4), background: current ? CURRENT_DOT : OTHER_DOT }} />
     );
     return (
       <PopScope canPop={false}>

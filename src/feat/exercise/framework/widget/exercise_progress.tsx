@@ -1,5 +1,6 @@
 /** The bar at the top of the lesson page: how far the learner has come, thicker and glowing on a streak. */
 import type { ReactNode } from 'react';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 
 export interface ExerciseProgressProps {
@@ -20,9 +21,7 @@ export function ExerciseProgress({ value, height, colors }: ExerciseProgressProp
       aria-valuenow={Math.round(fraction * 100)}
       style={{ position: 'relative', height, ...MIDDLE_ROW }}
     >
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, height: 8, background: '#E7E7E7', borderRadius: 4 }}
-      />
+      <div style={{ position: 'absolute', left: 0, right: 0, ...pill(8), background: '#E7E7E7' }} />
       <div
         data-bar
         style={{

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
@@ -123,10 +124,9 @@ function FeedbackSheet({
             }}
             style={{
               width: '100%',
-              height: 48,
+              ...pill(48),
               marginTop: 8,
               border: 'none',
-              borderRadius: 24,
               background: enabled ? '#0EBD66' : '#D7DAE0',
               color: enabled ? '#FFFFFF' : '#9F9F9F',
               fontSize: 16,

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { openDialog, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { COLUMN } from '#/common/widget/layout/column';
+import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
 import { pill } from '#/common/widget/layout/pill';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -61,7 +62,7 @@ class ZentoCourseCefrDescPageState extends BaseState<ZentoCourseCefrDescPage> {
     const info = data.infos[this.tabIndex];
     if (data.infos.length === 0) return this.failed();
     return (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={SCROLLING_COLUMN_REST}>
         <p style={{ margin: 0, padding: '12px 16px', color: '#464D5C', fontSize: 14 }}>{data.overview}</p>
         <div
           role="tablist"

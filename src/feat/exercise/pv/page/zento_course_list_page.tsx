@@ -19,6 +19,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { MountedTimers } from '#/common/widget/mounted_timers';
@@ -762,7 +763,7 @@ export class ZentoCourseListPageState extends PageState {
             </>
           )}
         </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.body()}</div>
+        <div style={{ ...COLUMN_REST, position: 'relative' }}>{this.body()}</div>
       </div>
     );
   }

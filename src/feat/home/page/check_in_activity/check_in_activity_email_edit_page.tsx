@@ -11,6 +11,7 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -142,7 +143,7 @@ class CheckInActivityEmailEditState extends UserActionMixin(BaseState<CheckInAct
           label={tr('clockin_add_edit_submit', 'Summit')}
           onTap={() => void this.submit()}
           textStyle={PvTextStyle.buttonDefault({ color: '#FFFFFF' })}
-          box={{ marginTop: 24, height: 44, borderRadius: 22, background: CHECK_IN_GRADIENT }}
+          box={{ marginTop: 24, ...pill(44), background: CHECK_IN_GRADIENT }}
         />
         <PlainButton
           label={tr('clockin_add_edit_cancel', 'Cancel')}

@@ -12,6 +12,7 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { pill } from '#/common/widget/layout/pill';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
@@ -104,7 +105,7 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
             label={tr('clockin_activity_add_btn1', 'Set email address')}
             onTap={this.edit}
             textStyle={PvTextStyle.buttonMedium({ color: '#FFFFFF' })}
-            box={{ height: 40, padding: '0 24px', borderRadius: 20, background: '#FF4B3E' }}
+            box={{ ...pill(40), padding: '0 24px', background: '#FF4B3E' }}
           />
         </div>
       );

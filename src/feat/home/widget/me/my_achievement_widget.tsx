@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -155,11 +156,9 @@ export function PhotoStackWidget({
         position: 'absolute',
         left: index * 19.5,
         top: 0,
-        width: 36,
-        height: 36,
+        ...disc(36),
         boxSizing: 'border-box',
         padding: 2,
-        borderRadius: 18,
         background: '#FFFFFF',
         zIndex: index,
       }}
@@ -214,9 +213,7 @@ function BadgesWidget(): ReactNode {
                 position: 'absolute',
                 top: 0,
                 right: -8,
-                width: 4,
-                height: 4,
-                borderRadius: 2,
+                ...disc(4),
                 background: '#FF4B37',
               }}
             />

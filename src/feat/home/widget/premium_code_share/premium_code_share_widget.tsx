@@ -21,6 +21,7 @@ import { openDialog } from '#/common/widget/dialog/pv_dialog_widget';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
@@ -212,9 +213,7 @@ export class PremiumCodeShareWidgetState extends UserActionMixin(BaseState<Premi
         >
           <span
             style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
+              ...disc(40),
               overflow: 'hidden',
               border: '4px solid rgba(0, 0, 0, 0.06)',
             }}

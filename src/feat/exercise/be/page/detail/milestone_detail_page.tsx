@@ -15,6 +15,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
@@ -676,7 +677,7 @@ export class MilestoneDetailPageState extends PageState {
         }}
       >
         {this.appBar()}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={COLUMN_REST}>
           {detail === null ? (
             <div style={{ height: 200, padding: '0 40px', marginTop: '30%' }}>
               <BeRefreshStatusWidget

@@ -12,6 +12,7 @@ import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -420,9 +421,8 @@ export class PreBottomState extends GuidedBaseState {
         )}
         <div
           style={{
-            height: 48,
+            ...pill(48),
             padding: '0 20px',
-            borderRadius: 24,
             background: 'rgba(51, 51, 51, 0.1)',
             ...MIDDLE_ROW,
             justifyContent: 'space-between',

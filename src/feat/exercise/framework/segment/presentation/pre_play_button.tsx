@@ -1,6 +1,7 @@
 /** The round white play/pause button of a presentation's recording or video. */
 import type { CSSProperties, ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 export interface PrePlayButtonProps {
@@ -30,9 +31,7 @@ export function PrePlayButton({
       onClick={onTap}
       style={{
         ...style,
-        width: 48,
-        height: 48,
-        borderRadius: 24,
+        ...disc(48),
         border: 'none',
         background: '#FFFFFF',
         ...CENTRED,

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { VideoPlayer } from '#/services/video/video_player';
@@ -146,7 +147,7 @@ class VideoPlayerState extends BaseState<PreVideoPlayerWidgetProps> {
           }}
         >
           <span style={{ color: '#FFFFFF', fontSize: 12 }}>{positionText(value.positionMs)}</span>
-          <div style={{ flex: 1, height: 2, borderRadius: 1, background: 'rgba(255, 255, 255, 0.4)' }}>
+          <div style={{ flex: 1, ...pill(2), background: 'rgba(255, 255, 255, 0.4)' }}>
             <div
               data-progress-fill={progressFraction(value.positionMs, value.durationMs)}
               style={{

@@ -1,6 +1,7 @@
 /** The green "Click to record" pill of the sentence completion, sliding up from the bottom. */
 import type { ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ControlledAnimationProps } from '#/feat/exercise/framework/animation/controlled_animation_state';
@@ -30,8 +31,7 @@ class SpeakSentenceState extends SlideInState<SpeakSentenceWidgetProps> {
           onClick={this.widget.onTap}
           style={{
             width: '100%',
-            height: 56,
-            borderRadius: 28,
+            ...pill(56),
             border: 'none',
             background: '#0EBD66',
             color: '#FFFFFF',

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { COLUMN } from '#/common/widget/layout/column';
+import { pill } from '#/common/widget/layout/pill';
 import { GuideArrowPicture, GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
 
 /** The inner bars' widths of the blocks, row by row. */
@@ -24,7 +25,7 @@ function BlankBlock({ barWidth, isFirst }: { barWidth: number; isFirst: boolean 
         boxShadow: '0 4px 12px rgba(51, 51, 51, 0.04)',
       }}
     >
-      <div style={{ width: sdp(barWidth), height: 16, borderRadius: 8, background: '#F5F5F5' }} />
+      <div style={{ width: sdp(barWidth), ...pill(16), background: '#F5F5F5' }} />
     </div>
   );
 }
