@@ -120,6 +120,7 @@ export function dispatched(page: Page, path: string): Promise<number> {
 interface HostWindow {
   simulatedHost: {
     host: { callModule(channel: string, method: string, args: unknown): Promise<unknown> };
+    store: { get(key: string): string | null };
     state: {
       logs: { level: number; module: string; tag: string; msg: string }[];
       crashReports: { message: string; stack: string }[];
@@ -132,6 +133,14 @@ export type LogLine = HostWindow['simulatedHost']['state']['logs'][number];
 /** The module's log lines so far, as the host received them. */
 export function hostLogs(page: Page): Promise<LogLine[]> {
   return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.logs);
+}
+
+/** What the module keeps under `key` in the host's key-value store, decoded; null when nothing is kept. */
+export function hostPersisted<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((stored) => {
+    const text = (window as unknown as HostWindow).simulatedHost.store.get(`persistence.${stored}`);
+    return text === null ? null : JSON.parse(text);
+  }, key);
 }
 
 /** Waits until the host holds at least `count` log lines with `tag`, and answers them. */

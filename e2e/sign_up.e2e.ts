@@ -6,7 +6,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
+import { hostCalls, hostPersisted, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
 import { expectBody } from './steps/request_bodies';
 
 const session = browserSession();
@@ -30,12 +30,10 @@ function dispatches(page: Page): Promise<Dispatch[]> {
 }
 
 /** The question the host's store holds as the one to resume the questions at; null before any answer. */
-function storedResumeIndex(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const host = window as unknown as { simulatedHost: { store: { get(key: string): string | null } } };
-    const text = host.simulatedHost.store.get('persistence.collect_base_profile_answer_last_index');
-    return text === null ? null : (JSON.parse(text) as { index: number }).index;
-  });
+async function storedResumeIndex(page: Page): Promise<number | null> {
+  return (
+    (await hostPersisted<{ index: number }>(page, 'collect_base_profile_answer_last_index'))?.index ?? null
+  );
 }
 
 function hostUser(page: Page): Promise<{ login?: string; isFullNewRegister?: boolean } | null> {

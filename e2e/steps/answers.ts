@@ -1,7 +1,7 @@
 /** The answers a lesson gave: as the engine logged them, and as it stored them in the host's store. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { hostLogs } from '../host_page';
+import { hostLogs, hostPersisted } from '../host_page';
 
 /** An answer as the chain logs it: its type (1 right, 2 wrong, …) and its typed records. */
 export interface LoggedAnswer {
@@ -50,11 +50,7 @@ export interface StoredLesson {
 
 /** The lesson's answers in the host's key-value store now; none once the lesson has ended. */
 export function storedLesson(page: Page, lessonId: string): Promise<StoredLesson | null> {
-  return page.evaluate((key) => {
-    const host = window as unknown as { simulatedHost: { store: { get(key: string): string | null } } };
-    const text = host.simulatedHost.store.get(key);
-    return text === null ? null : (JSON.parse(text) as StoredLesson);
-  }, `persistence.lesson_answer_${lessonId}`);
+  return hostPersisted<StoredLesson>(page, `lesson_answer_${lessonId}`);
 }
 
 /** The outcomes stored now, as [activity id, right]. */
