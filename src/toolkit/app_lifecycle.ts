@@ -2,12 +2,14 @@
  * The app's life-cycle states, derived from the page's visibility and focus, as a web view
  * reports them when the host app goes to the background and back.
  */
-
-import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { ValueNotifier } from './change_notifier';
 
-export const AppLifecycleState = selfNamed('resumed', 'inactive', 'hidden', 'paused');
-export type AppLifecycleState = ConstantOf<typeof AppLifecycleState>;
+export enum AppLifecycleState {
+  resumed = 'resumed',
+  inactive = 'inactive',
+  hidden = 'hidden',
+  paused = 'paused',
+}
 
 export class AppLifecycle extends ValueNotifier<AppLifecycleState> {
   private detach: (() => void) | null = null;
