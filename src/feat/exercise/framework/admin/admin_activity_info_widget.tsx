@@ -18,7 +18,7 @@ import type { BasicInfo } from '../model/basic_info';
 import { exerciseSubTypeName, exerciseTypeName } from '../model/exercise_type';
 import type { LessonStateCallback } from '../model/lesson_lifecycle';
 import { SessionKindEnum, SessionTypeEnum } from '../model/session_enums';
-import { draggedOnScreen, PointerDrag } from '../widgets/screen_drag';
+import { draggedOnScreen, PointerDrag } from '../util/screen_drag';
 import { AdminActivityInfoHistoryPage } from './admin_activity_info_history_page';
 
 export interface AdminActivityInfoWidgetProps {

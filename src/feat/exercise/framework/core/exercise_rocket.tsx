@@ -16,7 +16,7 @@ import {
   SentenceRepetitionAnswer,
 } from '../model/answer/answer_details';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
-import { draggedOnScreen, PointerDrag } from '../widgets/screen_drag';
+import { draggedOnScreen, PointerDrag } from '../util/screen_drag';
 
 export enum RocketMode {
   AUTO = 'AUTO',
