@@ -39,7 +39,7 @@ export class HomeTaskController {
   /** Pages on which nothing runs until they are resumed. */
   readonly suspendPages = new Set<DialogShownPage>();
   /** The page the tasks are tested against. */
-  currentPage = DialogShownPage.UNKNOWN_PAGE;
+  currentPage: DialogShownPage = DialogShownPage.UNKNOWN_PAGE;
   /** False while the home page is covered by a route that is not one of the queue's pop-ups. */
   enable = true;
 
