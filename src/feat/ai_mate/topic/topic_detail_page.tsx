@@ -3,6 +3,7 @@
  * the etiquette of a chat; "Start" asks for the microphone and joins the chat, which then takes
  * this page's place.
  */
+
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
@@ -11,6 +12,7 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -95,14 +97,10 @@ export class TopicDetailPageState extends BasePageState<TopicDetailPage> {
             type="button"
             onClick={this.onStartTap}
             style={{
-              height: 52,
+              ...PILL_BUTTON,
               margin: `20px 20px ${12 + bottom}px`,
-              border: 'none',
-              borderRadius: 26,
               background: GREEN,
               color: '#fff',
-              fontSize: 16,
-              fontWeight: 600,
             }}
           >
             {tr('btn_start', 'Start')}
