@@ -12,6 +12,7 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
@@ -28,10 +29,6 @@ import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import type { MateResource } from '../utils/mate_resource';
 import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicChatHelper } from './topic_chat_helper';
-
-const NEAR_BLACK = '#1C1C1C';
-const GREY = '#929292';
-const GREEN = '#0EBD66';
 
 export class TopicDetailPage extends StatefulWidget {
   constructor(
