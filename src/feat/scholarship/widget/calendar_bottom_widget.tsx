@@ -172,9 +172,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
         >
           {achievedDays}
         </div>
-        <div
-          style={{ ...NOTE_BOX, margin: '0 37px 6px' }}
-        >
+        <div style={{ ...NOTE_BOX, margin: '0 37px 6px' }}>
           {tr(
             'reward180_streak_record_update_tips',
             'The task progress is not updated in real time. It could be delayed by several hours, please check again later',
@@ -235,11 +233,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     return (
       <div data-testid="reward-panel-weekly" style={{ margin: '0 24px' }}>
         <LearnerAvatar size={72} tag="CalendarBottom" />
-        <div
-          style={{ ...NOTE_BOX, margin: '10px 0 6px' }}
-        >
-          {this.weeklyTip(period, terms)}
-        </div>
+        <div style={{ ...NOTE_BOX, margin: '10px 0 6px' }}>{this.weeklyTip(period, terms)}</div>
         <div style={{ display: 'flex' }}>
           {column(
             `${Math.floor(this.widget.todayStudySec / 60)}/${goalMinutes}`,
