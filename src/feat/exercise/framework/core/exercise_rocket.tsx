@@ -8,6 +8,7 @@ import { Completer } from '#/common/base/completer';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { ScreenUtil } from '#/utils/screen_util';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { Answer, type AnswerRecords, AnswerType } from '../model/answer/answer';
 import {
   OralReadingAnswer,
@@ -17,11 +18,8 @@ import {
 } from '../model/answer/answer_details';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 
-export enum RocketMode {
-  AUTO = 'AUTO',
-  SEMI = 'SEMI',
-  OFF = 'OFF',
-}
+export const RocketMode = selfNamed('AUTO', 'SEMI', 'OFF');
+export type RocketMode = ConstantOf<typeof RocketMode>;
 
 /** The panel stores the position of the mode's label in ["全自动", "半自动", "关闭"]. */
 function modeOf(stored: readonly string[] | null): RocketMode {
