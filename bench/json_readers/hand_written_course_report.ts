@@ -112,7 +112,7 @@ class SonorChooseScore {
   constructor(
     public choose = 0,
     public refChoose = 0,
-    public type = SonorChooseScoreType.INVALID,
+    public type: SonorChooseScoreType = SonorChooseScoreType.INVALID,
   ) {}
 
   static fromJson(map: JsonMap): SonorChooseScore {
@@ -159,7 +159,7 @@ class SonorSpottedScore {
 class SonorWordScore {
   constructor(
     public score = 0,
-    public type = SonorWordScoreType.INVALID,
+    public type: SonorWordScoreType = SonorWordScoreType.INVALID,
     public word = '',
     public prompt = '',
   ) {}

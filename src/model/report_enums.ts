@@ -1,34 +1,31 @@
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+
 /** Role of a sentence in a report. */
-export enum SentenceType {
-  UNKNOWN = 'UNKNOWN',
-  GOOD = 'GOOD',
-  BAD = 'BAD',
-  NATIVE = 'NATIVE',
-}
+export const SentenceType = selfNamed('UNKNOWN', 'GOOD', 'BAD', 'NATIVE');
+export type SentenceType = ConstantOf<typeof SentenceType>;
 
 /** Fold state of a detail view in the report views; never written to JSON. */
-export enum ReportStatus {
-  ITEM_OPEN = 'ITEM_OPEN',
-  ITEM_CLOSE = 'ITEM_CLOSE',
-  CLOSE = 'CLOSE',
+export const ReportStatus = selfNamed(
+  'ITEM_OPEN',
+  'ITEM_CLOSE',
+  'CLOSE',
   /** The page's detail switch is off: the item says its details are locked and shows none. */
-  NO_PERMISSION = 'NO_PERMISSION',
-}
+  'NO_PERMISSION',
+);
+export type ReportStatus = ConstantOf<typeof ReportStatus>;
 
 /** Whether the choice that the sentence-scoring service recognised is the expected one. */
-export enum SonorChooseScoreType {
-  INVALID = 'INVALID',
-  CORRECT = 'CORRECT',
-  WRONG = 'WRONG',
-}
+export const SonorChooseScoreType = selfNamed('INVALID', 'CORRECT', 'WRONG');
+export type SonorChooseScoreType = ConstantOf<typeof SonorChooseScoreType>;
 
 /** Kind of a word in a service word score. */
-export enum SonorWordScoreType {
-  INVALID = 'INVALID',
-  CONTEXT = 'CONTEXT',
-  BLANK = 'BLANK',
-  COMPULSORY = 'COMPULSORY',
-  OPTIONAL = 'OPTIONAL',
-  KEYWORD = 'KEYWORD',
-  NONE_KEYWORD = 'NONE_KEYWORD',
-}
+export const SonorWordScoreType = selfNamed(
+  'INVALID',
+  'CONTEXT',
+  'BLANK',
+  'COMPULSORY',
+  'OPTIONAL',
+  'KEYWORD',
+  'NONE_KEYWORD',
+);
+export type SonorWordScoreType = ConstantOf<typeof SonorWordScoreType>;

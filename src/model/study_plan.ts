@@ -15,24 +15,13 @@ import {
   text,
   valueField,
 } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum PSLevel {
-  UNKNOWN = 'UNKNOWN',
-  BEGINNER = 'BEGINNER',
-  INTERMEDIATE = 'INTERMEDIATE',
-  ADVANCED = 'ADVANCED',
-  NATIVE = 'NATIVE',
-}
+export const PSLevel = selfNamed('UNKNOWN', 'BEGINNER', 'INTERMEDIATE', 'ADVANCED', 'NATIVE');
+export type PSLevel = ConstantOf<typeof PSLevel>;
 
-export enum WeekDays {
-  MON = 'MON',
-  TUE = 'TUE',
-  WED = 'WED',
-  THUR = 'THUR',
-  FRI = 'FRI',
-  SAT = 'SAT',
-  SUN = 'SUN',
-}
+export const WeekDays = selfNamed('MON', 'TUE', 'WED', 'THUR', 'FRI', 'SAT', 'SUN');
+export type WeekDays = ConstantOf<typeof WeekDays>;
 
 const PS_LEVELS: readonly string[] = Object.values(PSLevel);
 

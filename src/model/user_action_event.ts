@@ -3,6 +3,8 @@
  * daily sentence's play, vote and vote withdrawal. Each event carries the payload of its kind
  * and null for every other.
  */
+
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { clock } from '../utils/clock';
 import type { JsonMap } from '../utils/json';
 import { enumOf, int, recordClass, text } from '../utils/json_schema';
@@ -10,21 +12,18 @@ import { LessonKind, Position } from './action_origin';
 
 export { LessonKind, Position } from './action_origin';
 
-export enum Kind {
-  UNKNOWN = 'UNKNOWN',
-  DICTIONARY_ACTION = 'DICTIONARY_ACTION',
-  MESSAGE_CENTER_ENTER_ACTION = 'MESSAGE_CENTER_ENTER_ACTION',
-  EVERYDAY_SENTENCE_PLAY_ACTION = 'EVERYDAY_SENTENCE_PLAY_ACTION',
-  EVERYDAY_SENTENCE_VOTE_ACTION = 'EVERYDAY_SENTENCE_VOTE_ACTION',
-  EVERYDAY_SENTENCE_UNVOTE_ACTION = 'EVERYDAY_SENTENCE_UNVOTE_ACTION',
-}
+export const Kind = selfNamed(
+  'UNKNOWN',
+  'DICTIONARY_ACTION',
+  'MESSAGE_CENTER_ENTER_ACTION',
+  'EVERYDAY_SENTENCE_PLAY_ACTION',
+  'EVERYDAY_SENTENCE_VOTE_ACTION',
+  'EVERYDAY_SENTENCE_UNVOTE_ACTION',
+);
+export type Kind = ConstantOf<typeof Kind>;
 
-export enum ActionType {
-  UNKNOWN_ACTION_TYPE = 'UNKNOWN_ACTION_TYPE',
-  LOOKUP = 'LOOKUP',
-  FAVORITE = 'FAVORITE',
-  UNFAVORITE = 'UNFAVORITE',
-}
+export const ActionType = selfNamed('UNKNOWN_ACTION_TYPE', 'LOOKUP', 'FAVORITE', 'UNFAVORITE');
+export type ActionType = ConstantOf<typeof ActionType>;
 
 export class DictionaryUserAction extends recordClass('DictionaryUserAction', {
   actionType: enumOf(ActionType, 'fail'),
@@ -72,10 +71,10 @@ export class EverydaySentenceUnVote extends recordClass('EverydaySentenceUnVote'
 }
 
 type Payload =
-  | { readonly kind: Kind.DICTIONARY_ACTION; readonly action: DictionaryUserAction }
-  | { readonly kind: Kind.EVERYDAY_SENTENCE_PLAY_ACTION; readonly action: EverydaySentencePlay }
-  | { readonly kind: Kind.EVERYDAY_SENTENCE_VOTE_ACTION; readonly action: EverydaySentenceVote }
-  | { readonly kind: Kind.EVERYDAY_SENTENCE_UNVOTE_ACTION; readonly action: EverydaySentenceUnVote };
+  | { readonly kind: typeof Kind.DICTIONARY_ACTION; readonly action: DictionaryUserAction }
+  | { readonly kind: typeof Kind.EVERYDAY_SENTENCE_PLAY_ACTION; readonly action: EverydaySentencePlay }
+  | { readonly kind: typeof Kind.EVERYDAY_SENTENCE_VOTE_ACTION; readonly action: EverydaySentenceVote }
+  | { readonly kind: typeof Kind.EVERYDAY_SENTENCE_UNVOTE_ACTION; readonly action: EverydaySentenceUnVote };
 
 /** The device's offset from UTC at `millis`, in milliseconds (east positive). */
 function timeOffsetMillis(millis: number): number {

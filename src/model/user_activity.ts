@@ -5,21 +5,19 @@
  */
 import { ParlovanLink } from '#/model/parlovan_link';
 import { enumOf, int, optional, recordClass, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum ActState {
-  UNKNOWN_ACT_STATE = 'UNKNOWN_ACT_STATE',
-  PENDING = 'PENDING',
-  ONGOING = 'ONGOING',
-  FINISHED = 'FINISHED',
-}
+export const ActState = selfNamed('UNKNOWN_ACT_STATE', 'PENDING', 'ONGOING', 'FINISHED');
+export type ActState = ConstantOf<typeof ActState>;
 
-export enum UserActState {
-  UNKNOWN_USER_ACT_STATE = 'UNKNOWN_USER_ACT_STATE',
-  PENDING = 'PENDING',
-  ONGOING = 'ONGOING',
-  ACCOMPLISH = 'ACCOMPLISH',
-  REDEEMED = 'REDEEMED',
-}
+export const UserActState = selfNamed(
+  'UNKNOWN_USER_ACT_STATE',
+  'PENDING',
+  'ONGOING',
+  'ACCOMPLISH',
+  'REDEEMED',
+);
+export type UserActState = ConstantOf<typeof UserActState>;
 
 /** The kinds of scholarship: counted in achieved weeks (`AM_MX`) or in achieved days (`JAPAN`). */
 export const SCHOLAR_TYPES = ['JAPAN', 'AM_MX'] as const;

@@ -3,44 +3,38 @@
  * the enumerations are tolerant: a text that names no value reads as the "unknown" member.
  */
 
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '../utils/json_schema';
 import { UserLearnLanguage } from './user_learn_language';
 
-export enum AgeRange {
-  UNKNOWN_AGE = 'UNKNOWN_AGE',
-  A0_17 = 'A0_17',
-  A18_24 = 'A18_24',
-  A25_34 = 'A25_34',
-  A35_44 = 'A35_44',
-  A45_54 = 'A45_54',
-  A55_LG = 'A55_LG',
-}
+export const AgeRange = selfNamed('UNKNOWN_AGE', 'A0_17', 'A18_24', 'A25_34', 'A35_44', 'A45_54', 'A55_LG');
+export type AgeRange = ConstantOf<typeof AgeRange>;
 
-export enum Motivation {
-  UNKNOWN = 'UNKNOWN',
-  COMMUNICATION = 'COMMUNICATION',
-  TEST_PREPARATION = 'TEST_PREPARATION',
-  CAREER_DEMANDS = 'CAREER_DEMANDS',
-  SELF_IMPROVEMENT = 'SELF_IMPROVEMENT',
-  LANGUAGE_LOVER = 'LANGUAGE_LOVER',
-  HOBBY = 'HOBBY',
-  TRAVLING = 'TRAVLING',
-}
+export const Motivation = selfNamed(
+  'UNKNOWN',
+  'COMMUNICATION',
+  'TEST_PREPARATION',
+  'CAREER_DEMANDS',
+  'SELF_IMPROVEMENT',
+  'LANGUAGE_LOVER',
+  'HOBBY',
+  'TRAVLING',
+);
+export type Motivation = ConstantOf<typeof Motivation>;
 
-export enum ChannelCollection {
-  UNKNOWN = 'UNKNOWN',
-  SEARCH_EXPLORE = 'SEARCH_EXPLORE',
-  SOCIAL_MEDIAADS = 'SOCIAL_MEDIAADS',
-  INFLUENCERS_RECOMMEND = 'INFLUENCERS_RECOMMEND',
-  FRIEND_RECOMMEND = 'FRIEND_RECOMMEND',
-  OTHER = 'OTHER',
-}
+export const ChannelCollection = selfNamed(
+  'UNKNOWN',
+  'SEARCH_EXPLORE',
+  'SOCIAL_MEDIAADS',
+  'INFLUENCERS_RECOMMEND',
+  'FRIEND_RECOMMEND',
+  'OTHER',
+);
+export type ChannelCollection = ConstantOf<typeof ChannelCollection>;
 
 /** The AI tutor's two personas. */
-export enum NyraTeacherName {
-  NYRA = 'NYRA',
-  MIREL = 'MIREL',
-}
+export const NyraTeacherName = selfNamed('NYRA', 'MIREL');
+export type NyraTeacherName = ConstantOf<typeof NyraTeacherName>;
 
 /** The first member whose text is `text`; a text that names none is an error. */
 function fromString<E extends string>(values: Record<string, E>, enumName: string, text: string): E {
@@ -58,7 +52,7 @@ export const channelCollectionFromString = (text: string): ChannelCollection =>
   fromString(ChannelCollection, 'ChannelCollection', text);
 
 /** A profile enumeration read tolerantly: null when absent, `unknown` for a text naming no value. */
-const profileEnum = <E extends string>(values: Record<string, E>, unknown: E) =>
+const profileEnum = <E extends string>(values: Record<string, E>, unknown: NoInfer<E>) =>
   optional(enumOf(values, unknown));
 const falseByDefault = () => withDefault(bool(), false);
 

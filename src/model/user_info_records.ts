@@ -2,21 +2,24 @@
  * The small JSON records of the profile client: the interest list and the account deletion.
  */
 import { enumOf, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** The interest catalogue versions; a name outside them reads as the unknown version. */
-export enum InterestVersion {
-  INTEREST_VERSION_UNKNOWN = 'INTEREST_VERSION_UNKNOWN',
-  INTEREST_VERSION_1 = 'INTEREST_VERSION_1',
-  INTEREST_VERSION_2 = 'INTEREST_VERSION_2',
-}
+export const InterestVersion = selfNamed(
+  'INTEREST_VERSION_UNKNOWN',
+  'INTEREST_VERSION_1',
+  'INTEREST_VERSION_2',
+);
+export type InterestVersion = ConstantOf<typeof InterestVersion>;
 
-export enum DeleteAccountRecordStatus {
-  UNKNOWN_TASK_STATUS = 'UNKNOWN_TASK_STATUS',
-  SUBMITTED = 'SUBMITTED',
-  CONFIRMED = 'CONFIRMED',
-  DELETE_SUCCESS = 'DELETE_SUCCESS',
-  DELETE_FAILED = 'DELETE_FAILED',
-}
+export const DeleteAccountRecordStatus = selfNamed(
+  'UNKNOWN_TASK_STATUS',
+  'SUBMITTED',
+  'CONFIRMED',
+  'DELETE_SUCCESS',
+  'DELETE_FAILED',
+);
+export type DeleteAccountRecordStatus = ConstantOf<typeof DeleteAccountRecordStatus>;
 
 export const InterestRecord = jsonRecord('Interest', {
   id: optional(text()),

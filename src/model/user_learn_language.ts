@@ -1,13 +1,9 @@
 import type { JsonMap } from '#/utils/json';
 import { enumOf, listOf, recordClass, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum SelfSelectedLevel {
-  UNKNOWN = 'UNKNOWN',
-  UNSET = 'UNSET',
-  ELEMENTARY = 'ELEMENTARY',
-  INTERMEDIATE = 'INTERMEDIATE',
-  ADVANCED = 'ADVANCED',
-}
+export const SelfSelectedLevel = selfNamed('UNKNOWN', 'UNSET', 'ELEMENTARY', 'INTERMEDIATE', 'ADVANCED');
+export type SelfSelectedLevel = ConstantOf<typeof SelfSelectedLevel>;
 
 /** The level whose wire name is `text`; any other text is an error. */
 export function selfSelectedLevelFromString(text: string): SelfSelectedLevel {

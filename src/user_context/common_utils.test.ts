@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { installTestHost } from '../../host/testing/module_test_env';
 import { enumDecode, enumDecodeNullable, intFromJsonWithDefault } from '../utils/json';
 import { CommonUtils, QueryParameter } from './common_utils';
@@ -72,10 +73,8 @@ describe('CommonUtils', () => {
 });
 
 describe('JSON readers', () => {
-  enum Colour {
-    red = 'red',
-    blue = 'blue',
-  }
+  const Colour = selfNamed('red', 'blue');
+  type Colour = ConstantOf<typeof Colour>;
   const values = new Map<Colour, unknown>([
     [Colour.red, 'RED'],
     [Colour.blue, 'BLUE'],

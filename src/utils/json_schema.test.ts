@@ -24,12 +24,9 @@ import {
   transient,
   withDefault,
 } from './json_schema';
+import { selfNamed } from './self_named';
 
-enum Kind {
-  UNKNOWN = 'UNKNOWN',
-  GOOD = 'GOOD',
-  BAD = 'BAD',
-}
+const Kind = selfNamed('UNKNOWN', 'GOOD', 'BAD');
 
 const Score = jsonRecord('Score', { score: int(), kind: optional(enumOf(Kind, 'fail')) });
 

@@ -333,14 +333,17 @@ export const boolOrText = () =>
     return refuse(notA('a truth value', value));
   });
 
-/** An enumeration's constants: a TypeScript string enum or a list of names. */
+/** An enumeration's constants: a table of names (`selfNamed`, a string enum) or a list of names. */
 type Names<E extends string> = Readonly<Record<string, E>> | readonly E[];
 
 /**
  * A text naming one of `names`. A name outside the table fails the read (`'fail'`), reads as the
  * given constant, or (`'keep'`) is kept as read so that it is written back unchanged.
  */
-export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | E): v.GenericSchema<unknown, E>;
+export function enumOf<E extends string>(
+  names: Names<E>,
+  unknown: 'fail' | NoInfer<E>,
+): v.GenericSchema<unknown, E>;
 export function enumOf<E extends string>(
   names: Names<E>,
   unknown: 'keep',

@@ -1,13 +1,15 @@
 import { enumOf, optional, recordClass, textMap } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum CommonEventType {
-  UNKNOWN = 'UNKNOWN',
-  WEBVIEW_LOAD_FINISH = 'WEBVIEW_LOAD_FINISH',
-  PT_FINISH = 'PT_FINISH',
-  JUMP_HOME = 'JUMP_HOME',
-  LT_FINISH = 'LT_FINISH',
-  LT_RESULT_FINISH = 'LT_RESULT_FINISH',
-}
+export const CommonEventType = selfNamed(
+  'UNKNOWN',
+  'WEBVIEW_LOAD_FINISH',
+  'PT_FINISH',
+  'JUMP_HOME',
+  'LT_FINISH',
+  'LT_RESULT_FINISH',
+);
+export type CommonEventType = ConstantOf<typeof CommonEventType>;
 
 /** An event of the host's common event stream. */
 export class CommonEvent extends recordClass('CommonEvent', {

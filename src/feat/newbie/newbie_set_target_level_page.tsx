@@ -11,6 +11,7 @@ import { NewbieStudyPlanSettings, type SetTargetLevelInput } from '#/common/rout
 import { PvButton } from '#/common/widget/button/pv_button';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
+import { START_LEVELS, startLevelName } from '#/feat/profile/user_language/start_level';
 import { tr } from '#/l10n/tr';
 import { StudyPlanResponse } from '#/model/study_plan';
 import { localPosition } from '#/toolkit/pointer_tracking';
@@ -22,34 +23,18 @@ const CATEGORY = 'login_register';
 const SLIDE_SLOP = 8;
 
 /** Level names by start level; a level without one shows that of level 0. */
-export function levelNameOf(levelIndex: number): string {
-  switch (levelIndex) {
-    case 1:
-      return tr('string_elementary', 'Elementary');
-    case 2:
-      return tr('string_intermediate', 'Intermediate');
-    case 3:
-      return tr('string_advanced', 'Advanced');
-    default:
-      return tr('string_beginner', 'Beginner');
-  }
-}
+export const levelNameOf = (levelIndex: number): string =>
+  startLevelName(START_LEVELS[levelIndex] ?? 'beginner');
 
 /** Goal texts by goal level; levels below 4 have none. */
-export function goalTextOf(goalLevel: number): string {
-  switch (goalLevel) {
-    case 4:
-      return tr('goal_set_target_convo', 'Master basic communication skills with English speakers');
-    case 5:
-      return tr('goal_set_target_test', 'Score high points on TOEIC IELTS TOEIC exams');
-    case 6:
-      return tr('goal_set_target_business', 'Easily navigate through business neogotiations');
-    case 7:
-      return tr('goal_set_target_native', 'Speak English like a native speaker');
-    default:
-      return '';
-  }
-}
+const GOAL_TEXTS: Readonly<Partial<Record<number, () => string>>> = {
+  4: () => tr('goal_set_target_convo', 'Master basic communication skills with English speakers'),
+  5: () => tr('goal_set_target_test', 'Score high points on TOEIC IELTS TOEIC exams'),
+  6: () => tr('goal_set_target_business', 'Easily navigate through business neogotiations'),
+  7: () => tr('goal_set_target_native', 'Speak English like a native speaker'),
+};
+
+export const goalTextOf = (goalLevel: number): string => GOAL_TEXTS[goalLevel]?.() ?? '';
 
 export class NewbieSetTargetLevelPage extends InputPage<SetTargetLevelInput> {
   createState(): NewbieSetTargetLevelPageState {

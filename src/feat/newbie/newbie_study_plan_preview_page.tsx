@@ -31,19 +31,16 @@ const CATEGORY = 'login_register';
 const GREEN = '#00C785';
 const TAG = 'NebieStudyPlanPreviewPage';
 
-/** The goal text of a goal level; 4 and any level other than 5 to 7 share the first one. */
-export function achieveTextOf(goalLevel: number): string {
-  switch (goalLevel) {
-    case 5:
-      return tr('study_plan_target_business', 'Score high points on the TOEIC IELTS TOEFL exam');
-    case 6:
-      return tr('study_plan_target_film', 'Easily navigate through business negotiations');
-    case 7:
-      return tr('study_plan_target_native', 'Speak English like a native speaker');
-    default:
-      return tr('study_plan_target_test', 'Master basic communication skills with English speakers');
-  }
-}
+/** The goal texts past the first, by goal level; 4 and any level other than 5 to 7 share the first one. */
+const ACHIEVE_TEXTS: Readonly<Partial<Record<number, () => string>>> = {
+  5: () => tr('study_plan_target_business', 'Score high points on the TOEIC IELTS TOEFL exam'),
+  6: () => tr('study_plan_target_film', 'Easily navigate through business negotiations'),
+  7: () => tr('study_plan_target_native', 'Speak English like a native speaker'),
+};
+
+export const achieveTextOf = (goalLevel: number): string =>
+  ACHIEVE_TEXTS[goalLevel]?.() ??
+  tr('study_plan_target_test', 'Master basic communication skills with English speakers');
 
 /** What the page shows of a plan: without one, goal level 4, 0 days and 0 minutes. */
 export function previewFiguresOf(plan: StudyPlanResponse | null) {

@@ -32,7 +32,7 @@ export class CollectAgeState extends CollectModeState {
   readonly question = profileQuestion('age');
   protected readonly routeName = 'user_info_age_range';
   user = new User();
-  ageRange = AgeRange.A18_24;
+  ageRange: AgeRange = AgeRange.A18_24;
   /** The wheel starts again on the stored range once the user has arrived. */
   private userRead = false;
 

@@ -14,6 +14,7 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { START_LEVELS, type StartLevel, startLevelName } from '#/feat/profile/user_language/start_level';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
@@ -24,35 +25,13 @@ import { PROFILE_LOG_MODULE, showSaveFailed } from './collect_save';
 const TAG = 'CollectMotivateState';
 const UNKNOWN = 'unknown';
 
-export type CollectLevelName = 'beginner' | 'elementary' | 'intermediate' | 'advanced';
-/** Each level's start level on the target-level page. */
-const LEVEL_INDEX: Readonly<Record<CollectLevelName, number>> = {
-  beginner: 0,
-  elementary: 1,
-  intermediate: 2,
-  advanced: 3,
+/** The line under each level's name on its card. */
+const TIPS: Readonly<Record<StartLevel, () => string>> = {
+  beginner: () => tr('string_beginner_tips', "I'm just starting to learn"),
+  elementary: () => tr('string_elementary_tips', 'I can get by'),
+  intermediate: () => tr('string_intermediate_tips', 'I have a good level and I want to improve'),
+  advanced: () => tr('string_advanced_tips', "I've got it under control but it's never enough for me"),
 };
-/** The levels in the cards' order. */
-const COLLECT_LEVELS = Object.keys(LEVEL_INDEX) as CollectLevelName[];
-
-function levelTexts(level: CollectLevelName): readonly [string, string] {
-  switch (level) {
-    case 'beginner':
-      return [tr('string_beginner', 'Beginner'), tr('string_beginner_tips', "I'm just starting to learn")];
-    case 'elementary':
-      return [tr('string_elementary', 'Elementary'), tr('string_elementary_tips', 'I can get by')];
-    case 'intermediate':
-      return [
-        tr('string_intermediate', 'Intermediate'),
-        tr('string_intermediate_tips', 'I have a good level and I want to improve'),
-      ];
-    case 'advanced':
-      return [
-        tr('string_advanced', 'Advanced'),
-        tr('string_advanced_tips', "I've got it under control but it's never enough for me"),
-      ];
-  }
-}
 
 export class CollectLevelPage extends StatefulWidget {
   createState(): CollectLevelState {
@@ -61,14 +40,14 @@ export class CollectLevelPage extends StatefulWidget {
 }
 
 export class CollectLevelState extends UserActionMixin(BasePageState<CollectLevelPage>) {
-  level: CollectLevelName | typeof UNKNOWN = UNKNOWN;
+  level: StartLevel | typeof UNKNOWN = UNKNOWN;
 
   override initState(): void {
     super.initState();
     this.doUserRoute('login_register', 'user_info_level');
   }
 
-  private async choose(level: CollectLevelName): Promise<void> {
+  private async choose(level: StartLevel): Promise<void> {
     if (level === this.level) return;
     const before = this.level;
     this.setState(() => (this.level = level));
@@ -79,7 +58,7 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
       if (await UserInfoApi.impl.updateLevel(level)) {
         await UserInfoChannel.get().updateLevel(level);
         PvLoading.hide(this.context);
-        void NewbieSetTargetLevel.open(this.context, { originalLevelIndex: LEVEL_INDEX[level] });
+        void NewbieSetTargetLevel.open(this.context, { originalLevelIndex: START_LEVELS.indexOf(level) });
         return;
       }
     } catch (error) {
@@ -112,8 +91,7 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
           <span style={PvTextStyle.titleSmall()}>{tr('user_info_select_level', 'Your Current Level')}</span>
         </div>
         <div style={{ ...COLUMN, gap: 12 }}>
-          {COLLECT_LEVELS.map((level) => {
-            const [title, tips] = levelTexts(level);
+          {START_LEVELS.map((level) => {
             const selected = level === this.level;
             return (
               <button
@@ -130,8 +108,8 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
                   color: selected ? '#FFFFFF' : '#1C2029',
                 }}
               >
-                <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>
-                <div style={{ marginTop: 4, fontSize: 12, opacity: 0.8 }}>{tips}</div>
+                <div style={{ fontSize: 16, fontWeight: 600 }}>{startLevelName(level)}</div>
+                <div style={{ marginTop: 4, fontSize: 12, opacity: 0.8 }}>{TIPS[level]()}</div>
               </button>
             );
           })}

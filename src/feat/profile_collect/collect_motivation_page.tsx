@@ -29,7 +29,7 @@ export class CollectMotivationState extends CollectModeState {
   readonly question = profileQuestion('motivation');
   protected readonly routeName = 'user_info_motivation';
   user = new User();
-  motivation = Motivation.UNKNOWN;
+  motivation: Motivation = Motivation.UNKNOWN;
   /** A motivation was stored before: taps only select, and Save saves. */
   hasSelection = false;
   private userRead = false;

@@ -10,7 +10,7 @@ import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 import { tapAndSettle } from '../../../host/testing/tap_and_settle';
-import { interestsText, marriageText } from './edit_profile_page';
+import { genderText, interestsText, marriageText, professionText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
 
 let app: TestApp;
@@ -120,6 +120,17 @@ describe('the profile editor', () => {
     [1, 2, 'UnMarriedparent'],
   ])('writes marry %i and children %i as "%s"', (marry, childBear, text) => {
     expect(marriageText(marry, childBear)).toBe(text);
+  });
+
+  it.each([
+    ['gender', genderText, 2, 'Female'],
+    ['gender', genderText, 0, 'Choose your gender'],
+    ['gender', genderText, null, 'Choose your gender'],
+    ['occupation', professionText, 4, 'University Student'],
+    ['occupation', professionText, 6, 'Choose your occupation'],
+    ['occupation', professionText, undefined, 'Choose your occupation'],
+  ])('shows the %s code %j as "%s"', (_question, text, code, shown) => {
+    expect(text(code)).toBe(shown);
   });
 
   it('names the interests in the order of the ids, without the unknown ones', () => {

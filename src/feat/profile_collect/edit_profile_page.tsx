@@ -32,35 +32,25 @@ import { InterestsService } from './interests_service';
 
 const TAG = 'EditProfilePage';
 
-export function genderText(code: number | null | undefined): string {
-  switch (code) {
-    case 1:
-      return tr('user_info_boy', 'Male');
-    case 2:
-      return tr('user_info_girl', 'Female');
-    case 3:
-      return tr('others', 'Others');
-    default:
-      return tr('mine_profile_gender_title', 'Choose your gender');
-  }
-}
+const GENDER_TEXTS: Readonly<Partial<Record<number, () => string>>> = {
+  1: () => tr('user_info_boy', 'Male'),
+  2: () => tr('user_info_girl', 'Female'),
+  3: () => tr('others', 'Others'),
+};
 
-export function professionText(code: number | null | undefined): string {
-  switch (code) {
-    case 1:
-      return tr('login_profession_student', 'School Student');
-    case 2:
-      return tr('login_profession_worker', 'Office Worker');
-    case 3:
-      return tr('login_profession_freelancer', 'Freelancer');
-    case 4:
-      return tr('login_profession_university_student', 'University Student');
-    case 5:
-      return tr('login_profession_other', 'Other');
-    default:
-      return tr('mine_profile_profession_title', 'Choose your occupation');
-  }
-}
+export const genderText = (code: number | null | undefined): string =>
+  GENDER_TEXTS[code ?? 0]?.() ?? tr('mine_profile_gender_title', 'Choose your gender');
+
+const PROFESSION_TEXTS: Readonly<Partial<Record<number, () => string>>> = {
+  1: () => tr('login_profession_student', 'School Student'),
+  2: () => tr('login_profession_worker', 'Office Worker'),
+  3: () => tr('login_profession_freelancer', 'Freelancer'),
+  4: () => tr('login_profession_university_student', 'University Student'),
+  5: () => tr('login_profession_other', 'Other'),
+};
+
+export const professionText = (code: number | null | undefined): string =>
+  PROFESSION_TEXTS[code ?? 0]?.() ?? tr('mine_profile_profession_title', 'Choose your occupation');
 
 const AGE_TEXTS: Readonly<Partial<Record<AgeRange, string>>> = {
   [AgeRange.A0_17]: '<18',

@@ -7,24 +7,23 @@
 
 import { reportWordList } from '#/model/raw_sentence_report';
 import { enumOf, int, jsonMap, listOf, optional, recordClass, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { PremiumCourseReport } from './core_lesson_report_model';
 import { SentenceReport } from './sentence_report';
 
-export enum ReportType {
-  UNKNOWN = 'UNKNOWN',
-  SPEAK_COURSE = 'SPEAK_COURSE',
-  PREMIUM_COURSE = 'PREMIUM_COURSE',
-  PREMIUM_COURSE_TRIAL = 'PREMIUM_COURSE_TRIAL',
-  VIDEO_COURSE = 'VIDEO_COURSE',
-  BUSINESS_ENGLISH = 'BUSINESS_ENGLISH',
-  PC_ZENTO = 'PC_ZENTO',
-}
+export const ReportType = selfNamed(
+  'UNKNOWN',
+  'SPEAK_COURSE',
+  'PREMIUM_COURSE',
+  'PREMIUM_COURSE_TRIAL',
+  'VIDEO_COURSE',
+  'BUSINESS_ENGLISH',
+  'PC_ZENTO',
+);
+export type ReportType = ConstantOf<typeof ReportType>;
 
-export enum VideoWorkPricay {
-  UNKNOWN = 'UNKNOWN',
-  PUBLIC = 'PUBLIC',
-  PRIVATE = 'PRIVATE',
-}
+export const VideoWorkPricay = selfNamed('UNKNOWN', 'PUBLIC', 'PRIVATE');
+export type VideoWorkPricay = ConstantOf<typeof VideoWorkPricay>;
 
 /** The sub-scores of a speaking-course or video-course work. */
 export class ScoreReport extends recordClass('ScoreReport', {

@@ -6,19 +6,21 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { SensorsEventModel } from '#/channel/model/sensors_event_model';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { attributeMap, type SensorAttr } from '../../user_context/sensors/sensor_attr';
 import { Pvlog } from '../../utils/pvlog';
 import { SecretRedactor } from '../../utils/secret_redactor';
 
-export enum SensorsActionType {
-  ActivityAnswer = 'ActivityAnswer',
-  ActivityShow = 'ActivityShow',
-  ButtonClick = 'ButtonClick',
-  CommonResultCallback = 'CommonResultCallback',
-  PageShow = 'PageShow',
-  ScrollShow = 'ScrollShow',
-  ToastShow = 'ToastShow',
-}
+export const SensorsActionType = selfNamed(
+  'ActivityAnswer',
+  'ActivityShow',
+  'ButtonClick',
+  'CommonResultCallback',
+  'PageShow',
+  'ScrollShow',
+  'ToastShow',
+);
+export type SensorsActionType = ConstantOf<typeof SensorsActionType>;
 
 /** The category of events built from attribute lists. */
 const EXERCISE_CATEGORY = 'Exercise';

@@ -1,23 +1,26 @@
 /** The fifteen interface languages the module declares, and the locale tests built on them. */
+
+import { type ConstantOf, selfNamed } from '../self_named';
 import { Locale } from './locale';
 
-export enum SupportedI18n {
-  en = 'en',
-  es = 'es',
-  ja = 'ja',
-  ko = 'ko',
-  pt = 'pt',
-  zh_Hant = 'zh_Hant',
-  zh_Hans = 'zh_Hans',
-  vi = 'vi',
-  id = 'id',
-  th = 'th',
-  fr = 'fr',
-  de = 'de',
-  tr = 'tr',
-  uk = 'uk',
-  ru = 'ru',
-}
+export const SupportedI18n = selfNamed(
+  'en',
+  'es',
+  'ja',
+  'ko',
+  'pt',
+  'zh_Hant',
+  'zh_Hans',
+  'vi',
+  'id',
+  'th',
+  'fr',
+  'de',
+  'tr',
+  'uk',
+  'ru',
+);
+export type SupportedI18n = ConstantOf<typeof SupportedI18n>;
 
 const MEMBERS: readonly SupportedI18n[] = Object.values(SupportedI18n);
 

@@ -46,7 +46,7 @@ let home: HomeProbeState | null = null;
 
 class HomeProbeState extends BasePageState<HomeProbe> {
   private driver!: HomeDialogDriver;
-  tab = DialogShownPage.LEARN;
+  tab: DialogShownPage = DialogShownPage.LEARN;
 
   override initState(): void {
     super.initState();

@@ -17,6 +17,11 @@ const WHITE = '#FFFFFF';
 const GREEN_GLOW: BoxShadow = { color: withOpacity(GREEN, 0.2), blurRadius: 20 };
 const SOFT_SHADOW: BoxShadow = { color: withOpacity('#000000', 0.1), blurRadius: 20 };
 
+/** The icon's box as a disc `diameter` across. */
+function roundBox(diameter: number) {
+  return { contentWidth: diameter, contentHeight: diameter, contentRadius: diameter / 2 };
+}
+
 interface TapOption {
   readonly onTap?: () => void;
   readonly semanticLabel?: string;
@@ -38,9 +43,7 @@ export function IconMricrophone({
   readonly imageScale?: number;
 }): ReactNode {
   return IconWrapperWidget.flap(ICON_MICROPHONE, {
-    contentWidth: 2 * contentRadius,
-    contentHeight: 2 * contentRadius,
-    contentRadius,
+    ...roundBox(2 * contentRadius),
     contentColor,
     contentShadow,
     imageBlendColor,
@@ -56,9 +59,7 @@ export function IconPlayAndPause({
   semanticLabel,
 }: TapOption & { readonly isPlaying?: boolean }): ReactNode {
   return IconWrapperWidget.flap(isPlaying ? ICON_PAUSE : ICON_PLAY, {
-    contentWidth: 40,
-    contentHeight: 40,
-    contentRadius: 20,
+    ...roundBox(40),
     // The play triangle's weight sits left of its box; the padding centres it by eye.
     contentPadding: isPlaying ? undefined : { right: 3 },
     contentColor: WHITE,
@@ -71,9 +72,7 @@ export function IconPlayAndPause({
 
 export function IconRecording({ onTap, semanticLabel }: TapOption): ReactNode {
   return IconWrapperWidget.flap(ICON_PAUSE, {
-    contentWidth: 60,
-    contentHeight: 60,
-    contentRadius: 30,
+    ...roundBox(60),
     contentColor: GREEN,
     contentShadow: GREEN_GLOW,
     borderWidth: 8,
@@ -86,9 +85,7 @@ export function IconRecording({ onTap, semanticLabel }: TapOption): ReactNode {
 
 export function IconPaperPlane({ onTap, semanticLabel }: TapOption): ReactNode {
   return IconWrapperWidget.flap(ICON_PAPER_PLANE, {
-    contentWidth: 40,
-    contentHeight: 40,
-    contentRadius: 20,
+    ...roundBox(40),
     contentPadding: { right: 3 },
     contentColor: WHITE,
     contentShadow: SOFT_SHADOW,
@@ -114,9 +111,7 @@ export function IconUpload({
   semanticLabel,
 }: TapOption & { readonly color: string }): ReactNode {
   return IconWrapperWidget.flap(ICON_UPLOAD, {
-    contentWidth: 42,
-    contentHeight: 42,
-    contentRadius: 21,
+    ...roundBox(42),
     contentColor: color,
     imageBlendColor: WHITE,
     onTap,
@@ -130,9 +125,7 @@ export function IconClose({
   semanticLabel,
 }: TapOption & { readonly color: string }): ReactNode {
   return IconWrapperWidget.flap(ICON_ClOSE, {
-    contentWidth: 34,
-    contentHeight: 34,
-    contentRadius: 17,
+    ...roundBox(34),
     contentColor: color,
     imageBlendColor: WHITE,
     onTap,

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { ImageGalleryPage } from './image_gallery_page';
 import { clampZoom, coverRatio } from './zoomable_picture';
@@ -28,8 +29,7 @@ describe('ImageGalleryPage', () => {
   let app: TestApp;
 
   async function openGallery(): Promise<void> {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(600);
+    layOutEveryElementAt(300, 600);
     resetProbes();
     app = await startTestApp('notices', { routes: probeRoutes('notices') });
     const gallery = new ImageGalleryPage(

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
 import { Bubble, BubbleNip, bubblePath, nipTriangle, reservedNipInsets } from './bubble';
 import { BorderRadius } from './rounded_rect';
 
@@ -41,12 +42,7 @@ describe('bubble geometry', () => {
 });
 
 describe('Bubble', () => {
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
-  });
-
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => layOutEveryElementAt(120, 60));
 
   it('keeps its child off the nip strip and paints the body and the moved shadow', () => {
     const { container } = render(

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
 import { FanPainter, fanPath, gradientRingPath, IconContentBorderPainter } from './painters';
 
 describe('fanPath', () => {
@@ -25,12 +26,7 @@ describe('gradientRingPath', () => {
 });
 
 describe('painted layers', () => {
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(60);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
-  });
-
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => layOutEveryElementAt(60, 60));
 
   it('strokes an icon border twice its width, clipped to the rounded shape', () => {
     const { container } = render(

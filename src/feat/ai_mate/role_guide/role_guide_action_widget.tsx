@@ -19,10 +19,10 @@ import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
 import { TipsPanel, TipsPanelView } from '../widget/chat_control/tips_panel';
 import { TIPS_BOTTOM, tipsPlacement } from '../widget/chat_control/tips_placement';
+import { GUIDE_DIM_LAYER } from '../widget/first_use_guide';
 
 const TAG = 'RoleGuideActionWidget';
 const TIPS_HIDE_MILLIS = 500;
-const DIM = 'rgba(0, 0, 0, 0.75)';
 const HINT_TEXT = { fontSize: 16, fontWeight: 500, color: '#1A1A1A' } as const;
 
 /** Where a button is drawn, in the layer's own coordinates. */
@@ -231,13 +231,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
         type="button"
         data-testid={`role-guide-overlay-${kind}`}
         onClick={() => this.tapGuide(kind)}
-        style={{
-          ...PLAIN_BUTTON,
-          ...FILL,
-          zIndex: 20,
-          background: DIM,
-          textAlign: 'start',
-        }}
+        style={{ ...GUIDE_DIM_LAYER, zIndex: 20, textAlign: 'start' }}
       >
         <img
           alt=""

@@ -1,10 +1,10 @@
 /** The first-use hint over the persona's repeat bubble: the page dimmed, the bubble lit, and a hint below it. */
 import type { ReactNode } from 'react';
-import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { Size } from '#/toolkit/geometry';
 import { findRenderBox, type GlobalKey } from '#/toolkit/global_key';
+import { GUIDE_DIM_LAYER, GuideUpPointer } from '../widget/first_use_guide';
 
 export const BUBBLE_WIDTH = 61;
 export const BUBBLE_HEIGHT = 40;
@@ -25,14 +25,7 @@ export const SpeakRepeatGuide = Object.assign(
         type="button"
         data-testid="speak-repeat-guide"
         onClick={onTap}
-        style={{
-          ...FILL,
-          zIndex: 30,
-          border: 'none',
-          padding: 0,
-          background: 'rgba(0, 0, 0, 0.75)',
-          textAlign: 'start',
-        }}
+        style={{ ...GUIDE_DIM_LAYER, zIndex: 30, textAlign: 'start' }}
       >
         <span
           style={{
@@ -53,17 +46,7 @@ export const SpeakRepeatGuide = Object.assign(
             style={{ width: 22, height: 22 }}
           />
         </span>
-        <img
-          alt=""
-          src={packagedAssetUrl('images/ic_ai_mate_guide_repeat_triangle.png')}
-          style={{
-            position: 'absolute',
-            left: place.left + place.width / 2,
-            top: bottom + 13,
-            width: 12,
-            height: 8,
-          }}
-        />
+        <GuideUpPointer left={place.left + place.width / 2} top={bottom + 13} />
         <span
           data-testid="speak-repeat-hint"
           style={{

@@ -10,7 +10,6 @@ import { InputPage } from '#/common/route/input_page';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
-import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -35,6 +34,7 @@ import { RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
+import { GUIDE_DIM_LAYER, GuideUpPointer } from '../widget/first_use_guide';
 import { LoadStatePage } from '../widget/load_state_page';
 import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicBottomWidget } from './topic_bottom_widget';
@@ -398,13 +398,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
         type="button"
         data-testid="memory-guide"
         onClick={() => this.hideMemoryListGuide()}
-        style={{
-          ...FILL,
-          zIndex: 10,
-          border: 'none',
-          padding: 0,
-          background: 'rgba(0, 0, 0, 0.75)',
-        }}
+        style={{ ...GUIDE_DIM_LAYER, zIndex: 10 }}
       >
         <img
           alt=""
@@ -417,17 +411,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
             height: place.size,
           }}
         />
-        <img
-          alt=""
-          src={packagedAssetUrl('images/ic_ai_mate_guide_repeat_triangle.png')}
-          style={{
-            position: 'absolute',
-            left: place.left + place.size / 2 - 6,
-            top: place.top + place.size + 4,
-            width: 12,
-            height: 8,
-          }}
-        />
+        <GuideUpPointer left={place.left + place.size / 2 - 6} top={place.top + place.size + 4} />
         <span
           style={{
             position: 'absolute',

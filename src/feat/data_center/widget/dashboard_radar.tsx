@@ -5,20 +5,15 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { LocaleEx } from '#/utils/locale/supported_i18n';
 import { DashboardRadarPainter, SKILLS, type Skill, type SkillValues } from './dashboard_radar_painter';
 
-export function skillLabel(skill: Skill): string {
-  switch (skill) {
-    case 'listening':
-      return tr('listening', 'Listening');
-    case 'speaking':
-      return tr('pronunciation', 'Speaking');
-    case 'reading':
-      return tr('reading', 'Reading');
-    case 'vocabulary':
-      return tr('vocabulary', 'Vocabulary');
-    case 'grammar':
-      return tr('grammar', 'Grammar');
-  }
-}
+const SKILL_LABELS: Readonly<Record<Skill, () => string>> = {
+  listening: () => tr('listening', 'Listening'),
+  speaking: () => tr('pronunciation', 'Speaking'),
+  reading: () => tr('reading', 'Reading'),
+  vocabulary: () => tr('vocabulary', 'Vocabulary'),
+  grammar: () => tr('grammar', 'Grammar'),
+};
+
+export const skillLabel = (skill: Skill): string => SKILL_LABELS[skill]();
 
 function appLocale(): string {
   const locale = PvLocaleManager.currentLocale;

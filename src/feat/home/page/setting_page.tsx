@@ -9,7 +9,7 @@
  * granted, the reminder is switched on and stored.
  */
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
@@ -59,20 +59,22 @@ const REMIND_REQUIREMENT_ID = 78;
 const REGISTRATION_LINE = 'ICP 2020-000000';
 const DEBUG_UPLOAD_TAPS = 3;
 
+/** The page's last lines, Logout and the registration line: a centred text as wide as the page. */
+const TEXT_LINE_BUTTON: CSSProperties = {
+  all: 'unset',
+  display: 'block',
+  width: '100%',
+  textAlign: 'center',
+};
+
 const onOff = (value: boolean) => (value ? 'on' : 'off');
 
-function autoplayText(answer: string): string {
-  switch (answer) {
-    case '0':
-      return tr('mine_settings_autoplay_all', 'WLAN & Mobile data');
-    case '1':
-      return tr('mine_settings_autoplay_wlan', 'WLAN');
-    case '2':
-      return tr('mine_settings_autoplay_off', 'OFF');
-    default:
-      return '';
-  }
-}
+/** The autoplay answer's texts by the host's stored value. */
+const AUTOPLAY_TEXTS: ReadonlyMap<string, () => string> = new Map([
+  ['0', () => tr('mine_settings_autoplay_all', 'WLAN & Mobile data')],
+  ['1', () => tr('mine_settings_autoplay_wlan', 'WLAN')],
+  ['2', () => tr('mine_settings_autoplay_off', 'OFF')],
+]);
 
 /** The certificate list's address with the query the host's web view needs in place of its own. */
 export function certificateAddress(field: string): string | null {
@@ -185,7 +187,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
         (error: unknown) => Pvlog.e(LOG_MODULE, TAG, `queryData ${query}: ${String(error)}`),
       );
     apply(SettingQuery.downloadsSize, (answer) => (this.cacheSizeText = answer));
-    apply(SettingQuery.videoAutoplay, (answer) => (this.autoplayText = autoplayText(answer)));
+    apply(SettingQuery.videoAutoplay, (answer) => (this.autoplayText = AUTOPLAY_TEXTS.get(answer)?.() ?? ''));
     apply(SettingQuery.downloadTips, (answer) => (this.dataTipsOn = answer === 'true'));
     const decisions = this.reminderDecisions;
     apply(
@@ -471,11 +473,8 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
             data-logout=""
             onClick={() => this.logout()}
             style={{
-              all: 'unset',
-              display: 'block',
-              width: '100%',
+              ...TEXT_LINE_BUTTON,
               height: 64,
-              textAlign: 'center',
               color: '#FF573D',
               fontSize: 16,
               cursor: 'pointer',
@@ -489,12 +488,9 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
             data-registration-line=""
             onClick={() => this.onRegistrationTap()}
             style={{
-              all: 'unset',
-              display: 'block',
-              width: '100%',
+              ...TEXT_LINE_BUTTON,
               height: 60,
               marginBottom: 20,
-              textAlign: 'center',
               fontSize: 12,
               color: '#C0C4CC',
             }}

@@ -61,7 +61,7 @@ export class CollectInfoStep {
   readonly emailFieldKey = new StateKey<LoginTextFieldState>();
   readonly completion: SignupCompletion;
   /** The native age wheel's range, kept for the life of the flow page. */
-  currentAge = AgeRange.UNKNOWN_AGE;
+  currentAge: AgeRange = AgeRange.UNKNOWN_AGE;
 
   constructor(
     readonly host: SignupFlowHost,

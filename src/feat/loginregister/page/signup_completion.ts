@@ -77,7 +77,7 @@ function sameAnswers(answers: JsonMap, uploaded: JsonMap | null): boolean {
   );
 }
 
-function member<E extends string>(values: Record<string, E>, text: unknown, none: E): E {
+function member<E extends string>(values: Record<string, E>, text: unknown, none: NoInfer<E>): E {
   return Object.values(values).find((value) => value === text) ?? none;
 }
 

@@ -86,7 +86,7 @@ async function boot(
   return env;
 }
 
-function premiumReport(lessonId = LESSON, type = ReportType.PREMIUM_COURSE): CourseReport {
+function premiumReport(lessonId = LESSON, type: ReportType = ReportType.PREMIUM_COURSE): CourseReport {
   const report = new CourseReport();
   report.type = type;
   const lesson = {

@@ -17,7 +17,7 @@ import { IpaTipProvider } from '../utils/ipa_table';
 import { PtBannerWidget } from './pt_banner_widget';
 import { ReportEnvironmentProvider } from './report_environment';
 
-const ENTER_FROM = new Map([
+const ENTER_FROM = new Map<LessonKind, EnterFromAttr>([
   [LessonKind.SPEAK_COURSE, EnterFromAttr.SPEAKING_REPORT],
   [LessonKind.VIDEO_COURSE, EnterFromAttr.ZENTO_VIDEO_REPORT],
 ]);

@@ -54,7 +54,7 @@ function sentence(type: string, text: string | null, extra: Record<string, unkno
 
 let env: SimulatedEnvironment;
 const actions: string[] = [];
-const environment = (lessonKind = LessonKind.PREMIUM_COURSE) => ({
+const environment = (lessonKind: LessonKind = LessonKind.PREMIUM_COURSE) => ({
   ipaTipProvider: new IpaTipProvider(() => 1),
   lessonKind,
   doUserAction: (action: string) => actions.push(action),

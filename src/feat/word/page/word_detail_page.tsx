@@ -40,7 +40,7 @@ import { readWordLookup, wordRequestState } from './word_lookup_result';
 
 const TAG = 'WordDetailPage';
 
-function memberOf<E extends string>(members: Record<string, E>, text: string, fallback: E): E {
+function memberOf<E extends string>(members: Record<string, E>, text: string, fallback: NoInfer<E>): E {
   return Object.values(members).find((value) => value === text) ?? fallback;
 }
 

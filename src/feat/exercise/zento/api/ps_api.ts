@@ -65,7 +65,7 @@ export class GetPsResultResponse extends recordClass('GetPsResultResponse', {
   score: withDefault(optional(int()), 0),
 }) {
   constructor(
-    psLevel = PSLevel.BEGINNER,
+    psLevel: PSLevel = PSLevel.BEGINNER,
     levelId: string | null = '',
     levelIndex = 0,
     score: number | null = 0,

@@ -15,7 +15,11 @@ import type { RunStatement, WORD_TABLES, WordDatabase, WordRow } from './word_da
 const TAG = 'WordDao';
 
 /** A wire text that is not a member reads as the enumeration's unknown member; NULL as absent. */
-function memberOf<E extends string>(text: string | null, members: Record<string, E>, unknown: E): E | null {
+function memberOf<E extends string>(
+  text: string | null,
+  members: Record<string, E>,
+  unknown: NoInfer<E>,
+): E | null {
   if (text === null) return null;
   return Object.values(members).find((value) => value === text) ?? unknown;
 }
