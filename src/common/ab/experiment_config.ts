@@ -1,5 +1,7 @@
 /** What an experiment is: its groups and their shares, who decides the group, and its keys. */
 
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+
 export class ExperimentGroup {
   /** The id of every experiment's default group, which is never one of its groups. */
   static readonly DEFAULT_GROUP_RESULT = -1;
@@ -20,11 +22,8 @@ export class ExperimentGroup {
 }
 
 /** Who decides the group: the device once per user, the device once per installation, or the service. */
-export enum TriggerType {
-  CLIENT = 'CLIENT',
-  CLIENT_DEVICE = 'CLIENT_DEVICE',
-  SERVER = 'SERVER',
-}
+export const TriggerType = selfNamed('CLIENT', 'CLIENT_DEVICE', 'SERVER');
+export type TriggerType = ConstantOf<typeof TriggerType>;
 
 export interface ExperimentConfig {
   readonly triggerType: TriggerType;

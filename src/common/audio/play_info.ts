@@ -1,14 +1,17 @@
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+
 /** Where a playable stands, as the host last reported it or as its guard decided. */
-export enum PlayState {
+export const PlayState = selfNamed(
   /** New: the host has not given the duration yet. */
-  UNKOWN = 'UNKOWN',
+  'UNKOWN',
   /** The duration is known; never played. */
-  IDLE = 'IDLE',
-  PLAYING = 'PLAYING',
-  PAUSE = 'PAUSE',
+  'IDLE',
+  'PLAYING',
+  'PAUSE',
   /** Finished, stopped by the guard, or reported ended by the host. */
-  END = 'END',
-}
+  'END',
+);
+export type PlayState = ConstantOf<typeof PlayState>;
 
 /**
  * A playable's duration, state and resume position. Only a change of state makes a new record

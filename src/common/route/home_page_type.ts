@@ -1,12 +1,9 @@
 /** The home tabs: their names are the tab names of the route parameter "tab_name" and of the host's tab switches. */
 import { PremiumType } from '#/channel/model/premium_type';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum HomePageType {
-  page_learn = 'page_learn',
-  page_chat_hall = 'page_chat_hall',
-  page_me = 'page_me',
-  page_unknown = 'page_unknown',
-}
+export const HomePageType = selfNamed('page_learn', 'page_chat_hall', 'page_me', 'page_unknown');
+export type HomePageType = ConstantOf<typeof HomePageType>;
 
 const ANALYTICS_NAMES: Readonly<Record<HomePageType, string>> = {
   [HomePageType.page_learn]: 'learn',
@@ -32,9 +29,5 @@ export function hostTabCodeOf(type: HomePageType): PremiumType {
 }
 
 /** The tab to which an app-skin tab image belongs. */
-export enum TabTypeEnum {
-  UNKNOWN_TYPE = 'UNKNOWN_TYPE',
-  LEARN = 'LEARN',
-  CLUB = 'CLUB',
-  ME = 'ME',
-}
+export const TabTypeEnum = selfNamed('UNKNOWN_TYPE', 'LEARN', 'CLUB', 'ME');
+export type TabTypeEnum = ConstantOf<typeof TabTypeEnum>;

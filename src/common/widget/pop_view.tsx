@@ -3,18 +3,13 @@
  * side, pointing at what the bubble talks about.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum WrapperDirection {
-  up = 'up',
-  down = 'down',
-  left = 'left',
-  right = 'right',
-}
+export const WrapperDirection = selfNamed('up', 'down', 'left', 'right');
+export type WrapperDirection = ConstantOf<typeof WrapperDirection>;
 
-export enum WrapperOffsetType {
-  center = 'center',
-  custom = 'custom',
-}
+export const WrapperOffsetType = selfNamed('center', 'custom');
+export type WrapperOffsetType = ConstantOf<typeof WrapperOffsetType>;
 
 export interface BoxShadow {
   readonly color: string;

@@ -9,17 +9,19 @@ import { CENTRED, CENTRED_BOX } from '#/common/widget/layout/centring';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { RouteHistoryObserver } from '../base/route_history_observer';
 import { ActivityIndicator, type Brightness } from './activity_indicator';
 
-export enum PvLoadingStyle {
+export const PvLoadingStyle = selfNamed(
   /** A dark spinner for light backgrounds. */
-  dark = 'dark',
+  'dark',
   /** A light spinner on a dark rounded square. */
-  darkBack = 'darkBack',
+  'darkBack',
   /** A light spinner for dark backgrounds. */
-  light = 'light',
-}
+  'light',
+);
+export type PvLoadingStyle = ConstantOf<typeof PvLoadingStyle>;
 
 export const PV_LOADING_ROUTE = 'PvLoading';
 const DEFAULT_RADIUS = 11;

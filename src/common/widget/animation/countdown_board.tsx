@@ -4,13 +4,15 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { statefulView } from '#/toolkit/state';
 import { DateUtil } from '#/user_context/date_util';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { packagedAssetUrl } from '../packaged_asset';
 
-export enum CountdownBoardStyle {
+export const CountdownBoardStyle = selfNamed(
   /** Each number on a white tile. */
-  whiteBackground = 'whiteBackground',
-  plain = 'plain',
-}
+  'whiteBackground',
+  'plain',
+);
+export type CountdownBoardStyle = ConstantOf<typeof CountdownBoardStyle>;
 
 export interface CountdownBoardProps {
   /** Epoch seconds. */

@@ -99,7 +99,7 @@ export class CourseScriptParser {
   private readonly initialStyle: TextStyle;
   private readonly report: RawSentenceReport | null;
   private readonly items: RubyTextData[] = [];
-  private state = RubyParserState.normal;
+  private state: RubyParserState = RubyParserState.normal;
   private base = '';
   private reading = '';
   private wordIndex = 0;

@@ -7,15 +7,14 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { disc } from '#/common/widget/layout/disc';
 import type { BuildContext } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { PvColors } from '../pv_colors';
 import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
-export enum PresentedPageCloseType {
-  ON_TAP_BACKGROUND = 'ON_TAP_BACKGROUND',
-  ON_TAP_CLOSE_BTN = 'ON_TAP_CLOSE_BTN',
-}
+export const PresentedPageCloseType = selfNamed('ON_TAP_BACKGROUND', 'ON_TAP_CLOSE_BTN');
+export type PresentedPageCloseType = ConstantOf<typeof PresentedPageCloseType>;
 
 export interface PresentedPageOptions {
   readonly showTitleBar?: boolean;

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { PvColors } from '../pv_colors';
 import { PvTextStyle } from '../pv_text_style';
@@ -12,10 +13,8 @@ import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from './pv_custom_d
 import type { PvDialogAction } from './pv_dialog';
 
 /** Colour sets of the dialog's buttons: the first is solid, every later one a gradient. */
-export enum PvBerylDialogColorTheme {
-  beryl = 'beryl',
-  berylGradient = 'berylGradient',
-}
+export const PvBerylDialogColorTheme = selfNamed('beryl', 'berylGradient');
+export type PvBerylDialogColorTheme = ConstantOf<typeof PvBerylDialogColorTheme>;
 
 const GRADIENT = 'linear-gradient(90deg, #26D07C, #A8EC3B)';
 const GRADIENT_TENTH = 'linear-gradient(90deg, rgba(38, 208, 124, 0.1), rgba(168, 236, 59, 0.1))';

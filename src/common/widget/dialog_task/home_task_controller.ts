@@ -4,15 +4,12 @@
  * and only on a home page that is not suspended.
  */
 import { DialogShownPage } from '#/channel/model/dialog_types';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { singleInstance } from '#/utils/single_instance';
 import { type HomeDialogTask, logDialogTask } from './home_dialog_task';
 
-export enum ControllerState {
-  IDLE = 'IDLE',
-  RUNNING = 'RUNNING',
-  SUSPEND = 'SUSPEND',
-  RELEASE = 'RELEASE',
-}
+export const ControllerState = selfNamed('IDLE', 'RUNNING', 'SUSPEND', 'RELEASE');
+export type ControllerState = ConstantOf<typeof ControllerState>;
 
 const stateText = (state: ControllerState) => `ControllerState.${state}`;
 const pageText = (page: DialogShownPage) => `DialogShownPage.${page}`;
@@ -30,7 +27,7 @@ export class HomeTaskController {
     return HomeTaskController.single.get();
   }
 
-  state = ControllerState.IDLE;
+  state: ControllerState = ControllerState.IDLE;
   readonly pendingTasks: HomeDialogTask[] = [];
   /** Tried and put aside: not allowed or suspended page, conditions not met, disabled, or not shown. */
   readonly deferredTasks: HomeDialogTask[] = [];

@@ -7,14 +7,10 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum _RowType {
-  HEADER = 'HEADER',
-  FOOTER = 'FOOTER',
-  HEADER_OF_SECTION = 'HEADER_OF_SECTION',
-  FOOTER_OF_SECTION = 'FOOTER_OF_SECTION',
-  ITEM = 'ITEM',
-}
+export const _RowType = selfNamed('HEADER', 'FOOTER', 'HEADER_OF_SECTION', 'FOOTER_OF_SECTION', 'ITEM');
+export type _RowType = ConstantOf<typeof _RowType>;
 
 export interface _RowConfig {
   readonly section: number;

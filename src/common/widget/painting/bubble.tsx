@@ -4,6 +4,7 @@
  */
 import { memo, type ReactNode } from 'react';
 import type { EdgeInsets } from '#/toolkit/geometry';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { cssInsets, type Insets } from '../layout/edge_insets';
 import { useLayoutSize } from '../layout/use_layout_size';
 import { type BoxShadow, shadowSigma } from './box_shadow';
@@ -28,13 +29,8 @@ export enum BubbleNip {
 }
 
 /** What the conversation partner's speaking bubble holds. */
-export enum BubbleTypeEnum {
-  EMPTY = 'EMPTY',
-  LOADING = 'LOADING',
-  SPEAKING = 'SPEAKING',
-  EMOJI = 'EMOJI',
-  REPEAT = 'REPEAT',
-}
+export const BubbleTypeEnum = selfNamed('EMPTY', 'LOADING', 'SPEAKING', 'EMOJI', 'REPEAT');
+export type BubbleTypeEnum = ConstantOf<typeof BubbleTypeEnum>;
 
 /** The nip is 12 wide along its side and 12 deep away from the body. */
 export const NIP_SIZE = 12;

@@ -1,15 +1,18 @@
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+
 /**
  * The questionnaire kit's records: a page of questions (parts), a question's options (items)
  * and how a question looks. The views change these records in place, so their owner always
  * reads the current answers from them.
  */
 
-export enum QuestionaireItemType {
+export const QuestionaireItemType = selfNamed(
   /** A selectable option. */
-  checkbox = 'checkbox',
+  'checkbox',
   /** A free-text option; a question has one at most. */
-  input = 'input',
-}
+  'input',
+);
+export type QuestionaireItemType = ConstantOf<typeof QuestionaireItemType>;
 
 /** A question's colours; a theme without a cursor colour keeps the field's own. */
 export class QuestionairePartWidgetTheme {

@@ -1,18 +1,20 @@
 /** The pull-to-refresh header of the app's lists: a small spinner, still while pulled, turning while it refreshes. */
 import type { ReactNode } from 'react';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { PvLoading, PvLoadingStyle } from '../pv_loading';
 
 /** Where a pull-to-refresh list is in its gesture. */
-export enum RefreshMode {
-  inactive = 'inactive',
+export const RefreshMode = selfNamed(
+  'inactive',
   /** Being pulled, not yet far enough to refresh. */
-  dragging = 'dragging',
+  'dragging',
   /** Pulled far enough: letting go refreshes. */
-  armed = 'armed',
-  refreshing = 'refreshing',
-  refreshed = 'refreshed',
-  done = 'done',
-}
+  'armed',
+  'refreshing',
+  'refreshed',
+  'done',
+);
+export type RefreshMode = ConstantOf<typeof RefreshMode>;
 
 /** The header's height; the list refreshes once pulled past it. */
 export const REFRESH_HEADER_EXTENT = 62;

@@ -47,7 +47,7 @@ const PULL_FRICTION = 0.5;
 const SETTLE_MILLIS = 200;
 
 class RefreshListState extends BaseState<RefreshListProps> {
-  mode = RefreshMode.inactive;
+  mode: RefreshMode = RefreshMode.inactive;
   pulledExtent = 0;
   private startY: number | null = null;
   private scroller: HTMLDivElement | null = null;

@@ -7,7 +7,7 @@ import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { singleInstance } from '#/utils/single_instance';
 
 export class TabNotifierData {
-  currentTab = HomePageType.page_learn;
+  currentTab: HomePageType = HomePageType.page_learn;
   /** The help centre has unread replies. */
   hasSupportReply = false;
   /** A badge to look at. */

@@ -3,7 +3,7 @@
  * runs for the address) and opens the code card in a dialog; a right code leads to the
  * new-password step, which hands the password and the verified session to the loading page.
  */
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
@@ -34,10 +34,28 @@ import { ForgetPassword, LoginLoading } from './sign_in_routes';
 const MODULE = 'login_register';
 const TAG = 'ForgetUidPage';
 
-function Page({ children }: { readonly children: ReactNode }): ReactNode {
+/** One step of the reset: its title over the field it asks for, and the Reset button. */
+function ResetStep({
+  title,
+  onBack,
+  onReset,
+  onPointerDown,
+  children,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly onReset: () => void;
+  readonly onPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
+  readonly children: ReactNode;
+}): ReactNode {
   return (
     <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
-      {children}
+      <AppBarPage backCallback={onBack} />
+      <div style={{ padding: '8px 24px', ...COLUMN, gap: 24 }} onPointerDown={onPointerDown}>
+        <div style={PvTextStyle.titleLarge()}>{title}</div>
+        {children}
+        <PvButton label={tr('reset_pwd_btn', 'Reset')} height={48} onPressed={onReset} />
+      </div>
     </div>
   );
 }
@@ -142,28 +160,25 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
 
   build(): ReactNode {
     return (
-      <Page>
-        <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
-        <div
-          style={{ padding: '8px 24px', ...COLUMN, gap: 24 }}
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
-          }}
-        >
-          <div style={PvTextStyle.titleLarge()}>{this.forgetType.title}</div>
-          <LoginTextField
-            type={WidgetType.email}
-            title={tr('string_email', 'Email')}
-            labelInfo={tr('reset_pwd_email_placeholder', 'Enter your signup Email address')}
-            focusNode={this.focusNode}
-            fieldKey={this.fieldKey}
-            initialValue={this.forgetType.email}
-            inputFormatters={[dropSpaces]}
-            isAutoFocus
-          />
-          <PvButton label={tr('reset_pwd_btn', 'Reset')} height={48} onPressed={() => this.onReset()} />
-        </div>
-      </Page>
+      <ResetStep
+        title={this.forgetType.title}
+        onBack={() => void this.doUserAction('click_back', { isFacebook: true })}
+        onReset={() => this.onReset()}
+        onPointerDown={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
+        }}
+      >
+        <LoginTextField
+          type={WidgetType.email}
+          title={tr('string_email', 'Email')}
+          labelInfo={tr('reset_pwd_email_placeholder', 'Enter your signup Email address')}
+          focusNode={this.focusNode}
+          fieldKey={this.fieldKey}
+          initialValue={this.forgetType.email}
+          inputFormatters={[dropSpaces]}
+          isAutoFocus
+        />
+      </ResetStep>
     );
   }
 }
@@ -201,20 +216,19 @@ export class ForgetPasswordPageState extends UserActionMixin(BasePageState<Forge
 
   build(): ReactNode {
     return (
-      <Page>
-        <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
-        <div style={{ padding: '8px 24px', ...COLUMN, gap: 24 }}>
-          <div style={PvTextStyle.titleLarge()}>{tr('reset_pwd_page', 'Reset Password')}</div>
-          <LoginTextField
-            type={WidgetType.password}
-            title={tr('reset_new_pwd', 'Set New Password')}
-            focusNode={this.focusNode}
-            fieldKey={this.fieldKey}
-            isAutoFocus
-          />
-          <PvButton label={tr('reset_pwd_btn', 'Reset')} height={48} onPressed={() => this.onReset()} />
-        </div>
-      </Page>
+      <ResetStep
+        title={tr('reset_pwd_page', 'Reset Password')}
+        onBack={() => void this.doUserAction('click_back', { isFacebook: true })}
+        onReset={() => this.onReset()}
+      >
+        <LoginTextField
+          type={WidgetType.password}
+          title={tr('reset_new_pwd', 'Set New Password')}
+          focusNode={this.focusNode}
+          fieldKey={this.fieldKey}
+          isAutoFocus
+        />
+      </ResetStep>
     );
   }
 }

@@ -79,9 +79,15 @@ export class LoginLoadingPageState extends AccountPersistMixin(
     if (!params) return null;
     if ('loginSuccParam' in params) {
       const param = params.loginSuccParam;
-      return param.type === LOGIN_TYPE_PASSWORD
-        ? { source: 'login_password', channel: param.channel, run: () => this.passwordSignIn(param) }
-        : { source: 'login_code', channel: param.channel, run: () => this.codeSignIn(param) };
+      const byPassword = param.type === LOGIN_TYPE_PASSWORD;
+      return {
+        source: byPassword ? 'login_password' : 'login_code',
+        channel: param.channel,
+        run: () =>
+          this.reportingFailure(param, () =>
+            byPassword ? this.passwordSignIn(param) : this.codeSignIn(param),
+          ),
+      };
     }
     if ('forgetPwdParam' in params) {
       const param = params.forgetPwdParam;
@@ -95,44 +101,43 @@ export class LoginLoadingPageState extends AccountPersistMixin(
   }
 
   private async codeSignIn(param: LoginSuccParam): Promise<User> {
-    try {
-      const user = await LoginRegisterProcessor.registerVerifyPassword(param);
-      if (user.isFullNewRegister === true) {
-        void this.doUserAction('success_register', { params: this.signInParams(param) });
-        PvWidgetToast.toast(tr('new_user_toast', 'Parlova has created a new account for you'), {
-          gravity: 'top',
-        });
-      } else {
-        void this.doUserAction('success_login', { params: this.signInParams(param) });
-      }
-      this.setUid(param.uid);
-      return user;
-    } catch (error) {
-      this.reportFailedSignIn(param, error);
-      throw error;
+    const user = await LoginRegisterProcessor.registerVerifyPassword(param);
+    if (user.isFullNewRegister === true) {
+      void this.doUserAction('success_register', { params: this.signInParams(param) });
+      PvWidgetToast.toast(tr('new_user_toast', 'Parlova has created a new account for you'), {
+        gravity: 'top',
+      });
+    } else {
+      void this.doUserAction('success_login', { params: this.signInParams(param) });
     }
+    this.setUid(param.uid);
+    return user;
   }
 
   private async passwordSignIn(param: LoginSuccParam): Promise<User> {
-    try {
-      const user = await LoginRegisterProcessor.loginVerifyPassword(param);
-      void this.doUserAction('success_login', { params: this.signInParams(param) });
-      this.setUid(param.email);
-      return user;
-    } catch (error) {
-      this.reportFailedSignIn(param, error);
-      throw error;
-    }
+    const user = await LoginRegisterProcessor.loginVerifyPassword(param);
+    void this.doUserAction('success_login', { params: this.signInParams(param) });
+    this.setUid(param.email);
+    return user;
   }
 
-  /** The address stays out of the event: it is not the analytics' to keep. */
-  private reportFailedSignIn(param: LoginSuccParam, error: unknown): void {
-    if (!this.mounted) return;
-    ApiUtil.handError(error);
-    const { code, message } = PvError.compat(error);
-    void this.doUserAction('failed_login', {
-      params: { error_code: code, error_msg: message, ...this.signInParams(param) },
-    });
+  /**
+   * Runs a sign-in and, while the page stands, shows and reports its failure before passing it
+   * on. The address stays out of the event: it is not the analytics' to keep.
+   */
+  private async reportingFailure(param: LoginSuccParam, signIn: () => Promise<User>): Promise<User> {
+    try {
+      return await signIn();
+    } catch (error) {
+      if (this.mounted) {
+        ApiUtil.handError(error);
+        const { code, message } = PvError.compat(error);
+        void this.doUserAction('failed_login', {
+          params: { error_code: code, error_msg: message, ...this.signInParams(param) },
+        });
+      }
+      throw error;
+    }
   }
 
   private async reset(param: ForgetPwdParam): Promise<User> {

@@ -189,7 +189,6 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
 export const PinVerifyCodeWidget = statefulView(() => new PinVerifyCodeState(), 'PinVerifyCodeWidget');
 
-/** Where the check of a typed code stands: being typed, being checked, right or wrong. */
 /** The white card the mailed code is entered on, its parts in a column. */
 export const CODE_CARD: CSSProperties = {
   padding: 24,
@@ -199,6 +198,7 @@ export const CODE_CARD: CSSProperties = {
   gap: 16,
 };
 
+/** Where the check of a typed code stands: being typed, being checked, right or wrong. */
 export type CodeCheck = 'normal' | 'verify' | 'success' | 'error';
 
 const CHECK_LOOKS: Readonly<Record<CodeCheck, PinVerifyState>> = {

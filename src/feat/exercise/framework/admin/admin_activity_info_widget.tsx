@@ -6,20 +6,19 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
-import { dragPosition } from '#/common/widget/decoration/drag_widget';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
-import { ScreenUtil } from '#/utils/screen_util';
 import type { BELessonController } from '../core/lesson_controller';
 import type { Answer } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { exerciseSubTypeName, exerciseTypeName } from '../model/exercise_type';
 import type { LessonStateCallback } from '../model/lesson_lifecycle';
 import { SessionKindEnum, SessionTypeEnum } from '../model/session_enums';
+import { draggedOnScreen, PointerDrag } from '../util/screen_drag';
 import { AdminActivityInfoHistoryPage } from './admin_activity_info_history_page';
 
 export interface AdminActivityInfoWidgetProps {
@@ -54,7 +53,9 @@ export function activityInfoText(basicInfo: BasicInfo | null, controller: BELess
 class AdminActivityInfoState extends BaseState<AdminActivityInfoWidgetProps> {
   private position = { x: 130, y: 30 };
   private answer: Answer | null = null;
-  private from: { x: number; y: number } | null = null;
+  private readonly drag = new PointerDrag((dx, dy) =>
+    this.setState(() => (this.position = draggedOnScreen(this.position, dx, dy))),
+  );
   private readonly callback: LessonStateCallback = {
     onExerciseStarted: () => this.setState(() => (this.answer = null)),
     onExerciseAnswered: (_index, _count, answers, activity) => {
@@ -103,27 +104,7 @@ class AdminActivityInfoState extends BaseState<AdminActivityInfoWidgetProps> {
     return (
       <div
         data-admin-activity
-        onPointerDown={(event) => {
-          this.from = { x: event.clientX, y: event.clientY };
-        }}
-        onPointerMove={(event) => {
-          const from = this.from;
-          if (!from || event.buttons === 0) return;
-          this.from = { x: event.clientX, y: event.clientY };
-          const screen = { width: ScreenUtil.getScreenWidth(), height: ScreenUtil.getScreenHeight() };
-          this.setState(
-            () =>
-              (this.position = dragPosition(
-                this.position,
-                event.clientX - from.x,
-                event.clientY - from.y,
-                screen,
-              )),
-          );
-        }}
-        onPointerUp={() => {
-          this.from = null;
-        }}
+        {...this.drag.handlers}
         style={{
           position: 'absolute',
           left: this.position.x,

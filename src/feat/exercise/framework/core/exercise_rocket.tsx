@@ -3,11 +3,11 @@
  * production), every exercise's answer comes from here as well: at once and right in the fully
  * automatic mode, or from a right / wrong bar floating over the lesson in the semi-automatic mode.
  */
-import { type ReactNode, useReducer, useRef } from 'react';
+import { type ReactNode, useMemo, useReducer } from 'react';
 import { Completer } from '#/common/base/completer';
+import type { Offset } from '#/common/widget/decoration/drag_widget';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { ScreenUtil } from '#/utils/screen_util';
 import { Answer, type AnswerRecords, AnswerType } from '../model/answer/answer';
 import {
   OralReadingAnswer,
@@ -16,6 +16,7 @@ import {
   SentenceRepetitionAnswer,
 } from '../model/answer/answer_details';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
+import { draggedOnScreen, PointerDrag } from '../util/screen_drag';
 
 export enum RocketMode {
   AUTO = 'AUTO',
@@ -28,11 +29,6 @@ function modeOf(stored: readonly string[] | null): RocketMode {
   const first = stored?.[0];
   if (first === undefined || first === '2') return RocketMode.OFF;
   return first === '1' ? RocketMode.SEMI : RocketMode.AUTO;
-}
-
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
 }
 
 export class ExerciseRocket {
@@ -85,13 +81,7 @@ export class ExerciseRocket {
 
   /** Moves the bar, kept on the screen and off its top and bottom bars. */
   drag(dx: number, dy: number): void {
-    const width = ScreenUtil.getScreenWidth();
-    const height = ScreenUtil.getScreenHeight();
-    const x = Math.min(Math.max(this.position.x + dx, 0), width - 50);
-    let y = this.position.y + dy;
-    if (y >= height - 100) y = height - 100;
-    else if (y <= 56) y = 56;
-    this.position = { x, y };
+    this.position = draggedOnScreen(this.position, dx, dy);
   }
 
   /** The lesson page's top layer: the bar in the semi-automatic mode, nothing otherwise. */
@@ -102,7 +92,14 @@ export class ExerciseRocket {
 
 function RocketBar({ rocket }: { rocket: ExerciseRocket }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const last = useRef<Offset | null>(null);
+  const drag = useMemo(
+    () =>
+      new PointerDrag((dx, dy) => {
+        rocket.drag(dx, dy);
+        rebuild();
+      }),
+    [rocket],
+  );
   const square = (right: boolean) => (
     <button
       type="button"
@@ -124,19 +121,7 @@ function RocketBar({ rocket }: { rocket: ExerciseRocket }): ReactNode {
   return (
     <div
       data-rocket-bar
-      onPointerDown={(event) => {
-        last.current = { x: event.clientX, y: event.clientY };
-      }}
-      onPointerMove={(event) => {
-        const from = last.current;
-        if (!from || event.buttons === 0) return;
-        last.current = { x: event.clientX, y: event.clientY };
-        rocket.drag(event.clientX - from.x, event.clientY - from.y);
-        rebuild();
-      }}
-      onPointerUp={() => {
-        last.current = null;
-      }}
+      {...drag.handlers}
       style={{
         position: 'absolute',
         left: rocket.position.x,

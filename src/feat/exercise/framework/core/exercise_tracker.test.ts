@@ -91,6 +91,12 @@ describe('the exercise tracker', () => {
     (sentJson(env, COMMON, 'doSensorsEvent') as { action: string; params: Record<string, unknown> }[]).map(
       (sent) => sent.params,
     );
+  /** A recording of that many milliseconds, scored 88 for "Hi". */
+  const recordFor = (millis: number) => {
+    tracker.clickRecord();
+    wait(millis);
+    tracker.stopRecord('rec-1', '/audio/rec-1.opus', { isAuto: false, score: 88, spokenText: 'Hi' });
+  };
   const events = (method: string) => sentJson(env, DATA, method) as Record<string, unknown>[];
 
   it.each([
@@ -177,9 +183,7 @@ describe('the exercise tracker', () => {
     started(0);
     tracker.playOrigin();
     tracker.playFinished('a');
-    tracker.clickRecord();
-    wait(2000);
-    tracker.stopRecord('rec-1', '/audio/rec-1.opus', { isAuto: false, score: 88, spokenText: 'Hi' });
+    recordFor(2000);
     finished(1);
     await settle();
     expect(events('uploadAudioEvent')).toEqual([]);
@@ -191,6 +195,30 @@ describe('the exercise tracker', () => {
       ExerciseDataEventHelper.getSessionDuration(lesson(ExerciseTypeEnum.MT).exerciseType, 2, 0, 'L1'),
     ).toBe(0);
   });
+
+  it.each([
+    [ExerciseTypeEnum.BE, 'BE', 'milestoneID'],
+    [ExerciseTypeEnum.BE_MISTAKE, 'BE_MISTAKE', 'milestoneID'],
+    [ExerciseTypeEnum.PC, 'PC', 'levelID'],
+    [ExerciseTypeEnum.PC_TRIAL, 'PC_TRIAL', 'levelID'],
+    [ExerciseTypeEnum.PC_ZENTO, 'PC_ZENTO', 'levelID'],
+    [ExerciseTypeEnum.PC_MISTAKE, 'PC_MISTAKE', 'levelID'],
+  ])(
+    'sends the audio, scorer and session events of a %s lesson as its course line',
+    async (type, kind, idKey) => {
+      await attach(type);
+      started(0);
+      tracker.playSlowAudio();
+      wait(1000);
+      tracker.playFinished('a');
+      recordFor(1000);
+      finished(1);
+      await settle();
+      const sent = ['uploadAudioEvent', 'uploadScorerEvent', 'uploadSession'].flatMap(events);
+      expect(sent.map((event) => event.kind)).toEqual([kind, kind, kind]);
+      expect(sent[2]?.[idKey]).toBe('level-1');
+    },
+  );
 
   it('routes each exercise with the block index of the one before and carries the route into later actions', async () => {
     await attach(ExerciseTypeEnum.BE);

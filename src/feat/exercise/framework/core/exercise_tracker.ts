@@ -14,6 +14,7 @@ import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { DataEventHelper } from '#/services/data_event/data_event_helper';
+import type { CourseLine } from '#/services/data_event/data_event_kind';
 import { AudioEvent, ScorerEvent, SessionEvent } from '#/services/data_event/uploaded_event';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { clock } from '#/user_context/date_util';
@@ -40,6 +41,17 @@ function flagText(value: boolean | null | undefined): Record<string, string> {
   return value === null || value === undefined ? {} : { is_auto: value ? '1' : '0' };
 }
 
+/** The course line whose data events each exercise type sends. */
+const COURSE_LINE: Partial<Record<ExerciseTypeEnum, CourseLine>> = {
+  [ExerciseTypeEnum.MT]: 'beMT',
+  [ExerciseTypeEnum.BE]: 'be',
+  [ExerciseTypeEnum.BE_MISTAKE]: 'beMistake',
+  [ExerciseTypeEnum.PC]: 'pc',
+  [ExerciseTypeEnum.PC_TRIAL]: 'pcTrial',
+  [ExerciseTypeEnum.PC_ZENTO]: 'pcZento',
+  [ExerciseTypeEnum.PC_MISTAKE]: 'pcMistake',
+};
+
 const STUDY_TIME_TYPES: ReadonlySet<ExerciseTypeEnum> = new Set([
   ExerciseTypeEnum.BE,
   ExerciseTypeEnum.PC,
@@ -61,6 +73,11 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
 
   private get now(): number {
     return Math.trunc(clock.nowMillis());
+  }
+
+  private get courseLine(): CourseLine | null {
+    const type = this.type;
+    return type === null ? null : (COURSE_LINE[type] ?? null);
   }
 
   private get type(): ExerciseTypeEnum | null {
@@ -309,15 +326,9 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
       levelID: info.milestoneId,
       unitID: info.unitId,
     };
-    const event = this.byType({
-      [ExerciseTypeEnum.BE]: () => AudioEvent.be(fields),
-      [ExerciseTypeEnum.PC]: () => AudioEvent.pc(fields),
-      [ExerciseTypeEnum.PC_MISTAKE]: () => AudioEvent.pcMistake(fields),
-      [ExerciseTypeEnum.BE_MISTAKE]: () => AudioEvent.beMistake(fields),
-      [ExerciseTypeEnum.PC_TRIAL]: () => AudioEvent.pcTrial(fields),
-      [ExerciseTypeEnum.PC_ZENTO]: () => AudioEvent.pcZento(fields),
-    });
-    if (event) void DataEventHelper.uploadAudioEvent(event).catch(() => undefined);
+    const line = this.courseLine;
+    if (line === null || line === 'beMT') return;
+    void DataEventHelper.uploadAudioEvent(AudioEvent[line](fields)).catch(() => undefined);
   }
 
   showPreGuide(): void {
@@ -424,24 +435,19 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
       sessionType,
       unitID: info.unitId,
     };
-    const be = { ...common, milestoneID: info.milestoneId };
-    const pc = { ...common, levelID: info.milestoneId };
-    const event = this.byType({
-      [ExerciseTypeEnum.MT]: () =>
-        SessionEvent.beMT({
-          activityID: common.activityID,
-          activityType: common.activityType,
-          duration,
-          milestoneID: info.milestoneId,
-        }),
-      [ExerciseTypeEnum.BE]: () => SessionEvent.be(be),
-      [ExerciseTypeEnum.PC]: () => SessionEvent.pc(pc),
-      [ExerciseTypeEnum.PC_MISTAKE]: () => SessionEvent.pcMistake(pc),
-      [ExerciseTypeEnum.BE_MISTAKE]: () => SessionEvent.beMistake(be),
-      [ExerciseTypeEnum.PC_TRIAL]: () => SessionEvent.pcTrial(pc),
-      [ExerciseTypeEnum.PC_ZENTO]: () => SessionEvent.pcZento(pc),
-    });
-    if (!event) return;
+    const line = this.courseLine;
+    if (line === null) return;
+    const event =
+      line === 'beMT'
+        ? SessionEvent.beMT({
+            activityID: common.activityID,
+            activityType: common.activityType,
+            duration,
+            milestoneID: info.milestoneId,
+          })
+        : line === 'be' || line === 'beMistake'
+          ? SessionEvent[line]({ ...common, milestoneID: info.milestoneId })
+          : SessionEvent[line]({ ...common, levelID: info.milestoneId });
     void DataEventHelper.uploadSessionEvent(event).catch(() => undefined);
     if (STUDY_TIME_TYPES.has(info.exerciseType.type)) {
       ExerciseDataEventHelper.uploadSession(
@@ -471,25 +477,21 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
       spokenText,
       unitID: info.unitId,
     };
-    const event = this.byType({
-      [ExerciseTypeEnum.MT]: () =>
-        ScorerEvent.beMT({
-          activityID: fields.activityID,
-          audioId,
-          analysisAudioPath,
-          duration,
-          levelID: info.milestoneId,
-          score,
-          spokenText,
-        }),
-      [ExerciseTypeEnum.BE]: () => ScorerEvent.be(fields),
-      [ExerciseTypeEnum.PC]: () => ScorerEvent.pc(fields),
-      [ExerciseTypeEnum.PC_MISTAKE]: () => ScorerEvent.pcMistake(fields),
-      [ExerciseTypeEnum.BE_MISTAKE]: () => ScorerEvent.beMistake(fields),
-      [ExerciseTypeEnum.PC_TRIAL]: () => ScorerEvent.pcTrial(fields),
-      [ExerciseTypeEnum.PC_ZENTO]: () => ScorerEvent.pcZento(fields),
-    });
-    if (event) void DataEventHelper.uploadScorerEvent(event).catch(() => undefined);
+    const line = this.courseLine;
+    if (line === null) return;
+    const event =
+      line === 'beMT'
+        ? ScorerEvent.beMT({
+            activityID: fields.activityID,
+            audioId,
+            analysisAudioPath,
+            duration,
+            levelID: info.milestoneId,
+            score,
+            spokenText,
+          })
+        : ScorerEvent[line](fields);
+    void DataEventHelper.uploadScorerEvent(event).catch(() => undefined);
   }
 
   /** The value for the lesson's exercise type; none for a type without an entry. */
