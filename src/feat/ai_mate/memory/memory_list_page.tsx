@@ -19,6 +19,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import type { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
 import { tr } from '#/l10n/tr';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -36,9 +37,6 @@ import { MAX_HEARTS, memoryDate, memoryHearts } from './memory_item';
 
 const TAG = '_MemoryListPageState';
 export const MEMORY_PAGE_SIZE = 10;
-const GREEN = '#0EBD66';
-const GREY = '#929292';
-const NEAR_BLACK = '#1C1C1C';
 const HEADER_HEIGHT = 154;
 const SCROLLER = 'memory-scroll';
 const HEART_SLOTS = Array.from({ length: MAX_HEARTS }, (_, slot) => slot);

@@ -25,6 +25,7 @@ import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog_arguments';
 import { ShareAIMateDialog } from '#/feat/ai_mate/share/share_ai_mate_route';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { AppBarUINotifier, AppBarUINotifierProvider } from '#/feat/loginregister/widget/app_bar_ui_notifier';
 import { tr } from '#/l10n/tr';
@@ -65,7 +66,6 @@ import { AiMateReportRateWidget } from './ai_mate_report_rate_widget';
 import { ChatEvaluationWidget, type ChatEvaluationWidgetState } from './chat_evaluation_widget';
 import { chatRankApi, REPORT_TAG, uploadRankIfNeed } from './report_rank_upload';
 
-const GREEN = '#0EBD66';
 const APP_BAR_HEIGHT = 56;
 const log = {
   i: (message: string) => Pvlog.i('', REPORT_TAG, message),
@@ -455,7 +455,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
                     display: 'block',
                     margin: '12px auto 0',
                     ...FRAMELESS_BUTTON,
-                    color: '#929292',
+                    color: GREY,
                     fontSize: 14,
                   }}
                 >
@@ -488,11 +488,11 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
             style={{ position: 'absolute', right: 12, top: -56, width: 64, height: 96, objectFit: 'contain' }}
           />
         )}
-        <h2 style={{ margin: '0 72px 8px 0', fontSize: 18, fontWeight: 700, color: '#1C1C1C' }}>
+        <h2 style={{ margin: '0 72px 8px 0', fontSize: 18, fontWeight: 700, color: NEAR_BLACK }}>
           {tr('aimate_message_ending', 'It was great to see you!')}
         </h2>
         {report.overAll !== '' && (
-          <p style={{ margin: 0, fontSize: 14, color: '#1C1C1C' }}>{report.overAll}</p>
+          <p style={{ margin: 0, fontSize: 14, color: NEAR_BLACK }}>{report.overAll}</p>
         )}
         <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
         <AiMateReportRateWidget
@@ -521,12 +521,12 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
     return (
       <section>
         {topic && topic.title !== '' && (
-          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: '#1C1C1C' }}>
+          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: NEAR_BLACK }}>
             {topic.title}
           </div>
         )}
         {topic && topic.localizedTitle !== '' && (
-          <div style={{ textAlign: 'center', fontSize: 12, color: '#929292' }}>{topic.localizedTitle}</div>
+          <div style={{ textAlign: 'center', fontSize: 12, color: GREY }}>{topic.localizedTitle}</div>
         )}
         {(report.phases ?? []).map((phase, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a report's phases never move

@@ -1,8 +1,10 @@
 /** The persona card under the carousel: name, gender, age, occupation, label and introduction with Next; or "Coming soon". */
+
 import type { ReactNode } from 'react';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GenderEnum, type Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { tr } from '#/l10n/tr';
 import { RoleEnum, RoleID } from '../role/role_enum';
 
@@ -59,14 +61,10 @@ export function ImageInfoWidget({ role, onNext }: { role: Role; onNext: () => vo
         type="button"
         onClick={onNext}
         style={{
+          ...PILL_BUTTON,
           margin: '12px 0 calc(16px + env(safe-area-inset-bottom))',
-          height: 52,
-          border: 'none',
-          borderRadius: 26,
           background: '#fff',
           color: CARD_COLOUR,
-          fontSize: 16,
-          fontWeight: 600,
         }}
       >
         {tr('aimate_next_btn', 'Next')}

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { GREEN, GREY } from '#/feat/ai_mate/widget/mate_colors';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
-const GREEN = '#0EBD66';
 export const TIP_DELAY_MILLIS = 400;
 export const TIP_ANIMATION_MILLIS = 500;
 export const TIP_HOLD_MILLIS = 3000;
@@ -115,7 +115,7 @@ export class TopicBottomWidgetState extends BaseState<TopicBottomWidgetProps> {
       <div>
         <TopicTimesTips addCount={this.addCount} stateKey={this.tipsKey} />
         <div style={{ height: 48, ...MIDDLE_ROW, padding: '0 20px', background: '#fff' }}>
-          <span style={{ flex: 1, fontSize: 14, color: '#929292' }}>
+          <span style={{ flex: 1, fontSize: 14, color: GREY }}>
             {tr('aimate_credtis_left', 'Credits for today: %s', count)}
           </span>
           {onGetMore && (

@@ -3,6 +3,7 @@
  * the etiquette of a chat; "Start" asks for the microphone and joins the chat, which then takes
  * this page's place.
  */
+
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
@@ -11,6 +12,8 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
+import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -26,10 +29,6 @@ import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import type { MateResource } from '../utils/mate_resource';
 import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicChatHelper } from './topic_chat_helper';
-
-const NEAR_BLACK = '#1C1C1C';
-const GREY = '#929292';
-const GREEN = '#0EBD66';
 
 export class TopicDetailPage extends StatefulWidget {
   constructor(
@@ -95,14 +94,10 @@ export class TopicDetailPageState extends BasePageState<TopicDetailPage> {
             type="button"
             onClick={this.onStartTap}
             style={{
-              height: 52,
+              ...PILL_BUTTON,
               margin: `20px 20px ${12 + bottom}px`,
-              border: 'none',
-              borderRadius: 26,
               background: GREEN,
               color: '#fff',
-              fontSize: 16,
-              fontWeight: 600,
             }}
           >
             {tr('btn_start', 'Start')}

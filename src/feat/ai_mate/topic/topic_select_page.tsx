@@ -19,6 +19,7 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { GetTopicListResponse, Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
@@ -46,8 +47,6 @@ import { TopicWhisperCardWidget } from './topic_whisper_card_widget';
 const MODULE = 'TopicSelectPage';
 export const SHOW_MEMORY_GUIDE = 'show_memory_guide';
 export const MEMORY_GUIDE_DELAY_MILLIS = 300;
-const NEAR_BLACK = '#1C1C1C';
-const GREY = '#929292';
 
 export class TopicSelectPage extends InputPage<TopicSelectArguments | null> {
   createState(): TopicSelectPageState {
@@ -507,7 +506,7 @@ function MoreSheet({
         {tr('aimate_change_role_btn', 'Change a Mate')}
       </button>
       <div style={{ height: 1, background: '#EEEEEE' }} />
-      <button type="button" onClick={onCancel} style={{ ...row, color: '#0EBD66' }}>
+      <button type="button" onClick={onCancel} style={{ ...row, color: GREEN }}>
         {tr('cancel', 'Cancel')}
       </button>
     </div>

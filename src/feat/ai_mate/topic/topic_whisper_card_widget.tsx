@@ -5,13 +5,10 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-
-const GREEN = '#0EBD66';
-const GREY = '#929292';
-const NEAR_BLACK = '#1C1C1C';
 
 /** The month name and day of `nowAt` seconds in local time; none for 0. */
 export function calendarLeaf(nowAt: number): { month: string; day: string } | null {

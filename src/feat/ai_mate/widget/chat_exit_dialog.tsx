@@ -3,10 +3,12 @@
  * and goes on; "Quit" closes it (unless the caller closes it itself) and quits. The system back
  * does not close it, nor does a tap beside the buttons.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvColors } from '#/common/widget/pv_colors';
+import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
@@ -17,14 +19,7 @@ export interface ChatExitDialogOptions {
   readonly quitClickClose?: boolean;
 }
 
-const BUTTON: CSSProperties = {
-  width: '100%',
-  height: 52,
-  border: 'none',
-  borderRadius: 26,
-  fontSize: 16,
-  fontWeight: 600,
-};
+const BUTTON: CSSProperties = { width: '100%', ...PILL_BUTTON };
 
 function ChatExitContent({
   onContinue,

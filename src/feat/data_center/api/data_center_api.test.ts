@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import { UserMatrix } from '../model/user_matrix';
 import { DataCenterApi, dayKeysBetween } from './data_center_api';
 
@@ -90,18 +91,12 @@ describe('DataCenterApi', () => {
 });
 
 describe('dayKeysBetween', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
-
   it.each([
     ['Europe/Berlin', 20240330, 20240401],
     ['Europe/Berlin', 20241026, 20241028],
     ['America/New_York', 20240309, 20240311],
   ])('keeps every calendar day of a range across a daylight-saving change in %s', (tz, since, until) => {
-    process.env.TZ = tz;
+    setTimeZone(tz);
     const keys = dayKeysBetween(since, until);
     expect(keys).toHaveLength(3);
     expect([keys[0], keys[2]]).toEqual([since, until]);

@@ -39,6 +39,14 @@ function tabIcons(state: ResourceActiveState): ThemeResourceConfigDetail {
   });
 }
 
+/** The tab icon's file as a finished download leaves it; gives its path. */
+async function downloadedIcon(): Promise<string> {
+  const file = resourceFileOf(ICON) as string;
+  await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
+  await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
+  return file;
+}
+
 async function stored(config: ThemeResourceConfig): Promise<ThemeResourceProvider> {
   await PvSharedPreference.getInstance().setString(THEME_CONFIG_KEY, JSON.stringify(config.toJson()));
   return ThemeResourceProvider.singleton;
@@ -51,9 +59,7 @@ beforeEach(async () => {
 
 describe('ThemeResourceProvider', () => {
   it('puts a prepared skin into use at the next launch, and drops it once its files are gone', async () => {
-    const file = resourceFileOf(ICON) as string;
-    await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
-    await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
+    const file = await downloadedIcon();
     const provider = await stored(
       new ThemeResourceConfig({ pendingList: [tabIcons(ResourceActiveState.NOT_ACTIVATED)] }),
     );
@@ -68,9 +74,7 @@ describe('ThemeResourceProvider', () => {
   });
 
   it('marks every position to expire when the service sends no skins, and drops the skins in use at the next launch', async () => {
-    const file = resourceFileOf(ICON) as string;
-    await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
-    await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
+    await downloadedIcon();
     const provider = await stored(
       new ThemeResourceConfig({ activatedList: [tabIcons(ResourceActiveState.ACTIVATED)] }),
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetChatChannelListResponse, GetChatZoneListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import { GetFTReservationResponse, Schedule } from '#/feat/zentoclub/model/ft_models';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import {
   audienceCount,
   lessonDetailAddress,
@@ -44,17 +45,11 @@ describe('the tutor-lesson reminder', () => {
 
 describe('the tutor schedules', () => {
   it('asks for today and the next 14 calendar days, whatever the daylight-saving time', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
-      // 8 March 2026: clocks go forward in New York, so the fortnight is one hour short.
-      const { startAt, endAt } = scheduleWindow(new Date(2026, 2, 1, 15, 30));
-      expect([new Date(startAt * 1000).getHours(), new Date(endAt * 1000).getHours()]).toEqual([0, 0]);
-      expect([new Date(endAt * 1000).getDate(), (endAt - startAt) / 3600]).toEqual([15, 14 * 24 - 1]);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    setTimeZone('America/New_York');
+    // 8 March 2026: clocks go forward in New York, so the fortnight is one hour short.
+    const { startAt, endAt } = scheduleWindow(new Date(2026, 2, 1, 15, 30));
+    expect([new Date(startAt * 1000).getHours(), new Date(endAt * 1000).getHours()]).toEqual([0, 0]);
+    expect([new Date(endAt * 1000).getDate(), (endAt - startAt) / 3600]).toEqual([15, 14 * 24 - 1]);
   });
 
   it('shows a bookable lesson about to start as upcoming, and reports UTC+8 times', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from '#/user_context/date_util';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import { isShownDay, rankDateRows, releaseDayOf } from './rank_date_rows';
 
 const NOW = new Date(2026, 4, 6, 15, 30);
@@ -19,17 +20,11 @@ describe('the leaderboard’s day picker rows', () => {
   });
 
   it('steps by calendar days across a change of daylight-saving time', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-    try {
-      // 29 March 2026 has 23 hours in Berlin: 24-hour steps back from 00:30 would land on 23:30 and skip a day.
-      const rows = rankDateRows(new Date(2026, 2, 31, 0, 30), null);
-      expect(keys(rows)).toEqual([20260325, 20260326, 20260327, 20260328, 20260329, 20260330, 20260331]);
-      expect(rows.every((row) => row.getHours() === 0 && row.getMinutes() === 30)).toBe(true);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    setTimeZone('Europe/Berlin');
+    // 29 March 2026 has 23 hours in Berlin: 24-hour steps back from 00:30 would land on 23:30 and skip a day.
+    const rows = rankDateRows(new Date(2026, 2, 31, 0, 30), null);
+    expect(keys(rows)).toEqual([20260325, 20260326, 20260327, 20260328, 20260329, 20260330, 20260331]);
+    expect(rows.every((row) => row.getHours() === 0 && row.getMinutes() === 30)).toBe(true);
   });
 
   it('reads a first day as its local midnight, and marks the day shown by its date', () => {

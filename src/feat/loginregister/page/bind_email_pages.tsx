@@ -24,15 +24,14 @@ import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
-import { FocusNode } from '#/toolkit/focus_node';
-import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { DialogButtonTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { LoginRegisterApi } from '../api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
 import { AppBarPage, BarIconButton } from '../widget/app_bar_page';
-import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { dropSpaces, LoginTextField, WidgetType } from '../widget/login_text_field';
+import { SignInFieldMixin } from './sign_in_field_mixin';
 import { VerifyCode } from './sign_in_routes';
 
 /** The service's code for an address that another account has bound. */
@@ -136,21 +135,15 @@ export class BindLoginEmailPage extends InputPage<{ readonly popOption: string |
   }
 }
 
-export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindLoginEmailPage>) {
-  readonly fieldKey = new StateKey<LoginTextFieldState>();
-  readonly focusNode = new FocusNode();
-
+export class BindLoginEmailPageState extends SignInFieldMixin(
+  UserActionMixin(BasePageState<BindLoginEmailPage>),
+) {
   override initState(): void {
     super.initState();
     this.doUserRoute('login_register', 'email_register', { isFacebook: true });
     if (this.widget.input.popOption === PopOption.goToLearnPage)
       PendingPopOption.value = PopOption.goToLearnPage;
     track('aParlovnaLogin.b513.view.BindLoginEmailVerifyCodePageShow');
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    super.dispose();
   }
 
   private async confirm(): Promise<void> {
@@ -222,12 +215,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
             />
           }
         />
-        <div
-          style={COLUMN_REST}
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
-          }}
-        >
+        <div style={COLUMN_REST} onPointerDown={this.unfocusBeside}>
           <KeyboardAvoider
             autoScroll
             child={

@@ -15,8 +15,6 @@ import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
-import { FocusNode } from '#/toolkit/focus_node';
-import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { flowStartOf, poolId, sessionAnswerOf, signRequest } from '../api/account_pool_id';
 import { LoginRegisterApi } from '../api/login_register_api';
@@ -27,8 +25,9 @@ import { VerifyModel } from '../model/verify_models';
 import { failureParams } from '../utils/failure_params';
 import { remainTimer } from '../utils/verify_code_value_notifier';
 import { AppBarPage } from '../widget/app_bar_page';
-import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { dropSpaces, LoginTextField, WidgetType } from '../widget/login_text_field';
 import { VerifyCodeWidget } from '../widget/verify_code_widget';
+import { SignInFieldMixin } from './sign_in_field_mixin';
 import { ForgetPassword, LoginLoading } from './sign_in_routes';
 
 const MODULE = 'login_register';
@@ -45,7 +44,7 @@ function ResetStep({
   readonly title: string;
   readonly onBack: () => void;
   readonly onReset: () => void;
-  readonly onPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
+  readonly onPointerDown?: (event: PointerEvent) => void;
   readonly children: ReactNode;
 }): ReactNode {
   return (
@@ -66,9 +65,7 @@ export class ForgetUidPage extends InputPage<ForgetType> {
   }
 }
 
-export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidPage>) {
-  readonly fieldKey = new StateKey<LoginTextFieldState>();
-  readonly focusNode = new FocusNode();
+export class ForgetUidPageState extends SignInFieldMixin(UserActionMixin(BasePageState<ForgetUidPage>)) {
   verifiedSession: string | null = null;
   loading = false;
   forgetType = new ForgetType('EmailPassword', '', '');
@@ -77,11 +74,6 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
     super.initState();
     this.forgetType = this.widget.input;
     this.userRoute();
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    super.dispose();
   }
 
   private userRoute(): void {
@@ -164,9 +156,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
         title={this.forgetType.title}
         onBack={() => void this.doUserAction('click_back', { isFacebook: true })}
         onReset={() => this.onReset()}
-        onPointerDown={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
-        }}
+        onPointerDown={this.unfocusBeside}
       >
         <LoginTextField
           type={WidgetType.email}
@@ -189,20 +179,15 @@ export class ForgetPasswordPage extends InputPage<Session> {
   }
 }
 
-export class ForgetPasswordPageState extends UserActionMixin(BasePageState<ForgetPasswordPage>) {
-  readonly fieldKey = new StateKey<LoginTextFieldState>();
-  readonly focusNode = new FocusNode();
+export class ForgetPasswordPageState extends SignInFieldMixin(
+  UserActionMixin(BasePageState<ForgetPasswordPage>),
+) {
   session = new Session('EmailPassword', '');
 
   override initState(): void {
     super.initState();
     this.session = this.widget.input;
     this.doUserRoute('login_register', 'reset_pwd_page', { isFacebook: true });
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    super.dispose();
   }
 
   private onReset(): void {

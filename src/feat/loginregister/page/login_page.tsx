@@ -16,20 +16,14 @@ import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_
 import { EMAIL_CHANNELS, LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
 import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
-import {
-  dropSpaces,
-  LoginTextField,
-  type LoginTextFieldState,
-  WidgetType,
-} from '#/feat/loginregister/widget/login_text_field';
+import { dropSpaces, LoginTextField, WidgetType } from '#/feat/loginregister/widget/login_text_field';
 import { NO_CONSENT_TOAST } from '#/feat/loginregister/widget/privacy_widget';
 import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
 import { tr } from '#/l10n/tr';
-import { FocusNode } from '#/toolkit/focus_node';
-import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { IsLoginPageAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { SignInFieldMixin } from './sign_in_field_mixin';
 import { VerifyCode } from './sign_in_routes';
 
 export class LoginPage extends InputPage<{ readonly initAccount: string | null }> {
@@ -38,20 +32,15 @@ export class LoginPage extends InputPage<{ readonly initAccount: string | null }
   }
 }
 
-export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePageState<LoginPage>)) {
-  readonly fieldKey = new StateKey<LoginTextFieldState>();
-  readonly focusNode = new FocusNode();
+export class LoginPageState extends SignInFieldMixin(
+  AccountPersistMixin(UserActionMixin(BasePageState<LoginPage>)),
+) {
   consented = true;
   private tallest = 0;
 
   override initState(): void {
     super.initState();
     this.userRoute();
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    super.dispose();
   }
 
   userRoute(): void {
@@ -109,12 +98,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
             signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
-        <div
-          style={COLUMN_REST}
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
-          }}
-        >
+        <div style={COLUMN_REST} onPointerDown={this.unfocusBeside}>
           <KeyboardAvoider
             durationMillis={100}
             curve="ease-out"

@@ -14,8 +14,6 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
-import { FocusNode } from '#/toolkit/focus_node';
-import { StateKey } from '#/toolkit/state_key';
 import { CommonUtils } from '#/user_context/common_utils';
 import { ForgetType } from '../model/forget_models';
 import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
@@ -23,9 +21,10 @@ import type { VerifyUserActionModel } from '../model/verify_models';
 import { AccountPersistMixin } from '../utils/account_persist_mixin';
 import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, BarIconButton, HelpAction } from '../widget/app_bar_page';
-import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { LoginTextField, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
 import { SignInLink } from '../widget/sign_in_link';
+import { SignInFieldMixin } from './sign_in_field_mixin';
 import { ForgetUid, LoginLoading } from './sign_in_routes';
 
 export class LoginWithPasswordPage extends InputPage<VerifyUserActionModel | null> {
@@ -34,11 +33,9 @@ export class LoginWithPasswordPage extends InputPage<VerifyUserActionModel | nul
   }
 }
 
-export class LoginWithPasswordState extends AccountPersistMixin(
-  UserActionMixin(BaseState<LoginWithPasswordPage>),
+export class LoginWithPasswordState extends SignInFieldMixin(
+  AccountPersistMixin(UserActionMixin(BaseState<LoginWithPasswordPage>)),
 ) {
-  readonly fieldKey = new StateKey<LoginTextFieldState>();
-  readonly focusNode = new FocusNode();
   email = '';
   consented = true;
   /** The consent line shows only where it carries no box, so the button never needs a tick here. */
@@ -53,11 +50,6 @@ export class LoginWithPasswordState extends AccountPersistMixin(
       this.codePage = argument.userAction;
     }
     void this.judgeCheckBox();
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    super.dispose();
   }
 
   async judgeCheckBox(): Promise<void> {

@@ -8,7 +8,6 @@
 import type { ReactNode } from 'react';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { InputPage } from '#/common/route/input_page';
@@ -33,19 +32,15 @@ import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/v
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
 import { failureParams } from '#/feat/loginregister/utils/failure_params';
 import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
-import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import { CodeStatusLine, CountDownText } from '#/feat/loginregister/widget/code_status_line';
-import {
-  CODE_CARD,
-  MailedCodeBoxes,
-  type PinVerifyCodeState,
-} from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { MailedCodeMixin } from '#/feat/loginregister/widget/mailed_code_mixin';
+import { CODE_CARD, MailedCodeBoxes } from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { SignInLink } from '#/feat/loginregister/widget/sign_in_link';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
-import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
@@ -63,7 +58,6 @@ export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
 /** Where a learner with the default nickname or avatar sets them after binding an e-mail. */
 const TAG = 'RegisterPage';
-const RESULT_MILLIS = 1000;
 
 export class VerifyCodePage extends InputPage<VerifyCodeInput> {
   createState(): VerifyCodePageState {
@@ -81,15 +75,13 @@ export async function getCodeParams(email: string): Promise<GetCode> {
   };
 }
 
-export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(BaseState<VerifyCodePage>)) {
+export class VerifyCodePageState extends MailedCodeMixin(
+  AccountPersistMixin(UserActionMixin(BaseState<VerifyCodePage>)),
+) {
   state = VerifyCodeState.normal;
-  count = COUNT_DOWN_SECONDS;
   source = '';
   email = '';
   verifiedSession: string | null = null;
-  readonly pinKey = new StateKey<PinVerifyCodeState>();
-  private resultTimer: Timer | null = null;
-  private readonly onTimerChanged = () => this.setState(() => (this.count = remainTimer().value));
 
   private get isBind(): boolean {
     return this.source === SOURCE_BIND;
@@ -110,12 +102,6 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
     } else {
       this.state = VerifyCodeState.send;
     }
-  }
-
-  override dispose(): void {
-    remainTimer().removeListener(this.onTimerChanged);
-    this.resultTimer?.cancel();
-    super.dispose();
   }
 
   /**
@@ -161,12 +147,6 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
     return sent;
   }
 
-  private resend(): void {
-    if (remainTimer().isActive) return;
-    void this.doUserAction('click_resend', { isFacebook: true });
-    void this.resendCode();
-  }
-
   /** Mails a new code; the count-down starts again only once it was sent. */
   private async resendCode(): Promise<void> {
     const timer = remainTimer();
@@ -191,10 +171,8 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
   }
 
   private onCodeEntered(code: string): void {
-    void this.doUserAction('click_enter', { isFacebook: true });
     this.setState(() => (this.state = VerifyCodeState.verify));
-    void this.verifyCode(code).then((verdict) => {
-      void this.doUserAction('verify_result', { params: verdict.actionParam ?? {}, isFacebook: true });
+    void this.checkCode(() => this.verifyCode(code)).then((verdict) => {
       ScAction.trackAttr(
         [
           SensorAttr.create('verify_code_confirm_result', verdict.result),
@@ -203,7 +181,11 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
         SIGN_IN_REQUIREMENT_ID,
         'aParlovnaLogin.b514.c516.result.VerifyCodeConfirm',
       );
-      this.getResult(verdict.result);
+      this.setState(() => (this.state = verdict.result ? VerifyCodeState.success : VerifyCodeState.error));
+      this.holdVerdict(verdict.result, {
+        goOn: () => void this.successCallback().catch(() => undefined),
+        retry: () => (this.state = VerifyCodeState.normal),
+      });
     });
   }
 
@@ -236,18 +218,6 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
       if (this.mounted) ApiUtil.handError(error);
       return new VerifyModel(false, failureParams(error));
     }
-  }
-
-  private getResult(accepted: boolean): void {
-    this.setState(() => (this.state = accepted ? VerifyCodeState.success : VerifyCodeState.error));
-    this.resultTimer = Timer.once(RESULT_MILLIS, () => {
-      if (accepted) {
-        this.successCallback().catch(() => undefined);
-        return;
-      }
-      this.setState(() => (this.state = VerifyCodeState.normal));
-      this.pinKey.currentState?.clearCode();
-    });
   }
 
   private async successCallback(): Promise<void> {
@@ -350,7 +320,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
             </div>
           </div>
         }
-        onResend={() => this.resend()}
+        onResend={() => this.askResend(() => void this.resendCode())}
       />
     );
   }

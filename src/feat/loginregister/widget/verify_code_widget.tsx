@@ -5,17 +5,16 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { StateKey } from '#/toolkit/state_key';
 import type { VerifyModel } from '../model/verify_models';
-import { COUNT_DOWN_SECONDS, remainTimer } from '../utils/verify_code_value_notifier';
+import { remainTimer } from '../utils/verify_code_value_notifier';
 import { CodeStatusLine, CountDownText } from './code_status_line';
-import { CODE_CARD, MailedCodeBoxes, type PinVerifyCodeState } from './pin_verify_code_widget';
+import { MailedCodeMixin } from './mailed_code_mixin';
+import { CODE_CARD, MailedCodeBoxes } from './pin_verify_code_widget';
 
 export enum WidgetVerifyState {
   normal = 'normal',
@@ -35,12 +34,8 @@ export interface VerifyCodeWidgetProps {
   readonly success: () => void;
 }
 
-class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProps>) {
-  count = COUNT_DOWN_SECONDS;
+class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<VerifyCodeWidgetProps>)) {
   state = WidgetVerifyState.normal;
-  readonly pinKey = new StateKey<PinVerifyCodeState>();
-  private resultTimer: Timer | null = null;
-  private readonly onTimerChanged = () => this.setState(() => (this.count = remainTimer().value));
 
   override initState(): void {
     super.initState();
@@ -56,34 +51,22 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
     timer.addListener(this.onTimerChanged);
   }
 
-  override dispose(): void {
-    remainTimer().removeListener(this.onTimerChanged);
-    this.resultTimer?.cancel();
-    super.dispose();
-  }
-
   /** The count-down starts again only once the new code was sent. */
   private resend(): void {
-    if (remainTimer().isActive) return;
-    void this.doUserAction('click_resend', { isFacebook: true });
-    this.widget.resend(this.widget.email, () => remainTimer().start({ forceRestart: true }));
+    this.askResend(() =>
+      this.widget.resend(this.widget.email, () => remainTimer().start({ forceRestart: true })),
+    );
   }
 
   private onCodeEntered(code: string): void {
-    void this.doUserAction('click_enter', { isFacebook: true });
     this.setState(() => (this.state = WidgetVerifyState.verify));
-    void this.widget.verify(this.widget.email, code).then((verdict) => {
-      void this.doUserAction('verify_result', { params: verdict.actionParam ?? {}, isFacebook: true });
+    void this.checkCode(() => this.widget.verify(this.widget.email, code)).then((verdict) => {
       this.setState(
         () => (this.state = verdict.result ? WidgetVerifyState.success : WidgetVerifyState.error),
       );
-      this.resultTimer = Timer.once(1000, () => {
-        if (verdict.result) {
-          this.widget.success();
-          return;
-        }
-        this.setState(() => (this.state = WidgetVerifyState.normal));
-        this.pinKey.currentState?.clearCode();
+      this.holdVerdict(verdict.result, {
+        goOn: () => this.widget.success(),
+        retry: () => (this.state = WidgetVerifyState.normal),
       });
     });
   }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserMatrix, UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import {
   addMonths,
   blankMonth,
@@ -24,12 +25,6 @@ function answerOf(month: CalendarMonth, sec: (day: number) => number): UserMatri
     ),
   );
 }
-
-const zone = process.env.TZ;
-afterEach(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
 
 describe('the reward calendar month', () => {
   it.each([
@@ -62,7 +57,7 @@ describe('the reward calendar month', () => {
   });
 
   it('counts calendar days also in a month with a clock change, and asks for its first to last day', () => {
-    process.env.TZ = 'Europe/Berlin';
+    setTimeZone('Europe/Berlin');
     expect(monthDayCount({ year: 2026, month: 3 })).toBe(31);
     expect(monthDayCount({ year: 2026, month: 10 })).toBe(31);
     expect(monthRange({ year: 2024, month: 5 })).toEqual([20240501, 20240531]);

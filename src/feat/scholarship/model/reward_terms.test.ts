@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserActivity } from '#/model/user_activity';
 import { DateUtil } from '#/user_context/date_util';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import {
   calendarParamsOf,
   type RewardPeriod,
@@ -25,12 +26,6 @@ const activityOf = (
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const zone = process.env.TZ;
-afterEach(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
-
 describe('the scholarship terms', () => {
   it.each([
     ['no goal text', {}, 0],
@@ -63,7 +58,7 @@ describe('the scholarship terms', () => {
   });
 
   it('ends the period whole 24-hour days after the sign-up, also across a clock change, and shows it in local time', () => {
-    process.env.TZ = 'Europe/Berlin';
+    setTimeZone('Europe/Berlin');
     const signup = new Date(2026, 2, 20, 10, 0, 0);
     const terms = rewardTermsOf(
       activityOf({ userActDays: 10, userRedeemDays: 3 }, {}, String(signup.getTime() / 1000)),

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -9,6 +9,7 @@ import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import { setNow } from '../../../../host/testing/test_clock';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import users from '../../../../server/fixtures/users.json';
 import { CalendarAchievedPage } from './calendar_achieved_page';
 import { ACHIEVED_SHOWN_KEY, CalendarPage } from './calendar_page';
@@ -23,14 +24,9 @@ describe('the reward calendar', () => {
   const service = servePagesForTests();
   let app: TestApp;
 
-  const zone = process.env.TZ;
   beforeEach(() => {
-    process.env.TZ = 'UTC';
+    setTimeZone('UTC');
     setNow(now().getTime());
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
   });
 
   /** Enrols Mika in the daily programme on 20 January (or `signup`), with study on the days given. */

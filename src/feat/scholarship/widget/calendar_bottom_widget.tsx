@@ -59,6 +59,14 @@ export class CalendarBottomWidget extends StatefulWidget {
 }
 
 const centred: CSSProperties = { textAlign: 'center' };
+/** The shaded box of a face's small print. */
+const NOTE_BOX: CSSProperties = {
+  ...centred,
+  ...PvTextStyle.buttonSmall({ color: DIM_WHITE }),
+  padding: 8,
+  background: '#0000002B',
+  borderRadius: 12,
+};
 
 class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget>) {
   /** Opens the page where the reward is collected; without one from the host there is nothing to open. */
@@ -164,16 +172,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
         >
           {achievedDays}
         </div>
-        <div
-          style={{
-            ...centred,
-            ...PvTextStyle.buttonSmall({ color: DIM_WHITE }),
-            padding: 8,
-            margin: '0 37px 6px',
-            background: '#0000002B',
-            borderRadius: 12,
-          }}
-        >
+        <div style={{ ...NOTE_BOX, margin: '0 37px 6px' }}>
           {tr(
             'reward180_streak_record_update_tips',
             'The task progress is not updated in real time. It could be delayed by several hours, please check again later',
@@ -234,18 +233,7 @@ class CalendarBottomState extends UserActionMixin(BaseState<CalendarBottomWidget
     return (
       <div data-testid="reward-panel-weekly" style={{ margin: '0 24px' }}>
         <LearnerAvatar size={72} tag="CalendarBottom" />
-        <div
-          style={{
-            ...centred,
-            ...PvTextStyle.buttonSmall({ color: DIM_WHITE }),
-            padding: 8,
-            margin: '10px 0 6px',
-            background: '#0000002B',
-            borderRadius: 12,
-          }}
-        >
-          {this.weeklyTip(period, terms)}
-        </div>
+        <div style={{ ...NOTE_BOX, margin: '10px 0 6px' }}>{this.weeklyTip(period, terms)}</div>
         <div style={{ display: 'flex' }}>
           {column(
             `${Math.floor(this.widget.todayStudySec / 60)}/${goalMinutes}`,

@@ -8,6 +8,7 @@
  * A recognition that has not answered 5 s after confirm leaves an empty editable box, so the
  * learner can type; a text recognised after that never replaces what the learner typed.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
@@ -19,6 +20,7 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { PILL_BUTTON } from '#/feat/ai_mate/widget/pill_button_style';
 import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { tr } from '#/l10n/tr';
@@ -449,14 +451,10 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
               if (hasText) next();
             }}
             style={{
+              ...PILL_BUTTON,
               flex: 1,
-              height: 52,
-              border: 'none',
-              borderRadius: 26,
               background: hasText ? '#0EBD66' : '#C7C7C7',
               color: '#fff',
-              fontSize: 16,
-              fontWeight: 600,
             }}
           >
             {tr('aimate_next_btn', 'Next')}

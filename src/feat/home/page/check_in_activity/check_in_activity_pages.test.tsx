@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -8,6 +8,7 @@ import { hostUser, navigate, startTestApp, type TestApp } from '../../../../../h
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../../host/testing/served_pages';
+import { setTimeZone } from '../../../../../host/testing/test_time_zone';
 import users from '../../../../../server/fixtures/users.json';
 import { CheckInActivityEmailEditPage } from './check_in_activity_email_edit_page';
 import { CheckInActivityEmailPage } from './check_in_activity_email_page';
@@ -23,14 +24,7 @@ const GUEST = users[1] as JsonMap;
 describe('the check-in activity pages', () => {
   const service = servePagesForTests();
   let app: TestApp;
-  const zone = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = 'UTC';
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  beforeEach(() => setTimeZone('UTC'));
 
   async function open(user: 0 | 1, path: string): Promise<void> {
     app = await startTestApp('/home', {
