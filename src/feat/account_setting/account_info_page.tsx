@@ -13,8 +13,6 @@ import { EditProfile } from '#/common/route/profile_settings_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { CommonLink } from '#/common/utils/common_link';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ItemType, SettingListItem } from '#/feat/profile/widget/setting_list_item';
 import { tr } from '#/l10n/tr';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
@@ -22,6 +20,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { StatefulWidget } from '#/toolkit/state';
 import { runDetached } from '#/utils/detached';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { AccountPageFrame } from './account_page_frame';
 import { storeCommonEmail } from './common_email_store';
 
 /** The host's binding screens settle before the bound logins are read again. */
@@ -133,47 +132,45 @@ export class AccountInfoPageState extends UserActionMixin(BasePageState<AccountI
 
   build(): ReactNode {
     return (
-      <div data-page="account_setting" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
-        <PvAppbar
-          titleString={tr('account_setting', 'Account Settings')}
-          backTapped={() => void this.doUserAction('click_back')}
+      <AccountPageFrame
+        page="account_setting"
+        title={tr('account_setting', 'Account Settings')}
+        onBack={() => void this.doUserAction('click_back')}
+      >
+        <SettingListItem type={ItemType.ID} title="ID" />
+        <SettingListItem
+          type={ItemType.COMMON_EMAIL}
+          title={tr('common_email', 'Frequently-used email address')}
+          commonEmail={this.commonEmail}
+          onTap={(context) => runDetached(this.openCommonEmail(context))}
         />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <SettingListItem type={ItemType.ID} title="ID" />
-          <SettingListItem
-            type={ItemType.COMMON_EMAIL}
-            title={tr('common_email', 'Frequently-used email address')}
-            commonEmail={this.commonEmail}
-            onTap={(context) => runDetached(this.openCommonEmail(context))}
-          />
-          <SettingListItem
-            type={ItemType.EMPTY}
-            title={tr('mine_profile_settings_title', 'Profile settings')}
-            onTap={(context) => {
-              ProfileTrackingUtil.trackPersonalSetting();
-              // The editor tells from where it was opened by its query.
-              void context.navigator?.pushNamed(`${EditProfile.nameOf()}?from=settings`);
-            }}
-          />
-          <SettingListItem
-            type={ItemType.TEXT}
-            title={tr('setting_wechat_title', 'Wechat')}
-            subTitle={this.wechatName}
-            onTap={(context) => this.onWechatTap(context)}
-          />
-          <SettingListItem
-            type={ItemType.TEXT}
-            title={tr('setting_phone_title', 'Phone')}
-            subTitle={this.phone}
-            onTap={() => void LoginBindBridge.bindPhone().then(() => this.refreshBindingsSoon())}
-          />
-          <SettingListItem
-            type={ItemType.EMPTY}
-            title={tr('delete_account_setting', 'Delete Account')}
-            onTap={() => runDetached(this.onDeleteTap())}
-          />
-        </div>
-      </div>
+        <SettingListItem
+          type={ItemType.EMPTY}
+          title={tr('mine_profile_settings_title', 'Profile settings')}
+          onTap={(context) => {
+            ProfileTrackingUtil.trackPersonalSetting();
+            // The editor tells from where it was opened by its query.
+            void context.navigator?.pushNamed(`${EditProfile.nameOf()}?from=settings`);
+          }}
+        />
+        <SettingListItem
+          type={ItemType.TEXT}
+          title={tr('setting_wechat_title', 'Wechat')}
+          subTitle={this.wechatName}
+          onTap={(context) => this.onWechatTap(context)}
+        />
+        <SettingListItem
+          type={ItemType.TEXT}
+          title={tr('setting_phone_title', 'Phone')}
+          subTitle={this.phone}
+          onTap={() => void LoginBindBridge.bindPhone().then(() => this.refreshBindingsSoon())}
+        />
+        <SettingListItem
+          type={ItemType.EMPTY}
+          title={tr('delete_account_setting', 'Delete Account')}
+          onTap={() => runDetached(this.onDeleteTap())}
+        />
+      </AccountPageFrame>
     );
   }
 }

@@ -10,8 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountSuccess } from '#/common/route/delete_account_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
-import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
-import { PvAppbar } from '#/common/widget/pv_appbar';
+import { COLUMN } from '#/common/widget/layout/column';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -26,7 +25,7 @@ import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { runDetached } from '#/utils/detached';
-import { AccountButton } from './account_button';
+import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import { storeCommonEmail } from './common_email_store';
 import { showOrganisationAlert } from './organisation_alert';
 
@@ -136,38 +135,31 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
 
   build(): ReactNode {
     return (
-      <div data-page="delete_account_email" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
-        <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: '8px 20px',
-            ...COLUMN,
-            gap: 16,
-          }}
-        >
-          <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>
-            {tr('confirm_email_title', 'Please confirm your email')}
-          </h2>
-          <p style={{ margin: 0, ...PvTextStyle.system_zh_body_2('#5B5B5B') }}>
-            {tr(
-              'confirm_email_subtitle1',
-              'This email is used to send account deletion emails and will be deleted when you confirm the request of deleting account.',
-            )}
-          </p>
-          <CommonEmailField
-            key={this.fieldGeneration}
-            title={tr('email', 'Email')}
-            focusNode={this.focusNode}
-            fieldKey={this.fieldKey}
-            initialValue={this.email ?? ''}
-          />
-        </div>
-        <div style={{ padding: '12px 20px 24px' }}>
-          <AccountButton label={tr('confirm_email_btn', 'Confirm')} onTap={() => void this.onConfirm()} />
-        </div>
-      </div>
+      <AccountPageFrame
+        page="delete_account_email"
+        onBack={() => void this.doUserAction('click_back')}
+        body={{ padding: '8px 20px', ...COLUMN, gap: 16 }}
+        footer={
+          <AccountStepButton label={tr('confirm_email_btn', 'Confirm')} onTap={() => void this.onConfirm()} />
+        }
+      >
+        <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>
+          {tr('confirm_email_title', 'Please confirm your email')}
+        </h2>
+        <p style={{ margin: 0, ...PvTextStyle.system_zh_body_2('#5B5B5B') }}>
+          {tr(
+            'confirm_email_subtitle1',
+            'This email is used to send account deletion emails and will be deleted when you confirm the request of deleting account.',
+          )}
+        </p>
+        <CommonEmailField
+          key={this.fieldGeneration}
+          title={tr('email', 'Email')}
+          focusNode={this.focusNode}
+          fieldKey={this.fieldKey}
+          initialValue={this.email ?? ''}
+        />
+      </AccountPageFrame>
     );
   }
 }

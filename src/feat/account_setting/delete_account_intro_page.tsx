@@ -4,12 +4,11 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountQuestionaire } from '#/common/route/delete_account_routes';
 import { UserManager } from '#/common/user/user_manager';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { ACCOUNT_GREEN, AccountButton } from './account_button';
+import { ACCOUNT_GREEN } from './account_button';
+import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import { showOrganisationAlert } from './organisation_alert';
 
 const RED = '#FF5538';
@@ -51,44 +50,45 @@ export class DeleteAccountIntroState extends UserActionMixin(BasePageState<Delet
       ),
     ];
     return (
-      <div data-page="delete_account_intro" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
-        <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 20px' }}>
-          <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>
-            {tr('delete_account_title', 'Delete Account')}
-          </h2>
-          <div style={{ marginTop: 8, ...PvTextStyle.system_zh_body_2(ACCOUNT_GREEN) }}>
-            {tr('delete_account_subtitle', 'Parlova ID: %s', UserManager.get().user?.login ?? '')}
-          </div>
-          <div
-            style={{
-              marginTop: 24,
-              padding: 20,
-              borderRadius: 12,
-              background: '#FFFFFF',
-              boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
-            }}
-          >
-            <div style={{ textAlign: 'center', ...PvTextStyle.system_zh_title_5({ color: RED }) }}>
-              {tr('delete_account_subtitle_note', 'Notes on deleting your account')}
-            </div>
-            {notes.map((note, index) => (
-              <p
-                key={note}
-                style={{
-                  margin: `${index === 0 ? 20 : 16}px 0 0`,
-                  ...PvTextStyle.system_zh_body_2('#5B5B5B'),
-                }}
-              >
-                {`• ${note}`}
-              </p>
-            ))}
-          </div>
+      <AccountPageFrame
+        page="delete_account_intro"
+        onBack={() => void this.doUserAction('click_back')}
+        body={{ padding: '8px 20px 20px' }}
+        footer={
+          <AccountStepButton label={tr('delete_account_btn', 'Continue')} onTap={() => this.onContinue()} />
+        }
+      >
+        <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>
+          {tr('delete_account_title', 'Delete Account')}
+        </h2>
+        <div style={{ marginTop: 8, ...PvTextStyle.system_zh_body_2(ACCOUNT_GREEN) }}>
+          {tr('delete_account_subtitle', 'Parlova ID: %s', UserManager.get().user?.login ?? '')}
         </div>
-        <div style={{ padding: '12px 20px 24px' }}>
-          <AccountButton label={tr('delete_account_btn', 'Continue')} onTap={() => this.onContinue()} />
+        <div
+          style={{
+            marginTop: 24,
+            padding: 20,
+            borderRadius: 12,
+            background: '#FFFFFF',
+            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+          }}
+        >
+          <div style={{ textAlign: 'center', ...PvTextStyle.system_zh_title_5({ color: RED }) }}>
+            {tr('delete_account_subtitle_note', 'Notes on deleting your account')}
+          </div>
+          {notes.map((note, index) => (
+            <p
+              key={note}
+              style={{
+                margin: `${index === 0 ? 20 : 16}px 0 0`,
+                ...PvTextStyle.system_zh_body_2('#5B5B5B'),
+              }}
+            >
+              {`• ${note}`}
+            </p>
+          ))}
         </div>
-      </div>
+      </AccountPageFrame>
     );
   }
 }

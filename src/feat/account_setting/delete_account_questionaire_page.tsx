@@ -3,15 +3,13 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeleteAccountEmail } from '#/common/route/delete_account_routes';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { QuestionairePartModel } from '#/common/widget/questionaire/questionaire_models';
 import { QuestionairePartWidget } from '#/common/widget/questionaire/questionaire_views';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { runDetached } from '#/utils/detached';
-import { AccountButton } from './account_button';
+import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import {
   deleteReasonPart,
   fileReasonTicket,
@@ -58,22 +56,23 @@ export class DeleteAccountQuestionaireState extends UserActionMixin(
 
   build(): ReactNode {
     return (
-      <div data-page="delete_account_questionaire" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
-        <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
-          <div style={{ marginBottom: 12, ...PvTextStyle.system_zh_body_2('#8C8C98') }}>
-            {tr('collect_reason_subtitle', 'Please tell us')}
-          </div>
-          <QuestionairePartWidget part={this.part} callback={() => this.checkSelected()} />
-        </div>
-        <div style={{ padding: '12px 20px 24px' }}>
-          <AccountButton
+      <AccountPageFrame
+        page="delete_account_questionaire"
+        onBack={() => void this.doUserAction('click_back')}
+        body={{ padding: '0 20px 20px' }}
+        footer={
+          <AccountStepButton
             label={tr('collect_reason_btn', 'Continue')}
             active={this.selected}
             onTap={() => this.onContinue()}
           />
+        }
+      >
+        <div style={{ marginBottom: 12, ...PvTextStyle.system_zh_body_2('#8C8C98') }}>
+          {tr('collect_reason_subtitle', 'Please tell us')}
         </div>
-      </div>
+        <QuestionairePartWidget part={this.part} callback={() => this.checkSelected()} />
+      </AccountPageFrame>
     );
   }
 }

@@ -28,16 +28,13 @@ export const SHARE_CHANNELS: readonly ShareChannel[] = [
 
 export const ShareChannelExt = {
   text(channel: ShareChannel): string {
-    switch (channel) {
-      case 'wechatMoments':
-        return tr('ic_share_wechat_moments', 'moments');
-      case 'wechatFriends':
-        return tr('ic_share_wechat', 'wechat');
-      case 'redbook':
-        return tr('ic_share_redbook', 'redbook');
-      case 'saveImage':
-        return tr('save_image', 'Save image');
-    }
+    const texts: Record<ShareChannel, string> = {
+      wechatMoments: tr('ic_share_wechat_moments', 'moments'),
+      wechatFriends: tr('ic_share_wechat', 'wechat'),
+      redbook: tr('ic_share_redbook', 'redbook'),
+      saveImage: tr('save_image', 'Save image'),
+    };
+    return texts[channel];
   },
 
   icon(channel: ShareChannel): string {

@@ -21,7 +21,7 @@ import { stackOf } from '#/toolkit/error_hook';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { IpaTipProvider } from '../utils/ipa_table';
-import { analyseReport } from '../utils/report_util';
+import { analyseVideoWork } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,
@@ -82,15 +82,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
   private async getCourseData(): Promise<void> {
     try {
       const report = (await StudyReportChannel.get().getCourseModel()).videoCourse;
-      if (report && this.source === ReportSource.NATIVE) {
-        analyseReport(
-          report,
-          new Map([
-            ['course_id', report.courseId ?? ''],
-            ['work_id', report.workId ?? ''],
-          ]),
-        );
-      }
+      if (report && this.source === ReportSource.NATIVE) analyseVideoWork(report);
       this.report = report;
       this.doUserRoute('zentovideo', 'videowork_report', {
         params: {

@@ -4,6 +4,7 @@
  */
 import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { type Phoneme, RawSentenceReport, type WordReport } from '#/model/raw_sentence_report';
+import type { VideoCourseReport } from '#/model/report/course_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { SentenceType } from '#/model/report_enums';
@@ -110,6 +111,17 @@ export function analyseReport(
     (sentence): sentence is SentenceReport => sentence !== null,
   );
   [report.sentences, report.sentenceWords] = parseRawReport(present, params);
+}
+
+/** Analyses a dubbing work of the video course, its analytics naming the course and the work. */
+export function analyseVideoWork(work: VideoCourseReport): void {
+  analyseReport(
+    work,
+    new Map([
+      ['course_id', work.courseId ?? ''],
+      ['work_id', work.workId ?? ''],
+    ]),
+  );
 }
 
 const WEAK = 75;

@@ -2,7 +2,7 @@ import { AwsChannel } from '#/channel/impl/aws_channel';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap } from '#/utils/json';
-import { analyseReport } from './report_util';
+import { analyseVideoWork } from './report_util';
 
 /**
  * Uploads a video-course work the host hands over: its chosen sentences' recordings go to
@@ -16,11 +16,7 @@ export async function uploadVideoCourse(work: unknown): Promise<boolean> {
     const report = CourseReport.fromJson(decodeJsonMap(work));
     const video = report.videoCourse;
     if (!video) return false;
-    const params = new Map([
-      ['course_id', video.courseId ?? ''],
-      ['work_id', video.workId ?? ''],
-    ]);
-    analyseReport(video, params);
+    analyseVideoWork(video);
     const aws = AwsChannel.get();
     for (const sentence of video.sentences ?? []) {
       const path = sentence.rawRecord;

@@ -18,6 +18,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
 import { ChatApi } from '../api/chat_api';
+import { JOIN_REFUSALS, type JoinRefusals, joinRefusalReason } from '../api/join_refusals';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';
 import type { ChatRoomExitReason } from '../model/chat_enums';
@@ -85,12 +86,8 @@ const MEMBER_COLORS = [
   ['#A8EC3B66', '#A8EC3B66'],
 ] as const;
 
-const REFUSALS: Readonly<Record<number, ChatRoomExitReason>> = {
-  24522: 'NO_COUNT',
-  24527: 'FORCE_UPGRADE',
-  24528: 'BLACKLIST',
-  24529: 'AUDIENCE_DENY',
-};
+/** A tutor room also turns away listeners it has no place for. */
+const REFUSALS: JoinRefusals = { ...JOIN_REFUSALS, 24529: 'AUDIENCE_DENY' };
 
 /** The schedule the service refused with a 4xx answer: the lesson is not there to join. */
 export class ScheduleRefused extends Error {
@@ -102,7 +99,7 @@ export class ScheduleRefused extends Error {
 
 /** The reason a failed join ends the visit with. */
 export function joinFailureReason(error: unknown): ChatRoomExitReason {
-  return (error instanceof NetException && REFUSALS[error.code]) || 'SERVER_ERROR';
+  return joinRefusalReason(error, REFUSALS, 'SERVER_ERROR');
 }
 
 export abstract class ForeignRoomViewModel extends IChatRoomViewModel {

@@ -26,6 +26,7 @@ import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { State, StatefulWidget } from '#/toolkit/state';
 import { ChatLog } from '#/utils/chat_log';
 import { ChatApi } from '../api/chat_api';
+import { JOIN_REFUSALS, joinRefusalReason } from '../api/join_refusals';
 import { RoleActions } from '../chat_room/role_action';
 import { ForeignChatRoomPage } from '../foregin_room/foreign_chat_room_page';
 import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
@@ -73,17 +74,7 @@ export function parseJoinOptions(text: string | undefined): JoinOptions | null {
 
 /** Why the loading page leaves after the service refused the join. */
 export function joinFailureReason(error: unknown): ChatRoomExitReason {
-  if (!(error instanceof NetException)) return 'OTHER_PASSIVE';
-  switch (error.code) {
-    case 24527:
-      return 'FORCE_UPGRADE';
-    case 24522:
-      return 'NO_COUNT';
-    case 24528:
-      return 'BLACKLIST';
-    default:
-      return 'OTHER_PASSIVE';
-  }
+  return joinRefusalReason(error, JOIN_REFUSALS, 'OTHER_PASSIVE');
 }
 
 export class ChatRoomEntrancePage extends InputPage<ChatRoomInput> {
