@@ -22,13 +22,12 @@ import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { safeWebPageUrl } from '#/utils/web_page_address';
 
-export enum ForeignTeacherEntrancePosition {
-  PC_STAR_MAP = 'PC_STAR_MAP',
-  PC_REPORT = 'PC_REPORT',
-}
+export const ForeignTeacherEntrancePosition = selfNamed('PC_STAR_MAP', 'PC_REPORT');
+export type ForeignTeacherEntrancePosition = ConstantOf<typeof ForeignTeacherEntrancePosition>;
 
 /** The part of the card on screen, in points. */
 export interface VisibleBounds {

@@ -1,16 +1,18 @@
 /** Decoding of a lesson's content text: standard base64 of one protocol-buffer payload message. */
 import { create, type DescMessage, fromBinary, type MessageShape } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** Why a lesson's content cannot be played. */
-export enum LessonContentFault {
+export const LessonContentFault = selfNamed(
   /** The content text is not standard base64. */
-  NOT_BASE64 = 'NOT_BASE64',
+  'NOT_BASE64',
   /** The bytes are not a payload message. */
-  INVALID_MESSAGE = 'INVALID_MESSAGE',
+  'INVALID_MESSAGE',
   /** The lesson holds no activity that can be played. */
-  EMPTY_LESSON = 'EMPTY_LESSON',
-}
+  'EMPTY_LESSON',
+);
+export type LessonContentFault = ConstantOf<typeof LessonContentFault>;
 
 export class LessonContentException extends Error {
   constructor(

@@ -1,14 +1,12 @@
 /** A lesson's preview before it starts, and what a caller knows of the lesson to preview. */
 import { sessionKindField, sessionTypeField } from '#/feat/exercise/framework/model/session_enums';
 import { bool, enumOf, int, listOf, recordClass, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { SuggestKind } from '../framework/model/suggest_kind';
 import { PlanKindEnum } from './learn_plan_models';
 
-export enum RecommendFlag {
-  UNKNOWN = 'UNKNOWN',
-  DAILY_SNAPSHOT = 'DAILY_SNAPSHOT',
-  LATEST = 'LATEST',
-}
+export const RecommendFlag = selfNamed('UNKNOWN', 'DAILY_SNAPSHOT', 'LATEST');
+export type RecommendFlag = ConstantOf<typeof RecommendFlag>;
 
 /** What a preview is asked for by; the route arguments hold it too, in the same order. */
 const requestFields = {

@@ -4,17 +4,13 @@
  * timelines and report the end by calling `complete`.
  */
 import type { Listenable, VoidCallback } from '#/toolkit/change_notifier';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum PvAnimationState {
-  READY = 'READY',
-  FORWARD = 'FORWARD',
-  REVERSE = 'REVERSE',
-  COMPLETE = 'COMPLETE',
-  STOP = 'STOP',
-}
+export const PvAnimationState = selfNamed('READY', 'FORWARD', 'REVERSE', 'COMPLETE', 'STOP');
+export type PvAnimationState = ConstantOf<typeof PvAnimationState>;
 
 export class PvAnimationController implements Listenable {
-  private _value = PvAnimationState.READY;
+  private _value: PvAnimationState = PvAnimationState.READY;
   private listeners: VoidCallback[] = [];
   private disposed = false;
   /** The one pending wait of `forwardAsync` or `reverseAsync`. */

@@ -12,6 +12,7 @@ import { AppBinding } from '#/toolkit/binding';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { Curves } from '../animation/curves';
 import { ExplodeConfig, ExplodeWidget } from '../animation/explode_widget';
 import { WrongShakeWidget } from '../animation/feedback_animations';
@@ -27,12 +28,8 @@ import { contentMarkup } from '../util/content_markup';
 import { GuideLine } from '../widgets/guide_line';
 import type { BubbleData, WordStem } from './bubble_data';
 
-export enum _UIType {
-  unknow = 'unknow',
-  answering = 'answering',
-  feedback = 'feedback',
-  teacher = 'teacher',
-}
+export const _UIType = selfNamed('unknow', 'answering', 'feedback', 'teacher');
+export type _UIType = ConstantOf<typeof _UIType>;
 
 export const BUBBLE_SIZE = 140;
 export const AREA_HEIGHT = 428;
@@ -88,7 +85,7 @@ export interface BubbleContentSegmentProps extends ExerciseSegmentProps {
 }
 
 export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleContentSegmentProps> {
-  uiType = _UIType.unknow;
+  uiType: _UIType = _UIType.unknow;
   positions: Point[] = [];
   private readonly wrongAnimation = PvAnimationController.init();
   private readonly rightAnimation = PvAnimationController.init();

@@ -8,6 +8,7 @@ import { Completer } from '#/common/base/completer';
 import type { Offset } from '#/common/widget/decoration/drag_widget';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { Answer, type AnswerRecords, AnswerType } from '../model/answer/answer';
 import {
   OralReadingAnswer,
@@ -18,11 +19,8 @@ import {
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { draggedOnScreen, PointerDrag } from '../util/screen_drag';
 
-export enum RocketMode {
-  AUTO = 'AUTO',
-  SEMI = 'SEMI',
-  OFF = 'OFF',
-}
+export const RocketMode = selfNamed('AUTO', 'SEMI', 'OFF');
+export type RocketMode = ConstantOf<typeof RocketMode>;
 
 /** The panel stores the position of the mode's label in ["全自动", "半自动", "关闭"]. */
 function modeOf(stored: readonly string[] | null): RocketMode {

@@ -2,13 +2,11 @@
 
 import { PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { BeResourceManager } from './be_resource_manager';
 
-export enum ExerciseMediaType {
-  IMAGE = 'IMAGE',
-  AUDIO = 'AUDIO',
-  VIDEO = 'VIDEO',
-}
+export const ExerciseMediaType = selfNamed('IMAGE', 'AUDIO', 'VIDEO');
+export type ExerciseMediaType = ConstantOf<typeof ExerciseMediaType>;
 
 export class ExerciseMedia {
   constructor(

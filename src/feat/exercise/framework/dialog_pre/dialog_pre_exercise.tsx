@@ -106,7 +106,10 @@ export class DialogPreExerciseState extends ExerciseState {
     return models[this.currentIndex] ?? null;
   }
 
-  private playCurrent(controller = this.frameController, type = PreAudioPlayerType.normal): void {
+  private playCurrent(
+    controller = this.frameController,
+    type: PreAudioPlayerType = PreAudioPlayerType.normal,
+  ): void {
     const model = this.currentmodel;
     if (model) void this.playOriginAudio(model, controller, { type });
   }

@@ -5,13 +5,11 @@
  * `right[i]`.
  */
 import type { Matching, Matching_Option } from '#/proto_gen/core_course/core_course_pb';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { shuffleInPlace } from '../segment/option';
 
-export enum MatchingItemStatus {
-  normal = 'normal',
-  selected = 'selected',
-  matched = 'matched',
-}
+export const MatchingItemStatus = selfNamed('normal', 'selected', 'matched');
+export type MatchingItemStatus = ConstantOf<typeof MatchingItemStatus>;
 
 export enum MatchingSide {
   left = 0,

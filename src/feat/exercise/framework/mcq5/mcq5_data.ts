@@ -4,14 +4,12 @@
  */
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { Option } from '../segment/option';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 
-export enum MCQ5Type {
-  AUDIO = 'AUDIO',
-  PICTURE = 'PICTURE',
-  TEXT = 'TEXT',
-}
+export const MCQ5Type = selfNamed('AUDIO', 'PICTURE', 'TEXT');
+export type MCQ5Type = ConstantOf<typeof MCQ5Type>;
 
 export const YES = 'YES';
 export const NO = 'NO';

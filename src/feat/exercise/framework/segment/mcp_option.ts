@@ -1,13 +1,12 @@
 /** One card of a picture choice question: a downloaded picture or a text. */
 import type { MultiChoicePicture_Answer } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { PBAssetExtension } from '../util/be_pb_extension';
 
-export enum MCPOptionType {
-  PICTURE = 'PICTURE',
-  TEXT = 'TEXT',
-}
+export const MCPOptionType = selfNamed('PICTURE', 'TEXT');
+export type MCPOptionType = ConstantOf<typeof MCPOptionType>;
 
 export class MCPOption {
   constructor(

@@ -18,18 +18,20 @@ import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
 import { PvScorer, type ScorerEvent } from '#/services/scorer/pv_scorer';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer } from '../model/answer/answer';
 import { WaveWidget } from './wave_widget';
 
-export enum OpenQuestionPhase {
-  normal = 'normal',
-  recording = 'recording',
-  uploading = 'uploading',
-  canFinished = 'canFinished',
-  uploadFailed = 'uploadFailed',
-  uploadSuccess = 'uploadSuccess',
-}
+export const OpenQuestionPhase = selfNamed(
+  'normal',
+  'recording',
+  'uploading',
+  'canFinished',
+  'uploadFailed',
+  'uploadSuccess',
+);
+export type OpenQuestionPhase = ConstantOf<typeof OpenQuestionPhase>;
 
 export const MIN_RECORD_MILLIS = 15_000;
 export const PROMPT_FLASH_MILLIS = 1000;
@@ -63,7 +65,7 @@ export interface OpenQuestionRecordSegmentProps extends ExerciseSegmentProps {
 }
 
 export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQuestionRecordSegmentProps> {
-  phase = OpenQuestionPhase.normal;
+  phase: OpenQuestionPhase = OpenQuestionPhase.normal;
   readonly volume = new SafeValueNotifier(0.0);
   promptColor = PROMPT_GREY;
   /** The recording file, named once: a second recording overwrites the first. */

@@ -12,15 +12,12 @@ import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
 
-export enum AudioPlayerType {
-  normal = 'normal',
-  snail = 'snail',
-  normalWithSnail = 'normalWithSnail',
-  big = 'big',
-}
+export const AudioPlayerType = selfNamed('normal', 'snail', 'normalWithSnail', 'big');
+export type AudioPlayerType = ConstantOf<typeof AudioPlayerType>;
 
 export const SLOW_RATE = 0.7;
 
@@ -71,7 +68,10 @@ const BIG_FRAMES = frames('play', [2, 0, 1]).map((asset) => (
 const SLOW_BUTTON_FRAMES = frames('snail', [2, 0, 1]).map((asset) => whitePicture(asset, 40, 48));
 const PLAY_BUTTON_FRAMES = frames('play', [2, 0, 1]).map((asset) => whitePicture(asset, 40, 48));
 
-const FRAMES: Record<Exclude<AudioPlayerType, AudioPlayerType.normalWithSnail>, readonly ReactNode[]> = {
+const FRAMES: Record<
+  Exclude<AudioPlayerType, typeof AudioPlayerType.normalWithSnail>,
+  readonly ReactNode[]
+> = {
   [AudioPlayerType.normal]: NORMAL_FRAMES,
   [AudioPlayerType.snail]: SNAIL_FRAMES,
   [AudioPlayerType.big]: BIG_FRAMES,

@@ -37,7 +37,7 @@ export function sentenceRepetitionProblem(activity: Activity): string | null {
 export class SentenceRepetitionExerciseState extends ScoredSentenceExerciseState {
   trAudioId = '';
   trAudioPath: string | null = null;
-  questionPlayerType = AudioPlayerType.normal;
+  questionPlayerType: AudioPlayerType = AudioPlayerType.normal;
   recordAgainShown = false;
   uiModel!: SentenceRepetitionUIModel;
   readonly frameController = new FrameAnimationController();

@@ -24,17 +24,15 @@ import { PvScorer, type ScorerEvent } from '#/services/scorer/pv_scorer';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { AnswerType } from '../model/answer/answer';
 import type { LessonRun } from '../model/lesson_lifecycle';
 import { ExerciseListenable } from './exercise_listenable';
 import { LessonAdminSwitches } from './lesson_admin_switches';
 import type { SoundEffect } from './sound_effect';
 
-export enum ExerciseRecorderType {
-  UNKNOWN = 'UNKNOWN',
-  SENTENCE = 'SENTENCE',
-  SONOR = 'SONOR',
-}
+export const ExerciseRecorderType = selfNamed('UNKNOWN', 'SENTENCE', 'SONOR');
+export type ExerciseRecorderType = ConstantOf<typeof ExerciseRecorderType>;
 
 export interface RecordStop {
   readonly isAuto: boolean | null;

@@ -4,14 +4,13 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { ControlledAnimationProps } from '../animation/controlled_animation_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { SlideInState, slideTransition } from './slide_in_state';
 
-export enum BottomButtonType {
-  NEXT = 'NEXT',
-  SUBMIT = 'SUBMIT',
-}
+export const BottomButtonType = selfNamed('NEXT', 'SUBMIT');
+export type BottomButtonType = ConstantOf<typeof BottomButtonType>;
 
 export interface BottomButtonProps extends ControlledAnimationProps {
   readonly onTap: () => void;

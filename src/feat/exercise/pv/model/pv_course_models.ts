@@ -23,18 +23,12 @@ import {
   withDefault,
   writeWith,
 } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 export { LessonUIStyle };
 
-export enum CEFRLevelEnum {
-  UNKNOWN = 'UNKNOWN',
-  A1 = 'A1',
-  A2 = 'A2',
-  B1 = 'B1',
-  B2 = 'B2',
-  C1 = 'C1',
-  C2 = 'C2',
-}
+export const CEFRLevelEnum = selfNamed('UNKNOWN', 'A1', 'A2', 'B1', 'B2', 'C1', 'C2');
+export type CEFRLevelEnum = ConstantOf<typeof CEFRLevelEnum>;
 
 /** A required band; an unknown name is `UNKNOWN`. */
 const cefr = () => enumOf(CEFRLevelEnum, CEFRLevelEnum.UNKNOWN);
@@ -66,7 +60,13 @@ export class PvLevel extends recordClass('PvLevel', {
   cefrLevel: cefr(),
   hasLevelTest: flag(),
 }) {
-  constructor(id = '', levelName = '', index = 0, cefrLevel = CEFRLevelEnum.UNKNOWN, hasLevelTest = false) {
+  constructor(
+    id = '',
+    levelName = '',
+    index = 0,
+    cefrLevel: CEFRLevelEnum = CEFRLevelEnum.UNKNOWN,
+    hasLevelTest = false,
+  ) {
     super({ id, name: levelName, index, cefrLevel, hasLevelTest });
   }
 
@@ -141,7 +141,7 @@ export class CEFRLevelInfo extends recordClass('CEFRLevelInfo', {
   cefrTitle: name(),
 }) {
   constructor(
-    band = CEFRLevelEnum.UNKNOWN,
+    band: CEFRLevelEnum = CEFRLevelEnum.UNKNOWN,
     overview = '',
     levelIndex: number[] = [],
     abilityInfo: AbilityInfo[] = [],

@@ -13,12 +13,10 @@ import type { GlobalStateKey } from '#/toolkit/global_key';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum DialogFlowItemRoleType {
-  LEFT = 'LEFT',
-  RIGHT = 'RIGHT',
-  MIDDLE = 'MIDDLE',
-}
+export const DialogFlowItemRoleType = selfNamed('LEFT', 'RIGHT', 'MIDDLE');
+export type DialogFlowItemRoleType = ConstantOf<typeof DialogFlowItemRoleType>;
 
 export interface DialogFlowItem {
   readonly roleType: DialogFlowItemRoleType;

@@ -34,6 +34,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { ROLE_PLAY_ANIM_MILLIS, type RolePlayData, type RPSingleSentence } from '../role_play_data';
 import { RoleTipPage } from './role_tip_page';
 import { RpAvatar } from './rp_avatar';
@@ -50,11 +51,8 @@ const SMALL_AVATAR = 68;
 const AVATAR_PADDING = 20;
 const DOT_OPACITIES = [1.0, 0.6, 0.2];
 
-export enum ProcessType {
-  appear = 'appear',
-  answering = 'answering',
-  feedback = 'feedback',
-}
+export const ProcessType = selfNamed('appear', 'answering', 'feedback');
+export type ProcessType = ConstantOf<typeof ProcessType>;
 
 /** A place in the segment's area: x from −1 (left) to 1 (right), y from −1 (top) to 1 (bottom). */
 interface Alignment {

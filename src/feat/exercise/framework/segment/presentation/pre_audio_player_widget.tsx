@@ -10,11 +10,10 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum PreAudioPlayerType {
-  normal = 'normal',
-  snail = 'snail',
-}
+export const PreAudioPlayerType = selfNamed('normal', 'snail');
+export type PreAudioPlayerType = ConstantOf<typeof PreAudioPlayerType>;
 
 export const PLAY_BUTTON_SIZE = 48;
 const DISABLED_TINT = '#C7C7C7';

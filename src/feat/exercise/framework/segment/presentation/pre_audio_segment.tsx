@@ -30,6 +30,7 @@ import type {
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayedPresentationState } from './played_presentation_state';
@@ -41,10 +42,8 @@ import type { PresentationSegmentProps } from './presentation_segment_props';
 
 export const SLOW_RATE = 0.7;
 
-export enum SizeType {
-  lineOnePic = 'lineOnePic',
-  lineTowPics = 'lineTowPics',
-}
+export const SizeType = selfNamed('lineOnePic', 'lineTowPics');
+export type SizeType = ConstantOf<typeof SizeType>;
 
 /** The key of an animation's controller: its name and its picture. */
 export function animationKey(animation: PBAudioElement_PBAnimation): string {

@@ -29,6 +29,7 @@ import { GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import type { PageRoute } from '#/toolkit/navigator/route';
 import { statefulView } from '#/toolkit/state';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { WaveWidget } from '../wave_widget';
 import type { PlayFinishedNotifier } from './play_finished_notifier';
@@ -42,12 +43,8 @@ import {
   showGuideOverlay,
 } from './pre_guide_overlay';
 
-export enum BottomButtonType {
-  PREV = 'PREV',
-  PLAY = 'PLAY',
-  RECORD = 'RECORD',
-  NEXT = 'NEXT',
-}
+export const BottomButtonType = selfNamed('PREV', 'PLAY', 'RECORD', 'NEXT');
+export type BottomButtonType = ConstantOf<typeof BottomButtonType>;
 
 /** Present for the text-teaching presentations, whose bar neither plays nor records. */
 export class PreBottomUIConfig {

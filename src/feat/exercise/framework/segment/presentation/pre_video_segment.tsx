@@ -185,7 +185,7 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
     void video?.pause().then(() => video.seekTo(clip.startAt));
   }
 
-  playFullVideo(type = PreAudioPlayerType.normal, slowRate = 1.0): void {
+  playFullVideo(type: PreAudioPlayerType = PreAudioPlayerType.normal, slowRate = 1.0): void {
     const video = this.videoController;
     if (!video) return;
     this.clipTimer?.cancel();
