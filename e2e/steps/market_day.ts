@@ -5,7 +5,7 @@
 import type { Frame } from 'playwright-core';
 import { answerEach } from '../lesson_steps';
 import { dictationSubmit, typeInto } from './blanks';
-import { blocks, closeGuide, dragToFront } from './ordering';
+import { blocks, closeGuide, dragToFront, untilAnswering } from './ordering';
 import { press, type Screen, waitUntil } from './pointer';
 import { speakUntilNext, waitForExercise } from './speaking';
 
@@ -26,7 +26,7 @@ async function tapNumber(frame: Frame, number: number): Promise<void> {
 /** Drags "I see" to the front by touch and submits the sentence; the type's guide has been closed. */
 export async function orderFragments(screen: Screen): Promise<void> {
   const { frame } = screen;
-  await frame.locator('[data-reading="false"]').waitFor({ timeout: 20_000 });
+  await untilAnswering(frame);
   await dragToFront(screen, 'I see', 'touch');
   await waitUntil(frame, async () => (await blocks(frame))[0] === 'I see', 'the drag');
   await press(frame, 'Submit');

@@ -5,7 +5,17 @@
 import type { Frame } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ExerciseSteps } from './exercise_steps';
-import { centre, drag, type Point, press, type Screen, settledBox, tap, waitUntil } from './pointer';
+import {
+  centre,
+  drag,
+  type Point,
+  press,
+  type Screen,
+  settledBox,
+  slidButton,
+  tap,
+  waitUntil,
+} from './pointer';
 
 /** How long a drag rests over its target: the list opens its gap one row per 200 ms. */
 const REST_MILLIS = 1000;
@@ -73,6 +83,16 @@ export const blocks = (frame: Frame) =>
       .map((block) => block.text),
   );
 
+/**
+ * Waits until the blocks take input: the sentence has been read out (the blocks ignore touches
+ * meanwhile) and the Submit button has slid in. The exercise mounts before the reading starts, so
+ * a not-reading state alone can be the one before it.
+ */
+export async function untilAnswering(frame: Frame): Promise<void> {
+  await slidButton(frame, 'Submit');
+  await frame.locator('[data-reading="false"]').waitFor({ timeout: 20_000 });
+}
+
 /** Drags the block with this text in front of the first block. */
 export async function dragToFront(screen: Screen, text: string, pointer: 'touch' | 'mouse'): Promise<void> {
   const { frame } = screen;
@@ -87,7 +107,7 @@ export const sentenceFragments: ExerciseSteps = {
     // A touch drag of "I see" to the front reads right, with the two "a" blocks in each other's
     // places; the blocks turn green and the sentence shows on its card.
     await closeGuide(frame);
-    await frame.locator('[data-reading="false"]').waitFor({ timeout: 20_000 });
+    await untilAnswering(frame);
     expect(await blocks(frame)).toEqual(['a', 'red apple and', 'a', 'green lemon.', 'I see']);
     await dragToFront(screen, 'I see', 'touch');
     await press(frame, 'Submit');

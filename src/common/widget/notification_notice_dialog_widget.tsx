@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { pill } from '#/common/widget/layout/pill';
+import { WIDE_PILL_BUTTON } from '#/common/widget/button/wide_pill_button';
 import { tr } from '#/l10n/tr';
 import { NotificationNoticeLessonType } from '#/model/notification_notice_lesson_type';
 import { useBuildContext } from '#/toolkit/state';
@@ -122,15 +122,7 @@ export function NotificationNoticeDialogWidget(occasion: NotificationNoticeOccas
         <button
           type="button"
           onClick={() => void turnOn()}
-          style={{
-            width: '100%',
-            ...pill(48),
-            border: 'none',
-            background: '#0EBD66',
-            color: '#FFFFFF',
-            fontSize: 16,
-            fontWeight: 600,
-          }}
+          style={{ ...WIDE_PILL_BUTTON, background: '#0EBD66', color: '#FFFFFF' }}
         >
           {tr('open_push_popup_btn', 'Turn it on')}
         </button>

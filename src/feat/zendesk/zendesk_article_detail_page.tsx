@@ -21,6 +21,7 @@ import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { ArticleBody } from './article_body';
 import { type ArticleNode, sanitizeArticleHtml } from './article_html';
+import { RetriedLoadMixin } from './retried_load_mixin';
 import { SendFeedBackView } from './send_feedback_view';
 import type { ZendeskArticleDetailPageParams } from './zendesk_article_detail_page_params';
 import { ZendeskFeedback } from './zendesk_routes';
@@ -31,7 +32,7 @@ export class ZendeskArticleDetailPage extends InputPage<ZendeskArticleDetailPage
   }
 }
 
-const TrackedState = UserActionMixin(BasePageState<ZendeskArticleDetailPage>);
+const TrackedState = RetriedLoadMixin(UserActionMixin(BasePageState<ZendeskArticleDetailPage>));
 
 /** Whether the article solved the learner's question: an up vote, or a down vote. */
 type Vote = 'up' | 'down';
@@ -84,7 +85,6 @@ function VoteHalf({
 export class ZendeskArticleDetailState extends TrackedState {
   title = '';
   body: readonly ArticleNode[] = [];
-  loadState = RefreshState.LOADING;
   /** The learner's vote; none until one is given, and again once it is taken back. */
   vote: Vote | null = null;
   /** The desk's id of the learner's last vote of each kind, to take it back by. */
@@ -115,11 +115,6 @@ export class ZendeskArticleDetailState extends TrackedState {
       this.setState(() => (this.loadState = RefreshState.FAILED));
     }
   }
-
-  private readonly retry = () => {
-    this.setState(() => (this.loadState = RefreshState.LOADING));
-    void this.load();
-  };
 
   private queue(job: () => Promise<void>): void {
     this.votes = this.votes.then(job).catch((error: unknown) => {

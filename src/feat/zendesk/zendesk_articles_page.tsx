@@ -18,6 +18,7 @@ import { PvColors } from '#/common/widget/pv_colors';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { articleRows } from './article_rows';
+import { RetriedLoadMixin } from './retried_load_mixin';
 import { ArrowRow, greyBand, SendFeedBackView } from './send_feedback_view';
 import { ZendeskArticleDetailPageParams } from './zendesk_article_detail_page_params';
 import { type ArticleListInput, ZendeskArticleDetail, ZendeskFeedback } from './zendesk_routes';
@@ -29,13 +30,12 @@ export class ZendeskArticlesPage extends InputPage<ArticleListInput> {
   }
 }
 
-const TrackedState = UserActionMixin(BasePageState<ZendeskArticlesPage>);
+const TrackedState = RetriedLoadMixin(UserActionMixin(BasePageState<ZendeskArticlesPage>));
 
 export class ZendeskArticlesState extends TrackedState {
   articleClicked = false;
   sections: readonly PvZendeskSection[] = [];
   articles = new Map<number | null, readonly PvZendeskArticle[] | null>();
-  loadState = RefreshState.LOADING;
 
   override initState(): void {
     super.initState();
@@ -71,11 +71,6 @@ export class ZendeskArticlesState extends TrackedState {
       this.loadState = RefreshState.SUCCESS;
     });
   }
-
-  private readonly retry = () => {
-    this.setState(() => (this.loadState = RefreshState.LOADING));
-    void this.load();
-  };
 
   private openArticle(article: PvZendeskArticle): void {
     this.articleClicked = true;

@@ -21,6 +21,7 @@ import { errorText } from '#/toolkit/error_hook';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { RetriedLoadMixin } from './retried_load_mixin';
 import { ArrowRow, greyBand } from './send_feedback_view';
 import { ZendeskNotifier } from './zendesk_notifier';
 import { ZendeskArticles, ZendeskRequestList } from './zendesk_routes';
@@ -78,12 +79,11 @@ function TicketButton({ showBadge, onTap }: { showBadge: boolean; onTap: () => v
   );
 }
 
-const TrackedState = UserActionMixin(BasePageState<ZendeskCategoriesPage>);
+const TrackedState = RetriedLoadMixin(UserActionMixin(BasePageState<ZendeskCategoriesPage>));
 
 export class ZendeskCategoriesState extends TrackedState {
   categories: readonly PvZendeskCategory[] = [];
   showUnreadBadge = true;
-  loadState = RefreshState.LOADING;
 
   override initState(): void {
     super.initState();
@@ -103,11 +103,6 @@ export class ZendeskCategoriesState extends TrackedState {
       this.setState(() => (this.loadState = RefreshState.FAILED));
     }
   }
-
-  private readonly retry = () => {
-    this.setState(() => (this.loadState = RefreshState.LOADING));
-    void this.load();
-  };
 
   private async openCategory(category: PvZendeskCategory): Promise<void> {
     const name = category.name ?? '';

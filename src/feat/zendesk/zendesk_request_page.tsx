@@ -25,6 +25,7 @@ import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { RetriedLoadMixin } from './retried_load_mixin';
 import { applyUnreadCounts } from './unread_counts';
 import { ZendeskFeedback } from './zendesk_routes';
 
@@ -34,7 +35,7 @@ export class ZendeskRequestPage extends StatefulWidget {
   }
 }
 
-const TrackedState = UserActionMixin(BasePageState<ZendeskRequestPage>);
+const TrackedState = RetriedLoadMixin(UserActionMixin(BasePageState<ZendeskRequestPage>));
 
 function GroupHeader({ replied }: { replied: boolean }): ReactNode {
   const color = replied ? PvColors.green : PvColors.grey;
@@ -130,7 +131,6 @@ function TicketRow({
 export class ZendeskRequestState extends TrackedState {
   /** The last answer to arrive; none before the first. */
   requests: PvZendeskNativeRequestResult | null = null;
-  loadState = RefreshState.LOADING;
 
   override initState(): void {
     super.initState();
@@ -139,10 +139,10 @@ export class ZendeskRequestState extends TrackedState {
 
   override onPageResume(): void {
     super.onPageResume();
-    void this.getRequests();
+    void this.load();
   }
 
-  async getRequests(): Promise<void> {
+  async load(): Promise<void> {
     try {
       const channel = ZendeskChannel.get;
       const [requests, unread] = await Promise.all([channel.getRequests(), channel.getRequestUnreadCount()]);
@@ -159,11 +159,6 @@ export class ZendeskRequestState extends TrackedState {
       if (this.requests === null) this.setState(() => (this.loadState = RefreshState.FAILED));
     }
   }
-
-  private readonly retry = () => {
-    this.setState(() => (this.loadState = RefreshState.LOADING));
-    void this.getRequests();
-  };
 
   private open(ticket: PvZendeskNativeRequest): void {
     void this.doUserAction('click_request', {

@@ -11,10 +11,9 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { UserManager } from '#/common/user/user_manager';
-import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
@@ -711,18 +710,13 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
             height: 56,
           }}
         >
-          <button
-            type="button"
-            aria-label="Exit"
-            onClick={() => this.exit()}
-            style={{ width: 44, height: 44, ...FRAMELESS_BUTTON, padding: 0 }}
-          >
-            <img
-              alt=""
-              src={packagedAssetUrl('images/ic_ai_mate_chat_exit.png')}
-              style={{ width: 44, height: 44 }}
-            />
-          </button>
+          <PictureButton
+            label="Exit"
+            picture="images/ic_ai_mate_chat_exit.png"
+            width={44}
+            onTap={() => this.exit()}
+            box={{ width: 44, height: 44 }}
+          />
           <div style={{ flex: 1 }}>
             {topic && this.phases.length > 0 && (
               <AiMateChatProgressWidget

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -35,12 +35,15 @@ describe('chat reports kept on the device', () => {
     return response.status;
   }
 
-  it('keeps a report lost on the way under its learner and sends it again once it can', async () => {
+  beforeEach(async () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: probeRoutes('/home'),
       prepare: hostUser(MIKA as JsonMap),
     });
+  });
+
+  it('keeps a report lost on the way under its learner and sends it again once it can', async () => {
     const chatCode = await joined(MIKA as JsonMap);
     app.env.state.network.value = 'offline';
     expect(await PendingChatReports.upload(chatCode, REPORT)).toBe(false);
@@ -56,11 +59,6 @@ describe('chat reports kept on the device', () => {
   });
 
   it('lets go of a report the service refuses', async () => {
-    app = await startTestApp('/home', {
-      serviceOrigin: service.origin,
-      routes: probeRoutes('/home'),
-      prepare: hostUser(MIKA as JsonMap),
-    });
     expect(await PendingChatReports.upload('not-a-chat-of-mika', REPORT)).toBe(true);
     expect(PendingChatReports.held()).toEqual([]);
   });

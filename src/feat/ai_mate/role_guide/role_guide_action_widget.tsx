@@ -8,6 +8,7 @@ import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
@@ -251,7 +252,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
   }
 }
 
-const PLAIN_BUTTON = { border: 'none', background: 'none', padding: 0 } as const;
+const PLAIN_BUTTON = { ...FRAMELESS_BUTTON, padding: 0 } as const;
 
 function pointer(style: Record<string, number | string>): ReactNode {
   return (

@@ -15,6 +15,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { Permission } from '#/common/permission/permission';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { showBindEmailStopDialog } from '#/common/widget/dialog/bind_email_stop_dialog';
@@ -41,7 +42,6 @@ import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import { StatefulWidget } from '#/toolkit/state';
 import { setCallback, TtsHelper } from '#/tts_plugin/tts_helper';
 import type { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { DateUtil } from '#/user_context/date_util';
@@ -161,11 +161,7 @@ function DeleteSheet({
   );
 }
 
-export class EverydaySentenceDetailPage extends StatefulWidget {
-  constructor(readonly input: EverydaySentenceDetailInput) {
-    super();
-  }
-
+export class EverydaySentenceDetailPage extends InputPage<EverydaySentenceDetailInput> {
   createState(): EverydaySentenceDetailPageState {
     return new EverydaySentenceDetailPageState();
   }

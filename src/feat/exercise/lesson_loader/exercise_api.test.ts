@@ -19,6 +19,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { dispatchedPaths } from '../../../../host/testing/dispatched_paths';
 import { installTestHost, learnLanguage, settle } from '../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../server/app';
 import users from '../../../../server/fixtures/users.json';
@@ -45,8 +46,6 @@ describe('ExerciseApi against the demo service', () => {
     learnLanguage('EN');
   });
 
-  const requestedPaths = () =>
-    env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
   const logLines = (tag: string) =>
     env.state.logs.filter((line) => line.tag === tag).map((line) => [line.level, line.module, line.msg]);
 
@@ -64,7 +63,7 @@ describe('ExerciseApi against the demo service', () => {
       3000005n,
       3000006n,
     ]);
-    expect(requestedPaths()).toEqual(['pc/lessons/pc-fruit-market']);
+    expect(dispatchedPaths(env)).toEqual(['pc/lessons/pc-fruit-market']);
 
     const picture = model.activities[0]?.content?.comprehension?.asset?.pictures[0];
     expect(picture?.url).toBe(`${origin}/media/lessons/apple.png`);
@@ -85,7 +84,7 @@ describe('ExerciseApi against the demo service', () => {
     [ExerciseTypeEnum.PC_TRIAL, 'no-such-level', {}, 'trial_course/pc/content?includeLessonContent=true', 0],
   ])('fetches course line %s lesson %s from its endpoint', async (type, id, part, path, count) => {
     const model = await ExerciseApi.get(type, id, part);
-    expect(requestedPaths()).toEqual([path]);
+    expect(dispatchedPaths(env)).toEqual([path]);
     expect(model.activities).toHaveLength(count);
   });
 
@@ -104,7 +103,7 @@ describe('ExerciseApi against the demo service', () => {
         new UploadUserMistakesRequest(new UserLessonMistake(relation, mistakes)),
       );
       const model = await ExerciseApi.get(type, id);
-      expect(requestedPaths().at(-1)).toBe(`user_mistakes/lesson?courseType=${course}&lessonId=${id}`);
+      expect(dispatchedPaths(env).at(-1)).toBe(`user_mistakes/lesson?courseType=${course}&lessonId=${id}`);
       expect(model.activities.map((activity) => BigInt.asUintN(64, activity.id).toString())).toEqual(left);
     },
   );
@@ -120,7 +119,7 @@ describe('ExerciseApi against the demo service', () => {
   it('fetches a foreign-language lesson under the learning language', async () => {
     learnLanguage('JA');
     const model = await ExerciseApi.get(ExerciseTypeEnum.PC_ZENTO, 'ja-fruit');
-    expect(requestedPaths()).toEqual(['zento/JA/lessons/ja-fruit']);
+    expect(dispatchedPaths(env)).toEqual(['zento/JA/lessons/ja-fruit']);
     expect(model.activities[0]?.content?.comprehension?.multiChoiceQuestion?.text).toBe('これは何ですか？');
   });
 
@@ -140,7 +139,7 @@ describe('ExerciseApi against the demo service', () => {
         [],
       ]);
     }
-    expect(requestedPaths()).toEqual([]);
+    expect(dispatchedPaths(env)).toEqual([]);
   });
 
   it('percent-encodes lesson ids in paths and queries', async () => {
@@ -149,7 +148,7 @@ describe('ExerciseApi against the demo service', () => {
     await expect(ExerciseApi.get(ExerciseTypeEnum.PC_MISTAKE, 'x&courseType=BE')).rejects.toMatchObject({
       httpCode: 404,
     });
-    expect(requestedPaths()).toEqual([
+    expect(dispatchedPaths(env)).toEqual([
       'pc/lessons/..%2Fa%20b%3Fc%3D1',
       'user_mistakes/lesson?courseType=PC&lessonId=x%26courseType%3DBE',
     ]);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute, type Route } from '#/toolkit/navigator/route';
 import { type BuildContext, State } from '#/toolkit/state';
+import { routeNames } from '../../../../host/testing/route_names';
 import { BeAutoPopPageMixin, BeRouteManager } from './be_route_manager';
 
 class PlainPage extends State<object> {
@@ -33,8 +34,6 @@ function mount(navigator: NavigatorState, route: Route | null): InstanceType<typ
   return page;
 }
 
-const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
-
 afterEach(() => BeRouteManager.resetForTests());
 
 describe('the course pages that leave the stack when a milestone opens', () => {
@@ -44,7 +43,7 @@ describe('the course pages that leave the stack when a milestone opens', () => {
     mount(navigator, detail);
     mount(navigator, list);
     BeRouteManager.removeAll(contextOf(navigator, home));
-    expect(names(navigator)).toEqual(['home', 'lesson']);
+    expect(routeNames(navigator)).toEqual(['home', 'lesson']);
     expect(BeRouteManager.routes).toEqual([]);
   });
 
@@ -55,7 +54,7 @@ describe('the course pages that leave the stack when a milestone opens', () => {
     mount(navigator, list);
     mount(navigator, list);
     BeRouteManager.removeUnless(contextOf(navigator, list), list);
-    expect(names(navigator)).toEqual(['home', 'list']);
+    expect(routeNames(navigator)).toEqual(['home', 'list']);
     expect(BeRouteManager.routes).toEqual([list]);
     expect(BeRouteManager.container(detail)).toBe(false);
   });

@@ -71,13 +71,19 @@ function courseRunKept(env: SimulatedEnvironment): void {
   expect(ExerciseSP.getProgress(LESSON)).toBe(3);
 }
 
+/** Opens the redo and answers its first activity, standing on the second. */
+async function openRedoAtSecond(): Promise<SimulatedEnvironment> {
+  const env = await openRedo();
+  await pumpUntil(shows('An apple'), 20_000, 'the first redone activity');
+  await answer('An apple');
+  await next();
+  await pumpUntil(shows('grapes'), 5000, 'the second redone activity');
+  return env;
+}
+
 describe('the mistake lesson', () => {
   it('plays only what is left to redo from its start, keeps its own answers and ends on its result, all mastered', async () => {
-    const env = await openRedo();
-    await pumpUntil(shows('An apple'), 20_000, 'the first redone activity');
-    await answer('An apple');
-    await next();
-    await pumpUntil(shows('grapes'), 5000, 'the second redone activity');
+    const env = await openRedoAtSecond();
     await answer('grapes');
     await next();
     await pumpUntil(() => topRoute()?.startsWith('mistake_result') === true, 10_000, 'the result');
@@ -93,11 +99,7 @@ describe('the mistake lesson', () => {
   }, 60_000);
 
   it('leads from the pause menu’s quit half-way to the result of the answers given so far', async () => {
-    const env = await openRedo();
-    await pumpUntil(shows('An apple'), 20_000, 'the first redone activity');
-    await answer('An apple');
-    await next();
-    await pumpUntil(shows('grapes'), 5000, 'the second redone activity');
+    const env = await openRedoAtSecond();
     fireEvent.click(document.querySelector('[aria-label="Pause"]') as Element);
     const quit = () => screen.queryByRole('button', { name: 'Save & Quit' });
     await pumpUntil(() => quit() !== null, 5000, 'the pause menu');

@@ -9,6 +9,7 @@ import { Playable } from '#/common/audio/playable';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
@@ -32,7 +33,6 @@ import { ActionType } from '#/model/user_action_event';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
@@ -95,11 +95,7 @@ export function briefFor(word: PCWordModel, favorites: readonly CambridgeWordBri
   });
 }
 
-export class PCGlossariesPage extends StatefulWidget {
-  constructor(readonly input: PcGlossariesInput) {
-    super();
-  }
-
+export class PCGlossariesPage extends InputPage<PcGlossariesInput> {
   createState(): PCGlossariesState {
     return new PCGlossariesState();
   }

@@ -4,6 +4,7 @@
  * (step 2), records again (step 3) and sees the new score and verdict (step 4). The page closes
  * with the latest recording.
  */
+import { InputPage } from '#/common/route/input_page';
 import './pronunciation_practice_page.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
@@ -23,7 +24,6 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { getAccentMp3Url } from '../model/cambridge_dictionary';
@@ -119,11 +119,7 @@ function Switched({
   );
 }
 
-export class PronunciationPracticePage extends StatefulWidget {
-  constructor(readonly input: PronunciationPracticeInput) {
-    super();
-  }
-
+export class PronunciationPracticePage extends InputPage<PronunciationPracticeInput> {
   createState(): PronunciationPracticeState {
     return new PronunciationPracticeState();
   }

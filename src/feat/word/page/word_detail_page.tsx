@@ -10,6 +10,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -17,7 +18,6 @@ import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { NetException } from '#/quex_network/net_exception';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget } from '#/toolkit/state';
 import { DateUtil } from '#/user_context/date_util';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
@@ -44,11 +44,7 @@ function memberOf<E extends string>(members: Record<string, E>, text: string, fa
   return Object.values(members).find((value) => value === text) ?? fallback;
 }
 
-export class WordDetailPage extends StatefulWidget {
-  constructor(readonly input: WordDetailInput) {
-    super();
-  }
-
+export class WordDetailPage extends InputPage<WordDetailInput> {
   createState(): WordDetailState {
     Pvlog.d('word', TAG, 'createState()');
     return new WordDetailState();

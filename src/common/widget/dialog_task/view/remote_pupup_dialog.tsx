@@ -27,6 +27,8 @@ const GENERAL_POP_SHOW = 'aEnglishCourse.b114.c615.view.GeneralPopShow';
 const GENERAL_POP_CLICK = 'aEnglishCourse.b114.c615.click.GeneralPopClick';
 const EVENT_NUMBER = 87;
 const GREEN = '#00C785';
+/** The card of either layout, across the pop-up but for its margins. */
+const CARD: CSSProperties = { alignSelf: 'stretch', margin: '0 24px', borderRadius: 8, overflow: 'hidden' };
 
 export class RemotePupupDialog extends InputPage<PopupArgsModel> {
   createState(): RemotePupupDialogState {
@@ -91,13 +93,7 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
     return (
       <div
         className="pv-remote-popup pv-remote-popup-style-1"
-        style={{
-          alignSelf: 'stretch',
-          margin: '0 24px',
-          borderRadius: 8,
-          background: PvColors.white,
-          overflow: 'hidden',
-        }}
+        style={{ ...CARD, background: PvColors.white }}
       >
         <Cover url={content.coverUrl} style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }} />
         <div style={{ padding: '16px 20px 20px' }}>
@@ -121,16 +117,7 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
 
   private styleTwo(content: PopupContentModel): ReactNode {
     return (
-      <div
-        className="pv-remote-popup pv-remote-popup-style-2"
-        style={{
-          alignSelf: 'stretch',
-          margin: '0 24px',
-          position: 'relative',
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="pv-remote-popup pv-remote-popup-style-2" style={{ ...CARD, position: 'relative' }}>
         <Cover url={content.coverUrl} />
         <HomeDialogButton
           label={content.buttonText}

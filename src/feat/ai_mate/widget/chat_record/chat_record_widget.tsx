@@ -14,6 +14,7 @@ import { BaseState } from '#/common/base/base_state';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { PictureButton } from '#/common/widget/button/picture_button';
 import { startGuidedTourStep } from '#/common/widget/guided_tour';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -360,9 +361,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   private buildRecord(): ReactNode {
     const button = (label: string, image: string, onTap: () => void) => (
-      <button type="button" aria-label={label} onClick={TapFilterCallback.filter(onTap)} style={IMAGE_BUTTON}>
-        <img alt="" src={packagedAssetUrl(image)} style={{ width: 64, height: 64 }} />
-      </button>
+      <PictureButton label={label} picture={image} width={64} onTap={TapFilterCallback.filter(onTap)} />
     );
     return (
       <>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
 import {
   initPreferences,
   installTestHost,
@@ -11,8 +11,6 @@ import {
 import { BeMilestoneApi } from './be_milestone_api';
 
 let env: SimulatedEnvironment;
-const sent = () =>
-  env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
 beforeEach(async () => {
   env = installTestHost();
@@ -39,6 +37,6 @@ describe('BeMilestoneApi', () => {
     ],
   ])('puts the id of %s into the path percent-encoded', async (_, call, path) => {
     await call().catch(() => {});
-    expect(sent()).toEqual([path]);
+    expect(dispatchedPaths(env)).toEqual([path]);
   });
 });

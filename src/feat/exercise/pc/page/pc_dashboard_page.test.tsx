@@ -1,19 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
-import { UserManager } from '#/common/user/user_manager';
-import { User } from '#/model/user';
 import { DateUtil } from '#/user_context/date_util';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  errorLines,
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  resetModule,
-  serveJson,
-  settle,
-} from '../../../../../host/testing/module_test_env';
+import { errorLines, resetModule, serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import { PCLevelStateModel, PCLevelStateNotifier } from '../model/pc_level_state';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
 import { PCDashboardPage } from './pc_dashboard_page';
@@ -30,11 +21,8 @@ const skills = (vocabulary: number) => ({
 });
 
 beforeEach(async () => {
-  env = installTestHost();
+  env = await installLearnerHost('EN');
   PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('EN');
 });
 afterEach(() => {
   cleanup();

@@ -30,6 +30,7 @@ const sentences = () =>
 const blocks = () =>
   [...document.querySelectorAll<HTMLElement>('[data-fragment]')].map((block) => block.textContent);
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')];
+const tileTexts = () => tiles().map((tile) => tile.textContent);
 
 /** Moves a sentence row with the list's own move actions, as assistive technology does. */
 function moveRow(place: number, caption: string): void {
@@ -102,16 +103,9 @@ describe('the ordering lesson', () => {
     // Word fragments: "nanaba" is wrong; either "na" tile spells "banana".
     await pumpUntil(exerciseShown('WordFragmentsExercise'), 10_000);
     await pumpUntil(() => tiles().length === 3, 5000);
-    expect(tiles().map((tile) => tile.textContent)).toEqual(['na', 'na', 'ba']);
+    expect(tileTexts()).toEqual(['na', 'na', 'ba']);
     for (const tile of tiles()) fireEvent.click(tile);
-    await pumpUntil(
-      () =>
-        tiles()
-          .map((tile) => tile.textContent)
-          .join() === 'na,ba,na',
-      5000,
-      'the reshuffle',
-    );
+    await pumpUntil(() => tileTexts().join() === 'na,ba,na', 5000, 'the reshuffle');
     const [first, ba, last] = tiles() as [HTMLElement, HTMLElement, HTMLElement];
     fireEvent.click(ba);
     fireEvent.click(last);
@@ -120,13 +114,7 @@ describe('the ordering lesson', () => {
     await press('Next');
 
     // Fragments ab, a, b: "a b ab" spells "abab" too. A partial selection can be cleared.
-    await pumpUntil(
-      () =>
-        tiles()
-          .map((tile) => tile.textContent)
-          .join() === 'a,b,ab',
-      10_000,
-    );
+    await pumpUntil(() => tileTexts().join() === 'a,b,ab', 10_000);
     fireEvent.click(tiles()[0] as HTMLElement);
     expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['used', 'free', 'free']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -9,6 +9,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, probeStates } from '../../../../../host/testing/probe_page';
+import { routeNames } from '../../../../../host/testing/route_names';
 import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { PCTrialLevel } from '../model/pc_trial_course_content';
@@ -51,7 +52,6 @@ const cards = () =>
   [...document.querySelectorAll('[data-trial-card]')].map((card) => card.getAttribute('data-trial-card'));
 const middle = () =>
   document.querySelector('[data-carousel-card="middle"] [data-trial-card]')?.getAttribute('data-trial-card');
-const routes = () => app.navigator.routes.map((route) => route.settings.name);
 
 describe('the trial entrance', () => {
   const levels = [0, 1, 2, 3].map((index) => new PCTrialLevel(`L${index}`, null, index, []));
@@ -84,7 +84,7 @@ describe('the trial entrance', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start Now' })));
     await waitFor(() =>
-      expect(routes()).toEqual([
+      expect(routeNames(app.navigator)).toEqual([
         'home',
         'pc_trial_course_entrance?trial_course_from=signup',
         'pc_star_map',

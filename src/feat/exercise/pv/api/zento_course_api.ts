@@ -41,14 +41,15 @@ export class ZentoCourseApi extends ClientHolder {
     return this.get('level_question', (answer) => GetLevelQuestionResponse.fromJson(answer));
   }
 
+  getLesson(lessonId: string): Promise<GetPvLessonResponse> {
+    return this.get(`lessons/${encodeURIComponent(lessonId)}`, (answer) =>
+      GetPvLessonResponse.fromJson(answer),
+    );
+  }
+
   /** The answer under `path` read by `read`; a malformed one fails as a service error. */
   private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
     return this.client.call(Request.of('GET', `${this.coursePath()}/${path}`), read);
-  }
-
-  getLesson(lessonId: string): Promise<GetPvLessonResponse> {
-    const path = `${this.coursePath()}/lessons/${encodeURIComponent(lessonId)}`;
-    return this.client.call(Request.of('GET', path), (answer) => GetPvLessonResponse.fromJson(answer));
   }
 
   private coursePath(): string {

@@ -3,19 +3,16 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { UserManager } from '#/common/user/user_manager';
-import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
 import {
-  initPreferences,
-  installTestHost,
   learnLanguage,
   serveJson,
   settle,
   storedPreferences,
 } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import { GetPvLevelResponse, GetUserPvLevelResponse, LessonUIStyle } from '../model/pv_course_models';
 import { PvCacheUtil } from '../util/pv_cache_util';
 import { applyUserStatus, ZentoCourseDataController } from './zento_course_data_controller';
@@ -54,10 +51,7 @@ const styles = (response: GetPvLevelResponse) =>
 
 let env: SimulatedEnvironment;
 beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('ES');
+  env = await installLearnerHost('ES');
 });
 
 describe('the lock rules', () => {
@@ -150,8 +144,6 @@ describe('ZentoCourseDataController', () => {
     level: { id, index: 1, cefrLevel: 'A1' },
     units: [{ id: 'u0', available: true, lessons: [{ id: 'l00', index: 0 }] }],
   });
-  const sentPaths = () =>
-    env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
   it('delivers the cached level list, then the service’s sorted by index', async () => {
     PvCacheUtil.saveLevelsCacheResponse(
@@ -202,7 +194,7 @@ describe('ZentoCourseDataController', () => {
     controller.loadLevel('b/1', () => {});
     await settle(10);
     expect(delivered).toEqual(['b/1']);
-    expect(sentPaths()).toContain('zento/ES/levels/b%2F1');
+    expect(dispatchedPaths(env)).toContain('zento/ES/levels/b%2F1');
   });
 
   it('sends nothing on a completed lesson while no level is open, and refreshes the open one after', async () => {
@@ -212,7 +204,7 @@ describe('ZentoCourseDataController', () => {
     controller.addLessonCompleteNotifier((result) => completed.push(result.lessonId));
     StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult('a', 'u0', 'l00', 3);
     await settle(5);
-    expect(sentPaths()).toEqual([]);
+    expect(dispatchedPaths(env)).toEqual([]);
     expect(completed).toEqual([]);
     let loaded = 0;
     controller.loadLevel('a', () => loaded++);

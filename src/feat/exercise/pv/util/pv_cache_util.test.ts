@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserManager } from '#/common/user/user_manager';
-import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  serveJson,
-  settle,
-} from '../../../../../host/testing/module_test_env';
+import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
+import { serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import { GetPvLevelResponse, GetPvLevelsResponse } from '../model/pv_course_models';
 import { PvCacheUtil } from './pv_cache_util';
 
@@ -28,14 +21,9 @@ const levelsJson = {
 };
 
 let env: SimulatedEnvironment;
-const paths = () =>
-  env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
 beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('ES');
+  env = await installLearnerHost('ES');
 });
 
 describe('units and lessons of a cached level', () => {
@@ -67,7 +55,7 @@ describe('the home learning lesson', () => {
     await settle();
     serveJson(env, {});
     expect((await PvCacheUtil.getHomeLearningLesson())?.id).toBe('c0-l0');
-    expect(paths()).toEqual([]);
+    expect(dispatchedPaths(env)).toEqual([]);
   });
 
   it.each([
@@ -84,7 +72,7 @@ describe('the home learning lesson', () => {
   it('puts the empty id into the level path when no level has index 0', async () => {
     serveJson(env, { 'zento/ES/levels': { levels: [] }, 'zento/ES/levels/': levelJson('', 3, ['e0']) });
     const lesson = await PvCacheUtil.getHomeLearningLesson();
-    expect(paths()).toEqual(['zento/ES/levels', 'zento/ES/levels/']);
+    expect(dispatchedPaths(env)).toEqual(['zento/ES/levels', 'zento/ES/levels/']);
     expect([lesson?.id, lesson?.levelId]).toEqual(['e0-l0', '']);
   });
 });

@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserManager } from '#/common/user/user_manager';
-import { User } from '#/model/user';
 import { statefulView } from '#/toolkit/state';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
 
 let state: AnimatedStarsWidgetState;
@@ -17,10 +16,7 @@ const shown = () =>
 const advance = (millis: number) => act(() => vi.advanceTimersByTime(millis));
 
 beforeEach(async () => {
-  installTestHost();
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('ES');
+  await installLearnerHost('ES');
   vi.useFakeTimers();
 });
 

@@ -2,14 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  serveJson,
-} from '../../../../../host/testing/module_test_env';
+import { learnLanguage, serveJson, serviceRequests } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import {
   GetPsContentResponse,
   PSApi,
@@ -30,10 +25,7 @@ const CONTENT = {
 };
 
 beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('ES');
+  env = await installLearnerHost('ES');
   PSApi.resetForTests();
   ZentoCoursePsCompleteNotifier.getInstance().dispose();
   PTStateNotifier.resetForTests();
@@ -87,10 +79,7 @@ describe('the placement survey client', () => {
       serveJson(env, { 'zento/ES/ps/result': { psLevel, levelId: 'l2', levelIndex: 2, score: 50 } });
       const request = new UploadPsResultRequest(new PsResultPart(1, [new PsResultOption(2, 4)]));
       const result = await PSApi.impl.uploadPSResult(request);
-      const sent = env.host
-        .callsOf(NETWORK_CHANNEL, 'dispatch')
-        .map((call) => call.args as { path: string; params: unknown })
-        .find((call) => call.path === 'zento/ES/ps/result');
+      const [sent] = serviceRequests(env, 'zento/ES/ps/result');
       expect(sent?.params).toEqual({ part: { index: 1, options: [{ index: 2, score: 4 }] } });
       expect(ZentoCoursePsCompleteNotifier.getInstance().value).toBe(result);
       const state = PTStateNotifier.instance.value;

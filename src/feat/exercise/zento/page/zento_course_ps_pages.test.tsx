@@ -9,7 +9,12 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
-import { sentJson, settle, unservedAnswer } from '../../../../../host/testing/module_test_env';
+import {
+  sentJson,
+  serviceRequests,
+  settle,
+  unservedAnswer,
+} from '../../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
 import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
 import { PsResult, PsStart } from './placement_survey_routes';
@@ -86,10 +91,7 @@ const answer = async (name: string) => {
 const question = () => screen.getByTestId('ps-question').textContent;
 const routeNames = () => RouteHistoryObserver.navigationHistory.history.map((route) => route.settings.name);
 const uploads = () =>
-  app.env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: unknown })
-    .filter((request) => request.path === 'zento/ES/ps/result' && request.params !== null);
+  serviceRequests(app.env, 'zento/ES/ps/result').filter((request) => request.params !== null);
 
 const bodies = {
   'zento/ES/ps/content': CONTENT,
