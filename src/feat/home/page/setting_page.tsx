@@ -34,6 +34,7 @@ import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
+import { trackStudyRemindSwitch } from '#/feat/profile/study_remind_tracking';
 import { ItemType, SettingItem, type SettingListItemProps } from '#/feat/profile/widget/setting_list_item';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { ScholarshipCalendar } from '#/feat/scholarship/page/scholarship_routes';
@@ -42,8 +43,6 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/user_context/sensors/sc_action';
-import { SettingStudyRemindAllowAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
@@ -54,7 +53,6 @@ const TAG = 'SettingPage';
 const SLOW_DUBBING_KEY = 'settings.int.enable_dubbing_slow_processor';
 const SLOW_DUBBING_ON = 1;
 const SLOW_DUBBING_OFF = 2;
-const REMIND_REQUIREMENT_ID = 78;
 /** The service's public registration number. */
 const REGISTRATION_LINE = 'ICP 2020-000000';
 const DEBUG_UPLOAD_TAPS = 3;
@@ -235,16 +233,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
 
   private onReminderSwitch(value: boolean): void {
     ProfileTrackingUtil.trackAlertSwitch(onOff(value));
-    ScAction.trackAttr(
-      [new SettingStudyRemindAllowAttr(onOff(!value))],
-      REMIND_REQUIREMENT_ID,
-      'aParlovanme.b201.c584.click.ClickStudyRemind',
-    );
-    ScAction.trackAttr(
-      [new SettingStudyRemindAllowAttr(onOff(value))],
-      REMIND_REQUIREMENT_ID,
-      'aParlovanme.b201.c584.d585.result.StudyRemindSwitchResult',
-    );
+    trackStudyRemindSwitch(value);
     this.reminderDecisions++;
     this.reminderWanted = value;
     this.reminderAwaitsPermission = false;

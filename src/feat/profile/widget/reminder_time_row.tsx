@@ -11,9 +11,8 @@ import { formatMessage } from '#/l10n/message_format';
 import { tr } from '#/l10n/tr';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { State, statefulView } from '#/toolkit/state';
-import { ScAction } from '#/user_context/sensors/sc_action';
-import { SettingStudyRemindTimeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { trackStudyRemindTime } from '../study_remind_tracking';
 import { SettingTimePicker } from './setting_time_picker';
 
 const TAG = 'ReminderTimeRow';
@@ -93,11 +92,7 @@ class ReminderTimeRowState extends State<ReminderTimeRowProps & { readonly hidde
     const tracked = reminderTrackingText(time);
     void this.widget.userActionMixin.doUserAction('click_save_reminder', { params: { time_at: tracked } });
     ProfileTrackingUtil.trackAlertSave(tracked);
-    ScAction.trackAttr(
-      [new SettingStudyRemindTimeAttr(tracked)],
-      78,
-      'aParlovanme.b201.c584.d586.click.SaveStudyRemindTimeChanged',
-    );
+    trackStudyRemindTime(tracked);
     try {
       await SettingChannel.get().setData(SettingType.reminderTime, String(reminderSeconds(time)));
     } catch (error) {

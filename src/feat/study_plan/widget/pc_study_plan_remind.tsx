@@ -15,10 +15,9 @@ import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { trackStudyRemindSwitch, trackStudyRemindTime } from '#/feat/profile/study_remind_tracking';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { ScAction } from '#/user_context/sensors/sc_action';
-import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 import {
   type ClockTime,
   clockOf,
@@ -29,12 +28,6 @@ import {
 } from '../model/goal_survey_rules';
 import type { SurveyStepProps } from './pc_study_plan_target_level';
 import { STUDY_PLAN_GREEN } from './study_plan_animations';
-
-export class SettingStudyRemindAllowAttr extends keyedAttr<'on' | 'off'>('study_remind_allow_result') {}
-export class SettingStudyRemindTimeAttr extends keyedAttr<string>('study_remind_time') {}
-
-const REQUIREMENT_ID = 78;
-const onOff = (on: boolean) => (on ? 'on' : 'off');
 
 class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<SurveyStepProps>)) {
   /** Null until the host has answered for the first time. */
@@ -81,16 +74,7 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
 
   private toggle(on: boolean): void {
     void this.doUserAction('switch_remind', { params: { is_remind_enabled: on ? '1' : '0' } });
-    ScAction.trackAttr(
-      [new SettingStudyRemindAllowAttr(onOff(!on))],
-      REQUIREMENT_ID,
-      'aParlovanme.b201.c584.click.ClickStudyRemind',
-    );
-    ScAction.trackAttr(
-      [new SettingStudyRemindAllowAttr(onOff(on))],
-      REQUIREMENT_ID,
-      'aParlovanme.b201.c584.d585.result.StudyRemindSwitchResult',
-    );
+    trackStudyRemindSwitch(on);
     this.switchState = on;
     if (!on || this.notifyAllowed) {
       this.widget.plan.studyDailyRemind = on;
@@ -104,11 +88,7 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
   private confirmTime(time: ClockTime): void {
     const text = clockText(time);
     void this.doUserAction('click_save_reminder', { params: { user_set_time: text } });
-    ScAction.trackAttr(
-      [new SettingStudyRemindTimeAttr(text)],
-      REQUIREMENT_ID,
-      'aParlovanme.b201.c584.d586.click.SaveStudyRemindTimeChanged',
-    );
+    trackStudyRemindTime(text);
     this.setState(() => {
       this.widget.plan.studyDailyRemindAt = secondsOf(time);
       this.picking = null;
