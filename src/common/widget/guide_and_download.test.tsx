@@ -95,13 +95,7 @@ describe('GuideWidget', () => {
   function placeControls(): void {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = boxes[this.dataset.testid ?? ''] ?? { left: 0, top: 0, width: 375, height: 812 };
-      return {
-        ...box,
-        x: box.left,
-        y: box.top,
-        right: box.left + box.width,
-        bottom: box.top + box.height,
-      } as DOMRect;
+      return new DOMRect(box.left, box.top, box.width, box.height);
     });
   }
 

@@ -27,10 +27,8 @@ async function openAvoider(top: number, autoScroll = false) {
   const view = AppBinding.instance.platformView;
   const screenHeight = view.physicalSize.height / view.devicePixelRatio;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const box = this.classList.contains('pv-keyboard-avoider')
-      ? { left: 0, top, width: 375, height: screenHeight - top }
-      : { left: 0, top: 0, width: 375, height: screenHeight };
-    return { ...box, x: 0, y: box.top, right: box.width, bottom: box.top + box.height } as DOMRect;
+    const boxTop = this.classList.contains('pv-keyboard-avoider') ? top : 0;
+    return new DOMRect(0, boxTop, 375, screenHeight - boxTop);
   });
   const avoider = () => document.querySelector<HTMLElement>('.pv-keyboard-avoider') as HTMLElement;
   const keyboard = async (height: number) => {

@@ -8,7 +8,7 @@ import { statefulView } from '#/toolkit/state';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { AnswerDetail, MultiChoiceQuestion7Answer } from '../model/answer/answer_details';
 import { ChainState } from '../model/chain_state';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
@@ -63,7 +63,7 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
     const options = this.widget.data.options;
     const right = this.widget.data.isRight;
     this.answerCompleter.complete(
-      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+      Answer.judged(right, {
         multiChoiceQuestion7: new MultiChoiceQuestion7Answer(
           options.map((option) => new AnswerDetail(option.text, option.checked)),
           right,

@@ -22,7 +22,7 @@ import { UserAnswer } from '../cloze/user_answer';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { ClickAndDragAnswer } from '../model/answer/answer_details';
 import { AnswerState } from '../model/answer/answer_state';
 import { BEClickableWordWidget } from '../segment/be_clickable_word_widget';
@@ -174,7 +174,7 @@ export class ClickAndDragState extends ExerciseState {
       entries.map((entry) => entry.toDetail()),
       right,
     );
-    this.answerCompleter.complete(new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, { clickAndDrag }));
+    this.answerCompleter.complete(Answer.judged(right, { clickAndDrag }));
   };
 
   private readonly next = (): void => {

@@ -18,7 +18,7 @@ import { Curves } from '../animation/curves';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { ClozeAnswer } from '../model/answer/answer_details';
 import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
@@ -152,13 +152,13 @@ export class ClozeExerciseState extends ExerciseState {
       for (const blank of blanks) blank.judge();
     });
     const wrong = blanks.filter((blank) => blank.isWrong).length;
-    const type = wrong <= allowedWrongBlanks(blanks.length) ? AnswerType.RIGHT : AnswerType.WRONG;
+    const right = wrong <= allowedWrongBlanks(blanks.length);
     const cloze = new ClozeAnswer(
       blanks.map((blank) => blank.toDetail()),
-      type === AnswerType.RIGHT,
+      right,
     );
     const completer = this.answerCompleter;
-    void waitMillis(SUBMIT_ANSWER_MILLIS).then(() => completer.complete(new Answer(type, { cloze })));
+    void waitMillis(SUBMIT_ANSWER_MILLIS).then(() => completer.complete(Answer.judged(right, { cloze })));
   };
 
   readonly clickNext = (): void => {

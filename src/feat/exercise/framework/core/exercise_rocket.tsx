@@ -9,7 +9,7 @@ import type { Offset } from '#/common/widget/decoration/drag_widget';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
-import { Answer, type AnswerRecords, AnswerType } from '../model/answer/answer';
+import { Answer, type AnswerRecords } from '../model/answer/answer';
 import {
   OralReadingAnswer,
   ReadAfterAnswer,
@@ -67,7 +67,7 @@ export class ExerciseRocket {
           return {};
       }
     })();
-    return new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, records);
+    return Answer.judged(right, records);
   }
 
   /** A tap on the bar answers the latest exercise once. */

@@ -6,7 +6,7 @@
 
 import { SentenceReport } from '#/model/report/sentence_report';
 import { ReportStatus } from '#/model/report_enums';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { DialoguePracticeAnswer } from '../model/answer/answer_details';
 import { ActionType, type DialogPracticeActionModel, PASS_SCORE } from './dialog_practice_action_model';
 
@@ -68,7 +68,7 @@ export function judgeDialogue(
 export function dialogueAnswer(judgement: DialogueJudgement, rollbackTimes: number, retries: number): Answer {
   const { correct, sentences } = judgement;
   const score = !correct && judgement.score !== null && rollbackTimes !== retries ? 0 : judgement.score;
-  return new Answer(correct ? AnswerType.RIGHT : AnswerType.WRONG, {
+  return Answer.judged(correct, {
     dialogPractice: new DialoguePracticeAnswer(correct, score, sentences),
   });
 }

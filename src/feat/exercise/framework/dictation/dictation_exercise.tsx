@@ -9,7 +9,7 @@ import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { MCQPicturePresenterSegment } from '../segment/mcq_picture_presenter_segment';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
@@ -92,7 +92,7 @@ export class DictationExerciseState extends ExerciseState {
   getAnswer(): Answer {
     const right = this.data.isRight();
     this.data.answer.correct = right;
-    return new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, { dictation: this.data.answer });
+    return Answer.judged(right, { dictation: this.data.answer });
   }
 
   /** The sentence segment sounds every sentence it reveals; no sound of the result. */

@@ -14,7 +14,7 @@ import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { MatchingBoard } from './matching_board';
@@ -48,7 +48,7 @@ export class MatchingExerciseState extends ExerciseState {
 
   /** The board as it stands: never a time-out. */
   override timeoutAnswer(): Promise<Answer> {
-    return Promise.resolve(new Answer(this.allRight ? AnswerType.RIGHT : AnswerType.WRONG));
+    return Promise.resolve(Answer.judged(this.allRight));
   }
 
   override rollback(): Promise<void> {
@@ -78,7 +78,7 @@ export class MatchingExerciseState extends ExerciseState {
   };
 
   private submit = (): void => {
-    this.answerCompleter.complete(new Answer(this.allRight ? AnswerType.RIGHT : AnswerType.WRONG));
+    this.answerCompleter.complete(Answer.judged(this.allRight));
     this.submitController.reverse();
   };
 

@@ -10,7 +10,7 @@ import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { AudioMatchingAnswer, MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
+import { AudioMatchingAnswer } from '../model/answer/answer_details';
 import { type Option, OptionStates } from '../segment/option';
 import { type MCQ5Data, MCQ5Type, YES } from './mcq5_data';
 
@@ -56,12 +56,11 @@ export class MCQMatchingState extends ExerciseSegmentState<MCQMatchingSegmentPro
       this.tapped = option;
     });
     this.answerCompleter.complete(
-      new Answer(
-        option.right ? AnswerType.RIGHT : AnswerType.WRONG,
-        audio
-          ? { audioMatching: new AudioMatchingAnswer(option.text === YES, option.right) }
-          : { multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.text, 1, option.right) },
-      ),
+      audio
+        ? Answer.judged(option.right, {
+            audioMatching: new AudioMatchingAnswer(option.text === YES, option.right),
+          })
+        : Answer.chosen(option.text, 1, option.right),
     );
   }
 

@@ -117,9 +117,7 @@ export class MCQ4BExerciseState extends ExerciseState {
       this.tappedNumber = number;
       this.tappedCell = cell;
     });
-    this.answerCompleter.complete(
-      new Answer(number === this.rightNumber ? AnswerType.RIGHT : AnswerType.WRONG),
-    );
+    this.answerCompleter.complete(Answer.judged(number === this.rightNumber));
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {

@@ -13,7 +13,6 @@ import { PvAnimationController, PvAnimationState } from '../animation/pv_animati
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { ChainState } from '../model/chain_state';
 import { AnimatedAlign } from '../widgets/animated_align';
 import { type Option, type OptionState, OptionStates, shuffleInPlace } from './option';
@@ -127,11 +126,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     if (this.ansCompleter.isCompleted) return;
     if (this.appearAnimations.get(option.index)?.value === PvAnimationState.READY) return;
     this.selected = option;
-    this.ansCompleter.complete(
-      new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {
-        multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.audioPath, 2, option.right),
-      }),
-    );
+    this.ansCompleter.complete(Answer.chosen(option.audioPath, 2, option.right));
   }
 
   build(): ReactNode {

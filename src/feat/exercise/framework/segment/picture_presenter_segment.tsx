@@ -21,7 +21,6 @@ import { Timeline } from '../animation/timeline';
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { MarkPicture } from '../widgets/exercise_pictures';
 import { type MCPOption, MCPOptionType } from './mcp_option';
 import { shuffleInPlace } from './option';
@@ -142,11 +141,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   private choose(option: MCPOption): void {
     if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.ansCompleter.complete(
-      new Answer(option.checked ? AnswerType.RIGHT : AnswerType.WRONG, {
-        multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.content, 3, option.checked),
-      }),
-    );
+    this.ansCompleter.complete(Answer.chosen(option.content, 3, option.checked));
   }
 
   private sizeOf(count: number): { width: number; height: number } {

@@ -14,7 +14,6 @@ import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_anima
 import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { contentMarkup } from '../util/content_markup';
 import { GlideBox } from '../widgets/glide_box';
 import { type Option, OptionStates, shuffleInPlace } from './option';
@@ -124,11 +123,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   private choose(option: Option): void {
     if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.ansCompleter.complete(
-      new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {
-        multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.text, 1, option.right),
-      }),
-    );
+    this.ansCompleter.complete(Answer.chosen(option.text, 1, option.right));
   }
 
   private get screenWidth(): number {

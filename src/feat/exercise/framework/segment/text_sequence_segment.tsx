@@ -173,7 +173,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
     if (this.ansCompleter.isCompleted) return;
     const right = readsAs(this.options, this.widget.data);
     this.ansCompleter.complete(
-      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+      Answer.judged(right, {
         textSequence: new TextSequenceAnswer(
           this.options.map((option) => option.text),
           right,

@@ -10,7 +10,7 @@ import { ReportStatus, SonorChooseScoreType } from '#/model/report_enums';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { SpeakingMCQAnswer } from '../model/answer/answer_details';
 import type { BasicInfo } from '../model/basic_info';
 import { Option } from '../segment/option';
@@ -103,5 +103,5 @@ export function speakingMcqAnswerOf(
   sentence.originAudioRecordS3 = '';
   const record = new SpeakingMCQAnswer(correct, correct && subScore ? subScore.overall : 0.0, [sentence]);
   record.userAnswer = chosen?.text ?? null;
-  return new Answer(correct ? AnswerType.RIGHT : AnswerType.WRONG, { speakingMCQ: record });
+  return Answer.judged(correct, { speakingMCQ: record });
 }

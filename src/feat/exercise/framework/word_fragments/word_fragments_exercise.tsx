@@ -16,7 +16,7 @@ import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
@@ -106,8 +106,8 @@ export class WordFragmentsExerciseState extends ExerciseState {
     });
     if (!this.answerFinished) return;
     const completer = this.answerCompleter;
-    const type = this.answerIsRight ? AnswerType.RIGHT : AnswerType.WRONG;
-    void waitMillis(ANSWER_DELAY_MILLIS).then(() => completer.complete(new Answer(type)));
+    const answer = Answer.judged(this.answerIsRight);
+    void waitMillis(ANSWER_DELAY_MILLIS).then(() => completer.complete(answer));
   }
 
   private clearSelection(): void {

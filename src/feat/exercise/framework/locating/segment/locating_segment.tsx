@@ -22,7 +22,7 @@ import {
   type ExerciseSegmentProps,
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
-import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import { LocatingAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
 import { GuideSegment } from '#/feat/exercise/framework/segment/guide_segment';
 import { NextSegment, waitMillis } from '#/feat/exercise/framework/segment/question_segments';
@@ -148,7 +148,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
     this.submitController.reverse();
     const right = this.selectedIndex === this.widget.data.answerIndex;
     this.answerCompleter.complete(
-      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+      Answer.judged(right, {
         locating: new LocatingAnswer(this.selectedText, right),
       }),
     );

@@ -7,8 +7,8 @@ import type {
   DialoguePracticeAnswer,
   DictationAnswer,
   LocatingAnswer,
+  MultiChoiceAnswerType,
   MultiChoiceQuestion7Answer,
-  MultiChoiceQuestionAnswer,
   OralReadingAnswer,
   PresentationAnswer,
   ReadAfterAnswer,
@@ -20,6 +20,7 @@ import type {
   SpotErrorsAnswer,
   TextSequenceAnswer,
 } from './answer_details';
+import { MultiChoiceQuestionAnswer } from './answer_details';
 
 export enum AnswerType {
   /** No judgement: presentations, and the answer that stands in when no part answered. */
@@ -91,6 +92,18 @@ export class Answer {
   /** Stands in when no part of the exercise gave an answer. */
   static defaultAnswer(): Answer {
     return new Answer(AnswerType.DEFAULT);
+  }
+
+  /** The answer judged right or wrong as a whole. */
+  static judged(right: boolean, records: Readonly<AnswerRecords> = {}): Answer {
+    return new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, records);
+  }
+
+  /** The tap on one option of a choice screen, judged as that option is. */
+  static chosen(option: string | null, screen: MultiChoiceAnswerType, right: boolean): Answer {
+    return Answer.judged(right, {
+      multiChoiceQuestion: new MultiChoiceQuestionAnswer(option, screen, right),
+    });
   }
 
   static timeout(): Answer {

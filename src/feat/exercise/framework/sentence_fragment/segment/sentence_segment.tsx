@@ -123,7 +123,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
     if (this.ansCompleter.isCompleted) return;
     const right = this.currentRight;
     this.ansCompleter.complete(
-      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+      Answer.judged(right, {
         sentenceFragment: new SentenceFragmentAnswer([...this.currentAnswer], right),
       }),
     );

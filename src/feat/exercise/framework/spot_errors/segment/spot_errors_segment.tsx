@@ -14,7 +14,7 @@ import {
   type ExerciseSegmentProps,
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
-import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import { AnswerDetail, SpotErrorsAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
@@ -46,7 +46,7 @@ export function spotErrorsAnswer(
   const details = [...marks].map(([number, text]) => new AnswerDetail(text, errors.has(number)));
   const misses = details.filter((detail) => !detail.correct).length;
   const right = marks.size === errors.size && misses <= MAX_MISSES;
-  return new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+  return Answer.judged(right, {
     spotErrors: new SpotErrorsAnswer(details, right),
   });
 }
