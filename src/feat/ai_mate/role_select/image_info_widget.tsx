@@ -1,6 +1,7 @@
 /** The persona card under the carousel: name, gender, age, occupation, label and introduction with Next; or "Coming soon". */
 
 import type { ReactNode } from 'react';
+import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GenderEnum, type Role } from '#/feat/ai_mate/model/ai_mate_role_model';
@@ -24,8 +25,7 @@ export function ImageInfoWidget({ role, onNext }: { role: Role; onNext: () => vo
   const panel = {
     flex: 1,
     minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column' as const,
+    ...COLUMN,
     borderRadius: '24px 24px 0 0',
     background: CARD_COLOUR,
     color: '#fff',

@@ -1,6 +1,7 @@
 /** The whisper card: the day's free-talk topic under a calendar leaf of the service's date. */
 import type { ReactNode } from 'react';
 import { COLUMN } from '#/common/widget/layout/column';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -66,15 +67,15 @@ export function TopicWhisperCardWidget({
         )}
       </span>
       <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
-        <span style={{ ...clamp(2), fontSize: 16, fontWeight: 600, color: enabled ? NEAR_BLACK : GREY }}>
+        <span style={{ ...clampLines(2), fontSize: 16, fontWeight: 600, color: enabled ? NEAR_BLACK : GREY }}>
           {topic?.title ?? ''}
         </span>
         {topic && topic.localizedTitle !== '' && (
-          <span style={{ ...clamp(2), fontSize: 12, fontWeight: 600, color: GREY }}>
+          <span style={{ ...clampLines(2), fontSize: 12, fontWeight: 600, color: GREY }}>
             {topic.localizedTitle}
           </span>
         )}
-        <span style={{ ...clamp(1), fontSize: 12, color: GREY }}>
+        <span style={{ ...clampLines(1), fontSize: 12, color: GREY }}>
           {tr('aimate_choose_topic_count', '%s Chat Records', topic?.chatTotal ?? 0)}
         </span>
       </span>
@@ -87,13 +88,4 @@ export function TopicWhisperCardWidget({
       />
     </button>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical' as const,
-    overflow: 'hidden',
-  };
 }

@@ -18,8 +18,6 @@ import { VerifyUserActionModel } from '../model/verify_models';
 const ADDRESS = 'mika@example.com';
 const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 const profile = { userLang: { currLang: 'EN', langList: [] } };
-/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
-const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 
 async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
@@ -34,7 +32,7 @@ const text = (value: string | RegExp) => () => screen.queryAllByText(value).leng
 const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const handedOver = () => app.env.host.callsOf('com.parlova/user_info', 'onLoginSuccess').length;
 
-describe('the password sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the password sign-in page', () => {
   it('refuses an empty password, signs in with any other, and keeps it after a wrong one', async () => {
     await open(
       '/login_with_password',
@@ -59,7 +57,7 @@ describe('the password sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 });
 
-describe('the password reset', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the password reset', () => {
   it('mails one code for a double tap, checks the code and signs in with the new password', async () => {
     await open(
       '/forget/uid',
@@ -101,7 +99,7 @@ describe('the password reset', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 });
 
-describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the e-mail binding', () => {
   function guest(nick = 'Guest 2002'): void {
     UserManager.get().user = User.fromJson({
       login: '2002',

@@ -22,8 +22,6 @@ const ADDRESS = 'mika@example.com';
 const returning = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 const profile = { nick: 'Mika', userLang: { currLang: 'EN', langList: [] } };
 
-/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
-const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 
 const codeSignIn: LoadingParams = {
@@ -66,7 +64,7 @@ const actions = () =>
 const screens = () => app.env.state.hostScreens.map((shown) => shown.kind);
 const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
 
-describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the sign-in loading page', () => {
   it('signs a returning learner in, remembers how, and hands over to a fresh host home page', async () => {
     await open(
       codeSignIn,

@@ -15,8 +15,6 @@ import { sentJson, serveJson, serviceRequests } from '../../../../host/testing/m
 import { until } from '../../../../host/testing/served_pages';
 
 const ADDRESS = 'mika@example.com';
-/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
-const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 
 async function start(route: string, stored: Record<string, string> = {}, args?: unknown): Promise<void> {
@@ -34,7 +32,7 @@ const actions = () =>
 const requests = (path: string) => serviceRequests(app.env, path);
 const opened = (name: string) => JSON.stringify(app.env.state.logs).includes(`route ${name}`);
 
-describe('the e-mail sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the e-mail sign-in page', () => {
   it.each([
     [
       'an e-mail sign-in, with the route address first',
@@ -92,7 +90,7 @@ describe('the e-mail sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 });
 
-describe('the verification-code page', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the verification-code page', () => {
   const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 
   async function requestCode(): Promise<void> {

@@ -21,8 +21,6 @@ import { LoginSuccessTransferPage } from './login_success_transfer_page';
 import { SignupFlowPage } from './signup_flow_page';
 import { SignupVideo } from './signup_video';
 
-/** Page tests wait on real animations and host answers; a loaded machine makes them slow. */
-const VIEW_TEST_MILLIS = 20_000;
 const guest = { accessToken: 'g-1', login: '3001', expiresAtSec: '9999999999', nick: 'Guest 3001' };
 const realCreate = SignupVideo.create;
 let app: TestApp;
@@ -48,7 +46,7 @@ async function openFlow(before: () => Promise<void> = async () => {}): Promise<v
   await navigate(() => app.navigator.pushNamed('/welcome'));
 }
 
-describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the sign-up flow', () => {
   it('greets a new learner, signs a guest up without waiting and moves on to the first question', async () => {
     await openFlow();
     await until(heading('Hi, welcome to Parlova.'), 'the welcome step');
@@ -83,7 +81,7 @@ describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 });
 
-describe('the page after a host sign-in', { timeout: VIEW_TEST_MILLIS }, () => {
+describe('the page after a host sign-in', () => {
   async function openTransfer(user: Record<string, unknown>, dismissBoot = false): Promise<void> {
     app = await startTestApp('plain', {
       routes: [

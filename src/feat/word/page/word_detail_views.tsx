@@ -12,6 +12,7 @@ import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_targe
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST, SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
+import { clampLines } from '#/common/widget/layout/line_clamp';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -391,10 +392,7 @@ function MainView({ page }: PageProps): ReactNode {
           data-word-pos-summary=""
           style={{
             marginTop: 8,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           <span style={{ color: GREY }}>{`${WordUtil.getPosPartStr(part.pos)} `}</span>
