@@ -31,7 +31,7 @@ const ID_LENGTH = 200;
 type CourseLine = 'PC' | 'BE';
 
 interface StoredActivity {
-  readonly state: MistakeState.ACHIEVED | MistakeState.NOT_MASTERED;
+  readonly state: typeof MistakeState.ACHIEVED | typeof MistakeState.NOT_MASTERED;
   readonly category: string | null;
   readonly type: string | null;
 }

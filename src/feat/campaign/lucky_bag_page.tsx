@@ -16,6 +16,7 @@ import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget, StatelessWidget } from '#/toolkit/state';
 import { reportDetachedFailure } from '#/utils/detached';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { drawnTag, storedTag } from './lucky_bag_draw';
 
 const RED = '#D9281E';
@@ -23,13 +24,8 @@ const LIGHT_ORANGE = '#FFE3B0';
 const LEARN_TAB_LINK = 'sorrel://navigate/home/learn';
 const CATEGORY = 'premium';
 
-export enum LuckBagType {
-  LOVE = 'LOVE',
-  FRIENDSHIP = 'FRIENDSHIP',
-  FORTUNE = 'FORTUNE',
-  CAREER = 'CAREER',
-  ACADEMIC = 'ACADEMIC',
-}
+export const LuckBagType = selfNamed('LOVE', 'FRIENDSHIP', 'FORTUNE', 'CAREER', 'ACADEMIC');
+export type LuckBagType = ConstantOf<typeof LuckBagType>;
 
 interface BagFacts {
   readonly label: () => string;

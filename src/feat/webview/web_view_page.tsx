@@ -29,6 +29,7 @@ import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { isOwnSiteOrigin, openableWebPageUrl } from '#/utils/web_page_address';
 import { JsHandler, type WebPageController } from './js_handler';
 import { LoadingTracker } from './loading_tracker';
@@ -42,11 +43,8 @@ const TAG = 'WebViewPage';
 const log = (message: string) => Pvlog.i('', TAG, message);
 const logError = (message: string) => Pvlog.e('', TAG, message);
 
-enum PageStatus {
-  LOADING = 'LOADING',
-  SUCCESS = 'SUCCESS',
-  FAILURE = 'FAILURE',
-}
+const PageStatus = selfNamed('LOADING', 'SUCCESS', 'FAILURE');
+type PageStatus = ConstantOf<typeof PageStatus>;
 
 /** A bridge message as the page's bridge script posts it. */
 function bridgeText(data: unknown): string | null {
@@ -65,7 +63,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
   private frame: HTMLIFrameElement | null = null;
   handler!: JsHandler;
   url = '';
-  status = PageStatus.LOADING;
+  status: PageStatus = PageStatus.LOADING;
   userAgent = '';
   statusBarHeight = 0;
   readonly tracker = new LoadingTracker();

@@ -11,15 +11,13 @@ import type {
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { singleInstance } from '#/utils/single_instance';
 import { supportReplyFlag } from './support_reply_flag';
 import { applyUnreadCounts } from './unread_counts';
 
-export enum REQUEST_STATE {
-  NOT_REQUEST = 'NOT_REQUEST',
-  REQUESTING = 'REQUESTING',
-  REQUESTED = 'REQUESTED',
-}
+export const REQUEST_STATE = selfNamed('NOT_REQUEST', 'REQUESTING', 'REQUESTED');
+export type REQUEST_STATE = ConstantOf<typeof REQUEST_STATE>;
 
 export class ZendeskNotifier extends ChangeNotifier {
   private static readonly single = singleInstance(() => new ZendeskNotifier());
@@ -28,7 +26,7 @@ export class ZendeskNotifier extends ChangeNotifier {
     return ZendeskNotifier.single.get();
   }
 
-  state = REQUEST_STATE.NOT_REQUEST;
+  state: REQUEST_STATE = REQUEST_STATE.NOT_REQUEST;
   private total = 0;
   requests: PvZendeskNativeRequestResult | null = null;
   unread: PvZendeskUnreadRequestResult | null = null;

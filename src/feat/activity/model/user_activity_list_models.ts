@@ -1,20 +1,13 @@
 /** The answer of the activity list: the learner's participation in each activity asked for, with its award. */
 import { UserActivity } from '#/model/user_activity';
 import { enumOf, int, listOf, optional, recordClass, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum ActivityAwardKind {
-  UNKNOWN_KIND = 'UNKNOWN_KIND',
-  GIFT_SKU = 'GIFT_SKU',
-  CASH_BACK = 'CASH_BACK',
-}
+export const ActivityAwardKind = selfNamed('UNKNOWN_KIND', 'GIFT_SKU', 'CASH_BACK');
+export type ActivityAwardKind = ConstantOf<typeof ActivityAwardKind>;
 
-export enum ActivityAwardState {
-  UNKNOWN_STATE = 'UNKNOWN_STATE',
-  VOID = 'VOID',
-  RESERVE = 'RESERVE',
-  GRANT = 'GRANT',
-  OWN = 'OWN',
-}
+export const ActivityAwardState = selfNamed('UNKNOWN_STATE', 'VOID', 'RESERVE', 'GRANT', 'OWN');
+export type ActivityAwardState = ConstantOf<typeof ActivityAwardState>;
 
 export class ActivityAward extends recordClass('ActivityAward', {
   code: optional(text()),

@@ -18,26 +18,23 @@ import {
   text,
   withDefault,
 } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum AppPosition {
-  UNKNOWN_POSITION = 'UNKNOWN_POSITION',
-  LEARN_HOVER = 'LEARN_HOVER',
-  EXPLORE_TAB = 'EXPLORE_TAB',
-}
+export const AppPosition = selfNamed('UNKNOWN_POSITION', 'LEARN_HOVER', 'EXPLORE_TAB');
+export type AppPosition = ConstantOf<typeof AppPosition>;
 
-export enum ExposeBizType {
-  UNKNOWN_TYPE = 'UNKNOWN_TYPE',
-  SCHOLARSHIP = 'SCHOLARSHIP',
-  ZENTO_HUB = 'ZENTO_HUB',
-  NATIVE_PRESALE_PAGE = 'NATIVE_PRESALE_PAGE',
-  WEB_PRESALE_PAGE = 'WEB_PRESALE_PAGE',
-  ACTIVITY_PAGE = 'ACTIVITY_PAGE',
-}
+export const ExposeBizType = selfNamed(
+  'UNKNOWN_TYPE',
+  'SCHOLARSHIP',
+  'ZENTO_HUB',
+  'NATIVE_PRESALE_PAGE',
+  'WEB_PRESALE_PAGE',
+  'ACTIVITY_PAGE',
+);
+export type ExposeBizType = ConstantOf<typeof ExposeBizType>;
 
-export enum ExtraBannerPayloadKind {
-  UNKOWN = 'UNKOWN',
-  LEARN_HOVER_SCHOLARSHIP = 'LEARN_HOVER_SCHOLARSHIP',
-}
+export const ExtraBannerPayloadKind = selfNamed('UNKOWN', 'LEARN_HOVER_SCHOLARSHIP');
+export type ExtraBannerPayloadKind = ConstantOf<typeof ExtraBannerPayloadKind>;
 
 /** An opening-hours end as a number: its text read as an integer, 0 when it is none. */
 export function timeOf(text: string): number {

@@ -12,20 +12,19 @@ import {
   text,
   withDefault,
 } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum AppSkinOptState {
-  UNKNOWN_STATE = 'UNKNOWN_STATE',
-  ONLINE = 'ONLINE',
-  OFFLINE = 'OFFLINE',
-}
+export const AppSkinOptState = selfNamed('UNKNOWN_STATE', 'ONLINE', 'OFFLINE');
+export type AppSkinOptState = ConstantOf<typeof AppSkinOptState>;
 
-export enum AppSkinPositionEnum {
-  UNKNOWN_TYPE = 'UNKNOWN_TYPE',
-  LEARN_TOP_BG = 'LEARN_TOP_BG',
-  ME_AVATAR_FRAME = 'ME_AVATAR_FRAME',
-  HOME_TABBAR_ICON = 'HOME_TABBAR_ICON',
-  LIVE_TOP = 'LIVE_TOP',
-}
+export const AppSkinPositionEnum = selfNamed(
+  'UNKNOWN_TYPE',
+  'LEARN_TOP_BG',
+  'ME_AVATAR_FRAME',
+  'HOME_TABBAR_ICON',
+  'LIVE_TOP',
+);
+export type AppSkinPositionEnum = ConstantOf<typeof AppSkinPositionEnum>;
 
 const emptyText = () => withDefault(text(), '');
 /** A list that reads as empty when absent. */

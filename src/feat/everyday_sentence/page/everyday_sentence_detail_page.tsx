@@ -49,6 +49,7 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { clock } from '#/utils/clock';
 import { cubicBezier } from '#/utils/cubic_bezier';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { EverydaySentenceApi } from '../api/everyday_sentence_api';
 import { downloadScoringFile } from '../data/scoring_file';
 import {
@@ -89,20 +90,18 @@ const GREEN = '#03A26C';
 const TO_TOP_MILLIS = 250;
 const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
-export enum RecordWidgeState {
-  INIT = 'INIT',
-  RECORDING = 'RECORDING',
-  SCORING = 'SCORING',
-  SENDING = 'SENDING',
-  SENDING_FAILED = 'SENDING_FAILED',
-  SENDING_SUCCEED = 'SENDING_SUCCEED',
-}
+export const RecordWidgeState = selfNamed(
+  'INIT',
+  'RECORDING',
+  'SCORING',
+  'SENDING',
+  'SENDING_FAILED',
+  'SENDING_SUCCEED',
+);
+export type RecordWidgeState = ConstantOf<typeof RecordWidgeState>;
 
-export enum AudioType {
-  DEMO = 'DEMO',
-  COMMENT = 'COMMENT',
-  RECORD = 'RECORD',
-}
+export const AudioType = selfNamed('DEMO', 'COMMENT', 'RECORD');
+export type AudioType = ConstantOf<typeof AudioType>;
 
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   iw: 'he',
@@ -178,9 +177,9 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   loading = true;
   error = false;
   scorerModelPath: string | null = null;
-  recordState = RecordWidgeState.INIT;
+  recordState: RecordWidgeState = RecordWidgeState.INIT;
   recordScore = 0;
-  recordLevel = RecordScoreLevel.GOOD;
+  recordLevel: RecordScoreLevel = RecordScoreLevel.GOOD;
   recordDurationMs = 0;
   recordAudioPath: string | null = null;
   hasOwnComment = false;

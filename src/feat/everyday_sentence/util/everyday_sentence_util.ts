@@ -2,6 +2,7 @@
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/user_context/date_util';
 import { clock } from '#/utils/clock';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** The wall shows at most this many comments; from this size on scores are ranked against it. */
 export const WALL_SIZE = 20;
@@ -27,13 +28,8 @@ export function dateOfDayKey(dayKey: number | null | undefined): Date | null {
   return year >= 1000 && year <= 9999 && same ? date : null;
 }
 
-export enum RecordScoreLevel {
-  PREFECT = 'PREFECT',
-  GREAT = 'GREAT',
-  GOOD = 'GOOD',
-  FIGHTING = 'FIGHTING',
-  KEEPGOING = 'KEEPGOING',
-}
+export const RecordScoreLevel = selfNamed('PREFECT', 'GREAT', 'GOOD', 'FIGHTING', 'KEEPGOING');
+export type RecordScoreLevel = ConstantOf<typeof RecordScoreLevel>;
 
 interface LevelRow {
   readonly level: RecordScoreLevel;

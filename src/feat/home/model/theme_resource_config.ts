@@ -2,31 +2,27 @@
 
 import { HomePageType } from '#/common/route/home_page_type';
 import { enumOf, listOf, mapOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum ResourcePosition {
-  UNKNOWN = 'UNKNOWN',
-  LEARN_TOP_BG = 'LEARN_TOP_BG',
-  HOME_TABBAR_ICON = 'HOME_TABBAR_ICON',
-  ME_AVATAR_FRAME = 'ME_AVATAR_FRAME',
-  LIVE_TOP = 'LIVE_TOP',
-}
+export const ResourcePosition = selfNamed(
+  'UNKNOWN',
+  'LEARN_TOP_BG',
+  'HOME_TABBAR_ICON',
+  'ME_AVATAR_FRAME',
+  'LIVE_TOP',
+);
+export type ResourcePosition = ConstantOf<typeof ResourcePosition>;
 
-export enum ResourceActiveState {
-  NOT_ACTIVATED = 'NOT_ACTIVATED',
-  ACTIVATED = 'ACTIVATED',
-  EXPIRED = 'EXPIRED',
-}
+export const ResourceActiveState = selfNamed('NOT_ACTIVATED', 'ACTIVATED', 'EXPIRED');
+export type ResourceActiveState = ConstantOf<typeof ResourceActiveState>;
 
-export enum ResourceActivePolicy {
-  NEVER = 'NEVER',
-  NEXT_LAUNCH = 'NEXT_LAUNCH',
-  IMMEDIATELY = 'IMMEDIATELY',
-}
+export const ResourceActivePolicy = selfNamed('NEVER', 'NEXT_LAUNCH', 'IMMEDIATELY');
+export type ResourceActivePolicy = ConstantOf<typeof ResourceActivePolicy>;
 
 const textOrEmpty = () => withDefault(text(), '');
 const texts = () => withDefault(listOf(text()), () => []);
 /** A name of `names`; absent or unrecognised, `fallback`. */
-const nameOr = <E extends string>(names: Record<string, E>, fallback: E) =>
+const nameOr = <E extends string>(names: Record<string, E>, fallback: NoInfer<E>) =>
   withDefault(enumOf(names, fallback), fallback);
 
 /** One image, with its unselected form for tab icons; paths are relative to the download root. */

@@ -41,13 +41,12 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr, TrackSignAttr } from '#/user_context/sensors/sensor_attr';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { PcRecommendResponse } from '../model/pc_recommend_response';
 import { learnPageActions } from '../page/learn_page_actions';
 
-export enum PCCardType {
-  FULLCARD = 'FULLCARD',
-  BOTTOMCARD = 'BOTTOMCARD',
-}
+export const PCCardType = selfNamed('FULLCARD', 'BOTTOMCARD');
+export type PCCardType = ConstantOf<typeof PCCardType>;
 
 const ENTRANCE_REQUIREMENT_ID = 123;
 const LESSON_CLICK_SIGN = 'aEnglishCourse.b114.c129.d139_17190.click.LessonClick';

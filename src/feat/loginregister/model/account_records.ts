@@ -4,28 +4,25 @@
  * member names. A request record's name is also its type: `GetCode.write(request)`.
  */
 import { bool, enumOf, jsonRecord, optional, recordClass, text, valueField } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum AuthConstants {
-  LOGIN_BY_CODE = 'LOGIN_BY_CODE',
-  LOGIN_BY_PWD = 'LOGIN_BY_PWD',
-  VERIFY_CODE = 'VERIFY_CODE',
-  SET_PASSWORD = 'SET_PASSWORD',
-  RESET_PWD = 'RESET_PWD',
-  OAUTH_IMPLICIT = 'OAUTH_IMPLICIT',
-  GOOGLE = 'GOOGLE',
-  FACEBOOK = 'FACEBOOK',
-}
+export const AuthConstants = selfNamed(
+  'LOGIN_BY_CODE',
+  'LOGIN_BY_PWD',
+  'VERIFY_CODE',
+  'SET_PASSWORD',
+  'RESET_PWD',
+  'OAUTH_IMPLICIT',
+  'GOOGLE',
+  'FACEBOOK',
+);
+export type AuthConstants = ConstantOf<typeof AuthConstants>;
 
-export enum ClientPlatform {
-  INVALID = 'INVALID',
-  ANDROID = 'ANDROID',
-  IOS = 'IOS',
-  WECHAT_H5 = 'WECHAT_H5',
-}
+export const ClientPlatform = selfNamed('INVALID', 'ANDROID', 'IOS', 'WECHAT_H5');
+export type ClientPlatform = ConstantOf<typeof ClientPlatform>;
 
-export enum Kind {
-  PARLOVA = 'PARLOVA',
-}
+export const Kind = selfNamed('PARLOVA');
+export type Kind = ConstantOf<typeof Kind>;
 
 /** The platform text of every sign-in request but the guest one. */
 export const CLIENT_PLATFORM_TEXT = 'ANDROID';

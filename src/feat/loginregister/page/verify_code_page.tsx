@@ -44,15 +44,11 @@ import { errorText } from '#/toolkit/error_hook';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { LoginLoading, LoginWithPassword, type VerifyCodeInput } from './sign_in_routes';
 
-export enum VerifyCodeState {
-  send = 'send',
-  normal = 'normal',
-  verify = 'verify',
-  success = 'success',
-  error = 'error',
-}
+export const VerifyCodeState = selfNamed('send', 'normal', 'verify', 'success', 'error');
+export type VerifyCodeState = ConstantOf<typeof VerifyCodeState>;
 
 export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
@@ -78,7 +74,7 @@ export async function getCodeParams(email: string): Promise<GetCode> {
 export class VerifyCodePageState extends MailedCodeMixin(
   AccountPersistMixin(UserActionMixin(BaseState<VerifyCodePage>)),
 ) {
-  state = VerifyCodeState.normal;
+  state: VerifyCodeState = VerifyCodeState.normal;
   source = '';
   email = '';
   verifiedSession: string | null = null;

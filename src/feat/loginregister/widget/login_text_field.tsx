@@ -15,6 +15,7 @@ import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { CommonUtils, type ValidationResult } from '#/user_context/common_utils';
 import { argbToCss } from '#/utils/argb_color';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { DecorationPainter } from './decoration_painter';
 
 export enum WidgetType {
@@ -30,11 +31,8 @@ export enum PvTextFieldStyle {
   withOutTitle = 1,
 }
 
-export enum VerifyState {
-  normal = 'normal',
-  success = 'success',
-  error = 'error',
-}
+export const VerifyState = selfNamed('normal', 'success', 'error');
+export type VerifyState = ConstantOf<typeof VerifyState>;
 
 export interface VerifyAnswer {
   readonly validateResult: boolean;
@@ -76,7 +74,7 @@ const INPUT_MODES: Readonly<Record<number, 'email' | 'tel' | 'text'>> = { 0: 'em
 
 export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
   text = '';
-  verifyState = VerifyState.normal;
+  verifyState: VerifyState = VerifyState.normal;
   hidden = false;
   /** The text the last password check chose; none before the first. */
   passwordErrorText: string | null = null;

@@ -12,13 +12,10 @@ import { FILL } from '#/common/widget/layout/fill';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { argbToCss } from '#/utils/argb_color';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum PinVerifyState {
-  NORMAL = 'NORMAL',
-  VERIFYING = 'VERIFYING',
-  ERROR = 'ERROR',
-  SUCCESS = 'SUCCESS',
-}
+export const PinVerifyState = selfNamed('NORMAL', 'VERIFYING', 'ERROR', 'SUCCESS');
+export type PinVerifyState = ConstantOf<typeof PinVerifyState>;
 
 export interface PinVerifyCodeWidgetProps {
   readonly pinKey: StateKey<PinVerifyCodeState>;
@@ -45,7 +42,7 @@ interface Look {
 }
 
 export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
-  verifyState = PinVerifyState.NORMAL;
+  verifyState: PinVerifyState = PinVerifyState.NORMAL;
   code = '';
   cursorVisible = true;
   private cursorTimer: Timer | null = null;

@@ -10,18 +10,15 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { VerifyModel } from '../model/verify_models';
 import { remainTimer } from '../utils/verify_code_value_notifier';
 import { CodeStatusLine, CountDownText } from './code_status_line';
 import { MailedCodeMixin } from './mailed_code_mixin';
 import { CODE_CARD, MailedCodeBoxes } from './pin_verify_code_widget';
 
-export enum WidgetVerifyState {
-  normal = 'normal',
-  verify = 'verify',
-  success = 'success',
-  error = 'error',
-}
+export const WidgetVerifyState = selfNamed('normal', 'verify', 'success', 'error');
+export type WidgetVerifyState = ConstantOf<typeof WidgetVerifyState>;
 
 export interface VerifyCodeWidgetProps {
   readonly source: string;
@@ -35,7 +32,7 @@ export interface VerifyCodeWidgetProps {
 }
 
 class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<VerifyCodeWidgetProps>)) {
-  state = WidgetVerifyState.normal;
+  state: WidgetVerifyState = WidgetVerifyState.normal;
 
   override initState(): void {
     super.initState();

@@ -1,12 +1,11 @@
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
+
 /** The course line of a mistake, kept apart from the records so that routes can read it at no cost. */
-export enum MistakeCourseType {
-  UNKNOWN = 'UNKNOWN',
-  PC = 'PC',
-  BE = 'BE',
-}
+export const MistakeCourseType = selfNamed('UNKNOWN', 'PC', 'BE');
+export type MistakeCourseType = ConstantOf<typeof MistakeCourseType>;
 
 /** A course line that has a mistake book. */
-export type KnownMistakeCourse = MistakeCourseType.PC | MistakeCourseType.BE;
+export type KnownMistakeCourse = typeof MistakeCourseType.PC | typeof MistakeCourseType.BE;
 
 export const MistakeCourseTypeParser = {
   /** The wire name, also the "courseType" of the mistake pages' queries. */

@@ -1,15 +1,13 @@
 /** The mistakes of one lesson as the mistake book uploads them: every answered activity, mastered or not. */
 import { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { MistakeCourseType } from './mistake_course_type';
 
 export { MistakeCourseType, MistakeCourseTypeParser } from './mistake_course_type';
 
-export enum MistakeState {
-  UNKNOWN = 'UNKNOWN',
-  ACHIEVED = 'ACHIEVED',
-  NOT_MASTERED = 'NOT_MASTERED',
-}
+export const MistakeState = selfNamed('UNKNOWN', 'ACHIEVED', 'NOT_MASTERED');
+export type MistakeState = ConstantOf<typeof MistakeState>;
 
 const CATEGORIES = ['UNKNOWN', 'PRESENTATION', 'COMPREHENSION', 'PLACEMENT_TEST', 'LEVEL_TEST'] as const;
 export type MistakeActivityCategory = (typeof CATEGORIES)[number];

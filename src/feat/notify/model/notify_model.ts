@@ -13,29 +13,17 @@ import {
   transient,
   withDefault,
 } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum MessageType {
-  UNKNOWN_TYPE = 'UNKNOWN_TYPE',
-  LIKE = 'LIKE',
-  VC_HOT_LIST = 'VC_HOT_LIST',
-  SYSTEM_ACTIVITY = 'SYSTEM_ACTIVITY',
-  OPS_PUSH = 'OPS_PUSH',
-}
+export const MessageType = selfNamed('UNKNOWN_TYPE', 'LIKE', 'VC_HOT_LIST', 'SYSTEM_ACTIVITY', 'OPS_PUSH');
+export type MessageType = ConstantOf<typeof MessageType>;
 
 /** The switch groups of the settings. */
-export enum MessageKind {
-  UNKNOWN = 'UNKNOWN',
-  LIKE = 'LIKE',
-  VC_HOT_LIST = 'VC_HOT_LIST',
-  DEFAULT = 'DEFAULT',
-}
+export const MessageKind = selfNamed('UNKNOWN', 'LIKE', 'VC_HOT_LIST', 'DEFAULT');
+export type MessageKind = ConstantOf<typeof MessageKind>;
 
-export enum NotifyState {
-  UNKNOWN_STATE = 'UNKNOWN_STATE',
-  UNREAD = 'UNREAD',
-  READ = 'READ',
-  DELETED = 'DELETED',
-}
+export const NotifyState = selfNamed('UNKNOWN_STATE', 'UNREAD', 'READ', 'DELETED');
+export type NotifyState = ConstantOf<typeof NotifyState>;
 
 /** The two lists of the notification centre, as the service names them. */
 export type MessageListType = 'OFFICIAL' | 'OTHER';

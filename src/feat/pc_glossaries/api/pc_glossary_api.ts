@@ -86,7 +86,7 @@ export function rowOf(
   if (!entry) return null;
   let sound = usElseUk(entry.pronunciation);
   let definition = '';
-  let pos = Pos.UNKNOWN;
+  let pos: Pos = Pos.UNKNOWN;
   const part = chosenPart(entry.posParts ?? []);
   if (part) {
     pos = part.pos?.[0] ?? Pos.UNKNOWN;

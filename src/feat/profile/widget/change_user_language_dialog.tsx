@@ -20,16 +20,13 @@ import { type BuildContext, statefulView } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum LanguageDialogType {
-  LANGUAGE = 'LANGUAGE',
-  LEVEL = 'LEVEL',
-}
+export const LanguageDialogType = selfNamed('LANGUAGE', 'LEVEL');
+export type LanguageDialogType = ConstantOf<typeof LanguageDialogType>;
 
-export enum LanguageDialogPageFrom {
-  LEARN = 'LEARN',
-  ME = 'ME',
-}
+export const LanguageDialogPageFrom = selfNamed('LEARN', 'ME');
+export type LanguageDialogPageFrom = ConstantOf<typeof LanguageDialogPageFrom>;
 
 const CATEGORY = 'Home';
 const LANGUAGE_PAGE = 'LanguageChoice';

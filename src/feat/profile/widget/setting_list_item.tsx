@@ -13,19 +13,21 @@ import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { ReminderTimeRow, type ReminderTimeRowProps } from './reminder_time_row';
 
-export enum ItemType {
-  EMPTY = 'EMPTY',
-  TEXT = 'TEXT',
-  SWITCH = 'SWITCH',
-  ID = 'ID',
-  COMMON_EMAIL = 'COMMON_EMAIL',
-  TIMEPICKER = 'TIMEPICKER',
-  TIMEPICKERNULL = 'TIMEPICKERNULL',
-  NULL = 'NULL',
-}
+export const ItemType = selfNamed(
+  'EMPTY',
+  'TEXT',
+  'SWITCH',
+  'ID',
+  'COMMON_EMAIL',
+  'TIMEPICKER',
+  'TIMEPICKERNULL',
+  'NULL',
+);
+export type ItemType = ConstantOf<typeof ItemType>;
 
 export const SETTING_ACCENT = '#0EBD66';
 export const SETTING_HAIRLINE = '#E9EBEE';
@@ -34,7 +36,7 @@ const ROW_HEIGHT = 60;
 type OnTap = (context: BuildContext) => void;
 
 interface ArrowRow {
-  readonly type: ItemType.EMPTY | ItemType.TEXT | ItemType.COMMON_EMAIL;
+  readonly type: typeof ItemType.EMPTY | typeof ItemType.TEXT | typeof ItemType.COMMON_EMAIL;
   readonly title: string;
   readonly subTitle?: string;
   readonly commonEmail?: string;
@@ -42,7 +44,7 @@ interface ArrowRow {
 }
 
 interface SwitchRow {
-  readonly type: ItemType.SWITCH;
+  readonly type: typeof ItemType.SWITCH;
   readonly title: string;
   /** A missing flag shows the switch on. */
   readonly flag?: boolean;
@@ -52,16 +54,16 @@ interface SwitchRow {
 }
 
 interface IdRow {
-  readonly type: ItemType.ID;
+  readonly type: typeof ItemType.ID;
   readonly title: string;
 }
 
 interface TimePickerRow extends ReminderTimeRowProps {
-  readonly type: ItemType.TIMEPICKER | ItemType.TIMEPICKERNULL;
+  readonly type: typeof ItemType.TIMEPICKER | typeof ItemType.TIMEPICKERNULL;
 }
 
 interface NullRow {
-  readonly type: ItemType.NULL;
+  readonly type: typeof ItemType.NULL;
 }
 
 export type SettingListItemProps = ArrowRow | SwitchRow | IdRow | TimePickerRow | NullRow;

@@ -84,7 +84,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
   const [rateShown, setRateShown] = useState(false);
   const [rate, setRate] = useState(() => controller.value.playbackSpeed);
   const [subtitles, setSubtitles] = useState<LoadedSubtitles | null>(null);
-  const [mode, setMode] = useState(SubtitleType.TOTAL);
+  const [mode, setMode] = useState<SubtitleType>(SubtitleType.TOTAL);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const startHideTimer = () => {

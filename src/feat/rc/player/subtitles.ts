@@ -9,12 +9,10 @@ import { decodeJsonMap } from '#/utils/json';
 import { listOf, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { safeFileName, safeRelativeFolder } from '#/utils/safe_path';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum SubtitleType {
-  LOCALE = 'LOCALE',
-  EN = 'EN',
-  TOTAL = 'TOTAL',
-}
+export const SubtitleType = selfNamed('LOCALE', 'EN', 'TOTAL');
+export type SubtitleType = ConstantOf<typeof SubtitleType>;
 
 export class Subtitle extends recordClass('Subtitle', {
   /** Milliseconds into the video. */

@@ -1,13 +1,11 @@
 /** The routes of the reports the host produces: the speaking-course and video-course reports and the dubbing's share card. */
 import { declareRoute } from '#/common/route/route_declaration';
 import type { RouteInput } from '#/common/route/route_input';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** Where a host-produced report came from: made just now, or loaded from the service. */
-export enum ReportSource {
-  UNKNOWN = 'UNKNOWN',
-  NATIVE = 'NATIVE',
-  NETWORK = 'NETWORK',
-}
+export const ReportSource = selfNamed('UNKNOWN', 'NATIVE', 'NETWORK');
+export type ReportSource = ConstantOf<typeof ReportSource>;
 
 /** The report's source as the host names it in "source": "native" or "network". */
 export function reportSourceOf(query: ReadonlyMap<string, string>): ReportSource {

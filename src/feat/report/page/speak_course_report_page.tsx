@@ -76,7 +76,7 @@ export class SpeakCourseReportPage extends InputPage<SpeakCourseReportInput> {
 }
 
 export class SpeakCourseReportState extends UserActionMixin(BasePageState)<SpeakCourseReportPage> {
-  source = ReportSource.UNKNOWN;
+  source: ReportSource = ReportSource.UNKNOWN;
   tobCustomCourse = false;
   report: SpeakCourseReport | null = null;
   player: SpeakCoursePlayerWidget | null = null;

@@ -46,7 +46,7 @@ export class VideoCourseReportPage extends InputPage<{ readonly source: ReportSo
 
 export class VideoCourseReportState extends UserActionMixin(BasePageState)<VideoCourseReportPage> {
   report: VideoCourseReport | null = null;
-  source = ReportSource.UNKNOWN;
+  source: ReportSource = ReportSource.UNKNOWN;
   isVersion270 = false;
   detailOn = true;
   loaded: Promise<void> = Promise.resolve();

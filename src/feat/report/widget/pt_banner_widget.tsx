@@ -20,14 +20,11 @@ import { statefulView } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import type { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { useReportEnvironment } from './report_environment';
 
-export enum BannerPtStatus {
-  status1 = 'status1',
-  status2 = 'status2',
-  status3 = 'status3',
-  status5 = 'status5',
-}
+export const BannerPtStatus = selfNamed('status1', 'status2', 'status3', 'status5');
+export type BannerPtStatus = ConstantOf<typeof BannerPtStatus>;
 
 const TAG = 'PtBannerWidget';
 
@@ -84,7 +81,7 @@ interface PtBannerProps {
 }
 
 export class PtBannerState extends PageResumeMixin(BaseState)<PtBannerProps> {
-  status = BannerPtStatus.status5;
+  status: BannerPtStatus = BannerPtStatus.status5;
   plan: StudyPlanResponse | null = null;
   private trackedShow = false;
 

@@ -8,18 +8,14 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
-export enum AudioType {
-  USER = 'USER',
-  ORIGINAL = 'ORIGINAL',
-}
+export const AudioType = selfNamed('USER', 'ORIGINAL');
+export type AudioType = ConstantOf<typeof AudioType>;
 
-export enum NetWorkAudioButtonStateEnum {
-  normal = 'normal',
-  loading = 'loading',
-  playing = 'playing',
-}
+export const NetWorkAudioButtonStateEnum = selfNamed('normal', 'loading', 'playing');
+export type NetWorkAudioButtonStateEnum = ConstantOf<typeof NetWorkAudioButtonStateEnum>;
 
 export type UpdateButtonState = (state: NetWorkAudioButtonStateEnum) => void;
 export type ReportAudioPlay = (update: UpdateButtonState, audioType: AudioType) => void;
@@ -62,7 +58,9 @@ export function ReportAudio({
   readonly audioType: AudioType;
   readonly onPlay: ReportAudioPlay;
 }): ReactNode {
-  const [buttonState, setButtonState] = useState(NetWorkAudioButtonStateEnum.normal);
+  const [buttonState, setButtonState] = useState<NetWorkAudioButtonStateEnum>(
+    NetWorkAudioButtonStateEnum.normal,
+  );
   const [animating, setAnimating] = useState(false);
   const playCount = useRef(0);
   const frame = useFrameAnimation(animating);

@@ -35,6 +35,7 @@ import { useBuildContext } from '#/toolkit/state';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { argbToCss } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { CachedWordAudioHelper } from '../utils/cached_word_audio_helper';
 import { getIpaAudio } from '../utils/ipa_table';
 import { badWordFilter, lowerPhone, trimIpa } from '../utils/report_util';
@@ -265,10 +266,8 @@ function useWordLookUp(wordClickable: boolean): ((word: string) => Promise<unkno
 }
 
 /** Which colouring a lone sentence view takes. */
-export enum SentenceWidgetType {
-  GOOD = 'GOOD',
-  BAD = 'BAD',
-}
+export const SentenceWidgetType = selfNamed('GOOD', 'BAD');
+export type SentenceWidgetType = ConstantOf<typeof SentenceWidgetType>;
 
 /** A scored sentence alone, coloured as a well-read or a difficult one; a tapped word is looked up. */
 export function SentenceWidget({

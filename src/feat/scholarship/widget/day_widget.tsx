@@ -9,17 +9,11 @@ import { FILL } from '#/common/widget/layout/fill';
 import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY, ScholarshipDefaults } from '#/model/scholarship_terms';
 import { State, StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { DayModel } from '../model/calendar_month';
 
-export enum DayState {
-  EMPTY = 'EMPTY',
-  FUTURE = 'FUTURE',
-  LCRC = 'LCRC',
-  LCRR = 'LCRR',
-  LRRC = 'LRRC',
-  LRRR = 'LRRR',
-  TODAY = 'TODAY',
-}
+export const DayState = selfNamed('EMPTY', 'FUTURE', 'LCRC', 'LCRR', 'LRRC', 'LRRR', 'TODAY');
+export type DayState = ConstantOf<typeof DayState>;
 
 export const dayStateText = (state: DayState): string => `DayState.${state}`;
 

@@ -8,43 +8,34 @@
 import * as v from 'valibot';
 import type { JsonMap } from '#/utils/json';
 import { bool, enumOf, type JsonRecord, jsonRecord, listOf, optional, text } from '#/utils/json_schema';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
-export enum CEFRLevel {
-  UNKNOWN = 'UNKNOWN',
-  A1 = 'A1',
-  A2 = 'A2',
-  B1 = 'B1',
-  B2 = 'B2',
-  C1 = 'C1',
-  C2 = 'C2',
-}
+export const CEFRLevel = selfNamed('UNKNOWN', 'A1', 'A2', 'B1', 'B2', 'C1', 'C2');
+export type CEFRLevel = ConstantOf<typeof CEFRLevel>;
 
-export enum Status {
-  UNKNOWN = 'UNKNOWN',
-  ONLINE = 'ONLINE',
-  FORBIDDEN = 'FORBIDDEN',
-  UNAVAILABLE = 'UNAVAILABLE',
-}
+export const Status = selfNamed('UNKNOWN', 'ONLINE', 'FORBIDDEN', 'UNAVAILABLE');
+export type Status = ConstantOf<typeof Status>;
 
 /** A word class. */
-export enum Pos {
-  UNKNOWN = 'UNKNOWN',
-  DETERMINER = 'DETERMINER',
-  ADJECTIVE = 'ADJECTIVE',
-  ADVERB = 'ADVERB',
-  PREPOSITION = 'PREPOSITION',
-  CONJUNCTION = 'CONJUNCTION',
-  PRONOUN = 'PRONOUN',
-  NOUN = 'NOUN',
-  VERB = 'VERB',
-  AUXILIARY_VERB = 'AUXILIARY_VERB',
-  MODAL_VERB = 'MODAL_VERB',
-  PHRASAL_VERB = 'PHRASAL_VERB',
-  EXCLAMATION = 'EXCLAMATION',
-  NUMBER = 'NUMBER',
-  ORDINAL_NUMBER = 'ORDINAL_NUMBER',
-  INFINITIVE_MARKER = 'INFINITIVE_MARKER',
-}
+export const Pos = selfNamed(
+  'UNKNOWN',
+  'DETERMINER',
+  'ADJECTIVE',
+  'ADVERB',
+  'PREPOSITION',
+  'CONJUNCTION',
+  'PRONOUN',
+  'NOUN',
+  'VERB',
+  'AUXILIARY_VERB',
+  'MODAL_VERB',
+  'PHRASAL_VERB',
+  'EXCLAMATION',
+  'NUMBER',
+  'ORDINAL_NUMBER',
+  'INFINITIVE_MARKER',
+);
+export type Pos = ConstantOf<typeof Pos>;
 
 /** A field's type as its record reads it. */
 type Read<R> = R extends JsonRecord<infer T> ? T : never;

@@ -4,13 +4,12 @@
  */
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { WORD_BRIEF } from './word_brief_mark';
 
 /** The two lists of the word book; the favourites come first. */
-export enum WordBookListType {
-  favorite = 'favorite',
-  lookup = 'lookup',
-}
+export const WordBookListType = selfNamed('favorite', 'lookup');
+export type WordBookListType = ConstantOf<typeof WordBookListType>;
 
 /** A wire text that must name a member of `members`; absent or null reads as null. */
 function member<E extends string>(map: JsonMap, key: string, members: Record<string, E>): E | null {

@@ -4,14 +4,12 @@
  * a reload keeps what the learner opened or closed.
  */
 import { tr } from '#/l10n/tr';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
 
 /** The orders of the list; the member names are the tracking names. Spelled as the service's. */
-export enum WordBookListSortTpye {
-  recorded_time = 'recorded_time',
-  first_letter = 'first_letter',
-  cefr_level = 'cefr_level',
-}
+export const WordBookListSortTpye = selfNamed('recorded_time', 'first_letter', 'cefr_level');
+export type WordBookListSortTpye = ConstantOf<typeof WordBookListSortTpye>;
 
 export const SORT_TYPES = [
   WordBookListSortTpye.recorded_time,

@@ -5,14 +5,13 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '#/l10n/tr';
 import type { WordReport } from '#/model/raw_sentence_report';
+import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { scoreVerdict, worstPhoneme } from '../util/word_practice_score';
 import { OriginalAudio, type PracticeTracker, UserAudio } from './practice_audio_buttons';
 import { PronunciationPracticeRecorder, type ScorerSentence } from './pronunciation_practice_recorder';
 
-export enum PronuncationStyle {
-  RECORD_TOP = 'RECORD_TOP',
-  RECORD_BOTTOM = 'RECORD_BOTTOM',
-}
+export const PronuncationStyle = selfNamed('RECORD_TOP', 'RECORD_BOTTOM');
+export type PronuncationStyle = ConstantOf<typeof PronuncationStyle>;
 
 export interface WordPronunciationPracticeProps {
   readonly originalAudio: string;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
+import { demoUser } from '../../../../host/testing/home_dialog_env';
+import { serveJson } from '../../../../host/testing/module_test_env';
+import { installSignedInHost } from '../../../../host/testing/signed_in_host';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import {
   ChannelVoteRequest,
@@ -44,9 +45,7 @@ const level = (code: string, ftHallUrl: string | null = null) => ({
 
 let env: SimulatedEnvironment;
 beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  signIn(demoUser(0));
+  env = await installSignedInHost();
 });
 
 describe('ChatApi paths', () => {
@@ -259,10 +258,7 @@ describe('ChatApi against the demo service', () => {
   const service = demoServiceForTests();
 
   it('reads the hall, rooms, custom rooms, profiles and the tutor side', async () => {
-    env = installTestHost({ serviceOrigin: service.origin });
-    await initPreferences();
-    signIn(demoUser(0));
-    env.state.user.value = demoUser(0).toJson();
+    env = await installSignedInHost({ serviceOrigin: service.origin });
     const zones = await ChatApi.zoneList();
     expect(zones.scenes[0]?.levels.map((l) => l.language)).toContain('JA');
     const rooms = await ChatApi.impl.channelList('zone-en-beginner', true);

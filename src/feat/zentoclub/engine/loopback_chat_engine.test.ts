@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { errorLines } from '../../../../host/testing/module_test_env';
+import { installSignedInHost } from '../../../../host/testing/signed_in_host';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
@@ -38,10 +38,7 @@ function peer() {
 
 let env: SimulatedEnvironment;
 beforeEach(async () => {
-  env = installTestHost({ serviceOrigin: service.origin });
-  await initPreferences();
-  signIn(demoUser(0));
-  env.state.user.value = demoUser(0).toJson();
+  env = await installSignedInHost({ serviceOrigin: service.origin });
 });
 
 describe('a room over the loopback transport', () => {

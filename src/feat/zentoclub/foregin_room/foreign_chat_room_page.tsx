@@ -44,6 +44,7 @@ import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { pill } from '#/common/widget/layout/pill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { TUTOR_GRADIENT, TUTOR_PURPLE } from './tutor_room_colours';
@@ -51,9 +52,8 @@ import { TUTOR_GRADIENT, TUTOR_PURPLE } from './tutor_room_colours';
 const TAG = 'ForeignChatRoomPage';
 const DIALOG_BUTTON: CSSProperties = {
   width: '100%',
-  height: 44,
+  ...pill(44),
   border: 'none',
-  borderRadius: 22,
   fontSize: 16,
 };
 

@@ -9,6 +9,7 @@ import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/prese
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -92,8 +93,7 @@ function DiscussionButton({
             right: -10,
             top: -10,
             minWidth: 28,
-            height: 28,
-            borderRadius: 14,
+            ...pill(28),
             background: '#fff',
             color: TUTOR_PURPLE,
             fontSize: 14,

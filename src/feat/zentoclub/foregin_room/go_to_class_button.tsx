@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
+import { pill } from '#/common/widget/layout/pill';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -31,9 +32,8 @@ export function GoToClassButton({ channelCode, schedule }: GoToClassButtonProps)
       onClick={open}
       style={{
         width: '100%',
-        height: 48,
+        ...pill(48),
         border: 'none',
-        borderRadius: 24,
         color: '#fff',
         fontSize: 16,
         fontWeight: 700,

@@ -8,6 +8,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useListenable, useValueListenable } from '#/toolkit/listenable_hooks';
@@ -253,10 +254,8 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
               role="progressbar"
               aria-label="Sending"
               style={{
-                width: 20,
-                height: 20,
+                ...disc(20),
                 margin: '0 27px',
-                borderRadius: 10,
                 border: `2.57px solid ${TUTOR_PURPLE}`,
               }}
             />

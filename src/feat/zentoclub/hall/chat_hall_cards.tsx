@@ -10,6 +10,7 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { clampLines } from '#/common/widget/layout/line_clamp';
+import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
@@ -102,9 +103,8 @@ function Tag({ type }: { type: ChatChannelType }): ReactNode {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        height: 20,
+        ...pill(20),
         padding: '0 8px',
-        borderRadius: 10,
         background: tag.box,
         alignSelf: 'flex-start',
       }}

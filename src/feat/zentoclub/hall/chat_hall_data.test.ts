@@ -4,7 +4,8 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { settle } from '../../../../host/testing/module_test_env';
+import { installSignedInHost } from '../../../../host/testing/signed_in_host';
 import { setNow } from '../../../../host/testing/test_clock';
 import { ChatApi } from '../api/chat_api';
 import { GetChatZoneListResponse } from '../model/chat_hall_models';
@@ -84,10 +85,8 @@ async function loaded(zones: unknown = zoneList(), list: unknown = roomList('z-e
 }
 
 beforeEach(async () => {
-  env = installTestHost();
+  env = await installSignedInHost();
   service = new Service(env);
-  await initPreferences();
-  signIn(demoUser(0));
   ChatApi.resetForTests();
   ChatCache.resetForTests();
 });

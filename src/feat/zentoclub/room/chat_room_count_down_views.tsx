@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { gradientText } from '#/common/widget/painting/gradient_text';
 import { tr } from '#/l10n/tr';
@@ -118,9 +119,7 @@ class ChatRoomBtnWithCountDownState extends CountDownState<ChatRoomCountDownWith
             top: 0,
             left: '50%',
             transform: 'translateX(-50%)',
-            width: 64,
-            height: 64,
-            borderRadius: 32,
+            ...disc(64),
             background: '#FFFFFF',
             ...CENTRED,
             zIndex: 1,

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
@@ -57,10 +58,9 @@ function WordResultBadge({ member }: { member: ChatRoomMember }): ReactNode {
         top: 0,
         left: '50%',
         transform: 'translateX(-50%)',
-        height: 24,
+        ...pill(24),
         maxWidth: TILE_WIDTH - 30,
         padding: '0 10px',
-        borderRadius: 12,
         ...MIDDLE_ROW,
         fontSize: 12,
         ...ONE_LINE,

@@ -3,12 +3,8 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  settle,
-} from '../../../../host/testing/module_test_env';
+import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { installSignedInHost } from '../../../../host/testing/signed_in_host';
 import {
   ChatHallSubPageModel,
   ChatLevelBlock,
@@ -36,9 +32,7 @@ const errors = (env: SimulatedEnvironment) =>
 
 let env: SimulatedEnvironment;
 beforeEach(async () => {
-  env = installTestHost();
-  await initPreferences();
-  signIn(demoUser(0));
+  env = await installSignedInHost();
 });
 
 describe('ChatCache', () => {

@@ -10,6 +10,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { StackedImageWidget } from '#/common/widget/decoration/stacked_image_widget';
 import { CENTRED } from '#/common/widget/layout/centring';
+import { disc } from '#/common/widget/layout/disc';
+import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { statefulView } from '#/toolkit/state';
@@ -67,8 +69,7 @@ class EverydayZentoClubEntranceWidgetState extends ZentoClubEntranceMixin(
         <div
           style={{
             marginTop: 20,
-            height: 48,
-            borderRadius: 24,
+            ...pill(48),
             background: '#F6F6F6',
             ...MIDDLE_ROW,
             justifyContent: 'space-between',
@@ -78,9 +79,7 @@ class EverydayZentoClubEntranceWidgetState extends ZentoClubEntranceMixin(
           <StackedImageWidget images={this.avatars} size={32} borderWidth={2} />
           <span
             style={{
-              width: 32,
-              height: 32,
-              borderRadius: 16,
+              ...disc(32),
               background: '#FFFFFF',
               ...CENTRED,
             }}

@@ -27,7 +27,10 @@ const info = (fields: Partial<ConstructorParameters<typeof BasicInfo>[0]> = {}) 
 const outcome = (id: string, right: boolean | null, type = T.CLOZE, category = C.COMPREHENSION) =>
   new PersistenceExerciseAnswer(id, type, category, null, null, right);
 
-const entries = (answers: PersistenceExerciseAnswer[] | null, course = MistakeCourseType.PC) =>
+const entries = (
+  answers: PersistenceExerciseAnswer[] | null,
+  course: MistakeCourseType = MistakeCourseType.PC,
+) =>
   MistakeUtil.generateMistakeRequest(answers, info(), course)?.lessonMistake.actAnswers.map((answer) => [
     answer.activityId,
     answer.mistakeState,
