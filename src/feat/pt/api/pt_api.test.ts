@@ -5,6 +5,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { JsonRecordError } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { expectSameKeyOrder } from '../../../../host/testing/key_order';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { PTApi, PTResultResponseModel, PTStatusModel } from './pt_api';
 
@@ -108,7 +109,7 @@ describe('a placement-test result', () => {
         skillScore: { fluency: 1, grammar: 2, listening: 3, pronunciation: 4, reading: 5, vocabulary: 1000 },
       },
     };
-    expect(JSON.stringify(PTResultResponseModel.fromJson(answer).toJson())).toBe(JSON.stringify(answer));
+    expectSameKeyOrder(PTResultResponseModel.fromJson(answer).toJson(), answer);
     const bare = PTResultResponseModel.fromJson({ result: {} }).toJson();
     expect(JSON.stringify(bare)).toBe(
       '{"result":{"fluencyLevel":null,"level":null,"pronunciationLevel":null,"ptTimestampUsec":null,"score":null,"skillScore":null}}',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonRecordError } from '#/utils/json_schema';
+import { expectSameKeyOrder } from '../../../../host/testing/key_order';
 import {
   ChatChannelInfo,
   ChatHallSubPageModel,
@@ -27,9 +28,6 @@ import {
   Schedule,
 } from './ft_models';
 import stored from './testdata/stored_club_records.json';
-
-/** Key order counts: the wire and the stored records are compared as texts. */
-const same = (written: unknown, json: unknown) => expect(JSON.stringify(written)).toBe(JSON.stringify(json));
 
 const brief = {
   nickName: 'Aiko',
@@ -184,7 +182,7 @@ describe('club records: a service answer reads and writes back in declared order
       },
     ],
   ])('%s', (_name, read, answer) => {
-    same(read(answer).toJson(), answer);
+    expectSameKeyOrder(read(answer).toJson(), answer);
   });
 });
 
@@ -200,7 +198,7 @@ describe('room attributes as the transport keeps them', () => {
     };
     const attr = ChatChannelUserAttr.fromJson(json);
     expect(attr.votedInfo).toEqual(new Set(['u2', 'u3']));
-    same(attr.toJson(), json);
+    expectSameKeyOrder(attr.toJson(), json);
     expect(ChatChannelUserAttr.fromJson({ micState: 'HUMMING', gameAttr: null })).toMatchObject({
       micState: 'UNKNOWN',
       gameAttr: null,
@@ -302,7 +300,7 @@ describe('club records: absent, null, wrong-typed and unknown values', () => {
   });
 
   it('writes requests in declared order; one without its enumeration fails', () => {
-    same(new ChatChannelJoinRequest({ zoneCode: 'z1' }).toJson(), {
+    expectSameKeyOrder(new ChatChannelJoinRequest({ zoneCode: 'z1' }).toJson(), {
       channelCode: null,
       perferMember: false,
       zoneCode: 'z1',
