@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import {
@@ -199,11 +199,15 @@ describe('the e-mail page', () => {
 });
 
 describe('the intro and success pages', () => {
-  it("leads a consumer's account to the reasons and shows an organisation's its alert", async () => {
+  it("leads a consumer's account to the reasons", async () => {
     await open('delete_account_intro');
     fireEvent.click(continueButton());
     await onPage('delete_account_questionaire');
-    stopTestApp();
+  });
+
+  // On a module of its own: one restarted within the test was seen, on a loaded machine, to keep
+  // the consumer signed in.
+  it("shows an organisation's account its alert instead of the reasons", async () => {
     await open('delete_account_intro', { orgCode: 'ORG-1' });
     // The page tells the accounts apart by the signed-in user, which the module reads from the host.
     await waitFor(() => expect(UserManager.get().is2CAccount).toBe(false));

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { playerCallsAfterSetUp } from '../../../../host/testing/audio_player_calls';
 import { startCourseApp } from '../../../../host/testing/course_page_kit';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
@@ -27,6 +28,12 @@ const actions = () =>
     .map(
       (call) => JSON.parse(call.args as string) as { action?: string; pageName?: string; params?: JsonMap },
     );
+
+/** The paths of the sounds the module asked the host player to play. */
+const played = () =>
+  playerCallsAfterSetUp(app.env)
+    .filter((call) => call.method === 'play')
+    .map((call) => new URL((JSON.parse(call.args as string) as { url: string }).url).pathname);
 
 describe('the level ending page', () => {
   it('shows a premium-course level from the service', async () => {
@@ -132,6 +139,11 @@ describe('the unit ending page', () => {
     await navigate(() => app.navigator.pushNamed('unit_ending?unitIndex=0&style=hexagon'));
     await pumpUntil(() => document.querySelector('[data-unit-ending="hexagon"]') !== null, 2000, 'the page');
     expect(screen.getByText('Unit 1')).toBeTruthy();
+    await pumpUntil(
+      () => played().at(-1)?.endsWith('/lesson_completed/unit_completed.mp3') === true,
+      2000,
+      'the sound',
+    );
     await pump(HEXAGON_CLOSE_MILLIS - 500);
     expect(document.querySelector('[data-unit-ending]')).not.toBeNull();
     await pumpUntil(() => document.querySelector('[data-unit-ending]') === null, 2000, 'the close');

@@ -5,7 +5,6 @@
  * itself after 6 s.
  */
 import type { ReactNode } from 'react';
-import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
@@ -15,7 +14,9 @@ import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { MountedTimers } from '#/common/widget/mounted_timers';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { playCompletionSound } from '#/feat/exercise/completion_sound';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { ScreenUtil } from '#/utils/screen_util';
@@ -59,7 +60,7 @@ function CompletedAnimation({ size, millis }: { readonly size: number; readonly 
 export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEndingPage>) {
   args!: UnitEndingArugments;
   private closeTimer: Timer | null = null;
-  private readonly timers: Timer[] = [];
+  private readonly timers = new MountedTimers(() => this.mounted);
   numberShown = false;
   buttonShown = false;
 
@@ -67,17 +68,15 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
     super.initState();
     this.args = this.widget.input;
     if (this.args.style !== 'hexagon') return;
-    this.timers.push(Timer.once(1000, () => this.setState(() => (this.numberShown = true))));
-    this.timers.push(Timer.once(2000, () => this.setState(() => (this.buttonShown = true))));
+    this.timers.later(1000, () => this.setState(() => (this.numberShown = true)));
+    this.timers.later(2000, () => this.setState(() => (this.buttonShown = true)));
     this.closeTimer = Timer.once(HEXAGON_CLOSE_MILLIS, () => this.close());
-    AudioPlayerChannel.get()
-      .play(new URL(UNIT_SOUND, document.baseURI).href, {})
-      .catch((error: unknown) => console.debug(`音频播放失败: ${String(error)}`));
+    playCompletionSound(UNIT_SOUND);
   }
 
   override dispose(): void {
     this.closeTimer?.cancel();
-    for (const timer of this.timers) timer.cancel();
+    this.timers.dispose();
     super.dispose();
   }
 

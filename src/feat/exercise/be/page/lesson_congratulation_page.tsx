@@ -4,13 +4,13 @@
  * Premium-course and foreign-language lessons use it too, in their colours and with their report.
  */
 import type { ReactNode } from 'react';
-import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
-import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
+import { MountedTimers } from '#/common/widget/mounted_timers';
+import { playCompletionSound } from '#/feat/exercise/completion_sound';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
@@ -45,23 +45,21 @@ const PageState = BeAutoPopPageMixin(UserActionMixin(BaseState<LessonCongratulat
 
 export class LessonCongratulationPageState extends PageState {
   buttonShown = false;
-  private readonly timers: Timer[] = [];
+  private readonly timers = new MountedTimers(() => this.mounted);
   private left = false;
 
   override initState(): void {
     super.initState();
     if (this.premium) this.doUserRoute('premium_learn', 'lesson_congratulation');
     else this.doUserRoute('premium_learn_be', 'pl_congratulation');
-    this.timers.push(Timer.once(BUTTON_DELAY_MILLIS, () => this.setState(() => (this.buttonShown = true))));
-    this.timers.push(Timer.once(CONGRATULATION_AUTO_MILLIS, () => this.navigateToNext(false)));
+    this.timers.later(BUTTON_DELAY_MILLIS, () => this.setState(() => (this.buttonShown = true)));
+    this.timers.later(CONGRATULATION_AUTO_MILLIS, () => this.navigateToNext(false));
     const sound = this.stars < 2 ? 'lesson_completed_general' : 'lesson_completed_excellent';
-    AudioPlayerChannel.get()
-      .play(new URL(`lesson_completed/${sound}.mp3`, document.baseURI).href, {})
-      .catch((error: unknown) => console.debug(`音频播放失败: ${String(error)}`));
+    playCompletionSound(`lesson_completed/${sound}.mp3`);
   }
 
   override dispose(): void {
-    for (const timer of this.timers) timer.cancel();
+    this.timers.dispose();
     super.dispose();
   }
 
