@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import {
@@ -37,12 +37,18 @@ const answer = (body: unknown, httpCode = 200) => ({
 });
 const refusal = answer({ code: 500, error: 'Refused by the service' }, 500);
 
-/** The module over the home page for Mika with `profile` on the host, then `route` pushed on it. */
+/**
+ * The module over the home page for Mika with `profile` on the host, then `route` pushed on it.
+ * The module holds her as start-up would have read her from the host: the home page reads the
+ * host's user only once it resumes, which the pushed page can come before.
+ */
 async function open(route: string, profile: JsonMap = {}, service: Service = {}) {
   app = await startTestApp('/home', {
     prepare: (env) => {
       learnLanguage('EN');
-      env.state.user.value = demoUser(0, {}, profile).toJson();
+      const mika = demoUser(0, {}, profile);
+      env.state.user.value = mika.toJson();
+      UserManager.get().user = mika;
       desk = new ScriptedHelpDesk(env);
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod } = call as { path: string; httpMethod: string };
@@ -199,14 +205,16 @@ describe('the e-mail page', () => {
 });
 
 describe('the intro and success pages', () => {
-  it("leads a consumer's account to the reasons and shows an organisation's its alert", async () => {
+  it("leads a consumer's account to the reasons", async () => {
     await open('delete_account_intro');
     fireEvent.click(continueButton());
     await onPage('delete_account_questionaire');
-    stopTestApp();
+  });
+
+  // On a module of its own: one restarted within the test was seen, on a loaded machine, to keep
+  // the consumer signed in.
+  it("shows an organisation's account its alert instead of the reasons", async () => {
     await open('delete_account_intro', { orgCode: 'ORG-1' });
-    // The page tells the accounts apart by the signed-in user, which the module reads from the host.
-    await waitFor(() => expect(UserManager.get().is2CAccount).toBe(false));
     fireEvent.click(continueButton());
     await waitFor(() =>
       expect(

@@ -35,6 +35,7 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { trackStudyRemindSwitch } from '#/feat/profile/study_remind_tracking';
+import { saveHostSetting } from '#/feat/profile/widget/host_setting_save';
 import { ItemType, SettingItem, type SettingListItemProps } from '#/feat/profile/widget/setting_list_item';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { ScholarshipCalendar } from '#/feat/scholarship/page/scholarship_routes';
@@ -219,16 +220,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
 
   /** Stores the reminder's switch; a host that could not store it is reported to the learner. */
   private async saveReminder(on: boolean): Promise<void> {
-    await this.saveSetting(SettingType.dailyReminder, String(on));
-  }
-
-  private async saveSetting(type: number, data: string): Promise<void> {
-    try {
-      await SettingChannel.get().setData(type, data);
-    } catch (error) {
-      Pvlog.e(LOG_MODULE, TAG, `setData ${type}: ${String(error)}`);
-      PvWidgetToast.toast(tr('profile_update_fail_server_notice', 'Failed to save, please try again later.'));
-    }
+    await saveHostSetting(SettingType.dailyReminder, String(on), TAG);
   }
 
   private onReminderSwitch(value: boolean): void {
@@ -250,7 +242,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
     // The service reads "0" as turned on.
     void this.doUserAction('toggle_button', { params: { enable: value ? '0' : '1' } });
     this.setState(() => (this.dataTipsOn = value));
-    void this.saveSetting(SettingType.downloadTips, String(value));
+    void saveHostSetting(SettingType.downloadTips, String(value), TAG);
   }
 
   private async onSlowDubbingSwitch(value: boolean): Promise<void> {

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import { SettingChannel, SettingQuery, SettingType } from '#/channel/impl/setting_channel';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { formatMessage } from '#/l10n/message_format';
 import { tr } from '#/l10n/tr';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { State, statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { trackStudyRemindTime } from '../study_remind_tracking';
+import { saveHostSetting } from './host_setting_save';
 import { SettingTimePicker } from './setting_time_picker';
 
 const TAG = 'ReminderTimeRow';
@@ -93,12 +93,7 @@ class ReminderTimeRowState extends State<ReminderTimeRowProps & { readonly hidde
     void this.widget.userActionMixin.doUserAction('click_save_reminder', { params: { time_at: tracked } });
     ProfileTrackingUtil.trackAlertSave(tracked);
     trackStudyRemindTime(tracked);
-    try {
-      await SettingChannel.get().setData(SettingType.reminderTime, String(reminderSeconds(time)));
-    } catch (error) {
-      Pvlog.e('settings', TAG, `setData: ${String(error)}`);
-      PvWidgetToast.toast(tr('profile_update_fail_server_notice', 'Failed to save, please try again later.'));
-    }
+    await saveHostSetting(SettingType.reminderTime, String(reminderSeconds(time)), TAG);
   }
 
   build(): ReactNode {

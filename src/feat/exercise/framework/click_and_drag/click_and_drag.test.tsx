@@ -8,7 +8,7 @@ import {
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
 import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { byText, pump, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
 import { guideTipLeft } from './widget/cad_first_guide';
 
@@ -41,10 +41,6 @@ const submitShown = () =>
   [...document.querySelectorAll('[data-slid-in="true"]')].some((button) => button.textContent === 'Submit');
 const raised = () =>
   document.querySelector<HTMLElement>('[data-panel-raised]')?.dataset.panelRaised === 'true';
-const submits = (env: SimulatedEnvironment) =>
-  env.host
-    .callsOf('com.parlova/common', 'doUserAction')
-    .filter((call) => String(call.args).includes('click_submit'));
 
 /** A press and release without moving: a tap. */
 async function tapWith(kind: 'mouse' | 'touch', element: HTMLElement, millis = 50): Promise<void> {
@@ -149,9 +145,9 @@ describe('the click-and-drag in a lesson', () => {
         correct: true,
       },
     });
-    expect(submits(env)).toHaveLength(1);
+    expect(userActions(env, 'click_submit')).toHaveLength(1);
     await click(byText('Submit'), 100);
-    expect(submits(env)).toHaveLength(1);
+    expect(userActions(env, 'click_submit')).toHaveLength(1);
 
     await pumpUntil(
       () => document.querySelectorAll('[data-slid-in="true"]').length === 2,

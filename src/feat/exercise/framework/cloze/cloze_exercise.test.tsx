@@ -9,7 +9,7 @@ import {
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
 import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { byText, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
 const lesson = blanksExerciseTests('CLOZE', 'ClozeExercise');
@@ -116,11 +116,7 @@ describe('the cloze in a lesson', () => {
     await click(byText('Next'), 500);
     await pumpUntil(() => storedOutcomes(env).length === 1, 5000, 'the stored outcome');
     expect(storedOutcomes(env)[0]).toMatchObject({ right: true, activityId: '4100001' });
-    expect(
-      env.host
-        .callsOf('com.parlova/common', 'doUserAction')
-        .filter((call) => String(call.args).includes('click_submit')),
-    ).toHaveLength(1);
+    expect(userActions(env, 'click_submit')).toHaveLength(1);
   }, 60_000);
 
   it('judges "Apple" for "apple" wrong and, after a wrong attempt, empties every blank for the second try', async () => {

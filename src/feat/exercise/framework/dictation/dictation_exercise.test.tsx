@@ -8,7 +8,7 @@ import {
   storedOutcomes,
 } from '../../../../../host/testing/blanks_lesson';
 import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { byText, pump, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
 
 const lesson = blanksExerciseTests('DICTATION', 'DictationExercise');
 
@@ -80,11 +80,7 @@ describe('the dictation in a lesson', () => {
         },
       }),
     ]);
-    expect(
-      env.host
-        .callsOf('com.parlova/common', 'doUserAction')
-        .filter((call) => String(call.args).includes('click_submit')),
-    ).toHaveLength(2);
+    expect(userActions(env, 'click_submit')).toHaveLength(2);
   }, 60_000);
 
   it('moves on at a time-out, shows an untouched blank as "?" and judges one right sentence of three wrong', async () => {

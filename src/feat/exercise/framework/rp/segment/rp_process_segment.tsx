@@ -300,14 +300,9 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
     return BeResourceManager.getResourcePath(this.widget.basicInfo.lessonId, picture);
   }
 
-  /** A box placed in its area by an alignment, gliding there while the timeline runs. */
-  private aligned(
-    tween: AlignTween,
-    timeline: Timeline,
-    box: number,
-    child: ReactNode,
-    name: string,
-  ): ReactNode {
+  /** An avatar's box placed in its area by an alignment, gliding there while the timeline runs. */
+  private aligned(tween: AlignTween, timeline: Timeline, avatar: ReactNode, name: string): ReactNode {
+    const box = this.avatarSize + 2 * AVATAR_PADDING;
     const at = timeline.target === 1 ? tween.end : tween.begin;
     const share = (value: number) => (value + 1) / 2;
     return (
@@ -322,7 +317,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
             : 'none',
         }}
       >
-        {child}
+        {avatar}
       </div>
     );
   }
@@ -338,20 +333,17 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
 
   private appearingWidget(): ReactNode {
     const { userPicture, partnerPicture } = this.widget.data;
-    const box = this.avatarSize + 2 * AVATAR_PADDING;
     return (
       <div data-process="appear" style={{ position: 'absolute', inset: '0 20px' }}>
         {this.aligned(
           this.leftAppear,
           this.appearTimeline,
-          box,
           this.avatarWidget(userPicture, this.userAvatarKey),
           'user',
         )}
         {this.aligned(
           this.rightAppear,
           this.appearTimeline,
-          box,
           this.avatarWidget(partnerPicture, null),
           'partner',
         )}
@@ -446,7 +438,6 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
   }
 
   private feedbackWidget(): ReactNode {
-    const box = this.avatarSize + 2 * AVATAR_PADDING;
     const right = this.result === AnswerType.RIGHT;
     const scale = this.scorerTimeline.target;
     return (
@@ -454,7 +445,6 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
         {this.aligned(
           this.feedbackAlign,
           this.feedbackTimeline,
-          box,
           this.avatarWidget(this.widget.data.userPicture, null),
           'user',
         )}
