@@ -37,12 +37,18 @@ const answer = (body: unknown, httpCode = 200) => ({
 });
 const refusal = answer({ code: 500, error: 'Refused by the service' }, 500);
 
-/** The module over the home page for Mika with `profile` on the host, then `route` pushed on it. */
+/**
+ * The module over the home page for Mika with `profile` on the host, then `route` pushed on it.
+ * The module holds her as start-up would have read her from the host: the home page reads the
+ * host's user only once it resumes, which the pushed page can come before.
+ */
 async function open(route: string, profile: JsonMap = {}, service: Service = {}) {
   app = await startTestApp('/home', {
     prepare: (env) => {
       learnLanguage('EN');
-      env.state.user.value = demoUser(0, {}, profile).toJson();
+      const mika = demoUser(0, {}, profile);
+      env.state.user.value = mika.toJson();
+      UserManager.get().user = mika;
       desk = new ScriptedHelpDesk(env);
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod } = call as { path: string; httpMethod: string };
@@ -209,8 +215,6 @@ describe('the intro and success pages', () => {
   // the consumer signed in.
   it("shows an organisation's account its alert instead of the reasons", async () => {
     await open('delete_account_intro', { orgCode: 'ORG-1' });
-    // The page tells the accounts apart by the signed-in user, which the module reads from the host.
-    await waitFor(() => expect(UserManager.get().is2CAccount).toBe(false));
     fireEvent.click(continueButton());
     await waitFor(() =>
       expect(

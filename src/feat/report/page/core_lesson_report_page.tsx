@@ -51,12 +51,15 @@ import type { BuildContext } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
-import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
 import { analyseReport } from '../utils/report_util';
 import { CoreLessonReportScreen } from '../widget/core_lesson_report_screen';
 import { LostReportDialog } from '../widget/lost_report_dialog';
-import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
+import {
+  pageReportEnvironment,
+  type ReportEnvironment,
+  ReportEnvironmentProvider,
+} from '../widget/report_environment';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 
 const TAG = 'CoreLessonReportPage';
@@ -405,12 +408,10 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (this.mounted) PvNavigator.pop(this.context);
   }
 
-  private environment: ReportEnvironment = {
-    ipaTipProvider: new IpaTipProvider(),
+  private environment: ReportEnvironment = pageReportEnvironment(this, {
     lessonKind: LessonKind.PREMIUM_COURSE,
-    doUserAction: (action, options) => this.doUserAction(action, options),
     themeColor: '#26D07C',
-  };
+  });
 
   private get reportEnvironment(): ReportEnvironment {
     const business = this.type === ReportType.BUSINESS_ENGLISH;

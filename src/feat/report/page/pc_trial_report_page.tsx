@@ -40,13 +40,12 @@ import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
-import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
 import { analyseReport } from '../utils/report_util';
 import { DazzlingPerformanceWidget } from '../widget/dazzling_performance_widget';
 import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
-import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
+import { pageReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportWidget } from '../widget/report_widget';
 
 export const TRIAL_REPORT_SHOWN_KEY = 'pc.string.study.trial_lesson.has_shown_report';
@@ -103,12 +102,10 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
   scheduleResponse: GetFTScheduleCodeResponse | null = null;
   /** Settles once the report is in place (and queued when it is to be sent). */
   ready: Promise<void> = Promise.resolve();
-  private readonly environment: ReportEnvironment = {
-    ipaTipProvider: new IpaTipProvider(),
+  private readonly environment = pageReportEnvironment(this, {
     lessonKind: LessonKind.PREMIUM_COURSE,
-    doUserAction: (action, options) => this.doUserAction(action, options),
     themeColor: THEME,
-  };
+  });
   private readonly onBack = () => void this.uploadReportAsync();
 
   private get args(): CoreLessonReportArguments {

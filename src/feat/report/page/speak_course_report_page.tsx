@@ -38,7 +38,6 @@ import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
-import { IpaTipProvider } from '../utils/ipa_table';
 import { isModuleAudioFile } from '../utils/module_audio_file';
 import { analyseReport } from '../utils/report_util';
 import {
@@ -50,7 +49,7 @@ import {
 } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
-import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
+import { pageReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportRadarChart, radarValuesOf } from '../widget/report_radar_painter';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 import { ReportWidget } from '../widget/report_widget';
@@ -85,12 +84,10 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
   readonly shareCardKey = new GlobalKey();
   /** Settles once the host's report is in place (or could not be read). */
   loaded: Promise<void> = Promise.resolve();
-  private readonly environment: ReportEnvironment = {
-    ipaTipProvider: new IpaTipProvider(),
+  private readonly environment = pageReportEnvironment(this, {
     lessonKind: LessonKind.SPEAK_COURSE,
-    doUserAction: (action, options) => this.doUserAction(action, options),
     themeColor: '#9037FB',
-  };
+  });
 
   override initState(): void {
     super.initState();

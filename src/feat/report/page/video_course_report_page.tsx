@@ -20,7 +20,6 @@ import { LessonKind } from '#/model/user_action_event';
 import { stackOf } from '#/toolkit/error_hook';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { IpaTipProvider } from '../utils/ipa_table';
 import { analyseVideoWork } from '../utils/report_util';
 import {
   FeedbackLine,
@@ -29,7 +28,7 @@ import {
   ReportTitleWidget,
 } from '../widget/host_report_views';
 import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
-import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
+import { pageReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { radarValuesOf } from '../widget/report_radar_painter';
 import { ReportWidget } from '../widget/report_widget';
 import { ReportSource } from './host_report_routes';
@@ -60,12 +59,10 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
     if (this.mounted) this.setState(apply);
     else apply();
   };
-  private readonly environment: ReportEnvironment = {
-    ipaTipProvider: new IpaTipProvider(),
+  private readonly environment = pageReportEnvironment(this, {
     lessonKind: LessonKind.VIDEO_COURSE,
-    doUserAction: (action, options) => this.doUserAction(action, options),
     themeColor: '#9037FB',
-  };
+  });
 
   override initState(): void {
     super.initState();

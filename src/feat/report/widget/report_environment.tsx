@@ -16,6 +16,19 @@ export interface ReportEnvironment {
   readonly themeColor: string;
 }
 
+/** The environment of a report page: fresh pronunciation tips and the page's own analytics. */
+export function pageReportEnvironment(
+  page: { doUserAction(action: string, options?: UserActionOptions): unknown },
+  { lessonKind, themeColor }: Pick<ReportEnvironment, 'lessonKind' | 'themeColor'>,
+): ReportEnvironment {
+  return {
+    ipaTipProvider: new IpaTipProvider(),
+    lessonKind,
+    doUserAction: (action, options) => page.doUserAction(action, options),
+    themeColor,
+  };
+}
+
 const DEFAULT_ENVIRONMENT: ReportEnvironment = {
   ipaTipProvider: new IpaTipProvider(),
   lessonKind: LessonKind.PREMIUM_COURSE,
