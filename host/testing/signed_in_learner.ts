@@ -5,12 +5,12 @@ import { initPreferences, installTestHost, learnLanguage } from './module_test_e
 
 /**
  * A fresh simulated host with the device's preferences read and `login` signed in, learning the
- * language of code `lang`.
+ * language of code `lang` (without one, the language a fresh module starts with).
  */
-export async function installLearnerHost(lang: string, login = 'amy'): Promise<SimulatedEnvironment> {
+export async function installLearnerHost(lang?: string, login = 'amy'): Promise<SimulatedEnvironment> {
   const env = installTestHost();
   await initPreferences();
   UserManager.get().user = User.fromJson({ login });
-  learnLanguage(lang);
+  if (lang !== undefined) learnLanguage(lang);
   return env;
 }

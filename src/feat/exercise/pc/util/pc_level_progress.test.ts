@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { UserManager } from '#/common/user/user_manager';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import {
   PCGetLevelsResponse,
   PCGetUserLevelResponse,
@@ -87,9 +86,7 @@ function merged(
 }
 
 beforeEach(async () => {
-  installTestHost();
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
+  await installLearnerHost();
 });
 
 describe('lesson states of a level', () => {
