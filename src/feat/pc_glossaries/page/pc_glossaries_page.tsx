@@ -453,7 +453,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
           <span style={{ color: GREY }}>
             {tr('glossary_word_count', '%s / %s', String(index + 1), String(this.words.length))}
           </span>

@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { statefulView } from '#/toolkit/state';
@@ -153,9 +154,8 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
         </p>
         <div
           style={{
-            display: 'flex',
+            ...MIDDLE_ROW,
             gap: 16,
-            alignItems: 'center',
             overflow: 'hidden',
             height: this.controlsVisible ? 32 : 0,
             opacity: this.controlsVisible ? 1 : 0,

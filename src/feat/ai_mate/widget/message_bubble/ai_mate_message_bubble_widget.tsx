@@ -383,9 +383,8 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
             width: LIKE_POP_UP_WIDTH,
             height: LIKE_POP_UP_HEIGHT,
             pointerEvents: 'auto',
-            display: 'flex',
+            ...MIDDLE_ROW,
             justifyContent: 'space-evenly',
-            alignItems: 'center',
             backgroundImage: `url(${packagedAssetUrl('images/bg_ai_mate_message_like_widget.png')})`,
             backgroundSize: 'cover',
           }}
