@@ -105,6 +105,14 @@ function applyToBoth(
   if (shown !== served) markUserStatus(shown, status);
 }
 
+/** The level list with its levels in ascending index. */
+function inIndexOrder(answer: GetPvLevelsResponse): GetPvLevelsResponse {
+  return new GetPvLevelsResponse(
+    [...answer.levels].sort((a, b) => a.index - b.index),
+    answer.maxUnlockLevel,
+  );
+}
+
 export class ZentoCourseDataController {
   private levelsLoader: SingleDataLoader<GetPvLevelsResponse | null> | null = null;
   private levelLoader: SingleDataLoader<GetPvLevelResponse | null> | null = null;
@@ -148,25 +156,27 @@ export class ZentoCourseDataController {
     for (const listener of this.failureListeners) listener();
   }
 
+  /** What `load` answers; null when it fails, the failure told while `current()` still holds. */
+  private async answerOrNull<T>(load: () => Promise<T>, current: () => boolean): Promise<T | null> {
+    try {
+      return await load();
+    } catch (error) {
+      console.debug(error);
+      if (current()) this.failed();
+      return null;
+    }
+  }
+
   loadLevels(): void {
     this.levelsLoader?.dispose();
     const loader = new SingleDataLoader<GetPvLevelsResponse | null>({
       data: PvCacheUtil.getLevelsCacheResponse(),
       onData: (answer) => PvCacheUtil.saveLevelsCacheResponse(answer),
     });
-    loader.setProvider(async () => {
-      try {
-        const answer = await ZentoCourseApi.impl.getLevels();
-        return new GetPvLevelsResponse(
-          [...answer.levels].sort((a, b) => a.index - b.index),
-          answer.maxUnlockLevel,
-        );
-      } catch (error) {
-        console.debug(error);
-        if (this.levelsLoader === loader) this.failed();
-        return null;
-      }
-    });
+    const current = () => this.levelsLoader === loader;
+    loader.setProvider(() =>
+      this.answerOrNull(async () => inIndexOrder(await ZentoCourseApi.impl.getLevels()), current),
+    );
     loader.addListener(() => {
       const levels = loader.data;
       if (levels) for (const listener of this.levelsListeners) listener(levels);
@@ -183,8 +193,9 @@ export class ZentoCourseDataController {
     const loader = new SingleDataLoader<GetPvLevelResponse | null>({
       data: cached && withinAdminLimits(cached),
     });
-    loader.setProvider(async () => {
-      try {
+    const current = () => this.levelLoader === loader;
+    loader.setProvider(() =>
+      this.answerOrNull(async () => {
         const [level, status] = await Promise.all([
           ZentoCourseApi.impl.getLevel(levelId),
           ZentoCourseApi.impl.getStatus(levelId),
@@ -192,14 +203,10 @@ export class ZentoCourseDataController {
         this.userStatus = status;
         const shown = withinAdminLimits(level);
         applyToBoth(level, shown, status);
-        if (this.levelLoader === loader) this.servedLevel = level;
+        if (current()) this.servedLevel = level;
         return shown;
-      } catch (error) {
-        console.debug(error);
-        if (this.levelLoader === loader) this.failed();
-        return null;
-      }
-    });
+      }, current),
+    );
     loader.addListener(() => {
       const level = loader.data;
       if (!level || level.level.id !== this.currentLevelId) return;
