@@ -211,8 +211,6 @@ describe('the intro and success pages', () => {
     await onPage('delete_account_questionaire');
   });
 
-  // On a module of its own: one restarted within the test was seen, on a loaded machine, to keep
-  // the consumer signed in.
   it("shows an organisation's account its alert instead of the reasons", async () => {
     await open('delete_account_intro', { orgCode: 'ORG-1' });
     fireEvent.click(continueButton());
