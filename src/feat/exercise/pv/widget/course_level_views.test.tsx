@@ -1,14 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
-import { User } from '#/model/user';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  serveJson,
-} from '../../../../../host/testing/module_test_env';
+import { learnLanguage, serveJson } from '../../../../../host/testing/module_test_env';
+import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
 import { AbilityInfo, CEFRLevelEnum, CEFRLevelInfo, PvLevel } from '../model/pv_course_models';
 import { getShowLevelIndex, LevelDetailView, levelRange } from './level_detail_view';
 import { cefrGuideShowedKey, guideRows, shouldShowCefrGuide } from './zento_course_cefr_guide_dialog';
@@ -18,9 +12,7 @@ const { A1, A2, B1, UNKNOWN } = CEFRLevelEnum;
 
 beforeEach(async () => {
   // The level-test state asks for a study plan this learner has not made.
-  serveJson(installTestHost(), {});
-  await initPreferences();
-  UserManager.get().user = User.fromJson({ login: 'amy' });
+  serveJson(await installLearnerHost(), {});
   PTStateNotifier.resetForTests();
 });
 afterEach(cleanup);
