@@ -1,6 +1,8 @@
 import { isOfferedLanguage } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import type { JsonMap } from '#/utils/json';
 import type { QuexClient } from './quex_client';
+import { Request } from './request';
 
 /** The base of every API class: the bound client and the learning-language part of paths. */
 export abstract class ClientHolder {
@@ -18,6 +20,11 @@ export abstract class ClientHolder {
   /** The current learning-language code, such as "EN" or "JA". */
   langProvider(): string {
     return UserLanguageNotifier.singleton.currLang;
+  }
+
+  /** The answer of a GET at `path` read by `read`; an answer it refuses fails as a malformed one. */
+  protected getAnswer<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
+    return this.client.call(Request.of('GET', path), read);
   }
 
   /**

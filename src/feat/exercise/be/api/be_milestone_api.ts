@@ -30,33 +30,28 @@ export class BeMilestoneApi extends ClientHolder {
     return BeMilestoneApi.single.get();
   }
 
-  /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */
-  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
-    return this.client.call(Request.of('GET', path), read);
-  }
-
   async getMilestones(): Promise<MilestonesResponse> {
-    return this.get('be/milestones', (answer) => MilestonesResponse.fromJson(answer));
+    return this.getAnswer('be/milestones', (answer) => MilestonesResponse.fromJson(answer));
   }
 
   async getCurrentMilestone(): Promise<CurrentMilestoneResponse> {
-    return this.get('be/milestones/current', (answer) => CurrentMilestoneResponse.fromJson(answer));
+    return this.getAnswer('be/milestones/current', (answer) => CurrentMilestoneResponse.fromJson(answer));
   }
 
   async getMilestoneDetail(milestoneId: string): Promise<MilestoneDetailResponse> {
-    return this.get(`be/milestones/detail/${encodeURIComponent(milestoneId)}`, (answer) =>
+    return this.getAnswer(`be/milestones/detail/${encodeURIComponent(milestoneId)}`, (answer) =>
       MilestoneDetailResponse.fromJson(answer),
     );
   }
 
   async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
-    return this.get(`be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`, (answer) =>
+    return this.getAnswer(`be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`, (answer) =>
       MilestoneLessonDetailResponse.fromJson(answer),
     );
   }
 
   async getUserMilestoneStatus(milestoneId: string): Promise<UserMilestoneResponse> {
-    return this.get(`be/user_milestones/${encodeURIComponent(milestoneId)}`, (answer) =>
+    return this.getAnswer(`be/user_milestones/${encodeURIComponent(milestoneId)}`, (answer) =>
       UserMilestoneResponse.fromJson(answer),
     );
   }
@@ -78,7 +73,7 @@ export class BeMilestoneApi extends ClientHolder {
   }
 
   async getMilestoneResult(milestoneId: string): Promise<MilestoneResultResponse> {
-    return this.get(`be/milestone/result/${encodeURIComponent(milestoneId)}`, (answer) =>
+    return this.getAnswer(`be/milestone/result/${encodeURIComponent(milestoneId)}`, (answer) =>
       MilestoneResultResponse.fromJson(answer),
     );
   }

@@ -24,36 +24,33 @@ export class PCApi extends ClientHolder {
     return PCApi.single.get();
   }
 
-  /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */
-  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
-    return this.client.call(Request.of('GET', path), read);
-  }
-
   async getLevels(): Promise<PCGetLevelsResponse> {
-    return this.get('pc/levels', (answer) => PCGetLevelsResponse.fromJson(answer));
+    return this.getAnswer('pc/levels', (answer) => PCGetLevelsResponse.fromJson(answer));
   }
 
   async getLevel(id: string): Promise<PCLevelInfoModel> {
-    return this.get(`pc/levels/${encodeURIComponent(id)}`, (answer) => PCLevelInfoModel.fromJson(answer));
+    return this.getAnswer(`pc/levels/${encodeURIComponent(id)}`, (answer) =>
+      PCLevelInfoModel.fromJson(answer),
+    );
   }
 
   async getUserLevels(id: string): Promise<PCGetUserLevelResponse> {
-    return this.get(`pc/user_levels/${encodeURIComponent(id)}`, (answer) =>
+    return this.getAnswer(`pc/user_levels/${encodeURIComponent(id)}`, (answer) =>
       PCGetUserLevelResponse.fromJson(answer),
     );
   }
 
   async getCurrentLevel(): Promise<PCCurrentLevelModel> {
-    return this.get('pc/level/current', (answer) => PCCurrentLevelModel.fromJson(answer));
+    return this.getAnswer('pc/level/current', (answer) => PCCurrentLevelModel.fromJson(answer));
   }
 
   async getLevelTestResult(levelIndex: number): Promise<PCLevelTestResultModel> {
     if (!Number.isInteger(levelIndex)) throw new RangeError(`Not a level index: ${levelIndex}`);
-    return this.get(`pc/lt/${levelIndex}/result`, (answer) => PCLevelTestResultModel.fromJson(answer));
+    return this.getAnswer(`pc/lt/${levelIndex}/result`, (answer) => PCLevelTestResultModel.fromJson(answer));
   }
 
   async getLesson(id: string): Promise<MilestoneLessonDetailResponse> {
-    return this.get(`pc/lessons/${encodeURIComponent(id)}`, (answer) =>
+    return this.getAnswer(`pc/lessons/${encodeURIComponent(id)}`, (answer) =>
       MilestoneLessonDetailResponse.fromJson(answer),
     );
   }

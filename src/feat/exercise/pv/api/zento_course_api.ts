@@ -23,33 +23,35 @@ export class ZentoCourseApi extends ClientHolder {
   }
 
   getLevels(): Promise<GetPvLevelsResponse> {
-    return this.get('levels', (answer) => GetPvLevelsResponse.fromJson(answer));
+    return this.getInCourse('levels', (answer) => GetPvLevelsResponse.fromJson(answer));
   }
 
   getLevel(levelId: string): Promise<GetPvLevelResponse> {
-    return this.get(`levels/${encodeURIComponent(levelId)}`, (answer) => GetPvLevelResponse.fromJson(answer));
+    return this.getInCourse(`levels/${encodeURIComponent(levelId)}`, (answer) =>
+      GetPvLevelResponse.fromJson(answer),
+    );
   }
 
   getStatus(levelId: string): Promise<GetUserPvLevelResponse> {
-    return this.get(`user_levels/${encodeURIComponent(levelId)}`, (answer) =>
+    return this.getInCourse(`user_levels/${encodeURIComponent(levelId)}`, (answer) =>
       GetUserPvLevelResponse.fromJson(answer),
     );
   }
 
   /** The CEFR bands that the level guide describes. */
   getLevelQuestion(): Promise<GetLevelQuestionResponse> {
-    return this.get('level_question', (answer) => GetLevelQuestionResponse.fromJson(answer));
+    return this.getInCourse('level_question', (answer) => GetLevelQuestionResponse.fromJson(answer));
   }
 
   getLesson(lessonId: string): Promise<GetPvLessonResponse> {
-    return this.get(`lessons/${encodeURIComponent(lessonId)}`, (answer) =>
+    return this.getInCourse(`lessons/${encodeURIComponent(lessonId)}`, (answer) =>
       GetPvLessonResponse.fromJson(answer),
     );
   }
 
-  /** The answer under `path` read by `read`; a malformed one fails as a service error. */
-  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
-    return this.client.call(Request.of('GET', `${this.coursePath()}/${path}`), read);
+  /** The answer under `path` of the learning language's course read by `read`. */
+  private getInCourse<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
+    return this.getAnswer(`${this.coursePath()}/${path}`, read);
   }
 
   private coursePath(): string {
