@@ -10,15 +10,11 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { VerifyModel } from '../model/verify_models';
 import { remainTimer } from '../utils/verify_code_value_notifier';
 import { CodeStatusLine, CountDownText } from './code_status_line';
 import { MailedCodeMixin } from './mailed_code_mixin';
-import { CODE_CARD, MailedCodeBoxes } from './pin_verify_code_widget';
-
-export const WidgetVerifyState = selfNamed('normal', 'verify', 'success', 'error');
-export type WidgetVerifyState = ConstantOf<typeof WidgetVerifyState>;
+import { CODE_CARD, type CodeCheck, MailedCodeBoxes } from './pin_verify_code_widget';
 
 export interface VerifyCodeWidgetProps {
   readonly source: string;
@@ -32,7 +28,7 @@ export interface VerifyCodeWidgetProps {
 }
 
 class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<VerifyCodeWidgetProps>)) {
-  state: WidgetVerifyState = WidgetVerifyState.normal;
+  state: CodeCheck = 'normal';
 
   override initState(): void {
     super.initState();
@@ -56,14 +52,12 @@ class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<Veri
   }
 
   private onCodeEntered(code: string): void {
-    this.setState(() => (this.state = WidgetVerifyState.verify));
+    this.setState(() => (this.state = 'verify'));
     void this.checkCode(() => this.widget.verify(this.widget.email, code)).then((verdict) => {
-      this.setState(
-        () => (this.state = verdict.result ? WidgetVerifyState.success : WidgetVerifyState.error),
-      );
+      this.setState(() => (this.state = verdict.result ? 'success' : 'error'));
       this.holdVerdict(verdict.result, {
         goOn: () => this.widget.success(),
-        retry: () => (this.state = WidgetVerifyState.normal),
+        retry: () => (this.state = 'normal'),
       });
     });
   }
@@ -85,7 +79,7 @@ class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<Veri
           ...CODE_CARD,
         }}
       >
-        {this.state === WidgetVerifyState.normal && (
+        {this.state === 'normal' && (
           <button
             type="button"
             aria-label="Close"
