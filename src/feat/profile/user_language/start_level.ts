@@ -11,4 +11,7 @@ const NAMES: Readonly<Record<StartLevel, () => string>> = {
   advanced: () => tr('string_advanced', 'Advanced'),
 };
 
+export const isStartLevel = (value: unknown): value is StartLevel =>
+  (START_LEVELS as readonly unknown[]).includes(value);
+
 export const startLevelName = (level: StartLevel): string => NAMES[level]();

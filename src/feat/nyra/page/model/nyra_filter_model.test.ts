@@ -10,7 +10,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { filterSubmitAttrs, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
-import { NyraFilterModel, NyraFilterNotifier } from './nyra_filter_model';
+import { getLevelTitle, LEVELS, NyraFilterModel, NyraFilterNotifier } from './nyra_filter_model';
 
 const STORE_KEY = 'key.cached_notifier.nyra_v2_filter_state7';
 
@@ -72,5 +72,21 @@ describe('the filter analytics', () => {
   ])('sends a confirmed sheet %j as %j', (choice, expected) => {
     const request = Object.assign(new NyraLessonV2Request(), choice);
     expect(Object.fromEntries(attributeMap(filterSubmitAttrs(request)))).toMatchObject(expected);
+  });
+});
+
+describe('the difficulty menu', () => {
+  it.each([
+    ['beginner', 'Beginner'],
+    ['advanced', 'Advanced'],
+    ['level_all', 'All difficulties'],
+    [null, 'All difficulties'],
+    ['expert', 'All difficulties'],
+  ])('names %s "%s"', (level, title) => {
+    expect(getLevelTitle(level)).toBe(title);
+  });
+
+  it('offers every level after the one for all', () => {
+    expect(LEVELS).toEqual(['level_all', 'beginner', 'elementary', 'intermediate', 'advanced']);
   });
 });

@@ -11,6 +11,7 @@ import {
   NyraFilterState,
   NyraLessonV2Request,
 } from '#/feat/exercise/be/model/nyra_lesson';
+import { isStartLevel, START_LEVELS, startLevelName } from '#/feat/profile/user_language/start_level';
 import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
 import type { JsonMap } from '#/utils/json';
@@ -49,7 +50,7 @@ export class NyraFilterNotifier extends CacheValueNotifier<NyraFilterModel> {
 
 /** The difficulty menu's values; "level_all" stands for no level. */
 export const LEVEL_ALL = 'level_all';
-export const LEVELS = [LEVEL_ALL, 'beginner', 'elementary', 'intermediate', 'advanced'] as const;
+export const LEVELS = [LEVEL_ALL, ...START_LEVELS] as const;
 
 export const PROGRESS_OPTIONS: readonly LearnStatus[] = [
   LearnStatus.DROPPED,
@@ -59,18 +60,7 @@ export const PROGRESS_OPTIONS: readonly LearnStatus[] = [
 export const TYPE_OPTIONS: readonly NyraCourseType[] = [NyraCourseType.NYRA, NyraCourseType.TOVIRA];
 
 export function getLevelTitle(level: string | null): string {
-  switch (level) {
-    case 'beginner':
-      return tr('string_beginner', 'Beginner');
-    case 'elementary':
-      return tr('string_elementary', 'Elementary');
-    case 'intermediate':
-      return tr('string_intermediate', 'Intermediate');
-    case 'advanced':
-      return tr('string_advanced', 'Advanced');
-    default:
-      return tr('nyra_level_all', 'All difficulties');
-  }
+  return isStartLevel(level) ? startLevelName(level) : tr('nyra_level_all', 'All difficulties');
 }
 
 /** A lesson's progress as its card's strip tells it: in progress, done, or none for a lesson not started. */
