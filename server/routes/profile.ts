@@ -5,6 +5,7 @@
  * value stores nothing. The "JUDT" kind takes the whole profile record at once: the same
  * fields, where a null stands for a field the record does not hold.
  */
+import { AgeRange, Motivation } from '#/model/profile_answers';
 import { type Account, signedIn } from '../accounts';
 import users from '../fixtures/users.json';
 import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
@@ -27,17 +28,8 @@ const INTEREST_IDS = new Set<string>(INTERESTS.map((interest) => interest.id));
 /** The longest nickname a learner may choose. */
 const NICK_MAX_LENGTH = 40;
 
-const AGE_RANGES = new Set(['UNKNOWN_AGE', 'A0_17', 'A18_24', 'A25_34', 'A35_44', 'A45_54', 'A55_LG']);
-const MOTIVATIONS = new Set([
-  'UNKNOWN',
-  'COMMUNICATION',
-  'TEST_PREPARATION',
-  'CAREER_DEMANDS',
-  'SELF_IMPROVEMENT',
-  'LANGUAGE_LOVER',
-  'HOBBY',
-  'TRAVLING',
-]);
+const AGE_RANGES = new Set<string>(Object.values(AgeRange));
+const MOTIVATIONS = new Set<string>(Object.values(Motivation));
 
 const wholeIn = (low: number, high: number) => (value: Json) =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;

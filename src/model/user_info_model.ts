@@ -5,22 +5,10 @@
 
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '../utils/json_schema';
+import { AgeRange, Motivation } from './profile_answers';
 import { UserLearnLanguage } from './user_learn_language';
 
-export const AgeRange = selfNamed('UNKNOWN_AGE', 'A0_17', 'A18_24', 'A25_34', 'A35_44', 'A45_54', 'A55_LG');
-export type AgeRange = ConstantOf<typeof AgeRange>;
-
-export const Motivation = selfNamed(
-  'UNKNOWN',
-  'COMMUNICATION',
-  'TEST_PREPARATION',
-  'CAREER_DEMANDS',
-  'SELF_IMPROVEMENT',
-  'LANGUAGE_LOVER',
-  'HOBBY',
-  'TRAVLING',
-);
-export type Motivation = ConstantOf<typeof Motivation>;
+export { AgeRange, Motivation } from './profile_answers';
 
 export const ChannelCollection = selfNamed(
   'UNKNOWN',
