@@ -10,7 +10,6 @@ import { LoginBindBridge } from '#/channel/impl/login_bind_bridge';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
-import { Experiments } from '#/common/ab/experiments';
 import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
@@ -137,7 +136,6 @@ const resets: (() => void)[] = [
   () => AiMateAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),
   () => TtsPlugin.resetForTests(),
-  () => Experiments.resetForTests(),
   () => DataEventChannel.resetForTests(),
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
