@@ -284,12 +284,20 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
   '/word/list': withoutInput('WordBookListPage', '/word/list'),
-  // The developer panel opens it with neither; the page then waits on its first step.
-  pronunciation_strategy: opensWith(
-    'PronunciationPracticePage',
-    'pronunciation_strategy?arg_source=word_detail',
-    { source: 'word_detail', sentence: null },
-  ),
+  pronunciation_strategy: {
+    page: 'PronunciationPracticePage',
+    opened: 'pronunciation_strategy?arg_source=word_detail',
+    args: { report: { words: [] }, userAudioPath: '/rec/1.wav', word: 'market' },
+    input: { source: 'word_detail', word: 'market' },
+    facts: (input) => {
+      const { source, sentence } = input as { source: string; sentence: { word: string } };
+      return { source, word: sentence.word };
+    },
+    missing: [
+      ['pronunciation_strategy?arg_source=word_detail'],
+      ['pronunciation_strategy', { word: 'market', userAudioPath: '/rec/1.wav' }],
+    ],
+  },
   pc_glossaries: {
     ...opensWith('PCGlossariesPage', 'pc_glossaries?levelId=lv%261&unitId=u%3D1', {
       levelId: 'lv&1',
