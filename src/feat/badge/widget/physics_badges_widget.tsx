@@ -4,6 +4,7 @@
  * from the top-left corner. The balls are fixed when the wall is first shown.
  */
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import type { UserBadge } from '../model/badge_model';
 import {
@@ -89,6 +90,11 @@ export function PhysicsBadgesWidget({
             data-x={ball.offset.x.toFixed(1)}
             data-y={ball.offset.y.toFixed(1)}
             data-image={ball.image}
+            aria-label={tr(
+              'badge_named',
+              'Badge %s',
+              badge?.badge?.uiConfig?.title ?? badge?.badge?.name ?? '',
+            )}
             onClick={() => badge && onTap(badge)}
             style={{
               all: 'unset',
