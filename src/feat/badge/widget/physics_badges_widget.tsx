@@ -4,7 +4,6 @@
  * from the top-left corner. The balls are fixed when the wall is first shown.
  */
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import type { UserBadge } from '../model/badge_model';
 import {
@@ -90,11 +89,7 @@ export function PhysicsBadgesWidget({
             data-x={ball.offset.x.toFixed(1)}
             data-y={ball.offset.y.toFixed(1)}
             data-image={ball.image}
-            aria-label={tr(
-              'badge_named',
-              'Badge %s',
-              badge?.badge?.uiConfig?.title ?? badge?.badge?.name ?? '',
-            )}
+            aria-label={`Badge ${badge?.badge?.uiConfig?.title ?? badge?.badge?.name ?? ''}`}
             onClick={() => badge && onTap(badge)}
             style={{
               all: 'unset',

@@ -73,7 +73,7 @@ export function CommentItem({
       <button
         type="button"
         data-testid="everyday-comment-avatar"
-        aria-label={tr('open_user_comment', 'Open %s’s comment', comment.userBrief?.nickName ?? '')}
+        aria-label={`Open ${comment.userBrief?.nickName ?? ''}’s comment`}
         onClick={() => ask('click_my_avatar')}
         style={{
           all: 'unset',

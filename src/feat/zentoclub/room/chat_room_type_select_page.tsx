@@ -123,7 +123,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
     const counting = this.countDown.duration !== 0 && this.countDown.endTime !== null;
     return (
       <CountDownRing
-        label={tr('label_count_down', 'Count-down')}
+        label={'Count-down'}
         size={64}
         value={selectionRingValue(this.countDown.countDownDuration, counting ? this.countDown.duration : 0)}
         color="#FFFFFF"

@@ -19,11 +19,11 @@ export function ExerciseProgress({ done, count, height, colors }: ExerciseProgre
   return (
     <div
       role="progressbar"
-      aria-label={tr('lesson_progress_label', 'Lesson progress')}
+      aria-label={'Lesson progress'}
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={Math.min(done, count)}
-      aria-valuetext={tr('lesson_progress_value', '%1$d of %2$d', Math.min(done, count), count)}
+      aria-valuetext={`${Math.min(done, count)} of ${count}`}
       style={{ position: 'relative', height, ...MIDDLE_ROW }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, ...pill(8), background: '#E7E7E7' }} />

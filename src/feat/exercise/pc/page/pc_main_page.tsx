@@ -158,7 +158,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
               <div style={{ pointerEvents: 'auto' }}>
                 <ToggleSwitch
                   value={this.showLessons}
-                  labels={[tr('me_lesson_count_title', 'Lessons'), tr('pc_switch_dashboard', 'Dashboard')]}
+                  labels={[tr('me_lesson_count_title', 'Lessons'), 'Dashboard']}
                   highlight={ThemeUtil.getColorByLevel(levelIndex)}
                   onChanged={(value) => this.onSwitch(value)}
                 />
