@@ -479,7 +479,7 @@ function MatchingGuidePage({
     if (shown) onShown?.();
   }, [shown, onShown]);
   const dialog = useRef<HTMLDivElement>(null);
-  const keys = useGuideKeys(dialog, close);
+  const onKeyDown = useGuideKeys(dialog, close);
   return (
     <div
       ref={dialog}
@@ -487,7 +487,8 @@ function MatchingGuidePage({
       aria-modal="true"
       data-guide="matching"
       onClick={close}
-      {...keys}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ ...FILL, cursor: 'pointer' }}
     >
       {box ? (

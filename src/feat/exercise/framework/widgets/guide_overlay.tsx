@@ -23,13 +23,10 @@ export interface GuideOverlayPageProps {
 export function useGuideKeys(
   element: RefObject<HTMLDivElement | null>,
   close: () => void,
-): { tabIndex: -1; onKeyDown: (event: KeyboardEvent) => void } {
+): (event: KeyboardEvent) => void {
   useLayoutEffect(() => element.current?.focus({ preventScroll: true }), [element]);
-  return {
-    tabIndex: -1,
-    onKeyDown: (event) => {
-      if (event.key === 'Escape' || event.key === 'Enter' || event.key === ' ') close();
-    },
+  return (event) => {
+    if (event.key === 'Escape' || event.key === 'Enter' || event.key === ' ') close();
   };
 }
 
@@ -37,7 +34,7 @@ export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): R
   const navigator = useNavigator();
   const [page, place] = useTargetPlace(target);
   const close = () => navigator?.pop();
-  const keys = useGuideKeys(page, close);
+  const onKeyDown = useGuideKeys(page, close);
   return (
     <div
       ref={page}
@@ -45,7 +42,8 @@ export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): R
       aria-modal="true"
       data-guide=""
       onClick={close}
-      {...keys}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ ...FILL, overflow: 'hidden', cursor: 'pointer' }}
     >
       {place ? children(place) : null}
