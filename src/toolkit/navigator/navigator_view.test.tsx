@@ -44,7 +44,7 @@ describe('NavigatorView', () => {
       app.navigator.push(
         new PageRoute(
           () => (
-            <button type="button" autoFocus data-testid="inside">
+            <button type="button" ref={(element) => element?.focus()} data-testid="inside">
               field
             </button>
           ),
