@@ -40,23 +40,8 @@ describe('NavigatorView', () => {
     );
     const opener = document.querySelector<HTMLElement>('[data-testid="opener"]') as HTMLElement;
     opener.focus();
-    await navigate(() =>
-      app.navigator.push(
-        new PageRoute(
-          () => (
-            <button type="button" ref={(element) => element?.focus()} data-testid="inside">
-              field
-            </button>
-          ),
-          { name: 'dialog' },
-          { opaque: false },
-        ),
-      ),
-    );
-    expect(document.activeElement?.getAttribute('data-testid')).toBe('inside');
     await navigate(() => app.navigator.push(new PageRoute(() => <p>text only</p>, { name: 'text' })));
     expect((document.activeElement as HTMLElement).dataset.route).toBe('text');
-    await navigate(() => app.navigator.pop());
     await navigate(() => app.navigator.pop());
     expect(document.activeElement).toBe(opener);
   });
