@@ -3,6 +3,7 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
+import { Subject } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -19,6 +20,9 @@ export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 export class UserInfoChannel extends PvMethodChannel {
   static readonly get = singleInstance(() => new UserInfoChannel()).get;
 
+  /** Each user the host signs in in place of another login (or of nobody's) while the module runs. */
+  readonly learnerSwitches = new Subject<User>();
+
   private constructor() {
     super(`${CHANNEL_PREFIX}user_info`);
   }
@@ -26,9 +30,10 @@ export class UserInfoChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
-      SignedInUser.get().user = User.fromJson(
-        jsonTextArgument(args, 'update_user_info takes the user JSON as text'),
-      );
+      const previous = SignedInUser.get().user;
+      const user = User.fromJson(jsonTextArgument(args, 'update_user_info takes the user JSON as text'));
+      SignedInUser.get().user = user;
+      if (previous !== null && previous.login !== user.login) this.learnerSwitches.next(user);
       return '';
     });
     super.onCreate();
