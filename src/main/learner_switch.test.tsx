@@ -9,7 +9,7 @@ import users from '../../server/fixtures/users.json';
 const [MIKA, , LEARNER] = users as JsonMap[];
 
 describe('a learner switched by the host', () => {
-  it('closes every page opened for the one before and builds the first page afresh, and the same learner again changes nothing', async () => {
+  it('closes every page opened for the one before and builds the first page afresh, also after a sign-out between; the same learner again, or back after a sign-out, changes nothing', async () => {
     const app = await startTestApp('home', {
       routes: probeRoutes('home', '/word/list', 'zendesk/request_list'),
       prepare: (env) => {
@@ -20,10 +20,16 @@ describe('a learner switched by the host', () => {
     await navigate(() => app.navigator.pushNamed('/word/list'));
     await navigate(() => app.navigator.pushNamed('zendesk/request_list'));
     await act(() => pushUser(app.env.host, app.env.state, MIKA ?? null));
+    await act(() => pushUser(app.env.host, app.env.state, null));
+    await act(() => pushUser(app.env.host, app.env.state, MIKA ?? null));
     expect(routes()).toEqual(['home', '/word/list', 'zendesk/request_list']);
     const [first] = app.navigator.routes;
 
     await act(() => pushUser(app.env.host, app.env.state, LEARNER ?? null));
+    await waitFor(() => expect(routes()).toEqual(['home']));
+    await navigate(() => app.navigator.pushNamed('/word/list'));
+    await act(() => pushUser(app.env.host, app.env.state, null));
+    await act(() => pushUser(app.env.host, app.env.state, MIKA ?? null));
     await waitFor(() => expect(routes()).toEqual(['home']));
     expect(app.navigator.routes[0]).not.toBe(first);
     await waitFor(() => expect(screen.getAllByTestId('home')).toHaveLength(1));

@@ -20,8 +20,13 @@ export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 export class UserInfoChannel extends PvMethodChannel {
   static readonly get = singleInstance(() => new UserInfoChannel()).get;
 
-  /** Each user the host signs in in place of another login (or of nobody's) while the module runs. */
+  /**
+   * Each user the host signs in with another login than the last one signed in while the module
+   * runs. A sign-out is none, and neither is the same login back after one: the host's own sign-in
+   * screens take over then, and the module's sign-in pages stay usable.
+   */
   readonly learnerSwitches = new Subject<User>();
+  private lastLogin: string | null = null;
 
   private constructor() {
     super(`${CHANNEL_PREFIX}user_info`);
@@ -30,10 +35,13 @@ export class UserInfoChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
-      const previous = SignedInUser.get().user;
       const user = User.fromJson(jsonTextArgument(args, 'update_user_info takes the user JSON as text'));
+      // The module may have signed the user in itself, the host echoing it: no switch then.
+      const last = SignedInUser.get().user?.login || this.lastLogin;
       SignedInUser.get().user = user;
-      if (previous !== null && previous.login !== user.login) this.learnerSwitches.next(user);
+      if (!user.login) return '';
+      this.lastLogin = user.login;
+      if (last && last !== user.login) this.learnerSwitches.next(user);
       return '';
     });
     super.onCreate();
