@@ -29,7 +29,7 @@ type Loading =
 
 class LazyPageState extends BaseState<LazyPage> {
   private loading: Loading = { kind: 'loading' };
-  private reported = false;
+  private readonly report = ErrorHandler.reportOnce();
 
   override initState(): void {
     this.loadPage();
@@ -39,10 +39,7 @@ class LazyPageState extends BaseState<LazyPage> {
     this.widget.load().then(
       (page) => this.setState(() => (this.loading = { kind: 'loaded', page })),
       (error: unknown) => {
-        if (!this.reported) {
-          this.reported = true;
-          ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null);
-        }
+        this.report(error);
         this.setState(() => (this.loading = { kind: 'failed' }));
       },
     );
