@@ -1,18 +1,23 @@
 /**
  * State-object views: an immutable description (the props, `widget`) and a separate mutable
- * state object with a life cycle. The adapter owns one state per mount, calls `initState`
- * before the first build, `didUpdateWidget` when the props change, `dispose` on unmount, and
- * rebuilds on `setState`.
+ * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
+ * render, which does nothing else, and runs `initState` once the view has committed, then draws
+ * it; `didUpdateWidget` runs when the props change, `didMount` once the first build is on the
+ * screen, `dispose` on unmount, and `setState` rebuilds. A render React discards (a suspended
+ * tree, StrictMode's second pass) leaves a state that never ran `initState`: nothing to undo.
  */
 import {
+  createContext,
   createElement,
   type FunctionComponent,
   type Key,
   type ReactElement,
   type ReactNode,
+  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import type { MediaQueryData } from './media_query';
 import { useMediaQuery } from './media_query';
@@ -31,8 +36,7 @@ export abstract class State<P extends object = Record<string, never>> {
   private _widget!: P;
   private _context!: BuildContext;
   private _mounted = false;
-  private _committed = false;
-  private _rebuildOnCommit = false;
+  private _disposed = false;
   private _rebuild: (() => void) | null = null;
 
   get widget(): P {
@@ -43,10 +47,12 @@ export abstract class State<P extends object = Record<string, never>> {
     return this._context;
   }
 
+  /** From `initState` until `dispose`. */
   get mounted(): boolean {
     return this._mounted;
   }
 
+  /** Runs once the view has committed, before the first build: subscriptions, host calls, timers. */
   initState(): void {}
 
   didUpdateWidget(_oldWidget: P): void {}
@@ -54,26 +60,31 @@ export abstract class State<P extends object = Record<string, never>> {
   /** Runs after the state's first build has reached the screen. */
   didMount(): void {}
 
+  /** Undoes what `initState` started. */
   dispose(): void {}
 
-  /**
-   * Runs `fn` and rebuilds. Calling it after `dispose` is an error. Before the first build has
-   * reached the screen (an owner may hold the state by then, and a rendering paused between build
-   * and commit lets callbacks run), the rebuild waits for the commit, as the view cannot take it yet.
-   */
+  /** Runs `fn` and rebuilds. Calling it before `initState` or after `dispose` is an error. */
   setState(fn?: () => void): void {
-    if (!this._mounted) throw new Error(`setState() called on ${this.constructor.name} after dispose()`);
+    if (!this._mounted) {
+      throw new Error(
+        `setState() called on ${this.constructor.name} ${this._disposed ? 'after dispose()' : 'before initState()'}`,
+      );
+    }
     fn?.();
-    if (this._committed) this._rebuild?.();
-    else this._rebuildOnCommit = true;
+    this._rebuild?.();
   }
 
   abstract build(): ReactNode;
 
-  /** @internal */
-  _attach(widget: P, context: BuildContext, rebuild: () => void): void {
+  /** @internal The adapter's render gives a state its props and context; nothing else. */
+  _prepare(widget: P, context: BuildContext): void {
     this._widget = widget;
     this._context = context;
+  }
+
+  /** @internal The view has committed: the state is live and rebuilds through `rebuild`. */
+  _attach(widget: P, context: BuildContext, rebuild: () => void): void {
+    this._prepare(widget, context);
     this._rebuild = rebuild;
     this._mounted = true;
   }
@@ -87,17 +98,10 @@ export abstract class State<P extends object = Record<string, never>> {
     return old;
   }
 
-  /** @internal The first build is on the screen: a rebuild asked for before it runs now. */
-  _commit(): void {
-    this._committed = true;
-    if (!this._rebuildOnCommit) return;
-    this._rebuildOnCommit = false;
-    this._rebuild?.();
-  }
-
   /** @internal */
   _unmount(): void {
     this._mounted = false;
+    this._disposed = true;
     this._rebuild = null;
     this.dispose();
   }
@@ -111,28 +115,108 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
-/** Owns one state object per mount for `widget` and draws it. */
+/**
+ * A drawn state's wait for its subtree: `didMount` runs once the state's first build and the first
+ * builds of the states mounted with it are on the screen, children before their parent.
+ */
+class MountScope {
+  private pending = 0;
+  private drawn = false;
+  private done = false;
+
+  constructor(
+    private readonly parent: MountScope | null,
+    private readonly onDrawn: () => void,
+  ) {
+    if (parent && !parent.done) parent.pending++;
+    else this.parent = null;
+  }
+
+  /** The state's own first build has committed. */
+  markDrawn(): void {
+    this.drawn = true;
+    this.settle();
+  }
+
+  /** The state unmounts: its parent waits for it no longer. */
+  abandon(): void {
+    if (this.done) return;
+    this.done = true;
+    this.parent?.childSettled();
+  }
+
+  private childSettled(): void {
+    this.pending--;
+    this.settle();
+  }
+
+  private settle(): void {
+    if (this.done || !this.drawn || this.pending > 0) return;
+    this.done = true;
+    this.onDrawn();
+    this.parent?.childSettled();
+  }
+}
+
+const MountScopeContext = createContext<MountScope | null>(null);
+
+/**
+ * Owns one state object per mount for `widget` and draws it. Render only creates the state (a lazy
+ * initial value) and draws it once live: the first render draws nothing, the commit's effect runs
+ * `initState`, and its rebuild draws the state before the page is painted. StrictMode rehearses
+ * a new view's effects (undo, then again) before the view has drawn: the state stays live through
+ * the rehearsal, so that its `initState` runs once per mount, as in production; a view really
+ * removed before it drew is disposed a microtask later.
+ */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
+  const parentScope = useContext(MountScopeContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef<State<P> | null>(null);
-  let state = holder.current;
-  if (state === null) {
-    state = createState();
-    state._attach(widget, context, rebuild);
-    state.initState();
-    holder.current = state;
-  } else {
+  const [state] = useState(createState);
+  const scope = useRef<MountScope | null>(null);
+  const drawn = useRef(false);
+  const rehearsing = useRef(false);
+  const live = state.mounted;
+  if (live) {
     const old = state._update(widget, context);
     if (old !== null) state.didUpdateWidget(old);
+  } else {
+    state._prepare(widget, context);
   }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
-    const mounted = holder.current as State<P>;
-    mounted._commit();
-    mounted.didMount();
-    return () => mounted._unmount();
+    const unmount = () => {
+      scope.current?.abandon();
+      state._unmount();
+    };
+    if (rehearsing.current) {
+      rehearsing.current = false;
+    } else {
+      scope.current = new MountScope(parentScope, () => state.didMount());
+      state._attach(state.widget, state.context, rebuild);
+      state.initState();
+      rebuild();
+    }
+    return () => {
+      if (drawn.current) {
+        unmount();
+        return;
+      }
+      rehearsing.current = true;
+      queueMicrotask(() => {
+        if (!rehearsing.current) return;
+        rehearsing.current = false;
+        unmount();
+      });
+    };
   }, []);
-  return state.build();
+  useLayoutEffect(() => {
+    if (!live) return;
+    drawn.current = true;
+    scope.current?.markDrawn();
+  });
+  if (!live) return null;
+  return <MountScopeContext.Provider value={scope.current}>{state.build()}</MountScopeContext.Provider>;
 }
 
 /** Makes a view component from a state class. */

@@ -3,6 +3,7 @@
  * with the route's query parameters and arguments handed to the page before it is first built.
  */
 
+import { createElement, type ReactNode, useEffect } from 'react';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { buildPage } from '#/common/route/page_builders';
 import type { RouteInput } from '#/common/route/route_input';
@@ -31,7 +32,10 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const { path, queryParameters } = uri;
   if (!RoutePathConst.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  const build = (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render();
+  const build = (context: BuildContext) => {
+    const page = buildWidget(context, path, queryParameters, settings).render();
+    return path === Welcome.path ? createElement(WelcomeFlow, { context, page }) : page;
+  };
   return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
     : new SlideRightRoute(build, settings, true);
@@ -46,24 +50,28 @@ export function buildWidget(
 ): StatefulWidget {
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
-  if (path === Welcome.path) sendReturningLearnerToSignIn(context);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
 }
 
 /**
- * A learner who signed in on this device before (a last sign-in channel is stored) and has not
- * started the sign-up questions sees the sign-in page above the welcome flow. The push waits
- * for a later turn, so that no route is pushed while a page is being built.
+ * The welcome flow's page. Once it is on the screen, a learner who signed in on this device before
+ * (a last sign-in channel is stored) and has not started the sign-up questions sees the sign-in
+ * page above it; the push waits for a later turn, so that no route is pushed while pages commit.
  */
-function sendReturningLearnerToSignIn(context: BuildContext): void {
-  const preferences = PvSharedPreference.getInstance();
-  if (preferences.containsKey('in_collection')) return;
-  if (typeof preferences.get('last_login_channel') !== 'string') return;
-  setTimeout(() => {
-    ScAction.trackAttr([new IsLoginPageAttr('1')]);
-    void Login.open(context, { initAccount: null });
-  }, 0);
+function WelcomeFlow({ context, page }: { context: BuildContext; page: ReactNode }): ReactNode {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per welcome page, from the context it opened in
+  useEffect(() => {
+    const preferences = PvSharedPreference.getInstance();
+    if (preferences.containsKey('in_collection')) return;
+    if (typeof preferences.get('last_login_channel') !== 'string') return;
+    const push = setTimeout(() => {
+      ScAction.trackAttr([new IsLoginPageAttr('1')]);
+      void Login.open(context, { initAccount: null });
+    }, 0);
+    return () => clearTimeout(push);
+  }, []);
+  return page;
 }
 
 /** The not-found page for a path that opens nothing. */

@@ -124,7 +124,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   currentHeader: FloatingHeader | null = null;
   private data: BaseData = NO_DATA;
   private readonly controller = new ScrollController();
-  private skipReload = false;
   /** Bumped by every rebuild of the base data. */
   private generation = 0;
   private offset = 0;
@@ -141,6 +140,13 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   override initState(): void {
     super.initState();
     this.controller.addListener(this.onScrollChanged);
+    this.reload();
+  }
+
+  /** New props lay the rows out again; a scroll of the list keeps their layout. */
+  override didUpdateWidget(old: FloatingHeaderListViewProps): void {
+    super.didUpdateWidget(old);
+    this.reload();
   }
 
   override dispose(): void {
@@ -157,7 +163,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
     const headerChanged = next?.section !== previous?.section || next?.top !== previous?.top;
     const rowsMoved = this.rowsNeedBuilding(offset, position.viewportDimension);
     if (!headerChanged && !rowsMoved) return;
-    this.skipReload = true;
     this.setState(() => {
       this.currentHeader = next;
       this.offset = offset;
@@ -215,8 +220,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   }
 
   build(): ReactNode {
-    if (!this.skipReload) this.reload();
-    this.skipReload = false;
     const { rowOffsets, sectionModels } = this.data;
     const floating = this.currentHeader;
     const floatingModel = floating ? sectionModels[floating.section] : undefined;
