@@ -5,7 +5,8 @@
  */
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { EventNotifier } from '#/channel/event_notifier';
+import { vi } from 'vitest';
+import { EventNotifier } from '#/channel/event_notifier';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { DeviceSettingChannel } from '#/channel/impl/device_setting_channel';
 import { ReachabilityEventChannel } from '#/channel/impl/reachability_event_channel';
@@ -34,26 +35,46 @@ function channelNotifiers(): Record<string, EventNotifier<unknown>> {
   } as Record<string, EventNotifier<unknown>>;
 }
 
-/** Each channel's listener count. The test host must be installed. */
-export function channelListenerCounts(): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(channelNotifiers()).map(([name, notifier]) => [name, notifier.listenerCount]),
-  );
-}
-
 /**
  * Renders `view`, lets it settle, unmounts it and answers the listeners it left on each channel
- * (only the channels it left some on): `{}` for a view that cleans up after itself.
+ * (only the channels it left some on): `{}` for a view that cleans up after itself. The listeners
+ * are followed as they are added and removed while the view lives.
  */
 export async function listenersLeftBy(view: ReactElement): Promise<Record<string, number>> {
-  const before = channelListenerCounts();
-  const { unmount } = render(view);
-  await act(() => settle());
-  unmount();
+  const live = new Map<EventNotifier<unknown>, Set<unknown>>();
+  const held = (notifier: EventNotifier<unknown>) => {
+    let listeners = live.get(notifier);
+    if (!listeners) live.set(notifier, (listeners = new Set()));
+    return listeners;
+  };
+  const add = EventNotifier.prototype.addListener;
+  const remove = EventNotifier.prototype.removeListener;
+  const adding = vi.spyOn(EventNotifier.prototype, 'addListener').mockImplementation(function (
+    this: EventNotifier<unknown>,
+    listener,
+  ) {
+    held(this).add(listener);
+    add.call(this, listener);
+  });
+  const removing = vi.spyOn(EventNotifier.prototype, 'removeListener').mockImplementation(function (
+    this: EventNotifier<unknown>,
+    listener,
+  ) {
+    held(this).delete(listener);
+    remove.call(this, listener);
+  });
+  try {
+    const { unmount } = render(view);
+    await act(() => settle());
+    unmount();
+  } finally {
+    adding.mockRestore();
+    removing.mockRestore();
+  }
   const left: Record<string, number> = {};
-  for (const [name, count] of Object.entries(channelListenerCounts())) {
-    const added = count - (before[name] ?? 0);
-    if (added !== 0) left[name] = added;
+  for (const [name, notifier] of Object.entries(channelNotifiers())) {
+    const count = live.get(notifier)?.size ?? 0;
+    if (count > 0) left[name] = count;
   }
   return left;
 }

@@ -24,11 +24,6 @@ export class EventNotifier<T> {
     this.notify();
   }
 
-  /** How many listeners are registered; a view that has gone must have left none. */
-  get listenerCount(): number {
-    return this.listeners.length;
-  }
-
   addListener(listener: EventListener<T>): void {
     if (this.listeners.includes(listener)) return;
     if (this._value !== null) listener(this._value);

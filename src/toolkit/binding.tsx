@@ -120,8 +120,8 @@ export class AppBinding {
           }),
         ),
     });
-    const tree = onCommitted ? <CommitSignal onCommitted={onCommitted}>{view}</CommitSignal> : view;
-    this.root.render(import.meta.env.PROD ? tree : <StrictMode>{tree}</StrictMode>);
+    const root = import.meta.env.PROD ? view : <StrictMode>{view}</StrictMode>;
+    this.root.render(onCommitted ? <CommitSignal onCommitted={onCommitted}>{root}</CommitSignal> : root);
   }
 
   /** Draws the first frame as soon as possible, without waiting for a vsync request. */

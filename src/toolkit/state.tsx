@@ -2,18 +2,17 @@
  * State-object views: an immutable description (the props, `widget`) and a separate mutable
  * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
  * render, which does nothing else, and runs `initState` once the view has committed, then draws
- * it; `didUpdateWidget` runs when the props change, `didMount` once the first build is on the
- * screen, `dispose` on unmount, and `setState` rebuilds. A render React discards (a suspended
- * tree, StrictMode's second pass) leaves a state that never ran `initState`: nothing to undo.
+ * it; `didUpdateWidget` runs when the props change, `didMount` once the first builds of the state
+ * and of the states started with it are on the screen, `dispose` on unmount, and `setState`
+ * rebuilds. A render React discards (a suspended tree, StrictMode's second pass) leaves a state
+ * that never ran `initState`: nothing to undo.
  */
 import {
-  createContext,
   createElement,
   type FunctionComponent,
   type Key,
   type ReactElement,
   type ReactNode,
-  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -36,7 +35,6 @@ export abstract class State<P extends object = Record<string, never>> {
   private _widget!: P;
   private _context!: BuildContext;
   private _mounted = false;
-  private _disposed = false;
   private _rebuild: (() => void) | null = null;
 
   get widget(): P {
@@ -65,31 +63,21 @@ export abstract class State<P extends object = Record<string, never>> {
 
   /** Runs `fn` and rebuilds. Calling it before `initState` or after `dispose` is an error. */
   setState(fn?: () => void): void {
-    if (!this._mounted) {
-      throw new Error(
-        `setState() called on ${this.constructor.name} ${this._disposed ? 'after dispose()' : 'before initState()'}`,
-      );
-    }
+    if (!this._mounted) throw new Error(`setState() on ${this.constructor.name} while not mounted`);
     fn?.();
     this._rebuild?.();
   }
 
   abstract build(): ReactNode;
 
-  /** @internal The adapter's render gives a state its props and context; nothing else. */
-  _prepare(widget: P, context: BuildContext): void {
-    this._widget = widget;
-    this._context = context;
-  }
-
   /** @internal The view has committed: the state is live and rebuilds through `rebuild`. */
   _attach(widget: P, context: BuildContext, rebuild: () => void): void {
-    this._prepare(widget, context);
+    this._update(widget, context);
     this._rebuild = rebuild;
     this._mounted = true;
   }
 
-  /** @internal */
+  /** @internal The adapter's render gives a state its props and context: the old props if new. */
   _update(widget: P, context: BuildContext): P | null {
     this._context = context;
     if (widget === this._widget) return null;
@@ -101,8 +89,6 @@ export abstract class State<P extends object = Record<string, never>> {
   /** @internal */
   _unmount(): void {
     this._mounted = false;
-    this._disposed = true;
-    this._rebuild = null;
     this.dispose();
   }
 }
@@ -115,50 +101,19 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
+/** States started and not yet drawn; the drawn ones wait for them, the last drawn first. */
+let undrawn = 0;
+const drawnStates: State<object>[] = [];
+
 /**
- * A drawn state's wait for its subtree: `didMount` runs once the state's first build and the first
- * builds of the states mounted with it are on the screen, children before their parent.
+ * A started state has drawn (or gone): once every state started with it has drawn too, each
+ * drawn state's `didMount` runs, children before their parent.
  */
-class MountScope {
-  private pending = 0;
-  private drawn = false;
-  private done = false;
-
-  constructor(
-    private readonly parent: MountScope | null,
-    private readonly onDrawn: () => void,
-  ) {
-    if (parent && !parent.done) parent.pending++;
-    else this.parent = null;
-  }
-
-  /** The state's own first build has committed. */
-  markDrawn(): void {
-    this.drawn = true;
-    this.settle();
-  }
-
-  /** The state unmounts: its parent waits for it no longer. */
-  abandon(): void {
-    if (this.done) return;
-    this.done = true;
-    this.parent?.childSettled();
-  }
-
-  private childSettled(): void {
-    this.pending--;
-    this.settle();
-  }
-
-  private settle(): void {
-    if (this.done || !this.drawn || this.pending > 0) return;
-    this.done = true;
-    this.onDrawn();
-    this.parent?.childSettled();
-  }
+function settleDrawn(state: State<object> | null): void {
+  if (state) drawnStates.push(state);
+  if (--undrawn > 0) return;
+  for (let next = drawnStates.pop(); next; next = drawnStates.pop()) if (next.mounted) next.didMount();
 }
-
-const MountScopeContext = createContext<MountScope | null>(null);
 
 /**
  * Owns one state object per mount for `widget` and draws it. Render only creates the state (a lazy
@@ -170,35 +125,30 @@ const MountScopeContext = createContext<MountScope | null>(null);
  */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
-  const parentScope = useContext(MountScopeContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(createState);
-  const scope = useRef<MountScope | null>(null);
   const drawn = useRef(false);
   const rehearsing = useRef(false);
   const live = state.mounted;
-  if (live) {
-    const old = state._update(widget, context);
-    if (old !== null) state.didUpdateWidget(old);
-  } else {
-    state._prepare(widget, context);
-  }
+  const old = state._update(widget, context);
+  if (live && old !== null) state.didUpdateWidget(old);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
-    const unmount = () => {
-      scope.current?.abandon();
-      state._unmount();
-    };
-    if (rehearsing.current) {
+    if (!import.meta.env.PROD && rehearsing.current) {
       rehearsing.current = false;
     } else {
-      scope.current = new MountScope(parentScope, () => state.didMount());
+      undrawn++;
       state._attach(state.widget, state.context, rebuild);
       state.initState();
       rebuild();
     }
+    const unmount = () => {
+      if (!drawn.current) settleDrawn(null);
+      state._unmount();
+    };
     return () => {
-      if (drawn.current) {
+      // Only StrictMode, outside production, undoes the effect of a view that has not drawn yet.
+      if (drawn.current || import.meta.env.PROD) {
         unmount();
         return;
       }
@@ -211,12 +161,11 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     };
   }, []);
   useLayoutEffect(() => {
-    if (!live) return;
+    if (!live || drawn.current) return;
     drawn.current = true;
-    scope.current?.markDrawn();
+    settleDrawn(state as State<object>);
   });
-  if (!live) return null;
-  return <MountScopeContext.Provider value={scope.current}>{state.build()}</MountScopeContext.Provider>;
+  return live ? state.build() : null;
 }
 
 /** Makes a view component from a state class. */

@@ -3,7 +3,6 @@
  * with the route's query parameters and arguments handed to the page before it is first built.
  */
 
-import { createElement, type ReactNode, useEffect } from 'react';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { buildPage } from '#/common/route/page_builders';
 import type { RouteInput } from '#/common/route/route_input';
@@ -32,9 +31,12 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const { path, queryParameters } = uri;
   if (!RoutePathConst.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
+  // The welcome flow asks once per route, not at each of its page's renders.
+  let welcomed = path !== Welcome.path;
   const build = (context: BuildContext) => {
-    const page = buildWidget(context, path, queryParameters, settings).render();
-    return path === Welcome.path ? createElement(WelcomeFlow, { context, page }) : page;
+    if (!welcomed) sendReturningLearnerToSignIn(context);
+    welcomed = true;
+    return buildWidget(context, path, queryParameters, settings).render();
   };
   return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
@@ -55,23 +57,18 @@ export function buildWidget(
 }
 
 /**
- * The welcome flow's page. Once it is on the screen, a learner who signed in on this device before
- * (a last sign-in channel is stored) and has not started the sign-up questions sees the sign-in
- * page above it; the push waits for a later turn, so that no route is pushed while pages commit.
+ * A learner who signed in on this device before (a last sign-in channel is stored) and has not
+ * started the sign-up questions sees the sign-in page above the welcome flow. The push waits
+ * for a later turn, so that no route is pushed while a page is being built.
  */
-function WelcomeFlow({ context, page }: { context: BuildContext; page: ReactNode }): ReactNode {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per welcome page, from the context it opened in
-  useEffect(() => {
-    const preferences = PvSharedPreference.getInstance();
-    if (preferences.containsKey('in_collection')) return;
-    if (typeof preferences.get('last_login_channel') !== 'string') return;
-    const push = setTimeout(() => {
-      ScAction.trackAttr([new IsLoginPageAttr('1')]);
-      void Login.open(context, { initAccount: null });
-    }, 0);
-    return () => clearTimeout(push);
-  }, []);
-  return page;
+function sendReturningLearnerToSignIn(context: BuildContext): void {
+  const preferences = PvSharedPreference.getInstance();
+  if (preferences.containsKey('in_collection')) return;
+  if (typeof preferences.get('last_login_channel') !== 'string') return;
+  setTimeout(() => {
+    ScAction.trackAttr([new IsLoginPageAttr('1')]);
+    void Login.open(context, { initAccount: null });
+  }, 0);
 }
 
 /** The not-found page for a path that opens nothing. */

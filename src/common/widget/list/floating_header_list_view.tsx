@@ -124,6 +124,8 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   currentHeader: FloatingHeader | null = null;
   private data: BaseData = NO_DATA;
   private readonly controller = new ScrollController();
+  /** The props the rows were last laid out for: a scroll keeps the layout, new props redo it. */
+  private laidOut: FloatingHeaderListViewProps | null = null;
   /** Bumped by every rebuild of the base data. */
   private generation = 0;
   private offset = 0;
@@ -140,13 +142,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   override initState(): void {
     super.initState();
     this.controller.addListener(this.onScrollChanged);
-    this.reload();
-  }
-
-  /** New props lay the rows out again; a scroll of the list keeps their layout. */
-  override didUpdateWidget(old: FloatingHeaderListViewProps): void {
-    super.didUpdateWidget(old);
-    this.reload();
   }
 
   override dispose(): void {
@@ -180,6 +175,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   };
 
   private reload(): void {
+    this.laidOut = this.widget;
     this.currentHeader = null;
     this.data = buildBaseData(this.context, this.widget);
     this.generation++;
@@ -220,6 +216,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   }
 
   build(): ReactNode {
+    if (this.laidOut !== this.widget) this.reload();
     const { rowOffsets, sectionModels } = this.data;
     const floating = this.currentHeader;
     const floatingModel = floating ? sectionModels[floating.section] : undefined;
