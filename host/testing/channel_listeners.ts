@@ -43,8 +43,8 @@ function channelNotifiers(): Record<string, EventNotifier<unknown>> {
 export async function listenersLeftBy(view: ReactElement): Promise<Record<string, number>> {
   const live = new Map<EventNotifier<unknown>, Set<unknown>>();
   const held = (notifier: EventNotifier<unknown>) => {
-    let listeners = live.get(notifier);
-    if (!listeners) live.set(notifier, (listeners = new Set()));
+    const listeners = live.get(notifier) ?? new Set();
+    live.set(notifier, listeners);
     return listeners;
   };
   const add = EventNotifier.prototype.addListener;
