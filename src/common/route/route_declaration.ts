@@ -37,7 +37,7 @@ export interface OpenOptions {
 }
 
 /** The input arguments of `open`: none for a page without input. */
-type InputArgs<I> = [I] extends [void] ? [] : [input: I];
+export type InputArgs<I> = [I] extends [void] ? [] : [input: I];
 
 export class RouteDeclaration<I = void, R = unknown> {
   constructor(private readonly spec: RouteSpec<I>) {}

@@ -3,6 +3,10 @@ import { AdminChannel } from '#/channel/impl/admin_channel';
 import { Pvlog } from '#/utils/pvlog';
 import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
+import { AdminSensorsEvent } from './admin_routes';
+import { AdminAbTest, AdminAudioTest } from './admin_tool_routes';
+import { MockHome } from './mock/mock_routes';
+import { AdminScorer } from './scorer/admin_scorer_route';
 
 function testChannel(): void {
   void AdminChannel.testNewChannel({
@@ -16,11 +20,11 @@ function testChannel(): void {
 export class AdminChannelList extends AdminMenuPage {
   readonly title = 'Admin channel list';
   readonly items: readonly AdminItem[] = [
-    opens('Audio Test', '/admin/page/audio'),
-    opens('API Mock', '/admin/mock/home'),
-    opens('Firebase ABTest', '/admin/mock/firebase_abtest'),
+    opens('Audio Test', AdminAudioTest),
+    opens('API Mock', MockHome),
+    opens('Firebase ABTest', AdminAbTest),
     { title: 'Channel Test', onTap: testChannel },
-    opens('Score Test', '/admin/page/score/test'),
-    opens('神策打点测试', '/admin/page/sensors_event'),
+    opens('Score Test', AdminScorer),
+    opens('神策打点测试', AdminSensorsEvent),
   ];
 }

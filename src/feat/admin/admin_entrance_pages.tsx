@@ -12,21 +12,27 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NyraBeHome, NyraHome } from '#/feat/nyra/page/nyra_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { AdminBaseChannel, AdminBaseList, type AdminItem, opens } from './admin_base_widget/admin_base_list';
 import { AdminValue, saveSP } from './admin_base_widget/admin_base_state';
 import { AdminButton, AdminInput, AdminSwitch } from './admin_base_widget/admin_rows';
 
-const ENTRANCE_ALERT = '/scholarship/entrance_alert';
 export const NYRA_ENTRANCE_SWITCH = '显示 Nyra 入口';
 export const NYRA_ENTRANCE_KEY = DeveloperKeys.showNyraEntrance.name;
 const SAMPLE_MILESTONE = '000000008892da692b8c8fe0';
 
 /** Shows the alert's page as a dialog over the menu; a page still to come says so. */
 function showEntranceAlert(context: BuildContext): void {
-  const build = pageBuilderOf(ENTRANCE_ALERT);
+  const build = pageBuilderOf(ScholarshipEntranceAlert.path);
   if (!build) {
-    PvWidgetToast.toast(`${ENTRANCE_ALERT} is not in the route table`);
+    PvWidgetToast.toast(`${ScholarshipEntranceAlert.path} is not in the route table`);
     return;
   }
   void PvCustomDialog.show(context, build(context).render(), new PvCustomDialogConfig({ showClose: false }));
@@ -40,13 +46,13 @@ export class AdminScholarship extends StatefulWidget {
 
 class AdminScholarshipState extends UserActionMixin(BasePageState<AdminScholarship>) {
   private readonly items: readonly AdminItem[] = [
-    opens('Scholarship', '/scholarship/share'),
-    opens('calendar', '/scholarship/calendar'),
-    opens('joinLine', '/scholarship/join_line'),
+    opens('Scholarship', ScholarshipShare),
+    opens('calendar', ScholarshipCalendar),
+    opens('joinLine', ScholarshipJoinLine),
     // The 180-day page takes its caller's analytics record from the menu.
     {
       title: 'calendar180',
-      onTap: (context) => void context.navigator?.pushNamed('/scholarship/calendar180', this),
+      onTap: (context) => void ScholarshipCalendar180.open(context, { sender: this }),
     },
     { title: 'entrance alert', onTap: showEntranceAlert },
   ];

@@ -4,15 +4,24 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import { AdminBaseList, type AdminItem, opens } from './admin_base_widget/admin_base_list';
+import { AdminDuration } from './admin_duration/admin_duration_routes';
+import {
+  AdminAppInfoRoute,
+  AdminChannelMenu,
+  AdminFeature,
+  AdminPages,
+  AdminTestCrash,
+} from './admin_routes';
+import { AdminPcBe } from './be/admin_be_routes';
 
 const ITEMS: readonly AdminItem[] = [
-  opens('admin page test', '/admin/page'),
-  opens('admin channel test', '/admin/channel'),
-  opens('admin feature', '/admin/feature'),
-  opens('admin duration', '/admin/duration'),
-  opens('PC & BE & PC_ZENTO', '/admin/pc_be'),
-  opens('App Info', '/admin/app/info'),
-  opens('Test Crash', '/admin/test_crash'),
+  opens('admin page test', AdminPages),
+  opens('admin channel test', AdminChannelMenu),
+  opens('admin feature', AdminFeature),
+  opens('admin duration', AdminDuration),
+  opens('PC & BE & PC_ZENTO', AdminPcBe),
+  opens('App Info', AdminAppInfoRoute),
+  opens('Test Crash', AdminTestCrash),
 ];
 
 export class AdminPage extends StatefulWidget {

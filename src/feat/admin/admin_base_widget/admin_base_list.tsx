@@ -3,7 +3,12 @@
  * runs its action with the page's context.
  */
 import type { ReactNode } from 'react';
-import { type QueryValue, routeName } from '#/common/route/route_declaration';
+import {
+  type InputArgs,
+  type QueryValue,
+  type RouteDeclaration,
+  routeName,
+} from '#/common/route/route_declaration';
 import type { BuildContext } from '#/toolkit/state';
 import { AdminFrame, type AdminFrameProps, AdminList } from './admin_frame';
 
@@ -58,9 +63,21 @@ export function AdminBaseList({ title, items, context, ...frame }: AdminBaseList
   );
 }
 
-/** An entry that opens the page of a route name, query included. */
-export function opens(title: string, name: string): AdminItem {
-  return { title, onTap: (context) => void context.navigator?.pushNamed(name) };
+/** An entry that opens a page through its route declaration, with the page's input. */
+export function opens<I>(
+  title: string,
+  route: RouteDeclaration<I>,
+  ...input: NoInfer<InputArgs<I>>
+): AdminItem {
+  return { title, onTap: (context) => void route.open(context, ...input) };
+}
+
+/**
+ * An entry that opens a declared page by its path alone, without the input the page reads: the
+ * page says that it cannot be opened.
+ */
+export function opensWithoutInput<I>(title: string, route: RouteDeclaration<I>): AdminItem {
+  return { title, onTap: (context) => void context.navigator?.pushNamed(route.path) };
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   measureTextWidth,
 } from '#/feat/zentoclub/foregin_room/foreign_room_chat_barrage';
 import { VoteInfoWidget } from '#/feat/zentoclub/foregin_room/foreign_room_fades';
+import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoleType } from '#/feat/zentoclub/model/chat_enums';
 import type { AccessChatChannelResponse } from '#/feat/zentoclub/model/chat_room_api_models';
 import { ChatMessage } from '#/feat/zentoclub/model/chat_room_models';
@@ -29,6 +30,8 @@ import { Pvlog } from '#/utils/pvlog';
 import { AdminBaseChannel, AdminEntry, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
+import { AdminClubSetting } from '../admin_tool_routes';
+import { AdminAgora, AdminRtc, AdminRtm } from './admin_chat_routes';
 
 const STORED_SWITCHES: readonly (readonly [string, string])[] = [
   ['强制展示首页语聊房入口', DeveloperKeys.showChatEntrance.name],
@@ -83,11 +86,11 @@ class AdminChatState extends BasePageState<AdminChatPage> {
   private readonly tutors = new BarrageController();
 
   private readonly rows: readonly AdminItem[] = [
-    opens('agora', '/admin/adminAgora'),
-    opens('rtc', '/admin/adminRtc'),
-    opens('rtm', '/admin/adminRtm'),
-    opens('语聊大厅', 'chat_hall?from=admin'),
-    opens('语聊房设置', '/admin/club'),
+    opens('agora', AdminAgora),
+    opens('rtc', AdminRtc),
+    opens('rtm', AdminRtm),
+    opens('语聊大厅', ChatHall, { source: 'DEFAULT' }),
+    opens('语聊房设置', AdminClubSetting),
   ];
 
   private addLike(): void {

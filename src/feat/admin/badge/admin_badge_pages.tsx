@@ -16,11 +16,12 @@ import { StatefulWidget } from '#/toolkit/state';
 import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminMenuPage } from '../admin_menu_page';
+import { AdminBadgeList, AdminBadgeProgress } from './admin_badge_routes';
 
 const MENU: readonly AdminItem[] = [
   { title: '徽章列表', onTap: (context) => void BadgeList.open(context, []) },
-  opens('徽章数据列表', 'admin_badge_list'),
-  opens('徽章进度上传', 'admin_badge_progress'),
+  opens('徽章数据列表', AdminBadgeList),
+  opens('徽章进度上传', AdminBadgeProgress),
 ];
 
 export class AdminBadgePage extends AdminMenuPage {

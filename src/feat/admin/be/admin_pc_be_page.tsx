@@ -6,9 +6,9 @@ import { AdminBeTools, AdminCustomActivity, AdminCustomLesson, AdminPcBePreview 
 export class AdminPcBePage extends AdminMenuPage {
   readonly title = 'PC & BE & PC_ZENTO';
   readonly items = [
-    opens('Custom Activity', AdminCustomActivity.path),
-    opens('Custom Lesson', AdminCustomLesson.path),
-    opens('Config Tools', AdminBeTools.path),
-    opens('预览 & 快捷入口', AdminPcBePreview.path),
+    opens('Custom Activity', AdminCustomActivity),
+    opens('Custom Lesson', AdminCustomLesson),
+    opens('Config Tools', AdminBeTools),
+    opens('预览 & 快捷入口', AdminPcBePreview),
   ];
 }

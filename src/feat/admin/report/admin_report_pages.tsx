@@ -21,6 +21,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { DifficultSentenceRender, DifficultWordRender } from '#/feat/exercise/framework/widgets/word_render';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PtReport } from '#/feat/pt/pt_report_route';
+import { ReportSource, SpeakCourseReport } from '#/feat/report/page/host_report_routes';
 import { getIpaAudio, IpaTipProvider, ipaAudios } from '#/feat/report/utils/ipa_table';
 import { DiagnosisDialog } from '#/feat/report/widget/diagnosis_dialog';
 import { ReportTitleWidget } from '#/feat/report/widget/host_report_views';
@@ -46,6 +47,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { type AdminItem, leadsNowhere, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminMenuPage } from '../admin_menu_page';
+import { AdminIpaList, AdminReportWidget, AdminShareReportWidget } from './admin_report_routes';
 import { SAMPLE_TRANSLATION, sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
 import { ShareReport } from './share_report';
 
@@ -81,9 +83,9 @@ async function uploadTest(): Promise<void> {
 }
 
 const MENU: readonly AdminItem[] = [
-  opens('Report Widget', '/admin/report/widget'),
-  opens('Share Report Widget', '/admin/report/share_widget'),
-  opens('speak course report', '/report/speak_course'),
+  opens('Report Widget', AdminReportWidget),
+  opens('Share Report Widget', AdminShareReportWidget),
+  opens('speak course report', SpeakCourseReport, { source: ReportSource.UNKNOWN, tobCustomCourse: false }),
   {
     title: 'Diagnosis Dialog',
     onTap: (context) =>
@@ -100,7 +102,7 @@ const MENU: readonly AdminItem[] = [
   },
   { title: 'PT Report', onTap: (context) => void openPtReport(context) },
   { title: 'Aws 上传测试', onTap: () => void uploadTest() },
-  opens('Ipa 列表', '/admin/ipa/list'),
+  opens('Ipa 列表', AdminIpaList),
 ];
 
 export class AdminReportListPage extends AdminMenuPage {

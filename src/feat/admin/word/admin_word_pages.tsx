@@ -22,6 +22,7 @@ import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
 import { AdminMenuPage } from '../admin_menu_page';
+import { AdminWordLookup } from './admin_word_routes';
 
 export const FAST_EXERCISE_ACTIVITY_KEY = 'admin_exercise_activity_id';
 
@@ -48,7 +49,7 @@ const ITEMS: readonly AdminItem[] = [
   { title: 'Test Request Favorite', onTap: () => runDetached(requestFavorites()) },
   { title: 'Test Post Favorite', onTap: () => runDetached(toggleFirstFavorite()) },
   { title: '单词本', onTap: (context) => void WordBookList.open(context) },
-  opens('查词', '/admin/word/lookup'),
+  opens('查词', AdminWordLookup),
   {
     title: '强制上传',
     onTap: () => runDetached(WordsManager.get().then((book) => book.uploader.forceUpload())),

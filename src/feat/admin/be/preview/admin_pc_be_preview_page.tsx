@@ -107,9 +107,9 @@ const ITEMS: readonly AdminItem[] = [
     onTap: (context) =>
       void BeLessonCongratulation.open(context, congratulationSample('PC'), { replace: true }),
   },
-  opens('Upload Pending List', AdminPendingUploadList.path),
-  opens('Widget Test', AdminPcBeWidget.path),
-  opens('PC Dashboard', PcDashboard.path),
+  opens('Upload Pending List', AdminPendingUploadList),
+  opens('Widget Test', AdminPcBeWidget),
+  opens('PC Dashboard', PcDashboard),
   {
     title: 'PC Star Map (星星地图)',
     onTap: (context) => void PcStarMap.open(context, new PCMainPageArgument('Admin', null, false)),
