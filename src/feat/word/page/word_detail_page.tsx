@@ -89,6 +89,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     super.initState();
     this.pageStyle = this.input.style === 'full' ? Style.FULL : Style.POPUP;
     this.hierarchy = this.input.hierarchy ?? 0;
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     void this.requestWordData(this.word);
     this.doPageRoute();
   }
@@ -158,6 +159,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     if (this.errorMessage === null)
       this.style = (this.cambridgeWord?.posParts?.length ?? 0) === 0 ? Style.ERROR : this.pageStyle;
     if (!this.mounted) return;
+    if (this.style === Style.POPUP) this.checkFavoriteGuide();
     this.setState();
     Pvlog.i(
       'word',
@@ -277,13 +279,18 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     });
   }
 
+  /** The learner has started practising the word: "View details" then opens the practice tab. */
+  startPractice(): void {
+    this.practiceStarted = true;
+  }
+
   selectTab(tab: WordTab): void {
     this.setState(() => (this.currentTab = tab));
     this.track(tab === WordTab.DEFINITION ? 'click_detail_tab' : 'click_exercise_tab', {}, false);
   }
 
-  /** The one-time favourite guide, checked at every build of the popup content. */
-  checkFavoriteGuide(): void {
+  /** The one-time favourite guide, checked as the popup content first shows. */
+  private checkFavoriteGuide(): void {
     const prefs = AccountSharePreference.getInstance();
     if (prefs.getBool(SHOWN_FAVORITE_GUIDE_KEY) === true) return;
     void prefs.setBool(SHOWN_FAVORITE_GUIDE_KEY, true);
@@ -295,7 +302,6 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     return <WordDetailViews page={this} />;
   }
 }
