@@ -7,13 +7,17 @@ import { WebView } from './web_view_route';
 
 let app: TestApp;
 
-async function open(name: string, pushed: unknown = null): Promise<void> {
-  app = await startTestApp('/first', {
+async function start(initialRoute: string): Promise<void> {
+  app = await startTestApp(initialRoute, {
     routes: routesWithProbes('/first'),
     prepare: (env) => {
       env.state.environment = { ...env.state.environment, environment: 'production' };
     },
   });
+}
+
+async function open(name: string, pushed: unknown = null): Promise<void> {
+  await start('/first');
   await act(async () => {
     void app.navigator.pushNamed(name, pushed);
   });
@@ -44,6 +48,12 @@ describe('the in-app web page', () => {
     await waitFor(() => expect(routes()).toEqual(['/first']));
     expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes(logged))).toBe(true);
     expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes('token=t'))).toBe(false);
+  });
+
+  it('has the host show its home, not go back, when it is the first page and may not open its address', async () => {
+    await start(`${WebView.path}?url=${encodeURIComponent('https://elsewhere.example/x')}`);
+    await waitFor(() => expect(app.env.state.hostScreens).not.toEqual([]));
+    expect(app.env.state.hostScreens).toEqual([{ kind: 'page', detail: { page: 'PAGE_HOME', payload: {} } }]);
   });
 
   it('builds the frame of an own site once the host gave its user agent, without a referrer', async () => {

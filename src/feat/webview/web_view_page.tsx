@@ -181,14 +181,9 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     });
   };
 
-  /** Removes this page, wherever it stands; the host goes back when it is the only one. */
+  /** Removes this page, wherever it stands; as the module's only page, the home page takes its place. */
   private closeWebPage(): void {
-    if (!this.mounted) return;
-    const navigator = this.context.navigator;
-    const route = this.context.route;
-    if (navigator && route && navigator.routes.length > 1 && navigator.routes.includes(route))
-      navigator.removeRoute(route);
-    else PvNavigator.pop(this.context);
+    if (this.mounted) PvNavigator.closeEndedPage(this.context);
   }
 
   /** The back gesture: a page that asked for it takes it; otherwise the page closes. */
