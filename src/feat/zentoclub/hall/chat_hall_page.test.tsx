@@ -23,7 +23,7 @@ const zoneList = {
 const rooms = (zoneCode: string, count: number) => ({
   zoneCode,
   extraData: {
-    helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'WEB' },
+    helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'H5' },
     refreshIntervalSec: 30,
     maxPlayersCount: 4,
     localizedTitle: 't',
