@@ -9,6 +9,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { settle } from '../../../../host/testing/module_test_env';
+import { keepWhenMounted } from '../../../../host/testing/mounted_state';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -52,8 +53,9 @@ let page: AiMateChatPageState;
 /** The chat page, its state kept for the test. */
 class ChatPageUnderTest extends AiMateChatPage {
   override createState(): AiMateChatPageState {
-    page = super.createState();
-    return page;
+    return keepWhenMounted(super.createState(), (state) => {
+      page = state;
+    });
   }
 }
 
