@@ -58,6 +58,8 @@ interface SourceImport {
   readonly dynamic: boolean;
 }
 
+const WORKER_URL = /new URL\(\s*(['"])(\.{1,2}\/[^'"]+)\1\s*,\s*import\.meta\.url\s*\)/g;
+
 /** Every import of one source text: its specifier, whether it stays at run time, whether it is dynamic. */
 export function importsOf(fileName: string, text: string): SourceImport[] {
   const { module } = parseSync(fileName, text, { lang: fileName.endsWith('.tsx') ? 'tsx' : 'ts' });
@@ -71,6 +73,10 @@ export function importsOf(fileName: string, text: string): SourceImport[] {
       if (entry.moduleRequest)
         found.push({ specifier: entry.moduleRequest.value, runtime: !entry.isType, dynamic: false });
     }
+  }
+  // A worker's script, named by its address beside the file: it loads when the worker starts.
+  for (const [, , specifier] of text.matchAll(WORKER_URL)) {
+    found.push({ specifier: specifier as string, runtime: true, dynamic: true });
   }
   for (const call of module.dynamicImports) {
     const literal = /^(['"`])([^'"`]*)\1$/.exec(text.slice(call.moduleRequest.start, call.moduleRequest.end));
