@@ -27,6 +27,7 @@ import { StateKey } from '#/toolkit/state_key';
 import { runDetached } from '#/utils/detached';
 import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import { storeCommonEmail } from './common_email_store';
+import { forgetAccount } from './forget_account';
 import { showOrganisationAlert } from './organisation_alert';
 
 const showFailure = (error: unknown) => {
@@ -115,6 +116,7 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
       return;
     }
     PvLoading.show(this.context);
+    const login = UserManager.get().user?.login ?? '';
     let submitted = false;
     try {
       const deviceId = await CommonChannel.deviceId();
@@ -127,6 +129,8 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
       submitted =
         (await onlyCatchNetErrors(UserInfoApi.implV3.deleteAccount(request), { onError: showFailure })) !==
         null;
+      // The deletion is confirmed: nothing of the account stays on the device.
+      if (submitted && login !== '') await forgetAccount(login);
     } finally {
       PvLoading.hide(this.context);
     }

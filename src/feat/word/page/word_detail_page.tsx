@@ -16,10 +16,12 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { NetException } from '#/quex_network/net_exception';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { JsonRecordError } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { type CambridgeWord, getAccentMp3Url } from '../model/cambridge_dictionary';
@@ -56,6 +58,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
   style: Style = Style.LOADING;
   hierarchy = 0;
   errorMessage: string | null = null;
+  private readonly reportUnreadable = ErrorHandler.reportOnce();
   maintenance = false;
   cambridgeWord: CambridgeWord | null = null;
   speechEntries: readonly string[] | null = null;
@@ -140,6 +143,12 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
           ? tr('network_error_msg', 'Network Error')
           : tr('loading_failed', 'Loading failed');
         Pvlog.e('word', TAG, `get word exception: ${error.message}`);
+        this.track('snackbar', { error: this.errorMessage }, false);
+      } else if (error instanceof JsonRecordError) {
+        // An entry that cannot be read is no word missing from the dictionary: it may read on a retry.
+        this.errorMessage = tr('loading_failed', 'Loading failed');
+        Pvlog.e('word', TAG, `get word answer: ${error.message}`);
+        this.reportUnreadable(error);
         this.track('snackbar', { error: this.errorMessage }, false);
       }
     }
