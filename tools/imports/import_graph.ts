@@ -1,7 +1,8 @@
 /**
  * Reads the import graph of the project's sources: which file imports which, and whether the
  * import survives compilation (a type-only import is gone at run time and cannot close a cycle).
- * `#/` names the module's sources (`src/`) wherever it is written, as package.json's imports say.
+ * `#/` names the module's sources (`src/`) and `#host/` the simulated host and its test kits (`host/`)
+ * wherever they are written, as package.json's imports say.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
@@ -40,6 +41,7 @@ function resolveSpecifier(root: string, from: string, specifier: string): string
   let base: string;
   if (specifier.startsWith('.')) base = join(dirname(from), specifier);
   else if (specifier.startsWith('#/')) base = join('src', specifier.slice(2));
+  else if (specifier.startsWith('#host/')) base = join('host', specifier.slice(6));
   else return undefined;
   for (const ending of candidates) {
     const path = base + ending;

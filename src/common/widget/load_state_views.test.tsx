@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { LoadMoreState, RefreshState } from '../base/load_state';
 import { LoadStateWidget, RefreshStateWidget, RetryErrorWidget } from './load_state_views';
 import { PvAppbar } from './pv_appbar';

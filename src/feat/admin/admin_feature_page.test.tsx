@@ -4,9 +4,9 @@ import { CHANNEL_PREFIX } from '#/channel/channel_framework';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ControllerState, HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 
 const POOL = 'admin.string.3min_pool_id';
 const UNIQUE_ID = 'admin.string.unique_id';
