@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchPage, serveDir } from './bench_page';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const MESSAGES = 50;
 const WATCH_MS = 4_000;
@@ -31,13 +31,13 @@ export async function barrageBench(): Promise<Figure[]> {
         name: `barrage, ${MESSAGES} messages: median frame`,
         value: median(frames),
         unit: 'ms',
-        goal: '≤ 16.7 ms',
+        goal: atMost(FRAME_MS),
       },
       {
         name: `barrage: frames over 16.7 ms (of ${frames.length})`,
         value: frames.filter((ms) => ms > 16.7).length,
         unit: 'frames',
-        goal: '0',
+        goal: atMost(0),
       },
       { name: 'barrage: messages under way', value: flying, unit: '' },
     ];

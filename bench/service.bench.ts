@@ -12,7 +12,7 @@ import users from '../server/fixtures/users.json';
 import { COURSE_REPORTS } from '../server/routes/report';
 import { Store } from '../server/store/store';
 import { startServiceProcess } from '../server/testing/service_process';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const CONNECTIONS = 50;
 const SECONDS = 10;
@@ -84,10 +84,10 @@ export async function serviceBench(): Promise<Figure[]> {
         name: `profile read p99, reports uploading at ${MIXED_WRITE_RATE}/s`,
         value: mixedRead.latency.p99,
         unit: 'ms',
-        goal: '< 10 ms',
+        goal: atMost(10),
       },
       { name: 'report uploads meanwhile', value: mixedWrite.requests.average, unit: 'req/s' },
-      { name: 'failed requests', value: failed, unit: '', goal: '0' },
+      { name: 'failed requests', value: failed, unit: '', goal: atMost(0) },
     ];
   } finally {
     child.kill();
