@@ -2,6 +2,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/** The entries' chunks, as the build names them after their pages. */
+const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
+/** The lesson pages' chunks. */
+const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
+
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
   plugins: [react()],
@@ -13,10 +18,17 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     modulePreload: {
-      // A lazy page's loader lists what it preloads in the entry: every chunk below it, so the lists
-      // grew with each page and outweighed the route table. Its style sheets stay listed, so the page
-      // is never drawn unstyled; its scripts load as the page's chunk imports them.
-      resolveDependencies: (_file, dependencies) => dependencies.filter((file) => file.endsWith('.css')),
+      // A lazy page's loader lists what it preloads in the chunk that imports it: for the route
+      // table in the entry, every chunk below every page, so the lists grew with each page and
+      // outweighed the table. There a page's style sheets stay listed, so it is never drawn
+      // unstyled, and its scripts load as its chunk imports them; a lesson page keeps its whole
+      // list, so that it comes as one group rather than a chain five chunks deep. Imports from
+      // the page itself and from later chunks (a lesson's exercise views) list all they need, and
+      // so does the module page for the entry's own chunks.
+      resolveDependencies: (file, dependencies, { hostId, hostType }) =>
+        hostType === 'html' || !isEntryChunk(hostId) || LESSON_PAGE.test(file)
+          ? dependencies
+          : dependencies.filter((dependency) => dependency.endsWith('.css')),
     },
     rollupOptions: {
       input: {

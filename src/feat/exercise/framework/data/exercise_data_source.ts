@@ -106,6 +106,8 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
       return;
     }
     if (run !== this.run) return;
+    // The views' code loads while the host fetches the scorer's resources; a failure shows when the assets wait for it.
+    this.views.prepare(activities).catch(() => {});
     await BeResourceManager.downloadScorerResource(
       this.language(),
       this.callback(run, {
