@@ -1,15 +1,43 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
 /** The lesson pages' chunks. */
 const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 
+/** The catalogue chunk start-up awaits before it draws the first page (English needs only its variant texts). */
+const START_UP_CATALOGUE = 'src/l10n/gen/messages_en_variants.json';
+
+/** The module page fetches the start-up catalogue beside its entry, rather than once the entry runs. */
+function preloadStartUpCatalogue(): Plugin {
+  return {
+    name: 'preload-start-up-catalogue',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, path }) {
+        if (path !== '/module/index.html' || !bundle) return;
+        const chunk = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(START_UP_CATALOGUE),
+        );
+        if (!chunk) return;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartUpCatalogue()],
   base: '/',
   build: {
     outDir: 'dist',
