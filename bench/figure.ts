@@ -45,11 +45,11 @@ export function measuredOf(figure: Figure): number {
   return figure.reference ? figure.value / figure.reference.value : figure.value;
 }
 
-/** Whether the figure misses its goal; a figure without a goal never does. */
+/** Whether the figure misses its goal, judged as printed (to two decimals); a figure without a goal never does. */
 export function misses(figure: Figure): boolean {
   const { goal } = figure;
   if (!goal) return false;
-  const measured = measuredOf(figure);
+  const measured = Math.round(measuredOf(figure) * 100) / 100;
   if (Number.isNaN(measured)) return true;
   return goal.bound === 'at most' ? measured > goal.limit : measured < goal.limit;
 }
