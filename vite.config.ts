@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
@@ -39,6 +39,11 @@ function preloadStartUpCatalogue(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadStartUpCatalogue()],
   base: '/',
+  resolve: {
+    // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
+    // what the module's targets run.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
