@@ -1,7 +1,6 @@
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteFormatError, routePathOf } from '#/common/route/route_uri';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
@@ -17,7 +16,6 @@ import { FpsMonitor } from './fps_monitor';
 import { hostNavigation } from './host_navigation';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
-import { RoutePathConst } from './route/route_path_const';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;
@@ -29,20 +27,10 @@ export interface StartOptions {
   readonly onAttached?: () => void;
 }
 
-/** The first page's code loads beside the services' start; a route name that is no URI opens the not-found page. */
-function preloadFirstPage(initialRoute: string): void {
-  try {
-    RoutePathConst.preload(routePathOf(initialRoute));
-  } catch (error) {
-    if (!(error instanceof RouteFormatError)) throw error;
-  }
-}
-
 /** Starts the module; the zone is handed back so that a test can close it. */
 export function main(options: StartOptions): GuardedZone {
   return runGuarded(
     async () => {
-      preloadFirstPage(options.initialRoute);
       registerChannelHandlers();
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {

@@ -678,15 +678,6 @@ export class RoutePathConst {
     return RoutePathConst.routePaths.get(path) ?? undefined;
   }
 
-  /**
-   * Starts loading the code of the page at `path`, so that it arrives while start-up runs rather
-   * than after the first route is built; a failure shows when the page itself loads.
-   */
-  static preload(path: string): void {
-    const row = RoutePathConst.rows.find(([rowPath]) => rowPath === path);
-    row?.[4]?.().catch(() => {});
-  }
-
   /** The declarations of the table's pages that declare their route, in table order. */
   // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
   static get declarations(): readonly RouteDeclaration<any>[] {

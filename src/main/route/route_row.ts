@@ -16,8 +16,8 @@ import { LazyPage } from './lazy_page';
 export type InputPageClass<I> = new (input: I) => StatefulWidget;
 
 /**
- * A path, the page view it opens, the page's builder once the page exists, the page's route
- * declaration once it declares one, and the loader of a page whose code loads on first use.
+ * A path, the page view it opens, the page's builder once the page exists, and the page's route
+ * declaration once it declares one.
  */
 export type RouteRow = readonly [
   path: string,
@@ -25,7 +25,6 @@ export type RouteRow = readonly [
   build?: PageBuilder,
   // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
   route?: RouteDeclaration<any>,
-  load?: () => Promise<unknown>,
 ];
 
 function isPageClass<I>(
@@ -55,9 +54,7 @@ export function declaredRow<I>(
     const read = value;
     return isPageClass(page) ? new page(read) : new LazyPage(async () => new (await page())(read));
   };
-  return isPageClass(page)
-    ? [route.path, route.page, build, route]
-    : [route.path, route.page, build, route, page];
+  return [route.path, route.page, build, route];
 }
 
 /** The page of an input that its reader answers later: the page's code loads meanwhile. */

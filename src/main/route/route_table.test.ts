@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { declareRoute, noInput } from '#/common/route/route_declaration';
 import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/route_uri';
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
@@ -7,7 +6,6 @@ import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { isDeveloperPath } from './developer_paths';
 import { LazyPage } from './lazy_page';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
-import { declaredRow } from './route_row';
 
 describe('the route table', () => {
   const paths = [...RoutePathConst.routePaths.keys()];
@@ -26,25 +24,6 @@ describe('the route table', () => {
     // Each names the page view it will open.
     for (const { page } of PENDING_PAGES) expect(page).toMatch(/^[A-Z]\w+$/);
     expect(pending).not.toContain('/welcome');
-  });
-
-  it("starts loading a lazily loaded page's code ahead of its first route, and nothing for a path it lacks", () => {
-    let loads = 0;
-    const route = declareRoute({ path: 'probe', page: 'ProbePage', read: noInput });
-    RoutePathConst.replaceRowsForTests([
-      declaredRow(route, async () => {
-        loads++;
-        return ExceptionPage as never;
-      }),
-    ]);
-    try {
-      RoutePathConst.preload('elsewhere');
-      expect(loads).toBe(0);
-      RoutePathConst.preload('probe');
-      expect(loads).toBe(1);
-    } finally {
-      RoutePathConst.resetForTests();
-    }
   });
 
   it('builds a new page on every call for each page that exists', async () => {
