@@ -124,7 +124,8 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   currentHeader: FloatingHeader | null = null;
   private data: BaseData = NO_DATA;
   private readonly controller = new ScrollController();
-  private skipReload = false;
+  /** The props the rows were last laid out for: a scroll keeps the layout, new props redo it. */
+  private laidOut: FloatingHeaderListViewProps | null = null;
   /** Bumped by every rebuild of the base data. */
   private generation = 0;
   private offset = 0;
@@ -157,7 +158,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
     const headerChanged = next?.section !== previous?.section || next?.top !== previous?.top;
     const rowsMoved = this.rowsNeedBuilding(offset, position.viewportDimension);
     if (!headerChanged && !rowsMoved) return;
-    this.skipReload = true;
     this.setState(() => {
       this.currentHeader = next;
       this.offset = offset;
@@ -175,6 +175,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   };
 
   private reload(): void {
+    this.laidOut = this.widget;
     this.currentHeader = null;
     this.data = buildBaseData(this.context, this.widget);
     this.generation++;
@@ -215,8 +216,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   }
 
   build(): ReactNode {
-    if (!this.skipReload) this.reload();
-    this.skipReload = false;
+    if (this.laidOut !== this.widget) this.reload();
     const { rowOffsets, sectionModels } = this.data;
     const floating = this.currentHeader;
     const floatingModel = floating ? sectionModels[floating.section] : undefined;

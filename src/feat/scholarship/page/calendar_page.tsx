@@ -101,6 +101,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     this.doUserRoute('parlova', '180streak_record_page');
     this.initData();
     this.showBlank();
@@ -330,7 +331,6 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const { padding } = this.context.mediaQuery;
     return (
       <div data-page="scholarship_calendar" style={{ ...FILL, background: '#FFFFFF' }}>

@@ -52,10 +52,12 @@ export enum TimeSection {
   last30Days = 'Last 30 days',
 }
 
-/** The time section of a word `days` calendar days old; none for a later day. */
-export function timeSectionOf(days: number): TimeSection | null {
-  if (days < 0) return null;
-  if (days === 0) return TimeSection.today;
+/**
+ * The time section of a word `days` calendar days old. A later day, where the service's clock ran
+ * ahead of the device's, counts as today.
+ */
+export function timeSectionOf(days: number): TimeSection {
+  if (days <= 0) return TimeSection.today;
   if (days === 1) return TimeSection.yesterday;
   return days <= 7 ? TimeSection.last7Days : TimeSection.last30Days;
 }
@@ -112,9 +114,7 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
     const firstTimes = new Map<string, number>();
     const today = localDayOf(nowMillis);
     for (const { word, at } of timed) {
-      const section = timeSectionOf(today - localDayOf(at * 1000));
-      if (section === null) continue;
-      const title = timeSectionTitle(section);
+      const title = timeSectionTitle(timeSectionOf(today - localDayOf(at * 1000)));
       if (!firstTimes.has(title)) firstTimes.set(title, at);
       add(title, word);
     }
