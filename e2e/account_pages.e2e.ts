@@ -4,7 +4,8 @@
  * success page, with the demo service deleting only on the mailed confirmation.
  */
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { MAILBOX_KEY_HEADER } from '../server/routes/mailbox_access';
 import { browserSession } from './browser_session';
 import {
   dispatched,
@@ -40,16 +41,18 @@ const profileStatus = (page: Page, token: string) =>
     token,
   );
 
-/** The mails the demo service sent to `address`, newest last. */
+/** The mails the demo service sent to `address`, newest last, read with the host page's mailbox key. */
 const mails = (page: Page, address: string) =>
   page.evaluate(
-    async (to) =>
+    async ([to, header, key]) =>
       (
-        (await (await fetch(`/svc/mailbox/messages/${encodeURIComponent(to)}`)).json()) as {
+        (await (
+          await fetch(`/svc/mailbox/messages/${encodeURIComponent(to)}`, { headers: { [header]: key } })
+        ).json()) as {
           messages: { subject: string; link?: string }[];
         }
       ).messages,
-    address,
+    [address, MAILBOX_KEY_HEADER, inject('mailboxKey')] as const,
   );
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();

@@ -10,12 +10,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createDemoService } from '../server/app';
+import { newMailboxKey } from '../server/routes/mailbox';
 import { buildTestPages, TEST_PAGES_DIR } from './pages/build_test_pages';
 import { serveWebPages } from './web_pages/serve_web_pages';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The key that reads the demo mailbox, which the host page gets in its address as `npm start` gives it. */
+    mailboxKey: string;
     /** The origin of the web pages the module answers over its script bridge. */
     webPagesOrigin: string;
     /** The origin of the same pages on a loopback address the module does not count as its own. */
@@ -29,9 +32,11 @@ export default async function setup(project: TestProject) {
   }
   await buildTestPages();
   const dataDir = mkdtempSync(join(tmpdir(), 'parlova-e2e-'));
-  const service = createDemoService({ dataDir, staticDir: 'dist', testPagesDir: TEST_PAGES_DIR });
+  const mailboxKey = newMailboxKey();
+  const service = createDemoService({ dataDir, staticDir: 'dist', testPagesDir: TEST_PAGES_DIR, mailboxKey });
   const baseUrl = await service.listen();
   project.provide('baseUrl', baseUrl);
+  project.provide('mailboxKey', mailboxKey);
   const webPages = await serveWebPages('127.0.0.1');
   const strangerPages = await serveWebPages('127.0.0.2');
   project.provide('webPagesOrigin', webPages.origin);

@@ -1,6 +1,7 @@
 /** Drives the simulated host page: opens it, waits for the module, reads the host's call log. */
 import type { Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { mailboxKeyFragment } from '../server/routes/mailbox_access';
 import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
 import { NAVIGATION_CHANNEL } from '../src/channel/platform/navigation_channel';
 
@@ -22,6 +23,7 @@ export function hostUrl(options: HostPageOptions = {}): string {
   if (options.locale) url.searchParams.set('locale', options.locale);
   if (options.module) url.searchParams.set('module', options.module);
   if (options.environment) url.searchParams.set('environment', options.environment);
+  url.hash = mailboxKeyFragment(inject('mailboxKey'));
   return url.toString();
 }
 

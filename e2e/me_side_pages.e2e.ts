@@ -219,7 +219,7 @@ describe('the me tab’s side pages', () => {
     const frame = await signInNewGuest(page, `e2e-promo-${Date.now()}`);
     const openSheet = async () => {
       await openFromPanel(page, frame, '/admin/page');
-      await top(frame).getByText('邀请码分享').click();
+      await top(frame).getByText('会员折扣码').click();
       await frame.getByTestId('premium-code-share').waitFor();
     };
     // The rolling digits' value, as a screen reader reads it.
@@ -246,13 +246,13 @@ describe('the me tab’s side pages', () => {
     const [data] = await shared();
     expect([Boolean(data?.imgPath), data?.linkTitle]).toEqual([
       true,
-      'Come and join Parlova! Enjoy maximum 76% off with my promo code PARLOVA76. Use it here : ',
+      'Come and join Parlova! Enjoy maximum 76% off with my promo code 123. Use it here : ',
     ]);
 
     // Again: the count seen last, without a roll.
     await frame.getByRole('button', { name: 'Close', exact: true }).click();
     await frame.getByTestId('premium-code-share').waitFor({ state: 'detached' });
-    await top(frame).getByText('邀请码分享').click();
+    await top(frame).getByText('会员折扣码').click();
     await frame.getByTestId('premium-code-share').waitFor();
     expect(await count()).toBe('10');
   }, 60_000);

@@ -31,6 +31,7 @@ const PAGES = [
   'foreign_chat_room',
   'chat_room',
   '/remote_popup_dialog',
+  'pronunciation_strategy',
 ];
 
 describe('a page opened without its input', () => {

@@ -12,7 +12,6 @@ export const ROUTE_OPENINGS: Readonly<Record<string, string>> = {
   '/remote_popup_dialog': '/remote_popup_dialog?theme=transparent',
   '/word/detail':
     '/word/detail?style=popup&word=a%26b%3Dc%23d%25&theme=transparent&hierarchy=2&source=PREMIUM_COURSE&position=LEARN_PROGRESS&release_player=false&key_level_id=lv1&key_unit_id=u1&lessonId=l1',
-  pronunciation_strategy: 'pronunciation_strategy?arg_source=word_detail',
   pc_glossaries: 'pc_glossaries?levelId=lv%261&unitId=u%3D1',
   chat_room: 'chat_room?source=quick_start&zone_code=zone%20en%2Fbeginner',
   '/notify/setting': '/notify/setting?enable=true',

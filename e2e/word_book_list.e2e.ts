@@ -141,17 +141,3 @@ describe('the word book in the browser', () => {
     await cards.locator('[data-page="1"][aria-hidden="false"] [data-glossary-card="banana"]').waitFor();
   }, 90_000);
 });
-
-describe('the pronunciation practice in the browser', () => {
-  it('opens from the panel on its first step with an empty word', async () => {
-    const page = session.page;
-    const frame = await openHost(page, { device: 'Phone' });
-    await openFromPanel(page, frame, 'pronunciation_strategy');
-    const practice = top(frame).locator('[data-practice-page="1"]');
-    await practice.waitFor();
-    expect(await practice.locator('[data-practice-word]').textContent()).toBe('');
-    expect(await practice.locator('[data-practice-tip]').textContent()).toBe(
-      'Playing your audio and the stantard pronunciation...',
-    );
-  });
-});

@@ -1,10 +1,13 @@
 /**
  * `npm start`: builds the module and the host page when the build is missing or older than the
- * sources, then runs the demo service that serves them, and prints the address.
+ * sources, then runs the demo service that serves them, and prints the address. The address
+ * hands the host page this run's mailbox key, which lives in this process's memory only.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { newMailboxKey } from '../server/routes/mailbox';
+import { runDemoService } from '../server/run';
 
 const SOURCES = ['src', 'host', 'module', 'index.html', 'vite.config.ts', 'package.json'];
 const BUILT = 'dist/module/index.html';
@@ -28,4 +31,4 @@ if (needsBuild()) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 
-await import('../server/main');
+await runDemoService(newMailboxKey());

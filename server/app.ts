@@ -9,7 +9,14 @@ import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
-import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
+import {
+  BinaryBody,
+  noEndpoint,
+  Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from './http/router';
 import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
 import { ACCOUNT_CANCELLATION_PAGE, DELETION_CONFIRM_PAGE } from './routes/account_links';
@@ -38,6 +45,7 @@ import { homeEngagementRoutes } from './routes/home_engagement';
 import { LessonPreviews } from './routes/lesson_previews';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
+import { mailboxRoutes } from './routes/mailbox';
 import { masterClassRoutes } from './routes/master_class';
 import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
@@ -78,6 +86,11 @@ export interface DemoServiceOptions {
    * production service keeps `MAX_WORDS`.
    */
   readonly wordsPerList?: number;
+  /**
+   * The key that reads the demo mailbox, which `npm start` hands to the host page it serves; in
+   * both modes, without it the mailbox does not exist.
+   */
+  readonly mailboxKey?: string | null;
 }
 
 export interface DemoService {
@@ -97,6 +110,7 @@ export function buildRouter(
   extra?: (router: Router) => void,
   production = false,
   wordsPerList = MAX_WORDS,
+  mailboxKey: string | null = null,
 ): Router {
   const router = new Router();
   extra?.(router);
@@ -108,6 +122,7 @@ export function buildRouter(
   settingsRoutes(router);
   placementSurveyRoutes(router);
   accountRoutes(router);
+  mailboxRoutes(router, mailboxKey);
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
@@ -152,7 +167,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   if (options.production && options.wordsPerList !== undefined)
     throw new Error('A production service keeps its word book bound');
   const store = new Store(options.dataDir ?? null);
-  const router = buildRouter(options.extraRoutes, options.production, options.wordsPerList);
+  const router = buildRouter(
+    options.extraRoutes,
+    options.production,
+    options.wordsPerList,
+    options.mailboxKey ?? null,
+  );
   const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
@@ -242,7 +262,7 @@ async function handleService(
   const path = rest.join('/');
   const method = (req.method ?? 'GET').toUpperCase();
   const found = router.find(method, kind, path);
-  if (!found) throw new ServiceError(404, 404, `No endpoint ${method} ${kind}/${path}`);
+  if (!found) throw noEndpoint(method, kind, path);
   const bytes = found.rawBody ? await readBytes(req, found.bodyLimit) : null;
   const request: ServiceRequest = {
     method,

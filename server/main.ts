@@ -1,30 +1,7 @@
-/** Runs the demo service: `node --import tsx server/main.ts [--port N] [--data DIR] [--static DIR]`. */
-import { parseArgs } from 'node:util';
-import { createDemoService } from './app';
+/**
+ * Runs the demo service: `node --import tsx server/main.ts [--port N] [--data DIR] [--static DIR]`.
+ * Started so, it has no mailbox; `npm start` runs it with one.
+ */
+import { runDemoService } from './run';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '8080' },
-    host: { type: 'string', default: '127.0.0.1' },
-    data: { type: 'string', default: '.data' },
-    static: { type: 'string', default: 'dist' },
-  },
-});
-
-const service = createDemoService({
-  dataDir: values.data,
-  staticDir: values.static,
-  production: process.env.NODE_ENV === 'production',
-});
-const url = await service.listen(Number(values.port), values.host).catch((error: NodeJS.ErrnoException) => {
-  if (error.code !== 'EADDRINUSE') throw error;
-  console.error(
-    `Port ${values.port} is in use; start on another one: PORT=${Number(values.port) + 1} npm start`,
-  );
-  process.exit(1);
-});
-console.log(`Demo service with the simulated host: ${url}/`);
-console.log(`The module alone: ${url}/module/`);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void service.close().then(() => process.exit(0)));
-}
+await runDemoService(null);

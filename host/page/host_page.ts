@@ -6,6 +6,7 @@
 import { BRIDGE_PROTOCOL } from '#/channel/platform/bridge_protocol';
 import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
+import { MAILBOX_KEY_HEADER, mailboxKeyOf } from '../../server/routes/mailbox_access';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
 import { startRouteFor } from '../channels/host_pages';
@@ -66,6 +67,8 @@ state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi
 state.network.addListener(() => store.set('host.network', state.network.value));
 
 const params = new URLSearchParams(location.search);
+/** Read by the panel's mailbox only; the module is never given it. */
+const mailboxKey = mailboxKeyOf(location.hash);
 const statedEnvironment = ENVIRONMENTS.find((environment) => environment === params.get('environment'));
 if (statedEnvironment) state.environment.environment = statedEnvironment;
 const deviceIndex = Math.max(
@@ -167,8 +170,10 @@ renderPanel(root, {
   markRoomRefusal: (refusal) =>
     scriptRoom('club/script/refusal', { refusal }, 'The service refused the mark'),
   readMailbox: async (address) => {
+    if (!mailboxKey) throw new Error('Only the address that npm start printed opens the mailbox');
     const response = await fetch(
       `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,
+      { headers: { [MAILBOX_KEY_HEADER]: mailboxKey } },
     );
     if (!response.ok) throw new Error(`The mailbox did not answer (${response.status})`);
     return ((await response.json()) as { messages: MailboxMessage[] }).messages;

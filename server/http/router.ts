@@ -83,6 +83,11 @@ export class ServiceError extends Error {
   }
 }
 
+/** The answer to a request for an endpoint the service does not have. */
+export function noEndpoint(method: string, kind: string, path: string): ServiceError {
+  return new ServiceError(404, 404, `No endpoint ${method} ${kind}/${path}`);
+}
+
 interface Route extends RouteSettings {
   readonly method: string;
   readonly kind: string;

@@ -2,14 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { requestSignature } from '../account/credentials';
 import { createDemoService, type DemoService } from '../app';
+import { newMailboxKey } from './mailbox';
+import { MAILBOX_KEY_HEADER } from './mailbox_access';
 
 const POOL = DEFAULT_ACCOUNT_POOLS.development;
 let clock = 1_767_000_000_000;
 let service: DemoService;
 let origin: string;
+const mailboxKey = newMailboxKey();
 
 beforeAll(async () => {
-  service = createDemoService({ now: () => clock });
+  service = createDemoService({ now: () => clock, mailboxKey });
   origin = await service.listen();
 });
 afterAll(() => service.close());
@@ -56,7 +59,9 @@ async function mailedCode(email: string): Promise<string> {
 
 async function mailbox(email: string): Promise<{ code: string; subject: string; link?: string }[]> {
   const answer = (await (
-    await fetch(`${origin}/svc/mailbox/messages/${encodeURIComponent(email)}`)
+    await fetch(`${origin}/svc/mailbox/messages/${encodeURIComponent(email)}`, {
+      headers: { [MAILBOX_KEY_HEADER]: mailboxKey },
+    })
   ).json()) as { messages: { code: string; subject: string; link?: string }[] };
   return answer.messages;
 }

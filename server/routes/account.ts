@@ -1,8 +1,8 @@
 /**
  * The account service: code sign-in, password sign-in and reset, guest accounts, e-mail
  * binding and the account's deletion, which only the mailed confirmation carries out. Code requests and the password sign-in must carry the request signature; codes go
- * to the demo mailbox ("/svc/mailbox/messages/<address>"), for each address and purpose at most
- * one a minute and five an hour, whatever the client counts.
+ * to the demo mailbox (`./mailbox.ts`), for each address and purpose at most one a minute and five
+ * an hour, whatever the client counts.
  */
 import {
   AccountBindEmailConfirmRequest,
@@ -53,7 +53,8 @@ function text(body: Record<string, unknown>, key: string): string {
   return bounded(value, key);
 }
 
-function address(value: string): string {
+/** `value` as the service keeps an address: trimmed and in lower case; 400 when it is none. */
+export function emailAddress(value: string): string {
   if (!EMAIL.test(value)) throw badRequest('Not an e-mail address');
   return value.trim().toLowerCase();
 }
@@ -180,7 +181,7 @@ function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
   const flow = text(body, 'authFlow');
   if (flow === 'LOGIN_BY_CODE' || flow === 'RESET_PWD') {
     const { poolId, codeParams } = readBody(flow === 'LOGIN_BY_CODE' ? GetCode : ForgetGetCodeParams, body);
-    const email = address(bounded(codeParams.email, 'email'));
+    const email = emailAddress(bounded(codeParams.email, 'email'));
     checkSigned(poolId, codeParams, codeParams.email, context);
     const existing = accounts.byEmail(email);
     // A reset for an unknown address gets a session all the same, so answers tell no addresses apart.
@@ -194,7 +195,7 @@ function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
     const { poolId, pwdParams } = readBody(LoginParams, body);
     const password = bounded(pwdParams.pwd, 'pwd');
     checkSigned(poolId, pwdParams, password, context);
-    const account = accounts.byEmail(address(bounded(pwdParams.uid, 'uid')));
+    const account = accounts.byEmail(emailAddress(bounded(pwdParams.uid, 'uid')));
     if (!account || !passwordMatches(password, account.passwordHash))
       throw new ServiceError(401, 40101, 'Wrong e-mail address or password');
     return { authenticationResult: accountJson(account, false) };
@@ -210,7 +211,7 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
   const now = context.now();
   if (challenge === 'VERIFY_CODE') {
     const { codeResp } = readBody(VerifyCode, body);
-    const email = address(bounded(codeResp.uid, 'uid'));
+    const email = emailAddress(bounded(codeResp.uid, 'uid'));
     const flow = accounts.session(id)?.flow === 'reset' ? 'reset' : 'login';
     const session = checkCode(accounts, context, id, flow, bounded(codeResp.code, 'code'), email);
     const verified = randomToken();
@@ -352,7 +353,7 @@ export function accountRoutes(router: Router): void {
   router.on('POST', 'accountV3', 'account/email/submit', (request, context) => {
     const accounts = new AccountStore(context.store);
     const account = signedIn(request, accounts);
-    const email = address(bounded(readBody(AccountBindEmailSubmitRequest, request.body).email, 'email'));
+    const email = emailAddress(bounded(readBody(AccountBindEmailSubmitRequest, request.body).email, 'email'));
     const holder = accounts.byEmail(email);
     if (holder && holder.login !== account.login)
       throw new ServiceError(409, EMAIL_BOUND_ELSEWHERE, 'This e-mail address is bound to another account');
@@ -369,7 +370,7 @@ export function accountRoutes(router: Router): void {
     const accounts = new AccountStore(context.store);
     const account = signedIn(request, accounts);
     const confirm = readBody(AccountBindEmailConfirmRequest, request.body);
-    const email = address(bounded(confirm.email, 'email'));
+    const email = emailAddress(bounded(confirm.email, 'email'));
     checkCode(
       accounts,
       context,
@@ -388,8 +389,4 @@ export function accountRoutes(router: Router): void {
   router.on('POST', 'accountV3', 'account/delete/confirm', (request, context) =>
     confirmAccountDeletion(context, text(request.body, 'code')),
   );
-  router.on('GET', 'mailbox', 'messages/:address', (request, context) => {
-    const email = address(request.params.address ?? '');
-    return { messages: new AccountStore(context.store).mailbox(email) as unknown as Json };
-  });
 }

@@ -12,11 +12,17 @@ export interface RouteInput {
   readonly arguments: unknown;
 }
 
-/** A route input that the page cannot be opened with: what is missing or wrong, in words. */
+/**
+ * A route input that the page cannot be opened with: what is missing or wrong, in words. A
+ * refusal that `reportsFault` is also reported as an error: no opener of the page sends it.
+ */
 export class RouteInputError extends Error {
-  constructor(message: string) {
+  readonly reportsFault: boolean;
+
+  constructor(message: string, options: { readonly reportsFault?: boolean } = {}) {
     super(message);
     this.name = 'RouteInputError';
+    this.reportsFault = options.reportsFault ?? false;
   }
 }
 

@@ -40,7 +40,7 @@ const GUIDE_KEYS = [
 ];
 const MISTAKE_GUIDE_KEY = 'home.me.bool.show_my_work_guide';
 
-/** The promotion-code share sheet with a sample code: ten friends, at best 76 % off. */
+/** The promotion-code share sheet with a sample code: ten friends, at best 76 % off, no validity dates. */
 async function openPromoCodeShare(context: BuildContext): Promise<void> {
   const [{ PremiumCodeShareWidget }, { UserPromoCode }] = await Promise.all([
     import('#/feat/home/widget/premium_code_share/premium_code_share_widget'),
@@ -48,7 +48,7 @@ async function openPromoCodeShare(context: BuildContext): Promise<void> {
   ]);
   await PremiumCodeShareWidget.show(
     context,
-    UserPromoCode.fromJson({ promoCode: 'PARLOVA76', totalUsedCount: 10, maxDiscountRate: 0.24 }),
+    UserPromoCode.fromJson({ promoCode: '123', totalUsedCount: 10, maxDiscountRate: 0.24 }),
   );
 }
 
@@ -115,6 +115,7 @@ const ITEMS: readonly AdminItem[] = [
   opens('每日一句 admin', '/admin/adminEverydaySentence'),
   opens('发音攻略', 'pronunciation_strategy'),
   opens('测试分享', '/admin/adminShare'),
+  { title: '会员折扣码', onTap: (context) => void openPromoCodeShare(context) },
   {
     title: 'pc 单词本',
     onTap: (context) => void PcGlossaries.open(context, { levelId: SAMPLE_LEVEL_ID, unitId: SAMPLE_UNIT_ID }),
@@ -134,7 +135,6 @@ const ITEMS: readonly AdminItem[] = [
     title: '徽章获取弹窗',
     onTap: (context) => void DashBoardBadgeUnlockDialog.show(context, BadgeNotifier.instance.value),
   },
-  { title: '邀请码分享', onTap: (context) => void openPromoCodeShare(context) },
 ];
 
 export class AdminPageList extends AdminMenuPage {

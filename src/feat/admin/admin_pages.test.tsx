@@ -4,6 +4,8 @@ import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { UserPromoCode } from '#/feat/home/model/user_promo_code';
+import { PremiumCodeShareWidget } from '#/feat/home/widget/premium_code_share/premium_code_share_widget';
 import { StudyPlanResponse } from '#/model/study_plan';
 import {
   AccountSharePreference,
@@ -97,7 +99,72 @@ describe('the panel home', () => {
   });
 });
 
+const PAGE_LIST = [
+  'AI mate 聊天',
+  'Web view entrance',
+  'Crash report test',
+  '注音文本',
+  '体验课开始页',
+  'LoginRegister',
+  'VideoCourseSharePage',
+  'LoginRegister newbie',
+  'User',
+  'Goal Calendar',
+  'Word',
+  'AnnualReport',
+  'Study Plan',
+  'Scholarship',
+  'Other Page',
+  'jump nyra',
+  'Settings',
+  'Report',
+  'CollectLoading',
+  'Lucky Bag',
+  '大师课问卷',
+  '大师课列表',
+  'nps 收集问卷',
+  '删除账号问卷',
+  'Dashboard是否展示nyra模块',
+  '短期学习反馈：清理缓存',
+  '清理错题集缓存',
+  '常用图标',
+  'Badge',
+  '每日一句 admin',
+  '发音攻略',
+  '测试分享',
+  '会员折扣码',
+  'pc 单词本',
+  '语聊房',
+  '推送',
+  '路由跳转',
+  'Open Market',
+  'Pt Transfer',
+  'ChatGPT 对话回忆',
+  '选择形象',
+  'AI mate 报告页',
+  '徽章获取弹窗',
+];
+
 describe('the page list and its menus', () => {
+  it('lists its entries in order, and "会员折扣码" shares the sample code without validity dates', async () => {
+    const shown = vi.spyOn(PremiumCodeShareWidget, 'show').mockResolvedValue(undefined);
+    const app = await start();
+    await open(app, '/admin/page');
+    expect(await entries('Admin page list')).toEqual(PAGE_LIST);
+    await tap('会员折扣码');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce());
+    const code = shown.mock.calls[0]?.[1];
+    expect(code).toBeInstanceOf(UserPromoCode);
+    expect(code?.toJson()).toEqual({
+      promoCode: '123',
+      totalUsedCount: 10,
+      maxDiscountRate: 0.24,
+      validityStartAt: null,
+      validityEndAt: null,
+    });
+    shown.mockRestore();
+  });
+
   it.each([
     [
       '/admin/page',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
@@ -33,6 +33,7 @@ import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
+import { ToolkitErrors } from '#/toolkit/error_hook';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
 import { lessonMistakes } from '../../../host/testing/report_fixtures';
@@ -85,6 +86,8 @@ interface RouteCase {
   readonly facts: (input: unknown) => unknown;
   /** Routes without a required value (a name, and its arguments): each opens the input error page. */
   readonly missing: readonly (readonly [name: string, args?: unknown])[];
+  /** What each of them reports through the error hook, when the opener is at fault. */
+  readonly reported?: string;
 }
 
 function report(shouldUpload = true): CoreLessonReportArguments {
@@ -281,17 +284,32 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
   '/word/list': withoutInput('WordBookListPage', '/word/list'),
-  // The developer panel opens it with neither; the page then waits on its first step.
-  pronunciation_strategy: opensWith(
-    'PronunciationPracticePage',
-    'pronunciation_strategy?arg_source=word_detail',
-    { source: 'word_detail', sentence: null },
-  ),
-  // Without its ids the page reports the fault itself and loads nothing.
-  pc_glossaries: opensWith('PCGlossariesPage', 'pc_glossaries?levelId=lv%261&unitId=u%3D1', {
-    levelId: 'lv&1',
-    unitId: 'u=1',
-  }),
+  pronunciation_strategy: {
+    page: 'PronunciationPracticePage',
+    opened: 'pronunciation_strategy?arg_source=word_detail',
+    args: { report: { words: [] }, userAudioPath: '/rec/1.wav', word: 'market' },
+    input: { source: 'word_detail', word: 'market' },
+    facts: (input) => {
+      const { source, sentence } = input as { source: string; sentence: { word: string } };
+      return { source, word: sentence.word };
+    },
+    missing: [
+      ['pronunciation_strategy?arg_source=word_detail'],
+      ['pronunciation_strategy', { word: 'market', userAudioPath: '/rec/1.wav' }],
+    ],
+  },
+  pc_glossaries: {
+    ...opensWith('PCGlossariesPage', 'pc_glossaries?levelId=lv%261&unitId=u%3D1', {
+      levelId: 'lv&1',
+      unitId: 'u=1',
+    }),
+    missing: [
+      ['pc_glossaries?levelId=lv1'],
+      ['pc_glossaries?unitId=u1'],
+      ['pc_glossaries?levelId=&unitId=u1'],
+    ],
+    reported: 'RouteInputError: levelId is Empty || unitId is Empty',
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -882,6 +900,10 @@ function build(route: RouteDeclaration<unknown>, name: string, args: unknown = n
   return builder(context, { query: queryParameters, arguments: args });
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('the route declarations', () => {
   const declared = RoutePathConst.declarations;
 
@@ -893,7 +915,11 @@ describe('the route declarations', () => {
   it.each(declared.map((route) => [route.path, route] as const))(
     '%s builds its page with the input it reads',
     async (path, route) => {
-      const { page, opened, args, input, facts, missing } = CASES[path] as RouteCase;
+      const { page, opened, args, input, facts, missing, reported } = CASES[path] as RouteCase;
+      const reports: string[] = [];
+      vi.spyOn(ToolkitErrors, 'onError').mockImplementation((details) =>
+        reports.push(details.exceptionAsString()),
+      );
       expect(route.page).toBe(page);
       const built = build(route, opened, args);
       expect(built).toBeInstanceOf(LazyPage);
@@ -905,6 +931,7 @@ describe('the route declarations', () => {
         expect(refused).toBeInstanceOf(LazyPage);
         expect(await (refused as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
       }
+      expect(reports).toEqual(reported ? missing.map(() => reported) : []);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { declareRoute } from '#/common/route/route_declaration';
-import { type RouteInput, requiredQueryText } from '#/common/route/route_input';
+import { type RouteInput, RouteInputError, requiredQueryText } from '#/common/route/route_input';
+import { type ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -54,6 +55,20 @@ describe('a declared row', () => {
       expect(logged.mock.calls).toEqual([['main', 'RouteInput', '/word: "word" is missing']]);
     },
   );
+
+  it.each([
+    ['a refusal', {}, []],
+    ['a fault of the opener', { reportsFault: true }, ['RouteInputError: no word given']],
+  ])('reports %s through the error hook only when it is a fault', async (_kind, options, reported) => {
+    vi.spyOn(Pvlog, 'e').mockImplementation(() => undefined);
+    const seen: ErrorDetails[] = [];
+    vi.spyOn(ToolkitErrors, 'onError').mockImplementation((details) => seen.push(details));
+    const built = build(() => {
+      throw new RouteInputError('no word given', options);
+    }, {});
+    expect(await (built as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+    expect(seen.map((details) => details.exceptionAsString())).toEqual(reported);
+  });
 
   it('passes on a reader failure that is no refusal', async () => {
     const fault = new TypeError('broken reader');

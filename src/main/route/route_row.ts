@@ -1,12 +1,13 @@
 /**
  * The rows of the route table. The row of a page that declares its route reads the page's typed
  * input once, at the route, and builds the page, loaded on first use, with it; an input the
- * declaration cannot read is logged once and opens the input error page, also loaded on first
- * use, instead. A reader that answers later reads while the page's code loads.
+ * declaration cannot read is logged once (and reported through the toolkit's error hook when it
+ * is a fault of the opener) and opens the input error page, also loaded on first use, instead. A reader that answers later reads while the page's code loads.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { NO_ROUTE_INPUT, RouteInputError } from '#/common/route/route_input';
+import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { LazyPage } from './lazy_page';
@@ -80,6 +81,10 @@ function readingPage<I>(
 
 function logRefusal(path: string, error: RouteInputError): void {
   Pvlog.e('main', 'RouteInput', `${path}: ${error.message}`);
+  if (!error.reportsFault) return;
+  ToolkitErrors.report(
+    new ErrorDetails({ exception: error, library: 'route', context: describe('while opening ', path) }),
+  );
 }
 
 async function inputErrorPage(path: string): Promise<StatefulWidget> {

@@ -130,10 +130,6 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   override initState(): void {
     super.initState();
     this.doUserRoute('premium', 'glossaries');
-    if (this.levelId === '' || this.unitId === '') {
-      Pvlog.e('pc', TAG, 'levelId is Empty || unitId is Empty');
-      return;
-    }
     this.timers.later(0, () => void this.loadData());
     this.pageStart = clock.nowMillis();
     this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);

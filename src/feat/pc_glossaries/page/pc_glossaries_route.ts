@@ -1,9 +1,8 @@
 /** The key words of a premium-course unit, "pc_glossaries" with the level's and the unit's ids. */
 import { declareRoute } from '#/common/route/route_declaration';
-import { queryText } from '#/common/route/route_input';
+import { queryText, RouteInputError } from '#/common/route/route_input';
 
 export interface PcGlossariesInput {
-  /** Empty when the opener gave none: the page then loads nothing. */
   readonly levelId: string;
   readonly unitId: string;
 }
@@ -11,6 +10,13 @@ export interface PcGlossariesInput {
 export const PcGlossaries = declareRoute<PcGlossariesInput>({
   path: 'pc_glossaries',
   page: 'PCGlossariesPage',
-  read: (input) => ({ levelId: queryText(input, 'levelId'), unitId: queryText(input, 'unitId') }),
+  read: (input) => {
+    const levelId = queryText(input, 'levelId');
+    const unitId = queryText(input, 'unitId');
+    if (levelId === '' || unitId === '') {
+      throw new RouteInputError('levelId is Empty || unitId is Empty', { reportsFault: true });
+    }
+    return { levelId, unitId };
+  },
   query: (input) => ({ levelId: input.levelId, unitId: input.unitId }),
 });

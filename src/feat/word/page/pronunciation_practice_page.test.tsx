@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -35,7 +35,7 @@ function scored(overall: number, userAudioPath = ''): ScorerSentence {
 
 /** Opens the practice with a recording scored `overall`; answers what the page closes with. */
 async function open(
-  sentence: ScorerSentence | null,
+  sentence: ScorerSentence,
   {
     environment = 'development',
     plaster = false,
@@ -131,11 +131,19 @@ describe('the pronunciation practice page', () => {
     expect(text('[data-worst-ipa]')).toBe(tips);
   });
 
-  it('opens without a recording on its first step with an empty word', async () => {
-    await open(null);
-    expect(step()).toBe('1');
-    expect(text('[data-practice-word]')).toBe('');
-    expect(document.querySelector('[data-practice-record]')).toBeNull();
+  it('opened without a recording shows the error view, whose Go back leaves', async () => {
+    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = app.navigator.pushNamed(PronunciationPractice.path);
+    });
+    await waitFor(() => expect(document.querySelector('.pv-route-input-error')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(document.querySelector('[data-practice-page]')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go back' })));
+    await closed;
+    expect(document.querySelector('.pv-route-input-error')).toBeNull();
   });
 
   it.each([

@@ -66,12 +66,12 @@ const SAMPLE_FRAMES = [
 ];
 
 /** The word report of a recording: the first of its report's words. */
-export function wordReportOf(sentence: ScorerSentence | null): WordReport | null {
-  return sentence?.report.words[0] ?? null;
+export function wordReportOf(sentence: ScorerSentence): WordReport | null {
+  return sentence.report.words[0] ?? null;
 }
 
 /** The word report's score, when the scorer gave one. */
-export function scoreOf(sentence: ScorerSentence | null): number | null {
+export function scoreOf(sentence: ScorerSentence): number | null {
   return wordReportOf(sentence)?.scores?.overall ?? null;
 }
 
@@ -139,14 +139,14 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   private hearTimer: Timer | null = null;
   private readonly sample = new FrameAnimationController();
 
-  get sentence(): ScorerSentence | null {
+  get sentence(): ScorerSentence {
     return this.latest ?? this.widget.input.sentence;
   }
 
   override initState(): void {
     super.initState();
     this.doUserRoute('word', 'pronunciation_practice', {
-      params: { source: this.widget.input.source, word: this.sentence?.word ?? '' },
+      params: { source: this.widget.input.source, word: this.sentence.word },
     });
     this.generatePlaster();
     this.calculatorPhoneme();
@@ -168,8 +168,8 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   /** The recording's report over the page, for a developer who switched it on; never in production. */
   private generatePlaster(): void {
     const on = developerValue(DeveloperKeys.wordPlaster);
-    const report = this.sentence?.report;
-    this.plasterText = on && report ? JSON.stringify(report.toJson(), null, 2) : '';
+    const report = this.sentence.report;
+    this.plasterText = on ? JSON.stringify(report.toJson(), null, 2) : '';
   }
 
   private calculatorPhoneme(): void {
@@ -184,7 +184,6 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
    */
   private async playAudio(): Promise<void> {
     const sentence = this.sentence;
-    if (!sentence) return;
     const model = this.lookUpModelAudio(sentence.word);
     await this.hear(sentence.userAudioPath);
     const url = await model;
@@ -282,7 +281,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       lineHeight: 1.2,
       fontFamily: 'Outfit, sans-serif',
     } as const;
-    const word = this.sentence?.word ?? '';
+    const word = this.sentence.word;
     if (this.step === PracticeStep.INSTRUCTION) {
       return (
         <div data-practice-word="" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden' }}>
@@ -372,7 +371,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
         <div style={{ height: 30 }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
           <OriginalAudio url={this.modelAudio} track={track} />
-          <UserAudio path={this.sentence?.userAudioPath ?? null} score={score} track={track} />
+          <UserAudio path={this.sentence.userAudioPath} score={score} track={track} />
         </div>
       </div>
     );
@@ -405,7 +404,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     }
     const shown =
       this.step === PracticeStep.RECORD || (this.step === PracticeStep.INSTRUCTION && this.showRecorder);
-    const word = this.sentence?.word ?? '';
+    const word = this.sentence.word;
     if (!shown || word === '') return null;
     return (
       <div style={PINNED_BOTTOM}>

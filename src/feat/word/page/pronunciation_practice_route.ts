@@ -4,14 +4,14 @@
  * latest recording.
  */
 import { declareRoute } from '#/common/route/route_declaration';
-import { argumentWhere, queryText } from '#/common/route/route_input';
+import { queryText, requiredArgumentWhere } from '#/common/route/route_input';
 import type { ScorerSentence } from '../widget/pronunciation_practice_recorder';
 
 export interface PronunciationPracticeInput {
   /** Where the practice was opened from; empty when the opener did not say. */
   readonly source: string;
-  /** The scored recording; none opens the page on its first step with an empty word. */
-  readonly sentence: ScorerSentence | null;
+  /** The scored recording practised. */
+  readonly sentence: ScorerSentence;
 }
 
 /** Told by its shape: the report's record class stays out of the first load. */
@@ -33,7 +33,7 @@ export const PronunciationPractice = declareRoute<PronunciationPracticeInput, Sc
   page: 'PronunciationPracticePage',
   read: (input) => ({
     source: queryText(input, 'arg_source'),
-    sentence: argumentWhere(input, isScorerSentence),
+    sentence: requiredArgumentWhere(input, isScorerSentence, 'scored recording'),
   }),
   query: (input) => ({ arg_source: input.source || undefined }),
   arguments: (input) => input.sentence,
