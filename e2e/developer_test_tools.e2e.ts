@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type MockApiServer, type MockProject, startMockApiServer } from '../server/mock_api/mock_api_server';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
@@ -108,7 +108,7 @@ describe('the developer test tools in the browser', () => {
     expect(JSON.parse(String(link)).result).toMatch(/^parlova:\/\/home\?tab=me&study_language=/);
 
     await openFromPanel(page, frame, 'webview_entrance');
-    const address = `${inject('webPagesOrigin')}/bridge_test.html`;
+    const address = 'https://static.parlova.example/bridge_test.html';
     await top(frame).getByRole('textbox', { name: '请输入url地址' }).fill(address);
     await top(frame).getByRole('button', { name: 'submit' }).click();
     await frame.waitForFunction(() => {

@@ -5,27 +5,15 @@
  * signed out and in again by a mailed code, its progress and words still there. Reloads on the
  * way lose nothing and send nothing twice.
  */
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { crashReports } from './host_page';
 import { KEYBOARD } from './steps/blanks';
-import { type CallLog, callLog } from './steps/call_log';
+import { acceptedCalls, callLog } from './steps/call_log';
 import { noRecovery } from './steps/home_pop_ups';
 import { type JourneyRun, LESSON_WRITES, walkJourney } from './steps/journey';
 
 const session = browserSession({ touch: true, shufflesDrawZero: true, keyboard: KEYBOARD });
-
-/** The service's calls that it accepted, as "POST /svc/main/report/upload". */
-function acceptedCalls(page: Page): CallLog {
-  const accepted = callLog();
-  page.on('response', (response) => {
-    const request = response.request();
-    if (response.ok() && request.url().includes('/svc/'))
-      accepted.add(`${request.method()} ${new URL(request.url()).pathname}`);
-  });
-  return accepted;
-}
 
 describe('the learner journey', () => {
   it('takes a new learner through sign-up, a lesson and its report, the books, the me tab and a second sign-in', async () => {

@@ -1,13 +1,15 @@
 /**
  * The route sweep's steps: every path of the module's route table opened from the host panel, as
  * a tester types it, and left again. A path whose page exists opens that page (never the
- * not-found page) and draws without an uncaught error; a path still without a page, or a
- * developer path on a production host, opens the not-found page.
+ * not-found page), draws without an uncaught error and without a serious or critical
+ * accessibility fault (axe, contrast aside); a path still without a page, or a developer path on a
+ * production host, opens the not-found page.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { isDeveloperPath } from '../src/main/route/developer_paths';
 import { PENDING_PAGES, RoutePathConst } from '../src/main/route/route_path_const';
+import { auditTopRoute } from './axe_audit';
 import { browserSession } from './browser_session';
 import { crashReports, type HostPageOptions, openHost, signInNewGuest, typeInPanel } from './host_page';
 import { ROUTE_OPENINGS } from './route_openings';
@@ -79,6 +81,10 @@ export async function sweepRoute(page: Page, frame: Frame, route: SweptRoute): P
   }
   const newCrashes = (await crashReports(page)).slice(crashes);
   if (newCrashes.length > 0) failures.push(`crashed: ${newCrashes.map((crash) => crash.message).join('; ')}`);
+  if (opened.length > 0 && !shownNotFound) {
+    const faults = await auditTopRoute(frame);
+    if (faults.length > 0) failures.push(`accessibility: ${JSON.stringify(faults)}`);
+  }
   if (route.holdsBack && !shownNotFound)
     return failures.length > 0 ? `${route.opening}: ${failures.join(', ')}` : null;
   // Back is pressed while the top route takes input: a loading overlay keeps its route on a back
@@ -103,7 +109,8 @@ export async function sweepRoute(page: Page, frame: Frame, route: SweptRoute): P
 /**
  * One part of the sweep (of `parts`, for files that run side by side) on a development or
  * production host, signed in as a new guest; after a page that holds back, and after a failure,
- * another guest signs in and the module starts again.
+ * another guest signs in and the module starts again. The development host speaks English, the
+ * production one simplified Chinese, so that both catalogues are audited.
  */
 export function describeRouteSweep(
   environment: NonNullable<HostPageOptions['environment']>,
@@ -116,7 +123,7 @@ export function describeRouteSweep(
   describe(`the route sweep on a ${environment} host, part ${part + 1} of ${parts}`, () => {
     it(`opens each of its ${routes.length} paths and goes back`, async () => {
       const page = session.page;
-      await openHost(page, { device: 'Phone', environment });
+      await openHost(page, { device: 'Phone', environment, ...(production ? { locale: 'zh-CN' } : {}) });
       // A guest of its own: the pages opened leave nothing in another test's account.
       const restart = async () => {
         // The panel's restart starts the module on the path last typed, when there is one.

@@ -4,6 +4,7 @@ import { browserSession } from './browser_session';
 import { hostLogs, type NewGuest, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 
 const session = browserSession();
+const LOOPBACK_PAGES_SWITCH = '网页可打开本机其他端口的页面';
 
 interface BridgePageWindow {
   answers: [name: string, error: unknown, result: unknown][];
@@ -55,7 +56,7 @@ async function backGesture(frame: Frame): Promise<void> {
 }
 
 describe('the in-app web page', () => {
-  it('loads the completed address of an own site, answers its bridge, opens the club room for it, takes its back gesture, and answers a stranger nothing', async () => {
+  it('opens a page of this device only by the developer switch, loads its completed address, answers its bridge, opens the club room for it, takes its back gesture, and answers a stranger nothing', async () => {
     const page = session.page;
     let guest: NewGuest | undefined;
     await openHost(page);
@@ -65,6 +66,11 @@ describe('the in-app web page', () => {
     const origin = inject('webPagesOrigin');
     const address = `${origin}/bridge_test.html?token=old&a=1`;
     const route = `webview_page?url=${encodeURIComponent(address)}`;
+    // A page on another port of this device opens only while the developer panel's switch says so.
+    await openFromPanel(page, frame, route);
+    await expect.poll(() => topRoute(frame)).toBe('/home');
+    await openFromPanel(page, frame, '/admin/feature');
+    await frame.locator('.pv-route').last().getByRole('switch', { name: LOOPBACK_PAGES_SWITCH }).check();
     await openFromPanel(page, frame, route);
     const web = await webPageFrame(page, origin);
 

@@ -1,12 +1,13 @@
 /**
  * Where the account service keeps its state: accounts (with salted password hashes, never a
- * password), the lookups by address and token, the challenge sessions, the mailbox of sent
+ * password), the lookup by address, the sign-ins by token, the challenge sessions, the mailbox of sent
  * codes and each address's recent code requests. Every list is bounded.
  */
 
 import credentials from '../fixtures/account_credentials.json';
 import users from '../fixtures/users.json';
 import type { Document } from '../store/documents';
+import { Sessions } from '../store/sessions';
 import type { Store } from '../store/store';
 import type { Account as Caller } from './account';
 
@@ -104,6 +105,10 @@ export class AccountStore {
     return this.store.collection('deleted_accounts');
   }
 
+  private get sessions() {
+    return this.store.table(Sessions);
+  }
+
   /** A stored account, else a fixture one; none once it is deleted. */
   byLogin(login: string): Account | null {
     if (this.isDeleted(login)) return null;
@@ -123,27 +128,22 @@ export class AccountStore {
 
   byToken(token: string | null): Account | null {
     if (!token) return null;
-    const indexed = this.index.get(`token:${token}`)?.login;
-    if (typeof indexed === 'string') return this.byLogin(indexed);
+    const session = this.sessions.byToken(token);
+    if (session) return this.byLogin(session.login);
     const fixture = (users as FixtureUser[]).find((user) => user.accessToken === token);
     return fixture ? this.byLogin(fixture.login) : null;
   }
 
   /** The account of a token the account service issued, as the service's callers know it. */
   signedInBy(token: string): Caller | undefined {
-    const indexed = this.index.get(`token:${token}`)?.login;
-    const account = typeof indexed === 'string' ? (this.accounts.get(indexed) as Account | null) : null;
-    if (!account || account.accessToken !== token) return undefined;
-    return {
-      accessToken: token,
-      expiresAtSec: account.expiresAtSec,
-      login: account.login,
-      deviceId: account.deviceId ?? '',
-    };
+    const session = this.sessions.byToken(token);
+    if (!session) return undefined;
+    const { login, deviceId, expiresAtSec } = session;
+    return { accessToken: token, expiresAtSec, login, deviceId };
   }
 
   get count(): number {
-    return this.accounts.all().length;
+    return this.accounts.count();
   }
 
   /** Stores the account and its lookups; an address moves with it. */
@@ -152,7 +152,12 @@ export class AccountStore {
       this.index.delete(`email:${normal(previousEmail)}`);
     this.accounts.put(account.login, account as unknown as Document);
     if (account.email) this.index.put(`email:${normal(account.email)}`, { login: account.login });
-    this.index.put(`token:${account.accessToken}`, { login: account.login });
+    this.sessions.put({
+      token: account.accessToken,
+      login: account.login,
+      deviceId: account.deviceId ?? '',
+      expiresAtSec: account.expiresAtSec,
+    });
   }
 
   /** Whether the login was deleted: it signs nobody in and is never given out again. */
@@ -163,7 +168,7 @@ export class AccountStore {
   /** Deletes the account with its lookups; its token and address sign nobody in from now on. */
   remove(account: Account, at: number): void {
     this.accounts.delete(account.login);
-    this.index.delete(`token:${account.accessToken}`);
+    this.sessions.end(account.login);
     if (account.email) this.index.delete(`email:${normal(account.email)}`);
     this.deleted.put(account.login, { at });
   }

@@ -17,11 +17,10 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { SentenceComments, type StoredComment, type Votes } from '../store/sentence_comments';
 import { integerOf } from './home';
 import { MEDIA_DIR, mediaFilesUrl } from './media';
 
-const COMMENTS = 'everyday_sentence_comments';
-const VOTES = 'everyday_sentence_votes';
 const PLAYS = 'everyday_sentence_plays';
 const PAGE_SIZE = 20;
 /** The wall shows the twenty most voted comments, the caller's own always among them. */
@@ -37,17 +36,6 @@ const LANGS = new Set(['EN', 'JA', 'KO', 'DE', 'FR', 'ES']);
 const isLang = (lang: string) => LANGS.has(lang);
 
 const badRequest = (message: string) => new ServiceError(400, 400, message);
-
-interface StoredComment {
-  readonly code: string;
-  readonly login: string;
-  readonly nickName: string;
-  readonly avatar: string;
-  readonly audioUrl: string;
-  readonly audioDurationSec: number;
-  readonly score: number;
-  readonly publishedAt: string;
-}
 
 const scorerMd5 = createHash('md5')
   .update(readFileSync(join(MEDIA_DIR, fixture.scorerFile)))
@@ -82,15 +70,7 @@ function dayKeyOf(request: ServiceRequest, name = 'dayKey'): number {
   return dayKey;
 }
 
-function wallOf(context: ServiceContext, lang: string, dayKey: number): StoredComment[] {
-  const doc = context.store.collection(COMMENTS).get(`${lang}:${dayKey}`);
-  return Array.isArray(doc?.comments) ? (doc.comments as StoredComment[]) : [];
-}
-
-function votersOf(context: ServiceContext, code: string): string[] {
-  const voters = context.store.collection(VOTES).get(code)?.voters;
-  return Array.isArray(voters) ? (voters as string[]) : [];
-}
+const commentsOf = (context: ServiceContext) => context.store.table(SentenceComments);
 
 function playsOf(context: ServiceContext, lang: string, dayKey: number): number {
   const count = context.store.collection(PLAYS).get(`${lang}:${dayKey}`)?.count;
@@ -121,24 +101,17 @@ function demoVotes(code: string): number {
   return code.startsWith('demo-') && Number.isInteger(index) ? (index * 5) % 13 : 0;
 }
 
-function commentJson(
-  context: ServiceContext,
-  caller: string,
-  lang: string,
-  dayKey: number,
-  c: StoredComment,
-): Json {
-  const voters = votersOf(context, c.code);
+function commentJson(lang: string, dayKey: number, c: StoredComment, votes: Votes): Json {
   return {
     code: c.code,
     dayKey,
     publishedAt: c.publishedAt,
     audioUrl: c.audioUrl,
     audioDurationSec: c.audioDurationSec,
-    voteCnt: demoVotes(c.code) + voters.length,
+    voteCnt: demoVotes(c.code) + votes.count,
     score: c.score,
     userBrief: { login: c.login, nickName: c.nickName, avatar: c.avatar },
-    isVoted: voters.includes(caller),
+    isVoted: votes.voted,
     lang,
   };
 }
@@ -146,9 +119,15 @@ function commentJson(
 /** The caller's own comment first, then the most voted, twenty in all. */
 function commentList(request: ServiceRequest, context: ServiceContext, lang: string, dayKey: number): Json[] {
   const caller = signedIn(request, context).login;
-  const all = [...wallOf(context, lang, dayKey), ...demoWall(request, lang, dayKey)].map((comment) => ({
+  const comments = commentsOf(context);
+  const wall = [...comments.wall(lang, dayKey), ...demoWall(request, lang, dayKey)];
+  const votes = comments.votesOf(
+    wall.map((comment) => comment.code),
+    caller,
+  );
+  const all = wall.map((comment) => ({
     comment,
-    json: commentJson(context, caller, lang, dayKey, comment) as Record<string, Json>,
+    json: commentJson(lang, dayKey, comment, votes(comment.code)) as Record<string, Json>,
   }));
   const own = all.filter(({ comment }) => comment.login === caller);
   const others = all
@@ -164,7 +143,7 @@ function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: stri
   const entry = list[dayIndex % list.length] as (typeof list)[number];
   const media = mediaFilesUrl(request);
   const caller = signedIn(request, context).login;
-  const wall = wallOf(context, lang, dayKey);
+  const comments = commentsOf(context);
   const demoAudio = (fixture.demoAudio as Record<string, string>)[lang];
   return {
     dayKey,
@@ -175,8 +154,8 @@ function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: stri
     coverUrl: `${media}${fixture.cover}`,
     scoringZipUrl: null,
     playedCnt: entry.playedCnt + playsOf(context, lang, dayKey),
-    commentedCnt: wall.length + (dayKey % 2 === 0 ? FULL_DEMO_WALL : SHORT_DEMO_WALL),
-    commented: wall.some((comment) => comment.login === caller),
+    commentedCnt: comments.count(lang, dayKey) + (dayKey % 2 === 0 ? FULL_DEMO_WALL : SHORT_DEMO_WALL),
+    commented: comments.ownCode(caller, lang, dayKey) !== null,
     clip: {
       text: entry.sentence,
       spokenText: entry.sentence,
@@ -239,41 +218,19 @@ function postComment(request: ServiceRequest, context: ServiceContext): Json {
     publishedAt: String(Math.floor(context.now() / 1000)),
   };
   // A learner's new recording of a day replaces the earlier one, votes included.
-  const others = wallOf(context, lang, dayKey).filter((kept) => {
-    if (kept.login !== account.login) return true;
-    context.store.collection(VOTES).delete(kept.code);
-    return false;
-  });
-  context.store
-    .collection(COMMENTS)
-    .put(`${lang}:${dayKey}`, { comments: [comment, ...others] as unknown as Json });
+  commentsOf(context).put(lang, dayKey, comment);
   return { comments: commentList(request, context, lang, dayKey) };
 }
 
 function deleteComment(request: ServiceRequest, context: ServiceContext): Json {
   const login = signedIn(request, context).login;
   const code = request.query.get('code') ?? '';
-  const comments = context.store.collection(COMMENTS);
-  for (const [id, doc] of comments.all()) {
-    const wall = Array.isArray(doc.comments) ? (doc.comments as StoredComment[]) : [];
-    const found = wall.find((comment) => comment.code === code);
-    if (!found) continue;
-    if (found.login !== login) throw new ServiceError(403, 403, 'Only its author deletes a comment');
-    comments.put(id, { comments: wall.filter((comment) => comment !== found) as unknown as Json });
-    context.store.collection(VOTES).delete(code);
-    return { success: true };
-  }
-  throw new ServiceError(404, 404, 'No such comment');
-}
-
-function commentedDays(context: ServiceContext, login: string, lang: string): number {
-  return context.store
-    .collection(COMMENTS)
-    .all()
-    .filter(([id, doc]) => {
-      const wall = Array.isArray(doc.comments) ? (doc.comments as StoredComment[]) : [];
-      return id.startsWith(`${lang}:`) && wall.some((comment) => comment.login === login);
-    }).length;
+  const comments = commentsOf(context);
+  const author = comments.authorOf(code);
+  if (author === null) throw new ServiceError(404, 404, 'No such comment');
+  if (author !== login) throw new ServiceError(403, 403, 'Only its author deletes a comment');
+  comments.remove(code);
+  return { success: true };
 }
 
 function history(request: ServiceRequest, context: ServiceContext): Json {
@@ -304,10 +261,8 @@ export function applyEverydaySentenceEvents(context: ServiceContext, login: stri
     }
     const vote = payload('everydaySentenceVote') ?? payload('everydaySentenceUnvote');
     if (!vote || typeof vote.code !== 'string') continue;
-    const voters = new Set(votersOf(context, vote.code));
-    if (event.kind === 'EVERYDAY_SENTENCE_VOTE_ACTION') voters.add(login);
-    else if (event.kind === 'EVERYDAY_SENTENCE_UNVOTE_ACTION') voters.delete(login);
-    context.store.collection(VOTES).put(vote.code, { voters: [...voters] });
+    if (event.kind === 'EVERYDAY_SENTENCE_VOTE_ACTION') commentsOf(context).vote(vote.code, login);
+    else if (event.kind === 'EVERYDAY_SENTENCE_UNVOTE_ACTION') commentsOf(context).unvote(vote.code, login);
   }
 }
 
@@ -323,6 +278,6 @@ export function everydaySentenceRoutes(router: Router): void {
   router.on('POST', 'main', 'everyday_sentence/user_comment/upload', postComment);
   router.on('DELETE', 'main', 'everyday_sentence/user_comment/delete', deleteComment);
   router.on('GET', 'main', 'everyday_sentence/user_stats', (request, context) => ({
-    days: commentedDays(context, signedIn(request, context).login, langOf(request)),
+    days: commentsOf(context).daysCommented(signedIn(request, context).login, langOf(request)),
   }));
 }

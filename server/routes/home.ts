@@ -14,7 +14,7 @@ import {
   type ServiceRequest,
 } from '../http/router';
 import { boardOf, langOfQuery, releaseDay } from './leaderboard';
-import { achievedCounts, dayKeyOf, goalSecOf, langOf, studyDayOf } from './study';
+import { achievedCounts, dayKeyOf, goalSecOf, langOf, type StudyDay, studyDaysOf } from './study';
 
 const MAX_RANGE_DAYS = 366;
 const MAX_PAGE_SIZE = 100;
@@ -54,24 +54,32 @@ function learnerOf(request: ServiceRequest, context: ServiceContext): Learner {
   return { login: signedIn(request, context).login, lang: langOf(request) };
 }
 
-/** A day's study time against the goal of the learner's plan. */
-function durationOf(
-  context: ServiceContext,
-  learner: Learner,
-  date: Date,
-): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
-  const dayKey = dayKeyOf(date);
+/** What a request's days are figured from: the learner's study days and the goal in force. */
+interface StudyFigures {
+  readonly dayOf: (dayKey: number) => StudyDay;
+  readonly goalSec: number;
+}
+
+function figuresOf(context: ServiceContext, learner: Learner): StudyFigures {
   return {
-    dayKey,
-    studyDurationSec: studyDayOf(context, learner.login, learner.lang, dayKey).sec,
-    studyDurationGoalSec: goalSecOf(context, learner.login, learner.lang),
+    dayOf: studyDaysOf(context, learner.login, learner.lang),
+    goalSec: goalSecOf(context, learner.login, learner.lang),
   };
 }
 
-function matrixOf(context: ServiceContext, learner: Learner, date: Date): Json {
-  const lessons = studyDayOf(context, learner.login, learner.lang, dayKeyOf(date)).lessons;
+/** A day's study time against the goal of the learner's plan. */
+function durationOf(
+  figures: StudyFigures,
+  date: Date,
+): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
+  const dayKey = dayKeyOf(date);
+  return { dayKey, studyDurationSec: figures.dayOf(dayKey).sec, studyDurationGoalSec: figures.goalSec };
+}
+
+function matrixOf(figures: StudyFigures, date: Date): Json {
+  const lessons = figures.dayOf(dayKeyOf(date)).lessons;
   return {
-    ...durationOf(context, learner, date),
+    ...durationOf(figures, date),
     pcLessonCount: lessons,
     pcLessonStarCount: lessons * 3,
     pcStudyQualityComprehension: 0.8,
@@ -115,12 +123,14 @@ export function integerOf(request: ServiceRequest, name: string): number {
 }
 
 export function homeRoutes(router: Router): void {
-  both(router, 'datacenter/matrix', (request, context, learner) => ({
-    userMatrix: daysOf(request, context).map((day) => matrixOf(context, learner, day)),
-  }));
-  both(router, 'datacenter/matrix/duration', (request, context, learner) => ({
-    userDuration: daysOf(request, context).map((day) => durationOf(context, learner, day)),
-  }));
+  both(router, 'datacenter/matrix', (request, context, learner) => {
+    const figures = figuresOf(context, learner);
+    return { userMatrix: daysOf(request, context).map((day) => matrixOf(figures, day)) };
+  });
+  both(router, 'datacenter/matrix/duration', (request, context, learner) => {
+    const figures = figuresOf(context, learner);
+    return { userDuration: daysOf(request, context).map((day) => durationOf(figures, day)) };
+  });
   both(router, 'datacenter/matrix/achieve_goal', (_request, context, learner) =>
     achievedCounts(context, learner.login, learner.lang),
   );

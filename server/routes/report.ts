@@ -14,11 +14,11 @@ import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import { readBody } from '../http/record_body';
 import type { Handler, Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
+import { type LatestReport, LatestReports } from '../store/latest_reports';
 import { addLesson } from './study';
 import { recordZentoReport } from './zento_course';
 
 export const COURSE_REPORTS = 'course_reports';
-const LATEST_REPORTS = 'latest_course_reports';
 /** A report with its sentences and scores; recordings travel as upload addresses, not in it. */
 const REPORT_BODY_LIMIT = 1024 * 1024;
 
@@ -53,7 +53,7 @@ function keyOf(login: string, lang: string, type: string, lessonId: unknown): st
 }
 
 /** Whether `report` is the stored report again: the same run of the same lesson. */
-function isRepeat(stored: Record<string, unknown>, report: CourseReport): boolean {
+function isRepeat(stored: LatestReport, report: CourseReport): boolean {
   const at = report.reportAt;
   return at !== null && at !== '' && stored.reportAt === at;
 }
@@ -67,7 +67,7 @@ export function hasLatestReport(
   lessonId: string,
 ): boolean {
   const key = LESSON_SLOTS[type] ? keyOf(login, lang, type, lessonId) : null;
-  return key !== null && context.store.collection(LATEST_REPORTS).get(key) !== null;
+  return key !== null && context.store.table(LatestReports).get(key) !== null;
 }
 
 /** `catalogue` lets a foreign-language lesson report write the learner's results. */
@@ -82,16 +82,15 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
       const report = readBody(CourseReport, request.body);
       if (report.type === null) throw new ServiceError(400, 400, 'A report needs its "type"');
       const key = lessonKey(login, lang, report);
-      const latestReports = context.store.collection(LATEST_REPORTS);
+      const latestReports = context.store.table(LatestReports);
       const stored = key === null ? null : latestReports.get(key);
-      if (stored !== null && isRepeat(stored.report as Record<string, unknown>, report))
-        return { id: stored.id as string };
+      if (stored !== null && isRepeat(stored, report)) return { id: stored.id };
       const id = randomUUID();
       context.store
         .list(COURSE_REPORTS)
         .add(login, { id, at: context.now(), body: { lang, report: request.body } });
       if (key !== null) {
-        latestReports.put(key, { id, report: request.body });
+        latestReports.put(key, { id, reportAt: report.reportAt }, request.body as Json);
         addLesson(context, login, lang);
       }
       if (catalogue && fixedLang === null) recordZentoReport(context, login, lang, request.body, catalogue);
@@ -103,9 +102,9 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
       const login = signedIn(request, context).login;
       const key = lessonKey(login, langOf(request, fixedLang), readBody(CourseReport, request.body));
       if (key === null) throw new ServiceError(400, 400, 'The request names no lesson');
-      const stored = context.store.collection(LATEST_REPORTS).get(key);
+      const stored = context.store.table(LatestReports).body(key);
       if (stored === null) throw new ServiceError(404, 404, 'No report of this lesson');
-      return stored.report as Json;
+      return stored;
     };
   const options = { bodyLimit: REPORT_BODY_LIMIT };
   router.on('POST', 'main', 'report/upload', upload('EN'), options);

@@ -80,7 +80,17 @@ function daysOf(context: ServiceContext, login: string): Days {
 }
 
 export function studyDayOf(context: ServiceContext, login: string, lang: string, dayKey: number): StudyDay {
-  return daysOf(context, login)[lang]?.[String(dayKey)] ?? { sec: 0, lessons: 0 };
+  return studyDaysOf(context, login, lang)(dayKey);
+}
+
+/** The learner's study days of `lang`, read once for the days a request asks about. */
+export function studyDaysOf(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+): (dayKey: number) => StudyDay {
+  const perLang = daysOf(context, login)[lang] ?? {};
+  return (dayKey) => perLang[String(dayKey)] ?? { sec: 0, lessons: 0 };
 }
 
 /** Adds a finished lesson to today's study of `lang`. */

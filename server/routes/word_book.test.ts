@@ -100,7 +100,7 @@ describe("the demo service's word book", () => {
 describe('a word book bound raised outside production', () => {
   const service = mainService({ wordsPerList: 3 });
 
-  it('keeps the newest words of a list up to the bound', async () => {
+  it('keeps the newest words of a list up to the bound, sync after sync', async () => {
     const words = ['one', 'two', 'three', 'four', 'five'];
     const [status] = await service.call('users/action/event', GUEST, {
       events: words.map((word, index) => event('FAVORITE', word, 1767300000 + index)),
@@ -111,6 +111,23 @@ describe('a word book bound raised outside production', () => {
       3,
       ['five', 'four', 'three'],
     ]);
+    // A word again moves first without growing the list; an unfavourite makes room.
+    await service.call('users/action/event', GUEST, {
+      events: [
+        event('FAVORITE', 'three', 1767300010),
+        event('FAVORITE', 'six', 1767300011),
+        event('UNFAVORITE', 'five', 1767300012),
+        event('FAVORITE', 'seven', 1767300013),
+      ],
+    });
+    expect(await service.call(favorites(), GUEST)).toMatchObject([200, { total: 3 }]);
+    expect(
+      (await service.call(favorites(), GUEST))[1].data.map((word: { name: string }) => word.name),
+    ).toEqual(['seven', 'six', 'three']);
+    await service.call('users/action/event', GUEST, { events: [event('FAVORITE', 'eight', 1767300020)] });
+    expect(
+      (await service.call(favorites(), GUEST))[1].data.map((word: { name: string }) => word.name),
+    ).toEqual(['eight', 'seven', 'six']);
   });
 
   it('is refused to a production service', () => {

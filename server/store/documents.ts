@@ -13,6 +13,7 @@ export class Collection {
   private readonly upsert: Statement<[string, string, string]>;
   private readonly remove: Statement<[string, string]>;
   private readonly selectAll: Statement<[string], Row>;
+  private readonly selectCount: Statement<[string], { n: number }>;
 
   constructor(
     db: Database,
@@ -25,6 +26,7 @@ export class Collection {
     );
     this.remove = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
     this.selectAll = db.prepare('SELECT id, body FROM documents WHERE collection = ? ORDER BY id');
+    this.selectCount = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE collection = ?');
   }
 
   get(id: string): Document | null {
@@ -38,6 +40,10 @@ export class Collection {
 
   delete(id: string): void {
     this.remove.run(this.name, id);
+  }
+
+  count(): number {
+    return (this.selectCount.get(this.name) as { n: number }).n;
   }
 
   all(): [string, Document][] {

@@ -31,21 +31,139 @@ const STEPS: readonly string[] = [
     PRIMARY KEY (bucket, key)
   ) WITHOUT ROWID;
   `,
+  // The rows the hot requests read: sessions by token, word books word by word, the daily
+  // sentence's comments and votes, and each lesson's latest report; moved out of their documents.
+  `
+  CREATE TABLE sessions (
+    token TEXT PRIMARY KEY,
+    login TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    expires_at_sec TEXT NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sessions_by_login ON sessions (login);
+  INSERT INTO sessions (token, login, device_id, expires_at_sec)
+    SELECT substr(i.id, 7), a.id, coalesce(json_extract(a.body, '$.deviceId'), ''),
+      json_extract(a.body, '$.expiresAtSec')
+    FROM documents i JOIN documents a
+      ON a.collection = 'accounts' AND a.id = json_extract(i.body, '$.login')
+    WHERE i.collection = 'account_index' AND substr(i.id, 1, 6) = 'token:'
+      AND json_extract(a.body, '$.accessToken') = substr(i.id, 7);
+  DELETE FROM documents WHERE collection = 'account_index' AND substr(id, 1, 6) = 'token:';
+
+  CREATE TABLE word_books (
+    login TEXT PRIMARY KEY,
+    next_id INTEGER NOT NULL,
+    favorites INTEGER NOT NULL,
+    history INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE TABLE words (
+    login TEXT NOT NULL,
+    list TEXT NOT NULL,
+    name TEXT NOT NULL,
+    id INTEGER NOT NULL,
+    recorded_at TEXT NOT NULL,
+    cefr_level TEXT,
+    lesson_kind TEXT,
+    lesson_id TEXT,
+    position TEXT,
+    phonetics TEXT,
+    PRIMARY KEY (login, list, name)
+  ) WITHOUT ROWID;
+  CREATE INDEX words_newest_first ON words (login, list, id);
+  INSERT OR IGNORE INTO words
+    (login, list, name, id, recorded_at, cefr_level, lesson_kind, lesson_id, position, phonetics)
+    SELECT d.id, l.list, json_extract(w.value, '$.name'), json_extract(w.value, '$.id'),
+      json_extract(w.value, '$.recordedAt'), json_extract(w.value, '$.cefrLevel'),
+      json_extract(w.value, '$.lessonKind'), json_extract(w.value, '$.lessonId'),
+      json_extract(w.value, '$.position'), json_extract(w.value, '$.phonetics')
+    FROM documents d
+      JOIN (SELECT 'favorites' AS list UNION ALL SELECT 'history') l
+      JOIN json_each(d.body, '$.' || l.list) w
+    WHERE d.collection = 'word_books';
+  INSERT INTO word_books (login, next_id, favorites, history)
+    SELECT d.id, json_extract(d.body, '$.nextId'),
+      (SELECT COUNT(*) FROM words w WHERE w.login = d.id AND w.list = 'favorites'),
+      (SELECT COUNT(*) FROM words w WHERE w.login = d.id AND w.list = 'history')
+    FROM documents d WHERE d.collection = 'word_books';
+  DELETE FROM documents WHERE collection = 'word_books';
+
+  CREATE TABLE sentence_comments (
+    seq INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    lang TEXT NOT NULL,
+    day_key INTEGER NOT NULL,
+    login TEXT NOT NULL,
+    nick_name TEXT NOT NULL,
+    avatar TEXT NOT NULL,
+    audio_url TEXT NOT NULL,
+    audio_duration_sec INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    published_at TEXT NOT NULL
+  );
+  CREATE INDEX sentence_comments_by_day ON sentence_comments (lang, day_key, seq);
+  CREATE UNIQUE INDEX sentence_comments_by_learner ON sentence_comments (login, lang, day_key);
+  CREATE TABLE sentence_votes (
+    code TEXT NOT NULL,
+    login TEXT NOT NULL,
+    PRIMARY KEY (code, login)
+  ) WITHOUT ROWID;
+  CREATE TABLE sentence_vote_counts (
+    code TEXT PRIMARY KEY,
+    votes INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  -- A wall's document lists its comments newest first; the oldest takes the lowest seq.
+  INSERT OR IGNORE INTO sentence_comments
+    (code, lang, day_key, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at)
+    SELECT json_extract(c.value, '$.code'), substr(d.id, 1, instr(d.id, ':') - 1),
+      CAST(substr(d.id, instr(d.id, ':') + 1) AS INTEGER), json_extract(c.value, '$.login'),
+      json_extract(c.value, '$.nickName'), json_extract(c.value, '$.avatar'),
+      json_extract(c.value, '$.audioUrl'), json_extract(c.value, '$.audioDurationSec'),
+      json_extract(c.value, '$.score'), json_extract(c.value, '$.publishedAt')
+    FROM documents d JOIN json_each(d.body, '$.comments') c
+    WHERE d.collection = 'everyday_sentence_comments'
+    ORDER BY d.id, c.key DESC;
+  INSERT OR IGNORE INTO sentence_votes (code, login)
+    SELECT d.id, v.value FROM documents d JOIN json_each(d.body, '$.voters') v
+    WHERE d.collection = 'everyday_sentence_votes';
+  INSERT INTO sentence_vote_counts (code, votes)
+    SELECT code, COUNT(*) FROM sentence_votes GROUP BY code;
+  DELETE FROM documents
+    WHERE collection IN ('everyday_sentence_comments', 'everyday_sentence_votes');
+
+  -- A table with row ids: its rows are as large as the reports.
+  CREATE TABLE latest_reports (
+    lesson TEXT PRIMARY KEY,
+    id TEXT NOT NULL,
+    report_at TEXT,
+    body TEXT NOT NULL
+  );
+  INSERT INTO latest_reports (lesson, id, report_at, body)
+    SELECT id, json_extract(body, '$.id'), json_extract(body, '$.report.reportAt'),
+      json_extract(body, '$.report')
+    FROM documents WHERE collection = 'latest_course_reports';
+  DELETE FROM documents WHERE collection = 'latest_course_reports';
+  `,
 ];
 
 export const SCHEMA_VERSION = STEPS.length;
 
 /**
  * Brings the database up to `SCHEMA_VERSION` and answers the version it found; refuses one
- * written by a newer service. Runs inside the caller's transaction when there is one.
+ * written by a newer service. A new database takes `importLegacy` (what the service kept before
+ * it had one) right after the first step, so that the later steps move it as they move their own.
+ * Runs inside the caller's transaction when there is one.
  */
-export function migrate(db: Database): number {
+export function migrate(db: Database, importLegacy: () => void = () => {}): number {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
     throw new Error(`The store has schema version ${version}; this service knows up to ${SCHEMA_VERSION}`);
   }
   db.transaction(() => {
-    for (const step of STEPS.slice(version)) db.exec(step);
+    STEPS.forEach((step, index) => {
+      if (index < version) return;
+      db.exec(step);
+      if (index === 0) importLegacy();
+    });
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return version;

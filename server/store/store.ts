@@ -1,7 +1,8 @@
 /**
  * The demo service's store: one SQLite database (WAL) in the data folder, or in memory without
- * one. Collections of documents, per-owner entry lists and owned uploads share it; a writing
- * request runs in one `transaction`, so it lands whole or not at all.
+ * one. Collections of documents, per-owner entry lists, owned uploads and the tables of the
+ * hot requests (`table`) share it; a writing request runs in one `transaction`, so it lands whole
+ * or not at all.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,13 +15,15 @@ import { migrate } from './schema';
 import { Uploads } from './uploads';
 
 const NAME = /^[a-z][a-z0-9_]*$/;
+const CACHE_KIB = 64 * 1024;
+const MMAP_BYTES = 256 * 1024 * 1024;
 
 export class Store {
   private readonly db: Database.Database;
   private readonly collections = new Map<string, Collection>();
   private readonly lists = new Map<string, EntryList>();
   private readonly checkpointer: Checkpointer | null;
-  private uploadTable: Uploads | null = null;
+  private readonly tables = new Map<abstract new (db: Database.Database) => unknown, unknown>();
 
   /** Without a folder the store lives in memory only. */
   constructor(dataDir: string | null) {
@@ -31,10 +34,12 @@ export class Store {
     // A commit survives a crash of the process; only a power loss may take the last ones.
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('busy_timeout = 5000');
+    // The hot requests' rows stay in memory: a read from the file costs a system call each page.
+    this.db.pragma(`cache_size = -${CACHE_KIB}`);
+    this.db.pragma(`mmap_size = ${MMAP_BYTES}`);
     try {
-      this.transaction(() => {
-        const from = migrate(this.db);
-        if (from === 0 && dataDir) importLegacyFiles(dataDir, this);
+      migrate(this.db, () => {
+        if (dataDir) importLegacyFiles(dataDir, this);
       });
     } catch (error) {
       this.db.close();
@@ -44,8 +49,17 @@ export class Store {
   }
 
   get uploads(): Uploads {
-    this.uploadTable ??= new Uploads(this.db);
-    return this.uploadTable;
+    return this.table(Uploads);
+  }
+
+  /** The store's view of one of its tables, made once per store. */
+  table<T>(Table: new (db: Database.Database) => T): T {
+    let table = this.tables.get(Table) as T | undefined;
+    if (!table) {
+      table = new Table(this.db);
+      this.tables.set(Table, table);
+    }
+    return table;
   }
 
   collection(name: string): Collection {

@@ -10,16 +10,18 @@ export const WEB_PAGE_HOSTS: readonly string[] = (import.meta.env?.VITE_WEB_PAGE
   .map((host) => host.trim().toLowerCase())
   .filter((host) => host !== '');
 
-/** The address as a URL when it is safe to open, else none. */
-export function safeWebPageUrl(address: string | null | undefined, hosts = WEB_PAGE_HOSTS): URL | null {
-  if (!address) return null;
-  let url: URL;
+function parsed(address: string): URL | null {
   try {
-    url = new URL(address);
+    return new URL(address);
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+}
+
+/** The address as a URL when it is safe to open, else none. */
+export function safeWebPageUrl(address: string | null | undefined, hosts = WEB_PAGE_HOSTS): URL | null {
+  const url = address ? parsed(address) : null;
+  if (url?.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
   const host = url.hostname.toLowerCase();
   return hosts.some((allowed) => host === allowed || host.endsWith(`.${allowed}`)) ? url : null;
 }
@@ -37,16 +39,58 @@ function isLoopbackHttp(url: URL): boolean {
 export function openableWebPageUrl(address: string | null | undefined, production: boolean): URL | null {
   const safe = safeWebPageUrl(address);
   if (safe || production || !address) return safe;
-  try {
-    const url = new URL(address);
-    return isLoopbackHttp(url) ? url : null;
-  } catch {
-    return null;
-  }
+  const url = parsed(address);
+  return url && isLoopbackHttp(url) ? url : null;
 }
 
-/** Whether a page of `origin` (as a message event names it) is one of the app's own sites. */
-export function isOwnSiteOrigin(origin: string, production: boolean): boolean {
-  const url = origin === 'null' ? null : openableWebPageUrl(`${origin}/`, production);
+/** What decides the pages the module's own web-page frame may show. */
+export interface WebFrameRule {
+  readonly production: boolean;
+  /** The developer panel's switch: outside production, pages on this device's other ports. */
+  readonly loopbackPages: boolean;
+  /**
+   * The origin of the module's own document. A page there, or on its port under another of this
+   * device's names, would be the module (or the demo service that serves it) in the frame.
+   */
+  readonly moduleOrigin: string;
+}
+
+const portOf = (url: URL) => url.port || (url.protocol === 'https:' ? '443' : '80');
+
+/** Whether `url` is served where the module is: its origin, or its port on this device. */
+function isModuleServer(url: URL, moduleOrigin: string): boolean {
+  const module = parsed(moduleOrigin);
+  if (!module) return false;
+  if (url.origin === module.origin) return true;
+  return (
+    LOOPBACK_HOSTS.has(module.hostname) && LOOPBACK_HOSTS.has(url.hostname) && portOf(url) === portOf(module)
+  );
+}
+
+/**
+ * The address as a URL when the module's web-page frame may show it: a page of the app's own
+ * sites, and outside production, while the developer panel's switch says so, a plain-http page of
+ * this device; never a page served where the module is.
+ */
+export function frameableWebPageUrl(address: string | null | undefined, rule: WebFrameRule): URL | null {
+  const url =
+    safeWebPageUrl(address) ?? (rule.loopbackPages ? openableWebPageUrl(address, rule.production) : null);
+  return url && !isModuleServer(url, rule.moduleOrigin) ? url : null;
+}
+
+/** Whether a page of `origin` (as a message event names it) may use the web page's bridge. */
+export function isOwnSiteOrigin(origin: string, rule: WebFrameRule): boolean {
+  const url = origin === 'null' ? null : frameableWebPageUrl(`${origin}/`, rule);
   return url !== null && url.origin === origin;
+}
+
+/**
+ * The sandbox of the frame that shows `address`: scripts and forms, and the page's own origin
+ * (its storage, the bridge's origin check) only where the frame may show it; never for a page of
+ * the module's own origin, whose scripts would reach the module's document.
+ */
+export function webFrameSandbox(address: string, rule: WebFrameRule): string {
+  return frameableWebPageUrl(address, rule)
+    ? 'allow-scripts allow-same-origin allow-forms'
+    : 'allow-scripts allow-forms';
 }

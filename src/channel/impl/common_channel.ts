@@ -254,9 +254,9 @@ export class CommonChannel {
     return read.bool(await resultOf('checkPermission', envelope(kind)), 'result') ?? false;
   }
 
-  /** Puts a text on the system clipboard. */
+  /** Puts a text on the system clipboard; fails when the host could not, so nobody says "copied" then. */
   static async setClipboardText(text: string): Promise<void> {
-    await resultOf('setClipboardText', envelope(text));
+    await channel().invokeJsonMethodUnSafe('setClipboardText', envelope(text));
   }
 
   /** Asks the host to add the learner to the teacher's group. */

@@ -54,6 +54,8 @@ export const DeveloperKeys = {
   aiMateDebugRole: text('admin.string.ai_mate.debug.role'),
   aiMateDebugTopic: text('admin.string.ai_mate.debug.topic'),
   prefetchUrl: text('admin.string.prefetch_url'),
+  /** The in-app web page may show pages on this device's other ports (never the module's own). */
+  webPageLoopbackPages: flag('admin.bool.web_page_loopback_pages'),
   collectEmail: optionalFlag('admin.bool.collect_email'),
   testAccountPool: flag('admin.string.3min_pool_id'),
   uniqueId: text('admin.string.unique_id'),

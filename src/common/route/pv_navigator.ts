@@ -45,6 +45,18 @@ export class PvNavigator {
     PvNavigator.pop(context, options);
   }
 
+  /**
+   * Closes a page that ends itself (nothing to show, an address it may not open), wherever it
+   * stands. As the module's only page it gives way to the home page, the module's root: the host's
+   * go-back would leave the learner on the ended page.
+   */
+  static closeEndedPage(context: BuildContext): void {
+    const { navigator, route } = context;
+    if (!navigator || !route || !navigator.routes.includes(route)) return;
+    if (navigator.routes.length > 1) navigator.removeRoute(route);
+    else PvNavigator.goHome(context);
+  }
+
   /** Pops until the top route's path is `path` or "/home"; unnamed routes never stop it. */
   static popUntil(context: BuildContext, path: string): void {
     const navigator = context.navigator;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '#/l10n/tr';
 import './activity_indicator.css';
 
 export type Brightness = 'light' | 'dark';
@@ -23,6 +24,7 @@ export function ActivityIndicator({
       className="pv-activity-indicator"
       data-animating={animating}
       role="progressbar"
+      aria-label={tr('loading', 'Loading...')}
       aria-busy={animating}
       width={size}
       height={size}

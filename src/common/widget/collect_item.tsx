@@ -1,5 +1,7 @@
 /** The option row of a profile question, and the bar of how far the questions have come. */
+
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '#/l10n/tr';
 import { packagedAssetUrl } from './packaged_asset';
 import { PvTextStyle } from './pv_text_style';
 
@@ -72,6 +74,7 @@ export function CollectProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={tr('label_progress', 'Progress')}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={step}

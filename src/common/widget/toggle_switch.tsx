@@ -13,11 +13,14 @@ const OFF = '#C7C7C7';
 
 function Segment({
   picture,
+  label,
   selected,
   highlight,
   onTap,
 }: {
   picture: string;
+  /** What the segment shows, for those who cannot see its picture. */
+  label: string;
   selected: boolean;
   highlight: string;
   onTap: () => void;
@@ -26,6 +29,7 @@ function Segment({
     <button
       type="button"
       aria-pressed={selected}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 80,
@@ -46,11 +50,14 @@ function Segment({
 
 export function ToggleSwitch({
   value,
+  labels,
   onChanged,
   highlight,
 }: {
   /** True selects the left segment. */
   value: boolean;
+  /** The names of the left and the right segment. */
+  labels: readonly [string, string];
   onChanged: (value: boolean) => void;
   highlight: string;
 }): ReactNode {
@@ -72,12 +79,14 @@ export function ToggleSwitch({
     >
       <Segment
         picture="images/nyra_page.png"
+        label={labels[0]}
         selected={value}
         highlight={highlight}
         onTap={() => onChanged(true)}
       />
       <Segment
         picture="images/nyra_dash_page.png"
+        label={labels[1]}
         selected={!value}
         highlight={highlight}
         onTap={() => onChanged(false)}

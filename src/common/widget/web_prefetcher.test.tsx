@@ -54,14 +54,22 @@ afterEach(() => vi.useRealTimers());
 
 describe('prefetchAddress', () => {
   it.each([
-    ['https://web.example.com/sale?from=home', 'https://web.example.com/sale?from=home&purpose=prefetch'],
-    ['https://web.example.com/sale', 'https://web.example.com/sale?purpose=prefetch'],
-    ['https://web.example.com/sale#top', 'https://web.example.com/sale?purpose=prefetch#top'],
-    ['https://web.example.com/:lang/sale', 'https://web.example.com/zh-cn/sale?purpose=prefetch'],
+    [
+      'https://web.parlova.example/sale?from=home',
+      'https://web.parlova.example/sale?from=home&purpose=prefetch',
+    ],
+    ['https://web.parlova.example/sale', 'https://web.parlova.example/sale?purpose=prefetch'],
+    ['https://web.parlova.example/sale#top', 'https://web.parlova.example/sale?purpose=prefetch#top'],
+    ['https://web.parlova.example/:lang/sale', 'https://web.parlova.example/zh-cn/sale?purpose=prefetch'],
     ['', ''],
     ['not an address', ''],
     ['/relative/page', ''],
     ['javascript:alert(1)', ''],
+    // Only the app's own sites: no other site, nor one of them over plain http.
+    ['https://web.example.com/sale', ''],
+    ['https://parlova.example.evil.test/sale', ''],
+    ['http://web.parlova.example/sale', ''],
+    ['http://127.0.0.1:8080/sale', ''],
   ])('loads %j at %j', (url, address) => {
     PvLocaleManager.currentLocale = new Locale('zh', 'Hans');
     expect(prefetchAddress(url)).toBe(address);
@@ -84,32 +92,43 @@ describe('MultiWebPrefetcher', () => {
   });
 
   it('loads the pages one at a time, each after the one before finished and half its load time', async () => {
-    const urls = ['https://a.example/1', 'https://b.example/2', 'https://c.example/3'];
+    const urls = [
+      'https://a.parlova.example/1',
+      'https://b.parlova.example/2',
+      'https://c.parlova.example/3',
+    ];
     render(<MultiWebPrefetcher urls={urls} />);
     await advance(7999);
     expect(frames()).toEqual([]);
     await advance(1);
-    expect(frameUrls()).toEqual(['https://a.example/1?purpose=prefetch']);
+    expect(frameUrls()).toEqual(['https://a.parlova.example/1?purpose=prefetch']);
     await loadAfter(400);
     await advance(199);
-    expect(frameUrls()).toEqual(['https://a.example/1?purpose=prefetch']);
+    expect(frameUrls()).toEqual(['https://a.parlova.example/1?purpose=prefetch']);
     await advance(1);
-    expect(frameUrls()).toEqual(['https://b.example/2?purpose=prefetch']);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
     expect(reported.slice(0, 2)).toEqual([
-      ['WebPrefetchStart', { t_url: 'https://a.example/1?purpose=prefetch' }],
+      ['WebPrefetchStart', { t_url: 'https://a.parlova.example/1?purpose=prefetch' }],
       [
         'WebPrefetchEnd',
-        { t_url: 'https://a.example/1?purpose=prefetch', t_success: true, t_duration_ms: 400, t_num: 0 },
+        {
+          t_url: 'https://a.parlova.example/1?purpose=prefetch',
+          t_success: true,
+          t_duration_ms: 400,
+          t_num: 0,
+        },
       ],
     ]);
     expect(
-      PvSharedPreference.getInstance().getString('WebPrefetcher_https://a.example/1?purpose=prefetch'),
+      PvSharedPreference.getInstance().getString(
+        'WebPrefetcher_https://a.parlova.example/1?purpose=prefetch',
+      ),
     ).toBe('20260506');
   });
 
   it('skips a page loaded earlier today, right after the first frame and without a frame of its own', async () => {
     await PvSharedPreference.getInstance().setString(
-      'WebPrefetcher_https://a.example/1?purpose=prefetch',
+      'WebPrefetcher_https://a.parlova.example/1?purpose=prefetch',
       '20260506',
     );
     // Every frame ever added, since a real frame may come at any moment of the fake clock.
@@ -120,27 +139,32 @@ describe('MultiWebPrefetcher', () => {
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    render(<MultiWebPrefetcher urls={['https://a.example/1', 'https://b.example/2']} />);
+    render(<MultiWebPrefetcher urls={['https://a.parlova.example/1', 'https://b.parlova.example/2']} />);
     await advance(8000);
     await settleFrames();
     observer.disconnect();
-    expect(frameUrls()).toEqual(['https://b.example/2?purpose=prefetch']);
-    expect(added).toEqual(['https://b.example/2?purpose=prefetch']);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
+    expect(added).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
     expect(reported.map(([name, attributes]) => [name, attributes.t_url])).toEqual([
-      ['WebPrefetchStart', 'https://b.example/2?purpose=prefetch'],
+      ['WebPrefetchStart', 'https://b.parlova.example/2?purpose=prefetch'],
     ]);
   });
 
-  it('skips an empty or unusable address and goes on with the next', async () => {
-    render(<MultiWebPrefetcher urls={['', 'not an address', 'https://c.example/3']} />);
+  it('skips an empty, unusable or foreign address and goes on with the next', async () => {
+    render(
+      <MultiWebPrefetcher
+        urls={['', 'not an address', 'https://elsewhere.example/x', 'https://c.parlova.example/3']}
+      />,
+    );
     await advance(8000);
     await settleFrames();
     await settleFrames();
-    expect(frameUrls()).toEqual(['https://c.example/3?purpose=prefetch']);
+    await settleFrames();
+    expect(frameUrls()).toEqual(['https://c.parlova.example/3?purpose=prefetch']);
   });
 
   it('reports a failed load and keeps no day for it, so it is loaded again next time', async () => {
-    render(<MultiWebPrefetcher urls={['https://a.example/1']} />);
+    render(<MultiWebPrefetcher urls={['https://a.parlova.example/1']} />);
     await advance(8000);
     await act(async () => fireEvent.error(frames()[0] as HTMLIFrameElement));
     await loadAfter(100);
@@ -152,22 +176,24 @@ describe('MultiWebPrefetcher', () => {
     expect(reported[2]?.[1].t_success).toBe(false);
     expect(reported[1]?.[1].t_error).toBe('-1 frame The page could not be loaded unknown');
     expect(
-      PvSharedPreference.getInstance().getString('WebPrefetcher_https://a.example/1?purpose=prefetch'),
+      PvSharedPreference.getInstance().getString(
+        'WebPrefetcher_https://a.parlova.example/1?purpose=prefetch',
+      ),
     ).toBeNull();
   });
 
   it('ends a page at its first finish only', async () => {
-    render(<MultiWebPrefetcher urls={['https://a.example/1', 'https://b.example/2']} />);
+    render(<MultiWebPrefetcher urls={['https://a.parlova.example/1', 'https://b.parlova.example/2']} />);
     await advance(8000);
     await loadAfter(100);
     await act(async () => fireEvent.load(frames()[0] as HTMLIFrameElement));
     await advance(50);
-    expect(frameUrls()).toEqual(['https://b.example/2?purpose=prefetch']);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
   });
 
   it('loads in a sandboxed frame without an origin of its own, whose messages nothing takes', async () => {
     const listening = vi.spyOn(window, 'addEventListener');
-    render(<MultiWebPrefetcher urls={['https://a.example/1']} />);
+    render(<MultiWebPrefetcher urls={['https://a.parlova.example/1']} />);
     await advance(8000);
     const frame = frames()[0] as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
@@ -195,7 +221,7 @@ describe('MultiWebPrefetcher', () => {
   });
 
   it('cancels its start when it goes before 8 seconds', async () => {
-    const { unmount } = render(<MultiWebPrefetcher urls={['https://a.example/1']} />);
+    const { unmount } = render(<MultiWebPrefetcher urls={['https://a.parlova.example/1']} />);
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,8 @@
 /**
  * Loads web pages the learner is likely to open from the home screen into invisible frames, one
  * after another, so that the web view's cache holds them when they are opened. Each page is
- * loaded at most once a successful day, per interface language. The frames are sandboxed
+ * loaded at most once a successful day, per interface language, and only a page of the app's own
+ * sites: the list comes from the host's configuration and the service. The frames are sandboxed
  * without their origin: they run scripts but cannot reach the module, and nothing listens to
  * what they post.
  */
@@ -13,6 +14,7 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { safeWebPageUrl } from '#/utils/web_page_address';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
 
@@ -27,18 +29,13 @@ function today(): string {
 
 /**
  * The address a configured page is loaded at: ":lang" replaced by the interface language, and
- * "purpose=prefetch" added to its query. Empty for an empty address, and for one that is not an
- * absolute web address, which is not loaded.
+ * "purpose=prefetch" added to its query. Empty for an empty address, and for one that is not a
+ * page of the app's own sites (`safeWebPageUrl`), which is not loaded.
  */
 export function prefetchAddress(url: string): string {
   if (url === '') return '';
   const text = url.replaceAll(':lang', PvLocaleManager.parseLanguageCode());
-  try {
-    const parsed = new URL(text);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return '';
-  } catch {
-    return '';
-  }
+  if (safeWebPageUrl(text) === null) return '';
   const hashAt = text.indexOf('#');
   const base = hashAt < 0 ? text : text.slice(0, hashAt);
   const fragment = hashAt < 0 ? '' : text.slice(hashAt);

@@ -1,7 +1,8 @@
 /**
- * The global debug switches: the test account pool, the device-id override and the message-key
- * display, each taking effect when its reader next runs (the pool switch also signs out at once);
- * and the home pop-ups whose display history can be forgotten.
+ * The global debug switches: the test account pool, the device-id override, the message-key
+ * display and the web page's pages of this device's other ports, each taking effect when its
+ * reader next runs (the pool switch also signs out at once); and the home pop-ups whose display
+ * history can be forgotten.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
@@ -90,6 +91,13 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
         <span>{this.netState}</span>
         <AdminCart>
           <AdminSwitch title="切换应用文案 key & value 展示" spKey={DeveloperKeys.showI18nKey.name} save />
+        </AdminCart>
+        <AdminCart>
+          <AdminSwitch
+            title="网页可打开本机其他端口的页面"
+            spKey={DeveloperKeys.webPageLoopbackPages.name}
+            save
+          />
         </AdminCart>
         <AdminCart>
           <AdminSwitch

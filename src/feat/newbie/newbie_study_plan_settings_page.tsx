@@ -195,17 +195,18 @@ export class NewbieStudyPlanSettingsPageState extends UserActionMixin(
 
   getRemindAtLayout(): ReactNode {
     const title = tr('study_plan_title', 'When do you prefer to learn English?');
+    const shown = this.remindAt ? shownTime(this.remindAt) : tr('study_plan_placeholder', 'Select');
     return (
       <section>
         <Heading text={title} />
         <button
           type="button"
-          aria-label={title}
+          aria-label={`${title} ${shown}`}
           data-testid="remind-at"
           onClick={() => this.showTimePicker()}
           style={{ ...BOX, cursor: 'pointer', color: this.remindAt ? GREEN : '#8A8A8F' }}
         >
-          <span>{this.remindAt ? shownTime(this.remindAt) : tr('study_plan_placeholder', 'Select')}</span>
+          <span>{shown}</span>
           <img alt="" src={packagedAssetUrl('images/ic_dropdown.png')} style={{ width: 24, height: 24 }} />
         </button>
       </section>

@@ -33,7 +33,11 @@ class PtScoreTablePageState extends BasePageState<PtScoreTablePage> {
     return (
       <div data-pt-score-table="" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('pt_report_score_compare_table', 'Full test comparison table')} />
-        <div style={{ overflowX: 'auto', overscrollBehaviorX: 'auto' }}>
+        <div
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+          tabIndex={0}
+          style={{ overflowX: 'auto', overscrollBehaviorX: 'auto' }}
+        >
           <img
             alt={tr('pt_report_score_compare_table', 'Full test comparison table')}
             src={packagedAssetUrl('images/bg_pt_report_score_table.jpg')}

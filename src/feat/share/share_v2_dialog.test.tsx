@@ -127,6 +127,17 @@ describe('the share dialog', () => {
       'share_v2_page?theme=transparent',
     );
   });
+
+  it('has the host show its home, not go back, when it is the first page and holds no share', async () => {
+    app = await startTestApp('share_v2_page?theme=transparent', {
+      prepare: (env) => {
+        emptyService.prepare?.(env);
+        env.state.shareMeta = null;
+      },
+    });
+    await waitFor(() => expect(app.env.state.hostScreens).not.toEqual([]), { timeout: 10_000 });
+    expect(app.env.state.hostScreens).toEqual([{ kind: 'page', detail: { page: 'PAGE_HOME', payload: {} } }]);
+  });
 });
 
 describe('the preview pages’ scale', () => {

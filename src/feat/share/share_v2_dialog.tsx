@@ -77,7 +77,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
         // An empty transparent route would only block the page below.
         Pvlog.e('share', 'ShareV2Dialog', `no share to show: ${errorText(error)}`);
         PvWidgetToast.toast(tr('ic_share_failed_toast', 'Share Failed'), { gravity: 'center' });
-        this.close();
+        if (this.mounted) PvNavigator.closeEndedPage(this.context);
       },
     );
   }

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { EnvironmentProfile } from '../../../host/host_state';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { errorLines, settle } from '../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../host/testing/probe_page';
@@ -7,13 +10,22 @@ import { WebView } from './web_view_route';
 
 let app: TestApp;
 
-async function open(name: string, pushed: unknown = null): Promise<void> {
-  app = await startTestApp('/first', {
+async function start(
+  initialRoute: string,
+  environment: EnvironmentProfile['environment'] = 'production',
+): Promise<void> {
+  app = await startTestApp(initialRoute, {
     routes: routesWithProbes('/first'),
     prepare: (env) => {
-      env.state.environment = { ...env.state.environment, environment: 'production' };
+      env.state.environment = { ...env.state.environment, environment };
     },
   });
+}
+
+async function open(name: string, pushed: unknown = null, developerPages?: boolean): Promise<void> {
+  await start('/first', developerPages === undefined ? 'production' : 'development');
+  if (developerPages)
+    await PvSharedPreference.getInstance().setBool(DeveloperKeys.webPageLoopbackPages.name, true);
   await act(async () => {
     void app.navigator.pushNamed(name, pushed);
   });
@@ -25,6 +37,7 @@ const status = () =>
     (layer) => layer.style.visibility === 'visible',
   )?.dataset.webViewStatus;
 const routes = () => app.navigator.routes.map((route) => route.settings.name);
+const webFrame = () => document.querySelector<HTMLIFrameElement>('iframe[data-web-view]');
 
 describe('the in-app web page', () => {
   it('shows the network error without an address, and Refresh keeps it', async () => {
@@ -44,6 +57,28 @@ describe('the in-app web page', () => {
     await waitFor(() => expect(routes()).toEqual(['/first']));
     expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes(logged))).toBe(true);
     expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes('token=t'))).toBe(false);
+  });
+
+  it('has the host show its home, not go back, when it is the first page and may not open its address', async () => {
+    await start(`${WebView.path}?url=${encodeURIComponent('https://elsewhere.example/x')}`);
+    await waitFor(() => expect(app.env.state.hostScreens).not.toEqual([]));
+    expect(app.env.state.hostScreens).toEqual([{ kind: 'page', detail: { page: 'PAGE_HOME', payload: {} } }]);
+  });
+
+  it.each([
+    ['another port of this device, the developer switch off', 'http://127.0.0.1:4000/p', false, true],
+    ['another port of this device, the developer switch on', 'http://127.0.0.1:4000/p', true, false],
+    ['the module’s own origin', `${location.origin}/module/`, true, true],
+    ['the module’s port by another name', `http://127.0.0.1:${location.port}/x`, true, true],
+  ])('outside production, on %s, closes: %s', async (_name, address, developerPages, closes) => {
+    await open(WebView.nameOf({ url: '', urlFrom: null, showAppBar: false }), address, developerPages);
+    if (closes) {
+      await waitFor(() => expect(routes()).toEqual(['/first']));
+      expect(webFrame()).toBeNull();
+    } else {
+      await waitFor(() => expect(webFrame()).not.toBeNull());
+      expect(webFrame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    }
   });
 
   it('builds the frame of an own site once the host gave its user agent, without a referrer', async () => {

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
@@ -30,7 +31,13 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
-import { isOwnSiteOrigin, openableWebPageUrl } from '#/utils/web_page_address';
+import {
+  frameableWebPageUrl,
+  isOwnSiteOrigin,
+  openableWebPageUrl,
+  type WebFrameRule,
+  webFrameSandbox,
+} from '#/utils/web_page_address';
 import { JsHandler, type WebPageController } from './js_handler';
 import { LoadingTracker } from './loading_tracker';
 import { completeAddress, WebViewBetaHost, withoutToken } from './web_view_address';
@@ -69,7 +76,11 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
   readonly tracker = new LoadingTracker();
   showAppBar = false;
   /** Until the host says otherwise, the rules of production hold. */
-  private production = true;
+  private frameRule: WebFrameRule = {
+    production: true,
+    loopbackPages: false,
+    moduleOrigin: window.location.origin,
+  };
   /** Bumped to load a new address in a new frame, so that no history entry is added. */
   private frameKey = 0;
   /** The origin of the frame's page that last spoke over the bridge: answers go there only. */
@@ -88,7 +99,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     log(`WebView initState showAppBar:${showAppBar} from routeQuery.`);
     this.handler = new JsHandler({
       context: this.context,
-      mayOpen: (address) => openableWebPageUrl(address, this.production) !== null,
+      mayOpen: (address) => openableWebPageUrl(address, this.frameRule.production) !== null,
       closeWebPage: () => this.closeWebPage(),
       onLoadingSuccess: (figures: JsonMap) => this.tracker.frontSuccess(figures),
     });
@@ -114,9 +125,14 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
 
   private async setUp(): Promise<void> {
     const environment = await CommonChannel.getEnvironmentInfo().catch(() => null);
-    this.production = environment?.isProd ?? true;
+    const production = environment?.isProd ?? true;
+    this.frameRule = {
+      ...this.frameRule,
+      production,
+      loopbackPages: !production && (await developerValueOnceKnown(DeveloperKeys.webPageLoopbackPages)),
+    };
     if (environment?.isBeta) this.url = WebViewBetaHost.replace(this.url);
-    if (!openableWebPageUrl(this.url, this.production)) {
+    if (!frameableWebPageUrl(this.url, this.frameRule)) {
       logError(`Not one of the app's own pages: ${withoutToken(this.url)}`);
       this.closeWebPage();
       return;
@@ -136,7 +152,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
         statusBarHeight: this.statusBarHeight,
         studyLanguage: UserLanguageNotifier.singleton.currLang,
         accessToken: UserManager.get().user?.accessToken ?? null,
-        production: this.production,
+        production: this.frameRule.production,
       });
       log(`appendQueryParam url: ${withoutToken(this.url)}`);
     } catch (error) {
@@ -149,7 +165,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     if (!frameWindow || event.source !== frameWindow) return;
     const text = bridgeText(event.data);
     if (text === null) return;
-    if (!isOwnSiteOrigin(event.origin, this.production)) {
+    if (!isOwnSiteOrigin(event.origin, this.frameRule)) {
       Pvlog.w('', TAG, `A bridge message of ${event.origin} is not answered`);
       return;
     }
@@ -181,14 +197,9 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     });
   };
 
-  /** Removes this page, wherever it stands; the host goes back when it is the only one. */
+  /** Removes this page, wherever it stands; as the module's only page, the home page takes its place. */
   private closeWebPage(): void {
-    if (!this.mounted) return;
-    const navigator = this.context.navigator;
-    const route = this.context.route;
-    if (navigator && route && navigator.routes.length > 1 && navigator.routes.includes(route))
-      navigator.removeRoute(route);
-    else PvNavigator.pop(this.context);
+    if (this.mounted) PvNavigator.closeEndedPage(this.context);
   }
 
   /** The back gesture: a page that asked for it takes it; otherwise the page closes. */
@@ -295,7 +306,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
         data-web-view=""
         src={this.url}
         referrerPolicy="no-referrer"
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={webFrameSandbox(this.url, this.frameRule)}
         allow=""
         onLoad={this.onFrameLoad}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

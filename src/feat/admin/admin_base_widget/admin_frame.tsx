@@ -52,7 +52,13 @@ export function AdminFrame({
         onBackTap={onBackTap}
         actions={actions}
       />
-      <div style={{ flex: 1, overflowY: 'auto', ...body }}>{children}</div>
+      <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+        tabIndex={0}
+        style={{ flex: 1, overflowY: 'auto', ...body }}
+      >
+        {children}
+      </div>
       {footer}
     </div>
   );

@@ -44,6 +44,8 @@ class AdminSwitchState extends AdminBaseState<AdminSwitchProps> {
         <input
           type="checkbox"
           role="switch"
+          // A switch without a caption is named by the stored choice it sets.
+          aria-label={this.widget.title ? undefined : this.widget.spKey}
           aria-checked={this.value}
           checked={this.value}
           onChange={(event) => this.toggle(event.target.checked)}

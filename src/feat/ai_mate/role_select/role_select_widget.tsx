@@ -87,6 +87,8 @@ export class RoleSelectWidgetState extends BaseState<RoleSelectWidgetProps> {
       <div
         ref={this.pagerRef}
         data-testid="role-carousel"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+        tabIndex={0}
         onScroll={() => this.onScroll()}
         style={{
           display: 'flex',

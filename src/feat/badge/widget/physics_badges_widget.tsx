@@ -89,6 +89,7 @@ export function PhysicsBadgesWidget({
             data-x={ball.offset.x.toFixed(1)}
             data-y={ball.offset.y.toFixed(1)}
             data-image={ball.image}
+            aria-label={`Badge ${badge?.badge?.uiConfig?.title ?? badge?.badge?.name ?? ''}`}
             onClick={() => badge && onTap(badge)}
             style={{
               all: 'unset',

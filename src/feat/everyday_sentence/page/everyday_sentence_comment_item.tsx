@@ -73,6 +73,7 @@ export function CommentItem({
       <button
         type="button"
         data-testid="everyday-comment-avatar"
+        aria-label={`Open ${comment.userBrief?.nickName ?? ''}’s comment`}
         onClick={() => ask('click_my_avatar')}
         style={{
           all: 'unset',
@@ -94,6 +95,11 @@ export function CommentItem({
             type="button"
             data-testid="everyday-comment-play"
             data-playing={playing ? 'true' : 'false'}
+            aria-label={`${
+              playing
+                ? tr('everyday_english_pause_original', 'Pause')
+                : tr('everyday_english_play_original', 'Play')
+            } ${comment.audioDurationSec ?? 0} '`}
             onClick={onPlay}
             style={{
               all: 'unset',
@@ -117,6 +123,8 @@ export function CommentItem({
             type="button"
             data-testid="everyday-comment-vote"
             data-voted={comment.isVoted === true ? 'true' : 'false'}
+            aria-label={`${tr('likes', 'Likes')} ${comment.voteCnt ?? 0}`}
+            aria-pressed={comment.isVoted === true}
             onClick={onVote}
             style={{ all: 'unset', ...MIDDLE_ROW, cursor: 'pointer' }}
           >

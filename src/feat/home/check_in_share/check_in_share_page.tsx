@@ -244,6 +244,8 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
           </div>
           <div
             data-testid="check-in-card-row"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+            tabIndex={0}
             onScroll={(event) => this.onScroll(event.currentTarget.scrollLeft, cardWidth)}
             style={{
               marginTop: 30,

@@ -343,7 +343,11 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
             </button>
           )}
         </div>
-        <div style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <div
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+          tabIndex={0}
+          style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}
+        >
           <div style={{ height: 36 }} />
           <div style={{ padding: '0 40px', textAlign: 'center' }}>
             <img

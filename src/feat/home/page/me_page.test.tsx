@@ -169,6 +169,22 @@ describe('the me tab', () => {
     expect(BadgeNotifier.instance.value).toHaveLength(1);
   });
 
+  it('says the login is copied only once the host took it', async () => {
+    await open(learner('JA'));
+    app.env.host.script(COMMON, 'setClipboardText', { error: { code: 'CLIPBOARD', message: 'refused' } }, 1);
+    const copies = () => app.env.host.callsOf(COMMON, 'setClipboardText').length;
+    const name = screen.getByTestId('me-nickname');
+    fireEvent.pointerDown(name, { button: 0 });
+    await until(() => copies() === 1, 'the refused copy');
+    fireEvent.pointerUp(name);
+    await act(async () => undefined);
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    fireEvent.pointerDown(name, { button: 0 });
+    await until(() => screen.queryByText('Copied to clipboard') !== null, 'the toast');
+    fireEvent.pointerUp(name);
+    expect(app.env.state.clipboard).toEqual(['mika-login']);
+  });
+
   it('copies the login on a long press of the name and reports the taps', async () => {
     await open(learner('JA'));
     const name = screen.getByTestId('me-nickname');

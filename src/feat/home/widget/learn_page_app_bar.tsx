@@ -38,7 +38,7 @@ function NoticeButton({ onOpen }: { readonly onOpen: () => void }): ReactNode {
   return (
     <button
       type="button"
-      aria-label="Notices"
+      aria-label={badge === null ? 'Notices' : `Notices ${badge}`}
       data-testid="learn-notice"
       onClick={onOpen}
       style={{ position: 'relative', width: 28, height: 28, padding: 0, ...FRAMELESS_BUTTON }}

@@ -182,6 +182,7 @@ export class NotificationOfficialItemState extends BaseState<NotificationOfficia
       <button
         type="button"
         data-picture-only={tag}
+        aria-label={'Open the notice’s picture'}
         onClick={() => void open()}
         style={{ all: 'unset', cursor: 'pointer', borderRadius: 8, overflow: 'hidden', ...style }}
       >

@@ -3,14 +3,13 @@
  * row's kind. Taps on arrow rows go through the app-wide tap filter.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
+import { copyToClipboard } from '#/common/widget/clipboard_copy';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvSwitch } from '#/common/widget/pv_switch';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
@@ -184,10 +183,8 @@ function SwitchRowView({ title, flag, onSwitchChange, isOnTimePicker }: SwitchRo
 
 function IdRowView({ title }: IdRow): ReactNode {
   const login = UserManager.get().user?.login ?? '';
-  const copy = () => {
-    void CommonChannel.setClipboardText(login).catch(() => undefined);
-    PvWidgetToast.toast(tr('line_cs_pg_copy_success_tips', 'Copy success'), { gravity: 'center' });
-  };
+  const copy = () =>
+    void copyToClipboard(login, tr('line_cs_pg_copy_success_tips', 'Copy success'), 'SettingListItem');
   return (
     <button type="button" data-setting-row={title} onClick={copy} style={rowStyle(true)}>
       <span style={rowTitleStyle}>{title}</span>

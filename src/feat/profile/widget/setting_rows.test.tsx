@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { COMMON } from '../../../../host/channels/common';
+import { installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { until } from '../../../../host/testing/served_pages';
 import {
   reminderSeconds,
   reminderTimeOf,
@@ -64,6 +67,23 @@ describe('the settings rows', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     draw({ type: ItemType.COMMON_EMAIL, title: 'E-mail', commonEmail: '' });
     expect(document.querySelector('[data-setting-row="E-mail"]')?.textContent).toBe('E-mailEmpty');
+  });
+
+  it('says the id is copied only once the host took it', async () => {
+    const env = installTestHost();
+    env.host.script(COMMON, 'setClipboardText', { error: { code: 'CLIPBOARD', message: 'refused' } }, 1);
+    const copies = () => env.host.callsOf(COMMON, 'setClipboardText').length;
+    const toasts = vi.spyOn(PvWidgetToast, 'toast').mockImplementation(() => undefined);
+    draw({ type: ItemType.ID, title: 'Parlova ID' });
+    const row = document.querySelector('[data-setting-row="Parlova ID"]') as HTMLElement;
+    fireEvent.click(row);
+    await until(() => copies() === 1, 'the refused copy');
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    await until(() => toasts.mock.calls.length === 1, 'the toast');
+    expect(toasts.mock.calls[0]?.[0]).toBe('Copy success');
+    toasts.mockRestore();
   });
 
   it('shows an id row without a signed-in user with an empty id', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
+import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -67,12 +68,22 @@ function info(
   });
 }
 
-/** The module showing the report of `args` over the home probe, with a learner signed in and the recordings on disk. */
-async function openReport(args: CoreLessonReportArguments, fresh = new RecordingNetwork()): Promise<void> {
+/**
+ * The module showing the report of `args` over the home probe, with a learner signed in and the
+ * recordings on disk; the upload queue started with the module, `beforeOpen` run just before the
+ * report opens.
+ */
+async function openReport(
+  args: CoreLessonReportArguments,
+  fresh = new RecordingNetwork(),
+  beforeOpen: () => Promise<void> = async () => undefined,
+): Promise<void> {
   network = fresh;
   app = await startReportApp({ routes: ROUTES, serviceOrigin: service.origin, network });
+  ReportUploader.get();
   app.env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);
   for (const path of RECORDINGS) app.env.fs.writeFile(path, new Uint8Array([1, 2, 3]));
+  await beforeOpen();
   await act(async () => void app.navigator.pushNamed('core_lesson_report', args));
   await waitFor(() => expect(document.querySelector('[data-lesson-result]')).not.toBeNull());
 }
@@ -99,9 +110,13 @@ async function tapInDialog(name: string): Promise<void> {
 const errorShown = () => expect(screen.queryByRole('alertdialog')).not.toBeNull();
 
 describe('the core lesson report page', () => {
-  it('queues the lesson as it opens, then uploads recordings, result, mistakes and report under the dialog and goes back to the course', async () => {
-    await openReport(finished());
-    await waitFor(() => expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]));
+  it('shows the lesson its run queued as it ended, then uploads recordings, result, mistakes and report under the dialog and goes back to the course', async () => {
+    const args = finished();
+    await openReport(args, new RecordingNetwork(), async () => {
+      await queueFinishedLesson(args);
+      expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]);
+      expect(network.accepted).toEqual([]);
+    });
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>

@@ -1,8 +1,9 @@
 /**
  * The report page ("core_lesson_report") that ends a premium-course, foreign-language or
- * business-English lesson, or shows a stored report again. A lesson just finished has its
- * result, report and mistakes queued before anything is sent; leaving opens the upload dialog,
- * then leads to the unit or level ending page or back to the course.
+ * business-English lesson, or shows a stored report again. A lesson just finished has queued its
+ * result, report and mistakes as it ended (the page queues them itself for an opener that did
+ * not); the page shows that report and sends the result at once; leaving opens the upload
+ * dialog, then leads to the unit or level ending page or back to the course.
  */
 
 import type { ReactNode } from 'react';
@@ -20,6 +21,12 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { AdminActivityInfoWidget } from '#/feat/exercise/framework/admin/admin_activity_info_widget';
+import {
+  isPcReport,
+  lessonResultOf,
+  readyFinishedLesson,
+  reportModelOf,
+} from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { isPanelLesson } from '#/feat/exercise/framework/model/admin_lesson_ids';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -29,7 +36,7 @@ import {
   PremiumCourse,
 } from '#/feat/exercise/framework/model/get_course_report_request';
 import {
-  UploadLessonResultRequest,
+  type UploadLessonResultRequest,
   UploadMilestoneLessonRequest,
 } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
@@ -37,11 +44,7 @@ import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { CourseLessonResults, LessonRetry } from '#/feat/exercise/lesson_results';
 import { tr } from '#/l10n/tr';
-import {
-  BECourseReport,
-  type CoreLessonReportModel,
-  PremiumCourseReport,
-} from '#/model/report/core_lesson_report_model';
+import { BECourseReport, type CoreLessonReportModel } from '#/model/report/core_lesson_report_model';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -52,7 +55,6 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from '../utils/report_uploader';
-import { analyseReport } from '../utils/report_util';
 import { CoreLessonReportScreen } from '../widget/core_lesson_report_screen';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import {
@@ -69,10 +71,6 @@ const ZENTO_LEVEL_SOURCES: Readonly<Record<string, SocialShareSource>> = {
   JA: 'PC_JA_LEVEL_RESULT',
   KO: 'PC_KO_LEVEL_RESULT',
 };
-
-function isPc(type: ReportType): boolean {
-  return type === ReportType.PREMIUM_COURSE || type === ReportType.PC_ZENTO;
-}
 
 export class CoreLessonReportPage extends InputPage<CoreLessonReportArguments> {
   createState(): CoreLessonReportPageState {
@@ -118,31 +116,23 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
     // A lesson the panel built or started outside its course has nothing to send.
-    if (this.arg.shouldUpload && !this.isAdminLesson) await this.saveResultCache();
+    if (this.arg.shouldUpload && !this.isAdminLesson) this.sendResult();
     this.doPageUserRoute();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PC', 'LearnReport');
   }
 
-  private modelOf(report: CourseReport): CoreLessonReportModel {
-    const model = isPc(this.type)
-      ? report.getPc()
-      : report.businessEnglish
-        ? BECourseReport.fromJson(report.businessEnglish)
-        : null;
-    if (!model) throw new TypeError(`The report has no ${this.type} part`);
-    return model;
-  }
-
-  /** The report of the arguments (analysed when just made), or the latest stored one of the lesson. */
+  /**
+   * The report of the arguments, readied (and its lesson's entries queued) when just made, or
+   * the latest stored one of the lesson.
+   */
   async getReportModel(): Promise<void> {
     const given = this.arg.courseReport;
     if (given) {
       try {
         given.type = this.type;
         this.reportToUpload = given;
-        const model = this.modelOf(given);
-        if (this.arg.shouldUpload) this.analyse(given, model);
-        this.reportModel = model;
+        await readyFinishedLesson(this.arg);
+        this.reportModel = reportModelOf(given, this.type);
       } catch (error) {
         Pvlog.e(
           '',
@@ -157,25 +147,12 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     try {
       const report = await ReportApi.latestReport(this.latestReportRequest());
       this.reportToUpload = report;
-      this.reportModel = this.modelOf(report);
+      this.reportModel = reportModelOf(report, this.type);
     } catch (error) {
       Pvlog.e('', TAG, `_getReportModel download error ${String(error)}\n${stackOf(error) ?? ''}`);
       this.close();
       throw error;
     }
-  }
-
-  private analyse(report: CourseReport, model: CoreLessonReportModel): void {
-    const be = model instanceof BECourseReport ? model : null;
-    const params = new Map([
-      ['type', isPc(this.type) ? 'pc' : 'be'],
-      ['milestone_id', be ? be.milestoneId : model.levelId],
-      ['unit_id', model.unitId],
-      ['lesson_id', model.lessonId],
-    ]);
-    analyseReport(model, params);
-    if (model instanceof PremiumCourseReport) report.setPc(model);
-    else if (model instanceof BECourseReport) report.businessEnglish = model.toJson();
   }
 
   private latestReportRequest(): GetCourseReportRequest {
@@ -191,45 +168,25 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     );
   }
 
-  private lessonResultRequest(): UploadLessonResultRequest {
-    const { lessonId, unitId, milestoneId } = this.arg.basicInfo;
-    return new UploadLessonResultRequest(lessonId, unitId, milestoneId, this.reportModel?.score ?? 0);
-  }
-
-  private milestoneLessonRequest(): UploadMilestoneLessonRequest {
-    const { lessonId, unitId, milestoneId } = this.arg.basicInfo;
-    return new UploadMilestoneLessonRequest(lessonId, unitId, milestoneId, this.reportModel?.score ?? 0);
+  private lessonResult(): UploadLessonResultRequest | UploadMilestoneLessonRequest {
+    return lessonResultOf(this.arg, this.reportModel?.score ?? 0);
   }
 
   /**
-   * Queues the lesson's result, report and mistakes, in that order, then sends the result at
-   * once without waiting; the upload dialog or the next start sends whatever is left.
+   * Sends the lesson's queued result at once without waiting; the upload dialog or the next
+   * start sends whatever is left.
    */
-  private async saveResultCache(): Promise<void> {
+  private sendResult(): void {
     const uploader = ReportUploader.get();
     const lessonId = this.arg.basicInfo.lessonId;
-    try {
-      if (isPc(this.type)) {
-        if (this.type === ReportType.PREMIUM_COURSE) CourseLessonResults.waitsToBeSent(lessonId);
-        const request = this.lessonResultRequest();
-        await uploader.savePCResult(lessonId, request);
-        if (!this.isAdminLesson) void uploader.uploadPC(lessonId, request);
-      } else if (this.type === ReportType.BUSINESS_ENGLISH) {
-        const request = this.milestoneLessonRequest();
-        await uploader.saveBEResult(lessonId, request);
-        if (!this.isAdminLesson)
-          uploader
-            .uploadBE(lessonId, request)
-            .catch((error: unknown) => Pvlog.e('report', TAG, `uploadBE ${String(error)}`));
-      }
-      if (this.reportToUpload) await uploader.savePendingUploadReport(this.reportToUpload);
-      if (this.arg.mistake) await uploader.savePendingUploadMistake(lessonId, this.arg.mistake);
-    } catch (error) {
-      Pvlog.e(
-        'report',
-        `ReportType.${this.type}`,
-        `upload score error: ${String(error)}\n${stackOf(error) ?? ''}`,
-      );
+    const result = this.lessonResult();
+    if (result instanceof UploadMilestoneLessonRequest)
+      uploader
+        .uploadBE(lessonId, result)
+        .catch((error: unknown) => Pvlog.e('report', TAG, `uploadBE ${String(error)}`));
+    else if (isPcReport(this.type)) {
+      if (this.type === ReportType.PREMIUM_COURSE) CourseLessonResults.waitsToBeSent(lessonId);
+      void uploader.uploadPC(lessonId, result);
     }
   }
 
@@ -340,10 +297,10 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     model.reportType = this.type;
     // A result the service took as the report opened is not sent again.
     const lessonId = this.arg.basicInfo.lessonId;
-    if (isPc(this.type) && ReportUploader.get().getLessonResultCache(lessonId) !== '')
-      model.lessonResultRequest = this.lessonResultRequest();
-    else if (this.type === ReportType.BUSINESS_ENGLISH)
-      model.milestoneLessonRequest = this.milestoneLessonRequest();
+    const result = this.lessonResult();
+    if (result instanceof UploadMilestoneLessonRequest) model.milestoneLessonRequest = result;
+    else if (isPcReport(this.type) && ReportUploader.get().getLessonResultCache(lessonId) !== '')
+      model.lessonResultRequest = result;
     model.mistakeRequest = this.arg.mistake;
     model.onComplete = onComplete;
     model.reportProvider = () => this.reportToUpload;

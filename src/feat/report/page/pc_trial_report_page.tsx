@@ -24,6 +24,7 @@ import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/mo
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
+import { analyseReport } from '#/feat/exercise/framework/util/report_analysis';
 import { TrialLessonReport } from '#/feat/exercise/lesson_results';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
@@ -41,7 +42,6 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from '../utils/report_uploader';
-import { analyseReport } from '../utils/report_util';
 import { DazzlingPerformanceWidget } from '../widget/dazzling_performance_widget';
 import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';

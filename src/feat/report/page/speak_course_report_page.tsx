@@ -29,6 +29,7 @@ import { FILL } from '#/common/widget/layout/fill';
 import { pill } from '#/common/widget/layout/pill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { analyseReport } from '#/feat/exercise/framework/util/report_analysis';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -39,7 +40,6 @@ import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { isModuleAudioFile } from '../utils/module_audio_file';
-import { analyseReport } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,

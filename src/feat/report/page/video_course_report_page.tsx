@@ -14,13 +14,13 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { analyseVideoWork } from '#/feat/exercise/framework/util/report_analysis';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { stackOf } from '#/toolkit/error_hook';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { analyseVideoWork } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,

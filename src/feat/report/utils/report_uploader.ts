@@ -13,6 +13,11 @@ import { AwsChannel } from '#/channel/impl/aws_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
 import { UserManager } from '#/common/user/user_manager';
+import {
+  PendingLessonResults,
+  type PendingList,
+  SENTENCE_SLOTS,
+} from '#/feat/exercise/framework/data/pending_lesson_results';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import {
   UploadLessonResultRequest,
@@ -22,83 +27,12 @@ import {
 import { CourseLessonResults } from '#/feat/exercise/lesson_results';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
-import { CourseReport, ReportType } from '#/model/report/course_report';
+import { CourseReport, type ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 
 const TAG = 'ReportUploader';
-const REPORT_LIST = 'parlova.report.report_list';
-const PC_RESULT_LIST = 'parlova.report.pc';
-const BE_RESULT_LIST = 'parlova.report.be';
-const MISTAKE_LIST = 'parlova.report.mistake';
-const LESSON_RECORD = 'parlova.report.lesson.';
-
-/** The per-course report slots whose sentences carry recordings, in the order they are looked at. */
-const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'premiumCourseTrial', 'pcZento'] as const;
-
-/** The slot holding a report type's lesson, and so its lesson id. */
-const LESSON_SLOT: Partial<Record<ReportType, (typeof SENTENCE_SLOTS)[number]>> = {
-  [ReportType.BUSINESS_ENGLISH]: 'businessEnglish',
-  [ReportType.PREMIUM_COURSE]: 'premiumCourse',
-  [ReportType.PREMIUM_COURSE_TRIAL]: 'premiumCourseTrial',
-  [ReportType.PC_ZENTO]: 'pcZento',
-};
-
-/**
- * One pending list of the learner and the learning language of the moment it was made, with
- * the stored keys of its records.
- */
-class PendingList {
-  private readonly listKey: string;
-
-  constructor(
-    private readonly prefs: AccountSharePreference,
-    /** The list's key before the learner's prefix. */
-    readonly qualifiedKey: string,
-    private readonly recordKeyOf: (id: string) => string,
-  ) {
-    this.listKey = prefs.prefixKey(qualifiedKey);
-  }
-
-  get ids(): string[] {
-    return this.prefs.prefs.getStringList(this.listKey) ?? [];
-  }
-
-  record(id: string): string | null {
-    return this.prefs.prefs.getString(this.storedRecordKey(id));
-  }
-
-  has(id: string): boolean {
-    return this.ids.includes(id);
-  }
-
-  /** The record first, the id second: a crash in between leaves no listed id without its record. */
-  async put(id: string, record: string): Promise<boolean> {
-    if (!(await this.prefs.prefs.setString(this.storedRecordKey(id), record))) return false;
-    const ids = this.ids;
-    return ids.includes(id) || this.prefs.prefs.setStringList(this.listKey, [...ids, id]);
-  }
-
-  /** Rewrites the record of an id that is still listed. */
-  async update(id: string, record: string): Promise<void> {
-    if (this.has(id)) await this.prefs.prefs.setString(this.storedRecordKey(id), record);
-  }
-
-  /** The id first, the record second, the mirror of `put`. */
-  async remove(id: string): Promise<void> {
-    await this.prefs.prefs.setStringList(
-      this.listKey,
-      this.ids.filter((entry) => entry !== id),
-    );
-    await this.prefs.prefs.remove(this.storedRecordKey(id));
-  }
-
-  storedRecordKey(id: string): string {
-    return this.prefs.prefixKey(this.recordKeyOf(id));
-  }
-}
 
 /** Starts each listed record of `list` that reads; one that does not is logged and stays listed. */
 function startEachPending<R>(
@@ -151,38 +85,6 @@ export class ReportUploader {
     ReportUploader._instance = null;
   }
 
-  /** `base` in English; `base`, "." and the language code for any other learning language. */
-  static reportCacheKey(base: string): string {
-    const lang = UserLanguageNotifier.singleton.currLang;
-    return lang === 'EN' ? base : `${base}.${lang}`;
-  }
-
-  /**
-   * The queue's id of a report: its type and its lesson id, so that a trial and a premium
-   * report of one lesson never share a record. Empty when the report names no lesson.
-   */
-  static idOfReport(report: CourseReport): string {
-    const slot = report.type ? LESSON_SLOT[report.type] : undefined;
-    const lessonId = slot ? report[slot]?.lessonId : null;
-    return typeof lessonId === 'string' && lessonId !== '' ? `${report.type}.${lessonId}` : '';
-  }
-
-  get reportListKey(): string {
-    return ReportUploader.reportCacheKey(REPORT_LIST);
-  }
-
-  get pcLessonResultListKey(): string {
-    return ReportUploader.reportCacheKey(PC_RESULT_LIST);
-  }
-
-  get beLessonResultListKey(): string {
-    return ReportUploader.reportCacheKey(BE_RESULT_LIST);
-  }
-
-  get mistakeListKey(): string {
-    return ReportUploader.reportCacheKey(MISTAKE_LIST);
-  }
-
   /** The ids of pending reports of the learner and language of now. */
   get reportList(): string[] {
     return this.reports().ids;
@@ -203,6 +105,11 @@ export class ReportUploader {
   private readonly onSwitch = () => this.checkAndUploadPendingItems();
   private userSubscription: { unsubscribe(): void } | null = null;
 
+  /** A report queued anew is to be sent, whatever an earlier copy of it became. */
+  private readonly stopQueuedListener = PendingLessonResults.onReportQueued((key) =>
+    this.delivered.delete(key),
+  );
+
   private start(): void {
     this.checkAndUploadPendingItems();
     // Another learner or language brings its own lists: they are sent as at a start.
@@ -217,36 +124,13 @@ export class ReportUploader {
   private stop(): void {
     UserLanguageNotifier.singleton.removeListener(this.onSwitch);
     this.userSubscription?.unsubscribe();
+    this.stopQueuedListener();
   }
 
-  private reports(): PendingList {
-    const listKey = this.reportListKey;
-    return new PendingList(AccountSharePreference.getInstance(), listKey, (id) => `${listKey}.${id}`);
-  }
-
-  private pcResults(): PendingList {
-    return new PendingList(
-      AccountSharePreference.getInstance(),
-      this.pcLessonResultListKey,
-      (id) => `${LESSON_RECORD}${id}`,
-    );
-  }
-
-  private beResults(): PendingList {
-    return new PendingList(
-      AccountSharePreference.getInstance(),
-      this.beLessonResultListKey,
-      (id) => `${LESSON_RECORD}${id}`,
-    );
-  }
-
-  private mistakes(): PendingList {
-    return new PendingList(
-      AccountSharePreference.getInstance(),
-      this.mistakeListKey,
-      (id) => `${MISTAKE_LIST}.${id}`,
-    );
-  }
+  private readonly reports = PendingLessonResults.reports;
+  private readonly pcResults = PendingLessonResults.pcResults;
+  private readonly beResults = PendingLessonResults.beResults;
+  private readonly mistakes = PendingLessonResults.mistakes;
 
   /** Starts every pending upload of the learner and language of now; returns at once. */
   checkAndUploadPendingItems(): void {
@@ -319,28 +203,18 @@ export class ReportUploader {
   }
 
   /** Queues a report; false when it names no lesson or the store refused it. */
-  async savePendingUploadReport(report: CourseReport): Promise<boolean> {
-    const id = ReportUploader.idOfReport(report);
-    if (id === '') {
-      Pvlog.w('report', TAG, 'reportId is empty when savePendingUploadReport');
-      return false;
-    }
-    const list = this.reports();
-    Pvlog.i('report', TAG, `报告(${this.reportListKey}) ReportType.${report.type}-${id} 添加暂存记录`);
-    this.delivered.delete(list.storedRecordKey(id));
-    return list.put(id, JSON.stringify(report.toJson()));
+  savePendingUploadReport(report: CourseReport): Promise<boolean> {
+    return PendingLessonResults.queueReport(report);
   }
 
   async removePendingUploadReport(report: CourseReport): Promise<void> {
-    const id = ReportUploader.idOfReport(report);
+    const id = PendingLessonResults.idOfReport(report);
     if (id !== '') await removeReport(this.reports(), id, report);
   }
 
   /** Queues a lesson's mistakes once per lesson, the latest kept; false when there is no lesson or the store refused. */
-  async savePendingUploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
-    if (lessonId === '') return false;
-    Pvlog.i('report', TAG, `错题集(${this.mistakeListKey}) ${lessonId} 添加暂存记录`);
-    return this.mistakes().put(lessonId, JSON.stringify(request.toJson()));
+  savePendingUploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
+    return PendingLessonResults.queueMistake(lessonId, request);
   }
 
   removePendingUploadMistake(lessonId: string): Promise<void> {
@@ -362,7 +236,7 @@ export class ReportUploader {
    * stays, and the report takes it. Does nothing for a report not queued.
    */
   async keepRecordingAddresses(report: CourseReport): Promise<void> {
-    const id = ReportUploader.idOfReport(report);
+    const id = PendingLessonResults.idOfReport(report);
     if (id !== '') await keepAddresses(this.reports(), id, report);
   }
 
@@ -372,7 +246,7 @@ export class ReportUploader {
    * nothing or named no address.
    */
   uploadRecording(path: string, report: CourseReport | null): Promise<string | null> {
-    const id = report ? ReportUploader.idOfReport(report) : '';
+    const id = report ? PendingLessonResults.idOfReport(report) : '';
     return this.recordingAddress(this.reports(), id, path);
   }
 
@@ -401,15 +275,13 @@ export class ReportUploader {
   }
 
   /** Queues a premium-course lesson result once per lesson, the latest request kept; false when refused. */
-  async savePCResult(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
-    if (lessonId === '') return false;
-    return this.pcResults().put(lessonId, JSON.stringify(request.toJson()));
+  savePCResult(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
+    return PendingLessonResults.queuePCResult(lessonId, request);
   }
 
   /** Queues a business-English lesson result once per lesson, the latest request kept; false when refused. */
-  async saveBEResult(lessonId: string, request: UploadMilestoneLessonRequest): Promise<boolean> {
-    if (lessonId === '') return false;
-    return this.beResults().put(lessonId, JSON.stringify(request.toJson()));
+  saveBEResult(lessonId: string, request: UploadMilestoneLessonRequest): Promise<boolean> {
+    return PendingLessonResults.queueBEResult(lessonId, request);
   }
 
   /**
@@ -425,7 +297,7 @@ export class ReportUploader {
    * service has it. Never fails: true when the service accepted the report.
    */
   uploadReport(report: CourseReport): Promise<boolean> {
-    return this.upload(this.reports(), ReportUploader.idOfReport(report), report);
+    return this.upload(this.reports(), PendingLessonResults.idOfReport(report), report);
   }
 
   /** Sends a lesson result and takes it out of the queue once accepted. Never fails: true when accepted. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseRawReport } from '#/feat/exercise/framework/util/report_analysis';
 import type { WordReport } from '#/model/raw_sentence_report';
 import { RawSentenceReport, WordReport as Word } from '#/model/raw_sentence_report';
 import { SentenceReport } from '#/model/report/sentence_report';
@@ -6,7 +7,7 @@ import { SentenceType } from '#/model/report_enums';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { badWordFilter, lowerPhone, parseRawReport, trimIpa } from './report_util';
+import { badWordFilter, lowerPhone, trimIpa } from './report_util';
 
 /** A word whose phonemes are its letters; `broken` leaves the first phoneme's letters empty. */
 function word(text: string, score: number, broken = false): object {

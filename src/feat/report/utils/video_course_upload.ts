@@ -1,8 +1,8 @@
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import { analyseVideoWork } from '#/feat/exercise/framework/util/report_analysis';
 import { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap } from '#/utils/json';
-import { analyseVideoWork } from './report_util';
 
 /**
  * Uploads a video-course work the host hands over: its chosen sentences' recordings go to

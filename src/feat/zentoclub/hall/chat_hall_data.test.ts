@@ -181,6 +181,17 @@ describe('the hall from the club cache', () => {
     ]);
   });
 
+  it('opens a second visit with the rooms of the last quiet refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await loaded(zoneList(), roomList('z-en', ['r1', 'r2']));
+    vi.advanceTimersByTime(5_000);
+    (await service.next(rooms('z-en', false))).answer(roomList('z-en', ['r2', 'r9'], null));
+    await settle();
+    data.dispose();
+    await hallOf().loadInitialInfo();
+    expect(data.currentSubPageModel?.channels.map((channel) => channel.channelCode)).toEqual(['r2', 'r9']);
+  });
+
   it('goes to the service again once the cache was cleared', async () => {
     await loaded();
     ChatCache.clear();

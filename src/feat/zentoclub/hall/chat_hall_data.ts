@@ -323,6 +323,8 @@ export class ChatHallData {
       this.stopRefreshLoop();
     }
     this.host.redraw();
+    // The hall reopened shows the rooms of this answer, not those of the last full load.
+    ChatCache.setHallPageModels(this.models);
   }
 
   async getProfilesInfo(): Promise<void> {

@@ -126,6 +126,7 @@ class ChatRoomBtnWithCountDownState extends CountDownState<ChatRoomCountDownWith
           }}
         >
           <CountDownRing
+            label={'Count-down'}
             size={48}
             value={durationMs > 0 ? this.countDown.countDownDuration / durationMs : 0}
             color={ChatUI.primaryColor}

@@ -123,6 +123,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
     const counting = this.countDown.duration !== 0 && this.countDown.endTime !== null;
     return (
       <CountDownRing
+        label={'Count-down'}
         size={64}
         value={selectionRingValue(this.countDown.countDownDuration, counting ? this.countDown.duration : 0)}
         color="#FFFFFF"

@@ -4,6 +4,8 @@ import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { FILL } from '#/common/widget/layout/fill';
 
 export interface CountDownRingProps {
+  /** What the ring counts down, for those who cannot see it. */
+  readonly label: string;
   readonly size: number;
   readonly value: number;
   readonly color: string;
@@ -13,6 +15,7 @@ export interface CountDownRingProps {
 }
 
 export function CountDownRing({
+  label,
   size,
   value,
   color,
@@ -26,6 +29,7 @@ export function CountDownRing({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={Number(shown.toFixed(3))}

@@ -1,12 +1,13 @@
 /**
  * The page of one business-English unit lesson ("business_english"): it fetches the lesson from
  * the course's lesson endpoint, counts down before a mini-challenge, plays it on the lesson engine
- * and at its end hands its result to the report, which queues and sends it; a presentation lesson
+ * and at its end queues its result and hands it to the report, which sends it; a presentation lesson
  * goes on to its congratulation page first, every other lesson straight to its report.
  */
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -53,6 +54,7 @@ export class BELessonExerciseState extends LessonExercisePageState<BELessonExerc
       reportSource: 'learning',
       source: this.argument.source,
     });
+    await queueFinishedLesson(args);
     if (!this.mounted) return;
     if (info.sessionType === SessionTypeEnum.PRESENTATION) {
       void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);

@@ -2,23 +2,28 @@
 import type { ReactNode } from 'react';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { tr } from '#/l10n/tr';
 
 export interface ExerciseProgressProps {
-  /** 0 to 1. */
-  readonly value: number;
+  /** The activities done so far. */
+  readonly done: number;
+  /** The lesson's activities. */
+  readonly count: number;
   readonly height: number;
   /** The bar's gradient; plain green without. */
   readonly colors?: readonly string[];
 }
 
-export function ExerciseProgress({ value, height, colors }: ExerciseProgressProps): ReactNode {
-  const fraction = Math.min(1, Math.max(0, value));
+export function ExerciseProgress({ done, count, height, colors }: ExerciseProgressProps): ReactNode {
+  const fraction = count === 0 ? 0 : Math.min(1, Math.max(0, done / count));
   return (
     <div
       role="progressbar"
+      aria-label={'Lesson progress'}
       aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
+      aria-valuemax={count}
+      aria-valuenow={Math.min(done, count)}
+      aria-valuetext={`${Math.min(done, count)} of ${count}`}
       style={{ position: 'relative', height, ...MIDDLE_ROW }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, ...pill(8), background: '#E7E7E7' }} />

@@ -191,7 +191,6 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
 
   build(): ReactNode {
     const controller = this.controller;
-    const progress = controller.activityCount === 0 ? 0 : controller.index / controller.activityCount;
     const streak = this.streakCount >= 5;
     const exercise = this.started ? controller.exercise : null;
     const paused = !controller.isResume.value;
@@ -204,7 +203,8 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
           <header style={{ padding: '16px 24px 0 16px' }}>
             <div style={{ paddingLeft: 8, paddingBottom: 12 }}>
               <ExerciseProgress
-                value={progress}
+                done={controller.index}
+                count={controller.activityCount}
                 height={streak ? 12 : 8}
                 colors={streak ? STREAK_COLORS : undefined}
               />

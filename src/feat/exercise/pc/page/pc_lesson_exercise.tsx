@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { InputPage } from '#/common/route/input_page';
+import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
@@ -32,20 +33,21 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
   }
 
   /**
-   * Replaces the lesson by its report. A lesson opened without its level and unit is no course
-   * progress: its report is shown, not queued or sent.
+   * Queues the lesson's result and replaces the lesson by its report. A lesson opened without its
+   * level and unit is no course progress: its report is shown, not queued or sent.
    */
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
     const info = this.basicInfo;
-    await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
-    if (!this.mounted) return;
     const courseLesson = info.milestoneId !== '' && info.unitId !== '';
     const report = PCNavigatorUtil.reportArguments(info, courseLesson, result.report, {
       mistake: result.mistake,
       reportSource: 'learning',
       source: this.argument.source,
     });
+    await queueFinishedLesson(report);
+    await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
+    if (!this.mounted) return;
     void PCNavigatorUtil.pushReport(this.context, report, { replace: true });
   }
 

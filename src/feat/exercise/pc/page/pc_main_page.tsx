@@ -15,6 +15,7 @@ import { FILL } from '#/common/widget/layout/fill';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { type PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
+import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
@@ -157,6 +158,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
               <div style={{ pointerEvents: 'auto' }}>
                 <ToggleSwitch
                   value={this.showLessons}
+                  labels={[tr('me_lesson_count_title', 'Lessons'), 'Dashboard']}
                   highlight={ThemeUtil.getColorByLevel(levelIndex)}
                   onChanged={(value) => this.onSwitch(value)}
                 />

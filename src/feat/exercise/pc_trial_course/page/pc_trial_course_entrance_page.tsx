@@ -232,7 +232,6 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
       <button
         type="button"
         data-trial-card={level.id}
-        aria-label={lesson.localizedName}
         onClick={() => void this.enterLesson(level, level.units[0] as PCTrialUnit, lesson)}
         style={{
           width: '100%',

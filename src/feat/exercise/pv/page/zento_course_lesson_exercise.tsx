@@ -11,6 +11,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -116,12 +117,13 @@ export class ZentoCourseLessonExerciseState extends PCCourseLessonPageState<Zent
     } catch (error) {
       Pvlog.e('report', 'PC_ZENTO', `upload report error: ${String(error)}`);
     }
-    if (!this.mounted) return;
     const report = new CoreLessonReportArguments(info, true, result.report, ReportType.PC_ZENTO, {
       mistake: result.mistake,
       reportSource: 'learning',
       source: this.argument.source,
     });
+    await queueFinishedLesson(report);
+    if (!this.mounted) return;
     if (info.sessionType === SessionTypeEnum.PRESENTATION)
       void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, report);
     else void CoreLessonReport.open(this.context, report, { replace: true });

@@ -7,13 +7,13 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { copyToClipboard } from '#/common/widget/clipboard_copy';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LocalImage } from '#/common/widget/local_image';
 import { useLongPress } from '#/common/widget/long_press';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
@@ -75,8 +75,7 @@ function Avatar(): ReactNode {
 function Nickname(): ReactNode {
   const user = UserManager.get().user;
   const press = useLongPress(() => {
-    PvWidgetToast.toast(tr('copied', 'Copied to clipboard'), { gravity: 'center' });
-    void ignoreErrors(CommonChannel.setClipboardText(UserManager.get().user?.login ?? ''), { tag: TAG });
+    void copyToClipboard(UserManager.get().user?.login ?? '', tr('copied', 'Copied to clipboard'), TAG);
   });
   return (
     <div

@@ -293,6 +293,8 @@ export class NyraChangeAppearancePageState extends PageState {
               this.pager = element;
             }}
             className="nyra-appearance-pager"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+            tabIndex={0}
             onScroll={(event) => this.onPagerScroll(event.currentTarget)}
           >
             {PERSONAS.map((persona, page) => {

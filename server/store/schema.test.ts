@@ -1,0 +1,204 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+import { SCHEMA_VERSION } from './schema';
+
+/** The tables of a store of schema version 1, where every learner's state was a JSON document. */
+const VERSION_1 = `
+  CREATE TABLE documents (
+    collection TEXT NOT NULL, id TEXT NOT NULL, body TEXT NOT NULL, PRIMARY KEY (collection, id)
+  ) WITHOUT ROWID;
+  CREATE TABLE entries (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT, list TEXT NOT NULL, owner TEXT NOT NULL, id TEXT NOT NULL,
+    at INTEGER NOT NULL, body TEXT NOT NULL, UNIQUE (list, id)
+  );
+  CREATE INDEX entries_by_owner ON entries (list, owner, seq);
+  CREATE TABLE uploads (
+    bucket TEXT NOT NULL, key TEXT NOT NULL, owner TEXT NOT NULL, bytes BLOB NOT NULL,
+    PRIMARY KEY (bucket, key)
+  ) WITHOUT ROWID;
+  PRAGMA user_version = 1;
+`;
+
+const TOKEN = 'made-token-3001';
+// An odd day: its wall holds only three demo learners, so that every stored comment shows.
+const DAY = 20261223;
+const word = (id: number, name: string, actionType: string, phonetics: string | null = null) => ({
+  id,
+  name,
+  recordedAt: String(1_767_000_000 + id),
+  cefrLevel: 'A1',
+  actionType,
+  lessonKind: null,
+  lessonId: 'pc-fruit-market',
+  position: null,
+  phonetics,
+});
+const comment = (code: string, login: string, score: number) => ({
+  code,
+  login,
+  nickName: `Learner ${login}`,
+  avatar: '',
+  audioUrl: `http://127.0.0.1/svc/cloud/objects/common/${code}.wav`,
+  audioDurationSec: 3,
+  score,
+  publishedAt: '1767000000',
+});
+const lesson = JSON.stringify(['3001', 'EN', 'PREMIUM_COURSE', 'pc-fruit-market']);
+const report = {
+  type: 'PREMIUM_COURSE',
+  premiumCourse: { lessonId: 'pc-fruit-market' },
+  reportAt: '1767000123',
+  score: 80,
+};
+
+const DOCUMENTS: [string, string, unknown][] = [
+  [
+    'accounts',
+    '3001',
+    {
+      login: '3001',
+      email: null,
+      passwordHash: null,
+      accessToken: TOKEN,
+      expiresAtSec: '4102444800',
+      refreshToken: 'refresh',
+      nick: 'User 3001',
+      avatar: '',
+      id: 'MzAwMQ',
+      registerAtSec: 1_767_000_000,
+      isGuest: true,
+      deviceId: 'device-3001',
+    },
+  ],
+  ['account_index', `token:${TOKEN}`, { login: '3001' }],
+  // A token the account no longer holds signs nobody in.
+  ['account_index', 'token:stale-token', { login: '3001' }],
+  [
+    'word_books',
+    '3001',
+    {
+      nextId: 4,
+      favorites: [word(3, 'apple', 'FAVORITE', 'ˈæpəl')],
+      history: [word(2, 'pear', 'LOOKUP'), word(1, 'plum', 'LOOKUP')],
+    },
+  ],
+  [
+    'everyday_sentence_comments',
+    `EN:${DAY}`,
+    { comments: [comment('newer', '3001', 70), comment('older', '1001', 60), comment('oldest', '2002', 50)] },
+  ],
+  ['everyday_sentence_votes', 'oldest', { voters: ['3001', '1001'] }],
+  ['everyday_sentence_votes', `demo-EN-${DAY}-1`, { voters: ['3001'] }],
+  ['latest_course_reports', lesson, { id: 'report-1', report }],
+];
+
+let dataDir: string;
+let service: DemoService;
+let origin: string;
+
+async function call(path: string, token: string, body?: unknown): Promise<[number, Record<string, unknown>]> {
+  const response = await fetch(`${origin}/svc/main/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return [response.status, (await response.json()) as Record<string, unknown>];
+}
+
+const names = (answer: Record<string, unknown>) =>
+  (answer.data as { id: number; name: string }[]).map((entry) => [entry.id, entry.name]);
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'service-schema-'));
+  const db = new Database(join(dataDir, 'service.sqlite'));
+  db.exec(VERSION_1);
+  const insert = db.prepare('INSERT INTO documents (collection, id, body) VALUES (?, ?, ?)');
+  for (const [collection, id, body] of DOCUMENTS) insert.run(collection, id, JSON.stringify(body));
+  db.close();
+  service = createDemoService({ dataDir });
+  origin = await service.listen();
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('a store of schema version 1, opened by this service', () => {
+  it('is migrated, and none of the moved documents is left', () => {
+    const db = new Database(join(dataDir, 'service.sqlite'), { readonly: true });
+    const left = db
+      .prepare("SELECT collection, id FROM documents WHERE collection <> 'accounts' ORDER BY collection")
+      .all();
+    const version = db.pragma('user_version', { simple: true });
+    db.close();
+    expect([version, left]).toEqual([SCHEMA_VERSION, []]);
+  });
+
+  it("signs in by the account's token only", async () => {
+    expect((await call('dictionary/user/favorites?page=1&pageSize=10', TOKEN))[0]).toBe(200);
+    expect((await call('dictionary/user/favorites?page=1&pageSize=10', 'stale-token'))[0]).toBe(401);
+  });
+
+  it('lists the same word book, newest first, and numbers the next word after it', async () => {
+    const [, favourites] = await call('dictionary/user/favorites?page=1&pageSize=10', TOKEN);
+    expect(favourites).toMatchObject({
+      total: 1,
+      data: [
+        {
+          name: 'apple',
+          actionType: 'FAVORITE',
+          cefrLevel: 'A1',
+          lessonId: 'pc-fruit-market',
+          recordedAt: '1767000003',
+          pronunciation: { usProns: [{ phonetics: ['ˈæpəl'] }] },
+        },
+      ],
+    });
+    const [, history] = await call('dictionary/user/lookup/history?page=1&pageSize=10', TOKEN);
+    expect([history.total, names(history)]).toEqual([
+      2,
+      [
+        [2, 'pear'],
+        [1, 'plum'],
+      ],
+    ]);
+    const favourite = {
+      code: 'sync-1',
+      kind: 'DICTIONARY_ACTION',
+      eventAt: 1_767_000_100,
+      dictionaryUserAction: { word: 'pear', actionType: 'FAVORITE' },
+    };
+    expect((await call('users/action/event', TOKEN, { events: [favourite] }))[0]).toBe(200);
+    const [, after] = await call('dictionary/user/favorites?page=1&pageSize=10', TOKEN);
+    expect(names(after)).toEqual([
+      [4, 'pear'],
+      [3, 'apple'],
+    ]);
+  });
+
+  it('shows the same wall: own comment first, then by votes, each vote kept once', async () => {
+    const [, { comments }] = await call(`everyday_sentence/user_comment/list?lang=EN&dayKey=${DAY}`, TOKEN);
+    const wall = comments as { code: string; voteCnt: number; isVoted: boolean }[];
+    const stored = wall.filter((entry) => !entry.code.startsWith('demo-'));
+    expect(stored.map(({ code, voteCnt, isVoted }) => [code, voteCnt, isVoted])).toEqual([
+      ['newer', 0, false],
+      ['oldest', 2, true],
+      ['older', 0, false],
+    ]);
+    const demo = wall.find((entry) => entry.code === `demo-EN-${DAY}-1`);
+    expect(demo).toMatchObject({ voteCnt: 5 + 1, isVoted: true });
+    const [, { days }] = await call('everyday_sentence/user_stats?lang=EN', TOKEN);
+    expect(days).toBe(1);
+  });
+
+  it("answers the lesson's latest report, and tells its repeat", async () => {
+    const { reportAt: _, ...lessonOnly } = report;
+    expect(await call('report/latest', TOKEN, lessonOnly)).toEqual([200, report]);
+    expect(await call('report/upload', TOKEN, report)).toEqual([200, { id: 'report-1' }]);
+  });
+});
