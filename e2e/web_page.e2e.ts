@@ -1,7 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, type NewGuest, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+import {
+  hostLogs,
+  type NewGuest,
+  openFromPanel,
+  openHost,
+  signInNewGuest,
+  systemBack,
+  topRoute,
+} from './host_page';
 
 const session = browserSession();
 const LOOPBACK_PAGES_SWITCH = '网页可打开本机其他端口的页面';
@@ -10,15 +18,15 @@ interface BridgePageWindow {
   answers: [name: string, error: unknown, result: unknown][];
   answerTo(name: string): void;
   send(eventName: string, args?: unknown): void;
-  ParlovaBridge: { postMessage(text: string): void };
+  ParlovaBridge: { postMessage(text: string): void; userAgent: string };
 }
 
-/** The frame of the in-app web page once its page, from `origin`, has loaded. */
-async function webPageFrame(page: Page, origin: string): Promise<Frame> {
+/** The frame of the in-app web page once its page, at an address beginning with `prefix`, has loaded. */
+async function webPageFrame(page: Page, prefix: string): Promise<Frame> {
   let found: Frame | undefined;
   await expect
     .poll(async () => {
-      found = page.frames().find((frame) => frame.url().startsWith(origin));
+      found = page.frames().find((frame) => frame.url().startsWith(prefix));
       return found ? found.evaluate(() => document.readyState === 'complete' && 'answers' in window) : false;
     })
     .toBe(true);
@@ -56,7 +64,7 @@ async function backGesture(frame: Frame): Promise<void> {
 }
 
 describe('the in-app web page', () => {
-  it('opens a page of this device only by the developer switch, loads its completed address, answers its bridge, opens the club room for it, takes its back gesture, and answers a stranger nothing', async () => {
+  it('opens a page of this device only by the developer switch, loads its completed address, answers its bridge, opens the club room for it, steps back in its history, takes its back gesture, answers a stranger nothing and closes on Back', async () => {
     const page = session.page;
     let guest: NewGuest | undefined;
     await openHost(page);
@@ -127,6 +135,20 @@ describe('the in-app web page', () => {
     expect(await navigated).toEqual({ result: null });
     await expect.poll(() => topRoute(frame)).toBe(route);
 
+    // A back gesture steps back in the page's own history before it closes anything. The host's
+    // back button, since the browser's own back would step the frame back by itself.
+    await web.getByRole('link', { name: 'Next page' }).click();
+    await webPageFrame(page, `${origin}/bridge_test.html?page=2`);
+    await systemBack(page);
+    await expect.poll(() => web.url()).toBe(loaded.href);
+    await webPageFrame(page, loaded.href);
+    expect(await topRoute(frame)).toBe(route);
+    // The page's scripts learn the app's user agent with its marker from the bridge.
+    const userAgent = await web.waitForFunction(
+      () => (window as unknown as BridgePageWindow).ParlovaBridge.userAgent || null,
+    );
+    expect(await userAgent.jsonValue()).toMatch(/\S \(Parlova; ParlovaModule\/web\)$/);
+
     // A page that takes the back gesture keeps the web page open. Messages are handled in order, so
     // once a later one is answered the listener is in place.
     await web.evaluate(() => {
@@ -140,6 +162,8 @@ describe('the in-app web page', () => {
       (window as unknown as BridgePageWindow).answers.some(([name]) => name === 'onBack'),
     );
     expect(await topRoute(frame)).toBe(route);
+    await web.evaluate(() => (window as unknown as BridgePageWindow).send('offClose'));
+    await ask(web, 'getZoneCode', { permission: 0, success: 'onZoneLast' }, 'onZoneLast');
 
     // The frame's page turns into a page of a site that is not the app's: it is answered nothing.
     const stranger = inject('strangerPagesOrigin');
@@ -156,5 +180,9 @@ describe('the in-app web page', () => {
       )
       .toBe(true);
     expect(await strangerPage.evaluate(() => (window as unknown as BridgePageWindow).answers)).toEqual([]);
+
+    // The stranger's history is not the web page's to step through: Back closes the page.
+    await backGesture(frame);
+    await expect.poll(() => topRoute(frame)).toBe('/admin/feature');
   }, 120_000);
 });

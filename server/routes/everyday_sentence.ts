@@ -120,7 +120,7 @@ function commentJson(lang: string, dayKey: number, c: StoredComment, votes: Vote
 function commentList(request: ServiceRequest, context: ServiceContext, lang: string, dayKey: number): Json[] {
   const caller = signedIn(request, context).login;
   const comments = commentsOf(context);
-  const wall = [...comments.wall(lang, dayKey), ...demoWall(request, lang, dayKey)];
+  const wall = [...comments.wall(lang, dayKey, caller, WALL_SIZE), ...demoWall(request, lang, dayKey)];
   const votes = comments.votesOf(
     wall.map((comment) => comment.code),
     caller,

@@ -33,7 +33,7 @@ interface Row {
 }
 
 export class SentenceComments {
-  private readonly selectWall: Statement<[string, number], Row>;
+  private readonly selectWall: Statement<[string, number, string, number], Row>;
   private readonly selectCount: Statement<[string, number], { n: number }>;
   private readonly selectOwn: Statement<[string, string, number], { code: string }>;
   private readonly selectAuthor: Statement<[string], { login: string }>;
@@ -52,8 +52,10 @@ export class SentenceComments {
 
   constructor(db: Database) {
     this.selectWall = db.prepare(
-      'SELECT code, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at ' +
-        'FROM sentence_comments WHERE lang = ? AND day_key = ? ORDER BY seq DESC',
+      'SELECT c.code, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at ' +
+        'FROM sentence_comments c LEFT JOIN sentence_vote_counts v ON v.code = c.code ' +
+        'WHERE lang = ? AND day_key = ? ' +
+        'ORDER BY login = ? DESC, coalesce(v.votes, 0) DESC, seq DESC LIMIT ?',
     );
     this.selectCount = db.prepare(
       'SELECT COUNT(*) AS n FROM sentence_comments WHERE lang = ? AND day_key = ?',
@@ -84,9 +86,9 @@ export class SentenceComments {
     );
   }
 
-  /** The day's comments, newest first. */
-  wall(lang: string, dayKey: number): StoredComment[] {
-    return this.selectWall.all(lang, dayKey).map((row) => ({
+  /** The caller's own comment of the day, then the `count` most voted of the others, newest first among equals. */
+  wall(lang: string, dayKey: number, caller: string, count: number): StoredComment[] {
+    return this.selectWall.all(lang, dayKey, caller, count + 1).map((row) => ({
       code: row.code,
       login: row.login,
       nickName: row.nick_name,

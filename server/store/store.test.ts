@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SCHEMA_VERSION } from './schema';
 import { Store } from './store';
 import { NO_OWNER } from './uploads';
+import { WordBooks } from './word_books';
 
 const dirs: string[] = [];
 const stores: Store[] = [];
@@ -35,6 +36,17 @@ describe('Store', () => {
       join(dataDir, 'user_action_events.json'),
       JSON.stringify({ 1001: { events: [{ code: 'a' }, { code: 'b' }] } }),
     );
+    // Kept as a document then, a word book is taken in as the later schema steps keep it: by word.
+    writeFileSync(
+      join(dataDir, 'word_books.json'),
+      JSON.stringify({
+        1001: {
+          nextId: 2,
+          favorites: [{ id: 1, name: 'ripe', recordedAt: '1767000000', actionType: 'FAVORITE' }],
+          history: [],
+        },
+      }),
+    );
     writeFileSync(
       join(dataDir, 'course_reports.json'),
       JSON.stringify({ r1: { lang: 'EN', receivedAt: 7, report: { type: 'PC' } } }),
@@ -46,6 +58,12 @@ describe('Store', () => {
     open(dataDir).close();
     const store = open(dataDir);
     expect(store.collection('profiles').all()).toEqual([['1001', { nick: 'Mika' }]]);
+    expect(store.collection('word_books').all()).toEqual([]);
+    const words = store.table(WordBooks);
+    expect([
+      words.bookOf('1001'),
+      words.page('1001', 'favorites', 0, 10, 0).map((word) => word.name),
+    ]).toEqual([{ nextId: 2, favorites: 1, history: 0 }, ['ripe']]);
     const events = store.list('user_action_events').page('1001', 10);
     expect(events.entries.map((entry) => entry.body)).toEqual([{ code: 'a' }, { code: 'b' }]);
     const reports = store.list('course_reports').page(NO_OWNER, 10).entries;

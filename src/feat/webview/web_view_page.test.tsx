@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { EnvironmentProfile } from '../../../host/host_state';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { errorLines, settle } from '../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../host/testing/probe_page';
+import { LOAD_REPORT_MS } from './web_view_page';
 import { WebView } from './web_view_route';
 
 let app: TestApp;
@@ -92,5 +93,94 @@ describe('the in-app web page', () => {
     expect(new URL(frame.src).searchParams.get('a')).toBe('1');
     expect(status()).toBe('LOADING');
     expect(document.querySelectorAll('[data-web-view-status="SUCCESS"] [aria-label="Back"]')).toHaveLength(1);
+  });
+});
+
+describe('what the web page learns from its page’s bridge script', () => {
+  const OWN_SITE = 'https://parlova.example/p';
+
+  async function openOwnSite(): Promise<HTMLIFrameElement> {
+    await open(WebView.nameOf({ url: '', urlFrom: null, showAppBar: false }), OWN_SITE);
+    return waitFor(() => {
+      const found = webFrame();
+      expect(found).not.toBeNull();
+      return found as HTMLIFrameElement;
+    });
+  }
+
+  /** What the page's bridge script posts as its page starts or moves in its history. */
+  async function report(frame: HTMLIFrameElement, canGoBack: boolean, origin = 'https://parlova.example') {
+    await act(async () => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { bridge: 'ParlovaBridge', history: { canGoBack } },
+          origin,
+          source: frame.contentWindow,
+        }),
+      );
+    });
+  }
+
+  const sentToPage = (frame: HTMLIFrameElement) => {
+    const sent: unknown[] = [];
+    vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation((message: unknown) => {
+      sent.push(message);
+    });
+    return sent;
+  };
+
+  it.each([
+    ['with a network', 'wifi', 'Network Error'],
+    ['without a network', 'offline', 'Connection failed. Please check your network connection'],
+  ] as const)('counts a loaded page that never reports as a load error %s', async (_name, network, text) => {
+    const frame = await openOwnSite();
+    app.env.state.network.value = network;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.load(frame);
+    await act(() => vi.advanceTimersByTimeAsync(LOAD_REPORT_MS - 1));
+    expect(status()).toBe('LOADING');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    await waitFor(() => expect(status()).toBe('FAILURE'));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a page that reported, and hands it the user agent with the app’s marker', async () => {
+    const frame = await openOwnSite();
+    const sent = sentToPage(frame);
+    await report(frame, false);
+    fireEvent.load(frame);
+    expect(status()).toBe('SUCCESS');
+    expect(sent).toEqual([
+      { bridge: 'ParlovaBridge', userAgent: `${navigator.userAgent} (Parlova; ParlovaModule/web)` },
+    ]);
+  });
+
+  it('steps back in the page’s own history on Back, then closes once the page reports no step left', async () => {
+    const frame = await openOwnSite();
+    await report(frame, true);
+    fireEvent.load(frame);
+    const sent = sentToPage(frame);
+    await act(() => app.navigator.maybePop());
+    expect(sent).toEqual([{ bridge: 'ParlovaBridge', command: 'goBack' }]);
+    expect(routes()).toHaveLength(2);
+    await report(frame, false);
+    await act(() => app.navigator.maybePop());
+    await waitFor(() => expect(routes()).toEqual(['/first']));
+  });
+
+  it.each([
+    ['whose page reported nothing', null],
+    ['whose page only a stranger’s report came from', 'https://elsewhere.example'],
+  ])('never steps back after a later load %s', async (_name, reporter) => {
+    const frame = await openOwnSite();
+    await report(frame, true);
+    fireEvent.load(frame);
+    if (reporter !== null) await report(frame, true, reporter);
+    fireEvent.load(frame);
+    const sent = sentToPage(frame);
+    await act(() => app.navigator.maybePop());
+    await waitFor(() => expect(routes()).toEqual(['/first']));
+    expect(sent).toEqual([]);
   });
 });

@@ -2,11 +2,14 @@
  * The in-app web page: one page of the app's own sites in a frame, its address completed with the
  * learner's context, talking to the app over the script bridge. The frame is of another origin:
  * its page posts bridge messages to this window and the answers go back to that origin only, to
- * the frame's current page, and only while it is one of the app's own sites.
+ * the frame's current page, and only while it is one of the app's own sites. What the module knows
+ * of the frame's page is what its bridge script reports (`web_frame_bridge.ts`): that it loaded,
+ * and whether it can step back in its own history.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonChannel, DEFAULT_NET_STATE } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { Timer } from '#/common/base/timer';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -40,11 +43,9 @@ import {
 } from '#/utils/web_page_address';
 import { JsHandler, type WebPageController } from './js_handler';
 import { LoadingTracker } from './loading_tracker';
+import { type AppEnvelope, appEnvelope, pageEnvelope } from './web_frame_bridge';
 import { completeAddress, WebViewBetaHost, withoutToken } from './web_view_address';
 import type { WebViewInput } from './web_view_route';
-
-/** The name the bridge's messages and answers carry, shared with the web pages' bridge script. */
-export const WEB_BRIDGE_NAME = 'ParlovaBridge';
 
 const TAG = 'WebViewPage';
 const log = (message: string) => Pvlog.i('', TAG, message);
@@ -53,12 +54,19 @@ const logError = (message: string) => Pvlog.e('', TAG, message);
 const PageStatus = selfNamed('LOADING', 'SUCCESS', 'FAILURE');
 type PageStatus = ConstantOf<typeof PageStatus>;
 
-/** A bridge message as the page's bridge script posts it. */
-function bridgeText(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { bridge, message } = data as { bridge?: unknown; message?: unknown };
-  return bridge === WEB_BRIDGE_NAME && typeof message === 'string' ? message : null;
-}
+/**
+ * Why the opened page failed to load, as far as a frame of another origin lets the module tell:
+ * the device has no network, so the page's host could not be looked up (the web view's error
+ * -2), or the page never reported through the bridge.
+ */
+const LoadError = selfNamed('HOST_LOOKUP', 'UNREPORTED');
+type LoadError = ConstantOf<typeof LoadError>;
+
+/** How long after its frame finished loading the opened page may still report before it counts as failed. */
+export const LOAD_REPORT_MS = 5000;
+
+/** Appended to the host web view's user agent: names the app and its runtime. */
+export const USER_AGENT_MARKER = '(Parlova; ParlovaModule/web)';
 
 export class WebViewPage extends InputPage<WebViewInput> {
   createState(): WebViewPageState {
@@ -85,6 +93,15 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
   private frameKey = 0;
   /** The origin of the frame's page that last spoke over the bridge: answers go there only. */
   private bridgeOrigin: string | null = null;
+  /** The last load's failure, shown by the error view. */
+  loadError: LoadError | null = null;
+  /** Whether the frame's page said it can step back in its own history. */
+  private canGoBack = false;
+  /** Whether a page reported since the frame last finished loading. */
+  private reported = false;
+  /** The frame's first load is the page the module opened: only its load is checked. */
+  private firstLoad = true;
+  private reportTimer: Timer | null = null;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   override initState(): void {
@@ -163,51 +180,103 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
   private receive(event: MessageEvent): void {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
-    const text = bridgeText(event.data);
-    if (text === null) return;
+    const envelope = pageEnvelope(event.data);
+    if (envelope === null) return;
     if (!isOwnSiteOrigin(event.origin, this.frameRule)) {
       Pvlog.w('', TAG, `A bridge message of ${event.origin} is not answered`);
       return;
     }
     this.bridgeOrigin = event.origin;
-    ErrorHandler.detached(this.handler.receive(text));
+    if (envelope.kind === 'history') this.onPageReport(envelope.canGoBack);
+    else ErrorHandler.detached(this.handler.receive(envelope.text));
+  }
+
+  /** To the frame's page, while it is the one that last spoke over the bridge. */
+  private post(envelope: AppEnvelope): void {
+    const origin = this.bridgeOrigin;
+    if (origin) this.frame?.contentWindow?.postMessage(appEnvelope(envelope), origin);
   }
 
   private readonly controller: WebPageController = {
-    callFunction: (name, params) => {
-      const origin = this.bridgeOrigin;
-      if (origin)
-        this.frame?.contentWindow?.postMessage({ bridge: WEB_BRIDGE_NAME, call: name, params }, origin);
-    },
+    callFunction: (call, params) => this.post({ call, params }),
   };
+
+  /** A page of the app's own sites has started or moved in its history. */
+  private onPageReport(canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+    this.reported = true;
+    this.post({ userAgent: `${this.userAgent} ${USER_AGENT_MARKER}` });
+    if (this.reportTimer === null) return;
+    this.reportTimer.cancel();
+    this.reportTimer = null;
+    this.loadSucceeded();
+  }
 
   private readonly attachFrame = (frame: HTMLIFrameElement | null) => {
     this.frame = frame;
     if (!frame) return;
     this.handler.controller = this.controller;
+    this.firstLoad = true;
+    this.reported = false;
+    this.canGoBack = false;
     this.tracker.startLoading(this.url);
     log(`Page started loading: ${withoutToken(this.url)}`);
   };
 
+  /**
+   * The frame finished loading a page: the opened page succeeded once it reported through the
+   * bridge (mostly before this); a page that never reports is no page of the app's own sites, or
+   * the browser's error page, and cannot step back for the module.
+   */
   private readonly onFrameLoad = () => {
-    this.tracker.clientSuccess();
     log(`Page finished loading: ${withoutToken(this.url)}`);
+    if (!this.reported) this.canGoBack = false;
+    const { firstLoad, reported } = this;
+    this.firstLoad = false;
+    this.reported = false;
+    if (!firstLoad) return;
+    if (reported) this.loadSucceeded();
+    else this.reportTimer = Timer.once(LOAD_REPORT_MS, () => ErrorHandler.detached(this.loadFailed()));
+  };
+
+  private loadSucceeded(): void {
+    this.tracker.clientSuccess();
     this.setState(() => {
       this.status = PageStatus.SUCCESS;
+      this.loadError = null;
     });
-  };
+  }
+
+  private async loadFailed(): Promise<void> {
+    this.reportTimer = null;
+    this.tracker.clientFailed();
+    const net = await CommonChannel.getNetState().catch(() => DEFAULT_NET_STATE);
+    const error = /isReachable:\s*true/.test(net) ? LoadError.UNREPORTED : LoadError.HOST_LOOKUP;
+    logError(`onWebResourceError: ${error} netState:${net} url:${withoutToken(this.url)}`);
+    this.setState(() => {
+      this.status = PageStatus.FAILURE;
+      this.loadError = error;
+    });
+  }
 
   /** Removes this page, wherever it stands; as the module's only page, the home page takes its place. */
   private closeWebPage(): void {
     if (this.mounted) PvNavigator.closeEndedPage(this.context);
   }
 
-  /** The back gesture: a page that asked for it takes it; otherwise the page closes. */
+  /**
+   * The back gesture: a page that asked for it takes it; else a page that can steps back in its
+   * own history; otherwise the page closes. A step is asked once per report, so that a page that
+   * went away without telling cannot hold the gesture.
+   */
   private readonly onBack = () => {
     if (!this.frame) return;
     const listener = this.handler.interceptCloseListener;
     if (listener !== null) this.handler.evaluateJavascript(listener);
-    else this.closeWebPage();
+    else if (this.canGoBack) {
+      this.canGoBack = false;
+      this.post({ command: 'goBack' });
+    } else this.closeWebPage();
   };
 
   private refresh(): void {
@@ -242,6 +311,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
   override dispose(): void {
     log('WebView dispose');
     window.removeEventListener('message', this.onMessage);
+    this.reportTimer?.cancel();
     this.handler.controller = null;
     this.tracker.release();
     super.dispose();
@@ -324,7 +394,14 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
             src={packagedAssetUrl('images/loading_error.png')}
             style={{ width: 120, height: 120 }}
           />
-          <span>{tr('network_error_msg', 'Network Error')}</span>
+          <span>
+            {this.loadError === LoadError.HOST_LOOKUP
+              ? tr(
+                  'zentoclub_home_error_connection_describe',
+                  'Connection failed. Please check your network connection',
+                )
+              : tr('network_error_msg', 'Network Error')}
+          </span>
           <button type="button" onClick={() => this.refresh()}>
             {tr('zentoclub_home_error_refresh_button', 'Refresh')}
           </button>
