@@ -4,6 +4,7 @@
  */
 import { AppBinding } from './binding';
 import { ChangeNotifier } from './change_notifier';
+import { cssZoomOf } from './css_zoom';
 
 export interface ScrollPosition {
   /** How far the content is scrolled. */
@@ -88,14 +89,9 @@ export class ScrollController extends ChangeNotifier {
   }
 }
 
-/** The element's zoom from CSS `zoom` on it and its ancestors; its own sizes are in unzoomed points. */
-function zoomOf(element: HTMLElement): number {
-  return (element as { currentCSSZoom?: number }).currentCSSZoom ?? 1;
-}
-
 /** One device pixel in the element's own points. */
 function devicePixelOf(element: HTMLElement): number {
-  return 1 / (zoomOf(element) * (globalThis.devicePixelRatio || 1));
+  return 1 / (cssZoomOf(element) * (globalThis.devicePixelRatio || 1));
 }
 
 const cssLength = (text: string): number => Number.parseFloat(text) || 0;
@@ -114,7 +110,7 @@ function extentOf(element: HTMLElement): { maxScrollExtent: number; viewportDime
   if (!last) return rounded;
   const box = element.getBoundingClientRect();
   if (box.height === 0) return rounded;
-  const zoom = zoomOf(element);
+  const zoom = cssZoomOf(element);
   const frame = element.offsetHeight - element.clientHeight;
   const viewportDimension = box.height / zoom - frame;
   const contentEnd =
