@@ -4,7 +4,6 @@
  */
 import { AppBinding } from './binding';
 import { ChangeNotifier } from './change_notifier';
-import { cssZoomOf } from './css_zoom';
 
 export interface ScrollPosition {
   /** How far the content is scrolled. */
@@ -89,17 +88,25 @@ export class ScrollController extends ChangeNotifier {
   }
 }
 
+/**
+ * The CSS zoom an element is drawn with, from `zoom` on it and its ancestors (the host lays a phone
+ * out 375 points wide and zooms it to the screen). An element's own sizes and offsets are in
+ * unzoomed points, its boxes on screen (`getBoundingClientRect`) in zoomed ones.
+ */
+export function cssZoomOf(element: Element): number {
+  return (element as { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+}
+
 /** One device pixel in the element's own points. */
 function devicePixelOf(element: HTMLElement): number {
   return 1 / (cssZoomOf(element) * (globalThis.devicePixelRatio || 1));
 }
 
-const cssLength = (text: string): number => Number.parseFloat(text) || 0;
-
 /**
  * The scroll range in fractional points: the content ends at the last child's margin box plus the
  * element's end padding, as the browser's scrollable overflow does. Where that measure does not
- * fit the rounded sizes (content that overflows a child, a DOM without layout) the rounded sizes hold.
+ * fit the rounded sizes (content that overflows a child, a DOM without layout or computed lengths)
+ * the rounded sizes hold.
  */
 function extentOf(element: HTMLElement): { maxScrollExtent: number; viewportDimension: number } {
   const rounded = {
@@ -109,16 +116,15 @@ function extentOf(element: HTMLElement): { maxScrollExtent: number; viewportDime
   const last = element.lastElementChild;
   if (!last) return rounded;
   const box = element.getBoundingClientRect();
-  if (box.height === 0) return rounded;
+  if (!box.height) return rounded;
   const zoom = cssZoomOf(element);
-  const frame = element.offsetHeight - element.clientHeight;
-  const viewportDimension = box.height / zoom - frame;
+  const viewportDimension = box.height / zoom - element.offsetHeight + element.clientHeight;
   const contentEnd =
     (last.getBoundingClientRect().bottom - box.top) / zoom -
     element.clientTop +
     element.scrollTop +
-    cssLength(getComputedStyle(last).marginBottom) +
-    cssLength(getComputedStyle(element).paddingBottom);
+    Number.parseFloat(getComputedStyle(last).marginBottom) +
+    Number.parseFloat(getComputedStyle(element).paddingBottom);
   const maxScrollExtent = Math.max(0, contentEnd - viewportDimension);
   return Math.abs(maxScrollExtent - rounded.maxScrollExtent) <= 1
     ? { maxScrollExtent, viewportDimension }

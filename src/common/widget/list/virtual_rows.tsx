@@ -3,16 +3,10 @@
  * (@tanstack/react-virtual). The list may lie below other content of that element; rows are
  * measured once drawn, or keep the heights given when `fixedHeights` says they are exact.
  */
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useRef } from 'react';
-import { cssZoomOf } from '#/toolkit/css_zoom';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useMediaQuery } from '#/toolkit/media_query';
+import { cssZoomOf } from '#/toolkit/scroll_controller';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -62,11 +56,13 @@ export function VirtualRows({
     if (!scroller.current?.isConnected && list.current) scroller.current = scrollingAncestorOf(list.current);
     return scroller.current;
   };
-  // Offsets are the list's own: the scroller's offset less the content above the list, read afresh.
-  const listTop = () => {
+  // Where the list begins in its scroller's content: content above it moves it down.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
     const element = scrollElement();
-    return element && list.current ? topWithin(list.current, element) : 0;
-  };
+    const top = element && list.current ? topWithin(list.current, element) : 0;
+    if (Math.abs(top - margin) >= 0.5) setMargin(top);
+  });
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count,
     getScrollElement: scrollElement,
@@ -74,6 +70,7 @@ export function VirtualRows({
     getItemKey: rowKey,
     gap,
     overscan,
+    scrollMargin: margin,
     measureElement: measuredHeight,
     // Before layout, or where there is none, the screen's height stands for the view's.
     initialRect: screen,
@@ -81,9 +78,6 @@ export function VirtualRows({
       observeElementRect(instance, (rect) =>
         notify(rect.height > 0 ? rect : { ...rect, height: screen.height }),
       ),
-    observeElementOffset: (instance, notify) =>
-      observeElementOffset(instance, (offset, scrolling) => notify(offset - listTop(), scrolling)),
-    scrollToFn: (offset, options, instance) => elementScroll(offset + listTop(), options, instance),
   });
   return (
     <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -98,7 +92,7 @@ export function VirtualRows({
             left: 0,
             width: '100%',
             height: fixedHeights ? item.size : undefined,
-            transform: `translateY(${item.start}px)`,
+            transform: `translateY(${item.start - margin}px)`,
           }}
         >
           {row(item.index)}
