@@ -1,11 +1,16 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
   plugins: [react()],
   base: '/',
+  resolve: {
+    // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
+    // what the module's targets run.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

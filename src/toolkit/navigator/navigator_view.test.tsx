@@ -22,4 +22,27 @@ describe('NavigatorView', () => {
     expect(layers.map((layer) => layer.dataset.route)).toEqual(['first', 'sheet']);
     for (const layer of layers) expect(getComputedStyle(layer).isolation).toBe('isolate');
   });
+
+  it('moves the keyboard focus into a route that opens, and back to the control that had it once the route closes', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    await navigate(() =>
+      app.navigator.push(
+        new PageRoute(
+          () => (
+            <button type="button" data-testid="opener">
+              open
+            </button>
+          ),
+          { name: 'opener' },
+        ),
+      ),
+    );
+    const opener = document.querySelector<HTMLElement>('[data-testid="opener"]') as HTMLElement;
+    opener.focus();
+    await navigate(() => app.navigator.push(new PageRoute(() => <p>text only</p>, { name: 'text' })));
+    expect((document.activeElement as HTMLElement).dataset.route).toBe('text');
+    await navigate(() => app.navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { useListenable } from '../listenable_hooks';
 import type { NavigatorState } from './navigator';
@@ -78,8 +78,36 @@ interface LayerProps {
   animateIn: boolean;
 }
 
+/**
+ * Keeps the keyboard focus with the route that takes input: a route that becomes the top one takes
+ * the focus (its own page may already have given it to one of its controls), and a route shown
+ * again gives it back to the control that last had it there, as a dialog closed over a page does.
+ */
+function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const box = layer.current;
+    if (!box) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== box) lastFocused.current = event.target;
+    };
+    box.addEventListener('focusin', note);
+    return () => box.removeEventListener('focusin', note);
+  }, [layer]);
+  useLayoutEffect(() => {
+    const box = layer.current;
+    if (!current || !box || box.contains(document.activeElement)) return;
+    const kept = lastFocused.current;
+    if (kept?.isConnected && box.contains(kept)) kept.focus({ preventScroll: true });
+    else box.focus({ preventScroll: true });
+  }, [layer, current]);
+}
+
 function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps) {
   const element = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const current = route.isCurrent && !exiting;
+  useRouteFocus(layer, current);
 
   useLayoutEffect(() => markFirstFrame(route), [route]);
 
@@ -102,10 +130,14 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
   // it over the routes above.
   return (
     <div
+      ref={layer}
       className="pv-route"
       data-route={route.settings.name ?? ''}
       hidden={hidden}
-      inert={exiting || !route.isCurrent}
+      inert={!current}
+      // Holds the focus only to hand it on to the page's own controls.
+      data-focus-relay=""
+      tabIndex={-1}
       style={{
         position: 'absolute',
         inset: 0,

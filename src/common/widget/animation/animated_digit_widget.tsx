@@ -3,21 +3,15 @@
  * Each digit is a reel of "0" to "9" seen through a window one cell high; other characters (a
  * point, a sign) stand still.
  */
+
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
 import { statefulView } from '#/toolkit/state';
 import type { TextStyle } from '../pv_text_style';
 import type { AnimatedDigitController } from './animated_digit_controller';
 
 const ROLL_MILLIS = 500;
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The value's plain decimal text. */

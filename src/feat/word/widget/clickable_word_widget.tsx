@@ -3,7 +3,7 @@
  * resets the text (as a rule once the look-up has closed); tapping a lit word again unlights it
  * and tells the owner again.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
@@ -62,6 +62,32 @@ export function splitWords(
   }));
 }
 
+/**
+ * The words of a text are one stop of the Tab key: the arrow keys move between them, and Home and
+ * End to the first and the last, so that the controls after a long text are a Tab away.
+ */
+function moveAmongWords(event: KeyboardEvent<HTMLButtonElement>): void {
+  const words = [
+    ...(event.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>(
+      ':scope > button[data-word]',
+    ) ?? []),
+  ];
+  const at = words.indexOf(event.currentTarget);
+  const to = {
+    ArrowRight: at + 1,
+    ArrowDown: at + 1,
+    ArrowLeft: at - 1,
+    ArrowUp: at - 1,
+    Home: 0,
+    End: words.length - 1,
+  }[event.key];
+  const next = to === undefined ? undefined : words[Math.min(Math.max(to, 0), words.length - 1)];
+  if (!next) return;
+  event.preventDefault();
+  for (const word of words) word.tabIndex = word === next ? 0 : -1;
+  next.focus();
+}
+
 class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
   private highlighted = new Set<number>();
   private shownText: string | null = null;
@@ -88,6 +114,7 @@ class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
       this.highlighted = new Set();
     }
     const pieces = splitWords(text, this.widget);
+    const firstWord = pieces.findIndex((piece) => piece.tappable);
     return (
       <p
         data-clickable-words={this.widget.clickable === false ? 'off' : 'on'}
@@ -120,6 +147,9 @@ class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
               type="button"
               data-word={piece.text}
               data-highlighted={lit ? 'true' : undefined}
+              aria-pressed={lit}
+              tabIndex={index === firstWord ? 0 : -1}
+              onKeyDown={moveAmongWords}
               onClick={() => this.tap(index, piece.text)}
               style={{ all: 'unset', cursor: 'pointer', ...style }}
             >

@@ -4,7 +4,7 @@
  * answer each row shows as one right or wrong result row; the teacher response puts every pair
  * in its row and replays the audio blocks.
  */
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
@@ -32,6 +32,7 @@ import { GuideSegment } from '../segment/guide_segment';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { contentMarkup } from '../util/content_markup';
+import { useGuideKeys } from '../widgets/guide_overlay';
 import {
   type MatchingBoard,
   type MatchingItemModel,
@@ -477,15 +478,17 @@ function MatchingGuidePage({
   useLayoutEffect(() => {
     if (shown) onShown?.();
   }, [shown, onShown]);
+  const dialog = useRef<HTMLDivElement>(null);
+  const onKeyDown = useGuideKeys(dialog, close);
   return (
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
       data-guide="matching"
       onClick={close}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' || event.key === 'Enter') close();
-      }}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ ...FILL, cursor: 'pointer' }}
     >
       {box ? (

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
-import { tr } from '#/l10n/tr';
 
 export interface ExerciseProgressProps {
   /** The activities done so far. */

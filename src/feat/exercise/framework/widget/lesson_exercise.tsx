@@ -15,6 +15,7 @@ import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -29,6 +30,7 @@ import { BELessonController, type LessonViews } from '../core/lesson_controller'
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
+import { FOCUS_RELAY, handFocusTo, VERDICT_RELAY } from '../util/focus_relay';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
 import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
@@ -41,6 +43,13 @@ import { PauseOnBack } from './pause_on_back';
 export const LOW_VOLUME = 0.1875;
 const VOLUME_DIALOG_ROUTE = 'lesson_volume_dialog';
 const STREAK_COLORS = ['#F8DE1D', '#80EB68'] as const;
+
+/** The verdicts told in words; an answer of another type tells none. */
+const VERDICTS: Partial<Record<AnswerType, () => string>> = {
+  [AnswerType.RIGHT]: () => tr('dialog_practice_correct_record', 'Correct Answer'),
+  [AnswerType.WRONG]: () => 'Wrong answer',
+  [AnswerType.TIME_OUT]: () => tr('zentoclub_wordroom_summary_tip', "Time's up"),
+};
 
 const FACTORY_VIEWS: LessonViews = {
   createExercise: ExerciseFactory.createExercise,
@@ -70,6 +79,10 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   private showStreak = false;
   private readonly streakKey = new StreakDisplayKey();
   streakCount = 0;
+  /** The judging of the latest answer, told in words beside the feedback's colours and sounds. */
+  private verdict: AnswerType | null = null;
+  private verdictBox: HTMLElement | null = null;
+  private exerciseBox: HTMLElement | null = null;
   private readonly onLifecycle = () => {
     if (AppBinding.instance.lifecycle.value === AppLifecycleState.paused) this.onPauseTap();
   };
@@ -94,6 +107,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     this.tools.controller = this.controller;
     this.controller.lessonCallbacks.push({
       onExerciseAnswered: (_p, _c, answers) => this.onAnswered(answers),
+      onExerciseStarted: () => this.onExerciseStarted(),
     });
     this.controller.isResume.addListener(() => this.setState());
     const view = this;
@@ -171,9 +185,19 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     this.setState(() => (this.started = true));
   }
 
+  /** A new exercise takes the focus, so that the next Tab reaches its first control. */
+  private onExerciseStarted(): void {
+    this.setState(() => (this.verdict = null));
+    requestAnimationFrame(() => handFocusTo(this.exerciseBox));
+  }
+
   private onAnswered(answers: readonly { type: AnswerType }[]): void {
     const last = answers.at(-1);
     if (!last) return;
+    if (last.type in VERDICTS) {
+      this.setState(() => (this.verdict = last.type));
+      handFocusTo(this.verdictBox);
+    }
     if (last.type === AnswerType.RIGHT) {
       this.setState(() => {
         this.streakCount += 1;
@@ -233,7 +257,23 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
               ) : null}
             </div>
           </header>
-          <main style={{ position: 'relative', ...COLUMN_REST }}>
+          <main
+            ref={(element) => {
+              this.exerciseBox = element;
+            }}
+            {...FOCUS_RELAY}
+            style={{ position: 'relative', ...COLUMN_REST }}
+          >
+            <div
+              ref={(element) => {
+                this.verdictBox = element;
+              }}
+              role="status"
+              {...VERDICT_RELAY}
+              style={VISUALLY_HIDDEN}
+            >
+              {this.verdict === null ? '' : (VERDICTS[this.verdict]?.() ?? '')}
+            </div>
             {exercise}
             {LessonAdminSwitches.debugExercise ? (
               <AdminActivityInfoWidget

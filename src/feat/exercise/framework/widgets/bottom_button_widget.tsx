@@ -6,7 +6,9 @@ import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { ControlledAnimationProps } from '../animation/controlled_animation_state';
+import { PvAnimationState } from '../animation/pv_animation_controller';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { handFocusTo } from '../util/focus_relay';
 import { SlideInState, slideTransition } from './slide_in_state';
 
 export const BottomButtonType = selfNamed('NEXT', 'SUBMIT');
@@ -22,6 +24,15 @@ export interface BottomButtonProps extends ControlledAnimationProps {
 }
 
 class BottomButtonState extends SlideInState<BottomButtonProps> {
+  private button: HTMLButtonElement | null = null;
+
+  /** Next takes the focus from the verdict once it has slid in, so that Enter goes on. */
+  protected override onState(state: PvAnimationState): void {
+    super.onState(state);
+    if (state === PvAnimationState.FORWARD && this.widget.type === BottomButtonType.NEXT)
+      requestAnimationFrame(() => handFocusTo(this.button, 'verdict'));
+  }
+
   build(): ReactNode {
     const { type, onTap, tools } = this.widget;
     const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
@@ -40,6 +51,9 @@ class BottomButtonState extends SlideInState<BottomButtonProps> {
         }}
       >
         <button
+          ref={(element) => {
+            this.button = element;
+          }}
           type="button"
           onClick={() => {
             if (tools) {

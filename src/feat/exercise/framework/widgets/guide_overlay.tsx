@@ -3,7 +3,7 @@
  * explains where that part lies on screen, with hand and arrow pictures and a tip, and closes
  * with a tap anywhere.
  */
-import type { KeyboardEvent, ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useLayoutEffect } from 'react';
 import { FILL } from '#/common/widget/layout/fill';
 import type { RenderBox } from '#/toolkit/global_key';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -16,10 +16,25 @@ export interface GuideOverlayPageProps {
   readonly children: (place: PageRect) => ReactNode;
 }
 
+/**
+ * A first-use guide's dialog takes the focus as it opens, so that Enter, Space or Escape close
+ * it as a tap anywhere does.
+ */
+export function useGuideKeys(
+  element: RefObject<HTMLDivElement | null>,
+  close: () => void,
+): (event: KeyboardEvent) => void {
+  useLayoutEffect(() => element.current?.focus({ preventScroll: true }), [element]);
+  return (event) => {
+    if (event.key === 'Escape' || event.key === 'Enter' || event.key === ' ') close();
+  };
+}
+
 export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): ReactNode {
   const navigator = useNavigator();
   const [page, place] = useTargetPlace(target);
   const close = () => navigator?.pop();
+  const onKeyDown = useGuideKeys(page, close);
   return (
     <div
       ref={page}
@@ -27,9 +42,8 @@ export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): R
       aria-modal="true"
       data-guide=""
       onClick={close}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Escape' || event.key === 'Enter') close();
-      }}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ ...FILL, overflow: 'hidden', cursor: 'pointer' }}
     >
       {place ? children(place) : null}

@@ -8,6 +8,7 @@
  * and the follower is moved by writing its transform on each pointer move, so a drag re-renders
  * the list only when the gap moves to another row.
  */
+
 import {
   type CSSProperties,
   isValidElement,
@@ -20,6 +21,7 @@ import { BaseState } from '#/common/base/base_state';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
+import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
 import type { PointerEventData } from '#/toolkit/pointer';
 import { followPointer, localPosition } from '#/toolkit/pointer_tracking';
 import { ScrollController } from '#/toolkit/scroll_controller';
@@ -74,15 +76,6 @@ interface Drag {
   entered: number;
   stopFollowing: () => void;
 }
-
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 export class PvReorderableListState extends BaseState<PvReorderableListProps> {
   private readonly scroller = new ScrollController();

@@ -1,0 +1,22 @@
+/**
+ * The lesson hands the keyboard focus on as it moves: into an exercise that opens, to the verdict
+ * after an answer, to Next once it is there. Elements that hold the focus only to hand it on carry
+ * `data-focus-relay` (a route, an exercise, the verdict); the focus is taken from them or from
+ * nowhere, never from a control the learner is using (a text field keeps it, and so does a touch
+ * user's on-screen keyboard).
+ */
+export const FOCUS_RELAY = { 'data-focus-relay': '', tabIndex: -1 } as const;
+/** The verdict hands the focus to Next, and only the verdict does. */
+export const VERDICT_RELAY = { 'data-focus-relay': 'verdict', tabIndex: -1 } as const;
+
+function heldByRelay(relay: string | undefined): boolean {
+  const active = document.activeElement;
+  if (active === null || active === document.body) return true;
+  const held = active instanceof HTMLElement ? active.getAttribute('data-focus-relay') : null;
+  return held !== null && (relay === undefined || held === relay);
+}
+
+/** Moves the focus to `element` unless a control holds it (or, given `from`, a relay other than that). */
+export function handFocusTo(element: HTMLElement | null, from?: 'verdict'): void {
+  if (element?.isConnected && heldByRelay(from)) element.focus({ preventScroll: true });
+}
