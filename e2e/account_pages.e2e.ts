@@ -18,6 +18,7 @@ import {
   topRoute,
 } from './host_page';
 import { overflowingRows } from './steps/row_fit';
+import { putWords, storedWords } from './steps/word_book';
 
 const session = browserSession();
 
@@ -92,10 +93,21 @@ describe('the account pages', () => {
     expect(await wechat.textContent()).not.toContain('Not set');
   });
 
-  it('deletes a consumer account through the reasons and the address, only on the mailed confirmation', async () => {
+  it('deletes a consumer account through the reasons and the address, only on the mailed confirmation, and forgets it on the device', async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
-    const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`);
+    let login = '';
+    const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`, async (guest) => {
+      login = guest.login;
+      await putWords(page, guest, { favorites: ['market'], lookups: [] });
+    });
+    await expect.poll(async () => (await storedWords(frame, login))?.favorites.length).toBe(1);
+    const storedKeysOf = () =>
+      frame.evaluate(
+        (own) => Object.keys(localStorage).filter((key) => key.startsWith('pv.pref.') && key.includes(own)),
+        login,
+      );
+    expect((await storedKeysOf()).length).toBeGreaterThan(0);
     const token = String((await hostUser(page))?.accessToken);
     const address = `leaving.${Date.now()}@example.com`;
     await openFromPanel(page, frame, 'account_info');
@@ -132,6 +144,9 @@ describe('the account pages', () => {
     await email.getByRole('button', { name: 'Confirm' }).click();
     await onPage(frame, 'delete_account_success');
     expect(await dispatched(page, 'account/delete/submit')).toBe(1);
+    // Confirmed, the account leaves no stored key and no word database behind.
+    expect(await storedKeysOf()).toEqual([]);
+    expect(await storedWords(frame, login)).toBeNull();
 
     // Submitted, the account still works until the mailed link confirms.
     expect(await profileStatus(page, token)).toBe(200);
@@ -151,6 +166,7 @@ describe('the account pages', () => {
     await frame.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => callCount(page, 'logout')).toBe(2);
     expect(await hostUser(page)).toBeNull();
+    expect(await storedKeysOf()).toEqual([]);
   }, 90_000);
 
   it("stops an organisation's account at the intro", async () => {

@@ -24,6 +24,13 @@ interface CallsWindow {
   };
 }
 
+interface SpeechWindow {
+  simulatedHost: {
+    state: { speechMillis: number | null };
+    tts: { cloud: { spoken: string[] } };
+  };
+}
+
 /** The chat's model and report requests so far, in order, each with whether it was answered. */
 function chatRequests(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -131,4 +138,23 @@ describe("the partner's chat in the browser", () => {
     await expect.poll(routes).not.toContain('ai_mate_chat');
     expect((await chatRequests(page)).slice(-2)).toEqual(['memory', 'report']);
   }, 240_000);
+
+  it("hands each turn back to the learner when the partner's speech ends 150 ms after it starts", async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-ai-mate-fast-${Date.now()}`);
+    expect(await asLearner(page, 'PUT', 'aimate/user/role/set', { roleCode: EMMA })).toBe(200);
+    await page.evaluate(() => {
+      (window as unknown as SpeechWindow).simulatedHost.state.speechMillis = 150;
+    });
+    await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
+    await frame.getByText('A rainy weekend').click();
+    await startChat(frame);
+    // Every reply is spoken in 150 ms, sooner than the partner's turn is asked for again.
+    await chatToTheReport(page, frame);
+    const spoken = await page.evaluate(
+      () => (window as unknown as SpeechWindow).simulatedHost.tts.cloud.spoken.length,
+    );
+    expect(spoken).toBeGreaterThan(2);
+  }, 180_000);
 });

@@ -45,7 +45,13 @@ export function topRoute(frame: Frame): Promise<string | undefined> {
 
 /** Opens the host page and waits until the module has attached its root view. */
 export async function openHost(page: Page, options: HostPageOptions = {}): Promise<Frame> {
-  await page.goto(hostUrl(options));
+  const url = hostUrl(options);
+  // The address carries the mailbox key in its fragment: going to the page already open, or to
+  // it with only the fragment new, would move within the page rather than start the host afresh.
+  const withoutFragment = (address: string) => address.replace(/#.*$/, '');
+  const samePage = withoutFragment(page.url()) === withoutFragment(url);
+  await page.goto(url);
+  if (samePage) await page.reload();
   return moduleFrame(page);
 }
 

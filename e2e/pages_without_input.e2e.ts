@@ -29,7 +29,6 @@ const PAGES = [
   'nyra_collection_detail',
   'ai_mate_chat',
   'foreign_chat_room',
-  'chat_room',
   '/remote_popup_dialog',
   'pronunciation_strategy',
 ];

@@ -114,6 +114,8 @@ export class HostState {
   launchableSchemes: string[] = ['http', 'https', 'mailto', 'tel'];
   /** The languages the text-to-speech plugin has voices for. */
   ttsLanguages: string[] = ['en-US', 'en-GB', 'ja-JP', 'ko-KR', 'zh-CN', 'fr-FR', 'es-ES', 'de-DE'];
+  /** How long each speech of the cloud voice lasts, as a test scripts it; null: as long as its text takes. */
+  speechMillis: number | null = null;
   /** Host screens opened and module views closed, oldest first. */
   readonly hostScreens: HostScreen[] = [];
   /** The addresses of the host's own web pages opened, oldest first. */

@@ -46,7 +46,8 @@ export class SimCloudVoice {
         this.mode === 'error'
           ? ['speak.azure.error', 'Cloud voice unavailable']
           : ['speak.azure.audioData', null];
-      this.pending = setTimeout(() => this.report(method, reply), text.length * CLOUD_MS_PER_CHAR);
+      const millis = state.speechMillis ?? text.length * CLOUD_MS_PER_CHAR;
+      this.pending = setTimeout(() => this.report(method, reply), millis);
       return 1;
     });
     on('stopAzure', () => {

@@ -1,5 +1,6 @@
 /**
- * Set-up of the view tests: a view waited for may take seconds to appear on a loaded machine
+ * Set-up of the view tests: views render under StrictMode, as the module does outside production,
+ * so a side effect in render or an effect without its undo shows; a view waited for may take seconds to appear on a loaded machine
  * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; after a test
  * (and the file's own `afterEach` hooks) what it rendered is unmounted, then the real timers are
  * back, and no fake video plays on; and what jsdom lacks answers as it would, without its "Not
@@ -9,7 +10,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { FakeVideoElement } from './fake_video_element';
 
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 HTMLMediaElement.prototype.pause = () => {};

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { ACCOUNT_DELETION_POOL, DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { requestSignature } from '../account/credentials';
 import { createDemoService, type DemoService } from '../app';
 import { newMailboxKey } from './mailbox';
@@ -299,7 +299,9 @@ describe('the account service', () => {
     const profileStatus = async (token: string) =>
       (await fetch(`${origin}/svc/main/users/profile`, { headers: { Authorization: `Bearer ${token}` } }))
         .status;
-    const submit = (token?: string, body = request('d-any')) =>
+    /** A deletion names the app's own pool, not the one its account signed in with. */
+    const deletion = (deviceId: string) => ({ ...request(deviceId), poolId: ACCOUNT_DELETION_POOL });
+    const submit = (token?: string, body = deletion('d-any')) =>
       post('accountV3', 'account/delete/submit', body, token);
 
     it("submits the deletion of the bearer's own account only, and answers the same record again", async () => {
@@ -307,18 +309,19 @@ describe('the account service', () => {
         await guestWith('d-del-1', 'del.one@example.com'),
         await guestWith('d-del-2', 'del.two@example.com'),
       ];
-      const submitted = await submit(first, request('d-del-1'));
+      const submitted = await submit(first, deletion('d-del-1'));
       expect(submitted.status).toBe(200);
       expect(submitted.body.code).toBeUndefined();
       expect(submitted.body.record).toMatchObject({ status: 'SUBMITTED', code: expect.any(String) });
       const record = submitted.body.record as Body;
       expect(Number(record.deleteAt)).toBeGreaterThan(Number(record.submitAt));
       // The device id of the body names no account: the bearer's is the one submitted.
-      expect((await submit(first, request('d-del-2'))).body.record).toEqual(record);
-      const other = await submit(second, request('d-del-2'));
+      expect((await submit(first, deletion('d-del-2'))).body.record).toEqual(record);
+      const other = await submit(second, deletion('d-del-2'));
       expect((other.body.record as Body).code).not.toBe(record.code);
-      expect((await submit(undefined, request('d-del-1'))).status).toBe(401);
-      expect((await submit(first, { ...request('d'), poolId: 'elsewhere' })).status).toBe(401);
+      expect((await submit(undefined, deletion('d-del-1'))).status).toBe(401);
+      for (const poolId of ['elsewhere', POOL])
+        expect((await submit(first, { ...deletion('d'), poolId })).status).toBe(401);
     });
 
     it('deletes only on the mailed confirmation, which signs the account out for good', async () => {

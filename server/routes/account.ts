@@ -4,6 +4,7 @@
  * to the demo mailbox (`./mailbox.ts`), for each address and purpose at most one a minute and five
  * an hour, whatever the client counts.
  */
+import { ACCOUNT_DELETION_POOL } from '#/app_configuration/account_pool_defaults';
 import {
   AccountBindEmailConfirmRequest,
   AccountBindEmailSubmitRequest,
@@ -290,7 +291,7 @@ function submitDeletion(request: ServiceRequest, context: ServiceContext): Json 
   const account = signedIn(request, new AccountStore(context.store));
   const deletion = readBody(DeleteAccountRequest, request.body);
   bounded(deletion.contextData.deviceId, 'deviceId');
-  if (!servedPools().has(deletion.poolId)) throw new ServiceError(401, 40100, 'Unknown account pool');
+  if (deletion.poolId !== ACCOUNT_DELETION_POOL) throw new ServiceError(401, 40100, 'Unknown account pool');
   if (profileOfLogin(context, account.login).orgCode)
     throw new ServiceError(403, ORGANISATION_ACCOUNT, "An organisation's account cannot be deleted here");
   const to = confirmationAddress(context, account);

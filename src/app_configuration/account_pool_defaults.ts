@@ -13,3 +13,6 @@ export const DEFAULT_ACCOUNT_POOLS: AccountPools = {
   test: '3a9e1c7b5d2f4a8e6c0b9d3f7a1e5c24',
   development: 'parlova-dev',
 };
+
+/** The pool an account deletion names: the app's own, whichever pool the build signs in with. */
+export const ACCOUNT_DELETION_POOL = 'parlova-app';

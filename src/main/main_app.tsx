@@ -22,6 +22,7 @@ import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { Locale } from '../utils/locale/locale';
+import { followLearnerSwitches } from './learner_switch';
 import { generateRoute, unknownRoute } from './route/route_generator';
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
@@ -165,6 +166,7 @@ export function mainApp(
     observers: [RouteHistoryObserver.navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
+  followLearnerSwitches(navigator);
   navigator.push(firstRoute(navigator, initialRoute));
   return (
     <LocaleFollower initialLocale={locale} preferred={preferred}>

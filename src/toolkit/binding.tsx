@@ -2,7 +2,7 @@
  * The app binding: joins the toolkit's scheduling, pointer input, life cycle and the
  * platform view to the page, and attaches the root view. One per process.
  */
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppLifecycle } from './app_lifecycle';
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
@@ -105,7 +105,8 @@ export class AppBinding {
 
   /**
    * Draws `view` as the root view; `onCommitted` is told once React has committed it, that is
-   * when it is really in the page.
+   * when it is really in the page. Outside production the view runs under StrictMode, whose
+   * rehearsals make a side effect in render or an effect without its undo show.
    */
   attachRootWidget(view: ReactNode, onCommitted?: () => void): void {
     this.root ??= createRoot(this.env.container, {
@@ -119,7 +120,8 @@ export class AppBinding {
           }),
         ),
     });
-    this.root.render(onCommitted ? <CommitSignal onCommitted={onCommitted}>{view}</CommitSignal> : view);
+    const root = import.meta.env.PROD ? view : <StrictMode>{view}</StrictMode>;
+    this.root.render(onCommitted ? <CommitSignal onCommitted={onCommitted}>{root}</CommitSignal> : root);
   }
 
   /** Draws the first frame as soon as possible, without waiting for a vsync request. */

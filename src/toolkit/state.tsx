@@ -1,8 +1,11 @@
 /**
  * State-object views: an immutable description (the props, `widget`) and a separate mutable
- * state object with a life cycle. The adapter owns one state per mount, calls `initState`
- * before the first build, `didUpdateWidget` when the props change, `dispose` on unmount, and
- * rebuilds on `setState`.
+ * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
+ * render, which does nothing else, and runs `initState` once the view has committed, then draws
+ * it; `didUpdateWidget` runs when the props change, `didMount` once the first builds of the state
+ * and of the states started with it are on the screen, `dispose` on unmount, and `setState`
+ * rebuilds. A render React discards (a suspended tree, StrictMode's second pass) leaves a state
+ * that never ran `initState`: nothing to undo.
  */
 import {
   createElement,
@@ -13,6 +16,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import type { MediaQueryData } from './media_query';
 import { useMediaQuery } from './media_query';
@@ -31,8 +35,6 @@ export abstract class State<P extends object = Record<string, never>> {
   private _widget!: P;
   private _context!: BuildContext;
   private _mounted = false;
-  private _committed = false;
-  private _rebuildOnCommit = false;
   private _rebuild: (() => void) | null = null;
 
   get widget(): P {
@@ -43,10 +45,12 @@ export abstract class State<P extends object = Record<string, never>> {
     return this._context;
   }
 
+  /** From `initState` until `dispose`. */
   get mounted(): boolean {
     return this._mounted;
   }
 
+  /** Runs once the view has committed, before the first build: subscriptions, host calls, timers. */
   initState(): void {}
 
   didUpdateWidget(_oldWidget: P): void {}
@@ -54,31 +58,26 @@ export abstract class State<P extends object = Record<string, never>> {
   /** Runs after the state's first build has reached the screen. */
   didMount(): void {}
 
+  /** Undoes what `initState` started. */
   dispose(): void {}
 
-  /**
-   * Runs `fn` and rebuilds. Calling it after `dispose` is an error. Before the first build has
-   * reached the screen (an owner may hold the state by then, and a rendering paused between build
-   * and commit lets callbacks run), the rebuild waits for the commit, as the view cannot take it yet.
-   */
+  /** Runs `fn` and rebuilds. Calling it before `initState` or after `dispose` is an error. */
   setState(fn?: () => void): void {
-    if (!this._mounted) throw new Error(`setState() called on ${this.constructor.name} after dispose()`);
+    if (!this._mounted) throw new Error(`setState() on ${this.constructor.name} while not mounted`);
     fn?.();
-    if (this._committed) this._rebuild?.();
-    else this._rebuildOnCommit = true;
+    this._rebuild?.();
   }
 
   abstract build(): ReactNode;
 
-  /** @internal */
+  /** @internal The view has committed: the state is live and rebuilds through `rebuild`. */
   _attach(widget: P, context: BuildContext, rebuild: () => void): void {
-    this._widget = widget;
-    this._context = context;
+    this._update(widget, context);
     this._rebuild = rebuild;
     this._mounted = true;
   }
 
-  /** @internal */
+  /** @internal The adapter's render gives a state its props and context: the old props if new. */
   _update(widget: P, context: BuildContext): P | null {
     this._context = context;
     if (widget === this._widget) return null;
@@ -87,18 +86,9 @@ export abstract class State<P extends object = Record<string, never>> {
     return old;
   }
 
-  /** @internal The first build is on the screen: a rebuild asked for before it runs now. */
-  _commit(): void {
-    this._committed = true;
-    if (!this._rebuildOnCommit) return;
-    this._rebuildOnCommit = false;
-    this._rebuild?.();
-  }
-
   /** @internal */
   _unmount(): void {
     this._mounted = false;
-    this._rebuild = null;
     this.dispose();
   }
 }
@@ -111,28 +101,71 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
-/** Owns one state object per mount for `widget` and draws it. */
+/** States started and not yet drawn; the drawn ones wait for them, the last drawn first. */
+let undrawn = 0;
+const drawnStates: State<object>[] = [];
+
+/**
+ * A started state has drawn (or gone): once every state started with it has drawn too, each
+ * drawn state's `didMount` runs, children before their parent.
+ */
+function settleDrawn(state: State<object> | null): void {
+  if (state) drawnStates.push(state);
+  if (--undrawn > 0) return;
+  for (let next = drawnStates.pop(); next; next = drawnStates.pop()) if (next.mounted) next.didMount();
+}
+
+/**
+ * Owns one state object per mount for `widget` and draws it. Render only creates the state (a lazy
+ * initial value) and draws it once live: the first render draws nothing, the commit's effect runs
+ * `initState`, and its rebuild draws the state before the page is painted. StrictMode rehearses
+ * a new view's effects (undo, then again) before the view has drawn: the state stays live through
+ * the rehearsal, so that its `initState` runs once per mount, as in production; a view really
+ * removed before it drew is disposed a microtask later.
+ */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef<State<P> | null>(null);
-  let state = holder.current;
-  if (state === null) {
-    state = createState();
-    state._attach(widget, context, rebuild);
-    state.initState();
-    holder.current = state;
-  } else {
-    const old = state._update(widget, context);
-    if (old !== null) state.didUpdateWidget(old);
-  }
+  const [state] = useState(createState);
+  const drawn = useRef(false);
+  const rehearsing = useRef(false);
+  const live = state.mounted;
+  const old = state._update(widget, context);
+  if (live && old !== null) state.didUpdateWidget(old);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
-    const mounted = holder.current as State<P>;
-    mounted._commit();
-    mounted.didMount();
-    return () => mounted._unmount();
+    if (!import.meta.env.PROD && rehearsing.current) {
+      rehearsing.current = false;
+    } else {
+      undrawn++;
+      state._attach(state.widget, state.context, rebuild);
+      state.initState();
+      rebuild();
+    }
+    const unmount = () => {
+      if (!drawn.current) settleDrawn(null);
+      state._unmount();
+    };
+    return () => {
+      // Only StrictMode, outside production, undoes the effect of a view that has not drawn yet.
+      if (drawn.current || import.meta.env.PROD) {
+        unmount();
+        return;
+      }
+      rehearsing.current = true;
+      queueMicrotask(() => {
+        if (!rehearsing.current) return;
+        rehearsing.current = false;
+        unmount();
+      });
+    };
   }, []);
-  return state.build();
+  useLayoutEffect(() => {
+    if (!live || drawn.current) return;
+    drawn.current = true;
+    settleDrawn(state as State<object>);
+  });
+  return live ? state.build() : null;
 }
 
 /** Makes a view component from a state class. */

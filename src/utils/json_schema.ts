@@ -456,17 +456,14 @@ const OBJECT_READER_PARTS = ['reads', 'make', 'refuse', 'notA', 'REFUSED', 'fail
  * quoted by `JSON.stringify`, reach the code. None where the page forbids compiling code.
  */
 function compiledObjectReader(keys: readonly string[], reads: readonly Read[], make: () => object) {
-  let body = 'return function (input) {\n';
-  body +=
-    '  if (typeof input !== "object" || input === null || Array.isArray(input)) return refuse(notA("an object", input));\n';
-  body += '  const record = make();\n';
+  // Written as tersely as a minifier would: the text ships in the first load as it stands here.
+  let body =
+    'return function(i){if(typeof i!=="object"||i===null||Array.isArray(i))return refuse(notA("an object",i));const r=make();';
   keys.forEach((key, at) => {
     const name = JSON.stringify(key);
-    body += `  const v${at} = reads[${at}](input[${name}]);\n`;
-    body += `  if (v${at} === REFUSED) { failure.path.unshift(${name}); return REFUSED; }\n`;
-    body += `  record[${name}] = v${at};\n`;
+    body += `const v${at}=reads[${at}](i[${name}]);if(v${at}===REFUSED){failure.path.unshift(${name});return REFUSED}r[${name}]=v${at};`;
   });
-  body += '  return record;\n};';
+  body += 'return r}';
   try {
     return new Function(...OBJECT_READER_PARTS, body)(reads, make, refuse, notA, REFUSED, failure) as Read;
   } catch {

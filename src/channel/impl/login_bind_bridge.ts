@@ -1,7 +1,7 @@
 /**
  * The login-bind channel: the account page asks the host for the bound phone and nickname and to
  * bind a phone or a WeChat account; the host reports a binding's outcome. These calls carry no
- * JSON argument, and none of them fails: errors are printed and give none or false.
+ * JSON argument, and none of them fails: errors are printed and give a failed answer or false.
  */
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
@@ -64,15 +64,16 @@ export class LoginBindBridge {
 
   private constructor() {}
 
-  /** The bound phone and nickname, or null when the host gives no readable answer. */
-  static async getUserInfo(): Promise<LoginUserInfo | null> {
+  /** The bound phone and nickname; 'none' when the host answers nothing, 'failed' when the query fails. */
+  static async getUserInfo(): Promise<LoginUserInfo | 'none' | 'failed'> {
     try {
       const reply = await channel().call('getUserInfo');
+      if (reply === null || reply === undefined) return 'none';
       if (typeof reply !== 'string') throw new TypeError('The login data must be a JSON text');
       return LoginUserInfo.fromJson(decodeJsonMap(reply));
     } catch (error) {
       console.log(`getUserInfo error: ${String(error)}`);
-      return null;
+      return 'failed';
     }
   }
 

@@ -91,22 +91,35 @@ describe('UserInfoChannel', () => {
 });
 
 describe('LoginBindBridge', () => {
-  it('reads the login data, and none when the reply is no JSON object', async () => {
+  const readLogins = async () => {
+    const info = await LoginBindBridge.getUserInfo();
+    return typeof info === 'string' ? info : info.toJson();
+  };
+
+  it('reads the login data: none when the host answers nothing, failed when the reply is no JSON object', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     env.state.user.value = { login: 'amy', nick: 'Amy', mobile: '+81 1' };
     env.state.wechatBound = true;
-    expect((await LoginBindBridge.getUserInfo())?.toJson()).toEqual({ nickname: 'Amy', mobile: '+81 1' });
+    expect(await readLogins()).toEqual({ nickname: 'Amy', mobile: '+81 1' });
     env.host.script(LOGIN_BIND, 'getUserInfo', { result: '{}' }, 1);
-    expect((await LoginBindBridge.getUserInfo())?.toJson()).toEqual({ nickname: null, mobile: null });
+    expect(await readLogins()).toEqual({ nickname: null, mobile: null });
     env.host.script(LOGIN_BIND, 'getUserInfo', { result: 'not json' }, 1);
-    expect(await LoginBindBridge.getUserInfo()).toBeNull();
+    expect(await readLogins()).toBe('failed');
+    env.host.script(LOGIN_BIND, 'getUserInfo', { error: { code: 'UNAVAILABLE' } }, 1);
+    expect(await readLogins()).toBe('failed');
     env.host.script(LOGIN_BIND, 'getUserInfo', { none: true }, 1);
-    expect(await LoginBindBridge.getUserInfo()).toBeNull();
+    expect(await readLogins()).toBe('none');
     expect(log.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([
       'getUserInfo error',
       'getUserInfo error',
     ]);
-    expect(env.host.callsOf(LOGIN_BIND, 'getUserInfo').map((c) => c.args)).toEqual([null, null, null, null]);
+    expect(env.host.callsOf(LOGIN_BIND, 'getUserInfo').map((c) => c.args)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

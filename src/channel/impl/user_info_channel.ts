@@ -3,6 +3,7 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
+import { Subject } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -19,6 +20,14 @@ export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 export class UserInfoChannel extends PvMethodChannel {
   static readonly get = singleInstance(() => new UserInfoChannel()).get;
 
+  /**
+   * Each user the host signs in with another login than the last one signed in while the module
+   * runs. A sign-out is none, and neither is the same login back after one: the host's own sign-in
+   * screens take over then, and the module's sign-in pages stay usable.
+   */
+  readonly learnerSwitches = new Subject<User>();
+  private lastLogin: string | null = null;
+
   private constructor() {
     super(`${CHANNEL_PREFIX}user_info`);
   }
@@ -26,9 +35,13 @@ export class UserInfoChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
-      SignedInUser.get().user = User.fromJson(
-        jsonTextArgument(args, 'update_user_info takes the user JSON as text'),
-      );
+      const user = User.fromJson(jsonTextArgument(args, 'update_user_info takes the user JSON as text'));
+      // The module may have signed the user in itself, the host echoing it: no switch then.
+      const last = SignedInUser.get().user?.login || this.lastLogin;
+      SignedInUser.get().user = user;
+      if (!user.login) return '';
+      this.lastLogin = user.login;
+      if (last && last !== user.login) this.learnerSwitches.next(user);
       return '';
     });
     super.onCreate();

@@ -6,7 +6,13 @@ import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { navigate, nextFrame, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import {
+  ProbePage,
+  ProbePageState,
+  probeRoutes,
+  probeState,
+  resetProbes,
+} from '../../../host/testing/probe_page';
 import { BasePageState } from './base_page_state';
 import { BaseState } from './base_state';
 import { listenPausable } from './pausable_subscription';
@@ -58,11 +64,17 @@ class HolderState extends BaseState<{ holder: Holder }> {
 const HolderView = statefulView(() => new HolderState());
 
 /** Its clock moves on between the state's construction and its `initState`. */
+/** A page whose start takes half a second. */
 class SlowStartPage extends ProbePage {
-  override createState() {
-    const state = super.createState();
+  override createState(): ProbePageState {
+    return new SlowStartState();
+  }
+}
+
+class SlowStartState extends ProbePageState {
+  override initState(): void {
+    super.initState();
     vi.setSystemTime(Date.now() + 500);
-    return state;
   }
 }
 

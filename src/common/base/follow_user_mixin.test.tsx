@@ -11,12 +11,9 @@ import { FollowUserMixin } from './follow_user_mixin';
 const userNamed = (login: string) => User.fromJson({ login });
 
 let seen: string[] = [];
-let builds = 0;
-
 class RedrawingState extends FollowUserMixin(BaseState) {
   build(): ReactNode {
-    builds++;
-    return null;
+    return <output>{UserManager.get().user?.login}</output>;
   }
 }
 
@@ -34,7 +31,6 @@ describe('FollowUserMixin', () => {
   beforeEach(() => {
     installTestHost();
     seen = [];
-    builds = 0;
   });
 
   it('hands over the current user and each later one until the view goes', () => {
@@ -52,11 +48,11 @@ describe('FollowUserMixin', () => {
   it('redraws at a change of user unless told otherwise', () => {
     UserManager.get().user = userNamed('first');
     const Redrawing = statefulView(() => new RedrawingState());
-    render(<Redrawing />);
-    const before = builds;
+    const view = render(<Redrawing />);
+    expect(view.container.textContent).toBe('first');
     act(() => {
       UserManager.get().user = userNamed('second');
     });
-    expect(builds).toBe(before + 1);
+    expect(view.container.textContent).toBe('second');
   });
 });

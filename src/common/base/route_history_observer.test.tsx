@@ -147,8 +147,8 @@ describe('pages resuming and pausing', () => {
       'second:resume',
       'first:resume',
       'second:dispose',
-      'third:resume',
       'first:dispose',
+      'third:resume',
     ]);
   });
 

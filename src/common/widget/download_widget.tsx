@@ -47,6 +47,7 @@ class DownloadWidgetState extends BaseState<DownloadWidgetProps> {
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: 'DownloadWidget' });
     this.listenToProp((props) => props.dataSource, this.changed);
   }
 
@@ -57,7 +58,6 @@ class DownloadWidgetState extends BaseState<DownloadWidgetProps> {
   private readonly close = () => PvNavigator.pop(this.context);
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: 'DownloadWidget' });
     const { dataSource, builder } = this.widget;
     if (dataSource.percent === 1) return builder(this.context);
     const { padding } = this.context.mediaQuery;

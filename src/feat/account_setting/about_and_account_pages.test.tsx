@@ -139,6 +139,16 @@ describe('the account page', () => {
     await waitFor(() => expect(profileReads()).toBe(reads + 1));
   });
 
+  it.each([
+    ['fails', { error: { code: 'UNAVAILABLE' } }, true],
+    ['answers nothing', { none: true }, false],
+  ] as const)('shows WeChat as not set only when the bind query %s', async (_, reply, notSet) => {
+    await open('account_info', {}, (env) => env.host.script(LOGIN_BIND, 'getUserInfo', reply));
+    await waitFor(() => expect(app.env.host.callsOf(LOGIN_BIND, 'getUserInfo').length).toBeGreaterThan(0));
+    await act(() => settle(5));
+    expect(wechat()?.includes('Not set')).toBe(notSet);
+  });
+
   it("keeps the host's address when the service has none", async () => {
     await open('account_info', {});
     await waitFor(() => expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length).toBeGreaterThan(0));

@@ -156,7 +156,7 @@ describe('the e-mail page', () => {
     expect(submit?.params).toEqual({
       appId: 'PARLOVA',
       clientPlatform: 'ANDROID',
-      poolId: expect.any(String),
+      poolId: 'parlova-app',
       contextData: { deviceId: app.env.state.device.deviceId },
     });
     expect(actions('click_continue').map((event) => event.params.email)).toEqual(['leaving@example.com']);

@@ -74,10 +74,18 @@ export class AccountInfoPageState extends UserActionMixin(BasePageState<AccountI
     }
   }
 
+  /** A failed query shows WeChat as not set; a host that answers nothing leaves the rows as they are. */
   async queryLoginBindInfo(): Promise<void> {
     const info = await LoginBindBridge.getUserInfo();
-    if (!info || !this.mounted) return;
+    if (info === 'none' || !this.mounted) return;
     const notSet = tr('mine_profile_bind_login_unbound', 'Not set');
+    if (info === 'failed') {
+      this.setState(() => {
+        this.wechatName = notSet;
+        this.wechatBound = false;
+      });
+      return;
+    }
     const nickname = info.nickname ?? '';
     this.setState(() => {
       this.wechatName = nickname || notSet;

@@ -3,6 +3,7 @@
  * then is the deletion submitted. An organisation's account is stopped before the submit.
  */
 import type { ReactNode } from 'react';
+import { ACCOUNT_DELETION_POOL } from '#/app_configuration/account_pool_defaults';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -14,7 +15,6 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { poolId } from '#/feat/loginregister/api/account_pool_id';
 import { ClientPlatform, Kind } from '#/feat/loginregister/model/account_records';
 import { CommonEmailField } from '#/feat/loginregister/widget/common_email_field';
 import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
@@ -27,6 +27,7 @@ import { StateKey } from '#/toolkit/state_key';
 import { runDetached } from '#/utils/detached';
 import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import { storeCommonEmail } from './common_email_store';
+import { forgetAccount } from './forget_account';
 import { showOrganisationAlert } from './organisation_alert';
 
 const showFailure = (error: unknown) => {
@@ -115,18 +116,21 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
       return;
     }
     PvLoading.show(this.context);
+    const login = UserManager.get().user?.login ?? '';
     let submitted = false;
     try {
       const deviceId = await CommonChannel.deviceId();
       const request = {
         appId: Kind.PARLOVA,
         clientPlatform: ClientPlatform.ANDROID,
-        poolId: await poolId(),
+        poolId: ACCOUNT_DELETION_POOL,
         contextData: { deviceId },
       };
       submitted =
         (await onlyCatchNetErrors(UserInfoApi.implV3.deleteAccount(request), { onError: showFailure })) !==
         null;
+      // The deletion is confirmed: nothing of the account stays on the device.
+      if (submitted && login !== '') await forgetAccount(login);
     } finally {
       PvLoading.hide(this.context);
     }

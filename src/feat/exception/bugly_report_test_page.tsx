@@ -43,9 +43,12 @@ function ErrorCard({ item }: { item: ErrorCase }): ReactNode {
 /** A row wider than a phone: a red area and a blue one 500 wide. Its overflow is reported as a layout error. */
 export function ErrorRenderPage(): ReactNode {
   const row = useRef<HTMLDivElement>(null);
+  // Once per page: StrictMode's rehearsal of the effect measures the same row again.
+  const reported = useRef(false);
   useLayoutEffect(() => {
     const element = row.current;
-    if (!element) return;
+    if (!element || reported.current) return;
+    reported.current = true;
     const overflow = element.scrollWidth - element.clientWidth;
     if (overflow > 0) {
       ToolkitErrors.report(

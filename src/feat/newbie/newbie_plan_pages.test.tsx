@@ -164,6 +164,7 @@ describe('the plan settings page', () => {
     await tap(reminderBox());
     expect((screen.getByRole('listbox', { name: 'Hour' }) as HTMLSelectElement).value).toBe('10');
     expect((screen.getByRole('listbox', { name: 'Minute' }) as HTMLSelectElement).value).toBe('30');
+    expect((screen.getByRole('listbox', { name: 'AM or PM' }) as HTMLSelectElement).value).toBe('0');
     await tap(screen.getByRole('button', { name: 'Confirm' }));
     expect(reminderBox().textContent).toBe('10:30 AM');
     expect(actions('select_dailyreminder')).toEqual([{ remind_at: '10:30' }]);
@@ -191,7 +192,11 @@ describe('the plan settings page', () => {
     await tap(screen.getByRole('button', { name: 'Confirm' }));
     expect(reminderBox().textContent).toBe('Select');
     await tap(reminderBox());
-    fireEvent.change(screen.getByRole('listbox', { name: 'Hour' }), { target: { value: '21' } });
+    // The twelve o'clock entry of the half day's hours stands first.
+    const hours = screen.getByRole('listbox', { name: 'Hour' }) as HTMLSelectElement;
+    expect([...hours.options].map((option) => option.text).slice(0, 3)).toEqual(['12', '1', '2']);
+    fireEvent.change(screen.getByRole('listbox', { name: 'AM or PM' }), { target: { value: '12' } });
+    fireEvent.change(hours, { target: { value: '9' } });
     fireEvent.change(screen.getByRole('listbox', { name: 'Minute' }), { target: { value: '5' } });
     await tap(screen.getByRole('button', { name: 'Confirm' }));
     expect(reminderBox().textContent).toBe('09:05 PM');

@@ -184,6 +184,7 @@ export class NewbieStudyPlanSettingsPageState extends UserActionMixin(
         {this.picking && (
           <TimePicker
             start={this.picking}
+            twelveHour
             onPick={(time) => (this.pending = time)}
             onCancel={() => this.closePicker()}
             onConfirm={() => this.confirmTime()}

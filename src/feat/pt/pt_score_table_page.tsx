@@ -23,13 +23,13 @@ export class PtScoreTablePage extends StatefulWidget {
 class PtScoreTablePageState extends BasePageState<PtScoreTablePage> {
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
+      tag: 'PtScoreTablePage',
+    });
     ScAction.trackAttr([], 243, 'aEnglishCourse.b719.pageview.ViewTestTable');
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
-      tag: 'PtScoreTablePage',
-    });
     return (
       <div data-pt-score-table="" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('pt_report_score_compare_table', 'Full test comparison table')} />

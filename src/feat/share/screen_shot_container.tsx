@@ -1,7 +1,7 @@
 /**
  * The square frame that turns a report view into a share picture: the view on the frame's
  * gradient, the app's mask over the top edge, and along the bottom the learner's avatar with the
- * card's title and the learner's nickname, and the QR code of the app's link for whoever sees it.
+ * card's title and the learner's nickname.
  */
 import type { ReactNode } from 'react';
 import { UserManager } from '#/common/user/user_manager';
@@ -12,7 +12,6 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useBuildContext } from '#/toolkit/state';
-import { ShareQrBlock } from './share_footer_widget';
 
 export interface ScreenShotContainerProps {
   readonly child: ReactNode;
@@ -80,7 +79,6 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
             {user?.nick ?? ''}
           </span>
         </span>
-        <ShareQrBlock qrSize={48} qrPadding={3} />
       </div>
     </div>
   );

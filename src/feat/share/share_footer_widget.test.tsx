@@ -40,8 +40,9 @@ describe('the share card footer', () => {
     expect(screen.queryByTestId('share-qr')).toBeNull();
   });
 
-  it('puts the code of the app link on the share frame of a report', () => {
+  it("frames a report with the learner's title bar and no code", () => {
     onScreen(<ScreenShotContainer child={<div />} title="Level 5" gradientColors={['#000000', '#FFFFFF']} />);
-    expect(scannedIn(screen.getByTestId('share-card'))).toBe(APP_LINK_PREFIX);
+    expect(screen.getByTestId('share-card-title').textContent).toBe('Level 5');
+    expect(within(screen.getByTestId('share-card')).queryByTestId('qr-code')).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ export function footerHintWidth(screenWidth: number, logoSize: number, qrSize: n
 }
 
 /** The QR code of the app link on its white block: edge `qrSize` inside a border of `qrPadding`. */
-export function ShareQrBlock({ qrSize, qrPadding }: { qrSize: number; qrPadding: number }): ReactNode {
+function ShareQrBlock({ qrSize, qrPadding }: { qrSize: number; qrPadding: number }): ReactNode {
   return (
     <div
       data-testid="share-qr"

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '#/services/exception/error_handler';
+import type { JsonMap } from '#/utils/json';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
@@ -247,6 +249,39 @@ describe('the ticket list', () => {
     });
     expect(desk.sent('getAllRequests')).toHaveLength(3);
     expect(document.querySelector('[data-ticket="9"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a list that is no list', { replied: 'seven', unreplied: [] }],
+    ['a ticket of the wrong shape', { replied: [{ requestId: 7 }], unreplied: [] }],
+  ])('shows the failure with a retry for %s and reports it once', async (_name, answer) => {
+    const reported = vi.spyOn(ErrorHandler, 'zonedError').mockImplementation(() => undefined);
+    await open('zendesk/request_list', (desk) =>
+      desk.answer('getAllRequests', answer as JsonMap).answer('getRequestUnread', { result: [] }),
+    );
+    await shown('[data-ticket-list="RefreshState.FAILED"]');
+    await tap(screen.getByText('Retry'));
+    await waitFor(() => expect(desk.sent('getAllRequests')).toHaveLength(2));
+    await shown('[data-ticket-list="RefreshState.FAILED"]');
+    expect(reported.mock.calls.map(([error]) => (error as Error).name)).toEqual(['JsonRecordError']);
+    reported.mockRestore();
+  });
+
+  it('drops a ticket without its id or its description, and logs it', async () => {
+    await open('zendesk/request_list', (desk) =>
+      desk
+        .answer('getAllRequests', {
+          replied: [{ requestId: '7', requestDescription: 'audio stops' }, { requestId: null }],
+          unreplied: [{ requestId: '9', requestDescription: null }],
+        })
+        .answer('getRequestUnread', { result: [] }),
+    );
+    await shown('[data-tickets]');
+    expect(
+      [...document.querySelectorAll('[data-ticket]')].map((row) => row.getAttribute('data-ticket')),
+    ).toEqual(['7']);
+    const dropped = app.env.state.logs.filter((line) => String(line.msg).includes('ticket without its id'));
+    expect(dropped).toHaveLength(2);
   });
 
   it('invites feedback without tickets, and loads again when the form closes', async () => {

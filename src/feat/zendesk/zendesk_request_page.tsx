@@ -22,12 +22,29 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
+import { JsonRecordError } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { RetriedLoadMixin } from './retried_load_mixin';
 import { applyUnreadCounts } from './unread_counts';
 import { ZendeskFeedback } from './zendesk_routes';
+
+/** The tickets a row can show and open; one without its id or its description is dropped and logged. */
+function shownTickets(tickets: PvZendeskNativeRequest[] | null): PvZendeskNativeRequest[] | null {
+  return (
+    tickets?.filter((ticket) => {
+      if (ticket.requestId && ticket.requestDescription) return true;
+      Pvlog.e(
+        '',
+        'ZendeskRequests',
+        `ticket without its id or description: ${JSON.stringify(ticket.toJson())}`,
+      );
+      return false;
+    }) ?? null
+  );
+}
 
 export class ZendeskRequestPage extends StatefulWidget {
   createState(): ZendeskRequestState {
@@ -131,6 +148,7 @@ function TicketRow({
 export class ZendeskRequestState extends TrackedState {
   /** The last answer to arrive; none before the first. */
   requests: PvZendeskNativeRequestResult | null = null;
+  private readonly reportUnreadable = ErrorHandler.reportOnce();
 
   override initState(): void {
     super.initState();
@@ -146,6 +164,8 @@ export class ZendeskRequestState extends TrackedState {
     try {
       const channel = ZendeskChannel.get;
       const [requests, unread] = await Promise.all([channel.getRequests(), channel.getRequestUnreadCount()]);
+      requests.replied = shownTickets(requests.replied);
+      requests.unreplied = shownTickets(requests.unreplied);
       applyUnreadCounts(requests, unread);
       this.setState(() => {
         const any = (requests.replied?.length ?? 0) + (requests.unreplied?.length ?? 0) > 0;
@@ -155,6 +175,7 @@ export class ZendeskRequestState extends TrackedState {
       });
     } catch (error) {
       Pvlog.e('', 'ZendeskRequests', `tickets: ${errorText(error)}`);
+      if (error instanceof JsonRecordError) this.reportUnreadable(error);
       // A later answer that fails keeps the list shown; before the first it offers a retry.
       if (this.requests === null) this.setState(() => (this.loadState = RefreshState.FAILED));
     }

@@ -6,13 +6,11 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
-import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
-import { PvAppbar } from '#/common/widget/pv_appbar';
-import { PvColors } from '#/common/widget/pv_colors';
+import { tr } from '#/l10n/tr';
 import { ErrorHandler } from '#/services/exception/error_handler';
-import { type State, StatefulWidget } from '#/toolkit/state';
+import { type State, StatefulWidget, useBuildContext } from '#/toolkit/state';
 
 export class LazyPage extends StatefulWidget {
   constructor(readonly load: () => Promise<StatefulWidget>) {
@@ -31,7 +29,7 @@ type Loading =
 
 class LazyPageState extends BaseState<LazyPage> {
   private loading: Loading = { kind: 'loading' };
-  private reported = false;
+  private readonly report = ErrorHandler.reportOnce();
 
   override initState(): void {
     this.loadPage();
@@ -41,10 +39,7 @@ class LazyPageState extends BaseState<LazyPage> {
     this.widget.load().then(
       (page) => this.setState(() => (this.loading = { kind: 'loaded', page })),
       (error: unknown) => {
-        if (!this.reported) {
-          this.reported = true;
-          ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null);
-        }
+        this.report(error);
         this.setState(() => (this.loading = { kind: 'failed' }));
       },
     );
@@ -60,18 +55,7 @@ class LazyPageState extends BaseState<LazyPage> {
       case 'loaded':
         return this.loading.page.render();
       case 'failed':
-        return (
-          <div
-            className="pv-page"
-            data-lazy-page="failed"
-            style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
-          >
-            <PvAppbar />
-            <div role="alert" style={{ flex: 1, ...CENTRED_COLUMN }}>
-              <NetworkErrorWidget onRetry={() => this.retry()} />
-            </div>
-          </div>
-        );
+        return <LoadFailedPage onRetry={() => this.retry()} />;
       case 'loading':
         return (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -80,4 +64,60 @@ class LazyPageState extends BaseState<LazyPage> {
         );
     }
   }
+}
+
+/**
+ * The failure of a page's code to load: Back and Retry. Drawn plainly, since it loads with the
+ * route table: the shared error views would bring their own weight into the first load.
+ */
+function LoadFailedPage({ onRetry }: { onRetry: () => void }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div
+      className="pv-page"
+      data-lazy-page="failed"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => PvNavigator.pop(context)}
+        style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
+      >
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#1A1A1A" strokeWidth={2} strokeLinecap="round" />
+        </svg>
+      </button>
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 24,
+          padding: '0 24px 56px',
+        }}
+      >
+        <div style={{ fontSize: 16, color: '#1A1A1A' }}>{tr('loading_failed', 'Loading failed')}</div>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            width: '100%',
+            height: 48,
+            borderRadius: 24,
+            border: 'none',
+            background: '#0EBD66',
+            color: '#FFFFFF',
+            fontSize: 16,
+            fontWeight: 600,
+          }}
+        >
+          {tr('retry_btn', 'Retry')}
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -331,17 +331,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   chat_room: {
     page: 'ChatRoomEntrancePage',
-    opened: 'chat_room?source=quick_start&zone_code=zone%20en%2Fbeginner',
-    input: { query: { source: 'quick_start', zone_code: 'zone en/beginner' }, video: null },
+    // Neither a source nor a room: a quick start from an unknown source.
+    opened: 'chat_room?zone_code=zone%20en%2Fbeginner',
+    input: { query: { zone_code: 'zone en/beginner' }, video: null },
     facts: (input) => {
       const { query, video } = input as ChatRoomInput;
       return { query: Object.fromEntries(query), video };
     },
-    missing: [
-      ['chat_room'],
-      ['chat_room?zone_code=z1&source=%20'],
-      ['chat_room?source=list&schedule_code=s1'],
-    ],
+    missing: [['chat_room?source=list&schedule_code=s1']],
   },
   '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
   '/campaign/luckybag': withoutInput('LuckyBagPage', '/campaign/luckybag'),

@@ -31,7 +31,13 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const { path, queryParameters } = uri;
   if (!RoutePathConst.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  const build = (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render();
+  // The welcome flow asks once per route, not at each of its page's renders.
+  let welcomed = path !== Welcome.path;
+  const build = (context: BuildContext) => {
+    if (!welcomed) sendReturningLearnerToSignIn(context);
+    welcomed = true;
+    return buildWidget(context, path, queryParameters, settings).render();
+  };
   return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
     : new SlideRightRoute(build, settings, true);
@@ -46,7 +52,6 @@ export function buildWidget(
 ): StatefulWidget {
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
-  if (path === Welcome.path) sendReturningLearnerToSignIn(context);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
 }

@@ -72,6 +72,19 @@ export class ErrorHandler {
     runDetached(task);
   }
 
+  /**
+   * A reporter that hands the zoned error path the first error it is given and drops the rest:
+   * a page that fails the same way at every retry reports it once.
+   */
+  static reportOnce(): (error: unknown) => void {
+    let reported = false;
+    return (error) => {
+      if (reported) return;
+      reported = true;
+      ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null);
+    };
+  }
+
   static frameworkError(details: ErrorDetails): void {
     ErrorHandler.pvErrorHandler(details, FRAMEWORK_ERROR_SOURCE);
   }

@@ -43,6 +43,16 @@ describe('the settings and profile events', () => {
       { page_name: 'NameSetting', button_name: 'CancelName' },
     ],
     [() => ProfileTrackingUtil.trackPageCalendarShow(), 'PageShow', { page_name: 'SettingCalendar' }],
+    [
+      () => ProfileTrackingUtil.trackCalendarSwitch(),
+      'ButtonClick',
+      { page_name: 'SettingCalendar', button_name: 'SwitchMonth' },
+    ],
+    [
+      () => ProfileTrackingUtil.trackCalendarEdit({ achievedDays: '7' }),
+      'ButtonClick',
+      { page_name: 'SettingCalendar', button_name: 'CalendarSetting', achievedDays: '7' },
+    ],
   ])('%#: sends %s on its page', (send, action, properties) => {
     const events = vi.spyOn(ScActionV2, 'trackEvent').mockImplementation(() => {});
     send();

@@ -102,4 +102,11 @@ export const ProfileTrackingUtil = {
   trackPageCalendarShow(): void {
     ProfileTrackingUtil.trackingPageShow('SettingCalendar');
   },
+  /** `params`: what every button event of the calendar's visit carries. */
+  trackCalendarSwitch(params: Readonly<Record<string, unknown>> = {}): void {
+    ProfileTrackingUtil.trackingAction('SwitchMonth', { pageName: 'SettingCalendar', params });
+  },
+  trackCalendarEdit(params: Readonly<Record<string, unknown>> = {}): void {
+    ProfileTrackingUtil.trackingAction('CalendarSetting', { pageName: 'SettingCalendar', params });
+  },
 };

@@ -140,3 +140,13 @@ export class AccountSharePreference extends PrefixSharedPreference {
     return prefix === '' ? key : `${prefix}_${key}`;
   }
 }
+
+/**
+ * Removes every preference stored for `login`: its per-user keys ("<login>_<key>") and its keys
+ * in the global front ("...User_<login>....").
+ */
+export async function removePreferencesOf(login: string): Promise<void> {
+  const store = PvSharedPreference.getInstance().prefs;
+  const own = (key: string) => key.startsWith(`${login}_`) || key.includes(`User_${login}.`);
+  for (const key of store.getKeys().filter(own)) await store.remove(key);
+}

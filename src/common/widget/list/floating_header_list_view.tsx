@@ -113,7 +113,8 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   currentHeader: FloatingHeader | null = null;
   private data: BaseData = NO_DATA;
   private readonly controller = new ScrollController();
-  private skipReload = false;
+  /** The props the rows were last laid out for: a scroll keeps the layout, new props redo it. */
+  private laidOut: FloatingHeaderListViewProps | null = null;
   /** Bumped by every rebuild of the base data. */
   private generation = 0;
 
@@ -141,7 +142,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
     const next = floatingHeaderAt(this.data.sectionModels, offset);
     const previous = this.currentHeader;
     if (next?.section === previous?.section && next?.top === previous?.top) return;
-    this.skipReload = true;
     this.setState(() => {
       this.currentHeader = next;
     });
@@ -152,6 +152,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   };
 
   private reload(): void {
+    this.laidOut = this.widget;
     this.currentHeader = null;
     this.data = buildBaseData(this.context, this.widget);
     this.generation++;
@@ -176,8 +177,7 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   };
 
   build(): ReactNode {
-    if (!this.skipReload) this.reload();
-    this.skipReload = false;
+    if (this.laidOut !== this.widget) this.reload();
     const { sectionModels } = this.data;
     const floating = this.currentHeader;
     const floatingModel = floating ? sectionModels[floating.section] : undefined;

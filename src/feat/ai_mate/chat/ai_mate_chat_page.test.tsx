@@ -8,23 +8,27 @@ import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { settle } from '../../../../host/testing/module_test_env';
+import { keepWhenMounted } from '../../../../host/testing/mounted_state';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { RoleStatus } from '../role/role_enum';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
 import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
+import { BubbleTypeEnum } from '../widget/role_bg/role_bg_widget';
 import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
   AiMateBubbleType,
 } from './ai_mate_bubble_message_data';
-import { AiMateChatPage, type AiMateChatPageState } from './ai_mate_chat_page';
+import { AiMateChatPage, type AiMateChatPageState, SECOND_TEACHER_MILLIS } from './ai_mate_chat_page';
 import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 import { AiMateChat } from './ai_mate_chat_route';
 
@@ -49,8 +53,9 @@ let page: AiMateChatPageState;
 /** The chat page, its state kept for the test. */
 class ChatPageUnderTest extends AiMateChatPage {
   override createState(): AiMateChatPageState {
-    page = super.createState();
-    return page;
+    return keepWhenMounted(super.createState(), (state) => {
+      page = state;
+    });
   }
 }
 
@@ -228,6 +233,31 @@ describe('the partner chat page speaking its replies', () => {
     await until(() => screen.queryByRole('button', { name: 'Tips' }) !== null, 'the Tips button');
     expect(speeches).toEqual([{ text: expect.any(String), stopped: false }]);
   });
+  it.each([0, 150, 700])(
+    "hands the learner the turn when the second reply's speech ends %i ms after it starts, and keeps it",
+    async (speechMillis) => {
+      await openChat(true, stubVoice);
+      await until(() => speeches.length === 1, 'the spoken opening');
+      act(() => callbacks?.completed());
+      await until(() => screen.queryByRole('button', { name: 'Tips' }) !== null, 'the first turn');
+
+      const asked = Date.now();
+      act(() => page.textResult('I like tea.'));
+      await until(() => speeches.length === 2, 'the spoken second reply');
+      await act(() => new Promise((resolve) => setTimeout(resolve, speechMillis)));
+      act(() => callbacks?.completed());
+      const learnersTurn = () =>
+        page.controlKey.currentState?.status === RoleStatus.USER &&
+        page.roleBgKey.currentState?.bubble === BubbleTypeEnum.REPEAT &&
+        screen.queryByRole('button', { name: 'Tips' }) !== null;
+      await until(learnersTurn, "the learner's second turn");
+      // The partner's turn is asked for again a while after the learner's text: the turn stays.
+      await until(() => Date.now() - asked > SECOND_TEACHER_MILLIS + 200, 'the later switch');
+      await act(() => settle(5));
+      expect(learnersTurn()).toBe(true);
+    },
+  );
+
   it.each([
     [0.05, 1],
     [0.5, 0],

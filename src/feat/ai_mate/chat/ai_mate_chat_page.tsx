@@ -76,7 +76,8 @@ const log = {
 
 export const START_DELAY_MILLIS = 500;
 export const EMOJI_MILLIS = 2000;
-const SECOND_TEACHER_MILLIS = 800;
+/** When the partner's turn is asked for again after the learner's text. */
+export const SECOND_TEACHER_MILLIS = 800;
 const LOW_VOLUME = 0.1;
 
 /** The device voices the chat speaks in, which differ from the role guide's. */
@@ -118,6 +119,8 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   evaluation: AiMateBubbleMessageData | null = null;
   private phaseKey: string | null = null;
   private pendingText = '';
+  /** From the learner's text until the partner's reply to it comes or fails. */
+  private awaitingReply = false;
   paused = false;
   readonly startTime = Date.now();
   private readonly voice = DynamicVoiceStrategy.instance;
@@ -245,6 +248,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     const message = object.message.message;
     const text = message?.content ?? '';
     if (!message || text === '') return;
+    this.awaitingReply = false;
     const session = object.session;
     if (session.name !== this.phaseKey) {
       this.phaseKey = session.name;
@@ -508,9 +512,13 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
         direction: AiMateBubbleDirection.right,
       }),
     ];
+    this.awaitingReply = true;
     void this.manager.call({ message: text });
     this.switchRoleStatus(RoleStatus.TEACHER);
-    this.later(SECOND_TEACHER_MILLIS, () => this.switchRoleStatus(RoleStatus.TEACHER));
+    // Only while the reply is still awaited: a reply spoken sooner has already handed the turn back.
+    this.later(SECOND_TEACHER_MILLIS, () => {
+      if (this.awaitingReply) this.switchRoleStatus(RoleStatus.TEACHER);
+    });
   }
 
   private onRecordDismiss(reason: ChatRecordDismissReason | null): void {
@@ -604,6 +612,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
 
   private onMessageError(error: PromptSessionError): void {
     log.e(`prompt message error: ${String(error)}.`);
+    this.awaitingReply = false;
     if (!this.mounted) return;
     if (error.code === PromptSessionError.create(PromptSessionErrorCode.noNextSession).code) {
       // The chain ended on a stored last turn: no reply will come, so the chat ends on its summary.

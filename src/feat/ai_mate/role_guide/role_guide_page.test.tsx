@@ -8,6 +8,7 @@ import type { JsonMap } from '#/utils/json';
 import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { keepWhenMounted } from '../../../../host/testing/mounted_state';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until as untilSteps } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -35,8 +36,9 @@ const GUIDE = new GetGuidanceResponse({
 let page: RoleGuidePageState;
 class RoleGuidePageUnderTest extends RoleGuidePage {
   override createState(): RoleGuidePageState {
-    page = super.createState();
-    return page;
+    return keepWhenMounted(super.createState(), (state) => {
+      page = state;
+    });
   }
 }
 

@@ -4,6 +4,7 @@ import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { keepWhenMounted } from '../../../../host/testing/mounted_state';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -59,8 +60,9 @@ describe('the carousel entries', () => {
 let page: RoleSelectPageState;
 class RoleSelectPageUnderTest extends RoleSelectPage {
   override createState(): RoleSelectPageState {
-    page = super.createState();
-    return page;
+    return keepWhenMounted(super.createState(), (state) => {
+      page = state;
+    });
   }
 }
 

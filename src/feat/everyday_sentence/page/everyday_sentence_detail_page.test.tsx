@@ -5,6 +5,7 @@ import { ShareApi } from '#/common/share/share_api';
 import { UserManager } from '#/common/user/user_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -12,6 +13,7 @@ import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import { EverydaySentenceApi } from '../api/everyday_sentence_api';
+import { UserEverydaySentenceCommentListResponse } from '../model/everyday_sentence_content';
 import { EverydaySentenceDetail } from './everyday_sentence_routes';
 
 const service = demoServiceForTests();
@@ -27,7 +29,10 @@ const today = () => Number.parseInt(DateUtil.yyyyMMdd(new Date()), 10);
 const query = (selector: string) => document.querySelector(selector);
 const byTestId = (id: string) => query(`[data-testid="${id}"]`);
 const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-async function open(dayKey: string, { cached = false } = {}): Promise<void> {
+async function open(
+  dayKey: string,
+  { cached = false, shownAs = 'everyday-sentence-detail' } = {},
+): Promise<void> {
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
     prepare: (env) => {
@@ -48,7 +53,7 @@ async function open(dayKey: string, { cached = false } = {}): Promise<void> {
   await act(async () => {
     void app.navigator.pushNamed(EverydaySentenceDetail.nameOf({ dayKey, untilDayKey: '', sourceFrom: '' }));
   });
-  await waitFor(() => expect(byTestId('everyday-sentence-detail')).not.toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(byTestId(shownAs)).not.toBeNull(), { timeout: 10_000 });
 }
 
 async function tap(id: string): Promise<void> {
@@ -85,6 +90,27 @@ describe('the daily sentence page', () => {
     await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
     await tap('everyday-record-stop');
     await waitFor(() => expect(byTestId('everyday-record-overwrite')).not.toBeNull());
+  });
+
+  it('shows its error view for a wall it cannot read, reported once, and the wall once it reads', async () => {
+    const reported = vi.spyOn(ErrorHandler, 'zonedError').mockImplementation(() => undefined);
+    const unreadable = vi
+      .spyOn(EverydaySentenceApi.prototype, 'getCommentList')
+      .mockImplementation(async () =>
+        UserEverydaySentenceCommentListResponse.fromJson({
+          comments: [{ code: 'c1', voteCnt: null, score: null }],
+        }),
+      );
+    await open('20260507', { shownAs: 'everyday-sentence-error' });
+    expect(byTestId('everyday-wall-empty')).toBeNull();
+    await tap('everyday-sentence-reload');
+    await waitFor(() => expect(unreadable).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(byTestId('everyday-sentence-error')).not.toBeNull());
+    expect(reported.mock.calls.map(([error]) => (error as Error).name)).toEqual(['JsonRecordError']);
+
+    unreadable.mockRestore();
+    await tap('everyday-sentence-reload');
+    await waitFor(() => expect(all('everyday-comment').length).toBeGreaterThan(0), { timeout: 10_000 });
   });
 
   it('shows the footer under a full wall and restores a vote whose request failed', async () => {

@@ -36,6 +36,7 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import type { ScorerEvent } from '#/services/scorer/pv_scorer';
 import { PvScorer } from '#/services/scorer/pv_scorer';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
@@ -48,6 +49,7 @@ import { DateUtil } from '#/user_context/date_util';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { clock } from '#/utils/clock';
 import { cubicBezier } from '#/utils/cubic_bezier';
+import { JsonRecordError } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { EverydaySentenceApi } from '../api/everyday_sentence_api';
@@ -176,6 +178,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   comments: UserEverydaySentenceComment[] = [];
   loading = true;
   error = false;
+  private readonly reportUnreadable = ErrorHandler.reportOnce();
   scorerModelPath: string | null = null;
   recordState: RecordWidgeState = RecordWidgeState.INIT;
   recordScore = 0;
@@ -295,6 +298,13 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       });
     } catch (error) {
       Pvlog.e(MODULE, `_loadData ${dayKey}`, `EverydaySentenceApi error: ${String(error)}`);
+      // A wall that cannot be read is no empty wall: the page fails as a lost answer does.
+      if (!(error instanceof JsonRecordError) || !shown()) return;
+      this.reportUnreadable(error);
+      this.setState(() => {
+        this.error = true;
+        this.loading = false;
+      });
     }
   }
 

@@ -29,7 +29,6 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
-import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
@@ -132,7 +131,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
   }`;
   private readonly onMatrix = () => this.setState();
   /** What every button event of the visit carries: the learner's figures at opening. */
-  private commonParams: ReadonlyMap<string, string> = new Map();
+  private commonParams: Readonly<Record<string, string>> = {};
 
   override initState(): void {
     super.initState();
@@ -144,10 +143,10 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
       matrix.todayDuration.studyDurationSec,
       matrix.todayDuration.studyDurationGoalSec,
     );
-    this.commonParams = new Map([
-      ['achievedDays', String(matrix.achievedDays)],
-      ['hasAchievedGoal', today.achieved ? '1' : '0'],
-    ]);
+    this.commonParams = {
+      achievedDays: String(matrix.achievedDays),
+      hasAchievedGoal: today.achieved ? '1' : '0',
+    };
     void ignoreErrors(
       StudyPlanApi.impl.getPlan().then((plan) => this.setState(() => (this.hasPlan = !plan.isDefault))),
       { tag: TAG },
@@ -181,10 +180,6 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
       ),
     }).show();
     await AccountSharePreference.getInstance().setBool(SCHOLARSHIP_TIP_SHOWN_KEY, true);
-  }
-
-  private trackSetting(button: string): void {
-    ScActionV2.trackButtonClick(button, new Map(this.commonParams), 'Setting', 'SettingCalendar');
   }
 
   override onPageResume(): void {
@@ -259,19 +254,19 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     if (!this.canGoPrevious) return;
     [this.year, this.month] = this.month === 1 ? [this.year - 1, 12] : [this.year, this.month - 1];
     this.fill();
-    this.trackSetting('SwitchMonth');
+    ProfileTrackingUtil.trackCalendarSwitch(this.commonParams);
   };
 
   private readonly next = () => {
     if (!this.canGoNext) return;
-    this.trackSetting('SwitchMonth');
+    ProfileTrackingUtil.trackCalendarSwitch(this.commonParams);
     [this.year, this.month] = this.month === 12 ? [this.year + 1, 1] : [this.year, this.month + 1];
     this.fill();
   };
 
   private readonly edit = () => {
     if (this.hasPlan) {
-      this.trackSetting('CalendarSetting');
+      ProfileTrackingUtil.trackCalendarEdit(this.commonParams);
       void ignoreErrors(SettingChannel.get().launchPage(SettingPage.studyPlan), { tag: TAG });
     } else {
       PvWidgetToast.toast(

@@ -123,6 +123,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     ProfileTrackingUtil.trackingPageShow();
     this.permissionAsked = this.queryPermission();
     this.listenWhileMounted(UserLevelChannel.instance.notifier, this.onCourseLevel);
@@ -441,7 +442,6 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     return (
       <div data-page="settings" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('mine_settings', 'Settings')} onBackTap={() => this.back()} />

@@ -82,6 +82,7 @@ export class MistakeLessonListState extends PageState {
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     this.doUserRoute('wrong_question_set', 'wrong_question_set_secondary', {
       params: { from: this.input.courseType },
     });
@@ -309,7 +310,6 @@ export class MistakeLessonListState extends PageState {
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const [from, to] = this.gradient;
     return (
       <div

@@ -46,12 +46,14 @@ describe('the notification records', () => {
     expect([message.isPictureOnly, message.isLinked]).toEqual([pictureOnly, linked]);
   });
 
-  it('write a link with all three keys', () => {
-    expect(ParlovanLink.fromJson({ uri: 'u' }).toJson()).toEqual({
-      uri: 'u',
-      linkValue: null,
-      linkType: null,
-    });
+  it.each([
+    ['without a type', {}, null, null],
+    ['of a known type', { linkType: 'CHAT_HALL' }, 'CHAT_HALL', 'CHAT_HALL'],
+    ['of a type this module does not know', { linkType: 'WEB' }, 'UNKNOWN_LINK', 'UNKNOWN_LINK'],
+  ])('write a link %s with all three keys', (_, fields, type, written) => {
+    const link = ParlovanLink.fromJson({ uri: 'u', ...fields });
+    expect(link.linkType).toBe(type);
+    expect(link.toJson()).toEqual({ uri: 'u', linkValue: null, linkType: written });
   });
 
   it('write the settings with the states they came with, and start a new one switched off', () => {

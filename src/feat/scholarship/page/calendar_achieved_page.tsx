@@ -49,6 +49,7 @@ class CalendarAchievedPageState extends BasePageState<CalendarAchievedPage> {
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     void this.getUserActivity();
     this.hostLink('acquire', (link) => (this.collectLink = link));
     this.hostLink('rule', (link) => (this.hostRuleLink = link));
@@ -122,7 +123,6 @@ class CalendarAchievedPageState extends BasePageState<CalendarAchievedPage> {
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const { padding } = this.context.mediaQuery;
     const goalDays = this.terms?.achieveDays ?? 0;
     return (

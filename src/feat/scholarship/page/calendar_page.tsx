@@ -105,6 +105,7 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     this.doUserRoute('parlova', '180streak_record_page');
     this.initData();
     this.showBlank();
@@ -350,7 +351,6 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const { padding } = this.context.mediaQuery;
     return (
       <div data-page="scholarship_calendar" style={{ ...FILL, background: '#FFFFFF' }}>

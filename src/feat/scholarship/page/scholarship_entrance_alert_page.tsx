@@ -53,6 +53,7 @@ class EntranceAlertState extends UserActionMixin(BaseState<ScholarshipEntranceAl
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     ScAction.trackAttr([EnterFromAttr.LEARN_SCHO]);
     this.doUserRoute('parlova', 'learn_scho_popup');
     const banner = ActivityBannerNotifier.getLearnHoverScholarshipRule();
@@ -105,7 +106,6 @@ class EntranceAlertState extends UserActionMixin(BaseState<ScholarshipEntranceAl
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const title = this.title || tr('scholarship_popup_title', 'Scholarship Challenge');
     const titleStyle = { fontSize: 26, fontWeight: 700, letterSpacing: 2, textAlign: 'center' as const };
     return (

@@ -102,6 +102,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
 
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     this.doUserRoute('parlova', '180streak_complete1d_popup');
     this.flower = Timer.once(FLOWER_MILLIS, () => {
       if (this.mounted) this.setState(() => (this.flowerShown = false));
@@ -246,7 +247,6 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const card: CSSProperties = { width: 300, borderRadius: 24, background: '#FFFFFF', overflow: 'hidden' };
     return (
       <div

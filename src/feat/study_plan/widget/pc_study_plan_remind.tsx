@@ -154,15 +154,35 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, value) => value);
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The sheet with the hour and minute wheels; only confirming changes the plan. */
+type WheelOption = readonly [value: number, label: string];
+
+const HOURS: readonly WheelOption[] = range(24).map((hour) => [hour, twoDigits(hour)]);
+const MINUTES: readonly WheelOption[] = range(60).map((minute) => [minute, twoDigits(minute)]);
+/** The hours of a half day as a 12-hour clock names them: 12 first, then 1 to 11. */
+const HALF_DAY_HOURS: readonly WheelOption[] = range(12).map((hour) => [
+  hour,
+  String(hour === 0 ? 12 : hour),
+]);
+const MERIDIEMS: readonly WheelOption[] = [
+  [0, 'AM'],
+  [12, 'PM'],
+];
+
+/**
+ * The sheet with the time's wheels: hours and minutes, or with `twelveHour` the hour of the half
+ * day, the minutes and AM or PM. Only confirming changes the plan.
+ */
 export function TimePicker({
   start,
+  twelveHour = false,
   onCancel,
   onConfirm,
   onPick,
 }: {
   start: ClockTime;
+  twelveHour?: boolean;
   onCancel: () => void;
   onConfirm: (time: ClockTime) => void;
   /** Each turn of a wheel, with the time it shows now. */
@@ -173,7 +193,12 @@ export function TimePicker({
     picked.current = time;
     onPick?.(time);
   };
-  const wheel = (label: string, count: number, value: number, set: (value: number) => void) => (
+  const wheel = (
+    label: string,
+    options: readonly WheelOption[],
+    value: number,
+    set: (value: number) => void,
+  ) => (
     <select
       aria-label={label}
       defaultValue={value}
@@ -181,12 +206,29 @@ export function TimePicker({
       onChange={(event) => set(Number(event.target.value))}
       style={{ flex: 1, fontSize: 20, border: 'none', textAlign: 'center', background: 'transparent' }}
     >
-      {range(count).map((option) => (
+      {options.map(([option, text]) => (
         <option key={option} value={option}>
-          {String(option).padStart(2, '0')}
+          {text}
         </option>
       ))}
     </select>
+  );
+  const minutes = wheel('Minute', MINUTES, start.minute, (minute) => pick({ ...picked.current, minute }));
+  const wheels = twelveHour ? (
+    <>
+      {wheel('Hour', HALF_DAY_HOURS, start.hour % 12, (hour) =>
+        pick({ ...picked.current, hour: hour + (picked.current.hour >= 12 ? 12 : 0) }),
+      )}
+      {minutes}
+      {wheel('AM or PM', MERIDIEMS, start.hour >= 12 ? 12 : 0, (meridiem) =>
+        pick({ ...picked.current, hour: (picked.current.hour % 12) + meridiem }),
+      )}
+    </>
+  ) : (
+    <>
+      {wheel('Hour', HOURS, start.hour, (hour) => pick({ ...picked.current, hour }))}
+      {minutes}
+    </>
   );
   return (
     <div role="dialog" aria-label="Reminder time" style={{ ...FILL, zIndex: 5 }}>
@@ -222,10 +264,7 @@ export function TimePicker({
             <img alt="" src={packagedAssetUrl('images/ic_right.png')} style={{ width: 40, height: 40 }} />
           </button>
         </div>
-        <div style={{ ...MIDDLE_ROW, height: 216 }}>
-          {wheel('Hour', 24, start.hour, (hour) => pick({ ...picked.current, hour }))}
-          {wheel('Minute', 60, start.minute, (minute) => pick({ ...picked.current, minute }))}
-        </div>
+        <div style={{ ...MIDDLE_ROW, height: 216 }}>{wheels}</div>
       </div>
     </div>
   );

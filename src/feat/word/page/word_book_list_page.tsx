@@ -134,7 +134,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     const first = section.words[0];
     const now = clock.nowMillis();
     const at = first ? recordedAtOf(first, Math.floor(now / 1000)) : now / 1000;
-    return timeSectionOf(calendarDaysAgo(at, now)) ?? section.title;
+    return timeSectionOf(calendarDaysAgo(at, now));
   }
 
   private playerOf(name: string): FrameAnimationController {

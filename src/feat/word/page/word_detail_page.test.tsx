@@ -1,12 +1,15 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { LessonKind, Position } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { WordApi } from '../api/word_api';
+import { DictionaryLookupResponse } from '../model/cambridge_dictionary';
 import { WordsManager } from '../word_helper/words_manager';
 import { WordDetail, type WordDetailInput } from './word_detail_route';
 
@@ -92,6 +95,35 @@ describe('the word detail page', () => {
     expect(shown()).toBe(style);
     expect(actions('word_request')[0]?.params.state).toBe(state);
     expect(await history()).toEqual([]);
+  });
+
+  it('shows the retry bar for an entry it cannot read, reported once, and a retry that reads recovers', async () => {
+    const reported = vi.spyOn(ErrorHandler, 'zonedError').mockImplementation(() => undefined);
+    const unreadable = vi.spyOn(WordApi.prototype, 'getWordDetail').mockImplementation(async () =>
+      DictionaryLookupResponse.fromJson({
+        data: [
+          { status: 'ONLINE', words: { market: { word: 'market', cefrLevel: 7, posParts: [{ pos: [3] }] } } },
+        ],
+      }),
+    );
+    await start();
+    await act(async () => {
+      void app.navigator.pushNamed(WordDetail.nameOf({ style: 'popup', word: 'market' }));
+    });
+    await waitFor(() => expect(document.querySelector('[data-word-retry-bar]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(document.querySelector('[data-word-not-found]')).toBeNull();
+    expect(document.querySelector('[data-word-retry-bar]')?.textContent).toContain('Loading failed');
+    const retry = () =>
+      act(async () => fireEvent.click(document.querySelector('[data-word-retry-bar] button') as HTMLElement));
+    await retry();
+    await waitFor(() => expect(unreadable).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(document.querySelector('[data-word-retry-bar]')).not.toBeNull());
+    expect(reported.mock.calls.map(([error]) => (error as Error).name)).toEqual(['JsonRecordError']);
+    unreadable.mockRestore();
+    await retry();
+    await waitFor(() => expect(shown()).toBe('popup'));
   });
 
   it('shows the retry bar with the network error while offline, and a retry recovers', async () => {

@@ -16,10 +16,12 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { NetException } from '#/quex_network/net_exception';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { JsonRecordError } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { type CambridgeWord, getAccentMp3Url } from '../model/cambridge_dictionary';
@@ -56,6 +58,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
   style: Style = Style.LOADING;
   hierarchy = 0;
   errorMessage: string | null = null;
+  private readonly reportUnreadable = ErrorHandler.reportOnce();
   maintenance = false;
   cambridgeWord: CambridgeWord | null = null;
   speechEntries: readonly string[] | null = null;
@@ -89,6 +92,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     super.initState();
     this.pageStyle = this.input.style === 'full' ? Style.FULL : Style.POPUP;
     this.hierarchy = this.input.hierarchy ?? 0;
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     void this.requestWordData(this.word);
     this.doPageRoute();
   }
@@ -140,6 +144,12 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
           : tr('loading_failed', 'Loading failed');
         Pvlog.e('word', TAG, `get word exception: ${error.message}`);
         this.track('snackbar', { error: this.errorMessage }, false);
+      } else if (error instanceof JsonRecordError) {
+        // An entry that cannot be read is no word missing from the dictionary: it may read on a retry.
+        this.errorMessage = tr('loading_failed', 'Loading failed');
+        Pvlog.e('word', TAG, `get word answer: ${error.message}`);
+        this.reportUnreadable(error);
+        this.track('snackbar', { error: this.errorMessage }, false);
       }
     }
     if (!this.mounted) return;
@@ -158,6 +168,7 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     if (this.errorMessage === null)
       this.style = (this.cambridgeWord?.posParts?.length ?? 0) === 0 ? Style.ERROR : this.pageStyle;
     if (!this.mounted) return;
+    if (this.style === Style.POPUP) this.checkFavoriteGuide();
     this.setState();
     Pvlog.i(
       'word',
@@ -277,13 +288,18 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
     });
   }
 
+  /** The learner has started practising the word: "View details" then opens the practice tab. */
+  startPractice(): void {
+    this.practiceStarted = true;
+  }
+
   selectTab(tab: WordTab): void {
     this.setState(() => (this.currentTab = tab));
     this.track(tab === WordTab.DEFINITION ? 'click_detail_tab' : 'click_exercise_tab', {}, false);
   }
 
-  /** The one-time favourite guide, checked at every build of the popup content. */
-  checkFavoriteGuide(): void {
+  /** The one-time favourite guide, checked as the popup content first shows. */
+  private checkFavoriteGuide(): void {
     const prefs = AccountSharePreference.getInstance();
     if (prefs.getBool(SHOWN_FAVORITE_GUIDE_KEY) === true) return;
     void prefs.setBool(SHOWN_FAVORITE_GUIDE_KEY, true);
@@ -295,7 +311,6 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
   }
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     return <WordDetailViews page={this} />;
   }
 }

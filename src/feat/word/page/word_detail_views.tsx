@@ -42,7 +42,7 @@ export interface WordDetailModel {
   readonly accent: Accent | null;
   readonly favState: ActionType;
   readonly currentTab: WordTab;
-  practiceStarted: boolean;
+  readonly practiceStarted: boolean;
   readonly showGuide: boolean;
   readonly canRecord: boolean;
   readonly originalAudio: string;
@@ -54,7 +54,7 @@ export interface WordDetailModel {
   backToTop(): Promise<void>;
   viewDetails(): void;
   selectTab(tab: WordTab): void;
-  checkFavoriteGuide(): void;
+  startPractice(): void;
   closeGuide(): void;
 }
 
@@ -431,7 +431,7 @@ function MainView({ page }: PageProps): ReactNode {
             originalAudio={page.originalAudio}
             style={PronuncationStyle.RECORD_TOP}
             track={(action, params) => page.track(action, params)}
-            onStart={() => (page.practiceStarted = true)}
+            onStart={() => page.startPractice()}
           />
         </>
       ) : null}
@@ -575,7 +575,6 @@ function FavoriteGuide({ page }: PageProps): ReactNode {
 }
 
 function PopupContent({ page }: PageProps): ReactNode {
-  page.checkFavoriteGuide();
   const expanded = page.style === Style.POPUP_EXPAND;
   const height = `calc(100% - ${6 * page.hierarchy + 80}px)`;
   return (

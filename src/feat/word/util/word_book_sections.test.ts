@@ -21,7 +21,7 @@ const shape = (sections: readonly WordBookSection[]) =>
   sections.map((section) => [section.title, section.collapsed, section.words.map((word) => word.name)]);
 
 describe('the word book sections', () => {
-  it('by time: calendar days, newest first, only the first open, a later day left out', () => {
+  it('by time: calendar days, newest first, only the first open, a later day under today', () => {
     const words = [
       brief('forty', { recordedAt: at(NOW - 40 * 24 * HOUR) }),
       brief('now', { recordedAt: at(NOW) }),
@@ -32,7 +32,8 @@ describe('the word book sections', () => {
       brief('eight', { recordedAt: at(NOW - 8 * 24 * HOUR) }),
     ];
     expect(shape(buildSections(words, WordBookListSortTpye.recorded_time, [], NOW))).toEqual([
-      ['Today', false, ['now', 'unstamped']],
+      // Dated ahead of the device's clock, as when the service's clock runs ahead across midnight.
+      ['Today', false, ['ahead', 'now', 'unstamped']],
       // An hour ago was before midnight: yesterday, although less than a day has passed.
       ['Yesterday', true, ['late']],
       ['Last 7 days', true, ['three']],

@@ -47,10 +47,12 @@ export enum TimeSection {
   last30Days = 'Last 30 days',
 }
 
-/** The time section of a word `days` calendar days old; none for a later day. */
-export function timeSectionOf(days: number): TimeSection | null {
-  if (days < 0) return null;
-  if (days === 0) return TimeSection.today;
+/**
+ * The time section of a word `days` calendar days old. A later day, where the service's clock ran
+ * ahead of the device's, counts as today.
+ */
+export function timeSectionOf(days: number): TimeSection {
+  if (days <= 0) return TimeSection.today;
   if (days === 1) return TimeSection.yesterday;
   return days <= 7 ? TimeSection.last7Days : TimeSection.last30Days;
 }
@@ -106,9 +108,7 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
     const timed = named.map((word) => ({ word, at: recordedAtOf(word, now) })).sort((a, b) => b.at - a.at);
     const firstTimes = new Map<string, number>();
     for (const { word, at } of timed) {
-      const section = timeSectionOf(calendarDaysAgo(at, nowMillis));
-      if (section === null) continue;
-      const title = timeSectionTitle(section);
+      const title = timeSectionTitle(timeSectionOf(calendarDaysAgo(at, nowMillis)));
       if (!firstTimes.has(title)) firstTimes.set(title, at);
       add(title, word);
     }

@@ -34,7 +34,7 @@ const zoneList = (levels: unknown[] = LEVELS, sceneZone: string | null = null, f
   freeChatTimes,
 });
 const extra = (refreshIntervalSec: number) => ({
-  helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'WEB' },
+  helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'H5' },
   refreshIntervalSec,
   maxPlayersCount: 4,
   localizedTitle: 't',

@@ -7,6 +7,7 @@ import { clubExpose } from '../../../../host/testing/club_banner_kit';
 import { Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
+import { keepWhenMounted } from '../../../../host/testing/mounted_state';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
 import { ChatApi } from '../api/chat_api';
 import { ChatCache } from '../util/chat_cache';
@@ -23,7 +24,7 @@ const zoneList = {
 const rooms = (zoneCode: string, count: number) => ({
   zoneCode,
   extraData: {
-    helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'WEB' },
+    helpUri: { uri: 'https://help.example', linkValue: null, linkType: 'H5' },
     refreshIntervalSec: 30,
     maxPlayersCount: 4,
     localizedTitle: 't',
@@ -43,14 +44,14 @@ let app: TestApp;
 let hall: ChatHallPageState | null = null;
 const hallState = () => hall as ChatHallPageState;
 
-/** The hall page, keeping its state within reach of the test. */
+/** The hall page, keeping its mounted state within reach of the test. */
 function hallPage(): ChatHallPage {
   const page = new ChatHallPage({ source: 'DEFAULT' });
   const create = page.createState.bind(page);
-  page.createState = () => {
-    hall = create();
-    return hall;
-  };
+  page.createState = () =>
+    keepWhenMounted(create(), (state) => {
+      hall = state;
+    });
   return page;
 }
 let service: Service;

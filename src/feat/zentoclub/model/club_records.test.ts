@@ -61,7 +61,7 @@ const room = {
   type: 'CHAT',
 };
 const extraData = {
-  helpUri: { uri: 'https://web/club/help', linkValue: null, linkType: 'WEB' },
+  helpUri: { uri: 'https://web/club/help', linkValue: null, linkType: 'H5' },
   refreshIntervalSec: 3,
   maxPlayersCount: 4,
   localizedTitle: 'Beginner rooms',

@@ -1,12 +1,12 @@
 import { declareRoute } from '#/common/route/route_declaration';
-import { argumentWhere, RouteInputError } from '#/common/route/route_input';
+import { argumentWhere } from '#/common/route/route_input';
 import type { VideoPlayerController } from '#/services/video/video_player_controller';
 import { hasVideoPlayerMark } from '#/services/video/video_player_mark';
 import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 
 /** The way into a club room: the room's query, and the opener's looping video, if any. */
 export interface ChatRoomInput {
-  /** "source" (how the room is entered) or "channel_code" (which room) at least. */
+  /** How the room is entered ("source"), which room ("channel_code") and from where, each optional. */
   readonly query: ReadonlyMap<string, string>;
   readonly video: VideoPlayerController | null;
 }
@@ -17,10 +17,8 @@ const isVideoPlayer = (value: unknown): value is VideoPlayerController => hasVid
 export const ChatRoom = declareRoute<ChatRoomInput>({
   path: 'chat_room',
   page: 'ChatRoomEntrancePage',
+  // Every key may be absent: the source reads as "unknown", no room as a quick start.
   read: (input) => {
-    const named = (key: string) => (input.query.get(key) ?? '').trim() !== '';
-    if (!named('source') && !named('channel_code'))
-      throw new RouteInputError('neither "source" nor "channel_code" is given');
     // A booked lesson goes on to the tutor room, which needs its room and schedule.
     if (input.query.has('schedule_code')) foreignChatRoomInput(input);
     return { query: input.query, video: argumentWhere(input, isVideoPlayer) };

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateKey } from '#/toolkit/state_key';
 import { PlayerStatus } from '../../role/role_enum';
@@ -10,11 +11,11 @@ afterEach(() => {
 });
 
 /**
- * Stands for a playback callback that arrives while a new player is built but not yet on the
- * screen, as a paused rendering lets it: the owner already holds the player's state.
+ * Stands for a playback callback that arrives once a new player is committed but before its first
+ * build is on the screen: the owner already holds the player's state.
  */
 function LateCallback({ player, status }: { player: StateKey<PlayerV2WidgetState>; status: PlayerStatus }) {
-  player.currentState?.changeStatus(status);
+  useLayoutEffect(() => player.currentState?.changeStatus(status));
   return null;
 }
 

@@ -71,6 +71,20 @@ describe('the persona scene', () => {
     expect(calls).toEqual(['in', 'out']);
   });
 
+  it.each([
+    ['before its first frame', 0],
+    ['at its start', 20],
+    ['midway', ZOOM_MILLIS / 2],
+    ['near its end', ZOOM_MILLIS - 20],
+  ])('turns a zoom-in back when asked %s, and calls back once at rest', async (_, after) => {
+    const calls: string[] = [];
+    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    if (after > 0) await run(after);
+    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    await run(ZOOM_MILLIS * 2);
+    expect([scene().bgScale, scene().roleScale, calls]).toEqual([REST_BG_SCALE, 1, ['out']]);
+  });
+
   it('shows speaking, loading and emoji bubbles only on the persona’s turn; a repeat bubble takes one tap', async () => {
     const bubble = () => screen.queryByTestId('speak-bubble')?.dataset.type ?? BubbleTypeEnum.EMPTY;
     act(() => scene().bubbleSpeaking());

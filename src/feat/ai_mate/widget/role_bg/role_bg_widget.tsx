@@ -111,12 +111,15 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
     this.zoom.forward();
   }
 
-  /** Zooms out for the learner's turn and empties the bubble; at once when at rest. */
+  /**
+   * Zooms out for the learner's turn and empties the bubble; at once when at rest. A zoom-in under
+   * way, even one that has not drawn its first frame, turns back, and the callback waits for rest.
+   */
   toggleUserScale(options: { toggleStatusCallback?: () => void } = {}): void {
     this.status = RoleBgStatus.USER;
     this.zoomOutCallback = options.toggleStatusCallback ?? null;
     this.bubbleEmpty();
-    if (this.bgScale === REST_BG_SCALE) {
+    if (!this.zoom.isAnimating && this.zoom.value === 0) {
       options.toggleStatusCallback?.();
       return;
     }

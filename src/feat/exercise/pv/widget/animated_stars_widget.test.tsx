@@ -6,10 +6,14 @@ import { installLearnerHost } from '../../../../../host/testing/signed_in_learne
 import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
 
 let state: AnimatedStarsWidgetState;
-const Stars = statefulView(() => {
-  state = new AnimatedStarsWidgetState();
-  return state;
-}, 'Stars');
+/** The mounted counter's state is the one that started (StrictMode makes a second it drops). */
+class MountedStars extends AnimatedStarsWidgetState {
+  override initState(): void {
+    super.initState();
+    state = this;
+  }
+}
+const Stars = statefulView(() => new MountedStars(), 'Stars');
 
 const shown = () =>
   Number(document.querySelector('[data-stars-counter]')?.getAttribute('data-stars-counter'));

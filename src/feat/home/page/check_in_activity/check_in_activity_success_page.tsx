@@ -22,6 +22,9 @@ export class CheckInActivitySuccessPage extends StatefulWidget {
 class CheckInActivitySuccessState extends UserActionMixin(BaseState<CheckInActivitySuccessPage>) {
   override initState(): void {
     super.initState();
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
+      tag: 'CheckInActivitySuccess',
+    });
     this.doUserRoute(CHECK_IN_CATEGORY, 'learn_home');
     void this.doUserAction('success_alert');
   }
@@ -32,9 +35,6 @@ class CheckInActivitySuccessState extends UserActionMixin(BaseState<CheckInActiv
   };
 
   build(): ReactNode {
-    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
-      tag: 'CheckInActivitySuccess',
-    });
     return (
       <PopUpBackdrop page="check_in_activity_success">
         <div style={{ background: '#FFFFFF', borderRadius: 32, padding: '16px 0' }}>

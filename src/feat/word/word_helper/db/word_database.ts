@@ -98,7 +98,7 @@ export class WordDatabase {
     const path = WordDatabase.pathOf(login);
     const kept = await files.read(path);
     if (kept) return kept;
-    const legacyKey = `${login}-${WORD_DB_SUFFIX}`;
+    const legacyKey = WordDatabase.legacyKeyOf(login);
     const legacy = preferences.getString(legacyKey);
     if (!legacy) return null;
     const file = base64ToBytes(legacy);
@@ -115,6 +115,11 @@ export class WordDatabase {
    * The file's name: the login, percent-encoded so that no login can name another file, a
    * hyphen and the word-book suffix. Without a login there is no database.
    */
+  /** The preference key that held the file before the files moved to IndexedDB. */
+  static legacyKeyOf(login: string): string {
+    return `${login}-${WORD_DB_SUFFIX}`;
+  }
+
   static pathOf(login: string): string {
     if (login === '') throw new NoSignedInLoginError();
     return `${encodeURIComponent(login)}-${WORD_DB_SUFFIX}`;

@@ -39,6 +39,20 @@ describe('WordDB', () => {
     expect((await (await WordDB.favoriteDao).queryAll()).map((row) => row.name)).toEqual(['market']);
   });
 
+  it("forgets a login's database, open or not, and leaves every other login's file", async () => {
+    const dao = await WordDB.favoriteDao;
+    await dao.insert(brief('market'));
+    const own = WordDatabase.pathOf(demoUser(0).login ?? '');
+    signIn(demoUser(1));
+    await (await WordDB.favoriteDao).insert(brief('orange'));
+    signIn(demoUser(0));
+    const reopened = await WordDB.favoriteDao;
+    await WordDB.forget(demoUser(0).login ?? '');
+    expect([...files().files.keys()]).toEqual([WordDatabase.pathOf(demoUser(1).login ?? '')]);
+    await expect(reopened.queryAll()).rejects.toThrow(/signed-out login|closed/);
+    expect(files().files.has(own)).toBe(false);
+  });
+
   it('stays open when the same login arrives again, as after a token refresh', async () => {
     const dao = await WordDB.historyDao;
     signIn(demoUser(0, { accessToken: 'refreshed' }));

@@ -9,7 +9,7 @@ import { PreferenceStore } from '#/toolkit/preference_store';
 import { WordBookListType } from '../../model/cambridge_word_brief';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
 import { NoSignedInLoginError, WordDatabase } from './word_database';
-import { wordFileStore } from './word_file_store';
+import { queuedOnFile, wordFileStore } from './word_file_store';
 
 let opening: Promise<WordDB> | null = null;
 let openLogin: string | null = null;
@@ -75,8 +75,23 @@ export class WordDB {
     return db;
   }
 
+  /**
+   * Closes the database of `login` if it is open and removes its file, once every write queued
+   * on it is done: the account is gone from the device.
+   */
+  static async forget(login: string): Promise<void> {
+    if (openLogin === login) WordDB.close();
+    const path = WordDatabase.pathOf(login);
+    await queuedOnFile(path, () => wordFileStore().remove(path));
+    await (await PreferenceStore.getInstance()).remove(WordDatabase.legacyKeyOf(login));
+  }
+
   private static userChanged(login: string | null): void {
     if (login === openLogin || opening === null) return;
+    WordDB.close();
+  }
+
+  private static close(): void {
     openDb?.database.close();
     opening = null;
     openLogin = null;

@@ -11,6 +11,8 @@ export interface WordFileStore {
   read(name: string): Promise<Uint8Array | null>;
   /** Keeps `file` under `name`; fails when the store refuses it, and the record stays as it was. */
   write(name: string, file: Uint8Array): Promise<void>;
+  /** Removes the file kept under `name`, if any. */
+  remove(name: string): Promise<void>;
 }
 
 const DB_NAME = 'parlova_word_book';
@@ -20,6 +22,14 @@ function requestDone<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function committed(transaction: IDBTransaction, failure: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error(failure));
+    transaction.onabort = () => reject(transaction.error ?? new Error(failure));
   });
 }
 
@@ -38,11 +48,13 @@ export class IndexedDbWordFileStore implements WordFileStore {
   async write(name: string, file: Uint8Array): Promise<void> {
     const transaction = (await this.db()).transaction(FILES, 'readwrite');
     transaction.objectStore(FILES).put(file, name);
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error(`${name} could not be kept`));
-      transaction.onabort = () => reject(transaction.error ?? new Error(`${name} could not be kept`));
-    });
+    await committed(transaction, `${name} could not be kept`);
+  }
+
+  async remove(name: string): Promise<void> {
+    const transaction = (await this.db()).transaction(FILES, 'readwrite');
+    transaction.objectStore(FILES).delete(name);
+    await committed(transaction, `${name} could not be removed`);
   }
 
   private db(): Promise<IDBDatabase> {
@@ -91,6 +103,10 @@ export class MemoryWordFileStore implements WordFileStore {
   async write(name: string, file: Uint8Array): Promise<void> {
     if (this.refusePut(name)) throw new Error(`${name} could not be kept: the store refused it`);
     this.files.set(name, file.slice());
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
   }
 }
 
