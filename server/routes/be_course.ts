@@ -59,6 +59,8 @@ interface Progress {
 const FIXTURE = course as unknown as {
   milestones: FixtureMilestone[];
   progress: Record<string, Progress>;
+  /** The milestone ids the developer panel's previews open, each standing for a fixture milestone. */
+  panelSamples: Record<string, string>;
 };
 const MILESTONES = FIXTURE.milestones;
 /** A learner starts at the fixture's starting point for them, else with nothing done. */
@@ -69,7 +71,8 @@ const PROGRESS = new CourseProgress<Progress>('be_progress', (login) => {
 const LEARNERS_ONLINE = 8;
 
 function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; index: number } {
-  const index = MILESTONES.findIndex((milestone) => milestone.id === id);
+  const known = id !== undefined && Object.hasOwn(FIXTURE.panelSamples, id) ? FIXTURE.panelSamples[id] : id;
+  const index = MILESTONES.findIndex((milestone) => milestone.id === known);
   const milestone = MILESTONES[index];
   if (!milestone) throw new ServiceError(404, 404, `No milestone ${id ?? ''}`);
   return { milestone, index };

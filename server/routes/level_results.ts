@@ -1,7 +1,7 @@
 /**
  * The results of a finished level or milestone, from fixture data: the premium course's level
  * result in English and in the other learning languages, and the business-English milestone
- * result.
+ * result. The level ids the developer panel's previews open are answered in every language.
  */
 import results from '../fixtures/level_results.json';
 import { type Json, type Router, ServiceError } from '../http/router';
@@ -10,6 +10,7 @@ interface LevelResults {
   readonly pc: Record<string, Json>;
   readonly zento: Record<string, Record<string, Json>>;
   readonly beMilestones: Record<string, { readonly result: Json }>;
+  readonly panelSamples: Record<string, Json>;
 }
 
 const RESULTS = results as unknown as LevelResults;
@@ -20,10 +21,16 @@ function found<T>(table: Record<string, T> | undefined, id: string | undefined, 
   return value;
 }
 
+function levelResult(table: Record<string, Json> | undefined, id: string | undefined): Json {
+  return id !== undefined && Object.hasOwn(RESULTS.panelSamples, id)
+    ? (RESULTS.panelSamples[id] as Json)
+    : found(table, id, 'level');
+}
+
 export function levelResultRoutes(router: Router): void {
-  router.on('GET', 'main', 'pc/level/result/:id', (request) => found(RESULTS.pc, request.params.id, 'level'));
+  router.on('GET', 'main', 'pc/level/result/:id', (request) => levelResult(RESULTS.pc, request.params.id));
   router.on('GET', 'main', 'zento/:lang/level/result/:id', (request) =>
-    found(found(RESULTS.zento, request.params.lang, 'course language'), request.params.id, 'level'),
+    levelResult(found(RESULTS.zento, request.params.lang, 'course language'), request.params.id),
   );
   router.on(
     'GET',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isOfferedLanguage } from '#/model/offered_languages';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { languageListOf } from './language_list';
 
@@ -34,5 +35,17 @@ describe('the offered learning languages', () => {
     expect(titles).toEqual(['japanese', 'korean', 'german', 'french', 'spanish']);
     await loadLocalization('en');
     expect(languageListOf().map((model) => model.localizedTitle)).toEqual(titles);
+  });
+
+  it.each([
+    ['JA', 'JA', 'Japanese'],
+    ['KO', 'KO', 'Korean'],
+    ['ES', 'ES', 'Spanish'],
+    ['EN', 'JA', 'Japanese'],
+    ['', 'JA', 'Japanese'],
+  ])('give the learning language "%s" its offered language %s', async (currLang, lang, title) => {
+    await loadLocalization('en');
+    const model = new UserLearnLanguage(currLang, []).extraModel;
+    expect([model.lang, model.localizedTitle, model.hasCourse]).toEqual([lang, title, true]);
   });
 });

@@ -18,6 +18,8 @@ import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
+import { languageListOf } from '#/l10n/language_list';
+import { offeredLanguageList } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { ErrorHandler } from '#/services/exception/error_handler';
@@ -49,6 +51,7 @@ export function registerChannelHandlers(): void {
   UserLevelChannel.levelSource = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
+  offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NpsCollectRate.path;
   // The club's cache loads with the first question for it, not with the module.
   WebPageBridgeFacts.tutorHallZoneCode = async () =>

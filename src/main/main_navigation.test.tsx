@@ -24,11 +24,14 @@ async function start(initialRoute: string) {
       attached = true;
     },
   });
-  // Each round's act lets React commit the root view.
-  await vi.waitFor(async () => {
-    await act(() => settle(1));
-    expect(attached).toBe(true);
-  });
+  // Each round's act lets React commit the root view; start-up imports chunks, slow on a busy machine.
+  await vi.waitFor(
+    async () => {
+      await act(() => settle(1));
+      expect(attached).toBe(true);
+    },
+    { timeout: 15_000 },
+  );
   await act(() => settle());
   return env;
 }

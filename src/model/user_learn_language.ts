@@ -1,6 +1,7 @@
 import type { JsonMap } from '#/utils/json';
 import { enumOf, listOf, recordClass, text } from '#/utils/json_schema';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
+import { type LanguageModel, offeredLanguageList } from './offered_languages';
 
 export const SelfSelectedLevel = selfNamed('UNKNOWN', 'UNSET', 'ELEMENTARY', 'INTERMEDIATE', 'ADVANCED');
 export type SelfSelectedLevel = ConstantOf<typeof SelfSelectedLevel>;
@@ -34,6 +35,14 @@ export class UserLearnLanguage extends recordClass('UserLearnLanguage', {
   /** The self-selected level of the current language; UNSET when it has no entry. */
   get level(): SelfSelectedLevel {
     return this.langList.find((info) => info.lang === this.currLang)?.langLevel ?? SelfSelectedLevel.UNSET;
+  }
+
+  /** The offered language of the current code; the first offered one (Japanese) when the code is not offered. */
+  get extraModel(): LanguageModel {
+    const list = offeredLanguageList.source?.() ?? [];
+    const model = list.find((language) => language.lang === this.currLang) ?? list[0];
+    if (model === undefined) throw new Error('The offered languages are handed in at start-up');
+    return model;
   }
 }
 

@@ -29,6 +29,11 @@ export abstract class BasePageState<P extends object = Record<string, never>> ex
   readonly subscriptions: PageSubscription[] = [];
   readonly createTimeMs = Date.now();
   firstFrameTimeMs = 0;
+  private markDrawn: () => void = () => {};
+  /** Settles when the page has drawn its first frame and so counts among the live pages. */
+  readonly firstFrameDrawn = new Promise<void>((resolve) => {
+    this.markDrawn = resolve;
+  });
 
   override initState(): void {
     super.initState();
@@ -55,6 +60,7 @@ export abstract class BasePageState<P extends object = Record<string, never>> ex
   private onFirstFrame(): void {
     this.addToContextHistory();
     this.firstFrameTimeMs = Date.now();
+    this.markDrawn();
     ScAction.techTrack('FirstFrameRenderTimeCost', [
       SensorAttr.tech('route', RouteHistoryObserver.currentRoutePath),
       SensorAttr.tech('type', VIEW_LAYER),

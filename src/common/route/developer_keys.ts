@@ -65,6 +65,7 @@ export const DeveloperKeys = {
   wordPlaster: flag('word_plaster'),
   /** Stored by the panel; no feature reads these yet. */
   toviraDebug: flag('admin.bool.key_tovira_debug'),
+  trialCourseFlowDebug: flag('admin.bool.key_trial_course_flow_debug'),
   skipNewcomerTask: flag('admin.bool.skip_newcomer_task'),
   showNyraEntrance: flag('admin.bool.show_nyra_entrance'),
   showChatEntrance: flag('admin.bool.show_chat_entrance'),

@@ -55,17 +55,10 @@ export class RouteDeclaration<I = void, R = unknown> {
     return this.spec.read(input);
   }
 
-  /**
-   * The route name that opens `input`: the path and its query, form-encoded as the openers
-   * always wrote it (a space as "+", every other reserved character percent-encoded).
-   */
+  /** The route name that opens `input`: the path and its query (`routeName`). */
   nameOf(...[input]: InputArgs<I>): string {
-    const query = new URLSearchParams();
-    for (const [key, value] of Object.entries(this.spec.query?.(input as I) ?? {}))
-      if (value !== null && value !== undefined) query.set(key, String(value));
-    if (this.spec.transparent) query.set('theme', 'transparent');
-    const text = query.toString();
-    return text === '' ? this.path : `${this.path}?${text}`;
+    const query = this.spec.query?.(input as I) ?? {};
+    return routeName(this.path, this.spec.transparent ? { ...query, theme: 'transparent' } : query);
   }
 
   /** Opens the page; resolves with its result when it closes. */
@@ -85,6 +78,18 @@ export class RouteDeclaration<I = void, R = unknown> {
       T | undefined
     >;
   }
+}
+
+/**
+ * The route name of a path and its query, form-encoded as the openers always wrote it (a space
+ * as "+", every other reserved character percent-encoded); absent values are left out.
+ */
+export function routeName(path: string, query: Readonly<Record<string, QueryValue>>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query))
+    if (value !== null && value !== undefined) search.set(key, String(value));
+  const text = search.toString();
+  return text === '' ? path : `${path}?${text}`;
 }
 
 /** Declares a page's route. */

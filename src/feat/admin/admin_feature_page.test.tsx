@@ -3,21 +3,38 @@ import { describe, expect, it } from 'vitest';
 import { CHANNEL_PREFIX } from '#/channel/channel_framework';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ControllerState, HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
-import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
+import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../host/testing/probe_page';
+
+/** The page's experiment cards ask for their groups: the service has none to give. */
+const answerExperiments = (env: SimulatedEnvironment) =>
+  serveJson(env, { 'features/join': { enable: true, results: [] }, 'api/pub/device_ab/upload': {} });
 
 const POOL = 'admin.string.3min_pool_id';
 const UNIQUE_ID = 'admin.string.unique_id';
 const KEY_MODE = 'admin.bool.show_i18n_key';
 
-async function openFeatures(stored: Record<string, string | boolean> = {}): Promise<TestApp> {
-  const app = await startTestApp('/home', { routes: routesWithProbes('/home') });
+/** Opens the page over what is stored globally, and per user in `storedForUser` (whole numbers). */
+async function openFeatures(
+  stored: Record<string, string | boolean | number> = {},
+  storedForUser: Record<string, number> = {},
+): Promise<TestApp> {
+  const app = await startTestApp('/home', { routes: routesWithProbes('/home'), prepare: answerExperiments });
   await DeveloperPanelGate.init();
   const preferences = PvSharedPreference.getInstance();
-  for (const [key, value] of Object.entries(stored))
-    await (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value));
+  for (const [key, value] of Object.entries(stored)) {
+    if (typeof value === 'boolean') await preferences.setBool(key, value);
+    else if (typeof value === 'number') await preferences.setInt(key, value);
+    else await preferences.setString(key, value);
+  }
+  for (const [key, value] of Object.entries(storedForUser))
+    await AccountSharePreference.getInstance().setInt(key, value);
   await navigate(() => app.navigator.pushNamed('/admin/feature'));
   await settle();
   await screen.findByText('Admin Feature');
@@ -117,5 +134,29 @@ describe('the home pop-up list', () => {
     await settle();
     expect(HomeTaskController.instance.state).toBe(ControllerState.IDLE);
     expect(HomeTaskController.instance.pendingTasks).toEqual([]);
+  });
+});
+
+describe('the experiment cards', () => {
+  const LOGIN_GROUP = 'ab.prefix_experiment_01FKFQPS86NHJP9BKZ1AQGHFBF';
+  const TRIAL_GROUP = 'ab.prefix_experiment_01FTDAR5QG1KSR6D80NS194E90';
+  const status = (title: string) => screen.getByText(title).nextElementSibling?.textContent;
+
+  it('show each group, reset the login-flow one and store the forced trial-course flow', async () => {
+    await openFeatures({ [LOGIN_GROUP]: 1 }, { [TRIAL_GROUP]: 2 });
+    await screen.findByText('4.4.0 登录注册 ABTest(客户端)');
+    await screen.findByText('5.2.0 登录注册 ABTest(服务端)');
+    expect(status('登录流程 AB 状态')).toBe('1');
+    expect(status('ABTest 状态')).toBe('2');
+    screen.getByText('Feature code: 01FTDAR5QG1KSR6D80NS194E90');
+
+    fireEvent.click(screen.getByRole('button', { name: '登录注册 A/B 改版清理' }));
+    expect((await screen.findByRole('status')).textContent).toBe('AB 分组信息清除成功');
+    expect(preferences().getInt(LOGIN_GROUP)).toBeNull();
+    // This run keeps the group it showed.
+    expect(status('登录流程 AB 状态')).toBe('1');
+
+    await toggle('是否强制使用体验课流程');
+    expect(preferences().getBool('admin.bool.key_trial_course_flow_debug')).toBe(true);
   });
 });

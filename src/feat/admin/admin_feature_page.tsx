@@ -1,15 +1,20 @@
 /**
  * The global debug switches: the test account pool, the device-id override, the message-key
  * display and the web page's pages of this device's other ports, each taking effect when its
- * reader next runs (the pool switch also signs out at once); and the home pop-ups whose display
- * history can be forgotten.
+ * reader next runs (the pool switch also signs out at once); the groups of the login-flow and
+ * trial-course experiments, the first one resettable; and the home pop-ups whose display history
+ * can be forgotten.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import type { Experiment } from '#/common/ab/experiment';
+import { ExperimentWidget } from '#/common/ab/experiment_widget';
+import { Experiments } from '#/common/ab/experiments';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { DialogTaskHelper } from '#/common/widget/dialog_task/dialog_task_helper';
 import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
@@ -22,8 +27,40 @@ import {
   AdminCart,
   AdminInput,
   AdminSwitch,
+  AdminText,
   type InputValues,
 } from './admin_base_widget/admin_rows';
+
+/** An experiment's card, once its group is known: its title, its feature code if asked, its group and `children`. */
+function ExperimentCard({
+  experiment,
+  title,
+  status,
+  featureCode = false,
+  children,
+}: {
+  readonly experiment: Experiment;
+  readonly title: string;
+  readonly status: string;
+  readonly featureCode?: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <AdminCart>
+      <ExperimentWidget
+        experiment={experiment}
+        builder={(_, group) => (
+          <>
+            <div style={PvTextStyle.titleRegular()}>{title}</div>
+            {featureCode && <span>{`Feature code: ${experiment.config.featureCode}`}</span>}
+            <AdminText title={status} content={String(group.id)} />
+            {children}
+          </>
+        )}
+      />
+    </AdminCart>
+  );
+}
 
 export class AdminFeatureList extends StatefulWidget {
   createState(): AdminFeatureState {
@@ -62,6 +99,12 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
     if (id) this.saveSP(key, AdminValue.string(id));
     else void PvSharedPreference.getInstance().remove(key);
     this.setState(() => undefined);
+  }
+
+  /** The next run draws the login-flow group again; this run keeps the one it has. */
+  private async clearLoginFlow(): Promise<void> {
+    await Experiments.loginFlow.clear();
+    showSystemToast(AppBinding.instance.rootOverlay, 'AB 分组信息清除成功');
   }
 
   build(): ReactNode {
@@ -107,6 +150,21 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
             onChanged={(_, on) => this.saveSP(DeveloperKeys.toviraDebug.name, AdminValue.bool(on))}
           />
         </AdminCart>
+        <ExperimentCard
+          experiment={Experiments.loginFlow}
+          title="4.4.0 登录注册 ABTest(客户端)"
+          status="登录流程 AB 状态"
+        >
+          <AdminButton text="登录注册 A/B 改版清理" onPressed={() => void this.clearLoginFlow()} />
+        </ExperimentCard>
+        <ExperimentCard
+          experiment={Experiments.trialCourse}
+          title="5.2.0 登录注册 ABTest(服务端)"
+          status="ABTest 状态"
+          featureCode
+        >
+          <AdminSwitch title="是否强制使用体验课流程" spKey={DeveloperKeys.trialCourseFlowDebug.name} save />
+        </ExperimentCard>
         <AdminCart>
           <h3>新手任务</h3>
           <AdminSwitch title="是否跳过新手任务" spKey={DeveloperKeys.skipNewcomerTask.name} save />

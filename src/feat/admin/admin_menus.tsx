@@ -5,7 +5,7 @@ import { NewbieSetTargetLevel, NewbieStudyPlanSettings } from '#/common/route/ne
 import { CollectGender } from '#/common/route/profile_question_routes';
 import { LoginLoading } from '#/feat/loginregister/page/sign_in_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
-import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
+import { type AdminItem, leadsNowhere, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
 import { elementAt } from './element_at';
 
@@ -19,7 +19,7 @@ export class AdminOther extends AdminMenuPage {
     opens('Test Exception Page', '/admin/exception'),
     opens('Test Zendesk', '/admin/zendesk'),
     opens('Widget Test', '/admin/page/other/test'),
-    opens('net Test', '/admin/network'),
+    leadsNowhere('net Test', '/admin/network'),
     // The club's developer pages, reached from nowhere else in the panel.
     opens('Club', '/admin/club'),
     opens('Club sensitive words', '/admin/club/sensitive'),
@@ -44,8 +44,8 @@ export class AdminLoginRegister extends AdminMenuPage {
   readonly title = 'login register';
   readonly items: readonly AdminItem[] = [
     opens('login or register', '/welcome'),
-    opens('Collect Profile', '/collect/base_profile'),
-    opens('Trial nyra intro page', '/nyra_trial_intro'),
+    leadsNowhere('Collect Profile', '/collect/base_profile'),
+    leadsNowhere('Trial nyra intro page', '/nyra_trial_intro'),
   ];
 }
 

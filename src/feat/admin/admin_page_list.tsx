@@ -25,7 +25,7 @@ import {
   sampleChatTopic,
   sampleReportArguments,
 } from './admin_ai_mate_samples';
-import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
+import { type AdminItem, leadsNowhere, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
 import { showNyraSwitchDialog } from './admin_nyra_switch_dialog';
 
@@ -85,14 +85,14 @@ const ITEMS: readonly AdminItem[] = [
   opens('User', '/admin/page/user'),
   opens('Goal Calendar', 'home-goal-calendar'),
   opens('Word', '/admin/word/home'),
-  opens('AnnualReport', '/annual_report?year=2020'),
+  leadsNowhere('AnnualReport', '/annual_report', { query: { year: 2020 } }),
   opens('Study Plan', '/admin/premium_course'),
   opens('Scholarship', '/admin/page/scholarship'),
   opens('Other Page', '/admin/page/other'),
   opens('jump nyra', '/admin/nyra'),
   opens('Settings', '/profile/settings'),
   opens('Report', '/admin/report'),
-  opens('CollectLoading', '/collect/base_profile'),
+  leadsNowhere('CollectLoading', '/collect/base_profile'),
   opens('Lucky Bag', '/campaign/luckybag'),
   opens('大师课问卷', '/questionaire'),
   {

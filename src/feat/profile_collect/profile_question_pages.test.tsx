@@ -124,6 +124,8 @@ describe('the profile questions from the settings', { timeout: VIEW_TEST_MILLIS 
       expect(writes()).toEqual([sent]);
       expect(hostProfiles()).toContainEqual(expect.objectContaining(sent));
     },
+    // The first case loads the question pages' code: on a busy machine that takes past the default.
+    60_000,
   );
 
   it.each([

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import type { JsonMap } from '#/utils/json';
 import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { drawsPicture } from '../../../host/testing/drawn_pictures';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
@@ -145,6 +146,7 @@ describe('an article', () => {
     await openArticle();
     const solved = document.querySelector('[data-vote="solved"]') as Element;
     const unsolved = document.querySelector('[data-vote="unsolved"]') as Element;
+    expect([drawsPicture(solved), drawsPicture(unsolved)]).toEqual([true, true]);
     await act(async () => {
       fireEvent.click(solved);
       fireEvent.click(solved);

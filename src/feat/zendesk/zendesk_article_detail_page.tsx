@@ -11,6 +11,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { IconThumb } from '#/common/widget/icon/icon_modules';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -55,7 +56,7 @@ function VoteHalf({
   label: string;
   text: string;
   on: boolean;
-  thumb: string;
+  thumb: 'up' | 'down';
   onTap: () => void;
 }): ReactNode {
   const color = on ? PvColors.green : PvColors.grey;
@@ -74,8 +75,17 @@ function VoteHalf({
         fontWeight: 600,
       }}
     >
-      <span aria-hidden="true" style={{ marginRight: 6 }}>
-        {thumb}
+      <span
+        aria-hidden="true"
+        data-thumb={thumb}
+        style={{
+          marginRight: 6,
+          display: 'inline-block',
+          verticalAlign: 'middle',
+          transform: thumb === 'down' ? 'rotate(180deg)' : undefined,
+        }}
+      >
+        <IconThumb color={color} />
       </span>
       {text}
     </button>
@@ -176,7 +186,7 @@ export class ZendeskArticleDetailState extends TrackedState {
             <VoteHalf
               label="solved"
               text={tr('solved', 'Solved')}
-              thumb="👍"
+              thumb="up"
               on={this.vote === 'up'}
               onTap={() => this.toggle('up')}
             />
@@ -184,7 +194,7 @@ export class ZendeskArticleDetailState extends TrackedState {
             <VoteHalf
               label="unsolved"
               text={tr('unsolved', 'Unresolved')}
-              thumb="👎"
+              thumb="down"
               on={this.vote === 'down'}
               onTap={() => this.toggle('down')}
             />

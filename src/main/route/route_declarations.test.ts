@@ -930,6 +930,8 @@ describe('the route declarations', () => {
       }
       expect(reports).toEqual(reported ? missing.map(() => reported) : []);
     },
+    // A case loads its page's code for the first time: on a busy machine a large page's graph takes long.
+    60_000,
   );
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/route_uri';
+import { PAGELESS_PATHS } from '#/feat/admin/admin_base_widget/admin_base_list';
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
@@ -24,6 +25,10 @@ describe('the route table', () => {
     // Each names the page view it will open.
     for (const { page } of PENDING_PAGES) expect(page).toMatch(/^[A-Z]\w+$/);
     expect(pending).not.toContain('/welcome');
+  });
+
+  it('holds no page at the paths the developer panel leads nowhere on purpose', () => {
+    for (const path of PAGELESS_PATHS) expect(RoutePathConst.routePaths.has(path)).toBe(false);
   });
 
   it('builds a new page on every call for each page that exists', async () => {

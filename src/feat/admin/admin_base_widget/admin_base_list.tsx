@@ -3,6 +3,7 @@
  * runs its action with the page's context.
  */
 import type { ReactNode } from 'react';
+import { type QueryValue, routeName } from '#/common/route/route_declaration';
 import type { BuildContext } from '#/toolkit/state';
 import { AdminFrame, type AdminFrameProps, AdminList } from './admin_frame';
 
@@ -60,6 +61,38 @@ export function AdminBaseList({ title, items, context, ...frame }: AdminBaseList
 /** An entry that opens the page of a route name, query included. */
 export function opens(title: string, name: string): AdminItem {
   return { title, onTap: (context) => void context.navigator?.pushNamed(name) };
+}
+
+/**
+ * The paths the panel names on purpose though the route table holds no page there: the pages
+ * their entries stand for are not part of the module, so they open the not-found page.
+ */
+export const PAGELESS_PATHS = [
+  '/annual_report',
+  '/collect/base_profile',
+  '/admin/network',
+  '/nyra_trial_intro',
+  '/report/premium_course',
+  '/pc/study_plan_preview',
+  '/pc/study_plan_loading',
+] as const;
+
+export type PagelessPath = (typeof PAGELESS_PATHS)[number];
+
+/**
+ * An entry that leads nowhere on purpose: it opens its path, with the query and argument a page
+ * there would read, and so shows the not-found page.
+ */
+export function leadsNowhere(
+  title: string,
+  path: PagelessPath,
+  {
+    query = {},
+    argument,
+  }: { readonly query?: Readonly<Record<string, QueryValue>>; readonly argument?: () => unknown } = {},
+): AdminItem {
+  const name = routeName(path, query);
+  return { title, onTap: (context) => void context.navigator?.pushNamed(name, argument?.()) };
 }
 
 /** The bare page frame of the panel's tools: a title with the back button over a scrolling grey body. */

@@ -7,7 +7,7 @@ import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, leadsNowhere } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminMenuPage } from '../admin_menu_page';
 
@@ -43,13 +43,9 @@ const ROWS: readonly AdminItem[] = [
     onTap: (context) => void StudyPlanPrivate.open(context, { enterFrom: 'pt_entrance' }),
   },
   { title: 'StudyPlan Common', onTap: (context) => void StudyPlanCommon.open(context) },
-  // No page stands at these two paths yet: they open the not-found page.
-  {
-    title: 'StudyPlan Preview',
-    onTap: (context) => void context.navigator?.pushNamed('/pc/study_plan_preview', samplePreviewPlan()),
-  },
+  leadsNowhere('StudyPlan Preview', '/pc/study_plan_preview', { argument: samplePreviewPlan }),
   { title: 'StudyPlan Anim', onTap: openAnimation },
-  opens('StudyPlan loading', '/pc/study_plan_loading?studyDurationGoal=1800'),
+  leadsNowhere('StudyPlan loading', '/pc/study_plan_loading', { query: { studyDurationGoal: 1800 } }),
 ];
 
 export class AdminPremiumCoursePage extends AdminMenuPage {

@@ -43,7 +43,7 @@ import { ReportType } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, leadsNowhere, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminMenuPage } from '../admin_menu_page';
 import { SAMPLE_TRANSLATION, sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
@@ -93,8 +93,7 @@ const MENU: readonly AdminItem[] = [
         lessonKind: LessonKind.BE_MISTAKE,
       }),
   },
-  // No page stands at this path: it opens the not-found page.
-  opens('pcLessonReport', '/report/premium_course'),
+  leadsNowhere('pcLessonReport', '/report/premium_course'),
   {
     title: 'beLessonReport',
     onTap: (context) => void CoreLessonReport.open(context, blankBeReportArguments()),

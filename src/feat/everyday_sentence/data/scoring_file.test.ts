@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FOLDERS } from '../../../../host/host_state';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -34,18 +35,21 @@ describe('the scoring file download', () => {
     ScorerAudioClip.fromJson({ scoreUrl: `${service.origin}/svc/media/files/${name}`, md5: checksum });
 
   const service = demoServiceForTests();
+  let env: SimulatedEnvironment;
   beforeEach(async () => {
-    installTestHost({ serviceOrigin: service.origin });
+    env = installTestHost({ serviceOrigin: service.origin });
     await FileManager.initResourceDirPath();
   });
 
   it.each([
     ['matches the given MD5', md5.toUpperCase()],
     ['comes without an MD5', null],
-  ])('gives the file under its day when it %s', async (_case, checksum) => {
+  ])('gives the file under its day when it %s, downloaded as the day and "/"', async (_case, checksum) => {
     await expect(downloadScoringFile(20260507, clip(checksum))).resolves.toBe(
       `${FOLDERS.download}/every_english/20260507/${name}`,
     );
+    const downloads = env.host.callsOf('com.parlova/downloader', 'download');
+    expect(downloads.map((call) => JSON.parse(call.args as string).id)).toEqual(['20260507/']);
   });
 
   it('fails as a failed download when the file does not match its MD5', async () => {

@@ -1,6 +1,7 @@
 /**
  * The scoring file of a day's clip: fetched by the host into "every_english/<day key>/" under a
- * name taken from the address and checked against the MD5 the service gives.
+ * name taken from the address and checked against the MD5 the service gives. The download's id
+ * is the day key and "/", as the host's reports of it name it.
  */
 import { DOWNLOAD_FAILED, DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -38,7 +39,7 @@ export async function downloadScoringFile(dayKey: number, clip: ScorerAudioClip)
   const link = clip.scoreUrl ?? '';
   const path = await DownloaderChannel.downloadOneFile(
     SCORING_DIR,
-    String(dayKey),
+    `${dayKey}/`,
     new DownloadItemModel(scoringFileName(link), link),
   );
   const expected = clip.md5?.trim().toLowerCase();

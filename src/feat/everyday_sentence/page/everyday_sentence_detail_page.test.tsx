@@ -9,6 +9,7 @@ import { ErrorHandler } from '#/services/exception/error_handler';
 import { DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { drawsPicture } from '../../../../host/testing/drawn_pictures';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -81,6 +82,9 @@ describe('the daily sentence page', () => {
     await tap('everyday-record-stop');
     await waitFor(() => expect(byTestId('everyday-record-score')?.textContent).toBe('95'));
     expect(byTestId('everyday-record-percent')?.textContent).toBe('You early bird! Go posting on the wall!');
+    for (const button of ['everyday-record', 'everyday-record-play', 'everyday-record-send']) {
+      expect(drawsPicture(byTestId(button))).toBe(true);
+    }
     await tap('everyday-record-send');
     await waitFor(() => expect(byTestId('everyday-record-status')?.textContent).toBe('Success!'));
     await waitFor(() => expect(all('everyday-comment')[0]?.getAttribute('data-own')).toBe('true'));

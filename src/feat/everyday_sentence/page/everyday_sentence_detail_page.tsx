@@ -22,7 +22,14 @@ import { showBindEmailStopDialog } from '#/common/widget/dialog/bind_email_stop_
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { DownloadWidget } from '#/common/widget/download_widget';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
-import { IconClose, IconUpload } from '#/common/widget/icon/icon_modules';
+import {
+  ICON_MICROPHONE,
+  ICON_PAPER_PLANE,
+  ICON_PAUSE,
+  ICON_PLAY,
+  IconClose,
+  IconUpload,
+} from '#/common/widget/icon/icon_modules';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
@@ -33,6 +40,7 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -898,6 +906,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     );
   }
 
+  /** A green round button showing the packaged picture `icon` in white. */
   private roundButton(testId: string, label: string, onTap: () => void, icon: string): ReactNode {
     return (
       <button
@@ -909,13 +918,11 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
           all: 'unset',
           ...disc(60),
           background: '#00C785',
-          color: '#FFFFFF',
-          fontSize: 24,
           ...CENTRED,
           cursor: 'pointer',
         }}
       >
-        {icon}
+        <TintedPicture asset={icon} paint="#FFFFFF" style={{ width: 28, height: 28 }} />
       </button>
     );
   }
@@ -927,7 +934,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       'everyday-record',
       tr('everyday_english_record', 'Start recording'),
       record,
-      '🎤',
+      ICON_MICROPHONE,
     );
     let body: ReactNode;
     if (state === RecordWidgeState.SCORING || state === RecordWidgeState.SENDING_FAILED) {
@@ -950,14 +957,14 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               'everyday-record-play',
               tr('play', 'Play'),
               () => this.playOrPauseAudio(path, AudioType.RECORD),
-              this.playingUrl === path && path !== '' ? '⏸' : '▶',
+              this.playingUrl === path && path !== '' ? ICON_PAUSE : ICON_PLAY,
             )}
             {microphone}
             {this.roundButton(
               'everyday-record-send',
               tr('btn_send', 'Send'),
               () => void this.uploadComment(),
-              '➤',
+              ICON_PAPER_PLANE,
             )}
           </div>
           {state === RecordWidgeState.SENDING_FAILED ? (
@@ -981,7 +988,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 'everyday-record-stop',
                 tr('everyday_english_stop', 'Stop recording'),
                 () => this.stopRecordAudio(),
-                '■',
+                ICON_PAUSE,
               ),
               tr('everyday_english_stop', 'Stop recording'),
             ]

@@ -101,6 +101,32 @@ describe('the level ending page', () => {
     expect(route && BeRouteManager.container(route)).toBe(false);
   });
 
+  it.each([
+    [
+      'a business-English milestone',
+      'level_ending?levelId=be-milestone-3&levelIndex=2&style=be',
+      'EN',
+      'Milestone 3',
+    ],
+    [
+      'a foreign-language level',
+      'level_ending?levelId=ja-level-0&levelIndex=0&style=pc_zento&lang=JA',
+      'JA',
+      'Hiragana and Katakana',
+    ],
+  ])(
+    'carries the learning language’s flag in the shared picture of %s',
+    async (_case, route, lang, title) => {
+      await open(route, lang);
+      await until(text(title), 'the result');
+      // The picture shared is the result area's first box, the capture boundary.
+      const captured = document.querySelector('[data-level-ending="milestone"] > div');
+      expect(captured?.querySelector('[data-share-language] [data-flag]')?.getAttribute('data-flag')).toBe(
+        `images/ic_flag_${lang.toLowerCase()}.png`,
+      );
+    },
+  );
+
   it('shows only the two figures without a best topic', async () => {
     await open('level_ending?levelId=be-milestone-4&levelIndex=3&style=be');
     await until(text('Milestone 4'), 'the milestone result');

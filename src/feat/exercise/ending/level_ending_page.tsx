@@ -38,6 +38,7 @@ import { MilestoneResultResponse } from '#/feat/exercise/framework/data/mileston
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { PcLevelResultModel } from '#/feat/exercise/framework/model/pc_level_result_model';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
+import { UserLanguageShareIcon } from '#/feat/profile/user_language/user_language_share_icon';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -406,8 +407,11 @@ export class LevelEndingPageState extends TrackedPageState {
       >
         <RepaintBoundary
           globalKey={this.captureKey}
-          style={{ width: '100%', ...COLUMN, alignItems: 'center' }}
+          style={{ width: '100%', ...COLUMN, alignItems: 'center', position: 'relative' }}
         >
+          <div data-share-language="" style={{ position: 'absolute', top: 0, right: 0 }}>
+            <UserLanguageShareIcon />
+          </div>
           <div style={MIDDLE_ROW}>
             <img
               src={packagedAssetUrl('images/ic_milestone_result_leaf_left.png')}

@@ -113,6 +113,9 @@ export class MasterClassDetailPageState extends TrackedPageState {
     }
     if (!this.mounted) return;
     if (!answer.lesson) {
+      // Toasts show over live pages only: an answer that beat the page's first frame waits for it.
+      await this.firstFrameDrawn;
+      if (!this.mounted) return;
       PvWidgetToast.toast(tr('dubbing_deleted_toast', 'Oops, this video has been deleted.'));
       this.deleted = true;
       await this.popDetailPage();

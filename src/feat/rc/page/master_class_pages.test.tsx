@@ -139,6 +139,19 @@ describe('the master-class detail page', () => {
     expect(uploads()[0]?.clips).toHaveLength(3);
   });
 
+  it("shows a deleted lesson's toast even when the host opened the page and the answer came before its first frame", async () => {
+    // The host's own screen lies beneath: the module's only page is the detail page.
+    app = await startTestApp(detailRoute.replace('mc-market-words', 'gone'), {
+      prepare: (env) => {
+        env.state.user.value = demoUser(0).toJson();
+        serveJson(env, { 'master_class/detail?lessonId=gone': { lesson: null, userLesson: null } });
+      },
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe('Oops, this video has been deleted.'),
+    );
+  });
+
   it('leaves with the failure toast when the upload fails', async () => {
     await open(detailRoute, new PCCurrentLevelModel(0, 0));
     await waitFor(() => expect(screen.getByTestId('lesson-player')).not.toBeNull());

@@ -8,6 +8,7 @@ import { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
 import { wordResult } from '../../../../host/scorer/scorer_results';
 import type { SimFileSystem } from '../../../../host/storage/sim_file_system';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { drawsPicture } from '../../../../host/testing/drawn_pictures';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { SelfEndingAudio } from '../../../../host/testing/lesson_driver';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -110,11 +111,12 @@ describe('the pronunciation practice page', () => {
     expect(step()).toBe('1');
     act(() => player.finish());
     await waitFor(() => expect(step()).toBe('2'));
-    expect(document.querySelector('[data-practice-record]')).not.toBeNull();
+    expect(drawsPicture(document.querySelector('[data-practice-record]'))).toBe(true);
 
     app.env.scorer.scriptScores([90]);
     await record();
     await waitFor(() => expect(step()).toBe('4'));
+    expect(drawsPicture(document.querySelector('[data-practice-audio="origin"]'))).toBe(true);
     await act(async () =>
       fireEvent.click(document.querySelector('[data-practice-audio="origin"]') as HTMLElement),
     );

@@ -5,6 +5,7 @@
  */
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -39,7 +40,12 @@ function useFrame(playing: boolean): number {
   return frame;
 }
 
-const PLAY_FRAMES = ['🔈', '🔉', '🔊'] as const;
+/** The speaker with no, one and two waves. */
+const PLAY_FRAMES = [
+  'images/ic_word_audio_0.png',
+  'images/ic_word_audio_1.png',
+  'images/ic_word_audio.png',
+] as const;
 const FRAME_MILLIS = 200;
 /** A new score shows this long before the play frames replace it. */
 const SCORE_SHOWN_MILLIS = 2000;
@@ -71,6 +77,10 @@ function usePlay(source: string | null): [boolean, (() => void) | null] {
 
 const ROUND: CSSProperties = disc(48);
 
+function SpeakerFrame({ frame }: { readonly frame: number }): ReactNode {
+  return <AssetPicture asset={PLAY_FRAMES[frame] ?? PLAY_FRAMES[0]} width={24} />;
+}
+
 export function OriginalAudio(props: { readonly url: string; readonly track: PracticeTracker }): ReactNode {
   const [playing, play] = usePlay(props.url);
   const frame = useFrame(playing);
@@ -94,7 +104,7 @@ export function OriginalAudio(props: { readonly url: string; readonly track: Pra
         cursor: play ? 'pointer' : 'default',
       }}
     >
-      {PLAY_FRAMES[frame]}
+      <SpeakerFrame frame={frame} />
     </button>
   );
 }
@@ -178,7 +188,7 @@ export function UserAudio(props: {
           }}
         >
           {scoreDone ? (
-            PLAY_FRAMES[frame]
+            <SpeakerFrame frame={frame} />
           ) : (
             <span style={{ color: color ?? undefined, fontFamily: 'Outfit', fontSize: 18, fontWeight: 700 }}>
               {score}

@@ -25,6 +25,10 @@ function userAudio(score: number | null, track = vi.fn()) {
   return { view, root, mask, button: () => root().querySelector('button'), track };
 }
 
+/** The speaker picture a button shows, when it shows nothing else. */
+const speaker = (button: Element | null | undefined) =>
+  button?.textContent === '' ? button.querySelector('[data-asset]')?.getAttribute('data-asset') : null;
+
 describe('the learner’s recording on the avatar', () => {
   it.each([
     [39, 'rgba(255, 234, 231, 0.9)'],
@@ -37,7 +41,7 @@ describe('the learner’s recording on the avatar', () => {
     expect(button()?.textContent).toBe(String(score));
     act(() => vi.advanceTimersByTime(2000));
     expect(mask()).toBe('rgba(237, 255, 249, 0.9)');
-    expect(button()?.textContent).toBe('🔈');
+    expect(speaker(button())).toBe('images/ic_word_audio_0.png');
   });
 
   it('without a score shows only the avatar, with nothing to tap', () => {
@@ -60,9 +64,9 @@ describe('the learner’s recording on the avatar', () => {
     expect(mask()).toBe('rgba(237, 255, 249, 0.9)');
     expect(button()?.getAttribute('data-playing')).toBe('true');
     act(() => vi.advanceTimersByTime(200));
-    expect(button()?.textContent).toBe('🔉');
+    expect(speaker(button())).toBe('images/ic_word_audio_1.png');
     await act(async () => end());
     expect(button()?.getAttribute('data-playing')).toBeNull();
-    expect(button()?.textContent).toBe('🔈');
+    expect(speaker(button())).toBe('images/ic_word_audio_0.png');
   });
 });

@@ -11,6 +11,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Permission } from '#/common/permission/permission';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
@@ -148,17 +149,9 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
               data-practice-record=""
               aria-label={tr('click_record', 'Click to record')}
               onClick={() => void this.startRecord()}
-              style={{
-                all: 'unset',
-                ...disc(88),
-                background: '#00C785',
-                cursor: 'pointer',
-                ...CENTRED,
-                color: '#FFFFFF',
-                fontSize: 32,
-              }}
+              style={{ all: 'unset', ...disc(88), cursor: 'pointer' }}
             >
-              🎤
+              <AssetPicture asset="images/ic_pronunciation_strategy_recorder.png" width={88} />
             </button>
             {right}
           </div>

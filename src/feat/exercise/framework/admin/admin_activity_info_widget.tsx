@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
-import { clampLines } from '#/common/widget/layout/line_clamp';
+import { ShrinkToFitText } from '#/common/widget/shrink_to_fit_text';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
@@ -27,6 +27,9 @@ export interface AdminActivityInfoWidgetProps {
   /** Runs before the history opens (the lesson page pauses its lesson). */
   readonly onPause?: (() => void) | null;
 }
+
+/** The answer's first size, shrunk to fit its four lines. */
+const ANSWER_FONT_SIZE = 14;
 
 const shown = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
@@ -122,16 +125,14 @@ class AdminActivityInfoState extends BaseState<AdminActivityInfoWidgetProps> {
         <div style={{ height: 10 }} />
         {answer !== null && (
           <>
-            <div
-              data-admin-activity-answer
-              style={{
-                color: '#fff',
-                fontSize: 12,
-                ...clampLines(4),
-                wordBreak: 'break-all',
-              }}
-            >
-              {answer}
+            <div data-admin-activity-answer>
+              <ShrinkToFitText
+                text={answer}
+                maxLines={4}
+                largest={ANSWER_FONT_SIZE}
+                smallest={12}
+                style={{ color: '#fff', wordBreak: 'break-all' }}
+              />
             </div>
             <div style={{ height: 10 }} />
           </>

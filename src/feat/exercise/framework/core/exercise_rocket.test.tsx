@@ -8,6 +8,7 @@ import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb'
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ScreenUtil } from '#/utils/screen_util';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { drawsPicture } from '../../../../../host/testing/drawn_pictures';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import { ExerciseRocket } from './exercise_rocket';
@@ -73,6 +74,9 @@ describe('the developer auto-answer', () => {
     await mode(['1']);
     const rocket = new ExerciseRocket();
     const view = render(<div>{rocket.rocketWidget}</div>);
+    for (const mark of ['right', 'wrong']) {
+      expect(drawsPicture(view.container.querySelector(`[data-rocket="${mark}"]`))).toBe(true);
+    }
     fireEvent.click(view.container.querySelector('[data-rocket="wrong"]') as Element);
     const answer = rocket.rocket(activity(ActivityType_Enum.READ_AFTER));
     fireEvent.click(view.container.querySelector('[data-rocket="wrong"]') as Element);

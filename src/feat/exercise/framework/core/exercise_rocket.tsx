@@ -102,18 +102,27 @@ function RocketBar({ rocket }: { rocket: ExerciseRocket }): ReactNode {
     <button
       type="button"
       data-rocket={right ? 'right' : 'wrong'}
+      aria-label={right ? 'right' : 'wrong'}
       onClick={() => rocket.tap(right)}
       style={{
         width: 44,
         height: 44,
         border: 'none',
         padding: 0,
-        fontSize: 30,
         background: right ? '#4CAF50' : '#F44336',
         cursor: 'pointer',
       }}
     >
-      {right ? '🙆' : '🙅'}
+      <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
+        <path
+          d={right ? 'M6 16 l6 6 l12 -13' : 'M8 8 l14 14 M22 8 l-14 14'}
+          stroke="#FFFFFF"
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </svg>
     </button>
   );
   return (

@@ -1,8 +1,9 @@
 /**
  * The full text of a reading passage in a sheet that slides up over the exercise: one line of
- * tappable words per line of the passage. A tap beside the sheet closes it.
+ * tappable words per line of the passage. A tap beside the sheet closes it, and so does Escape:
+ * the sheet takes the focus as it opens.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
@@ -30,6 +31,8 @@ export interface PassageDialogProps {
 
 export function PassageDialog({ passage, playController, basicInfo }: PassageDialogProps): ReactNode {
   const context = useBuildContext();
+  const sheet = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => sheet.current?.focus({ preventScroll: true }), []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the area beside the sheet is a pointer-only dismissal surface
     // biome-ignore lint/a11y/useKeyWithClickEvents: the back action closes the sheet from the keyboard
@@ -38,11 +41,15 @@ export function PassageDialog({ passage, playController, basicInfo }: PassageDia
       onClick={() => PvNavigator.pop(context)}
       style={{ ...FILL, ...COLUMN, justifyContent: 'flex-end' }}
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps a tap on the sheet from closing it */}
       <div
+        ref={sheet}
         role="dialog"
         aria-label={tr('view_passage_title', 'Full-text service')}
+        tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') PvNavigator.pop(context);
+        }}
         style={{
           position: 'relative',
           height: '50%',

@@ -3,8 +3,9 @@
  * learner presses a tile and drags it, with touch or mouse; the tile follows the finger while the
  * grid moves it, in the grid's order, to the row and place under the finger and the other tiles
  * slide into their new places. The order of the tiles is the learner's sentence, reported after
- * every layout. The grid also gathers the tiles in the teacher response and gives the first-use
- * guide page.
+ * every layout. Each tile also carries visually-hidden move buttons, so that a keyboard or a screen
+ * reader moves it as a drag does. The grid also gathers the tiles in the teacher response and gives
+ * the first-use guide page.
  *
  * Tiles are placed with transforms only; a finger move lays the grid out again and rebuilds only
  * the tiles that moved, and the dragged tile's transform is written directly on each move.
@@ -12,6 +13,7 @@
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { sdp } from '#/common/base/scale_util';
+import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { RubyUIModel, RubyUIModelProvider } from '#/common/widget/ruby_text/ruby_ui_model';
@@ -34,6 +36,13 @@ export const GATHER_HOLD_MILLIS = 500;
 /** How far a press moves before it becomes a drag, by pointer kind. */
 export const DRAG_SLOP = { touch: 18, other: 2 } as const;
 const FRAGMENT_TEXT: TextStyle = { fontSize: 18, fontWeight: 600 };
+/** The platform's captions of the tile moves offered to assistive technology. */
+const MOVE_CAPTIONS = {
+  start: 'Move to the start',
+  left: 'Move left',
+  right: 'Move right',
+  end: 'Move to the end',
+} as const;
 
 export interface Offset {
   readonly x: number;
@@ -156,6 +165,18 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
     const d = finger.y - point.y;
     if (Math.abs(d) < this.rowGap) return 0;
     return Math.sign(d) * Math.trunc(Math.abs(d) / this.rowGap);
+  }
+
+  /**
+   * Moves the tile to `place` in the order, as a drag there does; the tiles are rebuilt in the new
+   * order, so that the Tab key follows the sentence.
+   */
+  moveTo(option: Option, place: number): void {
+    this.setState(() => {
+      this.order.splice(this.order.indexOf(option), 1);
+      this.order.splice(place, 0, option);
+    });
+    this.calculatorXY();
   }
 
   rollback(): void {
@@ -384,8 +405,31 @@ export class PvTapState extends BaseState<PvTapWidgetProps> {
         }}
       >
         <SpringRightWidget controller={rightController}>{shaking}</SpringRightWidget>
+        {this.moveButtons()}
       </div>
     );
+  }
+
+  /** The moves open to the tile from its place; the tile keeps the focus once moved. */
+  private moveButtons(): ReactNode {
+    const { grid, option } = this.widget;
+    const at = grid.order.indexOf(option);
+    const last = grid.order.length - 1;
+    const moves: [string, number][] = [];
+    if (at > 0) moves.push([MOVE_CAPTIONS.start, 0], [MOVE_CAPTIONS.left, at - 1]);
+    if (at < last) moves.push([MOVE_CAPTIONS.right, at + 1], [MOVE_CAPTIONS.end, last]);
+    return moves.map(([caption, place]) => (
+      <button
+        key={caption}
+        type="button"
+        aria-label={caption}
+        style={VISUALLY_HIDDEN}
+        onClick={() => {
+          grid.moveTo(option, place);
+          requestAnimationFrame(() => this.element?.querySelector('button')?.focus());
+        }}
+      />
+    ));
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * A one-time hint over a presentation page, "Click the word to view the definition", in a bubble
  * above a word that can be looked up. A tap anywhere hides it for good for this user. The first
- * build lays the page out; the next places the bubble once the sizes are known.
+ * build lays the page out; the next places the bubble once the sizes are known. While a control of
+ * the page has the keyboard focus the bubble steps aside, so that it never covers that control.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
@@ -28,6 +29,8 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
   private firstLayout = true;
   private own: HTMLDivElement | null = null;
   private bubble: HTMLDivElement | null = null;
+  private dismissal: HTMLButtonElement | null = null;
+  private pageFocused = false;
 
   private get canShow(): boolean {
     return (
@@ -49,6 +52,12 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
       .then(() => this.setState());
   }
 
+  private followFocus(target: EventTarget | null): void {
+    const focused =
+      target instanceof Node && target !== this.dismissal && this.own?.contains(target) === true;
+    if (focused !== this.pageFocused) this.setState(() => (this.pageFocused = focused));
+  }
+
   build(): ReactNode {
     const show = this.canShow;
     if (show && this.firstLayout) {
@@ -57,16 +66,22 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
       );
     }
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: only follows where the focus goes inside the page
       <div
         ref={(element) => {
           this.own = element;
         }}
+        onFocus={(event) => this.followFocus(event.target)}
+        onBlur={(event) => this.followFocus(event.relatedTarget)}
         style={{ position: 'relative', height: '100%' }}
       >
         {this.widget.child}
         {show ? (
           <>
             <button
+              ref={(element) => {
+                this.dismissal = element;
+              }}
               type="button"
               aria-label={tr('pc_check_words_direction', 'Click the word to view the definition')}
               onClick={() => this.dismiss()}
@@ -82,7 +97,7 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
                 left: 0,
                 right: 0,
                 top: this.firstLayout ? 0 : this.bubbleTop,
-                visibility: this.firstLayout ? 'hidden' : 'visible',
+                visibility: this.firstLayout || this.pageFocused ? 'hidden' : 'visible',
                 ...COLUMN,
                 alignItems: 'center',
                 pointerEvents: 'none',

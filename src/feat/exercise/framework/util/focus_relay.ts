@@ -6,6 +6,11 @@
  * user's on-screen keyboard).
  */
 export const FOCUS_RELAY = { 'data-focus-relay': '', tabIndex: -1 } as const;
+/**
+ * A bottom button slides out of sight once pressed, and a hidden control drops the focus to the page:
+ * the verdict or the next exercise takes it from the button instead.
+ */
+export const BOTTOM_BUTTON_RELAY = { 'data-focus-relay': 'bottom' } as const;
 /** The verdict hands the focus to Next, and only the verdict does. */
 export const VERDICT_RELAY = { 'data-focus-relay': 'verdict', tabIndex: -1 } as const;
 

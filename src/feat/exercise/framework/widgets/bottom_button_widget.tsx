@@ -8,7 +8,7 @@ import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { ControlledAnimationProps } from '../animation/controlled_animation_state';
 import { PvAnimationState } from '../animation/pv_animation_controller';
 import type { ExerciseTools } from '../core/exercise_tools';
-import { handFocusTo } from '../util/focus_relay';
+import { BOTTOM_BUTTON_RELAY, handFocusTo } from '../util/focus_relay';
 import { SlideInState, slideTransition } from './slide_in_state';
 
 export const BottomButtonType = selfNamed('NEXT', 'SUBMIT');
@@ -55,6 +55,7 @@ class BottomButtonState extends SlideInState<BottomButtonProps> {
             this.button = element;
           }}
           type="button"
+          {...BOTTOM_BUTTON_RELAY}
           onClick={() => {
             if (tools) {
               if (type === BottomButtonType.SUBMIT) tools.tracker.clickSubmit();

@@ -59,7 +59,12 @@ describe('the premium-course lesson page', () => {
       return showing(0)();
     }, 20_000);
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(1);
-    expect(env.host.callsOf('com.parlova/downloader', 'download')).toHaveLength(1);
+    // The first activity's files come first, the other activities' behind them in one batch.
+    const batches = env.host
+      .callsOf('com.parlova/downloader', 'download')
+      .map((call) => (JSON.parse(call.args as string) as { items: { fileName: string }[] }).items);
+    expect(batches[0]?.map((item) => item.fileName)).toEqual(['apple.png', 'q_apple.mp3', 'tr_apple.mp3']);
+    expect(batches).toHaveLength(2);
     expect(env.fs.readFile('/data/parlova/download/be/pc-fruit-market/apple.png')).not.toBeNull();
     expect(env.host.callsOf('com.parlova/common', 'getVolume')).toHaveLength(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));

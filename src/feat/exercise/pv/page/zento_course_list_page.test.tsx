@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { drawsPicture } from '../../../../../host/testing/drawn_pictures';
 import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
 import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
 
@@ -86,4 +87,24 @@ describe('the course list page', () => {
       }
     },
   );
+});
+
+describe('the unit tabs', () => {
+  it('mark a unit not yet open with a drawn lock', async () => {
+    const locked = {
+      id: 'a-u2',
+      available: false,
+      lessons: [{ id: 'a-l2', index: 0, localizedName: 'Lesson 2' }],
+    };
+    const first = level('a', 0);
+    await open('pc_zento_list', {
+      ...COURSE,
+      'zento/ES/levels/a': { ...first, units: [...first.units, locked] },
+    });
+    await waitFor(() => expect(document.querySelector('[data-unit-locked]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(document.querySelectorAll('[data-unit-locked]')).toHaveLength(1);
+    expect(drawsPicture(document.querySelector('[data-unit-locked]'))).toBe(true);
+  });
 });

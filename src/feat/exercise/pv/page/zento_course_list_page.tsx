@@ -29,6 +29,7 @@ import { LessonUIStyle as BeLessonUIStyle } from '#/feat/exercise/be/model/lesso
 import { MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
 import { BeDetailScaffold } from '#/feat/exercise/be/widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
+import { LockMark } from '#/feat/exercise/be/widget/be_icons';
 import { MilestoneLessonItem } from '#/feat/exercise/be/widget/milestone_detail_items';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
@@ -537,9 +538,9 @@ export class ZentoCourseListPageState extends PageState {
                 <span
                   data-unit-locked=""
                   aria-hidden="true"
-                  style={{ position: 'absolute', top: -12, right: -14, fontSize: 10 }}
+                  style={{ position: 'absolute', top: -12, right: -14 }}
                 >
-                  🔒
+                  <LockMark size={14} color={DARK} />
                 </span>
               )}
             </span>
