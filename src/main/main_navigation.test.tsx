@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { navigate } from '../../host/testing/app_test_env';
-import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { probeEvents, probeRoutes, resetProbes } from '../../host/testing/probe_page';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { navigate } from '#host/testing/app_test_env';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { probeEvents, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { ErrorDetails } from '../toolkit/error_hook';
 import { main } from './main';

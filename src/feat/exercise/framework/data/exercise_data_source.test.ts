@@ -5,7 +5,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost, resetModule, sentJson, settle } from '../../../../../host/testing/module_test_env';
+import { installTestHost, resetModule, sentJson, settle } from '#host/testing/module_test_env';
 import { BeResourceManager } from './be_resource_manager';
 import { ExerciseDataSource } from './exercise_data_source';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   answer,
   byText,
@@ -17,7 +17,7 @@ import {
   showLesson,
   stored,
   tap,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 
 const lessons = serveLessonsForTests();
 
