@@ -8,7 +8,7 @@ import { asLearner, chatToTheReport, pastTapFilter } from '../e2e/steps/ai_mate_
 import catalogue from '../server/fixtures/ai_mate.json';
 import { PARSE_MEASURE, TURN_MEASURE } from '../src/feat/ai_mate/chat/chat_turn_measures';
 import { median, openStartedHost, serveBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 interface Span {
   readonly start: number;
@@ -55,10 +55,10 @@ export async function aiMateChatBench(): Promise<Figure[]> {
         name: 'page time per turn (median)',
         value: median(turns.map((t: Span) => t.end - t.start)),
         unit: 'ms',
-        goal: '< 50 ms',
+        goal: atMost(50),
       },
       { name: 'turns measured', value: turns.length, unit: 'turns' },
-      { name: 'longest frame while a reply is parsed', value: longestFrame, unit: 'ms', goal: '< 50 ms' },
+      { name: 'longest frame while a reply is parsed', value: longestFrame, unit: 'ms', goal: atMost(50) },
     ];
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhonePage } from './bench_page';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const TILTS = 120;
 
@@ -34,7 +34,12 @@ export async function badgeWallBench(): Promise<Figure[]> {
     for (let i = 0; i < TILTS; i++) await tilt(page, i);
     const frames = (await page.evaluate(() => window.badgeWallBench.stopFrames())).slice(2);
     return [
-      { name: '30 balls under tilt: median frame', value: median(frames), unit: 'ms', goal: '≤ 16.7 ms' },
+      {
+        name: '30 balls under tilt: median frame',
+        value: median(frames),
+        unit: 'ms',
+        goal: atMost(FRAME_MS),
+      },
       { name: '30 balls under tilt: 95th percentile frame', value: percentile(frames, 0.95), unit: 'ms' },
     ];
   } finally {

@@ -8,9 +8,16 @@ import { join } from 'node:path';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchPage, serveDir } from './bench_page';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const MESSAGES = 50;
+
+/**
+ * Whether a frame took longer than its 16.7 ms: frames come at vsyncs, so its interval then spans
+ * two of them. An on-time frame's interval reads one vsync give or take the timer's rounding
+ * (16.7 or 16.8 ms at 60 Hz), which a plain "over 16.7 ms" counted as late.
+ */
+const missedVsync = (ms: number) => ms > FRAME_MS * 1.5;
 const WATCH_MS = 4_000;
 
 export async function barrageBench(): Promise<Figure[]> {
@@ -31,13 +38,13 @@ export async function barrageBench(): Promise<Figure[]> {
         name: `barrage, ${MESSAGES} messages: median frame`,
         value: median(frames),
         unit: 'ms',
-        goal: '≤ 16.7 ms',
+        goal: atMost(FRAME_MS),
       },
       {
-        name: `barrage: frames over 16.7 ms (of ${frames.length})`,
-        value: frames.filter((ms) => ms > 16.7).length,
+        name: `barrage: frames over 16.7 ms, a vsync missed (of ${frames.length})`,
+        value: frames.filter(missedVsync).length,
         unit: 'frames',
-        goal: '0',
+        goal: atMost(0),
       },
       { name: 'barrage: messages under way', value: flying, unit: '' },
     ];

@@ -3,7 +3,7 @@ import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -20,6 +20,25 @@ export async function buildBenchPage(root: string, outDir: string): Promise<void
     plugins: [react()],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/**
+ * Builds the page whose `index.html` lies in `root` into `outDir` with the module's own Vite
+ * configuration, so that a reference page is built exactly as the module is.
+ */
+export async function buildWithModuleConfig(root: string, outDir: string): Promise<void> {
+  await build({
+    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+    root,
+    base: './',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: join(root, 'index.html') },
+    },
   });
 }
 

@@ -10,7 +10,7 @@ import {
   staticClosure,
 } from '../scripts/first_load';
 import { ensureBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
@@ -43,7 +43,7 @@ export async function bundleBench(): Promise<Figure[]> {
       name: 'first load of /module/ (gzip)',
       value: firstLoadKb(manifest),
       unit: 'KB',
-      goal: `< ${FIRST_LOAD_BUDGET_KB} KB (the CI budget)`,
+      goal: atMost(FIRST_LOAD_BUDGET_KB, 'the CI budget'),
     },
     { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhonePage } from './bench_page';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const MOVES = 90;
 const STEP = 4;
@@ -18,12 +18,12 @@ const nextFrame = (page: Page) =>
 function frameFigures(what: string, frames: number[]): Figure[] {
   const steady = frames.slice(2);
   return [
-    { name: `${what}: median frame`, value: median(steady), unit: 'ms', goal: '≤ 16.7 ms' },
+    { name: `${what}: median frame`, value: median(steady), unit: 'ms', goal: atMost(FRAME_MS) },
     {
       name: `${what}: frames over 25 ms (of ${steady.length})`,
       value: steady.filter((ms) => ms > 25).length,
       unit: 'frames',
-      goal: '0',
+      goal: atMost(0),
     },
   ];
 }

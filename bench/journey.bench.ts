@@ -14,7 +14,7 @@ import { answerEach, tapWhenAnswerable } from '../e2e/lesson_steps';
 import { FIRST_LESSON_ANSWERS } from '../e2e/star_map_steps';
 import { tapUntil } from '../e2e/steps/learn_tab';
 import { serveBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 import { readModuleHeap } from './module_heap';
 import { firstFrame, push } from './page_push.bench';
 
@@ -318,7 +318,7 @@ export async function journeyBench(): Promise<Figure[]> {
         name: 'popped routes alive',
         value: ended.poppedRoutes.length,
         unit: 'routes',
-        goal: '0',
+        goal: atMost(0),
         ...(ended.retainedBy
           ? { note: `${listed(ended.poppedRoutes)}, the first held by:\n${ended.retainedBy}` }
           : {}),
@@ -333,7 +333,7 @@ export async function journeyBench(): Promise<Figure[]> {
         name: 'disposed view states alive',
         value: ended.disposedStates.length,
         unit: 'states',
-        goal: '0',
+        goal: atMost(0),
         ...(ended.disposedStates.length ? { note: `drawn on ${listed(ended.disposedStates)}` } : {}),
       },
     ];

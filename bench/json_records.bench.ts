@@ -7,7 +7,7 @@ import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_mod
 import { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 import { HandWrittenCourseReport } from './json_readers/hand_written_course_report';
 import { HandWrittenChannelList } from './json_readers/hand_written_hall';
 
@@ -165,9 +165,9 @@ function compare(
 
 function figures(title: string, { ours, theirs }: { ours: number; theirs: number }): Figure[] {
   return [
-    { name: `${title}: module reader`, value: ours, unit: 'ms', goal: `well under ${FRAME_MS} ms` },
+    { name: `${title}: module reader`, value: ours, unit: 'ms', goal: atMost(FRAME_MS) },
     { name: `${title}: hand-written reader`, value: theirs, unit: 'ms' },
-    { name: `${title}: module / hand-written`, value: ours / theirs, unit: '×', goal: 'at most 2' },
+    { name: `${title}: module / hand-written`, value: ours / theirs, unit: '×', goal: atMost(2) },
   ];
 }
 

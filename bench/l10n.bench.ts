@@ -13,7 +13,7 @@ import { launchChromium } from '../e2e/chromium';
 import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const LOOKUPS = 500_000;
 const LOAD_RUNS = 10;
@@ -78,7 +78,7 @@ export async function l10nBench(): Promise<Figure[]> {
       name: 'English texts in the first load (gzip)',
       value: inFirstLoad('messages_en'),
       unit: 'KB',
-      goal: 'only the variant texts; the rest after the root view',
+      goal: atMost(1, 'only the variant texts; the rest after the root view'),
     },
     {
       name: 'catalogue share of an English first load',
@@ -90,7 +90,7 @@ export async function l10nBench(): Promise<Figure[]> {
       name: 'simplified-Chinese catalogue in the first load',
       value: inFirstLoad('messages_zh-Hans'),
       unit: 'KB',
-      goal: '0: loads only for its locale',
+      goal: atMost(0, 'loads only for its locale'),
     },
     {
       name: `zh_Hans load and register (median of ${LOAD_RUNS})`,

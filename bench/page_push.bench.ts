@@ -8,7 +8,7 @@ import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const RUNS = 50;
 const WARM_UP = 5;
@@ -82,7 +82,7 @@ export async function pagePushBench(): Promise<Figure[]> {
       name: `push to first frame of a simple page (median of ${RUNS})`,
       value: median(times),
       unit: 'ms',
-      goal: '< 16 ms',
+      goal: atMost(16),
     },
   ];
 }

@@ -8,7 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import users from '../server/fixtures/users.json';
 import { median, openStartedHost, serveBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const PENDING = 100;
 const RUNS = 5;
@@ -98,7 +98,7 @@ export async function reportQueueBench(): Promise<Figure[]> {
       name: 'share of start-up the queue takes',
       value: Math.max(0, ((withQueue - without) / withQueue) * 100),
       unit: '%',
-      goal: '0 % (it starts after the first frame)',
+      goal: atMost(0, 'it starts after the first frame'),
     },
   ];
 }

@@ -10,6 +10,7 @@ import { buildWidget } from '#/main/route/route_generator';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { BuildContext } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { median } from './build';
 import type { Figure } from './figure';
 
@@ -30,6 +31,8 @@ function perItemMicros(paths: readonly string[], work: (path: string) => unknown
 }
 
 export async function routeTableBench(): Promise<Figure[]> {
+  // The welcome page's row reads the global preferences as it builds; run alone, nothing else brought them up.
+  await PvSharedPreference.init();
   const paths = [...RoutePathConst.routePaths.keys()];
   const lookup = perItemMicros(paths, (path) => {
     const uri = parseRouteUri(`${path}?from=bench`);

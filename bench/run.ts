@@ -1,13 +1,15 @@
 /**
- * `npm run bench`: runs every benchmark and prints its figures with the goal beside them.
- * Figures are measured, never asserted.
+ * `npm run bench`: runs every benchmark and prints its figures with their goals, the ratio to a
+ * reference measured in the same run where the goal is one, and "miss" beside each goal missed;
+ * the misses are listed again at the end. Figures are measured, never asserted.
+ * `npm run bench -- lesson start-up` runs only the benchmarks whose titles are given.
  */
 import { aiMateChatBench } from './ai_mate_chat.bench';
 import { badgeWallBench } from './badge_wall.bench';
 import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
-import type { Bench } from './figure';
+import { type Bench, type Figure, type Goal, measuredOf, misses } from './figure';
 import { journeyBench } from './journey.bench';
 import { jsonRecordsBench } from './json_records.bench';
 import { l10nBench } from './l10n.bench';
@@ -44,14 +46,36 @@ const benches: [string, Bench][] = [
   ['word book list', async () => [...(await wordBookSectionsBench()), ...(await wordBookListBench())]],
 ];
 
-for (const [title, bench] of benches) {
+function number(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+function goalText(goal: Goal, figure: Figure): string {
+  const bound = `${goal.bound === 'at most' ? '≤' : '≥'} ${number(goal.limit)}`;
+  const text = figure.reference ? `${bound}× ${figure.reference.name}` : `${bound} ${figure.unit}`;
+  return goal.why ? `${text} (${goal.why})` : text;
+}
+
+function line(figure: Figure): string {
+  const parts = [figure.name.padEnd(52), `${number(figure.value)} ${figure.unit}`.padStart(14)];
+  if (figure.reference) {
+    parts.push(`   ${number(measuredOf(figure))}× of ${number(figure.reference.value)} ${figure.unit}`);
+  }
+  if (figure.goal) parts.push(`   goal ${goalText(figure.goal, figure)}`);
+  if (misses(figure)) parts.push('   miss');
+  return `  ${parts.join('')}`;
+}
+
+const chosen = process.argv.slice(2);
+const missed: string[] = [];
+for (const [title, bench] of benches.filter(([title]) => chosen.length === 0 || chosen.includes(title))) {
   const figures = await bench();
   console.log(`\n${title}`);
   for (const figure of figures) {
-    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
-    console.log(
-      `  ${figure.name.padEnd(44)} ${`${value} ${figure.unit}`.padStart(14)}${figure.goal ? `   goal ${figure.goal}` : ''}`,
-    );
-    for (const line of figure.note?.split('\n') ?? []) console.log(`      ${line}`);
+    console.log(line(figure));
+    for (const note of figure.note?.split('\n') ?? []) console.log(`      ${note}`);
+    if (misses(figure)) missed.push(`${title}: ${figure.name}`);
   }
 }
+console.log(missed.length === 0 ? '\nno goal missed' : `\n${missed.length} missed:`);
+for (const miss of missed) console.log(`  ${miss}`);

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { startServiceProcess } from '../server/testing/service_process';
 import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
-import type { Figure } from './figure';
+import { atLeast, atMost, type Figure } from './figure';
 
 const CONNECTIONS = 50;
 const LEARNERS = 50;
@@ -220,7 +220,7 @@ export async function serviceBench(): Promise<Figure[]> {
         name: 'reads p99 while writes run, worst round',
         value: worst,
         unit: 'ms',
-        goal: '< 10 ms',
+        goal: atMost(10),
         note: rounds
           .map((r, i) => `round ${i + 1}: reads p99 ${r.p99} ms, ${r.reads} reads/s, ${r.writes} writes/s`)
           .join('\n'),
@@ -229,14 +229,22 @@ export async function serviceBench(): Promise<Figure[]> {
         name: 'writes meanwhile',
         value: rounds.reduce((sum, round) => sum + round.writes, 0) / ROUNDS,
         unit: 'req/s',
-        goal: `${WRITE_RATE} req/s`,
+        goal: atLeast(
+          WRITE_RATE * 0.95,
+          `the ${WRITE_RATE} req/s sent, give or take the load generator's 5 %`,
+        ),
       },
-      { name: 'reads/s, last round to first', value: last.reads / first.reads, unit: '×', goal: '≥ 0.8' },
+      {
+        name: 'reads/s, last round to first',
+        value: last.reads / first.reads,
+        unit: '×',
+        goal: atLeast(0.8),
+      },
       {
         name: 'failed requests',
         value: rounds.reduce((n, r) => n + r.failed, alone.errors + alone.non2xx),
         unit: '',
-        goal: '0',
+        goal: atMost(0),
       },
     ];
   } finally {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhonePage } from './bench_page';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const MOVES = 60;
 const STEP = 8;
@@ -31,13 +31,13 @@ export async function starMapBench(): Promise<Figure[]> {
     const frames = (await page.evaluate(() => window.starMapBench.stopFrames())).slice(2);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     return [
-      { name: 'first frame of a 10-unit level', value: firstFrame, unit: 'ms', goal: '≤ 300 ms' },
-      { name: 'scroll: median frame', value: median(frames), unit: 'ms', goal: '≤ 16.7 ms' },
+      { name: 'first frame of a 10-unit level', value: firstFrame, unit: 'ms', goal: atMost(300) },
+      { name: 'scroll: median frame', value: median(frames), unit: 'ms', goal: atMost(FRAME_MS) },
       {
         name: `scroll: frames over 25 ms (of ${frames.length})`,
         value: frames.filter((ms) => ms > 25).length,
         unit: 'frames',
-        goal: '0',
+        goal: atMost(0),
       },
     ];
   } finally {

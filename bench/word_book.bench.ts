@@ -6,7 +6,7 @@
  */
 import { join } from 'node:path';
 import { openPhonePage } from './bench_page';
-import type { Figure } from './figure';
+import { atLeast, type Figure } from './figure';
 
 export async function wordBookBench(): Promise<Figure[]> {
   const { page, close } = await openPhonePage(join(import.meta.dirname, 'word_book_page'));
@@ -30,7 +30,7 @@ export async function wordBookBench(): Promise<Figure[]> {
         name: 'two logins: words kept after a reload',
         value: afterReload.words,
         unit: 'words',
-        goal: '40000',
+        goal: atLeast(40000),
       },
     ];
   } finally {

@@ -8,7 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 import { firstFrame, popToFirst, push } from './page_push.bench';
 
 const WORDS = 10_000;
@@ -163,7 +163,7 @@ export async function wordBookListBench(): Promise<Figure[]> {
       name: `push to first frame, ${WORDS} favourites (median of ${RUNS})`,
       value: median(painted),
       unit: 'ms',
-      goal: '< 16 ms',
+      goal: atMost(16),
     },
     { name: `push to sections shown (median of ${RUNS})`, value: median(shown), unit: 'ms' },
   ];

@@ -5,7 +5,7 @@
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { buildSections, SORT_TYPES } from '#/feat/word/util/word_book_sections';
 import { median } from './build';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const WORDS = 10_000;
 const RUNS = 30;
@@ -38,7 +38,7 @@ export async function wordBookSectionsBench(): Promise<Figure[]> {
       name: `10,000 favourites by ${sort} (median of ${RUNS})`,
       value: median(times),
       unit: 'ms',
-      goal: '< 50 ms',
+      goal: atMost(50),
     };
   });
 }

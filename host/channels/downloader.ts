@@ -1,8 +1,9 @@
 /**
- * The host side of "com.parlova/downloader": it fetches each file of a batch over HTTP into the
- * simulated file system, under download root + destination folder + id + "/" + file name, and
- * reports "onProgress" after each file and "onComplete" at the end. A file whose fetch fails is
- * never written, so only whole files are counted as finished.
+ * The host side of "com.parlova/downloader": it fetches the files of a batch over HTTP into the
+ * simulated file system, under download root + destination folder + id + "/" + file name, as a
+ * phone's downloader does: several at once, in the batch's order, with a bounded number in flight.
+ * It reports "onProgress" after each file and "onComplete" at the end. A file whose fetch fails
+ * is never written, so only whole files are counted as finished.
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { type JsonMap, read } from '#/utils/json';
@@ -18,6 +19,8 @@ export const DOWNLOADER = 'com.parlova/downloader';
 /** Where the scorer resources of every language come from, and the name they are stored under. */
 export const SCORER_RESOURCE_FILE = 'scorer_resource.json';
 export const SCORER_RESOURCE_DIR = 'scorer/';
+/** Files of one batch fetched at once. */
+export const FILES_IN_FLIGHT = 6;
 
 export interface DownloaderOptions {
   readonly serviceOrigin: string;
@@ -96,10 +99,19 @@ export class SimDownloader {
 
   private async fetchBatch(id: string, folder: string, batch: readonly Item[]): Promise<void> {
     let finished = 0;
-    for (const item of batch) {
-      if (await this.fetchOne(folder, item)) finished++;
-      await this.report('onProgress', { id, progress: finished, totalCount: batch.length });
-    }
+    let next = 0;
+    // Reports go out one after another, so the module sees the count only grow.
+    let reports = Promise.resolve();
+    const worker = async () => {
+      while (next < batch.length) {
+        const item = batch[next++] as Item;
+        if (await this.fetchOne(folder, item)) finished++;
+        const model = { id, progress: finished, totalCount: batch.length };
+        reports = reports.then(() => this.report('onProgress', model));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(FILES_IN_FLIGHT, batch.length) }, worker));
+    await reports;
     await this.report('onComplete', { id, progress: finished, totalCount: batch.length });
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isOfferedLanguage } from '#/model/offered_languages';
 import { UserLearnLanguage } from '#/model/user_learn_language';
-import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { languageListOf } from './language_list';
 
 describe('the offered learning languages', () => {

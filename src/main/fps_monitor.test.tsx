@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
-import { installTestHost, visitRoute } from '../../host/testing/module_test_env';
+import { installTestHost, visitRoute } from '#host/testing/module_test_env';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
 import { ScAction } from '../user_context/sensors/sc_action';

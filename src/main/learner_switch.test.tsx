@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/utils/json';
-import { pushUser } from '../../host/channels/user_info';
-import { navigate, startTestApp } from '../../host/testing/app_test_env';
-import { probeRoutes } from '../../host/testing/probe_page';
+import { pushUser } from '#host/channels/user_info';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
 import users from '../../server/fixtures/users.json';
 
 const [MIKA, , LEARNER] = users as JsonMap[];

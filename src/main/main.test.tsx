@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON } from '../../host/channels/common';
-import { FILE_MANAGER } from '../../host/channels/file_manager';
-import { REPORT } from '../../host/channels/report';
-import { SETTINGS } from '../../host/channels/settings';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
-import { START_UP_CALLS, startUpCallsOf } from '../../host/testing/start_up_calls';
+import { COMMON } from '#host/channels/common';
+import { FILE_MANAGER } from '#host/channels/file_manager';
+import { REPORT } from '#host/channels/report';
+import { SETTINGS } from '#host/channels/settings';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { callNames, installTestHost, resetModule, settle } from '#host/testing/module_test_env';
+import { START_UP_CALLS, startUpCallsOf } from '#host/testing/start_up_calls';
 import { main } from './main';
 import { ModuleApplication } from './module_application';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
-import { initPreferences, installTestHost } from '../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { tr } from '../l10n/tr';
 import { appLocale, LocalizationScope, mainApp } from './main_app';
 

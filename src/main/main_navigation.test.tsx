@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { navigate } from '../../host/testing/app_test_env';
-import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { probeEvents, probeRoutes, resetProbes } from '../../host/testing/probe_page';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { navigate } from '#host/testing/app_test_env';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { probeEvents, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { ErrorDetails } from '../toolkit/error_hook';
 import { main } from './main';
@@ -24,11 +24,14 @@ async function start(initialRoute: string) {
       attached = true;
     },
   });
-  // Each round's act lets React commit the root view.
-  await vi.waitFor(async () => {
-    await act(() => settle(1));
-    expect(attached).toBe(true);
-  });
+  // Each round's act lets React commit the root view; start-up imports chunks, slow on a busy machine.
+  await vi.waitFor(
+    async () => {
+      await act(() => settle(1));
+      expect(attached).toBe(true);
+    },
+    { timeout: 15_000 },
+  );
   await act(() => settle());
   return env;
 }

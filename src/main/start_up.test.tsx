@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
-import { pushUser } from '../../host/channels/user_info';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
-import { until } from '../../host/testing/served_pages';
-import { startModule, stopModule } from '../../host/testing/start_module';
+import { pushUser } from '#host/channels/user_info';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, resetModule, settle } from '#host/testing/module_test_env';
+import { until } from '#host/testing/served_pages';
+import { startModule, stopModule } from '#host/testing/start_module';
 import users from '../../server/fixtures/users.json';
 import { UserManager } from '../common/user/user_manager';
 import { NetException } from '../quex_network/net_exception';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { setNow } from '../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { DateUtil } from '../user_context/date_util';
 import { TimeRange } from './time_range';
 import { User } from './user';

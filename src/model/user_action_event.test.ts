@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../host/testing/test_service';
+import { installTestHost } from '#host/testing/module_test_env';
+import { startTestService, type TestService } from '#host/testing/test_service';
 import users from '../../server/fixtures/users.json';
 import { USER_ACTION_EVENTS } from '../../server/routes/user_actions';
 import { QuexClient } from '../common/network/quex_client';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { installTestHost } from '../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { NETWORK_CHANNEL } from './method_channel_manager';
 import { NetException } from './net_exception';
 import { PlatformHttpRequest } from './platform_http_request';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { DUMMY_SPEECH_KEYS } from '../../host/host_state';
-import { installTestHost, settle } from '../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { DUMMY_SPEECH_KEYS } from '#host/host_state';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { Pvlog } from '../utils/pvlog';
 import { SPEECH_TO_TEXT_CHANNEL } from './method_channel_speech_to_text_plugin';
 import { SpeechToTextPlugin } from './speech_to_text_plugin';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { TTS_CHANNEL } from '#/tts_plugin/tts_plugin';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { errorLines, installTestHost, learnLanguage, settle } from '../../host/testing/module_test_env';
-import type { ClipSpeechBackend } from '../../host/tts/clip_speech_backend';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines, installTestHost, learnLanguage, settle } from '#host/testing/module_test_env';
+import type { ClipSpeechBackend } from '#host/tts/clip_speech_backend';
 import { setCallback, TtsHelper } from './tts_helper';
 
 describe('TtsHelper', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../host/create_simulated_host';
-import { installTestHost } from '../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { TTS_CHANNEL, TtsPlugin } from './tts_plugin';
 
 describe('TtsPlugin', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { enumDecode, enumDecodeNullable, intFromJsonWithDefault } from '../utils/json';
 import { CommonUtils, QueryParameter } from './common_utils';
 

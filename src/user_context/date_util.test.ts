@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, loadLocalization } from '../../host/testing/module_test_env';
+import { installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { clock, DateTimeExtension, DateUtil, DateUtilPattern, IntExt, PUB_TIME_DIFF_KEY } from './date_util';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { Locale } from '../utils/locale/locale';
 import { LocaleEx, SupportedI18nEx } from '../utils/locale/supported_i18n';

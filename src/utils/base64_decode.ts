@@ -5,3 +5,44 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
 }
+
+/** The value of each standard base64 character by its code, -1 for every other code below 128. */
+const SEXTETS = (() => {
+  const table = new Int8Array(128).fill(-1);
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i;
+  return table;
+})();
+const PAD = 61;
+
+/**
+ * Bytes of strict standard base64 (the standard alphabet, whole four-character groups, the last
+ * one padded with "="), checked and decoded in one pass; null for any other text.
+ */
+export function strictBase64ToBytes(text: string): Uint8Array | null {
+  const length = text.length;
+  if (length % 4 !== 0) return null;
+  const padding =
+    length === 0 || text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
+  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  const whole = padding === 0 ? length : length - 4;
+  const sextet = (index: number) => {
+    const code = text.charCodeAt(index);
+    return code < 128 ? (SEXTETS[code] as number) : -1;
+  };
+  let out = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const group = (sextet(i) << 18) | (sextet(i + 1) << 12) | (sextet(i + 2) << 6) | sextet(i + 3);
+    if (group < 0) return null;
+    bytes[out++] = group >> 16;
+    bytes[out++] = (group >> 8) & 0xff;
+    bytes[out++] = group & 0xff;
+  }
+  if (padding === 0) return bytes;
+  const third = padding === 1 ? sextet(whole + 2) : 0;
+  const group = (sextet(whole) << 18) | (sextet(whole + 1) << 12) | (third << 6);
+  if (group < 0) return null;
+  bytes[out++] = group >> 16;
+  if (padding === 1) bytes[out] = (group >> 8) & 0xff;
+  return bytes;
+}

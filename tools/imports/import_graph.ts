@@ -1,7 +1,8 @@
 /**
  * Reads the import graph of the project's sources: which file imports which, and whether the
  * import survives compilation (a type-only import is gone at run time and cannot close a cycle).
- * `#/` names the module's sources (`src/`) wherever it is written, as package.json's imports say.
+ * `#/` names the module's sources (`src/`) and `#host/` the simulated host and its test kits (`host/`)
+ * wherever they are written, as package.json's imports say.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
@@ -40,6 +41,7 @@ function resolveSpecifier(root: string, from: string, specifier: string): string
   let base: string;
   if (specifier.startsWith('.')) base = join(dirname(from), specifier);
   else if (specifier.startsWith('#/')) base = join('src', specifier.slice(2));
+  else if (specifier.startsWith('#host/')) base = join('host', specifier.slice(6));
   else return undefined;
   for (const ending of candidates) {
     const path = base + ending;
@@ -58,6 +60,8 @@ interface SourceImport {
   readonly dynamic: boolean;
 }
 
+const WORKER_URL = /new URL\(\s*(['"])(\.{1,2}\/[^'"]+)\1\s*,\s*import\.meta\.url\s*\)/g;
+
 /** Every import of one source text: its specifier, whether it stays at run time, whether it is dynamic. */
 export function importsOf(fileName: string, text: string): SourceImport[] {
   const { module } = parseSync(fileName, text, { lang: fileName.endsWith('.tsx') ? 'tsx' : 'ts' });
@@ -71,6 +75,10 @@ export function importsOf(fileName: string, text: string): SourceImport[] {
       if (entry.moduleRequest)
         found.push({ specifier: entry.moduleRequest.value, runtime: !entry.isType, dynamic: false });
     }
+  }
+  // A worker's script, named by its address beside the file: it loads when the worker starts.
+  for (const [, , specifier] of text.matchAll(WORKER_URL)) {
+    found.push({ specifier: specifier as string, runtime: true, dynamic: true });
   }
   for (const call of module.dynamicImports) {
     const literal = /^(['"`])([^'"`]*)\1$/.exec(text.slice(call.moduleRequest.start, call.moduleRequest.end));

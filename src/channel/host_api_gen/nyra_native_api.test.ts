@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BROWSE_RECORD_KEY } from '#/common/utils/browse_record';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
-import { COMMON } from '../../../host/channels/common';
-import { NYRA_NATIVE_API } from '../../../host/channels/host_pages';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { errorLines, installTestHost, sentJson, settle } from '../../../host/testing/module_test_env';
+import { COMMON } from '#host/channels/common';
+import { NYRA_NATIVE_API } from '#host/channels/host_pages';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines, installTestHost, sentJson, settle } from '#host/testing/module_test_env';
 import { CommonChannel } from '../impl/common_channel';
 import { HostCallError } from '../platform/host_call_error';
 import { HostApiChannel } from './host_api';

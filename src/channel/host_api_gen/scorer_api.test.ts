@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost } from '../../../host/testing/module_test_env';
-import { RecordingScorerApi } from '../../../host/testing/recording_scorer_api';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
+import { RecordingScorerApi } from '#host/testing/recording_scorer_api';
 import { HostCallError } from '../platform/host_call_error';
 import { NullValueError } from './host_api';
 import {

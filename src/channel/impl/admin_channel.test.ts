@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HOST_AB_TESTS } from '../../../host/channels/admin';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
+import { HOST_AB_TESTS } from '#host/channels/admin';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { ADMIN_CHANNEL, AdminChannel } from './admin_channel';
 
 let env: SimulatedEnvironment;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundEffectType } from '#/channel/model/sound_effect_type';
-import type { FakeAudioBackend } from '../../../host/audio/fake_audio_backend';
-import { AUDIO_PLAY, reportPlayState } from '../../../host/channels/audio_player';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { AUDIO_PLAY, reportPlayState } from '#host/channels/audio_player';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { AudioPlayerChannel, type PlayerStateModel } from './audio_player_channel';
 
 describe('AudioPlayerChannel', () => {

@@ -5,11 +5,11 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
-import { AWS } from '../../../host/channels/aws';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { FOLDERS } from '../../../host/host_state';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../host/testing/test_service';
+import { AWS } from '#host/channels/aws';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
 import { AwsChannel } from './aws_channel';
 

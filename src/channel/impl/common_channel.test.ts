@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogModel } from '#/utils/log_model';
 import { Pvlog } from '#/utils/pvlog';
-import { COMMON } from '../../../host/channels/common';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import { COMMON } from '#host/channels/common';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { UmsModel } from '../model/ums_model';
 import { CommonChannel, DEFAULT_NET_STATE } from './common_channel';
 import { ExceptionChannel } from './exception_channel';

@@ -3,8 +3,8 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { COMMON } from '../../../host/channels/common';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { COMMON } from '#host/channels/common';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   errorLines,
   hostError,
@@ -12,7 +12,7 @@ import {
   installTestHost,
   sentJson,
   settle,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { BuglyReportModel } from '../model/bugly_report_model';
 import { NativePage } from '../model/native_page';
 import { PremiumType } from '../model/premium_type';

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
-import { DOWNLOADER } from '../../../host/channels/downloader';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { FOLDERS } from '../../../host/host_state';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../host/testing/test_service';
+import { DOWNLOADER } from '#host/channels/downloader';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { MEDIA_DIR } from '../../../server/routes/media';
 import {
   type DownloadCallback,

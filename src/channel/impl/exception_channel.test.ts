@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorDetails, describe as note } from '#/toolkit/error_hook';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle, visitRoute } from '#host/testing/module_test_env';
 import { ExceptionChannel } from './exception_channel';
 
 describe('ExceptionChannel buffer', () => {

@@ -3,8 +3,8 @@ import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
-import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '../../../host/channels/pt_premium';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '#host/channels/pt_premium';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   errorLines,
   hostError,
@@ -14,7 +14,7 @@ import {
   sentJson,
   settle,
   storedPreferences,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { ActBankRecord, ActBankRecordTag } from '../model/act_bank_record';
 import { PremiumType, PremiumTypeParser } from '../model/premium_type';
 import { PTStatus } from '../model/pt_status';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NOTIFY, SETTINGS } from '../../../host/channels/settings';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { hostError, installTestHost, sentJson } from '../../../host/testing/module_test_env';
+import { NOTIFY, SETTINGS } from '#host/channels/settings';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { hostError, installTestHost, sentJson } from '#host/testing/module_test_env';
 import { NotifyChannel } from './notify_channel';
 import {
   CLEAR_CACHE_CANCELLED,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { COMMON } from '../../../host/channels/common';
-import { LOGIN_BIND, USER_INFO } from '../../../host/channels/user_info';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { COMMON } from '#host/channels/common';
+import { LOGIN_BIND, USER_INFO } from '#host/channels/user_info';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   hostError,
   initPreferences,
@@ -12,7 +12,7 @@ import {
   sentJson,
   settle,
   storedPreferences,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { LoginBindBridge } from './login_bind_bridge';
 import { PROFILE_ANSWER_KEY, UserInfoChannel } from './user_info_channel';
 

@@ -6,8 +6,8 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { emitUserLevel } from '../../../host/channels/user_level';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { emitUserLevel } from '#host/channels/user_level';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   errorLines,
   initPreferences,
@@ -15,7 +15,7 @@ import {
   serveJson,
   settle,
   storedPreferences,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from './user_level_channel';
 
 let env: SimulatedEnvironment;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { FOLDERS } from '../../../host/host_state';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { installTestHost } from '#host/testing/module_test_env';
 import { FileManager } from './file_manager';
 
 const CHANNEL = 'com.parlova/file_manager';

@@ -1,7 +1,7 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSimulatedHost } from '../../../host/create_simulated_host';
-import { servePort } from '../../../host/transport/port_transport';
+import { createSimulatedHost } from '#host/create_simulated_host';
+import { servePort } from '#host/transport/port_transport';
 import { BRIDGE_PROTOCOL } from './bridge_protocol';
 import { HostCallError } from './host_call_error';
 import { WebViewBridge } from './web_view_bridge';

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines, installTestHost, serveJson, settle } from '#host/testing/module_test_env';
+import { startTestService, type TestService } from '#host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
 import {
   AccountSharePreference,

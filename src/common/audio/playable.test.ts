@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reportPlayState } from '../../../host/channels/audio_player';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { fakeTimedAudioHost, playerCallsAfterSetUp } from '../../../host/testing/audio_player_calls';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import { reportPlayState } from '#host/channels/audio_player';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { fakeTimedAudioHost, playerCallsAfterSetUp } from '#host/testing/audio_player_calls';
+import { installTestHost } from '#host/testing/module_test_env';
 import { PlayState } from './play_info';
 import { Playable } from './playable';
 import { PvAudioPlayer } from './pv_audio_player';

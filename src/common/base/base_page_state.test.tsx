@@ -5,14 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { navigate, nextFrame, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import {
-  ProbePage,
-  ProbePageState,
-  probeRoutes,
-  probeState,
-  resetProbes,
-} from '../../../host/testing/probe_page';
+import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { ProbePage, ProbePageState, probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { BasePageState } from './base_page_state';
 import { BaseState } from './base_state';
 import { listenPausable } from './pausable_subscription';

@@ -7,15 +7,15 @@ import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/schol
 import { UserActivity } from '#/model/user_activity';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
   signIn,
-} from '../../../host/testing/home_dialog_env';
-import { errorLines, learnLanguage, serveJson, settle } from '../../../host/testing/module_test_env';
-import { setNow } from '../../../host/testing/test_clock';
+} from '#host/testing/home_dialog_env';
+import { errorLines, learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 
 /** The stores' keys carry "null_" while nobody is signed in. */
 const store = () => AccountSharePreference.getInstance();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { statefulView } from '#/toolkit/state';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { BaseState } from './base_state';
 import { FollowUserMixin } from './follow_user_mixin';
 

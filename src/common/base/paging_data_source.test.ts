@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { LoadMoreState, RefreshState } from './load_state';
 import { PagingDataSource, PagingResult } from './paging_data_source';
 import { SingleDataLoader } from './single_data_loader';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { computeRescaleFactor, rescaledMetrics } from '#/main/main_app';
 import type { PointerData } from '#/toolkit/pointer';
-import { resetModule } from '../../../host/testing/module_test_env';
+import { resetModule } from '#host/testing/module_test_env';
 import { PvViewBinding } from './pv_view_binding';
 
 function bindingFor(

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { installTestHost } from '../../../host/testing/module_test_env';
-import { probeEvents, probeRoutes, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
+import { probeEvents, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PvViewBinding } from './pv_view_binding';
 import { RouteHistoryObserver } from './route_history_observer';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { AloneUserAction, UserActionMixin } from './user_action_mixin';
 
 class Page extends UserActionMixin(class {}) {}

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { COMMON } from '../../../host/channels/common';
-import type { PermissionAnswer } from '../../../host/host_state';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { COMMON } from '#host/channels/common';
+import type { PermissionAnswer } from '#host/host_state';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { Permission, PermissionCode } from './permission';
 import { PERMISSION_DIALOG_ROUTE } from './permission_dialog_compat';
 

@@ -3,8 +3,8 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { initPreferences, installTestHost } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { type DeveloperKey, DeveloperKeys, developerValue, developerValueOnceKnown } from './developer_keys';
 import { DeveloperPanelGate } from './developer_panel_gate';
 

@@ -4,15 +4,15 @@ import { User } from '#/model/user';
 import { NetException } from '#/quex_network/net_exception';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
-import { AWS } from '../../../host/channels/aws';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { AWS } from '#host/channels/aws';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   hostReply,
   installTestHost,
   learnLanguage,
   serveJson,
   serviceRequests,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { CheckInUploadError, shareCheckIn } from './check_in_share';
 
 let env: SimulatedEnvironment;

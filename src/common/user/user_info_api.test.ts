@@ -3,9 +3,9 @@ import { showCallError } from '#/common/network/call_error_toast';
 import { DeleteAccountRecordStatus, InterestVersion } from '#/model/user_info_records';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../host/testing/home_dialog_env';
-import { learnLanguage } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { UserInfoApi } from './user_info_api';
 
 vi.mock('#/common/network/call_error_toast', () => ({ showCallError: vi.fn() }));

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost } from '../../../host/testing/module_test_env';
-import { setNow } from '../../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { AppLink } from './app_link';
 import { CommonLink } from './common_link';
 import { WebViewCounter } from './web_view_counter';

@@ -9,9 +9,9 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
-import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
+import { emptyService, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import {
   NotificationNoticeLessonType as Kind,
   NotificationNoticeHelper,

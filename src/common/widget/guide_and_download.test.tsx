@@ -3,15 +3,9 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
 import { RemoteDataSource } from '#/common/base/remote_data_source';
-import {
-  navigate,
-  nextFrame,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
-import { viewPageRoute } from '../../../host/testing/view_page';
+import { navigate, nextFrame, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
+import { viewPageRoute } from '#host/testing/view_page';
 import { DownloadWidget } from './download_widget';
 import { GuideWidget } from './guide_widget';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '#/toolkit/binding';
-import { nextFrame, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
-import { resetProbes } from '../../../host/testing/probe_page';
-import { viewPageRoute } from '../../../host/testing/view_page';
+import { nextFrame, startTestApp, stopTestApp } from '#host/testing/app_test_env';
+import { resetProbes } from '#host/testing/probe_page';
+import { viewPageRoute } from '#host/testing/view_page';
 import { KeyboardAvoider, keyboardOverlap } from './keyboard_avoider';
 
 afterEach(() => {

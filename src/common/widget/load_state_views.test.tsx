@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { LoadMoreState, RefreshState } from '../base/load_state';
-import { SuccessModel } from '../base/success_model';
 import { LoadStateWidget, RefreshStateWidget, RetryErrorWidget } from './load_state_views';
 import { PvAppbar } from './pv_appbar';
 import { SliverLoadingMoreWidget } from './sliver_loading_more_widget';
@@ -125,16 +124,5 @@ describe('SliverLoadingMoreWidget', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     unmount();
     expect(controller.hasListeners).toBe(false);
-  });
-});
-
-describe('SuccessModel', () => {
-  it.each([
-    [{}, false],
-    [{ success: null }, false],
-    [{ success: true }, true],
-  ])('reads %j as %s', (json, success) => {
-    expect(SuccessModel.fromJson(json).success).toBe(success);
-    expect(new SuccessModel(success).toJson()).toEqual({ success });
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { navigate, startTestApp } from '../../../host/testing/app_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { PvCustomDialog, PvCustomDialogConfig } from './dialog/pv_custom_dialog';
 import { PvDialogWidget } from './dialog/pv_dialog_widget';
 import { PopView, WrapperConfig, WrapperDirection, WrapperOffsetType } from './pop_view';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeEvents, probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { PV_LOADING_ROUTE, PvLoading, PvLoadingStyle } from './pv_loading';
 
 describe('PvLoading overlay', () => {

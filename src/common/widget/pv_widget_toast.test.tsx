@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame, startTestApp } from '../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
+import { nextFrame, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PvWidgetToast } from './pv_widget_toast';
 
 const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);

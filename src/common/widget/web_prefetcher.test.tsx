@@ -7,8 +7,8 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Locale } from '#/utils/locale/locale';
-import { nextFrame, startTestApp } from '../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
+import { nextFrame, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { MultiWebPrefetcher, prefetchAddress } from './web_prefetcher';
 
 /** Wednesday 6 May 2026, 10:00 local time. */

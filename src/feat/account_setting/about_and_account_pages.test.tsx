@@ -4,10 +4,10 @@ import { SettingQuery } from '#/channel/impl/setting_channel';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { LOGIN_BIND } from '../../../host/channels/user_info';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, sentJson, settle, unservedAnswer } from '../../../host/testing/module_test_env';
+import { LOGIN_BIND } from '#host/channels/user_info';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, sentJson, settle, unservedAnswer } from '#host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
 

@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { demoUser } from '../../../host/testing/home_dialog_env';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { demoUser } from '#host/testing/home_dialog_env';
 import {
   learnLanguage,
   sentJson,
   serviceRequests,
   settle,
   unservedAnswer,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
 const USER_INFO = 'com.parlova/user_info';

@@ -8,10 +8,10 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import { openAdminPage, tapButton as tap } from '#host/testing/admin_page_kit';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 import { growthOf, packageEntries } from './badge/admin_badge_pages';
 import { dayKeyOf } from './everyday_sentence/admin_everyday_sentence_page';
 import { lookupRoute } from './word/admin_word_pages';

@@ -7,10 +7,10 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 
 /** The page's experiment cards ask for their groups: the service has none to give. */
 const answerExperiments = (env: SimulatedEnvironment) =>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { navigate, startTestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 
 describe('the panel rows that lead nowhere on purpose', () => {
   it.each([

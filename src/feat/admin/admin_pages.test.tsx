@@ -12,9 +12,9 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { probeState, routesWithProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { probeState, routesWithProbes } from '#host/testing/probe_page';
 
 const PROBED = [
   '/home',

@@ -4,10 +4,10 @@ import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { openAdminPage, tapButton as tap } from '../../../host/testing/admin_page_kit';
-import type { TestApp } from '../../../host/testing/app_test_env';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../host/testing/module_test_env';
+import { openAdminPage, tapButton as tap } from '#host/testing/admin_page_kit';
+import type { TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle } from '#host/testing/module_test_env';
 import { testShare } from './admin_share_page';
 
 afterEach(() => PvWidgetToast.clear());

@@ -1,15 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../host/testing/app_test_env';
-import { LEARNER } from '../../../host/testing/mistake_book_kit';
-import { sentJson } from '../../../host/testing/module_test_env';
-import { until } from '../../../host/testing/served_pages';
+import { hostUser, navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { LEARNER } from '#host/testing/mistake_book_kit';
+import { sentJson } from '#host/testing/module_test_env';
+import { until } from '#host/testing/served_pages';
 import { secureRandom, tagOf } from './lucky_bag_draw';
 import { LuckyBag } from './lucky_bag_route';
 

@@ -3,15 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { NetException } from '#/quex_network/net_exception';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import {
-  installTestHost,
-  loadLocalization,
-  resetModule,
-  settle,
-} from '../../../host/testing/module_test_env';
-import { startModule, stopModule } from '../../../host/testing/start_module';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, loadLocalization, resetModule, settle } from '#host/testing/module_test_env';
+import { startModule, stopModule } from '#host/testing/start_module';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { ApiUtil } from './api_util';
 import { BuglyReportTestPage } from './bugly_report_test_page';
 import { ExceptionPage } from './exception_page';

@@ -6,7 +6,7 @@ import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
-import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { CataloguePageMux } from './catalogue_page_mux';
 import {
   catalogueLevelIndex,

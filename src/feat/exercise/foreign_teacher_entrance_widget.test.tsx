@@ -6,9 +6,9 @@ import { RoutePathConst } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,

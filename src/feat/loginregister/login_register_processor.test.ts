@@ -5,7 +5,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   initPreferences,
   installTestHost,
@@ -13,7 +13,7 @@ import {
   serveJson,
   serviceRequests,
   settle,
-} from '../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { poolId, signRequest } from './api/account_pool_id';
 import { LoginRegisterProcessor } from './login_register_processor';
 

@@ -5,10 +5,10 @@ import { StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
+import { startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, notFound, sentJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
 
 const COMMON_CHANNEL = 'com.parlova/common';
 let app: TestApp;

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEVICE_FEEDBACK_CHANNEL } from '#/channel/impl/device_feedback_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
 import { SHOW_TIMES_KEY } from './nps_collect_rate_page';
 import { NpsScoreTypeAttr } from './nps_data';
 

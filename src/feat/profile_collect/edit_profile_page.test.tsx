@@ -6,10 +6,10 @@ import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { genderText, interestsText, marriageText, professionText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
 

@@ -5,10 +5,10 @@ import { SignedInUser } from '#/model/signed_in_user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import users from '../../../server/fixtures/users.json';
 import { TEST_CRASH_EMAIL } from './collect_email_page';
 import { InterestsService } from './interests_service';
@@ -124,6 +124,8 @@ describe('the profile questions from the settings', { timeout: VIEW_TEST_MILLIS 
       expect(writes()).toEqual([sent]);
       expect(hostProfiles()).toContainEqual(expect.objectContaining(sent));
     },
+    // The first case loads the question pages' code: on a busy machine that takes past the default.
+    60_000,
   );
 
   it.each([

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { emptyService, startTestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
+import { emptyService, startTestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
 import { PtReportLevelWidget } from './pt_report_level_widget';
 
 async function draw(levelIndex: number): Promise<SVGSVGElement> {

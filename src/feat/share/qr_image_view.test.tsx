@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { modulesOfPath, readQrModules } from '../../../host/testing/qr_reader';
+import { modulesOfPath, readQrModules } from '#host/testing/qr_reader';
 import { QRImageView, qrModulesOf } from './qr_image_view';
 import { APP_LINK_PREFIX } from './share_footer_widget';
 

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
+import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
 import { ShareChannelDialog } from './share_channel_dialog';
 
 let app: TestApp;

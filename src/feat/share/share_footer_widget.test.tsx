@@ -2,7 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
-import { modulesOfPath, readQrModules } from '../../../host/testing/qr_reader';
+import { modulesOfPath, readQrModules } from '#host/testing/qr_reader';
 import { ScreenShotContainer } from './screen_shot_container';
 import { APP_LINK_PREFIX, ShareFooterWidget, type SharePlatform } from './share_footer_widget';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SorrelShareChannel } from '#/channel/impl/sorrel_share/sorrel_share_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, sentJson, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, learnLanguage, sentJson, settle } from '#host/testing/module_test_env';
 import { LanguageContent, ShareContent } from './share_content';
 import { ShareHandler } from './share_handler';
 

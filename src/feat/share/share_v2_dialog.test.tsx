@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { FOLDERS } from '../../../host/host_state';
-import { emptyService, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { sentJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { sentJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { previewScaleOf } from './share_v2_dialog';
 
 let app: TestApp;

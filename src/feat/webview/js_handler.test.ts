@@ -5,8 +5,8 @@ import { User } from '#/model/user';
 import type { BuildContext } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { JsHandler, type WebPageHost } from './js_handler';
 import { WebPageBridgeFacts } from './web_page_bridge_facts';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost } from '../../../host/testing/module_test_env';
-import { setNow } from '../../../host/testing/test_clock';
+import { installTestHost } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { completeAddress, type WebPageContext, WebViewBetaHost, withoutToken } from './web_view_address';
 
 const CONTEXT: WebPageContext = {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { EnvironmentProfile } from '../../../host/host_state';
-import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { errorLines, settle } from '../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../host/testing/probe_page';
+import type { EnvironmentProfile } from '#host/host_state';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { errorLines, settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 import { LOAD_REPORT_MS } from './web_view_page';
 import { WebView } from './web_view_route';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import type { JsonMap } from '#/utils/json';
-import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { drawsPicture } from '../../../host/testing/drawn_pictures';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { drawsPicture } from '#host/testing/drawn_pictures';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
 import { ZendeskVisited } from './zendesk_visited';
 
 let app: TestApp;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { serveJson, settle } from '../../../host/testing/module_test_env';
-import { tapAndSettle as tap } from '../../../host/testing/tap_and_settle';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
 import { PicturePicker } from './picture_picker';
 import { perceivedLength } from './zendesk_feedback_page';
 

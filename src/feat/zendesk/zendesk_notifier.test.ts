@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TabNotifier } from '#/feat/home/utils/tab_notifier';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { REQUEST_STATE, ZendeskNotifier } from './zendesk_notifier';
 
 let env: SimulatedEnvironment;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZENDESK_CHANNEL, ZendeskChannel } from '#/channel/impl/zendesk_channel';
 import { PvZendeskRequest } from '#/channel/model/zendesk_models';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
-import { errorLines, installTestHost } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { errorLines, installTestHost } from '#host/testing/module_test_env';
 import {
   ZendeskField_CourseType,
   ZendeskField_NeedReply,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '#/services/exception/error_handler';
-import { navigate, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ProbePage, probeRoutes, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { ProbePage, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { LazyPage } from './lazy_page';
 import type { RouteRow } from './route_path_const';
 

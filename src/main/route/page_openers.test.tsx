@@ -26,19 +26,13 @@ import { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { useBuildContext } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
-import {
-  hostUser,
-  navigate,
-  startTestApp,
-  stopTestApp,
-  type TestApp,
-} from '../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../host/testing/module_test_env';
-import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../host/testing/tap_and_settle';
-import { demoServiceForTests } from '../../../host/testing/test_service';
-import { viewPageRoute } from '../../../host/testing/view_page';
+import { hostUser, navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle } from '#host/testing/module_test_env';
+import { resetProbes, routesWithProbes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
+import { demoServiceForTests } from '#host/testing/test_service';
+import { viewPageRoute } from '#host/testing/view_page';
 import { RoutePathConst } from './route_path_const';
 
 const service = demoServiceForTests();

@@ -9,9 +9,9 @@ import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, nextFrame, startTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
-import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { ProbePage, probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { generateRoute } from './route_generator';
 
 const ROUTES = probeRoutes('/home', '/word/detail', '/report/speak_course', 'plain', '/admin/tool');

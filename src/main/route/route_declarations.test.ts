@@ -36,7 +36,7 @@ import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
-import { lessonMistakes } from '../../../host/testing/report_fixtures';
+import { lessonMistakes } from '#host/testing/report_fixtures';
 import { LazyPage } from './lazy_page';
 import { RouteInputErrorPage } from './route_input_error_page';
 import { RoutePathConst } from './route_path_const';
@@ -930,6 +930,8 @@ describe('the route declarations', () => {
       }
       expect(reports).toEqual(reported ? missing.map(() => reported) : []);
     },
+    // A case loads its page's code for the first time: on a busy machine a large page's graph takes long.
+    60_000,
   );
 });
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataEventChannel } from '#/channel/impl/data_event_channel';
-import { DATA_EVENT } from '../../../host/channels/data_event';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import { DATA_EVENT } from '#host/channels/data_event';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { DataEventHelper } from './data_event_helper';
 import { DataEventKind } from './data_event_kind';
 import { AudioEvent, ScorerEvent, SessionEvent } from './uploaded_event';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { installTestHost } from '../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { getNativeLocale } from './native_locale';
 
 it('swallows a failing host when asking for the device facts', async () => {

@@ -5,8 +5,8 @@ import { PvError } from '#/feat/exception/pv_error';
 import { NetException } from '#/quex_network/net_exception';
 import { HandshakeException, HttpException, SocketException } from '#/services/exception/io_errors';
 import { ErrorDetails, describe as note } from '#/toolkit/error_hook';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle, visitRoute } from '#host/testing/module_test_env';
 import { ErrorHandler } from './error_handler';
 import { ignoreErrors, onlyCatchNetErrors } from './future_ext';
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordInputMessage, ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostCallError } from '#/channel/platform/host_call_error';
-import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { FOLDERS } from '../../../host/host_state';
-import { SCORER_MODULE_CHANNEL, SCORER_NATIVE_CHANNEL } from '../../../host/scorer/scorer_stand_in';
-import { errorLines, installTestHost, settle } from '../../../host/testing/module_test_env';
-import { setNow } from '../../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { SCORER_MODULE_CHANNEL, SCORER_NATIVE_CHANNEL } from '#host/scorer/scorer_stand_in';
+import { errorLines, installTestHost, settle } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { UnsafePathError } from '../../utils/safe_path';
 import { PvScorer, type RecorderCallback } from './pv_scorer';
 

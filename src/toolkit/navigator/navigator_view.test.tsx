@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { navigate, startTestApp } from '../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PageRoute } from './route';
 
 describe('NavigatorView', () => {

@@ -3,7 +3,7 @@ import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
-import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { UserManager } from '../../common/user/user_manager';
 import { Locale } from '../../utils/locale/locale';
 import { PvLocaleManager } from '../pv_locale_manager';

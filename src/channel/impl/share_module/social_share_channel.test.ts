@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '#/channel/model/wire_enum';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { SOCIAL_SHARE } from '../../../../host/channels/share';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { SOCIAL_SHARE } from '#host/channels/share';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   errorLines,
   hostError,
@@ -11,7 +11,7 @@ import {
   sentJson,
   serveJson,
   settle,
-} from '../../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { SocialShareChannel } from './social_share_channel';
 import {
   SocialShareCampaignWire,

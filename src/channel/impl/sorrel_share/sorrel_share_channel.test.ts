@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { SHARE, SORREL_SHARE } from '#host/channels/share';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   hostError,
   hostReply,
@@ -9,7 +9,7 @@ import {
   serveJson,
   serviceRequests,
   settle,
-} from '../../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { SharesChannel } from './shares_channel';
 import { SorrelShareChannel } from './sorrel_share_channel';
 import { InviteFriend, SorrelShareContentModel, SorrelShareMetaModel } from './sorrel_share_models';

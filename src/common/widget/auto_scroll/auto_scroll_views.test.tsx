@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
+import { viewPageRoute } from '#host/testing/view_page';
 import { AutoScaleAnimateWidget } from './auto_scale_animate_widget';
 import { AutoScrollPageView, loopStartPage, realIndex } from './auto_scroll_page_view';
 import { AutoScrollText } from './auto_scroll_text';

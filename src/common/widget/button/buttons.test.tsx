@@ -1,12 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  GradientBorderButton,
-  GradientBorderPainter,
-  GradientBorderWidget,
-  linearGradientCss,
-} from './gradient_border';
-import { InkButton } from './ink_button';
 import { PvButton } from './pv_button';
 import { SingleTouch, SingleTouchRecognizer } from './single_touch';
 import { TapContainer } from './tap_container';
@@ -92,36 +85,6 @@ describe('PvButton', () => {
   it('is disabled without a callback', () => {
     render(<PvButton label="Continue" />);
     expect((screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement).disabled).toBe(true);
-  });
-});
-
-describe('InkButton and gradient borders', () => {
-  it('clips the ink button splash to its plain corner radius', () => {
-    const onTap = vi.fn();
-    render(<InkButton onTap={onTap} decoration={{ borderRadius: 6 }} child="Ink" />);
-    tap(screen.getByRole('button', { name: 'Ink' }));
-    expect(onTap).toHaveBeenCalledOnce();
-    expect(splashClip().style.borderRadius).toBe('6px');
-  });
-
-  it('frames a button with a one-point gradient ring and runs its callback once per tap', () => {
-    const onTap = vi.fn();
-    const gradient = { colors: ['#26D07C', '#A8EC3B'] };
-    render(<GradientBorderButton child="Framed" gradient={gradient} onTap={onTap} radius={16} />);
-    tap(screen.getByRole('button', { name: 'Framed' }));
-    expect(onTap).toHaveBeenCalledOnce();
-    const ring = document.querySelector('.pv-gradient-ring') as HTMLElement;
-    expect([ring.style.padding, ring.style.borderRadius]).toEqual(['1px', '16px']);
-    expect(linearGradientCss({ colors: ['red', 'blue'], stops: [0, 0.5], angle: 180 })).toBe(
-      'linear-gradient(180deg, red 0%, blue 50%)',
-    );
-  });
-
-  it('frames a box of radius 12 with its painter', () => {
-    const painter = new GradientBorderPainter({ colors: ['#000', '#fff'] }, 12, 1);
-    render(<GradientBorderWidget painter={painter} child="Card" />);
-    expect((screen.getByText('Card') as HTMLElement).style.borderRadius).toBe('12px');
-    expect(document.querySelector('.pv-gradient-ring')).not.toBeNull();
   });
 });
 

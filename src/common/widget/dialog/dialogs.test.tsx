@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { CommonOptionList, OptionItem } from './common_option_list';
 import { PresentedPage, PresentedPageCloseType, PresentedPageConfig } from './presented_page';
 import { PvBerylDialog, PvBerylDialogColorTheme } from './pv_beryl_dialog';

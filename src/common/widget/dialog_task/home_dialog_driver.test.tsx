@@ -18,10 +18,10 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import { emptyService, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { notFound } from '../../../../host/testing/module_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { emptyService, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { notFound } from '#host/testing/module_test_env';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { BasePageState } from '../../base/base_page_state';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
 import { HomeTaskController } from './home_task_controller';

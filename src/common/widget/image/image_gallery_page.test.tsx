@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { layOutEveryElementAt } from '#host/testing/jsdom_layout';
+import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { ImageGalleryPage } from './image_gallery_page';
 import { clampZoom, coverRatio } from './zoomable_picture';
 

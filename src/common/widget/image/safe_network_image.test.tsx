@@ -2,8 +2,8 @@ import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { errorLines, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines, installTestHost, settle } from '#host/testing/module_test_env';
 import { SafeNetworkImage } from './safe_network_image';
 
 let env: SimulatedEnvironment;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { NyraImage } from './nyra_image';
 import { NyraText } from './nyra_text';
 

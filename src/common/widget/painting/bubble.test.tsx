@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
+import { layOutEveryElementAt } from '#host/testing/jsdom_layout';
 import { Bubble, BubbleNip, bubblePath, nipTriangle, reservedNipInsets } from './bubble';
 import { BorderRadius } from './rounded_rect';
 

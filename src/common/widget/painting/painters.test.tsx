@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layOutEveryElementAt } from '../../../../host/testing/jsdom_layout';
+import { layOutEveryElementAt } from '#host/testing/jsdom_layout';
 import { FanPainter, fanPath, gradientRingPath, IconContentBorderPainter } from './painters';
 
 describe('fanPath', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
-import { installTestHost, learnLanguage, resetModule } from '../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage, resetModule } from '#host/testing/module_test_env';
 import { rubySpanStyles } from './ruby_span';
 import { RubyText } from './ruby_text';
 import { RubyUIModel, RubyUIModelProvider } from './ruby_ui_model';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, serveJson } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, serveJson } from '#host/testing/module_test_env';
 import { SCHOLARSHIP_ACTIVITY_CODES, UserActivityApi } from './user_activity_api';
 
 describe('the user-activity service calls', () => {

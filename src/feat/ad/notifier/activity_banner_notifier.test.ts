@@ -8,15 +8,15 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
   signIn,
-} from '../../../../host/testing/home_dialog_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
-import { setNow } from '../../../../host/testing/test_clock';
+} from '#host/testing/home_dialog_env';
+import { serveJson } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { ActivityBannerNotifier, SCHOLARSHIP_ENTRANCE_KEY } from './activity_banner_notifier';
 
 const EXPOSES =

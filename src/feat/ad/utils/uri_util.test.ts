@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { UriUtil } from './uri_util';
 
 const query = (link: string) => [...new URL(link).searchParams];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_state';
 
 const KEY = 'admin.test.value';

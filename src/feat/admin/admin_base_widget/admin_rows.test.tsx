@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../../host/testing/probe_page';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
+import { viewPageRoute } from '#host/testing/view_page';
 import { AdminCheckBox, AdminInput, AdminSwitch, type InputValues } from './admin_rows';
 
 const KEY = 'admin.test.rows';

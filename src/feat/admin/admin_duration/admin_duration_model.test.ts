@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataEventCategory, DataEventKind } from '#/services/data_event/data_event_kind';
-import { DATA_EVENT } from '../../../../host/channels/data_event';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import { DATA_EVENT } from '#host/channels/data_event';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { AdminDurationModel, categoryOf, parseDuration } from './admin_duration_model';
 
 function form(category: DataEventCategory, kind?: DataEventKind, duration?: number) {

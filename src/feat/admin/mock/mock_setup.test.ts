@@ -3,9 +3,9 @@ import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { SECURE_STORAGE_CHANNEL } from '#/channel/platform/secure_storage';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { MOCK_FILE } from '../../../../host/channels/admin';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { MOCK_FILE } from '#host/channels/admin';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import {
   type MockApiServer,
   type MockProject,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { ChatMessage, UploadUserGuideInfoRequest } from '../model/ai_mate_guidance_model';
 import { ChatReport, RankUserChatRequest, UploadUserChatReportRequest } from '../model/ai_mate_memory_model';
 import { AiMateApi } from './ai_mate_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AUDIO_PLAY } from '../../../../host/channels/audio_player';
-import { fakeTimedAudioHost, playerCallsAfterSetUp } from '../../../../host/testing/audio_player_calls';
+import { AUDIO_PLAY } from '#host/channels/audio_player';
+import { fakeTimedAudioHost, playerCallsAfterSetUp } from '#host/testing/audio_player_calls';
 import { AiMatePlayState } from './ai_mate_play_info';
 import { AiMatePlayable, START_GUARD_MS } from './ai_mate_playable';
 

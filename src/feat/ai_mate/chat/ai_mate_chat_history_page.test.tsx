@@ -4,7 +4,7 @@ import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
-import { fakeTimedViewHost } from '../../../../host/testing/view_host';
+import { fakeTimedViewHost } from '#host/testing/view_host';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { modelAnswer } from '../../../../host/testing/model_replies';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { modelAnswer } from '#host/testing/model_replies';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import { fetchSampleAnswers } from './ai_mate_chat_reply';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { demoServiceForTests } from '#host/testing/test_service';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { PendingChatReports } from './pending_chat_reports';

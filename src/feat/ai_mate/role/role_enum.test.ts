@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { AiMateAvatarAttr } from '../utils/ai_mate_attrs';
 import { RoleEnum, RoleEnumExtension, RoleID, roleName } from './role_enum';
 

@@ -4,7 +4,7 @@ import { ChatMessage, PartEnum, Suggestion } from '#/feat/ai_mate/model/ai_mate_
 import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { GlobalKey } from '#/toolkit/global_key';
 import { StateKey } from '#/toolkit/state_key';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { RoleEnum, RoleStatus } from '../role/role_enum';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';

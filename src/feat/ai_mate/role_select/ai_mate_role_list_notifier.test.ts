@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { errorLines, serveJson } from '#host/testing/module_test_env';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import { AIMateRoleListNotifier } from './ai_mate_role_list_notifier';
 

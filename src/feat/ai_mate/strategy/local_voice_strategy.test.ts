@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPEECH_TO_TEXT_CHANNEL } from '#/speech_to_text_plugin/method_channel_speech_to_text_plugin';
 import { TTS_CHANNEL } from '#/tts_plugin/tts_plugin';
 import { Pvlog } from '#/utils/pvlog';
-import { CLOUD_MS_PER_CHAR } from '../../../../host/channels/cloud_voice';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { DUMMY_SPEECH_KEYS } from '../../../../host/host_state';
-import { installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
+import { CLOUD_MS_PER_CHAR } from '#host/channels/cloud_voice';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { DUMMY_SPEECH_KEYS } from '#host/host_state';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { DynamicVoiceStrategy } from './dynamic_voice_strategy';
 import { START_DELAY_MS } from './local_asr_strategy';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, learnLanguage, settle } from '#host/testing/module_test_env';
 import { RoleEnum } from '../role/role_enum';
 import { MateResourceAttr } from './ai_mate_attrs';
 import { AiMateTrackingUtil } from './ai_mate_tracking_util';

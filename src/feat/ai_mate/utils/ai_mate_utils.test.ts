@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  serveJson,
-} from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost, learnLanguage, serveJson } from '#host/testing/module_test_env';
 import { SceneEnum } from '../model/ai_mate_role_model';
 import { AiMatePromptNotifier } from './ai_mate_prompt_notifier';
 import { ChatTextHelper } from './chat_text_helper';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { ChatExitDialog } from './chat_exit_dialog';
 
 describe('the chat exit dialog', () => {

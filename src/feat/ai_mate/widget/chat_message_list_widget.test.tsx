@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
-import { fakeTimedViewHost } from '../../../../host/testing/view_host';
+import { fakeTimedViewHost } from '#host/testing/view_host';
 import {
   AiMateMessageModel,
   ChatMessageListWidget,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
-import { setTimeZone } from '../../../../host/testing/test_time_zone';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
+import { learnLanguage, serveJson } from '#host/testing/module_test_env';
+import { setTimeZone } from '#host/testing/test_time_zone';
 import { UserMatrix } from '../model/user_matrix';
 import { DataCenterApi, dayKeysBetween } from './data_center_api';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { viewPageRoute } from '#host/testing/view_page';
 import { UserMatrix } from '../model/user_matrix';
 import { AbilityWidget, abilityValueText } from './ability_widget';
 import { DashboardRadar } from './dashboard_radar';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { serveJson } from '#host/testing/module_test_env';
 import { EverydaySentenceContent } from '../model/everyday_sentence_content';
 import { EverydaySentenceApi } from './everyday_sentence_api';
 

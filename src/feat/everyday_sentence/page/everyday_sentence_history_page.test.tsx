@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hostUser, startTestApp } from '../../../../host/testing/app_test_env';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
+import { hostUser, startTestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, serveJson } from '#host/testing/module_test_env';
 import { streakParts } from './everyday_sentence_history_page';
 import { EverydaySentenceHistory } from './everyday_sentence_routes';
 

@@ -18,9 +18,9 @@ import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb'
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { dispatchedPaths } from '../../../../host/testing/dispatched_paths';
-import { installTestHost, learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
+import { installTestHost, learnLanguage, settle } from '#host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../server/app';
 import users from '../../../../server/fixtures/users.json';
 import { ExerciseApi } from './exercise_api';

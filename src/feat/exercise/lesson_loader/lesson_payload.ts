@@ -1,6 +1,6 @@
 /** Decoding of a lesson's content text: standard base64 of one protocol-buffer payload message. */
 import { create, type DescMessage, fromBinary, type MessageShape } from '@bufbuild/protobuf';
-import { base64Decode } from '@bufbuild/protobuf/wire';
+import { strictBase64ToBytes } from '#/utils/base64_decode';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** Why a lesson's content cannot be played. */
@@ -25,20 +25,18 @@ export class LessonContentException extends Error {
   }
 }
 
-/** Four-character groups of the standard alphabet, the last one padded. */
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** The payload of `text`; the empty text is an empty payload. */
 export function decodeLessonPayload<Desc extends DescMessage>(
   schema: Desc,
   text: string,
 ): MessageShape<Desc> {
   if (text.length === 0) return create(schema);
-  if (!STANDARD_BASE64.test(text)) {
+  const bytes = strictBase64ToBytes(text);
+  if (bytes === null) {
     throw new LessonContentException(LessonContentFault.NOT_BASE64, 'The lesson content is not base64 text');
   }
   try {
-    return fromBinary(schema, base64Decode(text));
+    return fromBinary(schema, bytes);
   } catch (error) {
     throw new LessonContentException(
       LessonContentFault.INVALID_MESSAGE,

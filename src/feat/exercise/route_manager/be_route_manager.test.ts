@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute, type Route } from '#/toolkit/navigator/route';
 import { type BuildContext, State } from '#/toolkit/state';
-import { routeNames } from '../../../../host/testing/route_names';
+import { routeNames } from '#host/testing/route_names';
 import { BeAutoPopPageMixin, BeRouteManager } from './be_route_manager';
 
 class PlainPage extends State<object> {

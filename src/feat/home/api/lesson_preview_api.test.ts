@@ -3,9 +3,9 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewRequest, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { LessonPreviewApi } from './lesson_preview_api';
 
 let env: SimulatedEnvironment;

@@ -3,15 +3,15 @@ import { UserBadge } from '#/feat/badge/model/badge_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   changeLearningLanguage,
   demoUser,
   installHomeDialogEnv,
   signIn,
-} from '../../../../host/testing/home_dialog_env';
-import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
-import { setNow } from '../../../../host/testing/test_clock';
+} from '#host/testing/home_dialog_env';
+import { errorLines, serveJson } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { TabNotifier } from '../utils/tab_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from './badge_notifiers';
 import { FTPointCardNotifier } from './chat_notifiers';

@@ -7,16 +7,10 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
 import { PUB_TIME_DIFF_KEY } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
-import {
-  callNames,
-  errorLines,
-  learnLanguage,
-  serveJson,
-  settle,
-} from '../../../../host/testing/module_test_env';
-import { setNow } from '../../../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
+import { callNames, errorLines, learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { PerformanceNotifier } from './performance_notifier';
 import { RankNotifier } from './rank_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';

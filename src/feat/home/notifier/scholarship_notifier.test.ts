@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY } from '#/model/scholarship_terms';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
-import { errorLines, learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
+import { errorLines, learnLanguage, serveJson } from '#host/testing/module_test_env';
 import { ScholarshipData, ScholarshipNotifier } from './scholarship_notifier';
 
 const LIST = 'user_activity/list?actCodes[]=01EDDQLDCBKIJLXXXXCGSRDJPG&actCodes[]=01F8CTNQF6J4VGS1QT1FAM2FBQ';

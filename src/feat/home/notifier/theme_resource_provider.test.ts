@@ -3,7 +3,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { HomePageType } from '#/common/route/home_page_type';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
 import {
   CommonThemeResourceData,
   ResourceActivePolicy,

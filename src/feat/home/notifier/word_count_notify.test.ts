@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
-import { serveJson, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
 import { WordCountNotify } from './word_count_notify';
 
 const KEY = 'key.cached_notifier.word_count';

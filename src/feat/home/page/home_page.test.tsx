@@ -16,13 +16,13 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { switchPage } from '../../../../host/channels/host_events';
-import { USER_INFO } from '../../../../host/channels/user_info';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { errorLines, sentJson, serveJson, unservedAnswer } from '../../../../host/testing/module_test_env';
+import { switchPage } from '#host/channels/host_events';
+import { USER_INFO } from '#host/channels/user_info';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { errorLines, sentJson, serveJson, unservedAnswer } from '#host/testing/module_test_env';
 
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';

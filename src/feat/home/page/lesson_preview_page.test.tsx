@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines } from '../../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { errorLines } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;

@@ -9,7 +9,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { COMMON } from '../../../../host/channels/common';
+import { COMMON } from '#host/channels/common';
 import {
   hostUser,
   navigate,
@@ -17,11 +17,11 @@ import {
   startTestApp,
   stopTestApp,
   type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+} from '#host/testing/app_test_env';
+import { serveJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
+import { viewPageRoute } from '#host/testing/view_page';
 import users from '../../../../server/fixtures/users.json';
 import {
   CommonThemeResourceData,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetChatChannelListResponse, GetChatZoneListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import { GetFTReservationResponse, Schedule } from '#/feat/zentoclub/model/ft_models';
-import { setTimeZone } from '../../../../host/testing/test_time_zone';
+import { setTimeZone } from '#host/testing/test_time_zone';
 import {
   audienceCount,
   lessonDetailAddress,

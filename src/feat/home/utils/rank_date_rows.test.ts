@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from '#/user_context/date_util';
-import { setTimeZone } from '../../../../host/testing/test_time_zone';
+import { setTimeZone } from '#host/testing/test_time_zone';
 import { isShownDay, rankDateRows, releaseDayOf } from './rank_date_rows';
 
 const NOW = new Date(2026, 4, 6, 15, 30);

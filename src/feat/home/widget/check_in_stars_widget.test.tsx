@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
-import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { viewPageRoute } from '#host/testing/view_page';
 import { CheckInStarsWidget } from './check_in_stars_widget';
 
 async function open(days: number, achieved?: boolean): Promise<void> {

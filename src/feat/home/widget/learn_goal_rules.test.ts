@@ -3,7 +3,7 @@ import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent
 import { PTStateData } from '#/feat/pt/pt_state_notifier';
 import { SettingsModel, WeekDays } from '#/model/study_plan';
 import { UserActivity } from '#/model/user_activity';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { CalendarItemModel } from '../model/calendar_item_model';
 import { ScholarshipData } from '../notifier/scholarship_notifier';
 import { LearnPageFlags, learnGoalOf, recordLearnGoal } from './learn_goal';

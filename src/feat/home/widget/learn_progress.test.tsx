@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { sentJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { emptyService, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { sentJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
+import { viewPageRoute } from '#host/testing/view_page';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { LearnProgress } from './learn_progress';

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
-import { emptyService, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, sentJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { emptyService, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { learnLanguage, sentJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
+import { viewPageRoute } from '#host/testing/view_page';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 import { PCCardType, PCCardWidget } from './pc_card_widget';
 

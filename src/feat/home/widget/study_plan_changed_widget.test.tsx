@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { PREMIUM } from '../../../../host/channels/pt_premium';
-import { navigate, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { errorLines, sentJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { PREMIUM } from '#host/channels/pt_premium';
+import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { errorLines, sentJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
+import { viewPageRoute } from '#host/testing/view_page';
 import { StudyPlanChangedWidget } from './study_plan_changed_widget';
 
 let app: TestApp;

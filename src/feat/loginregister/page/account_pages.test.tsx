@@ -2,16 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import {
-  emptyService,
-  navigate,
-  nextFrame,
-  startTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { emptyService, navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, serviceRequests } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import { ForgetType } from '../model/forget_models';
 import { VerifyUserActionModel } from '../model/verify_models';
 

@@ -11,10 +11,10 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { navigate, nextFrame, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
-import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { sentJson, serveJson } from '#host/testing/module_test_env';
+import { probeEvents, probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import { LoginLoadingPage } from './login_loading_page';
 import { LoginLoading } from './sign_in_routes';
 

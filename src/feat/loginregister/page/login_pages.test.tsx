@@ -4,15 +4,9 @@ import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import {
-  emptyService,
-  navigate,
-  nextFrame,
-  startTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { sentJson, serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
-import { until } from '../../../../host/testing/served_pages';
+import { emptyService, navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { sentJson, serveJson, serviceRequests } from '#host/testing/module_test_env';
+import { until } from '#host/testing/served_pages';
 
 const ADDRESS = 'mika@example.com';
 let app: TestApp;

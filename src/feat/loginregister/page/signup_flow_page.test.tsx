@@ -5,17 +5,11 @@ import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import {
-  hostUser,
-  navigate,
-  nextFrame,
-  startTestApp,
-  type TestApp,
-} from '../../../../host/testing/app_test_env';
-import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
-import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { hostUser, navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { FakeVideoElement } from '#host/testing/fake_video_element';
+import { sentJson, serveJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import { ANSWERS_KEY, LAST_INDEX_KEY } from '../utils/signup_keys';
 import { LoginSuccessTransferPage } from './login_success_transfer_page';
 import { SignupFlowPage } from './signup_flow_page';

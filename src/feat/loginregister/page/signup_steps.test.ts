@@ -4,14 +4,9 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { User } from '#/model/user';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
-import {
-  initPreferences,
-  installTestHost,
-  serveJson,
-  settle,
-} from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FakeVideoElement } from '#host/testing/fake_video_element';
+import { initPreferences, installTestHost, serveJson, settle } from '#host/testing/module_test_env';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
 import { PresaleGuideStep } from './presale_guide_step';
 import type { SignupFlowHost } from './signup_flow_host';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { initPreferences, installTestHost, sentJson } from '../../../../host/testing/module_test_env';
-import { setNow } from '../../../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost, sentJson } from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { DEFAULT_STUDY_PLAN_KEY, reminderSecondsOf, sendDefaultStudyPlan } from './default_study_plan';
 
 describe('the default study plan', () => {

@@ -3,10 +3,10 @@ import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { settle } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
 import { resetSignInPromptForTests } from './sign_in_prompt';
 
 let app: TestApp;

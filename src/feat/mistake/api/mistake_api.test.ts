@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
-import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
+import { lessonMistakes } from '#host/testing/report_fixtures';
 import { UserMistakeSummaryQueryResponse } from '../model/mistake_summary';
 import {
   MistakeCourseType,

@@ -6,7 +6,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { PcMistakeLesson } from '#/feat/exercise/mistake_routes';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   answer,
   next,
@@ -15,8 +15,8 @@ import {
   serveLessonsForTests,
   startLessonModule,
   stored,
-} from '../../../../host/testing/lesson_driver';
-import { putMistakes } from '../../../../host/testing/mistake_book_kit';
+} from '#host/testing/lesson_driver';
+import { putMistakes } from '#host/testing/mistake_book_kit';
 
 const lessons = serveLessonsForTests();
 

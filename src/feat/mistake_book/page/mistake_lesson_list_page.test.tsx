@@ -13,18 +13,18 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
-import { startCourseApp } from '../../../../host/testing/course_page_kit';
+import { navigate, type TestApp } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
 import {
   LEARNER,
   type LessonMistakes,
   OTHER_LEARNER,
   pageEvents,
   putMistakes,
-} from '../../../../host/testing/mistake_book_kit';
-import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+} from '#host/testing/mistake_book_kit';
+import { probeState, routesWithProbes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;

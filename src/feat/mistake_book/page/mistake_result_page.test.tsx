@@ -15,13 +15,13 @@ import {
   UserLessonMistake,
 } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
-import { navigate, type TestApp } from '../../../../host/testing/app_test_env';
-import { startCourseApp } from '../../../../host/testing/course_page_kit';
-import { pageEvents } from '../../../../host/testing/mistake_book_kit';
-import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
-import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { until } from '../../../../host/testing/served_pages';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { navigate, type TestApp } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
+import { pageEvents } from '#host/testing/mistake_book_kit';
+import { probeState, routesWithProbes } from '#host/testing/probe_page';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { until } from '#host/testing/served_pages';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { NotificationCenter } from '../notify_routes';
 
 const service = demoServiceForTests();

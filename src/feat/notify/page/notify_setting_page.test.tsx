@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { errorLines, settle } from '../../../../host/testing/module_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { errorLines, settle } from '#host/testing/module_test_env';
 import { NotifySetting } from '../notify_routes';
 
 let app: TestApp;

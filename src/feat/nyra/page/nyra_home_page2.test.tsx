@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { NYRA_NATIVE_API } from '../../../../host/channels/host_pages';
-import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../../host/testing/module_test_env';
+import { NYRA_NATIVE_API } from '#host/channels/host_pages';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
 import { isWellFormedLessonId, routeStatusText, toviraLessonUrl } from './nyra_home_page2';
 
 const lesson = (id: string, extra: Record<string, unknown> = {}) => ({

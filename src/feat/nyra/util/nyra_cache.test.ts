@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NyraLessonV2Response, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { errorLines, learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
 import { NyraCache } from './nyra_cache';
 
 const KEY = 'NYRA_LIST_FIRST_PAGE_INFO_CACHE';

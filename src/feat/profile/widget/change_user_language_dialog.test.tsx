@@ -7,10 +7,10 @@ import { languageListOf } from '#/l10n/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes, probeStates } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson } from '#host/testing/module_test_env';
+import { probeRoutes, probeStates } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import {
   ChangeUserLanguageDialog,
   LanguageDialogPageFrom,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { COMMON } from '../../../../host/channels/common';
-import { installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { until } from '../../../../host/testing/served_pages';
+import { COMMON } from '#host/channels/common';
+import { installTestHost, settle } from '#host/testing/module_test_env';
+import { until } from '#host/testing/served_pages';
 import {
   reminderSeconds,
   reminderTimeOf,

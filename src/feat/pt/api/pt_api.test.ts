@@ -4,9 +4,9 @@ import { NetException } from '#/quex_network/net_exception';
 import { AppBinding } from '#/toolkit/binding';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { JsonRecordError } from '#/utils/json_schema';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { expectSameKeyOrder } from '../../../../host/testing/key_order';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { expectSameKeyOrder } from '#host/testing/key_order';
+import { installTestHost } from '#host/testing/module_test_env';
 import { PTApi, PTResultResponseModel, PTStatusModel } from './pt_api';
 
 vi.mock('#/toolkit/system_toast', () => ({ showSystemToast: vi.fn() }));

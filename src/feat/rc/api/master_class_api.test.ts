@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ACKResponse } from '#/common/network/ack_response';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { recordClass } from '#/utils/json_schema';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { initPreferences, installTestHost, serveJson } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { MCListResponse, MCUserStatusUploadRequest, UserMCClipProgress } from '../model/master_class_models';
 import { MasterClassApi, masterClassFromJson } from './master_class_api';
 

@@ -4,11 +4,11 @@ import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { serveJson, settle } from '../../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 let app: TestApp;
 const service = demoServiceForTests();

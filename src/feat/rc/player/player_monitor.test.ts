@@ -3,8 +3,8 @@ import { ReachabilityEnum, ReachabilityModel } from '#/channel/model/reachabilit
 import { PvDialog } from '#/common/widget/dialog/pv_dialog';
 import type { BuildContext } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost, settle } from '#host/testing/module_test_env';
 import { canAutoPlay, PlayerMonitor, TODY_SHOWED_ALERT } from './player_monitor';
 
 const net = (value: ReachabilityEnum) => new ReachabilityModel(value);

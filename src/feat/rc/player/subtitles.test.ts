@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
-import { DOWNLOADER } from '../../../../host/channels/downloader';
-import { installTestHost } from '../../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { DOWNLOADER } from '#host/channels/downloader';
+import { installTestHost } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { loadSubtitles, Subtitle, Subtitles, subtitleFileName } from './subtitles';
 
 const line = (start: number, end: number, text: string) => ({

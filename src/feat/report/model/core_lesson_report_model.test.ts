@@ -5,7 +5,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { MistakeState } from '#/feat/mistake/model/user_mistakes_request';
 import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
-import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import { lessonMistakes } from '#host/testing/report_fixtures';
 
 describe('level-and-unit course reports', () => {
   it('reads a premium-course report from {} with its defaults and writes every key back', () => {

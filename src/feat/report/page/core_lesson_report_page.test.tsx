@@ -13,12 +13,12 @@ import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
-import { FOLDERS } from '../../../../host/host_state';
-import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { lessonMistakes, startReportApp } from '../../../../host/testing/report_fixtures';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { FOLDERS } from '#host/host_state';
+import { stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { lessonMistakes, startReportApp } from '#host/testing/report_fixtures';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { ReportUploader } from '../utils/report_uploader';
 import { CoreLessonReportPage } from './core_lesson_report_page';
 

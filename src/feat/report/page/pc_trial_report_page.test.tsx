@@ -12,11 +12,11 @@ import { CourseReport, ReportType } from '#/model/report/course_report';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { lessonMistakes, startReportApp } from '../../../../host/testing/report_fixtures';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { lessonMistakes, startReportApp } from '#host/testing/report_fixtures';
+import { demoServiceForTests } from '#host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from '../utils/report_uploader';
 import {

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initPreferences, installTestHost, loadLocalization } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { getIpaAudio, getIpaTips, IpaTipProvider, ipaAudios, ipaMap } from './ipa_table';
 import { trimIpa } from './report_util';
 

@@ -11,17 +11,12 @@ import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { FOLDERS } from '../../../../host/host_state';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  settle,
-} from '../../../../host/testing/module_test_env';
-import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { lessonMistakes } from '../../../../host/testing/report_fixtures';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { FOLDERS } from '#host/host_state';
+import { initPreferences, installTestHost, learnLanguage, settle } from '#host/testing/module_test_env';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { lessonMistakes } from '#host/testing/report_fixtures';
+import { demoServiceForTests } from '#host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from './report_uploader';

@@ -5,8 +5,8 @@ import { RawSentenceReport, WordReport as Word } from '#/model/raw_sentence_repo
 import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { badWordFilter, lowerPhone, trimIpa } from './report_util';
 
 /** A word whose phonemes are its letters; `broken` leaves the first phoneme's letters empty. */

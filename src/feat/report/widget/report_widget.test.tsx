@@ -6,8 +6,8 @@ import { ReportType } from '#/model/report/course_report';
 import { DazzlingPerformance } from '#/model/report/dazzling_performance';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
-import { AUDIO_PLAY, reportPlayState } from '../../../../host/channels/audio_player';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { AUDIO_PLAY, reportPlayState } from '#host/channels/audio_player';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   initPreferences,
   installTestHost,
@@ -15,7 +15,7 @@ import {
   loadLocalization,
   serveJson,
   settle,
-} from '../../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { getIpaTips, IpaTipProvider } from '../utils/ipa_table';
 import {
   CoreLessonReportScreen,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserMatrix, UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
-import { setTimeZone } from '../../../../host/testing/test_time_zone';
+import { setTimeZone } from '#host/testing/test_time_zone';
 import {
   addMonths,
   blankMonth,

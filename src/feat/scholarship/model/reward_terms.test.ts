@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserActivity } from '#/model/user_activity';
 import { DateUtil } from '#/user_context/date_util';
-import { setTimeZone } from '../../../../host/testing/test_time_zone';
+import { setTimeZone } from '#host/testing/test_time_zone';
 import {
   calendarParamsOf,
   type RewardPeriod,

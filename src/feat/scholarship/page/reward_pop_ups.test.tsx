@@ -4,11 +4,11 @@ import { SCHOLARSHIP_ENTRANCE_KEY } from '#/feat/ad/notifier/activity_banner_not
 import { declaredRow } from '#/main/route/route_row';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { until } from '../../../../host/testing/served_pages';
+import { hostUser, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { serveJson } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { JoinLineContacts, JoinLinePage } from './join_line_page';
 import { ScholarshipEntranceAlertPage } from './scholarship_entrance_alert_page';

@@ -7,14 +7,14 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { defaultStudyPlan, PSLevel, WeekDays } from '#/model/study_plan';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   initPreferences,
   installTestHost,
   learnLanguage,
   sentJson,
   settle,
-} from '../../../../host/testing/module_test_env';
+} from '#host/testing/module_test_env';
 import { updatePlanAndSettings } from './study_plan_save';
 
 let env: SimulatedEnvironment;

@@ -4,10 +4,10 @@ import { DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { showKeyboard, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
+import { showKeyboard, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { errorLines, sentJson, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;

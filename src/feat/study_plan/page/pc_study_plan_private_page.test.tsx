@@ -7,10 +7,10 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { sentJson, settle, unservedAnswer } from '../../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
+import { startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { sentJson, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),

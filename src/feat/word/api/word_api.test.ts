@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionType } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { serveJson } from '#host/testing/module_test_env';
 import { CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
 import { fromJsonUtil, WordApi } from './word_api';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { hostUser, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { settle } from '#host/testing/module_test_env';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { WordsManager } from '../word_helper/words_manager';
 import { BOOK_SORT_KEY, BOOK_TYPE_KEY } from './word_book_list_page';
 import { WordBookList } from './word_book_list_route';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { installTestHost, resetModule } from '../../../../host/testing/module_test_env';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { UserAudio } from './practice_audio_buttons';
 
 const RECORDING = '/data/user/word/run.m4a';

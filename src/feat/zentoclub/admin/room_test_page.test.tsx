@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
 import { RoomTestPage } from './room_test_page';
 
 describe('the developer room page', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { recordClass } from '#/utils/json_schema';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
-import { installSignedInHost } from '../../../../host/testing/signed_in_host';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { serveJson } from '#host/testing/module_test_env';
+import { installSignedInHost } from '#host/testing/signed_in_host';
+import { demoServiceForTests } from '#host/testing/test_service';
 import {
   ChannelVoteRequest,
   ChatChannelCodeRequest,

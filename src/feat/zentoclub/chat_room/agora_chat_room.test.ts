@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clubForEachTest, joinAnswer, joinRoom, SELF } from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+import { clubForEachTest, joinAnswer, joinRoom, SELF } from '#host/testing/club_room_kit';
+import { settle } from '#host/testing/module_test_env';
 import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatEvent } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';

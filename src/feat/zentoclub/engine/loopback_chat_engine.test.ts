@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { errorLines } from '../../../../host/testing/module_test_env';
-import { installSignedInHost } from '../../../../host/testing/signed_in_host';
-import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines } from '#host/testing/module_test_env';
+import { installSignedInHost } from '#host/testing/signed_in_host';
+import { demoServiceForTests } from '#host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permission } from '#/common/permission/permission';
 import type { BuildContext } from '#/toolkit/state';
-import { clubForEachTest, joinAnswer, SELF } from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+import { clubForEachTest, joinAnswer, SELF } from '#host/testing/club_room_kit';
+import { settle } from '#host/testing/module_test_env';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { ChatEngines } from '../engine/chat_engine';
 import {

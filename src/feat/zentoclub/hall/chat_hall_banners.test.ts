@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BriefExpose } from '#/feat/ad/model/ad_banner_models';
-import { clubExpose } from '../../../../host/testing/club_banner_kit';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { clubExpose } from '#host/testing/club_banner_kit';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { ChatHallSubPageModel, ChatLevelBlock, ChatSceneBlock } from '../model/chat_hall_models';
 import { bannerHeight, bannerTarget } from './chat_hall_banners';
 import { assignZoneBanners } from './chat_hall_data';

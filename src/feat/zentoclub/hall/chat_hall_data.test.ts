@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { Service } from '../../../../host/testing/club_room_kit';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { installSignedInHost } from '../../../../host/testing/signed_in_host';
-import { setNow } from '../../../../host/testing/test_clock';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { Service } from '#host/testing/club_room_kit';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { settle } from '#host/testing/module_test_env';
+import { installSignedInHost } from '#host/testing/signed_in_host';
+import { setNow } from '#host/testing/test_clock';
 import { ChatApi } from '../api/chat_api';
 import { GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';

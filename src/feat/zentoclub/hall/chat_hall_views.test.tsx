@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import {
   ChatChannelInfo,
   ChatUserPopularityRule,

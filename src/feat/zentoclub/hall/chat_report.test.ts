@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { ScriptedHelpDesk } from '../../../../host/testing/help_desk_kit';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { ChatReportForm, reportedUserCodes, submitReport } from './chat_report';
 
 let env: SimulatedEnvironment;

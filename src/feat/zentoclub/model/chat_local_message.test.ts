@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 
 const language = vi.hoisted(() => ({ prefix: '' }));
 vi.mock('#/l10n/tr', () => ({ tr: (_key: string, english: string) => `${language.prefix}${english}` }));

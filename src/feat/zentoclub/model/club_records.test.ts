@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonRecordError } from '#/utils/json_schema';
-import { expectSameKeyOrder } from '../../../../host/testing/key_order';
+import { expectSameKeyOrder } from '#host/testing/key_order';
 import {
   ChatChannelInfo,
   ChatHallSubPageModel,

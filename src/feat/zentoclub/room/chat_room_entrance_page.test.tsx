@@ -3,18 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
-import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, stopTestApp } from '#host/testing/app_test_env';
 import {
   type FakeEngine,
   joinAnswer,
   openClub,
   resetRoomPagesAroundEachTest,
   type Service,
-} from '../../../../host/testing/club_room_kit';
-import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
-import { settle } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../../host/testing/tap_and_settle';
+} from '#host/testing/club_room_kit';
+import { FakeVideoElement } from '#host/testing/fake_video_element';
+import { settle } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';

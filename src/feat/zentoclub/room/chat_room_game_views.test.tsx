@@ -7,7 +7,7 @@ import {
   roomMember,
   seatRoom,
   showRoomView,
-} from '../../../../host/testing/club_room_kit';
+} from '#host/testing/club_room_kit';
 import type { ChatGameWordResultEnum, ChatRoomWordGameStatus } from '../model/chat_enums';
 import {
   ChatChannelAttr,

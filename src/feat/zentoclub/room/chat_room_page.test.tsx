@@ -5,15 +5,15 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   resetRoomPagesAroundEachTest,
   roomMember,
   type Service,
   seatRoom,
   showRoomView,
-} from '../../../../host/testing/club_room_kit';
-import { errorLines, settle } from '../../../../host/testing/module_test_env';
+} from '#host/testing/club_room_kit';
+import { errorLines, settle } from '#host/testing/module_test_env';
 import type { KickReason } from '../model/chat_enums';
 import {
   type ChatRoomMember,

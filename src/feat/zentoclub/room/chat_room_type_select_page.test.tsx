@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp } from '../../../../host/testing/app_test_env';
-import {
-  resetRoomPagesAroundEachTest,
-  roomMember,
-  Service,
-  seatRoom,
-} from '../../../../host/testing/club_room_kit';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { viewPageRoute } from '../../../../host/testing/view_page';
+import { startTestApp } from '#host/testing/app_test_env';
+import { resetRoomPagesAroundEachTest, roomMember, Service, seatRoom } from '#host/testing/club_room_kit';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { settle } from '#host/testing/module_test_env';
+import { viewPageRoute } from '#host/testing/view_page';
 import { ChatChannelAttr } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';

@@ -7,8 +7,8 @@ import {
   roomMember,
   seatRoom,
   showRoomView,
-} from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+} from '#host/testing/club_room_kit';
+import { settle } from '#host/testing/module_test_env';
 import type { ChatChannelStatus } from '../model/chat_enums';
 import {
   ChatChannelAttr,

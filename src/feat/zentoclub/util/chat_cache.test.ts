@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
-import { installSignedInHost } from '../../../../host/testing/signed_in_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { learnLanguage, settle } from '#host/testing/module_test_env';
+import { installSignedInHost } from '#host/testing/signed_in_host';
 import {
   ChatHallSubPageModel,
   ChatLevelBlock,

@@ -5,9 +5,9 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { probeRoutes, probeState } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { probeRoutes, probeState } from '#host/testing/probe_page';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatChannelInfo } from '../model/chat_hall_models';
 import { ChatPlayerProfile } from '../model/chat_room_models';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../../host/testing/module_test_env';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { type AudioAssetCache, CHAT_SOUNDS, ChatLocalAudio, type ChatSound } from './chat_local_audio';
 
 /** Copies "on demand"; `hold` keeps the next copy waiting until released. */

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
-import { navigate, startTestApp } from '../../../../host/testing/app_test_env';
-import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { probeRoutes, probeState } from '../../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { demoUser } from '#host/testing/home_dialog_env';
+import { probeRoutes, probeState } from '#host/testing/probe_page';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatUI } from './chat_ui';
 

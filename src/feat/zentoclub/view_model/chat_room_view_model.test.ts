@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clubForEachTest, joinRoom, SELF } from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+import { clubForEachTest, joinRoom, SELF } from '#host/testing/club_room_kit';
+import { settle } from '#host/testing/module_test_env';
 import { RoleAction, RoleActions } from '../chat_room/role_action';
 import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
 import { ChannelVoteRequest } from '../model/club_requests';

@@ -150,6 +150,7 @@ class AdminExerciseCustomActivityExercisePageState extends BasePageState<AdminEx
         builder={() => (
           <LessonExercise
             activities={this.dataSource.activities ?? []}
+            media={this.dataSource}
             basicInfo={this.info}
             onControllerGenerate={() => this.onLessonControllerGenerate()}
             onQuit={() => PvNavigator.pop(this.context)}

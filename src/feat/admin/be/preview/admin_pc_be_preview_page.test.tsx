@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { navigate } from '../../../../../host/testing/app_test_env';
-import { startCourseApp } from '../../../../../host/testing/course_page_kit';
-import { until } from '../../../../../host/testing/served_pages';
-import { demoServiceForTests } from '../../../../../host/testing/test_service';
+import { navigate } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
+import { until } from '#host/testing/served_pages';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 const service = demoServiceForTests();
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp } from '../../../../../host/testing/app_test_env';
-import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../../../host/testing/probe_page';
+import { navigate, startTestApp } from '#host/testing/app_test_env';
+import { learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
 
 const SECTIONS = ['PC', 'BE', 'Report', 'Mistake'];
 

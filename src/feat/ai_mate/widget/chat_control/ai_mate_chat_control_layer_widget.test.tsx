@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
-import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { AUDIO_PLAY } from '#host/channels/audio_player';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import {

@@ -9,7 +9,7 @@ import { GlobalKey } from '#/toolkit/global_key';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
-import { fakeTimedViewHost } from '../../../../../host/testing/view_host';
+import { fakeTimedViewHost } from '#host/testing/view_host';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { ChatRecordMessageInvalidReason } from './chat_message_check';
 import {

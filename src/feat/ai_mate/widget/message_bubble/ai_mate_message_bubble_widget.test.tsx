@@ -6,7 +6,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
-import { fakeTimedViewHost } from '../../../../../host/testing/view_host';
+import { fakeTimedViewHost } from '#host/testing/view_host';
 import { AiMateBubbleDirection, AiMateBubbleType } from '../../chat/ai_mate_bubble_message_data';
 import {
   type AiMateMessageBubbleProps,

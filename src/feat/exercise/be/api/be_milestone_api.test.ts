@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
-import {
-  initPreferences,
-  installTestHost,
-  learnLanguage,
-  serveJson,
-} from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
+import { initPreferences, installTestHost, learnLanguage, serveJson } from '#host/testing/module_test_env';
 import { BeMilestoneApi } from './be_milestone_api';
 
 let env: SimulatedEnvironment;

@@ -9,9 +9,9 @@ import {
 } from '#/proto_gen/core_course/enums_pb';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { takeConsoleLines } from '../../../../../host/testing/console_guard';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { takeConsoleLines } from '#host/testing/console_guard';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { DebugActivityApi } from './debug_activity_api';
 
 interface Sent {

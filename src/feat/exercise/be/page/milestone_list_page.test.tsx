@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
 import type { MilestoneMetaData } from '../model/milestones_model';
 import { MILESTONE_LIST_KEY, MilestoneListPage } from './milestone_list_page';
 

@@ -7,10 +7,10 @@ import {
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import { navigate, type TestApp } from '../../../../../host/testing/app_test_env';
-import { takeConsoleLines } from '../../../../../host/testing/console_guard';
-import { startCourseApp } from '../../../../../host/testing/course_page_kit';
-import { demoServiceForTests } from '../../../../../host/testing/test_service';
+import { navigate, type TestApp } from '#host/testing/app_test_env';
+import { takeConsoleLines } from '#host/testing/console_guard';
+import { startCourseApp } from '#host/testing/course_page_kit';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 let app: TestApp;
 const service = demoServiceForTests();

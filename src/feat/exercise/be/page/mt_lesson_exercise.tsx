@@ -9,6 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import type { LessonMedia } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -115,11 +116,12 @@ export class MTLessonExerciseState extends BaseState<MTLessonExercise> {
     void BeNavigatorUtil.pushToResultPage(this.context, index);
   }
 
-  private partView(activities: readonly Activity[]): ReactNode {
+  private partView(activities: readonly Activity[], media?: LessonMedia): ReactNode {
     const info = this.basicInfo as BasicInfo;
     const lesson = () => (
       <LessonExercise
         activities={activities}
+        media={media}
         basicInfo={info}
         onControllerGenerate={(controller) => this.onLessonControllerGenerate(controller)}
         onQuit={() => PvNavigator.pop(this.context)}
@@ -147,7 +149,7 @@ export class MTLessonExerciseState extends BaseState<MTLessonExercise> {
         key={`MilestoneTestLandingPage-${part}`}
         milestoneIndex={this.milestoneIndex}
         part={part}
-        onReady={(dataSource) => this.partView(dataSource.activities ?? [])}
+        onReady={(dataSource) => this.partView(dataSource.activities ?? [], dataSource)}
       />
     );
   }

@@ -5,11 +5,7 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import {
-  initPreferences,
-  installTestHost,
-  storedPreferences,
-} from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, storedPreferences } from '#host/testing/module_test_env';
 import { LatestLearningRecord, LearningRecord } from '../model/learning_record';
 import { BeCacheUtil, LATEST_LEARNING_RECORD_KEY, LEARNING_RECORD_KEY } from './be_cache_util';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { BEEntranceUtil } from './be_entrance_util';
 
 let env: SimulatedEnvironment;

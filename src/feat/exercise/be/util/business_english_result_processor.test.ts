@@ -6,7 +6,7 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { ReportType } from '#/model/report/course_report';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
-import { choiceAnswer, installLessonEndHost } from '../../../../../host/testing/lesson_result_kit';
+import { choiceAnswer, installLessonEndHost } from '#host/testing/lesson_result_kit';
 import { BusinessEnglishResultProcessor } from './business_english_result_processor';
 
 function resultOf(fields: Partial<BasicInfoFields>, answers: PersistenceExerciseAnswer[]) {

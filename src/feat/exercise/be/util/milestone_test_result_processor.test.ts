@@ -10,7 +10,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import {
   MilestoneTestResultProcessor,
   MTScoreHelper,

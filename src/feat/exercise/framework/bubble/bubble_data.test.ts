@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity } from '#host/testing/comprehension_activity';
 import { BubbleData, bubbleContentProblem } from './bubble_data';
 
 const ASSET = {

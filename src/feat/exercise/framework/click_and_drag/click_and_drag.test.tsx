@@ -1,15 +1,10 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  blanksExerciseTests,
-  click,
-  loggedAnswers,
-  storedOutcomes,
-} from '../../../../../host/testing/blanks_lesson';
-import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
-import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { blanksExerciseTests, click, loggedAnswers, storedOutcomes } from '#host/testing/blanks_lesson';
+import { itFindsProblems } from '#host/testing/comprehension_activity';
+import { byText, pump, pumpUntil, userActions } from '#host/testing/lesson_driver';
+import { stubLayout, TestPointer } from '#host/testing/segment_env';
 import { guideTipLeft } from './widget/cad_first_guide';
 
 const lesson = blanksExerciseTests('CLICK_AND_DRAG', 'ClickAndDrag');

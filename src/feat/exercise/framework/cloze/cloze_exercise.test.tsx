@@ -2,14 +2,9 @@ import { create, type JsonValue } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import {
-  blanksExerciseTests,
-  click,
-  loggedAnswers,
-  storedOutcomes,
-} from '../../../../../host/testing/blanks_lesson';
-import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
+import { blanksExerciseTests, click, loggedAnswers, storedOutcomes } from '#host/testing/blanks_lesson';
+import { itFindsProblems } from '#host/testing/comprehension_activity';
+import { byText, pumpUntil, userActions } from '#host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
 const lesson = blanksExerciseTests('CLOZE', 'ClozeExercise');

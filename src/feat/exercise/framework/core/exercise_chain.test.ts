@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, settle } from '../../../../../host/testing/module_test_env';
+import { installTestHost, settle } from '#host/testing/module_test_env';
 import { ActivityConfig, type ActivityConfigValues } from '../model/activity_config';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';

@@ -8,14 +8,14 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   initPreferences,
   installTestHost,
   learnLanguage,
   storedPreferences,
-} from '../../../../../host/testing/module_test_env';
-import { setNow } from '../../../../../host/testing/test_clock';
+} from '#host/testing/module_test_env';
+import { setNow } from '#host/testing/test_clock';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { type Json, ServiceError, type ServiceRequest } from '../../../../../server/http/router';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';

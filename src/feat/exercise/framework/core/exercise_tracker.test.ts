@@ -9,13 +9,8 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import {
-  errorLines,
-  installTestHost,
-  learnLanguage,
-  sentJson,
-} from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { errorLines, installTestHost, learnLanguage, sentJson } from '#host/testing/module_test_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BasicInfo } from '../model/basic_info';
 import { ChainState } from '../model/chain_state';

@@ -6,7 +6,7 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { BasicInfo } from '../model/basic_info';
 import { ExerciseSP } from './exercise_sp';
 import { ExerciseTools } from './exercise_tools';

@@ -5,7 +5,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost, resetModule, settle } from '../../../../../host/testing/module_test_env';
+import { installTestHost, resetModule, sentJson, settle } from '#host/testing/module_test_env';
 import { BeResourceManager } from './be_resource_manager';
 import { ExerciseDataSource } from './exercise_data_source';
 
@@ -114,6 +114,72 @@ describe('the lesson download', () => {
       expect(data.activities).toHaveLength(isProd ? 4 : 2);
       resetModule();
     }
+  });
+});
+
+describe('a lesson of several activities', () => {
+  /** Three activities of a picture each: the downloads are the scorer's, the first's, then the rest's. */
+  async function threeActivities() {
+    const lesson = [activity(1, ['a.png']), activity(2, ['b.png']), activity(3, ['c.png'])];
+    const started = await source(lesson);
+    const { reports, data } = started;
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    const put = (name: string) => {
+      const path = BeResourceManager.getResourcePath('lesson-1', name);
+      started.env.fs.createDirectory(path.slice(0, path.lastIndexOf('/')), true);
+      started.env.fs.writeFile(path, new Uint8Array([1]));
+    };
+    const states = () => lesson.map((item) => data.mediaOf(item));
+    return { ...started, lesson, put, states };
+  }
+
+  it('starts once the first activity is in, and marks the others ready as their files arrive', async () => {
+    const { env, reports, data, put, states } = await threeActivities();
+    const batches = sentJson(env, 'com.parlova/downloader', 'download') as {
+      items: { fileName: string }[];
+    }[];
+    expect(batches.map((batch) => batch.items.map((item) => item.fileName))).toEqual([['a.png']]);
+    put('a.png');
+    await reports[1]?.('onComplete', 1, 1);
+    await settle();
+    expect([data.success, data.loading]).toEqual([true, true]);
+    expect(states()).toEqual(['READY', 'LOADING', 'LOADING']);
+    const behind = sentJson(env, 'com.parlova/downloader', 'download')[1] as {
+      items: { fileName: string }[];
+    };
+    expect(behind.items.map((item) => item.fileName)).toEqual(['b.png', 'c.png']);
+    put('b.png');
+    await reports[2]?.('onProgress', 1, 2);
+    await settle();
+    expect(states()).toEqual(['READY', 'READY', 'LOADING']);
+    put('c.png');
+    await reports[2]?.('onComplete', 2, 2);
+    await settle();
+    expect(states()).toEqual(['READY', 'READY', 'READY']);
+    expect(data.loading).toBe(false);
+  });
+
+  it('fails only the activities whose own files are missing, and retries one alone', async () => {
+    const { env, reports, data, put, states, lesson } = await threeActivities();
+    put('a.png');
+    await reports[1]?.('onComplete', 1, 1);
+    await settle();
+    put('c.png');
+    await reports[2]?.('onComplete', 1, 2);
+    await settle();
+    expect(states()).toEqual(['READY', 'FAILED', 'READY']);
+    expect([data.error, data.loading, data.success]).toEqual([false, false, true]);
+    data.retryMedia(lesson[1] as Activity);
+    await settle();
+    expect(states()[1]).toBe('LOADING');
+    const retried = sentJson(env, 'com.parlova/downloader', 'download')[2] as {
+      items: { fileName: string }[];
+    };
+    expect(retried.items.map((item) => item.fileName)).toEqual(['b.png']);
+    await reports[3]?.('onComplete', 1, 1);
+    await settle();
+    expect(states()).toEqual(['READY', 'READY', 'READY']);
   });
 });
 

@@ -10,7 +10,7 @@ import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { LessonResultProcessor } from './lesson_result_processor';
 
 afterEach(() => resetModule());

@@ -7,7 +7,7 @@ import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { ActivityType_Enum as T } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum as C } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { MISTAKE_CURRENT_LEVEL_ID_KEY, MistakeUtil, mistakeCourseTypeOf } from './mistake_util';
 
 const info = (fields: Partial<ConstructorParameters<typeof BasicInfo>[0]> = {}) =>

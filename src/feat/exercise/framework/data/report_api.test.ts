@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, serveJson } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, learnLanguage, serveJson } from '#host/testing/module_test_env';
 import { ReportApi } from './report_api';
 
 const ID = 'lvl/1 ?#&';

@@ -3,14 +3,14 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { pump, pumpUntil } from '#host/testing/lesson_driver';
 import {
   fixtureActivity,
   type PresentationLesson,
   playedLessonAudio,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 import { TAP_GUARD_MILLIS } from './dialog_practice_exercise';
 
 const practice = () => fixtureActivity('pc_dialogue.json', 3300006n);

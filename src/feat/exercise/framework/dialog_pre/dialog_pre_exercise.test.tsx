@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { pump, pumpUntil } from '#host/testing/lesson_driver';
 import {
   button,
   fixtureActivity,
@@ -10,7 +10,7 @@ import {
   seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 
 const preview = () => fixtureActivity('pc_dialogue.json', 3300005n);
 

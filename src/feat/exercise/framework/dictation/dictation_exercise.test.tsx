@@ -1,14 +1,9 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  blanksExerciseTests,
-  click,
-  loggedAnswers,
-  storedOutcomes,
-} from '../../../../../host/testing/blanks_lesson';
-import { itFindsProblems } from '../../../../../host/testing/comprehension_activity';
-import { byText, pump, pumpUntil, userActions } from '../../../../../host/testing/lesson_driver';
+import { blanksExerciseTests, click, loggedAnswers, storedOutcomes } from '#host/testing/blanks_lesson';
+import { itFindsProblems } from '#host/testing/comprehension_activity';
+import { byText, pump, pumpUntil, userActions } from '#host/testing/lesson_driver';
 
 const lesson = blanksExerciseTests('DICTATION', 'DictationExercise');
 

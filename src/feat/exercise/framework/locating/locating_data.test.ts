@@ -4,7 +4,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { LocatingSchema, PBCompActivitySchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
 import { ActivityCategory_Enum, ActivityContentSchema, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
+import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { LocatingData } from './locating_data';
 import { locatingContentProblem } from './locating_exercise';
 

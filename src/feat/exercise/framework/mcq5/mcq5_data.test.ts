@@ -1,6 +1,6 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity } from '#host/testing/comprehension_activity';
 import { MCQ5Data, MCQ5Type, mcq5ContentProblem } from './mcq5_data';
 
 const AUDIOS = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { BasicInfo, BasicInfoEnterFrom, basicInfoEnterFromText, RECORD_EXERCISE_TYPE } from './basic_info';
 import { ExerciseType, ExerciseTypeEnum } from './exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from './session_enums';

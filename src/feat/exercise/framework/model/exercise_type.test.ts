@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { ExerciseSubTypeEnum, ExerciseType, ExerciseTypeEnum } from './exercise_type';
 import { SessionKindEnum, SessionTypeEnum, sessionKindOf, sessionTypeOf } from './session_enums';
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiTeachingStyle_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
-import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
+import { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { pump, pumpUntil } from '#host/testing/lesson_driver';
 import {
   button,
   fixtureActivity,
@@ -14,7 +14,7 @@ import {
   seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 
 const activity = (id: bigint) => fixtureActivity('pc_dialogue.json', id);
 const AUDIO = 3300001n;

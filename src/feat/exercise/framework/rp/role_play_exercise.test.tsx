@@ -4,7 +4,7 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
 import { clock } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
-import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
 import {
   nextShown,
   pump,
@@ -13,8 +13,8 @@ import {
   startLessonModule,
   stored,
   tap,
-} from '../../../../../host/testing/lesson_driver';
-import { errorLines } from '../../../../../host/testing/module_test_env';
+} from '#host/testing/lesson_driver';
+import { errorLines } from '#host/testing/module_test_env';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
 const lessons = serveLessonsForTests();

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { advance, renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
+import { advance, renderSegment, segmentEnvForTests } from '#host/testing/segment_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { AudioOptionsSegment, type AudioOptionsSegmentState } from './audio_options_segment';

@@ -10,8 +10,8 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, learnLanguage, sentJson } from '#host/testing/module_test_env';
 import type { ExerciseState } from '../core/exercise_state';
 import { BasicInfo } from '../model/basic_info';
 import { ChainState, type ChainStateListener } from '../model/chain_state';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AWS } from '../../../../../host/channels/aws';
-import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
-import { errorLines } from '../../../../../host/testing/module_test_env';
+import { AWS } from '#host/channels/aws';
+import { pump, pumpUntil } from '#host/testing/lesson_driver';
+import { errorLines } from '#host/testing/module_test_env';
 import {
   button,
   type PresentationLesson,
@@ -9,8 +9,8 @@ import {
   presentationActivities,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../host/testing/presentation_lesson';
-import { demoServiceForTests } from '../../../../../host/testing/test_service';
+} from '#host/testing/presentation_lesson';
+import { demoServiceForTests } from '#host/testing/test_service';
 import type { BELessonController } from '../core/lesson_controller';
 import { MIN_RECORD_MILLIS } from './open_question_record_segment';
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlayController } from '#/feat/exercise/framework/core/exercise_tools';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { PASSAGE_DIALOG_ROUTE, PassageDialog } from './passage_dialog';
 
 let app: TestApp;

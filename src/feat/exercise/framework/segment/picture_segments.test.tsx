@@ -6,12 +6,7 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { sdp } from '#/common/base/scale_util';
 import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
-import {
-  advance,
-  renderSegment,
-  rubyText,
-  segmentEnvForTests,
-} from '../../../../../host/testing/segment_env';
+import { advance, renderSegment, rubyText, segmentEnvForTests } from '#host/testing/segment_env';
 import { type Answer, AnswerType, Answer as LessonAnswer } from '../model/answer/answer';
 import { MCPOption, MCPOptionType } from './mcp_option';
 import { MCQPicturePresenterSegment } from './mcq_picture_presenter_segment';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { renderSegment, rubyText, segmentEnvForTests } from '../../../../../host/testing/segment_env';
+import { renderSegment, rubyText, segmentEnvForTests } from '#host/testing/segment_env';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';

@@ -1,13 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { resetModule } from '../../../../../host/testing/module_test_env';
-import {
-  activityConfig,
-  renderSegment,
-  type SegmentEnv,
-  segmentEnv,
-} from '../../../../../host/testing/segment_env';
+import { resetModule } from '#host/testing/module_test_env';
+import { activityConfig, renderSegment, type SegmentEnv, segmentEnv } from '#host/testing/segment_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import {
   AudioPlayerType,

@@ -1,11 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  advance,
-  renderSegment,
-  segmentEnvForTests,
-  stubLayoutForTests,
-} from '../../../../../host/testing/segment_env';
+import { advance, renderSegment, segmentEnvForTests, stubLayoutForTests } from '#host/testing/segment_env';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { Option } from './option';

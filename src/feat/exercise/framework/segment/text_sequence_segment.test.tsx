@@ -7,7 +7,7 @@ import {
   segmentEnvForTests,
   stubLayoutForTests,
   TestPointer,
-} from '../../../../../host/testing/segment_env';
+} from '#host/testing/segment_env';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { Option } from './option';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
-import { nextShown, pumpUntil, serveLessonsForTests, tap } from '../../../../../host/testing/lesson_driver';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { nextShown, pumpUntil, serveLessonsForTests, tap } from '#host/testing/lesson_driver';
 import {
   answerLines,
   passWith,
   ROLEPLAY_LESSON,
   recordingPanel,
   stopRecording,
-} from '../../../../../host/testing/roleplay_lesson';
+} from '#host/testing/roleplay_lesson';
 
 const lessons = serveLessonsForTests();
 

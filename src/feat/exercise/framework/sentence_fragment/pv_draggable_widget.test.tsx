@@ -7,7 +7,7 @@ import {
   segmentEnvForTests,
   stubLayoutForTests,
   TestPointer,
-} from '../../../../../host/testing/segment_env';
+} from '#host/testing/segment_env';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Option } from '../segment/option';
 import { type PvDraggableState, PvDraggableWidget } from './pv_draggable_widget';

@@ -1,19 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
-import {
-  nextShown,
-  pump,
-  pumpUntil,
-  serveLessonsForTests,
-  tap,
-} from '../../../../../host/testing/lesson_driver';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { nextShown, pump, pumpUntil, serveLessonsForTests, tap } from '#host/testing/lesson_driver';
 import {
   answerLines,
   passWith,
   ROLEPLAY_LESSON,
   recordingPanel,
   stopRecording,
-} from '../../../../../host/testing/roleplay_lesson';
+} from '#host/testing/roleplay_lesson';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
 const lessons = serveLessonsForTests();

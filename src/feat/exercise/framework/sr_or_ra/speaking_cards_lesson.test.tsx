@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { JsonMap } from '#/utils/json';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   answerLogLines,
   byText,
@@ -13,7 +13,7 @@ import {
   serveLessonsForTests,
   stored,
   tap,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 import { MICROPHONE_PROMPT_ROUTE } from './microphone_prompt';
 
 const lessons = serveLessonsForTests();

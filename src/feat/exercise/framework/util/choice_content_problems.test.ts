@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
-import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity, loadViewsOf } from '#host/testing/comprehension_activity';
 
 loadViewsOf(
   'MATCHING',

@@ -1,9 +1,21 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import { contentMarkup } from './content_markup';
+import { contentMarkup, prepareContentMarkup } from './content_markup';
+
+describe('contentMarkup before a lesson with mark-up was prepared', () => {
+  it('loads no sanitiser for plain lesson texts, and shows mark-up as the text it is', async () => {
+    await prepareContentMarkup([{ text: 'Fish and chips', answers: [{ text: 'plain' }] }]);
+    expect(contentMarkup('<b>big</b> & <script>x()</script>')).toBe(
+      '&lt;b&gt;big&lt;/b&gt; &amp; &lt;script&gt;x()&lt;/script&gt;',
+    );
+    expect(contentMarkup('plain')).toBe('plain');
+  });
+});
 
 describe('contentMarkup', () => {
+  beforeAll(() => prepareContentMarkup([{ answers: [{ text: 'a <b>marked</b> answer' }] }]));
+
   it.each([
     ['plain text as it is', 'Fish and chips? No: fish', 'Fish and chips? No: fish'],
     [

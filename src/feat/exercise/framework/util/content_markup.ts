@@ -5,8 +5,11 @@
  * font's colour are dropped, and scripts, styles and the like vanish with their content. Text
  * stays text: its "<", ">" and "&" come out escaped, so escaped mark-up in the lesson
  * ("&lt;img …&gt;") is never read as a tag by what draws or parses the result.
+ *
+ * The sanitiser is a chunk of its own, loaded only for a lesson whose texts hold mark-up: the
+ * lesson's views are prepared with `prepareContentMarkup` before they draw.
  */
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 
 /** Element names and the course mark-up tag each stands for. */
 const COURSE_TAGS: Readonly<Record<string, string>> = {
@@ -47,10 +50,34 @@ function elementMarkup(element: Element): string {
   return color && FONT_COLOR.test(color) ? `<font color="${color}">${inner}</font>` : inner;
 }
 
-/** The lesson text as course mark-up for `RubyText`; a text without mark-up or escapes is returned as it is. */
+let sanitizer: DOMPurify | null = null;
+
+const hasMarkup = (text: string) => /[<&]/.test(text);
+
+/** Whether any text inside `content` (a lesson message, walked through its fields) holds mark-up or escapes. */
+function holdsMarkup(content: unknown, seen = new Set<object>()): boolean {
+  if (typeof content === 'string') return hasMarkup(content);
+  if (typeof content !== 'object' || content === null || content instanceof Uint8Array || seen.has(content))
+    return false;
+  seen.add(content);
+  return Object.values(content).some((value) => holdsMarkup(value, seen));
+}
+
+/** Loads the sanitiser when a text of `contents` will need it; the lesson's views are ready to draw after. */
+export async function prepareContentMarkup(contents: readonly unknown[]): Promise<void> {
+  if (sanitizer || !contents.some((content) => holdsMarkup(content))) return;
+  sanitizer = (await import('dompurify')).default;
+}
+
+/**
+ * The lesson text as course mark-up for `RubyText`; a text without mark-up or escapes is returned
+ * as it is. Before the sanitiser is loaded (a text no prepared lesson held), the whole text is
+ * shown as text.
+ */
 export function contentMarkup(text: string): string {
-  if (!/[<&]/.test(text)) return text;
-  const fragment = DOMPurify.sanitize(text, {
+  if (!hasMarkup(text)) return text;
+  if (!sanitizer) return escapedText(text);
+  const fragment = sanitizer.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['color'],
     KEEP_CONTENT: true,

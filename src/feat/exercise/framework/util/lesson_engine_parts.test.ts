@@ -4,7 +4,7 @@ import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_facto
 import { PBDisplayFormatItemSchema, PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import { loadViewsOf } from '#host/testing/comprehension_activity';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { displayItemsInShowOrder } from './presentation_items';
 

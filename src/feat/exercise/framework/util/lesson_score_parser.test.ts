@@ -4,7 +4,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import {
   AnswerDetail,

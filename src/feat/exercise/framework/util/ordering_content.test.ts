@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+import { loadViewsOf } from '#host/testing/comprehension_activity';
 
 loadViewsOf('TEXT_SEQUENCE', 'SENTENCE_FRAGMENTS', 'WORD_FRAGMENTS');
 

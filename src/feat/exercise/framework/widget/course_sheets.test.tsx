@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { probeRoutes, probeState, resetProbes } from '../../../../../host/testing/probe_page';
+import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { DESCRIPTION_LIMIT, ZentoCourseFeedbackDialog } from './zento_course_feedback_dialog';
 import { type PauseCallbacks, ZentoCoursePauseDialog } from './zento_course_pause_dialog';
 

@@ -7,6 +7,7 @@ import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chai
 import type { ExerciseWidgetProps } from '#/feat/exercise/framework/core/exercise_state';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { prepareContentMarkup } from '#/feat/exercise/framework/util/content_markup';
 import { type ExerciseViewKind, exerciseViewKindOf } from '#/feat/exercise/framework/util/exercise_view_kind';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -197,15 +198,19 @@ function viewOf(activity: Activity): ExerciseView | undefined {
 }
 
 export class ExerciseFactory {
-  /** Loads the views of `activities` that are not loaded yet; fails when their code cannot be fetched. */
+  /**
+   * Loads the views of `activities` that are not loaded yet, and the mark-up sanitiser when their
+   * texts hold mark-up; fails when their code cannot be fetched.
+   */
   static async prepare(activities: readonly Activity[]): Promise<void> {
     const kinds = new Set(activities.map(exerciseViewKindOf));
-    await Promise.all(
-      [...kinds].map(async (kind) => {
+    await Promise.all([
+      prepareContentMarkup(activities.map((activity) => activity.content)),
+      ...[...kinds].map(async (kind) => {
         const load = kind === undefined ? undefined : VIEWS[kind];
         if (kind !== undefined && load && !loaded.has(kind)) loaded.set(kind, await load());
       }),
-    );
+    ]);
   }
 
   /** The exercise view of a prepared activity. */

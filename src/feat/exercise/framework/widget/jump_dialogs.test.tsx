@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
 
 beforeEach(() => installTestHost());

@@ -2,13 +2,15 @@
  * The view that runs one downloaded lesson: it creates the run's tools and controller, waits for
  * the course line to attach its callbacks and result processor, checks the media volume, starts
  * the run at the stored activity and draws the progress bar, the pause button, the count-down,
- * the current exercise, the developer layers and the streak display. Its pause opens the pause
- * menu.
+ * the current exercise, the developer layers and the streak display. An activity whose media are
+ * still on their way shows a spinner in its place, one whose media failed a retry. Its pause opens
+ * the pause menu.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { BaseState } from '#/common/base/base_state';
+import { RefreshState } from '#/common/base/load_state';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
@@ -16,6 +18,7 @@ import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -27,6 +30,7 @@ import { AdminActivityInfoHistoryPage } from '../admin/admin_activity_info_histo
 import { AdminActivityInfoWidget } from '../admin/admin_activity_info_widget';
 import { ExerciseTools } from '../core/exercise_tools';
 import { BELessonController, type LessonViews } from '../core/lesson_controller';
+import { ActivityMedia, type LessonMedia, MEDIA_ON_DEVICE } from '../data/exercise_data_source';
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
@@ -67,6 +71,8 @@ export interface LessonExerciseProps {
   readonly onQuit: () => void;
   /** The full pause menu; false gives the milestone test's continue-or-quit. */
   readonly showFullPauseMenu?: boolean;
+  /** Where each activity's media stand; absent, they are all on the device. */
+  readonly media?: LessonMedia;
 }
 
 class LessonExerciseState extends BaseState<LessonExerciseProps> {
@@ -91,8 +97,11 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       this.setState(() => (this.userLevel = level.highestLevelIndex));
   };
 
+  private readonly onMedia = () => this.setState();
+
   override initState(): void {
     AdminActivityInfoHistoryPage.clear();
+    this.listenToProp((props) => props.media ?? MEDIA_ON_DEVICE, this.onMedia);
     AppBinding.instance.lifecycle.addListener(this.onLifecycle);
     UserLevelChannel.instance.notifier.addListener(this.onUserLevel);
     this.tools = new ExerciseTools();
@@ -140,6 +149,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
     UserLevelChannel.instance.notifier.removeListener(this.onUserLevel);
     this.controller.release();
+    super.dispose();
   }
 
   private async start(): Promise<void> {
@@ -213,10 +223,33 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     if (this.mounted) this.menu.showPauseDialog();
   }
 
+  /** The current activity's media, once the run has started. */
+  private currentMedia(): ActivityMedia | null {
+    if (!this.started || this.controller.exerciseKey === null) return null;
+    return this.widget.media?.mediaOf(this.controller.currentActivity) ?? ActivityMedia.READY;
+  }
+
+  /** In the exercise's place while its media are not in: a spinner, or the failure with a retry. */
+  private mediaView(media: ActivityMedia): ReactNode {
+    const activity = this.controller.currentActivity;
+    return (
+      <div
+        data-activity-media={media.toLowerCase()}
+        style={{ ...COLUMN_REST, justifyContent: 'center', alignItems: 'center', height: '100%' }}
+      >
+        <RefreshStateWidget
+          state={media === ActivityMedia.FAILED ? RefreshState.FAILED : RefreshState.LOADING}
+          onRetry={() => this.widget.media?.retryMedia(activity)}
+        />
+      </div>
+    );
+  }
+
   build(): ReactNode {
     const controller = this.controller;
     const streak = this.streakCount >= 5;
-    const exercise = this.started ? controller.exercise : null;
+    const media = this.currentMedia();
+    const exercise = media === ActivityMedia.READY ? controller.exercise : null;
     const paused = !controller.isResume.value;
     return (
       <PauseOnBack onBack={() => this.onPauseTap()}>
@@ -274,7 +307,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
             >
               {this.verdict === null ? '' : (VERDICTS[this.verdict]?.() ?? '')}
             </div>
-            {exercise}
+            {media === null || media === ActivityMedia.READY ? exercise : this.mediaView(media)}
             {LessonAdminSwitches.debugExercise ? (
               <AdminActivityInfoWidget
                 basicInfo={this.widget.basicInfo}

@@ -92,6 +92,7 @@ export abstract class LessonExercisePageState<
     return (
       <LessonExercise
         activities={this.dataSource.activities ?? []}
+        media={this.dataSource}
         basicInfo={this.basicInfo}
         onControllerGenerate={(controller) => this.onControllerGenerate(controller)}
         onQuit={() => this.close()}

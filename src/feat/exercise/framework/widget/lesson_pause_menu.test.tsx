@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   answer,
   next,
@@ -11,7 +11,7 @@ import {
   pumpUntil,
   serveLessonsForTests,
   stored,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 import { DONT_REMIND_JUMP_RECORD_KEY } from './lesson_pause_menu';
 
 const lessons = serveLessonsForTests();

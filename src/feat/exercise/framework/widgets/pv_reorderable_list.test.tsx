@@ -6,7 +6,7 @@ import {
   segmentEnvForTests,
   stubLayoutForTests,
   TestPointer,
-} from '../../../../../host/testing/segment_env';
+} from '#host/testing/segment_env';
 import { PvReorderableListView } from './pv_reorderable_list';
 
 const ROWS = ['row 0', 'row 1', 'row 2'];

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { SonorSubScore } from '#/model/report/sonor_report';
-import { learnLanguage, resetModule } from '../../../../../host/testing/module_test_env';
+import { learnLanguage, resetModule } from '#host/testing/module_test_env';
 import { ScorerColorfulSentence } from './scorer_colorful_sentence';
 import { SentencePartKind, sentenceParts } from './sentence_part';
 import { DifficultSentenceRender, ExcellentSentenceRender } from './word_render';

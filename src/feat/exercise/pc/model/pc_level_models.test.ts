@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { initPreferences, installTestHost, serveJson } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { initPreferences, installTestHost, serveJson } from '#host/testing/module_test_env';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,

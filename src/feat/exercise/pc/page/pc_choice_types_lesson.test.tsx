@@ -12,7 +12,7 @@ import {
   slidInButton,
   stored,
   userActions,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 
 const lessons = serveLessonsForTests();
 

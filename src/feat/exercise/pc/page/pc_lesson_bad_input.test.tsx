@@ -11,8 +11,8 @@ import {
   serveLessonsForTests,
   stored,
   tap,
-} from '../../../../../host/testing/lesson_driver';
-import { errorLines } from '../../../../../host/testing/module_test_env';
+} from '#host/testing/lesson_driver';
+import { errorLines } from '#host/testing/module_test_env';
 
 const lessons = serveLessonsForTests();
 

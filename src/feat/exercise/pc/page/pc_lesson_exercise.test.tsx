@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
   answer,
   byText,
@@ -17,7 +17,7 @@ import {
   showLesson,
   stored,
   tap,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 
 const lessons = serveLessonsForTests();
 
@@ -59,7 +59,12 @@ describe('the premium-course lesson page', () => {
       return showing(0)();
     }, 20_000);
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(1);
-    expect(env.host.callsOf('com.parlova/downloader', 'download')).toHaveLength(1);
+    // The first activity's files come first, the other activities' behind them in one batch.
+    const batches = env.host
+      .callsOf('com.parlova/downloader', 'download')
+      .map((call) => (JSON.parse(call.args as string) as { items: { fileName: string }[] }).items);
+    expect(batches[0]?.map((item) => item.fileName)).toEqual(['apple.png', 'q_apple.mp3', 'tr_apple.mp3']);
+    expect(batches).toHaveLength(2);
     expect(env.fs.readFile('/data/parlova/download/be/pc-fruit-market/apple.png')).not.toBeNull();
     expect(env.host.callsOf('com.parlova/common', 'getVolume')).toHaveLength(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));

@@ -57,6 +57,7 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
     const lesson = (
       <LessonExercise
         activities={this.dataSource.activities ?? []}
+        media={this.dataSource}
         basicInfo={this.basicInfo}
         onControllerGenerate={(controller) => this.onControllerGenerate(controller)}
         onToolsGenerate={async (tools) => this.perfEvent.attachMediaPlayer(tools.audioPlayer, tools.recorder)}

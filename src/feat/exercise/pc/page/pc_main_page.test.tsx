@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate } from '../../../../../host/testing/app_test_env';
-import { startCourseApp } from '../../../../../host/testing/course_page_kit';
-import { RecordingNetwork } from '../../../../../host/testing/recording_network';
-import { until } from '../../../../../host/testing/served_pages';
-import { demoServiceForTests } from '../../../../../host/testing/test_service';
+import { navigate } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { until } from '#host/testing/served_pages';
+import { demoServiceForTests } from '#host/testing/test_service';
 
 const service = demoServiceForTests();
 // The unit path's pages are as wide as the page; jsdom lays nothing out.

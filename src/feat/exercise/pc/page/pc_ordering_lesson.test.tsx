@@ -9,7 +9,7 @@ import {
   serveLessonsForTests,
   stored,
   userActions,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 
 const lessons = serveLessonsForTests();
 

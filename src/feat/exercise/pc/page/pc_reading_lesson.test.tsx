@@ -12,7 +12,7 @@ import {
   stored,
   tap,
   userActions,
-} from '../../../../../host/testing/lesson_driver';
+} from '#host/testing/lesson_driver';
 
 const lessons = serveLessonsForTests();
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, resetModule, settle } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, resetModule, settle } from '#host/testing/module_test_env';
 import { SwitchLevelPage } from './switch_level_page';
 
 let env: SimulatedEnvironment;

@@ -5,7 +5,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { filterMatchingActivities } from './filter_matching_activities';
 
 const LESSON = 'match-1';

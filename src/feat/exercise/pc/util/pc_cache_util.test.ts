@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import {
-  initPreferences,
-  installTestHost,
-  storedPreferences,
-} from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, storedPreferences } from '#host/testing/module_test_env';
 import { PCLevelInfoModel, PCProgressState } from '../model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from '../notifier/pc_course_notifiers';
 import { PCCacheLearningLesson, PCCacheUtil } from './pc_cache_util';

@@ -13,7 +13,7 @@ import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import { choiceAnswer, installLessonEndHost } from '../../../../../host/testing/lesson_result_kit';
+import { choiceAnswer, installLessonEndHost } from '#host/testing/lesson_result_kit';
 import { PCLessonResultProcessor } from './pc_lesson_result_processor';
 
 function info(fields: Partial<BasicInfoFields> = {}): BasicInfo {

@@ -3,8 +3,8 @@ import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import {
   PCGetLevelsResponse,
   PCGetUserLevelResponse,

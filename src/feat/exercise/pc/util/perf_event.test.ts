@@ -18,8 +18,8 @@ import type {
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, sentJson, settle } from '../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost, sentJson, settle } from '#host/testing/module_test_env';
 import { PerfEvent } from './perf_event';
 
 const CHANNEL = 'com.parlova/data_event';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { resetModule, sentJson, settle } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { resetModule, sentJson, settle } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { PCLevelTestState } from '../model/pc_level_models';
 import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '../util/pc_cache_util';

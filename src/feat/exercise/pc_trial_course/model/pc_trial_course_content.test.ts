@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import {
-  initPreferences,
-  installTestHost,
-  loadLocalization,
-} from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { courseGradeDescription, PCCourseGrade } from '../../framework/model/pc_trial_basic_info';
 import {
   PCTrialCourseContentResponse,

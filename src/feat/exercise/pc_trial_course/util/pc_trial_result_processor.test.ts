@@ -13,11 +13,7 @@ import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import {
-  initPreferences,
-  installTestHost,
-  loadLocalization,
-} from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { PCTrialResultProcessor } from './pc_trial_result_processor';
 
 const TRIAL = new ExerciseType(ExerciseTypeEnum.PC_TRIAL);

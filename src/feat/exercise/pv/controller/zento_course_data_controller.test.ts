@@ -4,15 +4,10 @@ import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
-import {
-  learnLanguage,
-  serveJson,
-  settle,
-  storedPreferences,
-} from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
+import { learnLanguage, serveJson, settle, storedPreferences } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { GetPvLevelResponse, GetUserPvLevelResponse, LessonUIStyle } from '../model/pv_course_models';
 import { PvCacheUtil } from '../util/pv_cache_util';
 import { applyUserStatus, ZentoCourseDataController } from './zento_course_data_controller';

@@ -5,7 +5,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { filterNewActivities } from './zento_course_lesson_exercise';
 
 const activity = (id: bigint, type: ActivityType_Enum, category = ActivityCategory_Enum.COMPREHENSION) =>

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { drawsPicture } from '../../../../../host/testing/drawn_pictures';
-import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
-import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
+import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { drawsPicture } from '#host/testing/drawn_pictures';
+import { learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 
 let app: TestApp;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { ADMIN_ACTIVITIES_KEY, AdminMarkedActivities, AdminSaveActivities } from './admin_marked_activities';
 
 const store = (value: unknown) =>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { dispatchedPaths } from '../../../../../host/testing/dispatched_paths';
-import { serveJson, settle } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
+import { serveJson, settle } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { GetPvLevelResponse, GetPvLevelsResponse } from '../model/pv_course_models';
 import { PvCacheUtil } from './pv_cache_util';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statefulView } from '#/toolkit/state';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import { learnLanguage } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
 
 let state: AnimatedStarsWidgetState;

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
-import { learnLanguage, serveJson } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import { learnLanguage, serveJson } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { AbilityInfo, CEFRLevelEnum, CEFRLevelInfo, PvLevel } from '../model/pv_course_models';
 import { getShowLevelIndex, LevelDetailView, levelRange } from './level_detail_view';
 import { cefrGuideShowedKey, guideRows, shouldShowCefrGuide } from './zento_course_cefr_guide_dialog';

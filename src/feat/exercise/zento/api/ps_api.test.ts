@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { learnLanguage, serveJson, serviceRequests } from '../../../../../host/testing/module_test_env';
-import { installLearnerHost } from '../../../../../host/testing/signed_in_learner';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { learnLanguage, serveJson, serviceRequests } from '#host/testing/module_test_env';
+import { installLearnerHost } from '#host/testing/signed_in_learner';
 import {
   GetPsContentResponse,
   PSApi,

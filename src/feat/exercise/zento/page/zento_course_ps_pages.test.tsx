@@ -6,17 +6,12 @@ import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { declaredRow } from '#/main/route/route_row';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
-import {
-  sentJson,
-  serviceRequests,
-  settle,
-  unservedAnswer,
-} from '../../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../../host/testing/probe_page';
-import { tapAndSettle } from '../../../../../host/testing/tap_and_settle';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { demoUser, signIn } from '#host/testing/home_dialog_env';
+import { sentJson, serviceRequests, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { probeRoutes } from '#host/testing/probe_page';
+import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { PsResult, PsStart } from './placement_survey_routes';
 import { ZentoCoursePsExercisePage, ZentoCoursePsResultPage, ZentoCoursePsStartPage } from './ps_pages';
 

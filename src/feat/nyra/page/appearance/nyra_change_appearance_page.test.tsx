@@ -5,10 +5,10 @@ import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { FakeVideoElement } from '../../../../../host/testing/fake_video_element';
-import { RecordingNetwork } from '../../../../../host/testing/recording_network';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { FakeVideoElement } from '#host/testing/fake_video_element';
+import { RecordingNetwork } from '#host/testing/recording_network';
+import { startTestService, type TestService } from '#host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { APPEARANCE_VIDEOS, AppearanceVideos } from './nyra_change_appearance_page';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import { NYRA_NATIVE_API } from '../../../../../host/channels/host_pages';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { serveJson, settle } from '../../../../../host/testing/module_test_env';
+import { NYRA_NATIVE_API } from '#host/channels/host_pages';
+import { startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { serveJson, settle } from '#host/testing/module_test_env';
 
 let app: TestApp;
 afterEach(() => {

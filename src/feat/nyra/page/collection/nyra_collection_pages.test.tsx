@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { settle, unservedAnswer } from '../../../../../host/testing/module_test_env';
+import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle, unservedAnswer } from '#host/testing/module_test_env';
 import { formatTime } from './nyra_collection_detail_page';
 
 let app: TestApp;

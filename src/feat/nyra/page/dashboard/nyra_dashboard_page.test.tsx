@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { emptyService, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { settle } from '../../../../../host/testing/module_test_env';
+import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { settle } from '#host/testing/module_test_env';
 import { talkMinutes } from './nyra_dashboard_page';
 
 let app: TestApp;

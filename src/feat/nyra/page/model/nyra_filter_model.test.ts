@@ -7,8 +7,8 @@ import {
 } from '#/feat/exercise/be/model/nyra_lesson';
 import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { filterSubmitAttrs, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
 import { getLevelTitle, LEVELS, NyraFilterModel, NyraFilterNotifier } from './nyra_filter_model';
 

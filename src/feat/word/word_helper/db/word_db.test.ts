@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '#/channel/platform/host_file_system';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { PreferenceStore } from '#/toolkit/preference_store';
-import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
+import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
 import { sqlEngine } from './sql_engine';
 import { NoSignedInLoginError, WordDatabase } from './word_database';

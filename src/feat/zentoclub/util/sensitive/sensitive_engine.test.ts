@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost } from '#host/testing/module_test_env';
 import { SensitiveEngine } from './sensitive_engine';
 
 const engineOf = (...words: string[]) => SensitiveEngine.setup(words);

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { SimFileSystem } from '../../../../../host/storage/sim_file_system';
-import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { SimFileSystem } from '#host/storage/sim_file_system';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
+import { startTestService, type TestService } from '#host/testing/test_service';
 import { SENSITIVE_ETAG_KEY, SENSITIVE_LAST_MODIFY_KEY } from './sensitive_cache_interceptor';
 import { SensitiveManager, sensitiveListUrl } from './sensitive_manager';
 import { MAX_LIST_BYTES, MAX_LIST_LINES, readWordList } from './word_list_download';

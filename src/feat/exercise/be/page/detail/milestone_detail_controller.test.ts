@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { initPreferences, installTestHost } from '../../../../../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
 import { MilestoneDetailResponse, UserMilestoneResponse } from '../../model/milestones_model';
 import { MilestoneDetailController } from './milestone_detail_controller';

@@ -5,10 +5,10 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { Route } from '#/toolkit/navigator/route';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, type TestApp } from '../../../../../../host/testing/app_test_env';
-import { startCourseApp } from '../../../../../../host/testing/course_page_kit';
-import { pointerTap } from '../../../../../../host/testing/presentation_lesson';
-import { demoServiceForTests } from '../../../../../../host/testing/test_service';
+import { navigate, type TestApp } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
+import { pointerTap } from '#host/testing/presentation_lesson';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 
 let app: TestApp;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import type { SimulatedEnvironment } from '../../../../../../host/create_simulated_host';
-import { installTestHost } from '../../../../../../host/testing/module_test_env';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import { installTestHost } from '#host/testing/module_test_env';
 import { Answer, AnswerType, answerTypeName } from './answer';
 import {
   AnswerDetail,

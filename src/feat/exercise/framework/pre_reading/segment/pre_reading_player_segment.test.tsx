@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ExerciseMedia, ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
-import { advance, renderSegment, segmentEnvForTests } from '../../../../../../host/testing/segment_env';
+import { advance, renderSegment, segmentEnvForTests } from '#host/testing/segment_env';
 import { PreReadingData } from '../pre_reading_data';
 import { PreReadingPlayerSegment, type PreReadingPlayerState } from './pre_reading_player_segment';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import type { FakeAudioBackend } from '../../../../../../host/audio/fake_audio_backend';
-import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
+import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { pump, pumpUntil, SelfEndingAudio } from '#host/testing/lesson_driver';
 import {
   button,
   type PresentationLesson,
@@ -12,7 +12,7 @@ import {
   presentationActivities,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 import { GUIDE_KEYS } from './pre_bottom_widget';
 
 const audioActivity = () => presentationActivities().filter((activity) => activity.id === 3100001n);

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { startTestApp } from '../../../../../../host/testing/app_test_env';
-import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
+import { startTestApp } from '#host/testing/app_test_env';
+import { pump, pumpUntil, SelfEndingAudio } from '#host/testing/lesson_driver';
 import {
   button,
   type PresentationLesson,
@@ -13,7 +13,7 @@ import {
   seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 import { GUIDE_KEYS } from './pre_bottom_widget';
 import { FEEDBACK_MILLIS, FeedbackTimeline, PreFeedbackWidget, riseAt } from './pre_feedback_widget';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { pump, pumpUntil } from '../../../../../../host/testing/lesson_driver';
+import { pump, pumpUntil } from '#host/testing/lesson_driver';
 import {
   button,
   type PresentationLesson,
@@ -11,7 +11,7 @@ import {
   seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
-} from '../../../../../../host/testing/presentation_lesson';
+} from '#host/testing/presentation_lesson';
 import { positionText, progressFraction } from './pre_video_player_widget';
 import { playbackMillis } from './pre_video_segment';
 

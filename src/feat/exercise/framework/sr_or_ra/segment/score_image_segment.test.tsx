@@ -10,9 +10,9 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
-import { learnLanguage } from '../../../../../../host/testing/module_test_env';
-import { routesWithProbes } from '../../../../../../host/testing/probe_page';
-import { advance, renderSegment, segmentEnvForTests } from '../../../../../../host/testing/segment_env';
+import { learnLanguage } from '#host/testing/module_test_env';
+import { routesWithProbes } from '#host/testing/probe_page';
+import { advance, renderSegment, segmentEnvForTests } from '#host/testing/segment_env';
 import { OralReadingRender } from './oral_reading_render';
 import { REVEAL_MILLIS, ScoreImageSegment } from './score_image_segment';
 import { SentenceRepetitionUIModel, SentenceRepetitionUIModelProvider } from './sentence_repetition_ui_model';
