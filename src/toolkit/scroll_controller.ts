@@ -27,17 +27,22 @@ export class ScrollController extends ChangeNotifier {
     return this.element !== null;
   }
 
-  /** The attached element's position; fails while nothing is attached. */
+  /**
+   * The attached element's position; fails while nothing is attached. Sizes are the browser's
+   * own fractional ones: the rounded `scrollHeight` and `clientHeight` can put the end up to a
+   * point beyond the furthest offset the browser scrolls to, which then never counts as the end.
+   */
   get position(): ScrollPosition {
     const element = this.element;
     if (!element) throw new Error('The ScrollController is not attached to a scroll view.');
-    const maxScrollExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-    // Fractional device pixels can leave the offset a hair short of the end.
-    const pixels = Math.min(maxScrollExtent, Math.ceil(element.scrollTop));
+    const { maxScrollExtent, viewportDimension } = extentOf(element);
+    const offset = Math.max(0, element.scrollTop);
+    // The browser scrolls in whole device pixels: its last offset may stop short of the end by less than one.
+    const pixels = maxScrollExtent - offset < devicePixelOf(element) ? maxScrollExtent : offset;
     return {
       pixels,
       maxScrollExtent,
-      viewportDimension: element.clientHeight,
+      viewportDimension,
       extentAfter: Math.max(0, maxScrollExtent - pixels),
     };
   }
@@ -81,4 +86,47 @@ export class ScrollController extends ChangeNotifier {
     this.ref(null);
     super.dispose();
   }
+}
+
+/**
+ * The CSS zoom an element is drawn with, from `zoom` on it and its ancestors (the host lays a phone
+ * out 375 points wide and zooms it to the screen). An element's own sizes and offsets are in
+ * unzoomed points, its boxes on screen (`getBoundingClientRect`) in zoomed ones.
+ */
+export function cssZoomOf(element: Element): number {
+  return (element as { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+}
+
+/** One device pixel in the element's own points. */
+function devicePixelOf(element: HTMLElement): number {
+  return 1 / (cssZoomOf(element) * (globalThis.devicePixelRatio || 1));
+}
+
+/**
+ * The scroll range in fractional points: the content ends at the last child's margin box plus the
+ * element's end padding, as the browser's scrollable overflow does. Where that measure does not
+ * fit the rounded sizes (content that overflows a child, a DOM without layout or computed lengths)
+ * the rounded sizes hold.
+ */
+function extentOf(element: HTMLElement): { maxScrollExtent: number; viewportDimension: number } {
+  const rounded = {
+    maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+    viewportDimension: element.clientHeight,
+  };
+  const last = element.lastElementChild;
+  if (!last) return rounded;
+  const box = element.getBoundingClientRect();
+  if (!box.height) return rounded;
+  const zoom = cssZoomOf(element);
+  const viewportDimension = box.height / zoom - element.offsetHeight + element.clientHeight;
+  const contentEnd =
+    (last.getBoundingClientRect().bottom - box.top) / zoom -
+    element.clientTop +
+    element.scrollTop +
+    Number.parseFloat(getComputedStyle(last).marginBottom) +
+    Number.parseFloat(getComputedStyle(element).paddingBottom);
+  const maxScrollExtent = Math.max(0, contentEnd - viewportDimension);
+  return Math.abs(maxScrollExtent - rounded.maxScrollExtent) <= 1
+    ? { maxScrollExtent, viewportDimension }
+    : rounded;
 }

@@ -1,12 +1,13 @@
 /**
  * A sectioned list whose current section's header floats at the top and is pushed out by the
  * next section's header. Every row's height is given in advance, so the current section follows
- * from the scroll offset alone, and only the rows near the visible part are built.
+ * from the scroll offset alone, and only the rows near the visible part are drawn.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
+import { VirtualRows } from './virtual_rows';
 
 export interface SectionHeaderModel {
   /** The scroll offset where the section begins. */
@@ -43,8 +44,8 @@ export interface FloatingHeaderListViewProps {
   readonly onScroll?: (offset: number) => void;
 }
 
-/** Rows built beyond each end of the visible part. */
-const CACHE_EXTENT = 50;
+/** Rows keep their place: a row's view follows from its index. */
+const rowKeyOf = (index: number) => index;
 
 const present = (view: ReactNode) => view !== null && view !== undefined && view !== false;
 
@@ -101,18 +102,6 @@ function buildBaseData(context: BuildContext, props: FloatingHeaderListViewProps
 
 const NO_DATA: BaseData = { sectionModels: [], sectionRowCounts: [], rowOffsets: [0], rowSections: [] };
 
-/** The first row whose bottom lies below `offset`. */
-function firstRowBelow(rowOffsets: readonly number[], offset: number): number {
-  let low = 0;
-  let high = rowOffsets.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (rowOffsets[mid + 1]! <= offset) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
 /** Runs `onLaidOut` after each commit that carries a new `generation`, before the browser paints. */
 function AfterLayout({ generation, onLaidOut }: { generation: number; onLaidOut: () => void }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per generation by design
@@ -128,8 +117,6 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   private laidOut: FloatingHeaderListViewProps | null = null;
   /** Bumped by every rebuild of the base data. */
   private generation = 0;
-  private offset = 0;
-  private viewport = 0;
 
   get sectionModels(): readonly SectionHeaderModel[] {
     return this.data.sectionModels;
@@ -150,25 +137,15 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
   }
 
   private readonly onScrollChanged = () => {
-    const position = this.controller.position;
-    const offset = position.pixels;
+    const offset = this.controller.position.pixels;
     this.widget.onScroll?.(offset);
     const next = floatingHeaderAt(this.data.sectionModels, offset);
     const previous = this.currentHeader;
-    const headerChanged = next?.section !== previous?.section || next?.top !== previous?.top;
-    const rowsMoved = this.rowsNeedBuilding(offset, position.viewportDimension);
-    if (!headerChanged && !rowsMoved) return;
+    if (next?.section === previous?.section && next?.top === previous?.top) return;
     this.setState(() => {
       this.currentHeader = next;
-      this.offset = offset;
-      this.viewport = position.viewportDimension;
     });
   };
-
-  /** Whether a scroll to `offset` brings rows into the built range that are not built yet. */
-  private rowsNeedBuilding(offset: number, viewport: number): boolean {
-    return Math.abs(offset - this.offset) >= CACHE_EXTENT / 2 || viewport !== this.viewport;
-  }
 
   private readonly jumpToInitialOffset = () => {
     this.controller.jumpTo(this.widget.initialOffset ?? 0);
@@ -181,43 +158,27 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
     this.generation++;
   }
 
-  private rows(): ReactNode[] {
-    const { rowOffsets, rowSections, sectionModels } = this.data;
-    if (rowSections.length === 0) return [];
-    const viewport = this.viewport || this.context.mediaQuery.size.height;
-    const first = firstRowBelow(rowOffsets, Math.max(0, this.offset - CACHE_EXTENT));
-    const views: ReactNode[] = [];
-    for (let index = first; index < rowSections.length; index++) {
-      const top = rowOffsets[index]!;
-      if (top > this.offset + viewport + CACHE_EXTENT) break;
-      const { section, row, hasHeader } = rowSections[index]!;
-      const isHeader = hasHeader && row === 0;
-      const view = isHeader
-        ? sectionModels[section]!.header
+  private readonly rowHeight = (index: number): number => {
+    const { rowOffsets } = this.data;
+    return rowOffsets[index + 1]! - rowOffsets[index]!;
+  };
+
+  private readonly rowView = (index: number): ReactNode => {
+    const { section, row, hasHeader } = this.data.rowSections[index]!;
+    const view =
+      hasHeader && row === 0
+        ? this.data.sectionModels[section]!.header
         : this.widget.cellBuilder(this.context, section, hasHeader ? row - 1 : row);
-      views.push(
-        <div
-          key={index}
-          data-row={index}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top,
-            height: rowOffsets[index + 1]! - top,
-            overflow: 'hidden',
-          }}
-        >
-          {view}
-        </div>,
-      );
-    }
-    return views;
-  }
+    return (
+      <div data-row={index} style={{ height: '100%', overflow: 'hidden' }}>
+        {view}
+      </div>
+    );
+  };
 
   build(): ReactNode {
     if (this.laidOut !== this.widget) this.reload();
-    const { rowOffsets, sectionModels } = this.data;
+    const { sectionModels } = this.data;
     const floating = this.currentHeader;
     const floatingModel = floating ? sectionModels[floating.section] : undefined;
     return (
@@ -229,7 +190,13 @@ class FloatingHeaderListViewState extends BaseState<FloatingHeaderListViewProps>
           ref={this.controller.ref}
           style={{ height: '100%', overflowY: 'scroll', background: 'transparent' }}
         >
-          <div style={{ position: 'relative', height: rowOffsets[rowOffsets.length - 1] }}>{this.rows()}</div>
+          <VirtualRows
+            count={this.data.rowSections.length}
+            rowHeight={this.rowHeight}
+            fixedHeights
+            rowKey={rowKeyOf}
+            row={this.rowView}
+          />
         </div>
         {floating && floatingModel?.header && (
           <div

@@ -83,10 +83,10 @@ describe('DataCenterApi', () => {
     expect(answer.userMatrix?.map((d) => d.dayKey)).toEqual([20240303, 20240301]);
   });
 
-  it('fails the read of a day that lacks a figure', async () => {
-    const { toviraLessonCount: _, ...partial } = day(20240301);
+  it('fails the read of a day that lacks its study seconds', async () => {
+    const { studyDurationSec: _, ...partial } = day(20240301);
     serveJson(env, { 'datacenter/matrix?since=20240301&until=20240301': { userMatrix: [partial] } });
-    await expect(DataCenterApi.userMatrix(20240301, 20240301)).rejects.toThrow(/toviraLessonCount/);
+    await expect(DataCenterApi.userMatrix(20240301, 20240301)).rejects.toThrow(/studyDurationSec/);
   });
 });
 

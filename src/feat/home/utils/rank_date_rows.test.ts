@@ -27,6 +27,18 @@ describe('the leaderboard’s day picker rows', () => {
     expect(rows.every((row) => row.getHours() === 0 && row.getMinutes() === 30)).toBe(true);
   });
 
+  // A 23-hour day between the first day and now must not drop a day, a 25-hour one must not add
+  // one before the first day.
+  it.each([
+    ['America/New_York', 'spring', 20240308, '2024-03-11T00:30', [20240308, 20240309, 20240310, 20240311]],
+    ['America/New_York', 'autumn', 20241102, '2024-11-03T23:45', [20241102, 20241103]],
+    ['Europe/Berlin', 'spring', 20240329, '2024-04-01T00:30', [20240329, 20240330, 20240331, 20240401]],
+    ['Europe/Berlin', 'autumn', 20241026, '2024-10-27T23:45', [20241026, 20241027]],
+  ])('in %s across the %s change counts the calendar days from %i', (zone, _change, first, now, days) => {
+    setTimeZone(zone);
+    expect(keys(rankDateRows(new Date(now), first))).toEqual(days);
+  });
+
   it('reads a first day as its local midnight, and marks the day shown by its date', () => {
     expect(releaseDayOf(20240101)?.getTime()).toBe(new Date(2024, 0, 1).getTime());
     const [yesterday, today] = rankDateRows(NOW, 20260505);

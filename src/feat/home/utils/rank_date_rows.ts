@@ -1,8 +1,8 @@
 /** The days the leaderboard's picker offers: today and up to six days before it, none before the first day. */
+import { calendarDaysBetween } from '#/utils/calendar_day';
 
-/** The leaderboard's first day when the service names none. */
-const FALLBACK_FIRST_DAY = new Date(Date.UTC(2021, 9, 27));
-const DAY_MILLIS = 86_400_000;
+/** The leaderboard's first day when the service names none, at its local midnight. */
+const fallbackFirstDay = () => new Date(2021, 9, 27);
 const MAX_ROWS = 7;
 
 /** The local midnight of a yyyyMMdd day; null when it is none or no real day. */
@@ -16,12 +16,12 @@ export function releaseDayOf(releaseDay: number | null): Date | null {
 }
 
 /**
- * The rows, oldest first, each at the time of day of `now`. Rows step by calendar days, so a
- * change of daylight-saving time neither drops nor repeats a day.
+ * The rows, oldest first, each at the time of day of `now`. Rows are counted and stepped by
+ * calendar days, so a change of daylight-saving time neither drops nor repeats a day.
  */
 export function rankDateRows(now: Date, releaseDay: number | null): Date[] {
-  const first = releaseDayOf(releaseDay) ?? FALLBACK_FIRST_DAY;
-  const days = Math.trunc((now.getTime() - first.getTime()) / DAY_MILLIS) + 1;
+  const first = releaseDayOf(releaseDay) ?? fallbackFirstDay();
+  const days = calendarDaysBetween(first, now) + 1;
   const count = Math.min(MAX_ROWS, Math.max(1, days));
   return Array.from({ length: count }, (_, i) => {
     const day = new Date(now.getTime());

@@ -1,5 +1,7 @@
 /** When the home page asks the learner to update the app. */
 
+import { calendarDaysBetween } from '#/utils/calendar_day';
+
 /**
  * Whether the dotted version `version` is above `own`, part by part as numbers, the shorter
  * padded with zeros. A part that is not a number fails.
@@ -32,7 +34,6 @@ export function dateOfDayKey(key: string): Date | null {
  * then every seventh. Days are calendar days, so a change of clock time keeps them whole.
  */
 export function promptDue(firstSeen: Date, today: Date): boolean {
-  const utc = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  const days = Math.round((utc(today) - utc(firstSeen)) / 86_400_000);
+  const days = calendarDaysBetween(firstSeen, today);
   return days < 3 || days % 7 === 0;
 }

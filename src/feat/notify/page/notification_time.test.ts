@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import { AppMailMessage, NotificationMessage } from '../model/notify_model';
 import { labelOfficial, timeText } from './notification_time';
 
@@ -17,6 +18,16 @@ describe('the notification time labels', () => {
     ['an earlier year', at(2022, 3, 5, 8, 7), 'Mar 05, 2022 08:07'],
   ])('label a message of %s as %j', (_name, time, label) => {
     expect(timeText(time, now)).toBe(label);
+  });
+
+  it.each([
+    ['America/New_York', '2024-03-11T00:30', '2024-03-10T00:10', 'Yesterday 00:10'],
+    ['America/New_York', '2024-11-03T23:45', '2024-11-02T20:00', 'Yesterday 20:00'],
+    ['Europe/Berlin', '2024-04-01T00:30', '2024-03-31T00:10', 'Yesterday 00:10'],
+    ['Europe/Berlin', '2024-10-27T23:45', '2024-10-26T20:00', 'Yesterday 20:00'],
+  ])('in %s across a clock change, seen at %s, labels %s by the calendar', (zone, now, time, label) => {
+    setTimeZone(zone);
+    expect(timeText(new Date(time), new Date(now))).toBe(label);
   });
 
   it('label an official message only a minute or more after the one before, the oldest by the pass time', () => {

@@ -4,10 +4,10 @@
  * more passed since the one before it.
  */
 import { tr } from '#/l10n/tr';
+import { calendarDaysBetween } from '#/utils/calendar_day';
 import type { NotificationMessage } from '../model/notify_model';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAY_MS = 24 * 60 * 60 * 1000;
 const LABEL_GAP_SEC = 60;
 const SECONDS = /^\d+$/;
 
@@ -19,7 +19,7 @@ const sameDay = (a: Date, b: Date) =>
 export function timeText(time: Date, now: Date): string {
   const clock = `${two(time.getHours())}:${two(time.getMinutes())}`;
   if (sameDay(time, now)) return clock;
-  if (sameDay(time, new Date(now.getTime() - DAY_MS))) return `${tr('yesterday', 'Yesterday')} ${clock}`;
+  if (calendarDaysBetween(time, now) === 1) return `${tr('yesterday', 'Yesterday')} ${clock}`;
   const day = `${MONTHS[time.getMonth()]} ${two(time.getDate())}`;
   if (time.getFullYear() === now.getFullYear()) return `${day} ${clock}`;
   return `${day}, ${time.getFullYear()} ${clock}`;

@@ -181,4 +181,53 @@ describe('the reward calendar', () => {
     );
     expect(monthRequests()).toBe(3);
   });
+
+  /** A fetch that hands every month answer's body to `rewrite` first. */
+  const rewritingMonths =
+    (rewrite: (body: { userMatrix: JsonMap[] }) => unknown): typeof fetch =>
+    async (input, init) => {
+      const response = await fetch(input, init);
+      if (!String(input).includes('datacenter/matrix?')) return response;
+      const body = JSON.stringify(rewrite(await response.json()));
+      return new Response(body, { status: response.status, headers: response.headers });
+    };
+
+  it('draws a month whose answer carries only each day’s key and study seconds', async () => {
+    await enrol({ [march(2)]: 700, [march(3)]: 700, [march(4)]: 600, [march(18)]: 300 });
+    await open(
+      rewritingMonths(({ userMatrix }) => ({
+        userMatrix: userMatrix.map(({ dayKey, studyDurationSec }) => ({ dayKey, studyDurationSec })),
+      })),
+      true,
+    );
+    await until(() => cell(2)?.getAttribute('data-state') === 'DayState.LCRR', 'the month’s bands');
+    expect([3, 4, 5].map((day) => cell(day)?.getAttribute('data-state'))).toEqual([
+      'DayState.LCRC',
+      'DayState.LRRC',
+      'DayState.EMPTY',
+    ]);
+    expect(screen.getByTestId('calendar-today').textContent).toBe(
+      '5 mins - Learned Today · Goal 10 mins/day',
+    );
+  });
+
+  it('logs a month answer it refuses and shows the month failed, whose retry draws it', async () => {
+    await enrol({ [march(2)]: 700, [march(3)]: 700 });
+    let refuse = true;
+    await open(
+      rewritingMonths((body) =>
+        refuse
+          ? { userMatrix: body.userMatrix.map((day) => ({ ...day, dayKey: String(day.dayKey) })) }
+          : body,
+      ),
+      true,
+    );
+    await until(() => screen.queryByTestId('calendar-month-failed') !== null, 'the failed month');
+    const logged = app.env.state.logs.filter((line) => line.tag === 'calendarPage').map((line) => line.msg);
+    expect(logged).toEqual([expect.stringMatching(/getDataCenter 202603 error: JsonRecordError: .*dayKey/)]);
+    refuse = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await until(() => cell(2)?.getAttribute('data-state') === 'DayState.LCRR', 'the month drawn');
+    expect([screen.queryByTestId('calendar-month-failed'), monthRequests()]).toEqual([null, 2]);
+  });
 });

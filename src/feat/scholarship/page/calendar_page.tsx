@@ -9,12 +9,14 @@ import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -90,6 +92,8 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
   hasPreMonth = false;
   hasNextMonth = false;
   todayStudySec = 0;
+  /** The month text of the shown month whose figures failed, shown as an error with a retry. */
+  failedMonth: string | null = null;
   pageCount = 1;
   pageIndex = 0;
   collectLink: string | null = null;
@@ -196,9 +200,11 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
     let answer: UserMatrixResponse;
     try {
       answer = await asking;
-    } catch {
-      // The blank month stays until the learner steps elsewhere.
+    } catch (error) {
+      // A refused or failed answer is no month without study: the month says it failed.
       this.asking.delete(key);
+      Pvlog.e('calendar', TAG, `getDataCenter ${key} error: ${errorText(error)}`);
+      if (sameMonth(this.shown, month)) this.update(() => (this.failedMonth = key));
       return;
     }
     this.answers.set(key, answer);
@@ -237,9 +243,15 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
       this.shown = addMonths(this.shown, target - this.pageIndex);
       this.pageIndex = target;
       this.grid = blankMonth(this.shown);
+      this.failedMonth = null;
     });
     this.getDataCenter(this.shown);
   }
+
+  private readonly retryMonth = (): void => {
+    this.setState(() => (this.failedMonth = null));
+    void this.askMonth(this.shown);
+  };
 
   private step(next: boolean): void {
     if (next ? this.hasNextMonth : this.hasPreMonth) this.onPage(this.pageIndex + (next ? 1 : -1));
@@ -325,7 +337,15 @@ export class CalendarPageState extends UserActionMixin(BasePageState<CalendarPag
         pageIndex={this.pageIndex}
         height={PAGER_HEIGHT}
         onPage={(page) => this.onPage(page)}
-        page={() => this.grid.map((row, at) => new DayWidget(row).render(at))}
+        page={(index) =>
+          index === this.pageIndex && this.failedMonth === monthTextOf(this.shown) ? (
+            <div data-testid="calendar-month-failed" style={{ height: PAGER_HEIGHT, ...CENTRED }}>
+              <RefreshStateWidget state={RefreshState.FAILED} onRetry={this.retryMonth} />
+            </div>
+          ) : (
+            this.grid.map((row, at) => new DayWidget(row).render(at))
+          )
+        }
       />
     );
   }

@@ -4,6 +4,7 @@
  * a reload keeps what the learner opened or closed.
  */
 import { tr } from '#/l10n/tr';
+import { calendarDaysBetween } from '#/utils/calendar_day';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
 
@@ -34,15 +35,9 @@ export function recordedAtOf(brief: CambridgeWordBrief, nowSeconds: number): num
   return Number.isFinite(seconds) ? Math.trunc(seconds) : nowSeconds;
 }
 
-/** The number of the device's calendar day that holds the instant `millis`. */
-function localDayOf(millis: number): number {
-  const date = new Date(millis);
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
-}
-
 /** Calendar days from the day of `seconds` to today, on the device's clock; negative for a later day. */
 export function calendarDaysAgo(seconds: number, nowMillis: number): number {
-  return localDayOf(nowMillis) - localDayOf(seconds * 1000);
+  return calendarDaysBetween(seconds * 1000, nowMillis);
 }
 
 export enum TimeSection {
@@ -112,9 +107,8 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
   if (sort === WordBookListSortTpye.recorded_time) {
     const timed = named.map((word) => ({ word, at: recordedAtOf(word, now) })).sort((a, b) => b.at - a.at);
     const firstTimes = new Map<string, number>();
-    const today = localDayOf(nowMillis);
     for (const { word, at } of timed) {
-      const title = timeSectionTitle(timeSectionOf(today - localDayOf(at * 1000)));
+      const title = timeSectionTitle(timeSectionOf(calendarDaysAgo(at, nowMillis)));
       if (!firstTimes.has(title)) firstTimes.set(title, at);
       add(title, word);
     }

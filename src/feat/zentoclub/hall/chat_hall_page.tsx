@@ -15,6 +15,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { VirtualRows } from '#/common/widget/list/virtual_rows';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -23,6 +24,7 @@ import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_rou
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
+import { useMediaQuery } from '#/toolkit/media_query';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChatRoom } from '../room/chat_room_route';
@@ -86,23 +88,54 @@ function FailureView({ text, onRefresh }: { text: string; onRefresh: () => void 
   );
 }
 
+const CARD_SIDE = 24;
+const CARD_COLUMN_GAP = 20;
+const CARD_GRID = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  columnGap: CARD_COLUMN_GAP,
+  padding: `0 ${CARD_SIDE}px`,
+} as const;
+const CARD_GAP = 24;
+const CARD_PADDING = 12;
+
 function CardGrid({ cards }: { cards: readonly ReactNode[] }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        columnGap: 20,
-        rowGap: 24,
-        padding: '12px 24px',
-      }}
-    >
+    <div style={{ ...CARD_GRID, rowGap: CARD_GAP, paddingTop: CARD_PADDING, paddingBottom: CARD_PADDING }}>
       {cards.map((card, position) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its place in the grid
         <div key={position} style={{ aspectRatio: '11 / 14' }}>
           {card}
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The rooms after the first grid, two a row: a zone may hold thousands, so only rows in view are drawn. */
+function CardRows({ count, card }: { count: number; card: (index: number) => ReactNode }): ReactNode {
+  const width = useMediaQuery().size.width;
+  // A card is 11 wide to 14 high across half the row less the gaps.
+  const rowHeight = ((width - 2 * CARD_SIDE - CARD_COLUMN_GAP) / 2) * (14 / 11);
+  return (
+    <div style={{ paddingTop: CARD_PADDING, paddingBottom: CARD_PADDING }}>
+      <VirtualRows
+        count={Math.ceil(count / 2)}
+        rowHeight={() => rowHeight}
+        rowKey={(row) => row}
+        gap={CARD_GAP}
+        row={(row) => (
+          <div style={CARD_GRID}>
+            {[2 * row, 2 * row + 1]
+              .filter((index) => index < count)
+              .map((index) => (
+                <div key={index} style={{ aspectRatio: '11 / 14' }}>
+                  {card(index)}
+                </div>
+              ))}
+          </div>
+        )}
+      />
     </div>
   );
 }
@@ -251,23 +284,29 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
         );
       default: {
         const maxPlayers = this.data.extraData?.maxPlayersCount ?? null;
-        const cards = [
-          <ChatQuickStartItemWidget key="quick" onTap={() => this.startWithChannel(null, 0)} />,
-          ...model.channels.map((channel, position) => (
+        const card = (index: number): ReactNode => {
+          if (index === 0)
+            return <ChatQuickStartItemWidget key="quick" onTap={() => this.startWithChannel(null, 0)} />;
+          const channel = model.channels[index - 1] as ChatChannelInfo;
+          return (
             <ChatNormalItemWidget
               key={channel.channelCode}
               channel={channel}
-              position={position}
+              position={index - 1}
               maxPlayersCount={maxPlayers}
               onTap={this.startWithChannel}
             />
-          )),
-        ];
+          );
+        };
+        const count = model.channels.length + 1;
+        const first = Math.min(count, FIRST_GRID);
         return (
           <div data-level-status="SUCCESS" data-level-zone={model.levelBlock.zoneCode}>
-            <CardGrid cards={cards.slice(0, FIRST_GRID)} />
+            <CardGrid cards={Array.from({ length: first }, (_, index) => card(index))} />
             {this.bannerView('zone', model.banners)}
-            {cards.length > FIRST_GRID && <CardGrid cards={cards.slice(FIRST_GRID)} />}
+            {count > FIRST_GRID && (
+              <CardRows count={count - FIRST_GRID} card={(index) => card(FIRST_GRID + index)} />
+            )}
           </div>
         );
       }

@@ -1,0 +1,103 @@
+/**
+ * A long list that draws only its rows in and near the view of the element it scrolls in
+ * (@tanstack/react-virtual). The list may lie below other content of that element; rows are
+ * measured once drawn, or keep the heights given when `fixedHeights` says they are exact.
+ */
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useMediaQuery } from '#/toolkit/media_query';
+import { cssZoomOf } from '#/toolkit/scroll_controller';
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  /** A row's height, in points, before it is drawn and measured; its height when `fixedHeights`. */
+  readonly rowHeight: (index: number) => number;
+  readonly fixedHeights?: boolean;
+  readonly row: (index: number) => ReactNode;
+  readonly rowKey: (index: number) => Key;
+  /** Space between rows. */
+  readonly gap?: number;
+  /** Rows drawn beyond each end of the view. */
+  readonly overscan?: number;
+}
+
+const scrolls = (element: Element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+
+/** The nearest element above `element` that scrolls vertically. */
+function scrollingAncestorOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement)
+    if (scrolls(parent)) return parent;
+  return null;
+}
+
+/** Where `list` begins in the scrolling content of `scroller`, in points. */
+function topWithin(list: HTMLElement, scroller: HTMLElement): number {
+  const zoom = cssZoomOf(scroller);
+  const offset = (list.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / zoom;
+  return offset + scroller.scrollTop - scroller.clientTop;
+}
+
+/** A drawn row's height in the list's own points (its box on screen is zoomed). */
+const measuredHeight = (element: Element) => element.getBoundingClientRect().height / cssZoomOf(element);
+
+export function VirtualRows({
+  count,
+  rowHeight,
+  fixedHeights = false,
+  row,
+  rowKey,
+  gap = 0,
+  overscan = 4,
+}: VirtualRowsProps): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const screen = useMediaQuery().size;
+  const scrollElement = () => {
+    if (!scroller.current?.isConnected && list.current) scroller.current = scrollingAncestorOf(list.current);
+    return scroller.current;
+  };
+  // Where the list begins in its scroller's content: content above it moves it down.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = scrollElement();
+    const top = element && list.current ? topWithin(list.current, element) : 0;
+    if (Math.abs(top - margin) >= 0.5) setMargin(top);
+  });
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: rowHeight,
+    getItemKey: rowKey,
+    gap,
+    overscan,
+    scrollMargin: margin,
+    measureElement: measuredHeight,
+    // Before layout, or where there is none, the screen's height stands for the view's.
+    initialRect: screen,
+    observeElementRect: (instance, notify) =>
+      observeElementRect(instance, (rect) =>
+        notify(rect.height > 0 ? rect : { ...rect, height: screen.height }),
+      ),
+  });
+  return (
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={fixedHeights ? undefined : virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: fixedHeights ? item.size : undefined,
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
