@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '#host/create_simulated_host';
-import { installHomeDialogEnv } from '#host/testing/home_dialog_env';
-import { learnLanguage, serveJson } from '#host/testing/module_test_env';
-import { setTimeZone } from '#host/testing/test_time_zone';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
+import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
+import { setTimeZone } from '../../../../host/testing/test_time_zone';
 import { UserMatrix } from '../model/user_matrix';
 import { DataCenterApi, dayKeysBetween } from './data_center_api';
 
@@ -83,10 +83,10 @@ describe('DataCenterApi', () => {
     expect(answer.userMatrix?.map((d) => d.dayKey)).toEqual([20240303, 20240301]);
   });
 
-  it('fails the read of a day that lacks its study seconds', async () => {
-    const { studyDurationSec: _, ...partial } = day(20240301);
+  it('fails the read of a day that lacks a figure', async () => {
+    const { toviraLessonCount: _, ...partial } = day(20240301);
     serveJson(env, { 'datacenter/matrix?since=20240301&until=20240301': { userMatrix: [partial] } });
-    await expect(DataCenterApi.userMatrix(20240301, 20240301)).rejects.toThrow(/studyDurationSec/);
+    await expect(DataCenterApi.userMatrix(20240301, 20240301)).rejects.toThrow(/toviraLessonCount/);
   });
 });
 

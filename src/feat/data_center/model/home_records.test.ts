@@ -47,12 +47,12 @@ describe('the home records', () => {
   });
 
   it.each([
-    ['no day key', { ...DAY, dayKey: undefined }, 'UserMatrix.dayKey: expected a number, got nothing'],
     [
-      'null study seconds',
-      { ...DAY, studyDurationSec: null },
-      'UserMatrix.studyDurationSec: expected a number, got null',
+      'an absent figure',
+      { ...DAY, toviraLessonCount: undefined },
+      'UserMatrix.toviraLessonCount: expected a number, got nothing',
     ],
+    ['a null figure', { ...DAY, bePartCount: null }, 'UserMatrix.bePartCount: expected a number, got null'],
     [
       'a fraction for a count',
       { ...DAY, pcLessonCount: 1.5 },
@@ -67,14 +67,6 @@ describe('the home records', () => {
     const read = () => UserMatrixResponse.fromJson({ userMatrix: [DAY, day] });
     expect(read).toThrow(JsonRecordError);
     expect(read).toThrow(`UserMatrixResponse.userMatrix[1].${message.slice('UserMatrix.'.length)}`);
-  });
-
-  it('read a day of only its key and study seconds with 0 in every other figure, absent or null', () => {
-    const only = { dayKey: DAY.dayKey, studyDurationSec: DAY.studyDurationSec };
-    const zeros = UserMatrix.of(only).toJson();
-    expect(UserMatrixResponse.fromJson({ userMatrix: [only] }).userMatrix?.[0]?.toJson()).toEqual(zeros);
-    const nulls = Object.fromEntries(Object.keys(DAY).map((key) => [key, null]));
-    expect(UserMatrix.fromJson({ ...nulls, ...only }).toJson()).toEqual(zeros);
   });
 
   it.each([

@@ -10,6 +10,13 @@ import {
   withDefault,
 } from '#/utils/json_schema';
 
+const INT_FIELDS = [
+  'dayKey',
+  'studyDurationGoalSec',
+  'studyDurationSec',
+  'pcLessonCount',
+  'pcLessonStarCount',
+] as const;
 const PROGRESS_FIELDS = [
   'pcStudyQualityComprehension',
   'pcSkillProgressGrammar',
@@ -36,27 +43,12 @@ const COUNT_FIELDS = [
 const each = <K extends string, F extends Field>(keys: readonly K[], field: () => F) =>
   Object.fromEntries(keys.map((key) => [key, field()])) as Record<K, F>;
 
-/** A figure the answer may leave out: the day then holds 0 in it, as a day without figures does. */
-const zeroInt = () => withDefault(int(), 0);
-const zeroReal = () => withDefault(real(), 0);
-
-/**
- * Every figure, in the order the writer emits them: whole numbers, then the six progress figures
- * as reals. Each day carries its key and its study seconds; a reader of a few figures (the reward
- * calendar reads those two) must not lose the day to one it never reads.
- */
-const FIGURES = {
-  dayKey: int(),
-  studyDurationGoalSec: zeroInt(),
-  studyDurationSec: int(),
-  ...each(['pcLessonCount', 'pcLessonStarCount'], zeroInt),
-  ...each(PROGRESS_FIELDS, zeroReal),
-  ...each(COUNT_FIELDS, zeroInt),
-};
+/** Every figure, in the order the writer emits them: whole numbers, then the six progress figures as reals. */
+const FIGURES = { ...each(INT_FIELDS, int), ...each(PROGRESS_FIELDS, real), ...each(COUNT_FIELDS, int) };
 export type UserMatrixFigures = FieldsOf<typeof FIGURES>;
 const NO_FIGURES = Object.fromEntries(Object.keys(FIGURES).map((key) => [key, 0])) as UserMatrixFigures;
 
-/** The study figures of one day. */
+/** The study figures of one day; every field is required. */
 export class UserMatrix extends recordClass('UserMatrix', FIGURES) {
   /** A day without figures: its key and 0 everywhere else. */
   static empty(dayKey: number): UserMatrix {

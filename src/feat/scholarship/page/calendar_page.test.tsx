@@ -192,25 +192,6 @@ describe('the reward calendar', () => {
       return new Response(body, { status: response.status, headers: response.headers });
     };
 
-  it('draws a month whose answer carries only each day’s key and study seconds', async () => {
-    await enrol({ [march(2)]: 700, [march(3)]: 700, [march(4)]: 600, [march(18)]: 300 });
-    await open(
-      rewritingMonths(({ userMatrix }) => ({
-        userMatrix: userMatrix.map(({ dayKey, studyDurationSec }) => ({ dayKey, studyDurationSec })),
-      })),
-      true,
-    );
-    await until(() => cell(2)?.getAttribute('data-state') === 'DayState.LCRR', 'the month’s bands');
-    expect([3, 4, 5].map((day) => cell(day)?.getAttribute('data-state'))).toEqual([
-      'DayState.LCRC',
-      'DayState.LRRC',
-      'DayState.EMPTY',
-    ]);
-    expect(screen.getByTestId('calendar-today').textContent).toBe(
-      '5 mins - Learned Today · Goal 10 mins/day',
-    );
-  });
-
   it('logs a month answer it refuses and shows the month failed, whose retry draws it', async () => {
     await enrol({ [march(2)]: 700, [march(3)]: 700 });
     let refuse = true;

@@ -44,6 +44,19 @@ describe('PassageDialog', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('takes the focus as it opens and closes on Escape, not on other keys', async () => {
+    const { closed } = await open('Tom goes to the market.');
+    const sheet = screen.getByRole('dialog', { name: 'Full-text service' });
+    expect(document.activeElement).toBe(sheet);
+    await act(async () => fireEvent.keyDown(sheet, { key: 'Enter' }));
+    expect(routeNames()).toEqual(['home', PASSAGE_DIALOG_ROUTE]);
+    await navigate(() => {
+      fireEvent.keyDown(sheet, { key: 'Escape' });
+    });
+    expect(routeNames()).toEqual(['home']);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('shows a passage without line breaks as one line', async () => {
     await open('One line only.');
     expect(lines()).toEqual(['One line only.']);

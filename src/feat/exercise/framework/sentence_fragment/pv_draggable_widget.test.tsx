@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalStateKey } from '#/toolkit/global_key';
 import {
@@ -131,6 +131,35 @@ describe('the drag grid', () => {
       state.onFingerUpdate({ x: 299, y: 20 }, option('Green'), { x: 30, y: 20 });
     });
     expect(orders.at(-1)).toEqual(['are', 'sweet', 'Green', 'apples']);
+  });
+
+  it('moves a tile with its hidden move buttons as a drag does, rebuilt in the order Tab follows', () => {
+    const { orders } = grid(SHUFFLED);
+    const fragment = (text: string) => screen.getByText(text).closest('[data-fragment]') as HTMLElement;
+    const moves = (text: string) =>
+      within(fragment(text))
+        .getAllByRole('button')
+        .flatMap((button) => button.getAttribute('aria-label') ?? []);
+    expect(SHUFFLED.map(moves)).toEqual([
+      ['Move right', 'Move to the end'],
+      ['Move to the start', 'Move left', 'Move right', 'Move to the end'],
+      ['Move to the start', 'Move left', 'Move right', 'Move to the end'],
+      ['Move to the start', 'Move left'],
+    ]);
+    for (const [text, move, order] of [
+      ['apples', 'Move to the start', ['apples', 'Green', 'are', 'sweet']],
+      ['are', 'Move right', ['apples', 'Green', 'sweet', 'are']],
+      ['apples', 'Move to the end', ['Green', 'sweet', 'are', 'apples']],
+      ['sweet', 'Move left', ['sweet', 'Green', 'are', 'apples']],
+    ] as const) {
+      act(() => {
+        fireEvent.click(within(fragment(text)).getByRole('button', { name: move }));
+        vi.advanceTimersByTime(20);
+      });
+      expect(orders.at(-1)).toEqual(order);
+      const shown = [...document.querySelectorAll('[data-fragment]')].map((tile) => tile.textContent);
+      expect([shown, document.activeElement]).toEqual([order, tile(text)]);
+    }
   });
 
   it('sets a tile wider than the grid alone in its row', () => {
