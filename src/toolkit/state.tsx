@@ -63,7 +63,10 @@ export abstract class State<P extends object = Record<string, never>> {
 
   /** Runs `fn` and rebuilds. Calling it before `initState` or after `dispose` is an error. */
   setState(fn?: () => void): void {
-    if (!this._mounted) throw new Error(`setState() on ${this.constructor.name} while not mounted`);
+    if (!this._mounted)
+      throw new Error(
+        `setState() called on ${this.constructor.name} ${this._rebuild ? 'after dispose()' : 'before initState()'}`,
+      );
     fn?.();
     this._rebuild?.();
   }
