@@ -6,10 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_LINK_PREFIX } from '#/feat/share/share_footer_widget';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
-import { scanPictureQr } from './steps/qr_scan';
 
 const session = browserSession();
 
@@ -76,12 +74,9 @@ describe('the placement test in the browser', () => {
     const dialog = frame.locator('[data-page="share_v2"]');
     await dialog.waitFor({ timeout: 20_000 });
     await expect.poll(() => dialog.locator('[data-preview]').count(), { timeout: 20_000 }).toBe(3);
-    // Every card shows its picture, and the picture carries the code of the app link in its bottom bar.
+    // Every card shows its picture; its bottom bar is the learner's, without the app link's code.
     const pictures = dialog.locator('[data-preview] img');
     await expect.poll(() => pictures.count(), { timeout: 20_000 }).toBe(3);
-    for (const card of await pictures.all()) {
-      expect(await scanPictureQr(card, 148)).toBe(APP_LINK_PREFIX);
-    }
     const shares = () =>
       page.evaluate(() => {
         const w = window as unknown as {

@@ -1,7 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, hostLogs, hostUrl, openFromPanel, openHost, signInNewGuest } from './host_page';
+import {
+  hostCalls,
+  hostLogs,
+  hostUrl,
+  openFromPanel,
+  openHost,
+  signInNewGuest,
+  waitForLogs,
+} from './host_page';
 
 const session = browserSession();
 const stamp = Date.now().toString(36);
@@ -175,7 +183,10 @@ describe('a tutor room in the browser', () => {
       const page = session.page;
       const frame = await openHost(page);
       await page.getByLabel('Signed-in user').selectOption({ label: user });
-      await frame.locator('[data-route="/home"]').waitFor();
+      // The module takes the new learner and draws the first page afresh for them before the room opens.
+      await waitForLogs(page, 'UserManager', 2);
+      await expect.poll(() => frame.locator('.pv-route').count()).toBe(1);
+      await frame.locator('[data-route="/home"]:not([inert])').waitFor();
       const path = roomPath(`room-tutor-refused-${stamp}`);
       await openFromPanel(page, frame, path, path);
       await frame.locator('[data-foreign-toast]').filter({ hasText: text }).waitFor({ timeout: 30_000 });

@@ -47,8 +47,11 @@ export function declaredRow<I>(
       value = route.read(input);
     } catch (error) {
       if (!(error instanceof RouteInputError)) throw error;
-      logRefusal(route.path, error);
-      return new LazyPage(() => inputErrorPage(route.path));
+      // Told once the page is shown: a build may run more than once for one opening.
+      return new LazyPage(() => {
+        logRefusal(route.path, error);
+        return inputErrorPage(route.path);
+      });
     }
     if (value instanceof Promise) return readingPage(route.path, value, page);
     const read = value;
