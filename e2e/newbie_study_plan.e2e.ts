@@ -62,7 +62,8 @@ async function planUpToPreview(page: Page, frame: Frame): Promise<void> {
   const seeded = await expectedPickerTime(page);
   await settings.getByTestId('remind-at').click();
   const hour = settings.getByRole('listbox', { name: 'Hour' });
-  await expect.poll(() => hour.inputValue()).toBe(seeded.hour);
+  // The wheel turns a 12-hour clock: 12 o'clock is its first hour.
+  await expect.poll(() => hour.inputValue()).toBe(String(Number(seeded.hour) % 12));
   expect(await settings.getByRole('listbox', { name: 'Minute' }).inputValue()).toBe(seeded.minute);
   await settings.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => settings.getByTestId('remind-at').textContent()).not.toBe('Select');
