@@ -53,8 +53,10 @@ const FIND_PROTOTYPES = `(() => {
     const next = pending.pop();
     // Function components (plain, forwardRef, memo) keep their hooks as a list.
     const hooks = [0, 11, 15].includes(next.tag) ? next.memoizedState : null;
+    // The state is the hook's value itself (useState), or that of a ref holding it (useRef).
     for (let hook = hooks; hook && !state; hook = hook.next) {
-      const held = hook.memoizedState && hook.memoizedState.current;
+      const value = hook.memoizedState;
+      const held = isState(value) ? value : value && value.current;
       if (isState(held)) state = base(held, (proto) => Object.hasOwn(proto, '_unmount'));
     }
     if (next.sibling) pending.push(next.sibling);
