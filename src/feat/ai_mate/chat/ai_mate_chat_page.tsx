@@ -20,7 +20,6 @@ import type { Role, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type Topic, TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
-import { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
@@ -38,10 +37,10 @@ import { AiMateChatProgressObject, AiMateChatProgressWidget } from '../widget/ch
 import { ChatRateSwitchWidget } from '../widget/chat_rate_switch_widget';
 import {
   ChatRecordDismissReason,
+  ChatRecordPanel,
   ChatRecordStateEnum,
-  ChatRecordWidget,
-  type ChatRecordWidgetState,
-} from '../widget/chat_record/chat_record_widget';
+} from '../widget/chat_record/chat_record_panel';
+import { ChatRecordWidget } from '../widget/chat_record/chat_record_widget';
 import { RoleBgWidget } from '../widget/role_bg/role_bg_widget';
 import { RoleScene } from '../widget/role_bg/role_scene';
 import { AiMateBubbleMessageState } from './ai_mate_bubble_message_data';
@@ -78,7 +77,7 @@ export class AiMateChatPage extends InputPage<AiMateChatPageArguments> {
 }
 
 export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
-  readonly recordKey = new StateKey<ChatRecordWidgetState>();
+  readonly record = new ChatRecordPanel();
   readonly scene = new RoleScene();
   readonly controls = new ChatControls();
   readonly history = new ChatHistorySheet();
@@ -168,6 +167,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     this.scene.dispose();
     this.controls.dispose();
     this.history.dispose();
+    this.record.dispose();
     super.dispose();
   }
 
@@ -297,7 +297,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     await this.speech.stop();
     const answer = await CommonChannel.requestPermission(PermissionKind.microphone).catch(() => null);
     if (answer !== PermissionResult.granted || !this.mounted) return;
-    this.recordKey.currentState?.show({ startSpeechCallback: () => this.controls.setRaised(true) });
+    this.record.show({ startSpeechCallback: () => this.controls.setRaised(true) });
   }
 
   private onMessageList(): void {
@@ -320,10 +320,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     await this.tips.load(
       line,
       () => this.conversation.lastAnswerableLine(),
-      () => {
-        const record = this.recordKey.currentState;
-        return !record || record.recordState === ChatRecordStateEnum.INITIAL;
-      },
+      () => this.record.recordState === ChatRecordStateEnum.INITIAL,
     );
   }
 
@@ -491,7 +488,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
               onTipsToggle={(visible, hasTips) => this.onTipsToggle(visible, hasTips)}
             />
             <ChatRecordWidget
-              stateKey={this.recordKey}
+              panel={this.record}
               onSend={(text) => {
                 this.textResult(text);
                 AiMateTrackingUtil.trackTypeConfirm();

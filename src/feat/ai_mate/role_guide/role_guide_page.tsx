@@ -47,11 +47,8 @@ import {
   type ChatMessageListWidgetState,
   MessageRoleEnum,
 } from '../widget/chat_message_list_widget';
-import {
-  ChatRecordDismissReason,
-  ChatRecordWidget,
-  type ChatRecordWidgetState,
-} from '../widget/chat_record/chat_record_widget';
+import { ChatRecordDismissReason, ChatRecordPanel } from '../widget/chat_record/chat_record_panel';
+import { ChatRecordWidget } from '../widget/chat_record/chat_record_widget';
 import { RoleBgWidget } from '../widget/role_bg/role_bg_widget';
 import { RoleScene } from '../widget/role_bg/role_scene';
 import { type GuideRecordings, guideRecordings, isPlayableAddress } from './guide_recordings';
@@ -85,7 +82,7 @@ export class RoleGuidePage extends StatefulWidget {
 
 export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<RoleGuidePage>) {
   readonly scene = new RoleScene();
-  readonly recordKey = new StateKey<ChatRecordWidgetState>();
+  readonly record = new ChatRecordPanel();
   readonly sheetKey = new StateKey<ChatMessageListWidgetState>();
   readonly actionKey = new StateKey<RoleGuideActionWidgetState>();
   readonly recordGuideKey = new GlobalKey();
@@ -144,6 +141,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
   override dispose(): void {
     this.stopAudio();
     this.scene.dispose();
+    this.record.dispose();
     super.dispose();
   }
 
@@ -171,7 +169,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
     }
     if (status === RoleStatus.TEACHER) {
       this.sheetKey.currentState?.hide();
-      this.recordKey.currentState?.hide();
+      this.record.hide();
       this.actionKey.currentState?.updateTipsVisible();
       this.scene.bubbleEmpty();
       this.scene.toggleTeacherScale({
@@ -390,7 +388,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
   private async recordBtnClick(): Promise<void> {
     const answer = await CommonChannel.requestPermission(PermissionKind.microphone).catch(() => null);
     if (answer !== PermissionResult.granted || !this.mounted) return;
-    this.recordKey.currentState?.show();
+    this.record.show();
     this.actionKey.currentState?.moveUp();
     AiMateTrackingUtil.trackRecord(this.persona);
   }
@@ -496,7 +494,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
             }}
           />
           <ChatRecordWidget
-            stateKey={this.recordKey}
+            panel={this.record}
             inputKey={this.inputGuideKey}
             onSend={(text) => {
               this.textResult(text);
