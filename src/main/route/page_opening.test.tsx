@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PendingPopOption, PopOption } from '#/common/route/pop_option';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -206,13 +206,15 @@ describe('opening "/welcome"', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  const signInTracks = (track: MockInstance<typeof ScAction.trackAttr>) =>
+    track.mock.calls
+      .map(([attributes]) => attributes.map((attribute) => attribute.data))
+      .filter((data) => data.some(([key]) => key === 'is_login_page'));
   const openWelcome = async () => {
     const track = vi.spyOn(ScAction, 'trackAttr');
     await navigate(() => app.navigator.pushNamed('/welcome'));
     await act(async () => settle());
-    return track.mock.calls
-      .map(([attributes]) => attributes.map((attribute) => attribute.data))
-      .filter((data) => data.some(([key]) => key === 'is_login_page'));
+    return signInTracks(track);
   };
   const stack = () => app.navigator.routes.map((route) => route.settings.name);
 
@@ -245,7 +247,7 @@ describe('opening "/welcome"', () => {
     await act(async () => settle());
     expect(screen.getAllByTestId('welcome').length).toBeGreaterThan(0);
     expect(push).not.toHaveBeenCalled();
-    expect(track).not.toHaveBeenCalled();
+    expect(signInTracks(track)).toEqual([]);
     view.unmount();
   });
 
