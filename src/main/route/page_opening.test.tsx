@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PendingPopOption, PopOption } from '#/common/route/pop_option';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -8,6 +8,7 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
+import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { settle } from '#host/testing/module_test_env';
@@ -206,15 +207,13 @@ describe('opening "/welcome"', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const signInTracks = (track: MockInstance<typeof ScAction.trackAttr>) =>
-    track.mock.calls
-      .map(([attributes]) => attributes.map((attribute) => attribute.data))
-      .filter((data) => data.some(([key]) => key === 'is_login_page'));
   const openWelcome = async () => {
     const track = vi.spyOn(ScAction, 'trackAttr');
     await navigate(() => app.navigator.pushNamed('/welcome'));
     await act(async () => settle());
-    return signInTracks(track);
+    return track.mock.calls
+      .map(([attributes]) => attributes.map((attribute) => attribute.data))
+      .filter((data) => data.some(([key]) => key === 'is_login_page'));
   };
   const stack = () => app.navigator.routes.map((route) => route.settings.name);
 
@@ -247,7 +246,11 @@ describe('opening "/welcome"', () => {
     await act(async () => settle());
     expect(screen.getAllByTestId('welcome').length).toBeGreaterThan(0);
     expect(push).not.toHaveBeenCalled();
-    expect(signInTracks(track)).toEqual([]);
+    // Only the sign-in page's own event counts: a page opened by an earlier case may still report its timing.
+    const signInEvents = track.mock.calls.filter(([attrs]) =>
+      attrs.some((attr) => attr instanceof IsLoginPageAttr),
+    );
+    expect(signInEvents).toEqual([]);
     view.unmount();
   });
 
