@@ -25,6 +25,7 @@ import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { OptionStates } from '../segment/option';
+import { OptionVerdicts } from '../segment/option_verdict';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
@@ -69,6 +70,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   readonly resultController = PvAnimationController.init();
   readonly nextController = PvAnimationController.init();
   private readonly cellElements = new Map<number, HTMLElement>();
+  private readonly verdicts = new OptionVerdicts();
 
   override initState(): void {
     const { activity, basicInfo } = this.widget;
@@ -207,6 +209,7 @@ export class MCQ4BExerciseState extends ExerciseState {
         type="button"
         data-number={number}
         data-state={right ? 'right' : tapped ? 'wrong' : 'normal'}
+        {...this.verdicts.ofTapped(tapped, right)}
         onClick={() => this.tapNumber(cell, number)}
         style={{
           width: side - 8,
@@ -295,6 +298,7 @@ export class MCQ4BExerciseState extends ExerciseState {
     const side = this.cellSide;
     return (
       <div data-exercise="MCQ4BExercise" style={EXERCISE_FRAME}>
+        {this.verdicts.view()}
         <div style={FULL_HEIGHT_COLUMN}>
           <SpringAppearWidget controller={this.appearController}>
             <div style={COLUMN}>

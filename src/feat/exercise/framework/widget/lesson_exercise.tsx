@@ -34,6 +34,7 @@ import { ActivityMedia, type LessonMedia, MEDIA_ON_DEVICE } from '../data/exerci
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
+import { verdictWords } from '../segment/option_verdict';
 import { FOCUS_RELAY, handFocusTo, VERDICT_RELAY } from '../util/focus_relay';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
@@ -50,8 +51,8 @@ const STREAK_COLORS = ['#F8DE1D', '#80EB68'] as const;
 
 /** The verdicts told in words; an answer of another type tells none. */
 const VERDICTS: Partial<Record<AnswerType, () => string>> = {
-  [AnswerType.RIGHT]: () => tr('dialog_practice_correct_record', 'Correct Answer'),
-  [AnswerType.WRONG]: () => 'Wrong answer',
+  [AnswerType.RIGHT]: () => verdictWords('right'),
+  [AnswerType.WRONG]: () => verdictWords('wrong'),
   [AnswerType.TIME_OUT]: () => tr('zentoclub_wordroom_summary_tip', "Time's up"),
 };
 

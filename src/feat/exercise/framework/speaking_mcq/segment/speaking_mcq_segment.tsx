@@ -16,6 +16,7 @@ import {
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
 import { OptionFeedback } from '#/feat/exercise/framework/segment/option_feedback';
+import { VerdictNote } from '#/feat/exercise/framework/segment/option_verdict';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
@@ -128,6 +129,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
         ) : (
           this.optionTextContent(option, gradient)
         )}
+        {gradient === PLAIN ? null : <VerdictNote verdict={option.right ? 'right' : 'wrong'} />}
       </div>
     );
   }
