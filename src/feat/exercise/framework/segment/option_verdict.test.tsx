@@ -24,7 +24,7 @@ const tests = segmentEnvForTests();
 const texts = (...all: string[]) => all.map((text, i) => new Option(i, i === 0, text));
 
 /** The segments of the test, first to last. */
-const segments = () => tests.env.exercise.segments as ExerciseSegmentState<object>[];
+const segments = () => tests.env.exercise.segments;
 
 /** Renders with the shuffles keeping the given order. */
 function mount(view: React.ReactNode): void {
