@@ -22,11 +22,11 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import type { Answer } from '../model/answer/answer';
 import { AnswerType } from '../model/answer/answer';
 import { OptionStates, shuffleInPlace } from '../segment/option';
-import { OptionVerdicts, type Verdict } from '../segment/option_verdict';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { contentMarkup } from '../util/content_markup';
 import { GuideLine } from '../widgets/guide_line';
+import { OptionVerdicts, type Verdict } from '../widgets/option_verdict';
 import type { BubbleData, WordStem } from './bubble_data';
 
 export const _UIType = selfNamed('unknow', 'answering', 'feedback', 'teacher');

@@ -12,7 +12,7 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { AudioMatchingAnswer } from '../model/answer/answer_details';
 import { type Option, OptionStates } from '../segment/option';
-import { OptionVerdicts } from '../segment/option_verdict';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type MCQ5Data, MCQ5Type, YES } from './mcq5_data';
 
 export interface MCQMatchingSegmentProps extends ExerciseSegmentProps {

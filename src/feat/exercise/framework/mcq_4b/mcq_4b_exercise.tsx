@@ -25,13 +25,13 @@ import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { OptionStates } from '../segment/option';
-import { OptionVerdicts } from '../segment/option_verdict';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { GRID_COLUMNS, generateNumberIndexs, type NumberOption, VISIBLE_CELLS } from './number_positions';
 
 export const CENTER_MILLIS = 500;

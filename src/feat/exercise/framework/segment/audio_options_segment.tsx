@@ -15,9 +15,9 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { AnimatedAlign } from '../widgets/animated_align';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, type OptionState, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
-import { OptionVerdicts } from './option_verdict';
 import { waitMillis } from './question_segments';
 
 export const AUDIO_FEEDBACK_MILLIS = 1000;

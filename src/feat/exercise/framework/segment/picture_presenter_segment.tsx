@@ -22,9 +22,9 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MarkPicture } from '../widgets/exercise_pictures';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type MCPOption, MCPOptionType } from './mcp_option';
 import { shuffleInPlace } from './option';
-import { OptionVerdicts } from './option_verdict';
 import { waitMillis } from './question_segments';
 
 export const MARK_MILLIS = 250;

@@ -16,9 +16,9 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { contentMarkup } from '../util/content_markup';
 import { GlideBox } from '../widgets/glide_box';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
-import { OptionVerdicts } from './option_verdict';
 import { waitMillis } from './question_segments';
 import '../widgets/ink_splash.css';
 import { CENTRED } from '#/common/widget/layout/centring';

@@ -34,10 +34,10 @@ import { ActivityMedia, type LessonMedia, MEDIA_ON_DEVICE } from '../data/exerci
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
-import { verdictWords } from '../segment/option_verdict';
 import { FOCUS_RELAY, handFocusTo, VERDICT_RELAY } from '../util/focus_relay';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
+import { verdictWords } from '../widgets/option_verdict';
 import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
 import { ExerciseFactory } from './exercise_factory';
 import { ExerciseProgress } from './exercise_progress';

@@ -4,7 +4,7 @@
  * while selected and described by its verdict once judged.
  */
 import { type ReactNode, useId } from 'react';
-import { verdictWords } from '../segment/option_verdict';
+import { verdictWords } from './option_verdict';
 
 /** How a piece stands: not selected, selected, or selected and judged right or wrong. */
 export type PieceLook = 'plain' | 'selected' | 'right' | 'wrong';

@@ -18,13 +18,13 @@ import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer } from '../model/answer/answer';
 import { shuffleInPlace } from '../segment/option';
-import { type Verdict, VerdictNote } from '../segment/option_verdict';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { ExerciseTip } from '../widgets/exercise_tip';
+import { type Verdict, VerdictNote } from '../widgets/option_verdict';
 
 export const ANSWER_DELAY_MILLIS = 200;
 const RIGHT_COLOR = '#00C785';

@@ -14,7 +14,7 @@ import {
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { AnswerState } from '#/feat/exercise/framework/model/answer/answer_state';
 import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
-import { VerdictNote } from '#/feat/exercise/framework/segment/option_verdict';
+import { VerdictNote } from '#/feat/exercise/framework/widgets/option_verdict';
 import type { Cloze_Stem } from '#/proto_gen/core_course/core_course_pb';
 import { statefulView } from '#/toolkit/state';
 import type { UserAnswer } from '../user_answer';

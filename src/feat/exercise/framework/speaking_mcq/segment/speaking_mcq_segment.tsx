@@ -16,9 +16,9 @@ import {
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
 import { OptionFeedback } from '#/feat/exercise/framework/segment/option_feedback';
-import { VerdictNote } from '#/feat/exercise/framework/segment/option_verdict';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import { VerdictNote } from '#/feat/exercise/framework/widgets/option_verdict';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
