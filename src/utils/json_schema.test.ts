@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import {
   anyJson,
@@ -258,5 +259,34 @@ describe('record classes', () => {
     expect(() => Line.fromJson({ words: [{ id: 'x' }] })).toThrow(
       'Line.words[0].id: expected a number, got "x"',
     );
+  });
+});
+
+describe('valibot schemas made elsewhere', () => {
+  const Chapter = jsonRecord('Chapter', { title: text(), pages: listOf(int()) });
+  const Book = jsonRecord('Book', {
+    chapters: optional(v.record(v.string(), Chapter.schema)),
+    year: withDefault(v.pipe(v.number(), v.minValue(1450, 'before print')), 2000),
+  });
+
+  it('nest the fields and are nested by them, both read by the same rules', () => {
+    const book = Book.read({ chapters: { one: { title: 'Start', pages: [1, 2], notes: 'x' } } });
+    expect(book).toEqual({ chapters: { one: { title: 'Start', pages: [1, 2] } }, year: 2000 });
+  });
+
+  it.each([
+    [
+      'a refusal inside a nested field',
+      { chapters: { one: { title: 'Start', pages: [1, 'two'] } } },
+      'Book.chapters.one.pages[1]: expected a number, got "two"',
+    ],
+    [
+      'a nested record of a list',
+      { chapters: { one: [] } },
+      'Book.chapters.one: expected an object, got a list',
+    ],
+    ['an issue of their own', { year: 1200 }, 'Book.year: before print'],
+  ])('name the whole path of %s', (_name, json, message) => {
+    expect(() => Book.read(json)).toThrow(message);
   });
 });

@@ -4,7 +4,6 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { ShareApi } from '#/common/share/share_api';
 import { UserManager } from '#/common/user/user_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -124,8 +123,15 @@ describe('the daily sentence page', () => {
     const votes = () =>
       query('[data-testid="everyday-comment"] [data-testid="everyday-comment-votes"]')?.textContent;
     const before = votes();
-    app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'offline' } }, 1);
+    // Only the vote's own request fails: a request of the home page under this one, started on
+    // a loaded machine between a scripted failure and the tap, would take that failure instead.
+    const offline = () => Promise.reject(new Error('offline'));
+    const requests = [
+      vi.spyOn(EverydaySentenceApi, 'vote').mockImplementationOnce(offline),
+      vi.spyOn(EverydaySentenceApi, 'unvote').mockImplementationOnce(offline),
+    ];
     await act(async () => fireEvent.click(query('[data-testid="everyday-comment-vote"]') as HTMLElement));
+    await waitFor(() => expect(requests.flatMap((request) => request.mock.calls)).toHaveLength(1));
     await waitFor(() => expect(votes()).toBe(before));
   });
 
