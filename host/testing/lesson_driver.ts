@@ -20,6 +20,8 @@ import { installTestHost, resetModule, sentJson } from './module_test_env';
 import { startModule, stopModule } from './start_module';
 import { startTestService, type TestService } from './test_service';
 
+const DISPLAY_FRAME_MILLIS = 16;
+
 /** A player whose every playback ends on its own soon after it started. */
 export class SelfEndingAudio extends FakeAudioBackend {
   override async play(source: string, rate: number, seekToMs: number): Promise<void> {
@@ -120,7 +122,8 @@ export async function startLessonModule(
   const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
-  await startModule(route);
+  // The lesson runs on the fake clock: frames at a display's rate.
+  await startModule(route, DISPLAY_FRAME_MILLIS);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
 }
