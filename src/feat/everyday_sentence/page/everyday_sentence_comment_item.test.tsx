@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { UserEverydaySentenceComment } from '../model/everyday_sentence_content';
-import { CommentItem } from './everyday_sentence_comment_item';
+import { CommentItem, type CommentItemProps } from './everyday_sentence_comment_item';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,6 +17,21 @@ const comment = UserEverydaySentenceComment.fromJson({
   userBrief: { nickName: 'Anna' },
 });
 
+function drawRow(props: Partial<CommentItemProps>) {
+  return render(
+    <CommentItem
+      comment={comment}
+      own
+      playing={false}
+      onPlay={() => {}}
+      onVote={() => {}}
+      onAskDelete={() => {}}
+      onAction={() => {}}
+      {...props}
+    />,
+  );
+}
+
 describe('CommentItem', () => {
   it.each([
     ['held', () => {}, 1],
@@ -24,17 +39,7 @@ describe('CommentItem', () => {
     ['taken by the browser for a scroll', (row: HTMLElement) => fireEvent.pointerCancel(row), 0],
   ])('offers to delete the own recording on a long press %s', (_, end, offers) => {
     const onAskDelete = vi.fn();
-    const view = render(
-      <CommentItem
-        comment={comment}
-        own
-        playing={false}
-        onPlay={() => {}}
-        onVote={() => {}}
-        onAskDelete={onAskDelete}
-        onAction={() => {}}
-      />,
-    );
+    const view = drawRow({ onAskDelete });
     const row = view.getByTestId('everyday-comment');
     fireEvent.pointerDown(row);
     act(() => vi.advanceTimersByTime(100));
@@ -46,17 +51,7 @@ describe('CommentItem', () => {
   it('offers nothing for a press whose row is no longer drawn', () => {
     const onAskDelete = vi.fn();
     const onAction = vi.fn();
-    const view = render(
-      <CommentItem
-        comment={comment}
-        own
-        playing={false}
-        onPlay={() => {}}
-        onVote={() => {}}
-        onAskDelete={onAskDelete}
-        onAction={onAction}
-      />,
-    );
+    const view = drawRow({ onAskDelete, onAction });
     fireEvent.pointerDown(view.getByTestId('everyday-comment'));
     view.unmount();
     vi.advanceTimersByTime(1000);
@@ -64,17 +59,7 @@ describe('CommentItem', () => {
   });
 
   it('names its avatar button for the author, which keyboards reach', () => {
-    const view = render(
-      <CommentItem
-        comment={comment}
-        own={false}
-        playing={false}
-        onPlay={() => {}}
-        onVote={() => {}}
-        onAskDelete={() => {}}
-        onAction={() => {}}
-      />,
-    );
+    const view = drawRow({ own: false });
     const avatar = view.getByRole('button', { name: 'Open Anna’s comment' });
     expect(avatar.tabIndex).toBe(0);
   });
