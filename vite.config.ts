@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin, type Rolldown } from 'vite';
+import { recordReaders } from './tools/record_readers.ts';
 
 type OutputChunk = Rolldown.OutputChunk;
 
@@ -56,7 +57,7 @@ function preloadStartUpChunks(): Plugin {
 
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), recordReaders(), preloadStartUpChunks()],
   base: '/',
   resolve: {
     // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is

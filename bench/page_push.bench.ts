@@ -1,18 +1,24 @@
 /**
- * From the host pushing a simple page to the module painting that page's first frame, in
- * headless chromium on the simulated host page: the host's navigation channel pushes the
- * route, the module's navigator view marks the route's first painted frame.
+ * From the host pushing a page to the module painting that page's first frame, in headless
+ * chromium on the simulated host page: the host's navigation channel pushes the route, the
+ * module's navigator view marks the route's first painted frame. A simple page, then the star
+ * map (its level kept on the device after the first visit): its time to the frame that shows its
+ * unit path, and the main thread's work from the push to that frame.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
-import { atMost, type Figure } from './figure';
+import { atMost, type Figure, FRAME_MS } from './figure';
 
 const RUNS = 50;
 const WARM_UP = 5;
 const SIMPLE_PAGE = '/admin/exception';
+const STAR_MAP_RUNS = 20;
+const STAR_MAP = 'pc_star_map?level_index=0';
+/** The star map of the top route with its unit path's pages laid out. */
+const STAR_MAP_DRAWN = '.pv-route:last-child [data-star-map-level] .pv-page-view [data-page]';
 
 type HostWindow = {
   simulatedHost: { host: { callModule(channel: string, method: string, args: unknown): Promise<unknown> } };
@@ -52,10 +58,61 @@ export async function popToFirst(page: Page, frame: Frame): Promise<void> {
   await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
 }
 
+/**
+ * In the module's frame: a promise of the time of the first painted frame (a task after the
+ * frame, as the navigator marks a route's) that shows `selector`, kept as `window.benchDrawn`.
+ * Written as a text, since a compiled function would carry helpers the page does not have.
+ */
+const WATCH_DRAWN = `(selector) => {
+  window.benchDrawn = new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}`;
+
+/** The renderer's main-thread task time so far, in ms (the module's frame shares its thread). */
+async function taskMillis(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Pushes the star map again and again: its times to the drawn unit path, and the work each push took. */
+async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[]; work: number[] }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const drawn: number[] = [];
+  const work: number[] = [];
+  try {
+    for (let run = 0; run < WARM_UP + STAR_MAP_RUNS; run++) {
+      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify(STAR_MAP_DRAWN)})`);
+      const before = await taskMillis(session);
+      const sent = await push(page, `${STAR_MAP}&run=${run}`);
+      const painted = (await frame.evaluate('window.benchDrawn')) as number;
+      const after = await taskMillis(session);
+      if (run >= WARM_UP) {
+        drawn.push(painted - sent);
+        work.push(after - before);
+      }
+      // The page's loads from the service settle before it goes, so the next push starts quiet.
+      await page.waitForTimeout(300);
+      await popToFirst(page, frame);
+    }
+  } finally {
+    await session.detach();
+  }
+  return { drawn, work };
+}
+
 export async function pagePushBench(): Promise<Figure[]> {
   const served = await serveBuilt();
   const browser = await launchChromium();
   const times: number[] = [];
+  let starMap: { drawn: number[]; work: number[] };
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
     await page.goto(`${served.url}/`);
@@ -73,6 +130,7 @@ export async function pagePushBench(): Promise<Figure[]> {
       if (run >= WARM_UP) times.push(painted - sent);
       await popToFirst(page, frame);
     }
+    starMap = await starMapPushes(page, frame);
   } finally {
     await browser.close();
     await served.close();
@@ -83,6 +141,18 @@ export async function pagePushBench(): Promise<Figure[]> {
       value: median(times),
       unit: 'ms',
       goal: atMost(16),
+    },
+    {
+      name: `push to the star map's unit path drawn (median of ${STAR_MAP_RUNS})`,
+      value: median(starMap.drawn),
+      unit: 'ms',
+      goal: atMost(FRAME_MS, 'the next frame'),
+    },
+    {
+      name: 'star map push: main-thread work to that frame',
+      value: median(starMap.work),
+      unit: 'ms',
+      goal: atMost(4),
     },
   ];
 }

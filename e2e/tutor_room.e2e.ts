@@ -12,7 +12,8 @@ import {
 } from './host_page';
 
 const session = browserSession();
-const stamp = Date.now().toString(36);
+/** A name of its own for each try, so that a retry meets no room or guest of the try before. */
+const fresh = (name: string) => `${name}-${Date.now().toString(36)}`;
 
 interface HostWindow {
   simulatedHost: {
@@ -60,8 +61,8 @@ describe('a tutor room in the browser', () => {
   it('joins, guides, shows the tutor, notice and discussion, plays a like and ends on the rating page', async () => {
     const page = session.page;
     await openHost(page);
-    const frame = await signInNewGuest(page, `e2e-tutor-room-${stamp}`);
-    const room = `room-tutor-e2e-${stamp}`;
+    const frame = await signInNewGuest(page, fresh('e2e-tutor-room'));
+    const room = fresh('room-tutor-e2e');
     const origin = new URL(page.url()).origin;
     await joinRoom(page, frame, roomPath(room, `${origin}/club/tutor/rating?old=1`));
 
@@ -149,9 +150,8 @@ describe('a tutor room in the browser', () => {
     });
     await openHost(page);
     // A learner of each run's own, so that the room's first-time guide shows.
-    const run = Date.now().toString(36);
-    const frame = await signInNewGuest(page, `e2e-tutor-rating-${run}`);
-    const room = `room-tutor-rating-${run}`;
+    const frame = await signInNewGuest(page, fresh('e2e-tutor-rating'));
+    const room = fresh('room-tutor-rating');
     await joinRoom(page, frame, roomPath(room, 'https://rate.example/rating'));
     for (const step of ['Give compliments', 'Microphone', 'Class discussion']) {
       await frame.getByText(step, { exact: true }).click();
@@ -166,8 +166,8 @@ describe('a tutor room in the browser', () => {
   it('tells a learner the tutor is late, then to wear earphones', async () => {
     const page = session.page;
     await openHost(page);
-    const frame = await signInNewGuest(page, `e2e-tutor-late-${stamp}`);
-    await joinRoom(page, frame, roomPath(`room-tutor-late-${stamp}`));
+    const frame = await signInNewGuest(page, fresh('e2e-tutor-late'));
+    await joinRoom(page, frame, roomPath(fresh('room-tutor-late')));
     await frame.getByText('Tutor is on the way, sorry to be late.').waitFor();
     await frame
       .getByText('It is recommended to wear headphones during class to prevent echoes.')
@@ -187,7 +187,7 @@ describe('a tutor room in the browser', () => {
       await waitForLogs(page, 'UserManager', 2);
       await expect.poll(() => frame.locator('.pv-route').count()).toBe(1);
       await frame.locator('[data-route="/home"]:not([inert])').waitFor();
-      const path = roomPath(`room-tutor-refused-${stamp}`);
+      const path = roomPath(fresh('room-tutor-refused'));
       await openFromPanel(page, frame, path, path);
       await frame.locator('[data-foreign-toast]').filter({ hasText: text }).waitFor({ timeout: 30_000 });
       await frame.locator(`[data-route="${path}"]`).waitFor({ state: 'detached', timeout: 30_000 });

@@ -24,6 +24,7 @@ import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { Locale } from '../utils/locale/locale';
 import { followLearnerSwitches } from './learner_switch';
 import { generateRoute, unknownRoute } from './route/route_generator';
+import { sendReturningLearnersToSignIn } from './route/welcome_redirect';
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
 export function computeRescaleFactor(): number {
@@ -166,6 +167,7 @@ export function mainApp(
     observers: [RouteHistoryObserver.navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
+  navigator.observers.push(sendReturningLearnersToSignIn(navigator));
   followLearnerSwitches(navigator);
   navigator.push(firstRoute(navigator, initialRoute));
   return (

@@ -8,10 +8,15 @@
  * Writing writes the declared keys in their declared order, absent values as null, and leaves out
  * the fields marked `notWritten` (and `omitWhenNull` ones that hold nothing).
  *
- * Every field made here carries a plain reader besides its valibot schema (which gives its type
- * and lets it nest in other valibot schemas): a record reads its fields through those readers in
- * one loop, which keeps a read near the cost of a hand-written one. A valibot schema made
- * elsewhere still nests; it is run as valibot runs it.
+ * Every field made here is a plain reader, a closure built from its declaration, paired with a
+ * valibot schema made through valibot's public API. The schema gives the field's type, and where a
+ * valibot schema made elsewhere nests the field, valibot runs the same reader through it. A record
+ * reads its fields with the reader the build generates for its declared keys (`KeyedReader`), or
+ * where the build could not (fields not written out in the call) in one loop over the declared
+ * keys. A refused value throws
+ * a `Refusal` at the field that refuses it; each list, map and record it leaves adds its key, and
+ * the record's reader turns it into the `JsonRecordError`. A valibot schema made elsewhere, nested
+ * in a record, is read by `v.safeParse`: its first issue is the refusal.
  */
 import * as v from 'valibot';
 import { intFromJsonWithDefault, isJsonMap, type JsonMap, realFromJsonWithDefault } from './json';
@@ -48,73 +53,100 @@ export function showJson(value: unknown): string {
 /** The problem of a value that is not `what`. */
 export const notA = (what: string, value: unknown): string => `expected ${what}, got ${showJson(value)}`;
 
-// ---- Readers --------------------------------------------------------------------------------------
+// ---- Reading -------------------------------------------------------------------------------------
 
-const REFUSED: unique symbol = Symbol('refused');
-type Refused = typeof REFUSED;
-/** A field's plain reader: its value, or `REFUSED` with the problem in `failure`. */
+/** A field's plain reader: the value read, or a thrown `Refusal`. */
 type Read = (value: unknown) => unknown;
 
-/** The refused value's problem and its path, filled in from the field outward. */
-const failure: { problem: string; path: (string | number)[] } = { problem: '', path: [] };
+/**
+ * A refused value on its way out of a read: thrown by the field that refuses it, given the key of
+ * each list, map and record it leaves, and turned into a `JsonRecordError` by the record's reader.
+ * Not an `Error`: it never reaches a caller, so it takes no stack.
+ */
+class Refusal {
+  constructor(
+    readonly problem: string,
+    /** The keys from the refused value outward. */
+    readonly path: (string | number)[] = [],
+  ) {}
+}
 
 /** Refuses the value being read: the read fails with `problem` at the field's path. */
-function refuse(problem: string): Refused {
-  failure.problem = problem;
-  failure.path = [];
-  return REFUSED;
+function refuse(problem: string): never {
+  throw new Refusal(problem);
+}
+
+/** `error` as it leaves the value under `key`: a refusal names the key. */
+function leaving(error: unknown, key: string | number): unknown {
+  if (error instanceof Refusal) error.path.push(key);
+  return error;
 }
 
 const readers = new WeakMap<Field, Read>();
 
-/** The plain reader of `field`; for a valibot schema made elsewhere, one that runs it. */
+/** The plain reader of `field`; for a valibot schema made elsewhere, one that parses with it. */
 function readerOf(field: Field): Read {
-  const read = readers.get(field);
-  if (read) return read;
+  let read = readers.get(field);
+  if (!read) {
+    read = parserOf(field);
+    readers.set(field, read);
+  }
+  return read;
+}
+
+/** A valibot schema made elsewhere, read by valibot: its first issue is the refusal. */
+function parserOf(schema: Field): Read {
   return (value) => {
-    const dataset = field['~run']({ value }, { abortEarly: true });
-    if (!dataset.issues) return dataset.value;
-    const issue = dataset.issues[0] as v.BaseIssue<unknown>;
-    failure.problem = issue.message;
-    failure.path = (issue.path ?? []).map((item) => item.key as string | number);
-    return REFUSED;
+    const result = v.safeParse(schema, value, { abortEarly: true });
+    if (result.success) return result.output;
+    const [issue] = result.issues;
+    const path = (issue.path ?? []).map((item) => item.key as string | number);
+    throw new Refusal(issue.message, path.reverse());
   };
 }
 
-/** `schema`, read by `read` when it is a record's field, and by the same rules when valibot runs it. */
-function withReader<S extends Field>(schema: S, read: Read): S {
-  const field = {
-    ...schema,
-    '~run'(dataset: { value: unknown; typed?: boolean; issues?: unknown[] }) {
-      const input = dataset.value;
-      const value = read(input);
-      if (value === REFUSED) {
-        dataset.typed = false;
-        const path = failure.path.map((key) => ({
-          type: typeof key === 'number' ? 'array' : 'object',
-          origin: 'value',
-          key,
-        }));
-        dataset.issues = [
-          {
-            kind: 'schema',
-            type: 'custom',
-            input,
-            expected: null,
-            received: showJson(input),
-            message: failure.problem,
-            path: path.length ? path : undefined,
-          },
-        ];
-      } else {
-        dataset.typed = true;
-        dataset.value = value;
+/** A field's valibot schema: the type a record infers, and the same read where valibot runs it. */
+type Schema<Input, Output> = v.GenericSchema<Input, Output>;
+
+/**
+ * The field read by `read`, as a valibot schema that runs `read` too: nested in a schema made
+ * elsewhere, it refuses what a record refuses, with the same problem and path. `shape` gives its
+ * writer unless `writeWith` gives one.
+ */
+function fieldOf<Input, Output>(read: Read, shape?: () => Writer): Schema<Input, Output> {
+  const schema = v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return read(dataset.value);
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        addIssue({ message: error.problem, path: issuePath(dataset.value, error.path) });
+        return NEVER;
       }
-      return dataset;
-    },
-  } as S;
-  readers.set(field, read);
-  return field;
+    }),
+  );
+  readers.set(schema, read);
+  if (shape) shapes.set(schema, shape);
+  return schema as unknown as Schema<Input, Output>;
+}
+
+/** A refusal's keys as valibot names a path: from `input` inward, each with the value it holds. */
+function issuePath(input: unknown, keys: readonly (string | number)[]) {
+  const items: v.IssuePathItem[] = [];
+  let at = input;
+  for (let index = keys.length - 1; index >= 0; index--) {
+    const key = keys[index]!;
+    const value =
+      typeof at === 'object' && at !== null ? (at as Record<string | number, unknown>)[key] : undefined;
+    items.push(
+      typeof key === 'number'
+        ? { type: 'array', origin: 'value', input: at as unknown[], key, value }
+        : { type: 'object', origin: 'value', input: at as Record<string, unknown>, key, value },
+    );
+    at = value;
+  }
+  return items.length ? (items as [v.IssuePathItem, ...v.IssuePathItem[]]) : undefined;
 }
 
 /**
@@ -122,68 +154,65 @@ function withReader<S extends Field>(schema: S, read: Read): S {
  * `read` gives `refuse(problem)` for a value it refuses, and the read fails with that problem.
  */
 export function valueField<T>(
-  read: (value: unknown, refuse: (problem: string) => Refused) => T | Refused,
-): v.GenericSchema<unknown, T> {
-  return withReader(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => read(value, refuse) as T),
-    ),
-    read.length < 2 ? (read as Read) : (value) => read(value, refuse),
-  );
+  read: (value: unknown, refuse: (problem: string) => never) => T,
+): Schema<unknown, T> {
+  return fieldOf(read.length < 2 ? (read as Read) : (value) => read(value, refuse));
 }
 
 // ---- Values ---------------------------------------------------------------------------------------
 
 /** A JSON string. */
 export const text = () =>
-  withReader(v.string(), (value) => (typeof value === 'string' ? value : refuse(notA('a text', value))));
+  fieldOf<string, string>((value) => (typeof value === 'string' ? value : refuse(notA('a text', value))));
 /** A JSON integer. */
 export const int = () =>
-  withReader(v.pipe(v.number(), v.integer()), (value) => {
+  fieldOf<number, number>((value) => {
     if (typeof value !== 'number') return refuse(notA('a number', value));
     return Number.isInteger(value) ? value : refuse(notA('an integer', value));
   });
 /** Any JSON number; an integer is a real number too. */
 export const real = () =>
-  withReader(v.number(), (value) => (typeof value === 'number' ? value : refuse(notA('a number', value))));
+  fieldOf<number, number>((value) => (typeof value === 'number' ? value : refuse(notA('a number', value))));
 /** A JSON truth value. */
 export const bool = () =>
-  withReader(v.boolean(), (value) =>
+  fieldOf<boolean, boolean>((value) =>
     typeof value === 'boolean' ? value : refuse(notA('a truth value', value)),
   );
 /** Always null: a key the record writes but never fills. */
 export const nothing = () =>
-  withReader(v.null(), (value) => (value === null ? value : refuse(notA('null', value))));
+  fieldOf<null, null>((value) => (value === null ? value : refuse(notA('null', value))));
 /** Any JSON value, carried as read (a sub-document another reader takes apart later). */
-export const anyJson = () => withReader(v.unknown(), (value) => value);
+export const anyJson = () => fieldOf<unknown, unknown>((value) => value);
 
 /** A JSON list of `item`s. */
-export function listOf<S extends Field>(item: S) {
-  return withReader(v.array(item), listReader(readerOf(item), false));
-}
+export const listOf = <S extends Field>(item: S) => list(item, false);
 
 /** A JSON list of `item`s whose null entries are left out. */
-export function listWithoutNulls<S extends Field>(item: S) {
-  return withReader(v.array(item), listReader(readerOf(item), true));
-}
+export const listWithoutNulls = <S extends Field>(item: S) => list(item, true);
 
-function listReader(readItem: Read, dropNulls: boolean): Read {
-  return (value) => {
-    if (!Array.isArray(value)) return refuse(notA('a list', value));
-    const list = [];
-    for (let index = 0; index < value.length; index++) {
-      const entry = value[index];
-      if (dropNulls && entry === null) continue;
-      const read = readItem(entry);
-      if (read === REFUSED) {
-        failure.path.unshift(index);
-        return REFUSED;
+function list<S extends Field>(item: S, dropNulls: boolean) {
+  const readItem = readerOf(item);
+  return fieldOf<v.InferInput<S>[], v.InferOutput<S>[]>(
+    (value) => {
+      if (!Array.isArray(value)) return refuse(notA('a list', value));
+      const list = [];
+      let index = 0;
+      try {
+        for (; index < value.length; index++) {
+          const entry = value[index];
+          if (dropNulls && entry === null) continue;
+          list.push(readItem(entry));
+        }
+      } catch (error) {
+        throw leaving(error, index);
       }
-      list.push(read);
-    }
-    return list;
-  };
+      return list;
+    },
+    () => {
+      const write = writerOf(item);
+      return (value) => (Array.isArray(value) ? value.map(write) : null);
+    },
+  );
 }
 
 /**
@@ -194,28 +223,22 @@ export function mapOf<S extends Field, K extends string = string>(item: S, keys?
   const readItem = readerOf(item);
   const writeItem = (value: unknown) => writerOf(item)(value);
   const known = keys && new Set<string>(Array.isArray(keys) ? keys : Object.values(keys));
-  const schema = withReader(
-    v.pipe(
-      v.record(v.string(), item),
-      v.transform((entries) => new Map(Object.entries(entries) as [K, v.InferOutput<S>][])),
-    ),
-    (value) => {
-      if (!isJsonMap(value)) return refuse(notA('an object', value));
-      const map = new Map<K, v.InferOutput<S>>();
-      for (const key in value) {
-        const read =
-          known && !known.has(key)
-            ? refuse(`\`${key}\` is not one of the supported keys: ${[...known].join(', ')}`)
-            : readItem(value[key]);
-        if (read === REFUSED) {
-          failure.path.unshift(key);
-          return REFUSED;
+  const schema = fieldOf<Record<string, v.InferInput<S>>, Map<K, v.InferOutput<S>>>((value) => {
+    if (!isJsonMap(value)) return refuse(notA('an object', value));
+    const map = new Map<K, v.InferOutput<S>>();
+    let key = '';
+    try {
+      for (key in value) {
+        if (known && !known.has(key)) {
+          refuse(`\`${key}\` is not one of the supported keys: ${[...known].join(', ')}`);
         }
-        map.set(key as K, read as v.InferOutput<S>);
+        map.set(key as K, readItem(value[key]) as v.InferOutput<S>);
       }
-      return map;
-    },
-  );
+    } catch (error) {
+      throw leaving(error, key);
+    }
+    return map;
+  });
   return writeWith(schema, (map: Map<K, v.InferOutput<S>>) =>
     Object.fromEntries([...map].map(([key, value]) => [key, writeItem(value)])),
   );
@@ -223,19 +246,13 @@ export function mapOf<S extends Field, K extends string = string>(item: S, keys?
 
 /** A JSON object carried as read (a record another reader takes apart on demand). */
 export const jsonMap = () =>
-  withReader(v.custom<JsonMap>(isJsonMap), (value) =>
-    isJsonMap(value) ? value : refuse(notA('an object', value)),
-  );
+  fieldOf<JsonMap, JsonMap>((value) => (isJsonMap(value) ? value : refuse(notA('an object', value))));
 /** A JSON object of texts by key. */
 export const textMap = () =>
-  withReader(v.record(v.string(), v.string()), (value) => {
+  fieldOf<Record<string, string>, Record<string, string>>((value) => {
     if (!isJsonMap(value)) return refuse(notA('an object', value));
     for (const key in value) {
-      if (typeof value[key] !== 'string') {
-        refuse(notA('a text', value[key]));
-        failure.path.unshift(key);
-        return REFUSED;
-      }
+      if (typeof value[key] !== 'string') throw new Refusal(notA('a text', value[key]), [key]);
     }
     return value;
   });
@@ -243,13 +260,11 @@ export const textMap = () =>
 /** A JSON object of texts or nulls by key, written back as a copy. */
 export const nullableTextMap = () =>
   writeWith(
-    withReader(v.record(v.string(), v.nullable(v.string())), (value) => {
+    fieldOf<Record<string, string | null>, Record<string, string | null>>((value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
       for (const key in value) {
         if (value[key] !== null && typeof value[key] !== 'string') {
-          refuse(notA('a text or null', value[key]));
-          failure.path.unshift(key);
-          return REFUSED;
+          throw new Refusal(notA('a text or null', value[key]), [key]);
         }
       }
       return value;
@@ -260,29 +275,31 @@ export const nullableTextMap = () =>
 /** Absent or null reads as null. */
 export function optional<S extends Field>(schema: S) {
   const read = readerOf(schema);
-  return withReader(v.nullish(schema, null), (value) =>
-    value === undefined || value === null ? null : read(value),
+  return fieldOf<v.InferInput<S> | null | undefined, v.InferOutput<S> | null>(
+    (value) => (value === undefined || value === null ? null : read(value)),
+    () => writerOf(schema),
   );
 }
 
 /** A JSON object read by `schema`; a value of any other kind, none included, reads as null. */
 export function objectOrNull<S extends Field>(schema: S) {
   const read = readerOf(schema);
-  return withReader(v.nullable(schema), (value) => (isJsonMap(value) ? read(value) : null));
+  return fieldOf<v.InferInput<S> | null, v.InferOutput<S> | null>(
+    (value) => (isJsonMap(value) ? read(value) : null),
+    () => writerOf(schema),
+  );
 }
 
 /**
  * Absent or null reads as `value`; a function gives a fresh value each time (lists, records).
  * Written back as the value it holds.
  */
-export function withDefault<S extends Field, D extends v.InferInput<S>>(
-  schema: S,
-  value: D | (() => D),
-): v.NullishSchema<S, () => D> {
+export function withDefault<S extends Field, D extends v.InferInput<S>>(schema: S, value: D | (() => D)) {
   const read = readerOf(schema);
   const fallback = typeof value === 'function' ? (value as () => D) : () => value;
-  return withReader(v.nullish(schema, value as () => D), (given) =>
-    read(given === undefined || given === null ? fallback() : given),
+  return fieldOf<v.InferInput<S> | null | undefined, v.InferOutput<S> | Extract<D, null | undefined>>(
+    (given) => read(given === undefined || given === null ? fallback() : given),
+    () => writerOf(schema),
   );
 }
 
@@ -300,9 +317,10 @@ export function handWritten<T extends { toJson(): unknown }>(fromJson: (map: Jso
 /** Absent or null reads as `make()`: a list entry written as null for a record without content. */
 export function nullAs<S extends Field>(schema: S, make: () => v.InferOutput<S>) {
   const read = readerOf(schema);
-  return withReader(v.nullable(schema), (value) =>
-    value === undefined || value === null ? make() : read(value),
-  ) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>;
+  return fieldOf<unknown, v.InferOutput<S>>(
+    (value) => (value === undefined || value === null ? make() : read(value)),
+    () => writerOf(schema),
+  );
 }
 
 /**
@@ -340,14 +358,11 @@ type Names<E extends string> = Readonly<Record<string, E>> | readonly E[];
  * A text naming one of `names`. A name outside the table fails the read (`'fail'`), reads as the
  * given constant, or (`'keep'`) is kept as read so that it is written back unchanged.
  */
-export function enumOf<E extends string>(
-  names: Names<E>,
-  unknown: 'fail' | NoInfer<E>,
-): v.GenericSchema<unknown, E>;
+export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | NoInfer<E>): Schema<unknown, E>;
 export function enumOf<E extends string>(
   names: Names<E>,
   unknown: 'keep',
-): v.GenericSchema<unknown, E | (string & {})>;
+): Schema<unknown, E | (string & {})>;
 export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'keep' | E) {
   const list: readonly E[] = Array.isArray(names) ? names : Object.values(names);
   const known = new Set<string>(list);
@@ -361,38 +376,38 @@ export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'kee
 
 // ---- Dates ----------------------------------------------------------------------------------------
 
-const writers = new WeakMap<Field, (value: never) => unknown>();
-
 /**
  * A time since 1970 in `unit`, read from a JSON number or a text of decimal digits into a `Date`
  * and written back as `form` (the Parts give times both as numbers and as texts of digits).
  */
 export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'text') {
   const scale = unit === 'seconds' ? 1000 : 1;
-  const schema = valueField((value, refuse) => {
-    const count =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && INTEGER_TEXT.test(value)
-          ? Number(value)
-          : Number.NaN;
-    return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
-  });
-  writers.set(schema, (date: Date) => {
-    const count = Math.trunc(date.getTime() / scale);
-    return form === 'number' ? count : String(count);
-  });
-  return schema;
+  return writeWith(
+    valueField((value, refuse) => {
+      const count =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && INTEGER_TEXT.test(value)
+            ? Number(value)
+            : Number.NaN;
+      return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
+    }),
+    (date: Date) => {
+      const count = Math.trunc(date.getTime() / scale);
+      return form === 'number' ? count : String(count);
+    },
+  );
 }
 
 /** A date and time as an ISO 8601 text, read into a `Date`; written back by `toISOString`. */
 export function isoDate() {
-  const schema = valueField((value, refuse) => {
-    const date = typeof value === 'string' ? new Date(value) : null;
-    return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
-  });
-  writers.set(schema, (date: Date) => date.toISOString());
-  return schema;
+  return writeWith(
+    valueField((value, refuse) => {
+      const date = typeof value === 'string' ? new Date(value) : null;
+      return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
+    }),
+    (date: Date) => date.toISOString(),
+  );
 }
 
 // ---- What the writer leaves out -------------------------------------------------------------------
@@ -410,6 +425,8 @@ export function notWritten<S extends Field>(schema: S): S {
 export function transient<T>(initial: () => T) {
   return notWritten(valueField(() => initial()));
 }
+
+const writers = new WeakMap<Field, (value: never) => unknown>();
 
 /** A field the writer writes with `write` (never called with null, which is written as null). */
 export function writeWith<S extends Field>(
@@ -436,54 +453,47 @@ export function omitWhenNull<S extends Field>(schema: S): S {
 
 // ---- Records --------------------------------------------------------------------------------------
 
+/**
+ * A record's reader generated by the build for the keys its call writes out
+ * (`tools/record_readers.ts`), one property access per key: a loop over the keys shares each
+ * access between every record, which the engine can then only do the slow way. Given the fields'
+ * readers in declared order and the record's maker, it gives the reader of an input known to be
+ * an object. A refusal leaves it without the key it was refused under, so the loop reads that
+ * input again to name it.
+ */
+export type KeyedReader = (reads: readonly Read[], make: () => object) => (input: JsonMap) => object;
+
 /** A JSON object of `fields`, read into the object `make` gives; a list or a value of another kind fails. */
-function jsonObject<E extends Fields>(fields: E, make: () => object) {
+function jsonObject<E extends Fields>(fields: E, make: () => object, keyed: KeyedReader | undefined) {
   const keys = Object.keys(fields);
   const reads = keys.map((key) => readerOf(fields[key]!));
-  return withReader(
-    v.object(fields),
-    compiledObjectReader(keys, reads, make) ?? loopReader(keys, reads, make),
+  const loop = loopReader(keys, reads, make);
+  const readKeyed = keyed?.(reads, make);
+  const readObject = readKeyed
+    ? (input: JsonMap) => {
+        try {
+          return readKeyed(input);
+        } catch (error) {
+          if (error instanceof Refusal) return loop(input);
+          throw error;
+        }
+      }
+    : loop;
+  return fieldOf<unknown, FieldsOf<E>>(
+    (input) => (isJsonMap(input) ? readObject(input) : refuse(notA('an object', input))),
+    () => objectWriter(fields),
   );
 }
 
-/** The reader's parts that its compiled form is given, by these names. */
-const OBJECT_READER_PARTS = ['reads', 'make', 'refuse', 'notA', 'REFUSED', 'failure'] as const;
-
-/**
- * The object reader as a function of its own, one line per key. A loop over the keys shares one
- * property access between every record, which the engine can then only do the slow way; here each
- * record's accesses name their key and stay as fast as hand-written ones. Only the declared keys,
- * quoted by `JSON.stringify`, reach the code. None where the page forbids compiling code.
- */
-function compiledObjectReader(keys: readonly string[], reads: readonly Read[], make: () => object) {
-  // Written as tersely as a minifier would: the text ships in the first load as it stands here.
-  let body =
-    'return function(i){if(typeof i!=="object"||i===null||Array.isArray(i))return refuse(notA("an object",i));const r=make();';
-  keys.forEach((key, at) => {
-    const name = JSON.stringify(key);
-    body += `const v${at}=reads[${at}](i[${name}]);if(v${at}===REFUSED){failure.path.unshift(${name});return REFUSED}r[${name}]=v${at};`;
-  });
-  body += 'return r}';
-  try {
-    return new Function(...OBJECT_READER_PARTS, body)(reads, make, refuse, notA, REFUSED, failure) as Read;
-  } catch {
-    return null;
-  }
-}
-
 /** The object reader as one loop over the keys. */
-function loopReader(keys: readonly string[], reads: readonly Read[], make: () => object): Read {
-  return (input) => {
-    if (!isJsonMap(input)) return refuse(notA('an object', input));
+function loopReader(keys: readonly string[], reads: readonly Read[], make: () => object) {
+  return (input: JsonMap) => {
     const record = make() as Record<string, unknown>;
-    for (let at = 0; at < keys.length; at++) {
-      const key = keys[at]!;
-      const read = reads[at]!(input[key]);
-      if (read === REFUSED) {
-        failure.path.unshift(key);
-        return REFUSED;
-      }
-      record[key] = read;
+    let at = 0;
+    try {
+      for (; at < keys.length; at++) record[keys[at]!] = reads[at]!(input[keys[at]!]);
+    } catch (error) {
+      throw leaving(error, keys[at]!);
     }
     return record;
   };
@@ -513,17 +523,32 @@ export function jsonRecord<E extends Fields>(
   name: string,
   fields: E,
   make?: () => FieldsOf<E>,
+  /** Given by the build where the call writes its fields out. */
+  keyed?: KeyedReader,
 ): JsonRecord<FieldsOf<E>> {
-  const schema = jsonObject(fields, make ?? (() => ({}))) as unknown as v.GenericSchema<unknown, FieldsOf<E>>;
+  return recordOf(name, fields, make ?? (() => ({}) as FieldsOf<E>), keyed);
+}
+
+function recordOf<E extends Fields>(
+  name: string,
+  fields: E,
+  make: () => FieldsOf<E>,
+  keyed: KeyedReader | undefined,
+): JsonRecord<FieldsOf<E>> {
+  const schema = jsonObject(fields, make, keyed);
   const read = readerOf(schema);
   const write = writerOf(schema);
   return {
     name,
     schema,
     read(json: unknown) {
-      const record = read(json);
-      if (record === REFUSED) throw new JsonRecordError(name, pathText(failure.path), failure.problem);
-      return record as FieldsOf<E>;
+      try {
+        return read(json) as FieldsOf<E>;
+      } catch (error) {
+        throw error instanceof Refusal
+          ? new JsonRecordError(name, pathText(error.path), error.problem)
+          : error;
+      }
     },
     write: (value: FieldsOf<E>) => write(value) as JsonMap,
   };
@@ -554,19 +579,24 @@ export interface RecordStatics<E extends Fields> {
  *
  * `class SentenceReport extends recordClass('SentenceReport', { … }) { get score() { … } }`
  */
-export function recordClass<E extends Fields>(name: string, fields: E) {
+export function recordClass<E extends Fields>(
+  name: string,
+  fields: E,
+  /** Given by the build where the call writes its fields out. */
+  keyed?: KeyedReader,
+) {
   const records = new WeakMap<object, JsonRecord<object>>();
-  const recordOf = (cls: abstract new () => object): JsonRecord<object> => {
+  const recordOfClass = (cls: abstract new () => object): JsonRecord<object> => {
     let record = records.get(cls);
     if (!record) {
-      record = jsonRecord(name, fields, () => Object.create(cls.prototype) as FieldsOf<E>);
+      record = recordOf(name, fields, () => Object.create(cls.prototype) as FieldsOf<E>, keyed);
       records.set(cls, record);
     }
     return record;
   };
   const defaults = Object.entries(fields)
     .map(([key, field]) => [key, readerOf(field)] as const)
-    .filter(([, read]) => read(undefined) !== REFUSED);
+    .filter(([, read]) => readsAbsent(read));
   class JsonRecordBase {
     static readonly fields = fields;
     constructor(init?: object) {
@@ -576,14 +606,14 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
     /** A getter, so that `X.fromJson` passed on unbound still reads into `X`. */
     static get fromJson(): (json: unknown) => object {
       // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
-      return recordOf(this).read;
+      return recordOfClass(this).read;
     }
     static schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T> {
       // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
-      return recordOf(this as abstract new () => object).schema as v.GenericSchema<unknown, T>;
+      return recordOfClass(this as abstract new () => object).schema as v.GenericSchema<unknown, T>;
     }
     toJson(): JsonMap {
-      return recordOf(this.constructor as abstract new () => object).write(this);
+      return recordOfClass(this.constructor as abstract new () => object).write(this);
     }
   }
   return JsonRecordBase as unknown as RecordStatics<E> &
@@ -592,14 +622,32 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
     ) => FieldsOf<E> & { toJson(): JsonMap });
 }
 
-/** `.sentences[3].score` */
+/** Whether `read` takes an absent value: a field with a default. */
+function readsAbsent(read: Read): boolean {
+  try {
+    read(undefined);
+    return true;
+  } catch (error) {
+    if (error instanceof Refusal) return false;
+    throw error;
+  }
+}
+
+/** `.sentences[3].score`, of a refusal's keys from the value outward. */
 function pathText(path: readonly (string | number)[]): string {
   let text = '';
-  for (const key of path) text += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  for (let index = path.length - 1; index >= 0; index--) {
+    const key = path[index]!;
+    text += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  }
   return text;
 }
 
+// ---- Writing -------------------------------------------------------------------------------------
+
 type Writer = (value: unknown) => unknown;
+/** How a field made here writes its value when `writeWith` gives no writer: made at its first write. */
+const shapes = new WeakMap<Field, () => Writer>();
 const compiled = new WeakMap<Field, Writer>();
 
 function writerOf(schema: Field): Writer {
@@ -610,6 +658,7 @@ function writerOf(schema: Field): Writer {
   return writer;
 }
 
+/** Values the writer writes as they are: texts, numbers, JSON carried as read. */
 const same: Writer = (value) => value ?? null;
 
 function compile(schema: Field): Writer {
@@ -624,19 +673,10 @@ function compile(schema: Field): Writer {
 function compileValue(schema: Field): Writer {
   const custom = writers.get(schema) as Writer | undefined;
   if (custom) return (value) => (value === null || value === undefined ? null : custom(value));
-  const s = schema as { type: string; entries?: Fields; item?: Field; wrapped?: Field };
-  if (s.type === 'object' && s.entries) return compileObject(s.entries);
-  if (s.type === 'array' && s.item) {
-    const item = writerOf(s.item);
-    return (value) => (Array.isArray(value) ? value.map(item) : null);
-  }
-  if (s.wrapped && (s.type === 'nullish' || s.type === 'optional' || s.type === 'nullable')) {
-    return writerOf(s.wrapped);
-  }
-  return same;
+  return shapes.get(schema)?.() ?? same;
 }
 
-function compileObject(entries: Fields): Writer {
+function objectWriter(entries: Fields): Writer {
   const keys: [key: string, write: Writer, omitNull: boolean][] = [];
   for (const key in entries) {
     const field = entries[key]!;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PendingPopOption, PopOption } from '#/common/route/pop_option';
@@ -8,6 +8,7 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
+import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { settle } from '#host/testing/module_test_env';
@@ -221,6 +222,36 @@ describe('opening "/welcome"', () => {
     expect(await openWelcome()).toEqual([[['is_login_page', '1']]]);
     expect(stack()).toEqual(['plain', '/welcome', '/login']);
     expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('puts the sign-in route on the stack with the welcome route, before either is drawn', async () => {
+    await PvSharedPreference.getInstance().setString('last_login_channel', 'email');
+    let pushed: (string | null)[] = [];
+    await navigate(() => {
+      void app.navigator.pushNamed('/welcome');
+      pushed = stack();
+    });
+    expect(pushed).toEqual(['plain', '/welcome', '/login']);
+    await act(async () => settle());
+    expect(stack()).toEqual(['plain', '/welcome', '/login']);
+  });
+
+  it('builds the welcome page without a push or a tracked event, however often React renders it', async () => {
+    await PvSharedPreference.getInstance().setString('last_login_channel', 'email');
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    const push = vi.spyOn(app.navigator, 'push');
+    const route = generateRoute({ name: '/welcome' });
+    const view = render(route?.buildPage());
+    view.rerender(route?.buildPage());
+    await act(async () => settle());
+    expect(screen.getAllByTestId('welcome').length).toBeGreaterThan(0);
+    expect(push).not.toHaveBeenCalled();
+    // Only the sign-in page's own event counts: a page opened by an earlier case may still report its timing.
+    const signInEvents = track.mock.calls.filter(([attrs]) =>
+      attrs.some((attr) => attr instanceof IsLoginPageAttr),
+    );
+    expect(signInEvents).toEqual([]);
+    view.unmount();
   });
 
   it.each([

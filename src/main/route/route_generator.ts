@@ -9,12 +9,8 @@ import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
-import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/user_context/sensors/sc_action';
-import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
-import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { isDeveloperPath } from './developer_paths';
 import { LazyPage } from './lazy_page';
@@ -31,13 +27,7 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const { path, queryParameters } = uri;
   if (!RoutePathConst.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  // The welcome flow asks once per route, not at each of its page's renders.
-  let welcomed = path !== Welcome.path;
-  const build = (context: BuildContext) => {
-    if (!welcomed) sendReturningLearnerToSignIn(context);
-    welcomed = true;
-    return buildWidget(context, path, queryParameters, settings).render();
-  };
+  const build = (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render();
   return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
     : new SlideRightRoute(build, settings, true);
@@ -54,21 +44,6 @@ export function buildWidget(
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
-}
-
-/**
- * A learner who signed in on this device before (a last sign-in channel is stored) and has not
- * started the sign-up questions sees the sign-in page above the welcome flow. The push waits
- * for a later turn, so that no route is pushed while a page is being built.
- */
-function sendReturningLearnerToSignIn(context: BuildContext): void {
-  const preferences = PvSharedPreference.getInstance();
-  if (preferences.containsKey('in_collection')) return;
-  if (typeof preferences.get('last_login_channel') !== 'string') return;
-  setTimeout(() => {
-    ScAction.trackAttr([new IsLoginPageAttr('1')]);
-    void Login.open(context, { initAccount: null });
-  }, 0);
 }
 
 /** The not-found page for a path that opens nothing. */

@@ -27,8 +27,17 @@ const READERS = [
   ['later', async (input: RouteInput) => readWord(input)],
 ] as const;
 
-function build(read: (input: RouteInput) => string | Promise<string>, query: Record<string, string>) {
-  const route = declareRoute<string>({ path: '/word', page: 'WordPage', read });
+function build(
+  read: (input: RouteInput) => string | Promise<string>,
+  query: Record<string, string>,
+  prepare?: (input: string) => void,
+) {
+  const route = declareRoute<string>({
+    path: '/word',
+    page: 'WordPage',
+    read,
+    ...(prepare ? { prepare } : {}),
+  });
   const [, , builder] = declaredRow(route, async () => WordPage);
   return builder?.(context, { query: new Map(Object.entries(query)), arguments: null });
 }
@@ -44,6 +53,24 @@ describe('a declared row', () => {
     const page = await (built as LazyPage).load();
     expect(page).toBeInstanceOf(WordPage);
     expect((page as WordPage).input).toBe('rock & roll');
+  });
+
+  it.each(READERS)(
+    'whose reader answers %s prepares the page with its input as it loads, not while it builds',
+    async (_when, read) => {
+      const prepare = vi.fn();
+      const built = build(read, { word: 'rock' }, prepare);
+      expect(prepare).not.toHaveBeenCalled();
+      await (built as LazyPage).load();
+      expect(prepare.mock.calls).toEqual([['rock']]);
+    },
+  );
+
+  it.each(READERS)('whose reader answers %s prepares nothing for a refused input', async (_when, read) => {
+    vi.spyOn(Pvlog, 'e').mockImplementation(() => undefined);
+    const prepare = vi.fn();
+    await (build(read, {}, prepare) as LazyPage).load();
+    expect(prepare).not.toHaveBeenCalled();
   });
 
   it.each(READERS)(

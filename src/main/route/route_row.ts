@@ -53,16 +53,20 @@ export function declaredRow<I>(
         return inputErrorPage(route.path);
       });
     }
-    if (value instanceof Promise) return readingPage(route.path, value, page);
+    if (value instanceof Promise) return readingPage(route, value, page);
     const read = value;
-    return isPageClass(page) ? new page(read) : new LazyPage(async () => new (await page())(read));
+    if (isPageClass(page)) return new page(read);
+    return new LazyPage(async () => {
+      route.prepare(read);
+      return new (await page())(read);
+    });
   };
   return [route.path, route.page, build, route];
 }
 
 /** The page of an input that its reader answers later: the page's code loads meanwhile. */
 function readingPage<I>(
-  path: string,
+  route: RouteDeclaration<I>,
   reading: Promise<I>,
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): LazyPage {
@@ -74,11 +78,14 @@ function readingPage<I>(
   return new LazyPage(async () => {
     const loading = isPageClass(page) ? Promise.resolve(page) : page();
     const read = await outcome;
-    if ('value' in read) return new (await loading)(read.value);
+    if ('value' in read) {
+      route.prepare(read.value);
+      return new (await loading)(read.value);
+    }
     loading.catch(() => undefined);
     if (!(read.error instanceof RouteInputError)) throw read.error;
-    logRefusal(path, read.error);
-    return inputErrorPage(path);
+    logRefusal(route.path, read.error);
+    return inputErrorPage(route.path);
   });
 }
 

@@ -66,8 +66,9 @@ export function ForeignRoomChatBarrage({ viewModel }: { viewModel: ForeignRoomVi
       const list = viewModel.messagesNotifier.value;
       const message = list[list.length - 1];
       if (!message) return;
-      // Without a band on screen one is drawn, and the message flies once it stands.
-      if (!controller.onScreen) setVisible(true);
+      // Without a band on screen one is drawn, and the message flies once it stands. The band may
+      // have just emptied and asked to be hidden: showing it again in the same update keeps it.
+      setVisible(true);
       add(message);
     };
     viewModel.messagesNotifier.addListener(listener);

@@ -4,13 +4,14 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import {
   ChatChannelUserAttr,
+  ChatMessage,
   ChatPlayer,
   ChatRoomMember,
   EventChannelStatusChangedPayload,
 } from '../model/chat_room_models';
 import { GetFTScheduleResponse } from '../model/ft_models';
 import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
-import { ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask, VoteInfoWidget } from './foreign_room_fades';
 import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
@@ -117,6 +118,33 @@ describe('the tutor’s hints', () => {
     as(role, outside);
     render(<ForeignTeacherWidget viewModel={viewModel} />);
     expect(hint()).toBeNull();
+  });
+});
+
+describe('the flying messages', () => {
+  const say = (text: string) => {
+    viewModel.messagesNotifier.value.push(new ChatMessage({ text }));
+    viewModel.messagesNotifier.notifyListeners();
+  };
+  const bubbles = () => [...document.querySelectorAll('[data-bubble]')].map((bubble) => bubble.textContent);
+
+  it('flies each message once, and the band leaves when the last has crossed', () => {
+    render(<ForeignRoomChatBarrage viewModel={viewModel} />);
+    act(() => say('hello and welcome everyone to the class'));
+    expect(bubbles()).toEqual(['hello and welcome everyo...']);
+    advance(60_000);
+    expect(screen.queryByRole('region', { name: 'Flying messages' })).toBeNull();
+  });
+
+  it('keeps a message that comes as the emptied band is being hidden', () => {
+    render(<ForeignRoomChatBarrage viewModel={viewModel} />);
+    act(() => say('first'));
+    // The sweep that empties the band and the next message land in one update.
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+      say('second');
+    });
+    expect(bubbles()).toEqual(['second']);
   });
 });
 

@@ -134,6 +134,11 @@ export function Barrage({
       controller.add = null;
       sweep.cancel();
       for (const timer of timers) timer.cancel();
+      // Items still under way wait for the next band: the same band again, when React runs its
+      // effects a second time, or the one drawn after this band was hidden.
+      controller.pending = items.current
+        .filter((item) => !item.done)
+        .map((item) => ({ child: item.child, childWidth: item.childWidth || null }));
       items.current = [];
     };
   }, [controller, lineCount, padding, randomOffset]);

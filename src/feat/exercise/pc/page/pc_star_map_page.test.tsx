@@ -23,6 +23,7 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { navigate, type TestApp } from '#host/testing/app_test_env';
+import { listenersLeftBy } from '#host/testing/channel_listeners';
 import { startCourseApp } from '#host/testing/course_page_kit';
 import { sentJson } from '#host/testing/module_test_env';
 import { pointerTap } from '#host/testing/presentation_lesson';
@@ -32,7 +33,9 @@ import { demoServiceForTests } from '#host/testing/test_service';
 import course from '../../../../../server/fixtures/pc_course.json';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
+import { PCLevelStateNotifier } from '../model/pc_level_state';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
+import { PCStarMapPage } from './pc_star_map_page';
 
 let app: TestApp;
 const service = demoServiceForTests();
@@ -261,6 +264,14 @@ describe('the premium-course star map', () => {
     await until(() => app.navigator.routes.length === before, 'the course page to close');
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
+
+  it('leaves no listener on the common-event and lesson-result channels once it is gone', async () => {
+    await start();
+    const page = (
+      <PCStarMapPage source="" locatingConfig={null} levelStateNotifier={new PCLevelStateNotifier()} />
+    );
+    expect(await listenersLeftBy(page)).toEqual({});
+  });
 
   it('leaves out its key words and tutor class while their pages do not exist', async () => {
     // Both pages exist: the table is taken as before they landed.
