@@ -92,6 +92,7 @@ function StarMap(): ReactNode {
 
 const root = document.getElementById('root') as HTMLElement;
 const binding = PvViewBinding.ensureInitialized({ window, container: root, logicalPadding: null });
+await PvViewBinding.loadRenderer();
 const scale = window.innerWidth / 375;
 const metrics = { ...EMPTY_MEDIA_QUERY, size: { width: 375, height: window.innerHeight / scale } };
 
