@@ -38,6 +38,18 @@ afterEach(() => {
 });
 
 describe('a declared row', () => {
+  it('builds its page at once once the page’s code has loaded', async () => {
+    const route = declareRoute<string>({ path: '/word', page: 'WordPage', read: readWord });
+    const [, , builder] = declaredRow(route, async () => WordPage);
+    const open = (word: string) => builder?.(context, { query: new Map([['word', word]]), arguments: null });
+    const first = open('rock');
+    expect(first).toBeInstanceOf(LazyPage);
+    await (first as LazyPage).load();
+    const again = open('roll');
+    expect(again).toBeInstanceOf(WordPage);
+    expect((again as WordPage).input).toBe('roll');
+  });
+
   it.each(READERS)('whose reader answers %s builds its page with the input read', async (_when, read) => {
     const built = build(read, { word: 'rock & roll' });
     expect(built).toBeInstanceOf(LazyPage);

@@ -3,6 +3,7 @@
  * input once, at the route, and builds the page, loaded on first use, with it; an input the
  * declaration cannot read is logged once (and reported through the toolkit's error hook when it
  * is a fault of the opener) and opens the input error page, also loaded on first use, instead. A reader that answers later reads while the page's code loads.
+ * A page whose code has loaded is built at once on its later openings.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
@@ -41,6 +42,12 @@ export function declaredRow<I>(
   route: RouteDeclaration<I>,
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): RouteRow {
+  // Once its code is in, the page is built at once: it draws in the frame that shows its route.
+  let loaded: InputPageClass<I> | null = isPageClass(page) ? page : null;
+  const load = async () => {
+    loaded ??= await (page as () => Promise<InputPageClass<I>>)();
+    return loaded;
+  };
   const build: PageBuilder = (_context, input = NO_ROUTE_INPUT) => {
     let value: I | Promise<I>;
     try {
@@ -53,9 +60,9 @@ export function declaredRow<I>(
         return inputErrorPage(route.path);
       });
     }
-    if (value instanceof Promise) return readingPage(route.path, value, page);
+    if (value instanceof Promise) return readingPage(route.path, value, loaded ?? load);
     const read = value;
-    return isPageClass(page) ? new page(read) : new LazyPage(async () => new (await page())(read));
+    return loaded ? new loaded(read) : new LazyPage(async () => new (await load())(read));
   };
   return [route.path, route.page, build, route];
 }
