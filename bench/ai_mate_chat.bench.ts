@@ -4,7 +4,7 @@
  * bubble, so the stand-in's delay is left out) and the longest frame while a reply is parsed.
  */
 import { launchChromium } from '../e2e/chromium';
-import { asLearner, chatToTheReport, pastTapFilter } from '../e2e/steps/ai_mate_chat';
+import { asLearner, chatToTheReport, pastTapFilter, startChat } from '../e2e/steps/ai_mate_chat';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { PARSE_MEASURE, TURN_MEASURE } from '../src/feat/ai_mate/chat/chat_turn_measures';
 import { median, openStartedHost, serveBuilt } from './build';
@@ -39,9 +39,11 @@ export async function aiMateChatBench(): Promise<Figure[]> {
     await asLearner(page, 'PUT', 'aimate/user/role/set', { roleCode: catalogue.roles[0]?.code });
     await page.getByLabel('Route path').fill('ai_mate_entrance');
     await page.getByRole('button', { name: 'Open', exact: true }).click();
-    await frame.getByText('A rainy weekend').click();
+    // The learner has chatted before: the memory list's one-time guide comes first, a tap closes it.
+    await frame.getByTestId('memory-guide').click();
     await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Start', exact: true }).click();
+    await frame.getByText('A rainy weekend').click();
+    await startChat(frame);
     await frame.evaluate(RECORD_FRAMES);
     await chatToTheReport(page, frame);
     const { turns, parses, frames } = (await frame.evaluate(readSpans(TURN_MEASURE, PARSE_MEASURE))) as {

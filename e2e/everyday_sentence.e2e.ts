@@ -1,8 +1,9 @@
 /**
  * The daily sentence in the browser: a day's banner, its scoring file downloaded before the
  * record button works, a recording scored by the host's stand-in and posted to the wall, votes,
- * an own delete, the history sheet choosing another day with its full wall, the banner shrinking
- * as the wall scrolls and a tap on it scrolling back, the club entrance,
+ * an own delete, the history sheet choosing another day with its full wall (its rows drawn as
+ * they come into view, reached by Tab), the banner shrinking as the wall scrolls and a tap on it
+ * scrolling back, the club entrance,
  * the error view of a cut service, and the day's share card.
  */
 import type { Frame, Page } from 'playwright-core';
@@ -98,12 +99,30 @@ describe('the daily sentence', () => {
     await topPageAtRest(frame);
     await byTestId(frame, 'everyday-history-row').nth(1).click();
     await byTestId(frame, 'everyday-sentence-detail').waitFor();
-    await expect.poll(async () => byTestId(frame, 'everyday-comment').count()).toBe(20);
+    // A full wall of twenty, of which only the recordings in view are drawn.
+    const place = (at: number) => top(frame).locator(`article[aria-posinset="${at}"]`);
+    await expect.poll(async () => place(1).getAttribute('aria-setsize')).toBe('20');
+    expect(await byTestId(frame, 'everyday-comment').count()).toBeLessThan(20);
     await byTestId(frame, 'everyday-wall-footer').waitFor();
 
-    // Scrolled down, the banner shrinks to its title bar; a tap on it scrolls back to the top.
+    // Scrolled down, the banner shrinks to its title bar and the last recording is drawn; Tab
+    // goes on from one drawn recording to the next.
     await byTestId(frame, 'everyday-wall-footer').scrollIntoViewIfNeeded();
     await byTestId(frame, 'everyday-sentence-collapsed-title').waitFor();
+    await place(20).locator('[data-testid="everyday-comment"]').waitFor();
+    await place(19).locator('[data-testid="everyday-comment-play"]').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const focused = await frame.evaluate(() => {
+      const active = document.activeElement;
+      return [
+        active?.closest('[aria-posinset]')?.getAttribute('aria-posinset'),
+        active?.getAttribute('aria-label'),
+      ];
+    });
+    expect(focused[0]).toBe('20');
+    expect(focused[1]).toMatch(/^Open .+’s comment$/);
+    // A tap on the title bar scrolls back to the top.
     await byTestId(frame, 'everyday-sentence-collapsed-title').click();
     await byTestId(frame, 'everyday-sentence-view-all').waitFor();
 

@@ -102,19 +102,23 @@ describe('the me tab’s side pages', () => {
     expect(await board.getByTestId('rank-banner').getAttribute('data-standing')).toBe('close');
     expect(await board.getByTestId('rank-gap').textContent()).toBe('Very close to be on the list.');
     await board.getByTestId('rank-podium').waitFor();
-    expect(await board.locator('[data-rank-row]').count()).toBe(17);
-    // Scrolled to its end, the list fetches the next page.
+    // Only the rows in view are drawn; each tells the size of the whole list.
+    const list = board.getByTestId('rank-list');
+    const listSize = async () =>
+      Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
+    expect(await list.locator('[data-rank-row]').first().getAttribute('data-rank-row')).toBe('4');
+    expect(await listSize()).toBe(17);
+    // Scrolled to its end, the list fetches the next page and draws its rows.
     await expect
       .poll(
         async () => {
-          await board
-            .locator('[data-testid="rank-list"]')
-            .evaluate((list) => list.parentElement?.scrollTo({ top: 1e6 }));
-          return board.locator('[data-rank-row]:not([data-placeholder])').count();
+          await list.evaluate((element) => element.parentElement?.scrollTo({ top: 1e6 }));
+          return listSize();
         },
         { timeout: 15_000 },
       )
       .toBeGreaterThanOrEqual(37);
+    await list.locator('[data-rank-row="40"]:not([data-placeholder])').waitFor();
 
     // The explanation opens the questions page.
     await board.getByRole('button', { name: 'Ranking explained' }).dispatchEvent('click');

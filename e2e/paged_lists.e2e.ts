@@ -12,10 +12,14 @@ const session = browserSession();
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 
+/** A long list draws only its rows in view; each tells the size of the whole list. */
+const listSize = async (list: Locator) =>
+  Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
+
 interface PagedList {
   readonly name: string;
-  /** Opens the list and answers its rows and its scrolling element. */
-  open(page: Page, frame: Frame): Promise<{ rows: Locator; scroller: Locator }>;
+  /** Opens the list and answers how many rows it shows and its scrolling element. */
+  open(page: Page, frame: Frame): Promise<{ rows: () => Promise<number>; scroller: Locator }>;
   /** What a request of the list's second and third page holds. */
   readonly second: readonly string[];
   readonly third: readonly string[];
@@ -36,7 +40,7 @@ const LISTS: readonly PagedList[] = [
       await topPageAtRest(frame);
       await top(frame).getByTestId('everyday-sentence-view-all').click();
       const rows = top(frame).getByTestId('everyday-history-row');
-      return { rows, scroller: rows.first().locator('..') };
+      return { rows: () => rows.count(), scroller: rows.first().locator('..') };
     },
     second: ['everyday_sentence/list', '&page=2&'],
     third: ['everyday_sentence/list', '&page=3&'],
@@ -48,10 +52,8 @@ const LISTS: readonly PagedList[] = [
     async open(page, frame) {
       await openFromPanel(page, frame, 'rank_study_duration');
       await top(frame).getByTestId('rank-podium').waitFor({ timeout: 20_000 });
-      return {
-        rows: top(frame).locator('[data-rank-row]:not([data-placeholder])'),
-        scroller: top(frame).getByTestId('rank-list').locator('..'),
-      };
+      const list = top(frame).getByTestId('rank-list');
+      return { rows: () => listSize(list), scroller: list.locator('..') };
     },
     second: ['leaderboard/study/detail', '&page=2&'],
     third: ['leaderboard/study/detail', '&page=3&'],
@@ -64,7 +66,7 @@ const LISTS: readonly PagedList[] = [
     async open(page, frame) {
       await openFromPanel(page, frame, '/notify/list');
       const scroller = top(frame).locator('[data-official-list="from-bottom"]');
-      return { rows: scroller.locator('[data-notification]'), scroller };
+      return { rows: () => listSize(scroller), scroller };
     },
     second: ['messages?pageIndex=2&', 'type=OFFICIAL'],
     third: ['messages?pageIndex=3&', 'type=OFFICIAL'],
@@ -100,7 +102,7 @@ describe.each([
       await openHost(page, { device });
       const frame = await signInNewGuest(page, `e2e-paged-${device.replace(' ', '-')}-${Date.now()}`);
       const { rows, scroller } = await list.open(page, frame);
-      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(list.firstRows);
+      await expect.poll(rows, { timeout: 20_000 }).toBe(list.firstRows);
       await topPageAtRest(frame);
 
       // One scroll to the end, as far as the browser goes, then more scroll events there while the
@@ -109,7 +111,7 @@ describe.each([
         element.scrollTo({ top: fromTop ? 0 : element.scrollHeight });
         for (let i = 0; i < 3; i++) element.dispatchEvent(new Event('scroll'));
       }, list.fromTop ?? false);
-      await expect.poll(() => rows.count()).toBe(list.secondRows);
+      await expect.poll(rows).toBe(list.secondRows);
       expect(await requestsOf(page, list.second)).toBe(1);
       expect(await requestsOf(page, list.third)).toBe(0);
     },

@@ -279,7 +279,7 @@ async function handleService(
   const body =
     reads || found.awaits
       ? await found.handler(request, context)
-      : context.store.transaction(() => found.handler(request, context));
+      : await context.store.write(() => found.handler(request, context));
   if (body instanceof BinaryBody) sendBytes(res, body);
   else sendJson(res, 200, body);
 }

@@ -5,10 +5,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AiMateBubbleDirection } from '#/feat/ai_mate/chat/ai_mate_bubble_message_data';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
-import {
-  ChatRecordWidget,
-  type ChatRecordWidgetState,
-} from '#/feat/ai_mate/widget/chat_record/chat_record_widget';
+import { ChatRecordPanel } from '#/feat/ai_mate/widget/chat_record/chat_record_panel';
+import { ChatRecordWidget } from '#/feat/ai_mate/widget/chat_record/chat_record_widget';
 import {
   DragBottomSheetWidget,
   type DragBottomSheetWidgetState,
@@ -27,7 +25,7 @@ export class ChatViewsTestPage extends StatelessWidget {
 }
 
 function ChatViews(): ReactNode {
-  const [record] = useState(() => new StateKey<ChatRecordWidgetState>());
+  const [record] = useState(() => new ChatRecordPanel());
   const [sheet] = useState(() => new StateKey<DragBottomSheetWidgetState>());
   const [sent, setSent] = useState<string[]>([]);
   const [dismissals, setDismissals] = useState(0);
@@ -40,7 +38,7 @@ function ChatViews(): ReactNode {
       style={{ position: 'relative', height: '100%', background: '#9AD', overflow: 'hidden' }}
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <button type="button" onClick={() => record.currentState?.show()}>
+        <button type="button" onClick={() => record.show()}>
           Record
         </button>
         <button type="button" onClick={() => void sheet.currentState?.show(true)}>
@@ -76,7 +74,7 @@ function ChatViews(): ReactNode {
         )}
       />
       <ChatRecordWidget
-        stateKey={record}
+        panel={record}
         onSend={(text) => setSent((all) => [...all, text])}
         onInvalidMessage={() => undefined}
         onConfirm={() => undefined}

@@ -7,6 +7,10 @@ import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
+// The route table loads the lesson and report pages on first use; here they load with the test
+// file, before any test runs, so that no test's time goes on loading their code.
+import '#/feat/exercise/pc/page/pc_lesson_exercise';
+import '#/feat/report/page/core_lesson_report_page';
 import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
@@ -15,6 +19,8 @@ import type { SimFileSystem } from '../storage/sim_file_system';
 import { installTestHost, resetModule, sentJson } from './module_test_env';
 import { startModule, stopModule } from './start_module';
 import { startTestService, type TestService } from './test_service';
+
+const DISPLAY_FRAME_MILLIS = 16;
 
 /** A player whose every playback ends on its own soon after it started. */
 export class SelfEndingAudio extends FakeAudioBackend {
@@ -116,10 +122,8 @@ export async function startLessonModule(
   const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
-  await startModule(route);
-  // The route table loads the lesson and report pages on first use; they are loaded before the clock is faked.
-  await import('#/feat/exercise/pc/page/pc_lesson_exercise');
-  await import('#/feat/report/page/core_lesson_report_page');
+  // The lesson runs on the fake clock: frames at a display's rate.
+  await startModule(route, DISPLAY_FRAME_MILLIS);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
 }

@@ -7,10 +7,10 @@ import { main } from '#/main/main';
 import type { GuardedZone } from '#/toolkit/guarded_zone';
 import { FrameScheduler } from '#/toolkit/scheduler';
 
-function timerScheduler(): FrameScheduler {
+function timerScheduler(frameMillis: number): FrameScheduler {
   return new FrameScheduler({
     requestAnimationFrame: (callback) =>
-      setTimeout(() => callback(performance.now()), 0) as unknown as number,
+      setTimeout(() => callback(performance.now()), frameMillis) as unknown as number,
     now: () => performance.now(),
     afterPaint: (callback) => setTimeout(callback, 0),
   });
@@ -21,9 +21,11 @@ let zone: GuardedZone | null = null;
 /**
  * Starts the module in a fresh container and waits for its root view; the zone of an earlier start
  * is closed first. The wait is bounded by time, not by turns of the event loop: the first start of
- * a test file loads the first page's modules, which takes real time on a loaded machine.
+ * a test file loads the first page's modules, which takes real time on a loaded machine. Frames
+ * come at once, or every `frameMillis` as a display's would: under a fake clock, frames at once
+ * would fill every millisecond of an animation's time with frames.
  */
-export async function startModule(initialRoute = '/'): Promise<void> {
+export async function startModule(initialRoute = '/', frameMillis = 0): Promise<void> {
   stopModule();
   // The test runner's first load of the catalogue chunk takes real time; loading it ahead lets
   // the bounded wait below count start-up's own steps only.
@@ -32,7 +34,7 @@ export async function startModule(initialRoute = '/'): Promise<void> {
   document.body.replaceChildren(container);
   let attached = false;
   zone = main({
-    environment: { window, container, logicalPadding: null, scheduler: timerScheduler() },
+    environment: { window, container, logicalPadding: null, scheduler: timerScheduler(frameMillis) },
     initialRoute,
     onAttached: () => {
       attached = true;

@@ -10,8 +10,10 @@ import { WordBooks } from './word_books';
 
 const dirs: string[] = [];
 const stores: Store[] = [];
+const readers: Database.Database[] = [];
 
 afterEach(() => {
+  for (const reader of readers.splice(0)) reader.close();
   for (const store of stores.splice(0)) store.close();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
@@ -99,6 +101,54 @@ describe('Store', () => {
       }),
     ).toThrow('half way');
     expect(store.collection('profiles').get('1001')).toBeNull();
+  });
+
+  describe('writes of one turn of the event loop', () => {
+    const profiles = "SELECT id FROM documents WHERE collection = 'profiles' ORDER BY id";
+
+    /** The store and a second connection to its file, which sees only what is committed. */
+    function withReader(): { store: Store; committed: () => string[] } {
+      const dataDir = tempDir();
+      const store = open(dataDir);
+      const reader = new Database(join(dataDir, 'service.sqlite'), { readonly: true });
+      readers.push(reader);
+      const select = reader.prepare<[], { id: string }>(profiles);
+      return { store, committed: () => select.all().map((row) => row.id) };
+    }
+
+    it('share a commit, each settled once it landed; one that throws undoes only its own', async () => {
+      const { store, committed } = withReader();
+      const put = (id: string) => store.collection('profiles').put(id, { id });
+      const writes = [
+        store.write(() => put('1')),
+        store.write(() => {
+          put('2');
+          throw new Error('half way');
+        }),
+        store.write(() => put('3')),
+      ];
+      expect(committed()).toEqual([]);
+      const settled = await Promise.allSettled(writes);
+      expect(settled.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+      expect(committed()).toEqual(['1', '3']);
+    });
+
+    it('land before a transaction outside them', async () => {
+      const { store, committed } = withReader();
+      const pending = store.write(() => store.collection('profiles').put('1', {}));
+      store.transaction(() => store.collection('profiles').put('2', {}));
+      expect(committed()).toEqual(['1', '2']);
+      await pending;
+    });
+
+    it('land when the store closes', async () => {
+      const dataDir = tempDir();
+      const store = open(dataDir);
+      const pending = store.write(() => store.collection('profiles').put('1', {}));
+      store.close();
+      await pending;
+      expect(open(dataDir).collection('profiles').get('1')).toEqual({});
+    });
   });
 
   it('refuses a database of a newer schema instead of writing into it', () => {

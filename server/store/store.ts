@@ -1,8 +1,8 @@
 /**
  * The demo service's store: one SQLite database (WAL) in the data folder, or in memory without
  * one. Collections of documents, per-owner entry lists, owned uploads and the tables of the
- * hot requests (`table`) share it; a writing request runs in one `transaction`, so it lands whole
- * or not at all.
+ * hot requests (`table`) share it; a writing request runs as one `write`, so it lands whole or not
+ * at all, and the writes of one turn of the event loop share a commit.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import { Checkpointer } from './checkpointer';
 import { Collection } from './documents';
 import { EntryList } from './entries';
+import { GroupCommit } from './group_commit';
 import { importLegacyFiles } from './legacy_import';
 import { migrate } from './schema';
 import { Uploads } from './uploads';
@@ -24,6 +25,7 @@ export class Store {
   private readonly lists = new Map<string, EntryList>();
   private readonly checkpointer: Checkpointer | null;
   private readonly tables = new Map<abstract new (db: Database.Database) => unknown, unknown>();
+  private readonly group: GroupCommit;
 
   /** Without a folder the store lives in memory only. */
   constructor(dataDir: string | null) {
@@ -46,6 +48,7 @@ export class Store {
       throw error;
     }
     this.checkpointer = file ? new Checkpointer(this.db, file) : null;
+    this.group = new GroupCommit(this.db);
   }
 
   get uploads(): Uploads {
@@ -72,10 +75,22 @@ export class Store {
 
   /** Runs `fn` as one transaction: every write in it lands, or none does when it throws. */
   transaction<T>(fn: () => T): T {
+    // Inside a `write` it is a part of that write; else the earlier writes land first.
+    if (!this.group.running) this.group.commit();
     return this.db.transaction(fn)();
   }
 
+  /**
+   * Runs `fn` at once like `transaction`, in the commit it shares with the other writes of this
+   * turn of the event loop; settles once that commit has landed (or failed), so a request answers
+   * only what is kept.
+   */
+  write<T>(fn: () => T): Promise<T> {
+    return this.group.run(fn);
+  }
+
   close(): void {
+    if (this.db.open) this.group.commit();
     this.checkpointer?.stop();
     if (this.db.open) this.db.close();
   }

@@ -29,6 +29,11 @@ export interface RouteSpec<I> {
   readonly arguments?: (input: I) => unknown;
   /** Opened on a fading route over the page below ("theme=transparent"). */
   readonly transparent?: boolean;
+  /**
+   * Starts what the page needs first (its content's request) as its route opens, while the
+   * page's code loads: once the route is shown, never while it is built.
+   */
+  readonly prepare?: (input: I) => void;
 }
 
 export interface OpenOptions {
@@ -53,6 +58,16 @@ export class RouteDeclaration<I = void, R = unknown> {
   /** The page's typed input of a route's query and arguments; fails with a `RouteInputError`. */
   read(input: RouteInput = NO_ROUTE_INPUT): I | Promise<I> {
     return this.spec.read(input);
+  }
+
+  /** Whether the page has something to start as its route opens (`prepare`). */
+  get prepares(): boolean {
+    return this.spec.prepare !== undefined;
+  }
+
+  /** Starts what the page of `input` needs first, beside its code. */
+  prepare(input: I): void {
+    this.spec.prepare?.(input);
   }
 
   /** The route name that opens `input`: the path and its query (`routeName`). */

@@ -14,9 +14,8 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
-import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN } from '#/common/widget/layout/column';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -32,6 +31,7 @@ import { StateKey } from '#/toolkit/state_key';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { CollectEmailDialog } from './collect_email_dialog';
+import { CollectPageFrame } from './collect_page_frame';
 
 /** Per user: the account address was offered once. */
 export const SHOW_COMMON_EMAIL_DIALOG_KEY = 'setting.bool.show_common_emial_dialog';
@@ -171,16 +171,19 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
   }
 
   build(): ReactNode {
+    const title = tr('common_email', 'Frequently-used email address');
     return (
-      <div data-page="collect_email" style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF' }}>
-        <PvAppbar actions={[this.crashTrigger()]} />
-        <div style={{ padding: '8px 20px', ...COLUMN, gap: 20 }}>
-          <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C2029') }}>
-            {tr('common_email', 'Frequently-used email address')}
-          </h2>
+      <CollectPageFrame
+        page="collect_email"
+        background="#FFFFFF"
+        action={this.crashTrigger()}
+        title={title}
+        subtitle=""
+      >
+        <div style={{ ...COLUMN, gap: 20 }}>
           <CommonEmailField
             key={this.fieldGeneration}
-            title={tr('common_email', 'Frequently-used email address')}
+            title={title}
             focusNode={this.focusNode}
             fieldKey={this.fieldKey}
             initialValue={this.email ?? ''}
@@ -206,7 +209,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
             </span>
           </div>
         </div>
-      </div>
+      </CollectPageFrame>
     );
   }
 }

@@ -44,8 +44,10 @@ export interface CollectPageFrameProps {
   /** The newcomer step, such as "1/3"; none in the settings mode. */
   readonly step?: string | null;
   readonly onSkip?: (() => void) | null;
+  /** An action of the page's own at the end of the app bar. */
+  readonly action?: ReactNode;
   /** Runs after the back button has closed the page. */
-  readonly onBack: () => void;
+  readonly onBack?: () => void;
   readonly newcomerHeading?: boolean;
   readonly title: string;
   readonly subtitle: string;
@@ -58,6 +60,7 @@ export function CollectPageFrame({
   background = COLLECT_BACKGROUND,
   step = null,
   onSkip = null,
+  action = null,
   onBack,
   newcomerHeading = false,
   title,
@@ -84,7 +87,8 @@ export function CollectPageFrame({
         box={{ padding: '8px 16px 8px 4px' }}
       />
     ) : null,
-  ].filter((action) => action !== null);
+    action,
+  ].filter((item) => item !== null);
   return (
     <div data-page={page} style={{ ...FULL_HEIGHT_COLUMN, background, overflow: 'hidden' }}>
       <PvAppbar backgroundColor="transparent" backTapped={onBack} actions={actions} />

@@ -89,28 +89,3 @@ export async function saveAnswerAndPop(
 ): Promise<void> {
   if (await saveAnswer(context, tag, user, write, apply)) PvNavigator.pop(context);
 }
-
-/**
- * Saves the answer of a question of the newbie flow or of the settings. In the newbie flow
- * `apply` writes it straight into the host's user and `next` opens the following question;
- * from the settings the service saves it first and the page closes.
- */
-export async function saveFlowAnswer(
-  context: BuildContext,
-  tag: string,
-  user: User,
-  answer: {
-    readonly fromNewbie: boolean;
-    readonly write: () => Promise<boolean>;
-    readonly apply: () => void;
-    readonly next: () => void;
-  },
-): Promise<void> {
-  if (answer.fromNewbie) {
-    answer.apply();
-    await UserInfoChannel.get().updateUser(user);
-    answer.next();
-    return;
-  }
-  await saveAnswerAndPop(context, tag, user, answer.write, answer.apply);
-}

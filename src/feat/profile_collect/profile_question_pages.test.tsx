@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { SignedInUser } from '#/model/signed_in_user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -7,7 +7,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
 import { demoUser } from '#host/testing/home_dialog_env';
-import { learnLanguage, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { errorLines, learnLanguage, sentJson, settle, unservedAnswer } from '#host/testing/module_test_env';
 import { tapAndSettle } from '#host/testing/tap_and_settle';
 import users from '../../../server/fixtures/users.json';
 import { TEST_CRASH_EMAIL } from './collect_email_page';
@@ -24,6 +24,8 @@ const INTERESTS = [
 ];
 
 let app: TestApp;
+// The pages' first load is the slow part on a busy machine: it is done before any case waits for a page.
+beforeAll(() => import('./profile_question_pages'), 120_000);
 afterEach(() => {
   vi.restoreAllMocks();
   stopTestApp();
@@ -84,6 +86,8 @@ const hostProfiles = () =>
   app.env.host
     .callsOf(USER_INFO, 'updateUserInfo')
     .map((call) => (JSON.parse(call.args as string) as { userInfoModel: JsonMap }).userInfoModel);
+const actions = () =>
+  sentJson(app.env, 'com.parlova/common', 'doUserAction') as { category: string; pageName: string }[];
 const topName = () => app.navigator.routes.at(-1)?.settings.name;
 const press = (name: string | RegExp) => tapAndSettle(screen.getByRole('button', { name }), 5);
 const pressed = () =>
@@ -124,8 +128,6 @@ describe('the profile questions from the settings', { timeout: VIEW_TEST_MILLIS 
       expect(writes()).toEqual([sent]);
       expect(hostProfiles()).toContainEqual(expect.objectContaining(sent));
     },
-    // The first case loads the question pages' code: on a busy machine that takes past the default.
-    60_000,
   );
 
   it.each([
@@ -178,6 +180,93 @@ describe('the profile questions from the settings', { timeout: VIEW_TEST_MILLIS 
     await act(() => settle(10));
     expect(topName()).toBe('/collect/motivation');
     expect(hostProfiles()).not.toContainEqual(expect.objectContaining({ motivation: 'HOBBY' }));
+  });
+});
+
+describe('the profile questions of the newcomer flow', { timeout: VIEW_TEST_MILLIS }, () => {
+  it.each([
+    {
+      question: 'gender keeps its answer on the host',
+      route: '/collect/gender?type=from_newbie',
+      page: 'collect_gender',
+      profile: {},
+      taps: ['Female', 'Save'],
+      next: '/collect/age?type=from_newbie',
+      sent: [],
+      handed: { gender: 2 },
+    },
+    {
+      question: 'age keeps its answer on the host',
+      route: '/collect/age?type=from_newbie',
+      page: 'collect_age',
+      profile: {},
+      taps: ['Completed'],
+      next: '/collect/interests?type=from_newbie',
+      sent: [],
+      handed: { ageRange: 'A18_24' },
+    },
+    {
+      question: 'motivation sends the gender and age with it',
+      route: '/collect/motivation?type=from_newbie',
+      page: 'collect_motivation',
+      profile: { gender: 2, ageRange: 'A25_34', motivation: 'UNKNOWN' },
+      taps: ['Hobby'],
+      next: '/collect/level?type=from_newbie',
+      sent: [{ motivation: 'HOBBY', gender: 2, ageRange: 'A25_34' }],
+      handed: { motivation: 'HOBBY' },
+    },
+  ])('$question and opens the next question', async ({ route, page, profile, taps, next, sent, handed }) => {
+    await open(route, profile);
+    // The page asks the host for the user after start-up did.
+    await waitFor(() => expect(app.env.host.callsOf(USER_INFO, 'getUserInfo').length).toBeGreaterThan(1));
+    await onPage(page);
+    for (const name of taps) await press(name);
+    await waitFor(() => expect(topName()).toBe(next));
+    expect(writes()).toEqual(sent);
+    expect(hostProfiles()).toContainEqual(expect.objectContaining(handed));
+  });
+
+  it.each([
+    ['/collect/gender?type=from_newbie', '1/3', '/collect/age?type=from_newbie'],
+    ['/collect/age?type=from_newbie', '2/3', '/collect/interests?type=from_newbie'],
+  ])('%s shows its step and skips to the next question unanswered', async (route, step, next) => {
+    await open(route);
+    await waitFor(() => expect(screen.getByTestId('collect-step').textContent).toBe(step));
+    expect(screen.getByText('Customize Your Courses')).toBeTruthy();
+    await press('Skip');
+    await waitFor(() => expect(topName()).toBe(next));
+    expect(writes()).toEqual([]);
+    expect(actions()).toContainEqual(expect.objectContaining({ action: 'click_skip' }));
+  });
+
+  it.each([
+    ['/collect/gender?type=from_newbie', 'login_register', 'user_info_gender', { type: 'from_newbie' }],
+    ['/collect/age', 'login_register', 'user_info_age_range', { type: 'from_settings' }],
+    ['/collect/motivation', 'login_register', 'user_info_motivation', { type: 'from_settings' }],
+    ['/collect/profession', 'me', 'user_info_occupation', {}],
+  ])('%s names itself in its route event', async (route, category, pageName, params) => {
+    await open(route);
+    await waitFor(() =>
+      expect(actions()).toContainEqual(expect.objectContaining({ category, pageName, action: '', params })),
+    );
+  });
+
+  it('hands the host no answer before the user has arrived from it', async () => {
+    await open('/home');
+    // The host has not answered yet.
+    app.env.host.script(USER_INFO, 'getUserInfo', () => new Promise(() => undefined));
+    const handed = app.env.host.callsOf(USER_INFO, 'updateUserInfo').length;
+    await navigate(() => app.navigator.pushNamed('/collect/gender?type=from_newbie'));
+    await onPage('collect_gender');
+    await press('Female');
+    await press('Save');
+    await waitFor(() =>
+      expect(errorLines(app.env, 'Login', 'CollectGenderPage')).toEqual([
+        expect.stringContaining('the user is not read yet'),
+      ]),
+    );
+    expect(topName()).toBe('/collect/gender?type=from_newbie');
+    expect(app.env.host.callsOf(USER_INFO, 'updateUserInfo')).toHaveLength(handed);
   });
 });
 

@@ -34,6 +34,11 @@ import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { demoServiceForTests } from '#host/testing/test_service';
 import { viewPageRoute } from '#host/testing/view_page';
 import { RoutePathConst } from './route_path_const';
+// The route table loads these holders' pages on their first opening; here they load with the test
+// file, so that a case's wait for its entry never goes on loading their code.
+import '#/feat/exercise/pc/page/pc_main_page';
+import '#/feat/home/page/lesson_preview_page';
+import '#/feat/zentoclub/club_pages';
 
 const service = demoServiceForTests();
 let app: TestApp;

@@ -27,8 +27,17 @@ const READERS = [
   ['later', async (input: RouteInput) => readWord(input)],
 ] as const;
 
-function build(read: (input: RouteInput) => string | Promise<string>, query: Record<string, string>) {
-  const route = declareRoute<string>({ path: '/word', page: 'WordPage', read });
+function build(
+  read: (input: RouteInput) => string | Promise<string>,
+  query: Record<string, string>,
+  prepare?: (input: string) => void,
+) {
+  const route = declareRoute<string>({
+    path: '/word',
+    page: 'WordPage',
+    read,
+    ...(prepare ? { prepare } : {}),
+  });
   const [, , builder] = declaredRow(route, async () => WordPage);
   return builder?.(context, { query: new Map(Object.entries(query)), arguments: null });
 }
@@ -38,16 +47,27 @@ afterEach(() => {
 });
 
 describe('a declared row', () => {
-  it('builds its page at once once the page’s code has loaded', async () => {
-    const route = declareRoute<string>({ path: '/word', page: 'WordPage', read: readWord });
+  it.each([
+    ['builds its page at once once the page’s code has loaded', false, WordPage, []],
+    ['keeps a page that prepares lazy, preparing it at each opening', true, LazyPage, ['rock', 'roll']],
+  ] as const)('%s', async (_, prepares, later, prepared) => {
+    const prepare = vi.fn();
+    const route = declareRoute<string>({
+      path: '/word',
+      page: 'WordPage',
+      read: readWord,
+      ...(prepares ? { prepare } : {}),
+    });
     const [, , builder] = declaredRow(route, async () => WordPage);
     const open = (word: string) => builder?.(context, { query: new Map([['word', word]]), arguments: null });
     const first = open('rock');
     expect(first).toBeInstanceOf(LazyPage);
     await (first as LazyPage).load();
     const again = open('roll');
-    expect(again).toBeInstanceOf(WordPage);
-    expect((again as WordPage).input).toBe('roll');
+    expect(again).toBeInstanceOf(later);
+    const page = again instanceof LazyPage ? await again.load() : again;
+    expect((page as WordPage).input).toBe('roll');
+    expect(prepare.mock.calls.flat()).toEqual(prepared);
   });
 
   it.each(READERS)('whose reader answers %s builds its page with the input read', async (_when, read) => {
@@ -56,6 +76,24 @@ describe('a declared row', () => {
     const page = await (built as LazyPage).load();
     expect(page).toBeInstanceOf(WordPage);
     expect((page as WordPage).input).toBe('rock & roll');
+  });
+
+  it.each(READERS)(
+    'whose reader answers %s prepares the page with its input as it loads, not while it builds',
+    async (_when, read) => {
+      const prepare = vi.fn();
+      const built = build(read, { word: 'rock' }, prepare);
+      expect(prepare).not.toHaveBeenCalled();
+      await (built as LazyPage).load();
+      expect(prepare.mock.calls).toEqual([['rock']]);
+    },
+  );
+
+  it.each(READERS)('whose reader answers %s prepares nothing for a refused input', async (_when, read) => {
+    vi.spyOn(Pvlog, 'e').mockImplementation(() => undefined);
+    const prepare = vi.fn();
+    await (build(read, {}, prepare) as LazyPage).load();
+    expect(prepare).not.toHaveBeenCalled();
   });
 
   it.each(READERS)(

@@ -3,7 +3,6 @@
  * input once, at the route, and builds the page, loaded on first use, with it; an input the
  * declaration cannot read is logged once (and reported through the toolkit's error hook when it
  * is a fault of the opener) and opens the input error page, also loaded on first use, instead. A reader that answers later reads while the page's code loads.
- * A page whose code has loaded is built at once on its later openings.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
@@ -43,7 +42,7 @@ export function declaredRow<I>(
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): RouteRow {
   // Once its code is in, the page is built at once: it draws in the frame that shows its route.
-  let loaded: InputPageClass<I> | null = isPageClass(page) ? page : null;
+  let loaded: InputPageClass<I> | null = null;
   const load = async () => {
     loaded ??= await (page as () => Promise<InputPageClass<I>>)();
     return loaded;
@@ -60,16 +59,23 @@ export function declaredRow<I>(
         return inputErrorPage(route.path);
       });
     }
-    if (value instanceof Promise) return readingPage(route.path, value, loaded ?? load);
+    if (value instanceof Promise)
+      return readingPage(route, value, isPageClass(page) ? page : (loaded ?? load));
     const read = value;
-    return loaded ? new loaded(read) : new LazyPage(async () => new (await load())(read));
+    if (isPageClass(page)) return new page(read);
+    // A page that starts something as its route opens does so in its lazy page's load, never in a build.
+    if (loaded && !route.prepares) return new loaded(read);
+    return new LazyPage(async () => {
+      route.prepare(read);
+      return new (await load())(read);
+    });
   };
   return [route.path, route.page, build, route];
 }
 
 /** The page of an input that its reader answers later: the page's code loads meanwhile. */
 function readingPage<I>(
-  path: string,
+  route: RouteDeclaration<I>,
   reading: Promise<I>,
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): LazyPage {
@@ -81,11 +87,14 @@ function readingPage<I>(
   return new LazyPage(async () => {
     const loading = isPageClass(page) ? Promise.resolve(page) : page();
     const read = await outcome;
-    if ('value' in read) return new (await loading)(read.value);
+    if ('value' in read) {
+      route.prepare(read.value);
+      return new (await loading)(read.value);
+    }
     loading.catch(() => undefined);
     if (!(read.error instanceof RouteInputError)) throw read.error;
-    logRefusal(path, read.error);
-    return inputErrorPage(path);
+    logRefusal(route.path, read.error);
+    return inputErrorPage(route.path);
   });
 }
 

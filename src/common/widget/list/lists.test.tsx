@@ -125,8 +125,8 @@ describe('FloatingHeaderListView', () => {
       <FloatingHeaderListView {...props({ initialOffset: 120, rowCountAtSection: (s) => [1, 1][s]! })} />,
     );
     expect(scroller.scrollTop).toBe(120);
-    expect(
-      (container.querySelector('.pv-floating-header-list > div > div') as HTMLElement).style.height,
-    ).toBe('200px');
+    expect((container.querySelector('.pv-floating-header-list > div > ul') as HTMLElement).style.height).toBe(
+      '200px',
+    );
   });
 });

@@ -3,8 +3,21 @@
  * (@tanstack/react-virtual). The list may lie below other content of that element; rows are
  * measured once drawn, or keep the heights given when `fixedHeights` says they are exact.
  */
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  observeElementRect,
+  type ScrollToOptions,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type Key,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useMediaQuery } from '#/toolkit/media_query';
 import { cssZoomOf } from '#/toolkit/scroll_controller';
 
@@ -19,6 +32,20 @@ export interface VirtualRowsProps {
   readonly gap?: number;
   /** Rows drawn beyond each end of the view. */
   readonly overscan?: number;
+  /**
+   * The end the list is read from. At `end` (a conversation, newest last) it starts scrolled to
+   * its end, and rows added before its first keep the rows in view where they are.
+   */
+  readonly anchor?: 'start' | 'end';
+  readonly handle?: Ref<VirtualRowsHandle>;
+}
+
+/**
+ * Scrolls the list to a row that need not be drawn, nor yet be held: it is drawn, and in view, by
+ * the time `onSettled` hears `true`.
+ */
+export interface VirtualRowsHandle {
+  scrollToIndex(index: number, options?: ScrollToOptions): void;
 }
 
 const scrolls = (element: Element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY);
@@ -48,8 +75,10 @@ export function VirtualRows({
   rowKey,
   gap = 0,
   overscan = 4,
+  anchor = 'start',
+  handle,
 }: VirtualRowsProps): ReactNode {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const screen = useMediaQuery().size;
   const scrollElement = () => {
@@ -71,6 +100,7 @@ export function VirtualRows({
     gap,
     overscan,
     scrollMargin: margin,
+    anchorTo: anchor,
     measureElement: measuredHeight,
     // Before layout, or where there is none, the screen's height stands for the view's.
     initialRect: screen,
@@ -79,11 +109,47 @@ export function VirtualRows({
         notify(rect.height > 0 ? rect : { ...rect, height: screen.height }),
       ),
   });
+  // A row the list does not hold yet is scrolled to once a render brings it.
+  const pendingScroll = useRef<{ index: number; options?: ScrollToOptions } | null>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, options) => {
+        if (index < count) virtualizer.scrollToIndex(index, options);
+        else pendingScroll.current = { index, options };
+      },
+    }),
+    [virtualizer, count],
+  );
+  useLayoutEffect(() => {
+    const request = pendingScroll.current;
+    if (!request || request.index >= count) return;
+    pendingScroll.current = null;
+    virtualizer.scrollToIndex(request.index, request.options);
+  });
+  const startsAtEnd = useRef(anchor === 'end');
+  useLayoutEffect(() => {
+    if (!startsAtEnd.current || count === 0 || !scrollElement()) return;
+    startsAtEnd.current = false;
+    virtualizer.scrollToEnd();
+  });
   return (
-    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <ul
+      ref={list}
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
       {virtualizer.getVirtualItems().map((item) => (
-        <div
+        // Each row tells assistive technology its place in the whole list, drawn or not.
+        <li
           key={item.key}
+          aria-setsize={count}
+          aria-posinset={item.index + 1}
           data-index={item.index}
           ref={fixedHeights ? undefined : virtualizer.measureElement}
           style={{
@@ -96,8 +162,8 @@ export function VirtualRows({
           }}
         >
           {row(item.index)}
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

@@ -11,6 +11,9 @@ import { demoServiceForTests } from '#host/testing/test_service';
 import { AdminSaveLesson, AdminZentoCourseStore } from '../zento_course/admin_saved_lessons';
 import { AdminExercise } from './admin_be_routes';
 import { AdminExercisePageArgument } from './exercise/admin_exercise_page_argument';
+// The route table loads the panel's pages on their first opening; here they load with the test
+// file, so that the first test's wait for its page never goes on loading their code.
+import './admin_be_pages';
 
 const service = demoServiceForTests();
 let app: TestApp;

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
-import { StateKey } from '#/toolkit/state_key';
 import { fakeTimedViewHost } from '#host/testing/view_host';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
@@ -13,21 +12,21 @@ import {
   AiMateBubbleMessageState,
   AiMateBubbleType,
 } from './ai_mate_bubble_message_data';
-import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
+import { AiMateChatHistoryPage } from './ai_mate_chat_history_page';
+import { ChatHistorySheet } from './chat_history_sheet';
 
 const reply = (message: string, fields: Partial<AiMateBubbleMessageData> = {}) =>
   new AiMateBubbleMessageData({ nick: 'Emma', message, likeEnabled: true, ...fields });
 
 describe('the chat history sheet', () => {
-  let key: StateKey<AiMateChatHistoryPageState>;
+  let sheet: ChatHistorySheet;
   let events: string[];
-  const sheet = () => key.currentState as AiMateChatHistoryPageState;
   const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
   const mount = (topic: Topic | null) =>
     render(
       <>
         <AiMateChatHistoryPage
-          stateKey={key}
+          sheet={sheet}
           topic={topic}
           onReport={() => events.push('report')}
           onRetry={() => events.push('retry')}
@@ -40,15 +39,15 @@ describe('the chat history sheet', () => {
       </>,
     );
   const show = async (list: AiMateBubbleMessageData[], isCanClose = true) => {
-    act(() => sheet().update(true, { historyList: list, updateUI: true }));
-    act(() => void sheet().show(isCanClose));
+    act(() => sheet.update(list, { redraw: true }));
+    act(() => void sheet.show(isCanClose));
     await run(SHEET_ANIMATION_MILLIS);
   };
 
   beforeEach(async () => {
     await fakeTimedViewHost('EN');
     vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
-    key = new StateKey();
+    sheet = new ChatHistorySheet();
     events = [];
   });
 
@@ -93,8 +92,10 @@ describe('the chat history sheet', () => {
   ])('closed by a drag, %s', async (_, state, closed) => {
     mount(null);
     await show([reply('How was it?'), reply('', { state })]);
-    act(() => sheet().sheetKey.currentState?.dragJumpTo(window.innerHeight * 0.5));
-    act(() => sheet().sheetKey.currentState?.dragEndChange());
+    const strip = screen.getByTestId('sheet-drag-strip');
+    fireEvent.pointerDown(strip, { clientY: 0 });
+    fireEvent.pointerMove(strip, { clientY: window.innerHeight * 0.5 });
+    fireEvent.pointerUp(strip);
     await run(SHEET_ANIMATION_MILLIS);
     expect(events).toEqual([closed]);
     expect(DynamicVoiceStrategy.instance.stopTTS).toHaveBeenCalledOnce();
@@ -103,8 +104,9 @@ describe('the chat history sheet', () => {
   it('cannot be closed once shown for good at the end of the chat', async () => {
     mount(null);
     await show([reply('Bye!')], false);
-    act(() => void sheet().hide());
+    act(() => void sheet.hide());
     await run(SHEET_ANIMATION_MILLIS);
-    expect([sheet().isCanClose, sheet().sheetKey.currentState?.size, events]).toEqual([false, 0.83, []]);
+    const size = screen.getByTestId('drag-bottom-sheet').dataset.size;
+    expect([sheet.closable, size, events]).toEqual([false, '0.830', []]);
   });
 });

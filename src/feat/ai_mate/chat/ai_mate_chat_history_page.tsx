@@ -1,9 +1,9 @@
 /**
  * The chat so far, as a sheet over the chat page: the topic's title, the phase headers, the
  * partner's replies, the learner's messages and, once the chat is done, the summary with its
- * report button. The page opens it on demand, on a failed turn (to retry from it) and for good at
- * the end. The bubbles are the page's own records, so a like or a translation kept on one is
- * still there when the page hands the list over again.
+ * report button. The page opens it, through its `ChatHistorySheet`, on demand, on a failed turn
+ * (to retry from it) and for good at the end. The bubbles are the page's own records, so a like
+ * or a translation kept on one is still there when the page hands the list over again.
  */
 import { Fragment, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -25,11 +25,12 @@ import {
   AiMateBubbleMessageState,
   AiMateBubbleType,
 } from './ai_mate_bubble_message_data';
+import type { ChatHistorySheet, SheetMove } from './chat_history_sheet';
 
 export const HISTORY_SHEET_SIZE = 0.83;
 
 export interface AiMateChatHistoryPageProps {
-  readonly stateKey?: StateKey<AiMateChatHistoryPageState>;
+  readonly sheet: ChatHistorySheet;
   readonly topic: Topic | null;
   readonly onReport: () => void;
   readonly onRetry: () => void;
@@ -42,36 +43,36 @@ export interface AiMateChatHistoryPageProps {
 
 export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryPageProps> {
   readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
-  historyList: readonly AiMateBubbleMessageData[] = [];
-  isCanClose = true;
+  private listCount = 0;
   private readonly voice = DynamicVoiceStrategy.instance;
 
   override initState(): void {
     super.initState();
-    this.attachWhileMounted(this.widget.stateKey);
+    this.listenToProp(
+      (props) => props.sheet,
+      () => this.follow(),
+    );
   }
 
-  /** Opens the sheet; one opened as not closable stays open and shows no handle. */
-  async show(isCanClose: boolean): Promise<void> {
-    await this.sheetKey.currentState?.show(isCanClose);
-    this.setState(() => (this.isCanClose = isCanClose));
+  private get historyList(): readonly AiMateBubbleMessageData[] {
+    return this.widget.sheet.bubbles;
   }
 
-  /** Closes the sheet; done once it is shut, after its closing has stopped the voice. */
-  async hide(): Promise<void> {
-    await this.sheetKey.currentState?.hide();
+  /** Moves as the page asked, and after the next frame scrolls to the end of a new list. */
+  private follow(): void {
+    const sheet = this.widget.sheet;
+    for (const move of sheet.takeMoves()) void this.run(move);
+    if (sheet.listCount === this.listCount) return;
+    this.listCount = sheet.listCount;
+    AppBinding.instance.scheduler.addPostFrameCallback(() => this.scrollToEnd());
+    if (sheet.redraw) this.setState();
   }
 
-  /** Takes `historyList`, drawn at once only with `updateUI`; after the next frame, scrolls to the end. */
-  update(
-    scrollToEnd: boolean,
-    options: { historyList: readonly AiMateBubbleMessageData[]; updateUI: boolean },
-  ): void {
-    AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      if (scrollToEnd) this.scrollToEnd();
-    });
-    if (options.updateUI) this.setState(() => (this.historyList = options.historyList));
-    else this.historyList = options.historyList;
+  private async run(move: SheetMove): Promise<void> {
+    const panel = this.sheetKey.currentState;
+    if (move.open) await panel?.show(move.closable);
+    else await panel?.hide();
+    move.done();
   }
 
   private scrollToEnd(): void {
@@ -96,11 +97,11 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
     shown.advice = null;
     return bubbleFromData(shown, {
       onFetchTranslate: (text) => {
-        bubble.translation = text;
+        this.widget.sheet.translated(bubble, text);
         this.rebuild(bubble);
       },
       onLikeStateChanged: (liked) => {
-        bubble.isLiked = liked;
+        this.widget.sheet.liked(bubble, liked);
         this.widget.onLike(bubble.message, liked);
       },
       onTapButton: bubble.type === AiMateBubbleType.report ? this.widget.onReport : undefined,

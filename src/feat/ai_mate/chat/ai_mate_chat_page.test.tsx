@@ -22,7 +22,7 @@ import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
-import { BubbleTypeEnum } from '../widget/role_bg/role_bg_widget';
+import { BubbleTypeEnum } from '../widget/role_bg/role_scene';
 import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
@@ -82,7 +82,7 @@ async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrateg
 
 describe('the partner chat page without spoken replies', () => {
   const bubbles = () =>
-    page.messages.map((bubble) =>
+    page.conversation.messages.map((bubble) =>
       bubble.type === AiMateBubbleType.header
         ? `# ${bubble.nick}`
         : `${bubble.direction === AiMateBubbleDirection.left ? '<' : '>'} ${bubble.message}${
@@ -100,20 +100,20 @@ describe('the partner chat page without spoken replies', () => {
   });
 
   it('opens with a header, scores the learner by the advice of the next reply, retries a failed turn and heads the next phase', async () => {
-    await until(() => page?.messages.length === 2, 'the opening');
+    await until(() => page?.conversation?.messages.length === 2, 'the opening');
     expect(page.started).toBe(true);
     expect(bubbles()).toEqual(['# Warm-up', "< Hello! Let's talk. (0)"]);
     await AiMatePromptNotifier.instance.update();
     await act(() => page.loadSampleAnswer());
-    await until(() => page.controlKey.currentState?.tips.length === 3, 'the sample answers');
-    expect(page.controlKey.currentState?.tips.map((tip) => tip.message?.content)).toEqual([
+    await until(() => page.controls.tips.length === 3, 'the sample answers');
+    expect(page.controls.tips.map((tip) => tip.message?.content)).toEqual([
       'I like it a lot.',
       'Not really, to be honest.',
       'I have never thought about it.',
     ]);
 
     act(() => page.textResult('I like tea.'));
-    await until(() => page.messages.length === 4, 'the second reply');
+    await until(() => page.conversation.messages.length === 4, 'the second reply');
     expect(bubbles().slice(2)).toEqual([
       '> I like tea. [8 Try a longer sentence.]',
       '< You said "I like tea.". Tell me more!',
@@ -122,14 +122,14 @@ describe('the partner chat page without spoken replies', () => {
     await script({ kind: 'error', status: 500, message: 'Model down' });
     act(() => page.textResult('Me too.'));
     await until(
-      () => page.historyKey.currentState?.historyList.at(-1)?.state === AiMateBubbleMessageState.failed,
+      () => page.history.bubbles.at(-1)?.state === AiMateBubbleMessageState.failed,
       'the failed turn',
     );
     await act(() => page.retry());
     // The warm-up's last turn is stored without a reply; the topic phase opens under its header.
-    await until(() => page.messages.length >= 7, 'the next phase');
+    await until(() => page.conversation.messages.length >= 7, 'the next phase');
     expect(bubbles().slice(4)).toEqual(['> Me too.', '# Topic', expect.stringMatching(/^< /)]);
-    expect(page.historyKey.currentState?.historyList.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
+    expect(page.history.bubbles.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
   });
 
   it.each<[string, 'Continue' | 'Quit', string[], string]>([
@@ -140,7 +140,7 @@ describe('the partner chat page without spoken replies', () => {
   ])(
     'pauses on %s in the exit dialog, whose %s is tracked and stays or shows the report',
     async (how, choice, tracked, shown) => {
-      await until(() => page?.messages.length === 2, 'the opening');
+      await until(() => page?.conversation?.messages.length === 2, 'the opening');
       const heard: string[] = [];
       vi.spyOn(AiMateTrackingUtil, 'trackChatPause').mockImplementation(() => void heard.push('pause'));
       vi.spyOn(AiMateTrackingUtil, 'trackChatContinue').mockImplementation(() => void heard.push('continue'));
@@ -158,15 +158,15 @@ describe('the partner chat page without spoken replies', () => {
   );
 
   it('ends on the summary, kept open, whose report button uploads the report and shows it in place of the page', async () => {
-    await until(() => page?.messages.length === 2, 'the opening');
+    await until(() => page?.conversation?.messages.length === 2, 'the opening');
     for (let turn = 0; !page.manager.finished; turn++) {
-      const before = page.messages.length;
+      const before = page.conversation.messages.length;
       act(() => page.textResult(`Answer ${turn}.`));
       await until(
-        () => page.messages.length > before + 1 || page.manager.finished,
+        () => page.conversation.messages.length > before + 1 || page.manager.finished,
         `the reply to turn ${turn}`,
       );
-      await until(() => page.pending === null, 'the reply shown');
+      await until(() => page.conversation.pending === null, 'the reply shown');
     }
     // The summary's one round is the learner's last answer, stored without a reply.
     expect(bubbles().slice(-3)).toEqual([
@@ -174,9 +174,9 @@ describe('the partner chat page without spoken replies', () => {
       '< Thank you for this lovely chat. See you soon!',
       '> Answer 5.',
     ]);
-    expect(page.messages.at(-2)?.type).toBe(AiMateBubbleType.report);
-    expect(page.evaluation?.message).toBe('Clear and fluent.');
-    await until(() => page.historyKey.currentState?.isCanClose === false, 'the closing sheet');
+    expect(page.conversation.messages.at(-2)?.type).toBe(AiMateBubbleType.report);
+    expect(page.conversation.evaluation?.message).toBe('Clear and fluent.');
+    await until(() => page.history.closable === false, 'the closing sheet');
     await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'View report' })));
     await until(() => app.navigator.currentRoute?.settings.name === 'ai_mate_report', 'the report page');
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', 'ai_mate_report']);
@@ -221,7 +221,7 @@ describe('the partner chat page speaking its replies', () => {
     await script({ kind: 'error', status: 500, message: 'Model down' });
     await openChat(true, stubVoice);
     await until(
-      () => page?.historyKey.currentState?.historyList.at(-1)?.state === AiMateBubbleMessageState.failed,
+      () => page?.history.bubbles.at(-1)?.state === AiMateBubbleMessageState.failed,
       'the failed opening',
     );
     await sheetSettled((size) => size > 0);
@@ -247,8 +247,8 @@ describe('the partner chat page speaking its replies', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, speechMillis)));
       act(() => callbacks?.completed());
       const learnersTurn = () =>
-        page.controlKey.currentState?.status === RoleStatus.USER &&
-        page.roleBgKey.currentState?.bubble === BubbleTypeEnum.REPEAT &&
+        page.controls.status === RoleStatus.USER &&
+        page.scene.bubble === BubbleTypeEnum.REPEAT &&
         screen.queryByRole('button', { name: 'Tips' }) !== null;
       await until(learnersTurn, "the learner's second turn");
       // The partner's turn is asked for again a while after the learner's text: the turn stays.

@@ -47,12 +47,10 @@ import {
   type ChatMessageListWidgetState,
   MessageRoleEnum,
 } from '../widget/chat_message_list_widget';
-import {
-  ChatRecordDismissReason,
-  ChatRecordWidget,
-  type ChatRecordWidgetState,
-} from '../widget/chat_record/chat_record_widget';
-import { RoleBgWidget, type RoleBgWidgetState } from '../widget/role_bg/role_bg_widget';
+import { ChatRecordDismissReason, ChatRecordPanel } from '../widget/chat_record/chat_record_panel';
+import { ChatRecordWidget } from '../widget/chat_record/chat_record_widget';
+import { RoleBgWidget } from '../widget/role_bg/role_bg_widget';
+import { RoleScene } from '../widget/role_bg/role_scene';
 import { type GuideRecordings, guideRecordings, isPlayableAddress } from './guide_recordings';
 import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';
 import { guideUploadRequest } from './role_guide_upload';
@@ -83,8 +81,8 @@ export class RoleGuidePage extends StatefulWidget {
 }
 
 export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<RoleGuidePage>) {
-  readonly bgKey = new StateKey<RoleBgWidgetState>();
-  readonly recordKey = new StateKey<ChatRecordWidgetState>();
+  readonly scene = new RoleScene();
+  readonly record = new ChatRecordPanel();
   readonly sheetKey = new StateKey<ChatMessageListWidgetState>();
   readonly actionKey = new StateKey<RoleGuideActionWidgetState>();
   readonly recordGuideKey = new GlobalKey();
@@ -142,6 +140,8 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
 
   override dispose(): void {
     this.stopAudio();
+    this.scene.dispose();
+    this.record.dispose();
     super.dispose();
   }
 
@@ -151,11 +151,10 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
   }
 
   switchRoleStatus(status: RoleStatus): void {
-    const bg = this.bgKey.currentState;
     if (this.isOpening) {
-      bg?.toggleTeacherScale({
+      this.scene.toggleTeacherScale({
         toggleStatusCallback: () => {
-          this.bgKey.currentState?.bubbleLoading();
+          this.scene.bubbleLoading();
           this.addFirstMessage(AiMateBubbleMessageState.loading);
           this.playAudio(this.recordings.opening);
         },
@@ -170,18 +169,18 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
     }
     if (status === RoleStatus.TEACHER) {
       this.sheetKey.currentState?.hide();
-      this.recordKey.currentState?.hide();
+      this.record.hide();
       this.actionKey.currentState?.updateTipsVisible();
-      bg?.bubbleEmpty();
-      bg?.toggleTeacherScale({
+      this.scene.bubbleEmpty();
+      this.scene.toggleTeacherScale({
         toggleStatusCallback: () => {
-          this.bgKey.currentState?.bubbleLoading();
+          this.scene.bubbleLoading();
           this.addTeacherMessage(AiMateBubbleMessageState.loading);
           this.playAudio(this.currentChatMessage?.message?.audioUrl ?? '');
         },
       });
     } else if (status === RoleStatus.USER) {
-      bg?.toggleUserScale({ toggleStatusCallback: () => this.onUserTurnReady() });
+      this.scene.toggleUserScale({ toggleStatusCallback: () => this.onUserTurnReady() });
     }
     this.roleStatus = status;
     this.actionKey.currentState?.update(
@@ -203,7 +202,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
       this.showGuideDialog('message');
       this.asked.add('message');
     }
-    this.bgKey.currentState?.bubbleRepeat(() => {
+    this.scene.bubbleRepeat(() => {
       AiMateTrackingUtil.trackChatPlay(this.persona);
       this.switchRoleStatus(RoleStatus.TEACHER);
     });
@@ -242,7 +241,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
       case AiMatePlayState.PAUSE:
         return;
       case AiMatePlayState.PLAYING:
-        this.bgKey.currentState?.bubbleSpeaking();
+        this.scene.bubbleSpeaking();
         return;
       case AiMatePlayState.END:
         this.onAudioEnd();
@@ -260,8 +259,8 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
     if (this.isOpening) {
       this.addFirstMessage(AiMateBubbleMessageState.loaded);
       this.isOpening = false;
-      this.bgKey.currentState?.toggleUserScale();
-      this.bgKey.currentState?.bubbleEmpty();
+      this.scene.toggleUserScale();
+      this.scene.bubbleEmpty();
       this.later(AFTER_OPENING_MILLIS, () => this.switchRoleStatus(RoleStatus.TEACHER));
       return;
     }
@@ -389,7 +388,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
   private async recordBtnClick(): Promise<void> {
     const answer = await CommonChannel.requestPermission(PermissionKind.microphone).catch(() => null);
     if (answer !== PermissionResult.granted || !this.mounted) return;
-    this.recordKey.currentState?.show();
+    this.record.show();
     this.actionKey.currentState?.moveUp();
     AiMateTrackingUtil.trackRecord(this.persona);
   }
@@ -459,7 +458,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
           style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1C2029' }}
         >
           <RoleBgWidget
-            stateKey={this.bgKey}
+            scene={this.scene}
             role={role}
             bgMaxScale={1.5}
             roleMaxScale={1.5}
@@ -475,17 +474,17 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
             guidance={this.guidance}
             roleEnum={this.persona}
             onRecordClick={() => {
-              this.bgKey.currentState?.bubbleEmpty();
+              this.scene.bubbleEmpty();
               void this.recordBtnClick();
             }}
             onMessageListClick={() => {
-              this.bgKey.currentState?.bubbleEmpty();
+              this.scene.bubbleEmpty();
               AiMateTrackingUtil.trackTalkHistory(this.persona);
               void this.sheetKey.currentState?.show();
             }}
             onTipsClick={() => {
               AiMateTrackingUtil.trackTalkTips();
-              this.bgKey.currentState?.bubbleEmpty();
+              this.scene.bubbleEmpty();
             }}
             onMessageGuideClick={() => {
               Pvlog.i('', TAG, '_messageGuideKey  onBarrierClick');
@@ -495,7 +494,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
             }}
           />
           <ChatRecordWidget
-            stateKey={this.recordKey}
+            panel={this.record}
             inputKey={this.inputGuideKey}
             onSend={(text) => {
               this.textResult(text);

@@ -1,8 +1,9 @@
 /**
  * One recording on the daily sentence's wall: author, date, score, a play pill and the votes;
- * for the learner's own recording, a long press or an avatar tap offers to delete it.
+ * for the learner's own recording, a long press or an avatar tap offers to delete it. A press
+ * that the browser takes for a scroll, or whose row is no longer drawn, offers nothing.
  */
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { IconThumb } from '#/common/widget/icon/icon_modules';
 import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -49,6 +50,13 @@ export function CommentItem({
     if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     pressTimer.current = null;
   };
+  // A row scrolled out of the wall's view is no longer drawn: a press it held ends with it.
+  useEffect(
+    () => () => {
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
   const date = publishedDateText(comment.publishedAt);
   const colour = EverydaySentenceUtil.colourOf(scoreLevelOf(comment.score));
   return (
@@ -63,6 +71,7 @@ export function CommentItem({
       }}
       onPointerUp={endPress}
       onPointerLeave={endPress}
+      onPointerCancel={endPress}
       onContextMenu={(event) => {
         event.preventDefault();
         endPress();

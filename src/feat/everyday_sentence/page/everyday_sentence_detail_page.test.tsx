@@ -56,6 +56,29 @@ async function open(
   await waitFor(() => expect(byTestId(shownAs)).not.toBeNull(), { timeout: 10_000 });
 }
 
+/** Where the wall begins in the page's scroll view, and how tall a drawn recording is, in points. */
+const WALL_TOP = 600;
+const ROW = 100;
+/** A screen of rows and those drawn beyond each end of it: far fewer than a long wall. */
+const MOST_ROWS_DRAWN = 20;
+
+/**
+ * jsdom lays nothing out: from here on each drawn row of the wall is `ROW` tall and the wall
+ * begins `WALL_TOP` down the page's scroll view, which this answers once the page shows.
+ */
+function layOutWall(): () => HTMLElement {
+  const scroller = () => byTestId('everyday-sentence-banner')?.parentElement as HTMLElement;
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+  rect.mockImplementation(function (this: HTMLElement) {
+    if (this.hasAttribute('data-index') && this.closest('[data-testid="everyday-wall"]'))
+      return new DOMRect(0, 0, 375, ROW);
+    if (this.parentElement?.dataset.testid === 'everyday-wall')
+      return new DOMRect(0, WALL_TOP - scroller().scrollTop, 375, 0);
+    return new DOMRect(0, 0, 0, 0);
+  });
+  return scroller;
+}
+
 async function tap(id: string): Promise<void> {
   await act(async () => fireEvent.click(byTestId(id) as HTMLElement));
 }
@@ -118,7 +141,8 @@ describe('the daily sentence page', () => {
 
   it('shows the footer under a full wall and restores a vote whose request failed', async () => {
     await open('20260508');
-    await waitFor(() => expect(all('everyday-comment')).toHaveLength(20));
+    // The rows out of view are not drawn: each drawn one tells the wall's size.
+    await waitFor(() => expect(query('article')?.getAttribute('aria-setsize')).toBe('20'));
     expect(byTestId('everyday-wall-footer')).not.toBeNull();
     const votes = () =>
       query('[data-testid="everyday-comment"] [data-testid="everyday-comment-votes"]')?.textContent;
@@ -133,6 +157,39 @@ describe('the daily sentence page', () => {
     await act(async () => fireEvent.click(query('[data-testid="everyday-comment-vote"]') as HTMLElement));
     await waitFor(() => expect(requests.flatMap((request) => request.mock.calls)).toHaveLength(1));
     await waitFor(() => expect(votes()).toBe(before));
+  });
+
+  it('draws only the recordings in view of a long wall, each telling its place, and the last once scrolled to', async () => {
+    const size = 500;
+    vi.spyOn(EverydaySentenceApi.prototype, 'getCommentList').mockImplementation(async () =>
+      UserEverydaySentenceCommentListResponse.fromJson({
+        comments: Array.from({ length: size }, (_, index) => ({
+          code: `c${index}`,
+          voteCnt: 0,
+          score: 80,
+          userBrief: { nickName: `Learner ${index + 1}` },
+        })),
+      }),
+    );
+    const scroller = layOutWall();
+    await open('20260507');
+    const places = () =>
+      all('everyday-comment').map((row) => row.parentElement?.getAttribute('aria-posinset'));
+    await waitFor(() => expect(places()[0]).toBe('1'));
+    const drawn = places().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+    expect(query('article')?.getAttribute('aria-setsize')).toBe(String(size));
+    // Every drawn recording keeps its avatar button, named for its author, in the tab order.
+    expect(screen.getAllByRole('button', { name: /^Open Learner \d+’s comment$/ })).toHaveLength(drawn);
+
+    await act(async () => {
+      scroller().scrollTop = WALL_TOP + size * ROW - 600;
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(places()).toContain(String(size)));
+    expect(places()).not.toContain('1');
+    expect(places().length).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
   });
 
   it('asks a guest without a login e-mail to bind one instead of recording', async () => {

@@ -1,14 +1,21 @@
 /**
  * The daily sentence page under its banner: the knowledge point (for English learners), the
  * feedback entrance and the wall of learners' recordings, with the club's entrance under the
- * first and a footer under a full wall.
+ * first and a footer under a full wall. Only the recordings in and near the view are drawn, as a
+ * feed whose articles tell their place in it, so assistive technology counts the whole wall.
  */
 import type { ReactNode } from 'react';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
+import { VirtualRows } from '#/common/widget/list/virtual_rows';
 import { tr } from '#/l10n/tr';
 import type { UserEverydaySentenceComment } from '../model/everyday_sentence_content';
 import { WALL_SIZE } from '../util/everyday_sentence_util';
 import { CommentItem } from './everyday_sentence_comment_item';
+
+/** A recording's height before it is drawn and measured: author, date and play pill, padded. */
+const ROW_HEIGHT = 100;
+/** The club's entrance card under the first recording, before it is measured. */
+const CLUB_ENTRANCE_HEIGHT = 90;
 
 /** Only a web address is handed to the player. */
 export function isWebAudio(address: string | null | undefined): address is string {
@@ -28,6 +35,32 @@ export interface EverydaySentenceWallProps {
   readonly onAskDelete: (comment: UserEverydaySentenceComment) => void;
   readonly onFeedback: () => void;
   readonly onAction: (action: string) => void;
+}
+
+function WallRow({ index, ...wall }: EverydaySentenceWallProps & { readonly index: number }): ReactNode {
+  const { comments } = wall;
+  const comment = comments[index];
+  if (!comment) return null;
+  return (
+    <>
+      <article
+        aria-setsize={comments.length}
+        aria-posinset={index + 1}
+        aria-label={comment.userBrief?.nickName ?? undefined}
+      >
+        <CommentItem
+          comment={comment}
+          own={wall.isOwn(comment)}
+          playing={isWebAudio(comment.audioUrl) && wall.isPlaying(comment.audioUrl)}
+          onPlay={() => wall.onPlay(comment)}
+          onVote={() => wall.onVote(comment)}
+          onAskDelete={() => wall.onAskDelete(comment)}
+          onAction={wall.onAction}
+        />
+      </article>
+      {index === 0 && wall.clubEntrance}
+    </>
+  );
 }
 
 export function EverydaySentenceWall(wall: EverydaySentenceWallProps): ReactNode {
@@ -57,20 +90,20 @@ export function EverydaySentenceWall(wall: EverydaySentenceWallProps): ReactNode
           {tr('everyday_english_no_comment_tip', 'No shadowing now. Post the first one!')}
         </div>
       ) : (
-        comments.map((comment, index) => (
-          <div key={comment.code ?? index}>
-            <CommentItem
-              comment={comment}
-              own={wall.isOwn(comment)}
-              playing={isWebAudio(comment.audioUrl) && wall.isPlaying(comment.audioUrl)}
-              onPlay={() => wall.onPlay(comment)}
-              onVote={() => wall.onVote(comment)}
-              onAskDelete={() => wall.onAskDelete(comment)}
-              onAction={wall.onAction}
-            />
-            {index === 0 && wall.clubEntrance}
-          </div>
-        ))
+        <div
+          role="feed"
+          aria-label={tr('everyday_english_commentall', 'Shadowing')}
+          data-testid="everyday-wall"
+        >
+          <VirtualRows
+            count={comments.length}
+            rowHeight={(index) =>
+              index === 0 && wall.clubEntrance ? ROW_HEIGHT + CLUB_ENTRANCE_HEIGHT : ROW_HEIGHT
+            }
+            rowKey={(index) => comments[index]?.code ?? index}
+            row={(index) => <WallRow {...wall} index={index} />}
+          />
+        </div>
       )}
       {comments.length >= WALL_SIZE && (
         <div

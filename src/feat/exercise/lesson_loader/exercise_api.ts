@@ -24,7 +24,7 @@ import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
 import { Pvlog } from '#/utils/pvlog';
-import { type LessonContentSource, lessonContent } from './lesson_content';
+import { lessonSource, lessonText } from './lesson_content';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
 
 const TAG = 'ExerciseApi';
@@ -78,14 +78,14 @@ export class ExerciseApi {
   ): Promise<ExerciseModel> {
     switch (type) {
       case ExerciseTypeEnum.MT: {
-        const text = await source().milestoneTest(mtIndex, mtPart);
+        const text = await lessonSource().milestoneTest(mtIndex, mtPart);
         const payload = decode(BEMilestoneTestActivitiesSchema, text);
         return new ExerciseModel(SessionTypeEnum.PRESENTATION, SessionKindEnum.LISTENING, payload.activities);
       }
       case ExerciseTypeEnum.BE:
-        return modelOf(decode(BELessonActivitiesSchema, await source().businessEnglish(id)));
+        return modelOf(decode(BELessonActivitiesSchema, await lessonText('businessEnglish', id)));
       case ExerciseTypeEnum.PC:
-        return modelOf(decode(PCLessonActivitiesSchema, await source().premiumCourse(id)));
+        return modelOf(decode(PCLessonActivitiesSchema, await lessonText('premiumCourse', id)));
       case ExerciseTypeEnum.PC_MISTAKE: {
         const answer = await MistakeApi.impl.getLessonDetail('PC', id);
         return modelOf(decode(PCLessonActivitiesSchema, answer.pbString));
@@ -95,7 +95,7 @@ export class ExerciseApi {
         return modelOf(decode(BELessonActivitiesSchema, answer.pbString));
       }
       case ExerciseTypeEnum.PC_TRIAL:
-        return modelOf(decode(PCLessonActivitiesSchema, await source().trialCourse(id)));
+        return modelOf(decode(PCLessonActivitiesSchema, await lessonText('trialCourse', id)));
       case ExerciseTypeEnum.PC_ZENTO:
         return ExerciseApi.getZentoLesson(id);
       case ExerciseTypeEnum.UNKNOWN:
@@ -134,7 +134,7 @@ export class ExerciseApi {
 
   private static async getZentoLesson(id: string): Promise<ExerciseModel> {
     try {
-      return modelOf(decode(PCLessonActivitiesSchema, await source().foreignLanguage(id)));
+      return modelOf(decode(PCLessonActivitiesSchema, await lessonText('foreignLanguage', id)));
     } catch (error) {
       if (error instanceof NetException) {
         const message = error.error.length > 0 ? error.error : 'Unknown error';
@@ -143,11 +143,6 @@ export class ExerciseApi {
       throw error;
     }
   }
-}
-
-function source(): LessonContentSource {
-  if (lessonContent.source === null) throw new Error('No lesson content source is registered');
-  return lessonContent.source;
 }
 
 /** The payload of a lesson's content text (absent counts as empty), without its unplayable activities. */

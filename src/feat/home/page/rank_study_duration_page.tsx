@@ -2,7 +2,7 @@
  * The daily study-time leaderboard of the learning language: the top three on a podium, the
  * list down to place 100 paged by 20 as it scrolls into view, and the learner's own banner.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, createRef, type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { LoadMoreState } from '#/common/base/load_state';
 import { sdp } from '#/common/base/scale_util';
@@ -17,6 +17,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
 import { PINNED_BOTTOM, PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { VirtualRows, type VirtualRowsHandle } from '#/common/widget/list/virtual_rows';
 import { LoadStateWidget, RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -103,10 +104,17 @@ export function rankNullItem(index: number): ReactNode {
   );
 }
 
-export function rankItem(item: RankStudyDurationItem, isMe: boolean): ReactNode {
+/** A learner's row; the learner's own takes the focus after the banner's jump to it, by `ref`. */
+export function rankItem(item: RankStudyDurationItem, isMe: boolean, ref?: Ref<HTMLDivElement>): ReactNode {
   const seconds = secondsOf(item.durationSec);
   return (
-    <div data-rank-row={item.todayPlace} data-me={isMe || undefined} style={rowStyle()}>
+    <div
+      ref={ref}
+      data-rank-row={item.todayPlace}
+      data-me={isMe || undefined}
+      tabIndex={isMe ? -1 : undefined}
+      style={rowStyle()}
+    >
       {isMe ? (
         rankPlaceWidget(item)
       ) : (
@@ -142,6 +150,8 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
   private onListTracked = false;
   private readonly look = RankStudyDurationUtil.lookOf(UserLanguageNotifier.singleton.currLang);
   readonly scrollController = new ScrollController();
+  private readonly rows = createRef<VirtualRowsHandle>();
+  private readonly myRow = createRef<HTMLDivElement>();
   private readonly onScroll = () => this.scrolled();
 
   private newBoard(): RankBoard {
@@ -210,12 +220,26 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
     void this.loadData();
   }
 
+  /** Scrolls to the learner's row, drawn or not, and gives it the focus; a place on the podium shows the top. */
   private jumpToMe(): void {
     const me = this.board.me;
     if (!me || !this.board.onList || !this.scrollController.hasClients) return;
     const place = me.todayPlace;
-    void this.board.loadPage(Math.floor((place - 1) / RANK_PAGE_SIZE)).then(() => {
-      this.scrollController.jumpTo(this.board.jumpOffsetOf(place, ROW_EXTENT));
+    void this.board.loadPage(Math.floor((place - 1) / RANK_PAGE_SIZE)).then(() => this.scrollToPlace(place));
+  }
+
+  private scrollToPlace(place: number): void {
+    if (!this.mounted) return;
+    const row = this.board.rowOfPlace(place);
+    if (row === null) {
+      this.scrollController.jumpTo(0);
+      return;
+    }
+    this.rows.current?.scrollToIndex(row, {
+      align: 'center',
+      onSettled: (reached) => {
+        if (reached) this.myRow.current?.focus({ preventScroll: true });
+      },
     });
   }
 
@@ -424,27 +448,25 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
 
   private buildRows(): ReactNode {
     const board = this.board;
-    const rows: ReactNode[] = [];
     const myPlace = board.me?.todayPlace ?? -1;
-    for (let row = 0; row < board.rows; row++) {
+    const row = (row: number) => {
       const index = board.entryIndexOfRow(row);
       const entry = board.entryAt(index);
-      if (row > 0)
-        rows.push(
-          <div key={`d${row}`} style={{ height: 1, margin: `0 ${sdp(30)}px`, background: '#F1F1F1' }} />,
-        );
-      rows.push(
-        entry ? (
-          <div key={`r${row}`}>{rankItem(entry, myPlace === index + 1)}</div>
-        ) : (
-          <PlaceholderRow
-            key={`r${row}`}
-            index={index}
-            onVisible={() => void board.loadPage(Math.floor(index / RANK_PAGE_SIZE))}
-          />
-        ),
+      const isMe = myPlace === index + 1;
+      return (
+        <>
+          {row > 0 && <div style={{ height: 1, margin: `0 ${sdp(30)}px`, background: '#F1F1F1' }} />}
+          {entry ? (
+            rankItem(entry, isMe, isMe ? this.myRow : undefined)
+          ) : (
+            <PlaceholderRow
+              index={index}
+              onVisible={() => void board.loadPage(Math.floor(index / RANK_PAGE_SIZE))}
+            />
+          )}
+        </>
       );
-    }
+    };
     const footer =
       board.failedPage !== null && board.failedPage !== RANK_LAST_PAGE
         ? LoadMoreState.FAILED
@@ -453,7 +475,15 @@ export class RankStudyDurationPageState extends UserActionMixin(BaseState<RankSt
           : null;
     return (
       <div data-testid="rank-list">
-        {rows}
+        {/* Up to a hundred places: only the rows in view are drawn. */}
+        <VirtualRows
+          handle={this.rows}
+          count={board.rows}
+          rowHeight={(index) => (index === 0 ? ROW_EXTENT - 1 : ROW_EXTENT)}
+          fixedHeights
+          rowKey={(index) => index}
+          row={row}
+        />
         {footer !== null && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
             <LoadStateWidget

@@ -61,23 +61,28 @@ describe('a day of the leaderboard', () => {
     await board.loadPage(1);
     expect(board.canLoadMore).toBe(true);
     await board.loadPage(2);
-    expect([
-      board.heldEntries,
-      board.canLoadMore,
-      board.jumpOffsetOf(20, 85),
-      board.jumpOffsetOf(3, 85),
-    ]).toEqual([45, false, 85 * 17, 0]);
+    expect([board.heldEntries, board.canLoadMore, board.rowOfPlace(20), board.rowOfPlace(3)]).toEqual([
+      45,
+      false,
+      16,
+      null,
+    ]);
   });
 
   it.each([
-    [3, false, 3, 0],
-    [4, true, 1, 3],
+    [3, false, 3, 0, 1],
+    [4, true, 1, 3, null],
   ])(
-    'with %i entries shows the podium: %s, and %i rows from entry %i',
-    async (total, podium, rows, first) => {
+    'with %i entries shows the podium: %s, and %i rows from entry %i; place 2 is on row %s',
+    async (total, podium, rows, first, secondRow) => {
       const board = new RankBoard(service(total, { sec: 0 }).fetch, DAY, () => {});
       await board.loadData();
-      expect([board.moreThan3, board.rows, board.entryIndexOfRow(0)]).toEqual([podium, rows, first]);
+      expect([board.moreThan3, board.rows, board.entryIndexOfRow(0), board.rowOfPlace(2)]).toEqual([
+        podium,
+        rows,
+        first,
+        secondRow,
+      ]);
     },
   );
 

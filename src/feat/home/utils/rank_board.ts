@@ -190,9 +190,9 @@ export class RankBoard {
     );
   }
 
-  /** The scroll offset of the learner's row: `rowExtent` per row above it. */
-  jumpOffsetOf(place: number, rowExtent: number): number {
-    if (place <= 3) return 0;
-    return rowExtent * (this.moreThan3 ? place - 3 : place);
+  /** The list row of `place`; null for a place on the podium. */
+  rowOfPlace(place: number): number | null {
+    if (!this.moreThan3) return place - 1;
+    return place <= 3 ? null : place - 4;
   }
 }

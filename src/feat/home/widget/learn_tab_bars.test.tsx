@@ -77,6 +77,8 @@ describe('the learn app bar', () => {
     });
     expect(screen.getByTestId('learn-app-bar-background').style.opacity).toBe('0.5');
     expect(screen.getByTestId('learn-notice-badge').textContent).toBe('2');
+    // The button's name says the count it shows.
+    expect(screen.getByRole('button', { name: 'Notices 2' })).toBe(screen.getByTestId('learn-notice'));
     fireEvent.click(screen.getByTestId('learn-notice'));
     expect(opened).toBe(1);
     const before = screen.getByTestId('learn-language-icon').dataset.lang;

@@ -17,6 +17,7 @@ import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { VirtualRows } from '#/common/widget/list/virtual_rows';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
@@ -34,6 +35,7 @@ import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
 import { NOTIFY_PAGE_SIZE, NotifyApi } from '../api/notify_api';
 import {
+  type AppMailMessage,
   GetMessagesResponse,
   type MessageListType,
   MessageType,
@@ -53,6 +55,10 @@ const NEAR_BLACK = '#1A1A1A';
 const LIGHT_GREY = '#B3B3B3';
 /** The list reaches for older messages this close to its top. */
 const LOAD_OLDER_EXTENT = 188;
+/** A notification's height before it is drawn: a card with a picture and its time above. */
+const OFFICIAL_ROW_ESTIMATE = 280;
+/** A message row's height before it is drawn: sender, body and time. */
+const MESSAGE_ROW_ESTIMATE = 100;
 
 /** Opened only with the app's own scheme or https. */
 const OPENABLE_LINK = /^(?:sorrel:\/\/|https:\/\/)/i;
@@ -222,7 +228,12 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
   }
 
   private readonly onOfficialScroll = () => {
-    if (!this.officialReversed || !this.officialScrollController.hasClients) return;
+    // A list that scrolls overflows: the frame after the data may have come before it was drawn.
+    if (!this.officialReversed) {
+      this.checkReversal();
+      return;
+    }
+    if (!this.officialScrollController.hasClients) return;
     if (this.officialScrollController.position.pixels <= LOAD_OLDER_EXTENT)
       void this.officialDataSource.loadNextPage();
   };
@@ -411,6 +422,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         tr('tab_notifications_tips', 'No any notifications currently.'),
       );
     const tap = (entry: NotificationMessage) => this.viewDetail(entry);
+    const shown = [...entries].reverse();
     return (
       <div
         ref={this.officialScrollController.ref}
@@ -424,11 +436,17 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         }}
       >
         {this.officialReversed && this.footer(source)}
-        {[...entries].reverse().map((entry, index) => (
-          <div key={entry.code ?? `at-${index}`}>
-            {new NotificationOfficialItem(this.uiModel, entry, tap).render()}
-          </div>
-        ))}
+        {/* Oldest first, newest at the bottom, where the list starts; older pages come in above. */}
+        <VirtualRows
+          anchor="end"
+          count={shown.length}
+          rowHeight={() => OFFICIAL_ROW_ESTIMATE}
+          rowKey={(index) => shown[index]?.code ?? `at-${index}`}
+          row={(index) => {
+            const entry = shown[index];
+            return entry && new NotificationOfficialItem(this.uiModel, entry, tap).render();
+          }}
+        />
         {!this.officialReversed && this.footer(source)}
       </div>
     );
@@ -439,6 +457,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     const entries = source.result.items;
     if (entries.length === 0)
       return this.emptyContent(source, this.otherClear, tr('tab_message_tips', 'No any messages currently.'));
+    const shown = entries.flatMap((entry) => (entry.message ? [{ entry, message: entry.message }] : []));
     // Pulling the list down fetches its first page again and keeps it.
     return (
       <RefreshList
@@ -447,21 +466,26 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         style={{ paddingTop: 56 + top, boxSizing: 'border-box', background: '#FFFFFF' }}
       >
         <div data-other-list="">
-          {entries.map((entry, index) => this.messageRow(entry, index))}
+          <VirtualRows
+            count={shown.length}
+            rowHeight={() => MESSAGE_ROW_ESTIMATE}
+            rowKey={(index) => shown[index]?.entry.code ?? `at-${index}`}
+            row={(index) => {
+              const row = shown[index];
+              return row && this.messageRow(row.entry, row.message);
+            }}
+          />
           {this.footer(source)}
         </div>
       </RefreshList>
     );
   }
 
-  private messageRow(entry: NotificationMessage, index: number): ReactNode {
-    const message = entry.message;
-    if (!message) return null;
+  private messageRow(entry: NotificationMessage, message: AppMailMessage): ReactNode {
     const highlighted = entry.state === NotifyState.UNREAD && !this.messageTabLeft;
     return (
       <button
         type="button"
-        key={entry.code ?? `at-${index}`}
         data-message-row={highlighted ? 'unread' : 'read'}
         onClick={() => this.viewDetail(entry)}
         style={{

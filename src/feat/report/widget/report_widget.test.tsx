@@ -124,6 +124,20 @@ describe('the sentence report', () => {
     expect(tints).toEqual([tint, null]);
   });
 
+  it('heads each section with a drawn mark that assistive technology skips', () => {
+    show(
+      <ReportWidget sentences={[sentence('GOOD', 'Hi'), sentence('BAD', 'Yo')]} words={[shop(40)]} />,
+      LessonKind.PREMIUM_COURSE,
+    );
+    const marks = [...document.querySelectorAll('[data-report-section] h3 > span')];
+    expect(marks).toHaveLength(3);
+    for (const mark of marks) {
+      expect(mark.getAttribute('aria-hidden')).toBe('true');
+      expect(mark.querySelector('svg')).not.toBeNull();
+      expect(mark.textContent).toBe('');
+    }
+  });
+
   it("draws the words of a sentence's weak sound with only its letters in the weak colour", () => {
     const word = (text: string, phones: [string, string, number][]) => ({
       word: text,

@@ -55,6 +55,7 @@ import {
 } from './report_cards';
 import { useReportEnvironment } from './report_environment';
 import { playOnSpeaker, speakOnSpeaker } from './report_playback';
+import { MagnifierMark, NoteMark, type SectionMark, ThumbUpMark } from './report_section_marks';
 
 export type TrackingCallback = (properties: Readonly<Record<string, string>>) => void;
 export const defaultTrackingCallback: TrackingCallback = () => {};
@@ -141,7 +142,7 @@ export function ReportWidget({
       title: isTrial
         ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
         : tr('report_good_sentence', 'Sentences well-read!'),
-      icon: '👍',
+      Mark: ThumbUpMark,
       color: lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null,
       items: good,
       Block: GoodSentenceBlock as Block,
@@ -152,7 +153,7 @@ export function ReportWidget({
       title: isTrial
         ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
         : tr('report_bad_sentence', 'These sentences seem a little difficult for you'),
-      icon: '🧐',
+      Mark: MagnifierMark,
       color: null,
       items: bad,
       Block: BadSentenceBlock as Block,
@@ -163,7 +164,7 @@ export function ReportWidget({
       title: isTrial
         ? tr('trial_course_report_difficult_word', 'Words to be improved')
         : tr('report_bad_word', 'These words need to be practiced more'),
-      icon: '📝',
+      Mark: NoteMark,
       color: null,
       items: difficult,
       Block: WordBlock as Block,
@@ -172,10 +173,10 @@ export function ReportWidget({
   return (
     <WordAudioContext.Provider value={wordAudio}>
       <div data-sentence-report="">
-        {sections.map(({ name, tab, title, icon, color, items, Block }) =>
+        {sections.map(({ name, tab, title, Mark, color, items, Block }) =>
           items.length === 0 ? null : (
             <section key={name} data-report-section={name}>
-              <SectionTitle text={title} icon={icon} color={color} />
+              <SectionTitle text={title} Mark={Mark} color={color} />
               {items.map((item, index) => (
                 <Block
                   // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
@@ -211,7 +212,8 @@ interface SectionSpec {
   readonly name: 'good' | 'bad' | 'words';
   readonly tab: string;
   readonly title: string;
-  readonly icon: string;
+  readonly Mark: SectionMark;
+  /** The disc's tint behind a white mark; null for the mark's own colour on the pale disc. */
   readonly color: string | null;
   readonly items: readonly ReportItem[];
   readonly Block: Block;
@@ -219,11 +221,11 @@ interface SectionSpec {
 
 function SectionTitle({
   text,
-  icon,
+  Mark,
   color = null,
 }: {
   readonly text: string;
-  readonly icon: string;
+  readonly Mark: SectionMark;
   readonly color?: string | null;
 }): ReactNode {
   return (
@@ -243,11 +245,10 @@ function SectionTitle({
         style={{
           ...disc(40),
           ...CENTRED,
-          fontSize: 22,
           background: color ?? '#F3F8F5',
         }}
       >
-        {icon}
+        <Mark color={color === null ? undefined : '#FFFFFF'} />
       </span>
       {text}
     </h3>

@@ -68,6 +68,12 @@ describe('the word book list', () => {
     expect(sections()).toEqual([['Last 30 days', 'false']]);
     // Newest first.
     expect(rows()).toEqual(['delicious', 'orange', 'market']);
+    // Each play button names its word.
+    expect(
+      [...page().querySelectorAll('[data-word-row-audio]')].map((button) =>
+        button.getAttribute('aria-label'),
+      ),
+    ).toEqual(['Play delicious', 'Play orange', 'Play market']);
     expect(actions('total_count')[0]?.params.count).toBe('3');
 
     await choose('[data-word-book-sort-button]', 'In alphabetical order');

@@ -244,7 +244,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       <div data-word-row={name} style={{ background: '#FFFFFF' }}>
         <div style={{ height: ROW, padding: '0 24px', ...MIDDLE_ROW }}>
           <IconTapTarget
-            label={tr('play', 'Play')}
+            label={`${tr('play', 'Play')} ${name}`}
             size={28}
             data-word-row-audio={audio ? 'audio' : 'none'}
             onTap={audio ? () => this.play(word) : undefined}

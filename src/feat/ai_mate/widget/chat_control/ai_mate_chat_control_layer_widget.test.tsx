@@ -2,26 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { StateKey } from '#/toolkit/state_key';
 import { AUDIO_PLAY } from '#host/channels/audio_player';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
-import {
-  AiMateChatControlLayerWidget,
-  type AiMateChatControlLayerWidgetState,
-} from './ai_mate_chat_control_layer_widget';
-import { TRIANGLE_DELAY_MILLIS } from './chat_tips_widget';
+import { AiMateChatControlLayerWidget } from './ai_mate_chat_control_layer_widget';
+import { ChatControls } from './chat_controls';
+import { ChatTipsWidgetState, TRIANGLE_DELAY_MILLIS } from './chat_tips_widget';
 
 const tip = (content: string, audioUrl = '') =>
   new ChatMessage({ part: PartEnum.ASSISTANT, message: new TextAndText({ content, audioUrl }) });
 
 describe('the chat control layer and its tips', () => {
   let env: SimulatedEnvironment;
-  let key: StateKey<AiMateChatControlLayerWidgetState>;
+  let controls: ChatControls;
   let events: string[];
-  const layer = () => key.currentState as AiMateChatControlLayerWidgetState;
   const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
   const shownTip = () => screen.queryByTestId('chat-tip')?.textContent ?? null;
   const voice = () => DynamicVoiceStrategy.instance;
@@ -33,23 +29,22 @@ describe('the chat control layer and its tips', () => {
     vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
     vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
     vi.spyOn(DynamicVoiceStrategy.instance, 'speak').mockResolvedValue();
-    key = new StateKey();
+    controls = new ChatControls();
     events = [];
     render(
       <AiMateChatControlLayerWidget
-        stateKey={key}
+        controls={controls}
         onRecord={() => events.push('record')}
         onMessageList={() => events.push('messages')}
         onTipsToggle={(visible, hasTips) => events.push(`tips ${visible} ${hasTips}`)}
-        tips={[]}
         role={RoleEnum.Emma}
       />,
     );
   });
 
   async function openTips(...tips: ChatMessage[]): Promise<void> {
-    act(() => layer().update(RoleStatus.USER));
-    act(() => layer().updateTips({ tips, visible: true }));
+    act(() => controls.setStatus(RoleStatus.USER));
+    act(() => controls.updateTips({ tips, visible: true }));
     await run();
   }
 
@@ -61,19 +56,19 @@ describe('the chat control layer and its tips', () => {
     await run();
     expect(voice().stopTTS).toHaveBeenCalled();
     expect(events).toEqual(['record']);
-    act(() => layer().update(RoleStatus.TEACHER));
+    act(() => controls.setStatus(RoleStatus.TEACHER));
     expect(screen.queryByRole('button', { name: 'Messages' })).toBeNull();
     expect(shownTip()).toBeNull();
   });
 
   it('asks the page for tips when it has none, and shows the loading box meanwhile', async () => {
-    act(() => layer().update(RoleStatus.USER));
+    act(() => controls.setStatus(RoleStatus.USER));
     fireEvent.click(screen.getByRole('button', { name: 'Tips' }));
     expect(events).toEqual(['tips true false']);
-    act(() => layer().updateTips({ visible: false, tipsLoading: true }));
+    act(() => controls.updateTips({ visible: false, loading: true }));
     await run();
     expect(screen.getByTestId('tips-loading')).toBeTruthy();
-    act(() => layer().updateTips({ tips: [tip('Sure.')], visible: true }));
+    act(() => controls.updateTips({ tips: [tip('Sure.')], visible: true }));
     await run();
     expect([screen.queryByTestId('tips-loading'), shownTip()]).toEqual([null, 'Sure.']);
   });
@@ -108,19 +103,27 @@ describe('the chat control layer and its tips', () => {
   });
 
   it("stops the tip's recording when the page is paused", async () => {
+    let panel: ChatTipsWidgetState | null = null;
+    const initState = ChatTipsWidgetState.prototype.initState;
+    vi.spyOn(ChatTipsWidgetState.prototype, 'initState').mockImplementation(function (
+      this: ChatTipsWidgetState,
+    ) {
+      panel = this;
+      initState.call(this);
+    });
     await openTips(tip('Recorded', 'https://media.example/tip.mp3'));
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await run();
     expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(0);
-    act(() => layer().tipsPanel.key.currentState?.onPagePause());
+    act(() => (panel as ChatTipsWidgetState | null)?.onPagePause());
     await run();
     expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(1);
   });
 
   it('hides the pointer while moved up and shows it 500 ms after moving down', async () => {
     await openTips(tip('One'));
-    act(() => layer().moveUp());
-    act(() => layer().moveDown());
+    act(() => controls.setRaised(true));
+    act(() => controls.setRaised(false));
     expect(screen.queryByTestId('tips-triangle')).toBeNull();
     await run(TRIANGLE_DELAY_MILLIS);
     expect(screen.getByTestId('tips-triangle')).toBeTruthy();

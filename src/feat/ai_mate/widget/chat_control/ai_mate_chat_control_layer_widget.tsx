@@ -1,76 +1,55 @@
 /**
  * The controls over a partner chat's scene: the record button, and on the learner's turn the
  * message-list and tips buttons with the tips panel, which moves up out of the record panel's way.
+ * The page sets what they show on its `ChatControls`; taps go back to the page.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { FILL } from '#/common/widget/layout/fill';
-import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { statefulView } from '#/toolkit/state';
-import type { StateKey } from '#/toolkit/state_key';
 import { type RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
+import type { ChatControls } from './chat_controls';
 import { TipsPanel, TipsPanelView } from './tips_panel';
 import { tipsPlacement } from './tips_placement';
 
 export interface AiMateChatControlLayerProps {
-  readonly stateKey?: StateKey<AiMateChatControlLayerWidgetState>;
+  readonly controls: ChatControls;
   readonly onRecord: () => void;
   readonly onMessageList: () => void;
+  /** The tips button: `visible` is whether the tips should now show. */
   readonly onTipsToggle: (visible: boolean, hasTips: boolean) => void;
-  readonly tips: readonly ChatMessage[];
   readonly role: RoleEnum | null;
   /** The bottom safe-area inset of the screen. */
   readonly bottomInset?: number;
 }
 
 export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
-  status: RoleStatus = RoleStatus.INITIAL;
   readonly tipsPanel = new TipsPanel(this, tipsPlacement(false));
-  tipsVisible = false;
-  tipsLoading = false;
-  tips: readonly ChatMessage[] = [];
+  private raised = false;
 
   override initState(): void {
     super.initState();
-    this.attachWhileMounted(this.widget.stateKey);
-    this.tips = this.widget.tips;
-  }
-
-  get tipsEnabled(): boolean {
-    return this.tips.length > 0;
-  }
-
-  update(status: RoleStatus): void {
-    this.setState(() => (this.status = status));
-  }
-
-  /** Applied on the next turn of the event loop, in the order of the calls. */
-  updateTips(
-    options: { tips?: readonly ChatMessage[]; tipsLoading?: boolean; visible?: boolean } = {},
-  ): void {
-    setTimeout(() =>
-      this.setState(() => {
-        if (options.tips) this.tips = options.tips;
-        if (options.visible !== undefined) this.tipsVisible = options.visible;
-        this.tipsLoading = options.tipsLoading ?? false;
-      }),
+    this.listenToProp(
+      (props) => props.controls,
+      () => this.follow(),
     );
   }
 
-  moveUp(): void {
-    this.tipsPanel.raise(this.widget.bottomInset);
+  private follow(): void {
+    const { raised } = this.widget.controls;
+    if (raised !== this.raised) {
+      this.raised = raised;
+      if (raised) this.tipsPanel.raise(this.widget.bottomInset);
+      else this.tipsPanel.lower();
+    }
+    this.setState();
   }
 
-  moveDown(): void {
-    this.tipsPanel.lower();
-  }
-
-  toggleTipsClick(): void {
-    const visible = !this.tipsVisible;
-    this.updateTips({ visible });
-    this.widget.onTipsToggle(visible, this.tipsEnabled);
+  private toggleTips(): void {
+    const controls = this.widget.controls;
+    this.widget.onTipsToggle(!controls.tipsVisible, controls.hasTips);
   }
 
   private async record(): Promise<void> {
@@ -79,8 +58,9 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
   }
 
   build(): ReactNode {
-    const userTurn = this.status === RoleStatus.USER;
-    const texts = this.tips.flatMap((tip) => (tip.message ? [tip.message] : []));
+    const controls = this.widget.controls;
+    const userTurn = controls.status === RoleStatus.USER;
+    const texts = controls.tips.flatMap((tip) => (tip.message ? [tip.message] : []));
     const sideButton = (label: string, picture: string, onTap: () => void, bottom: number) => (
       <PictureButton
         label={label}
@@ -109,7 +89,7 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
           {userTurn && (
             <>
               {sideButton('Messages', 'images/ic_ai_mate_chat_msg_list.png', this.widget.onMessageList, 222)}
-              {this.tipsLoading ? (
+              {controls.tipsLoading ? (
                 <div
                   data-testid="tips-loading"
                   style={{
@@ -123,9 +103,9 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
                   }}
                 />
               ) : (
-                sideButton('Tips', 'images/ic_ai_mate_chat_tips.png', () => this.toggleTipsClick(), 162)
+                sideButton('Tips', 'images/ic_ai_mate_chat_tips.png', () => this.toggleTips(), 162)
               )}
-              {this.tipsVisible && texts.length > 0 && (
+              {controls.tipsVisible && texts.length > 0 && (
                 <TipsPanelView panel={this.tipsPanel} tips={texts} role={this.widget.role} />
               )}
             </>

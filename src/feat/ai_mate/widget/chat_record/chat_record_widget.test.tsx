@@ -7,26 +7,19 @@ import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_mana
 import { AppBinding } from '#/toolkit/binding';
 import { GlobalKey } from '#/toolkit/global_key';
 import { OverlayView } from '#/toolkit/overlay';
-import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { fakeTimedViewHost } from '#host/testing/view_host';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { ChatRecordMessageInvalidReason } from './chat_message_check';
-import {
-  ChatRecordDismissReason,
-  ChatRecordStateEnum,
-  ChatRecordWidget,
-  type ChatRecordWidgetState,
-  STT_TIMEOUT_MILLIS,
-} from './chat_record_widget';
+import { ChatRecordDismissReason, ChatRecordPanel, ChatRecordStateEnum } from './chat_record_panel';
+import { ChatRecordWidget, STT_TIMEOUT_MILLIS } from './chat_record_widget';
 
 describe('the chat record control', () => {
-  let key: StateKey<ChatRecordWidgetState>;
+  let panel: ChatRecordPanel;
   let events: string[];
   let recognised: (text: string | null) => void;
 
   const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
-  const control = () => key.currentState as ChatRecordWidgetState;
   const box = () => screen.getByRole('textbox', { name: 'Your reply' }) as HTMLTextAreaElement;
   const tap = async (name: string) => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -52,11 +45,11 @@ describe('the chat record control', () => {
     vi.spyOn(voice, 'stopRecording').mockImplementation(
       () => new Promise<string | null>((resolve) => (recognised = resolve)),
     );
-    key = new StateKey();
+    panel = new ChatRecordPanel();
     events = [];
     render(
       <ChatRecordWidget
-        stateKey={key}
+        panel={panel}
         onSend={(text) => events.push(`send ${text}`)}
         onInvalidMessage={(text, reason) => events.push(`invalid ${reason} ${text.length}`)}
         onInputReady={() => events.push('ready')}
@@ -69,9 +62,9 @@ describe('the chat record control', () => {
 
   /** Records, confirms and lets the recogniser answer `text`. */
   async function recordAndRecognise(text: string | null): Promise<void> {
-    act(() => control().show());
+    act(() => panel.show());
     await run();
-    expect(control().recordState).toBe(ChatRecordStateEnum.RECORD);
+    expect(panel.recordState).toBe(ChatRecordStateEnum.RECORD);
     await tap('Confirm');
     await act(async () => recognised(text));
   }
@@ -119,7 +112,7 @@ describe('the chat record control', () => {
     expect(events.slice(2)).toEqual(reasons);
     expect(toasts()).toContain(toast);
     expect(box().value).toBe(text);
-    expect(control().recordState).toBe(ChatRecordStateEnum.INPUT);
+    expect(panel.recordState).toBe(ChatRecordStateEnum.INPUT);
   });
 
   it('accepts 500 code units and line breaks typed into the box', async () => {
@@ -132,7 +125,7 @@ describe('the chat record control', () => {
   });
 
   it('leaves an empty editable box once after 5 s, and a late text never replaces what was typed', async () => {
-    act(() => control().show());
+    act(() => panel.show());
     await run();
     await tap('Confirm');
     expect(screen.getByTestId('record-loading')).toBeTruthy();
@@ -151,18 +144,18 @@ describe('the chat record control', () => {
 
   it('slides out without text, cancels with its reason, and hides without one', async () => {
     await recordAndRecognise(null);
-    expect(control().recordState).toBe(ChatRecordStateEnum.INITIAL);
+    expect(panel.recordState).toBe(ChatRecordStateEnum.INITIAL);
     expect(screen.getByTestId('chat-record').dataset.visible).toBe('false');
 
-    act(() => control().show());
+    act(() => panel.show());
     await run();
     await tap('Cancel');
     expect(DynamicVoiceStrategy.instance.cancelRecording).toHaveBeenCalledOnce();
     expect(events.at(-1)).toBe(`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`);
     await run(300);
-    expect(control().recordState).toBe(ChatRecordStateEnum.INITIAL);
+    expect(panel.recordState).toBe(ChatRecordStateEnum.INITIAL);
 
-    act(() => control().hide());
+    act(() => panel.hide());
     expect(events.at(-1)).toBe('dismiss null');
   });
 
@@ -174,7 +167,7 @@ describe('the chat record control', () => {
   });
 
   it('ignores a second filtered tap within 500 ms', async () => {
-    act(() => control().show());
+    act(() => panel.show());
     await run();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -183,7 +176,7 @@ describe('the chat record control', () => {
 
   it('dismisses with the cancel reason and a toast when recording cannot start', async () => {
     vi.mocked(DynamicVoiceStrategy.instance.startRecording).mockRejectedValueOnce(new Error('no microphone'));
-    act(() => control().show());
+    act(() => panel.show());
     await run();
     expect(events).toEqual([`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`]);
     expect(toasts()).toContain('Fail to view the report. Try again.');
@@ -196,7 +189,7 @@ describe('the chat record control', () => {
     render(
       <>
         <ChatRecordWidget
-          stateKey={key}
+          panel={panel}
           inputKey={inputKey}
           onSend={() => undefined}
           onInvalidMessage={() => undefined}
@@ -207,8 +200,8 @@ describe('the chat record control', () => {
       </>,
     );
     await recordAndRecognise('hello');
-    act(() => control().showInputHighlight());
-    act(() => control().showInputHighlight());
+    act(() => panel.highlightInput());
+    act(() => panel.highlightInput());
     expect(screen.getAllByTestId('guided-tour-tooltip').map((hint) => hint.textContent)).toEqual([
       'Edit and correct the errors in the text box',
     ]);
@@ -216,8 +209,8 @@ describe('the chat record control', () => {
     expect(info).toHaveBeenCalledWith('', 'ChatRecordWidget', '_inputKey  onBarrierClick');
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByTestId('guided-tour-step')).toBeNull();
-    act(() => control().showInputHighlight());
-    act(() => control().hide());
+    act(() => panel.highlightInput());
+    act(() => panel.hide());
     expect(screen.queryByTestId('guided-tour-step')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The input panel of a conversation with the partner: it slides up to record the learner, shows
  * the recognised text in an editable box and sends the corrected text to the page, which runs
- * the turn. Pages hold it under a state key and drive it with `show` and `hide`.
+ * the turn. Pages ask it to `show` and `hide` through its `ChatRecordPanel`.
  *
  * A page that gives it an `inputKey` can frame the text box with a hint to correct it.
  *
@@ -29,25 +29,23 @@ import { AppBinding } from '#/toolkit/binding';
 import { FocusNode } from '#/toolkit/focus_node';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import type { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
-import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMateTrackingUtil } from '../../utils/ai_mate_tracking_util';
 import { ChatTextHelper } from '../../utils/chat_text_helper';
 import { ChatRecordMessageInvalidReason, checkChatMessage, type SensitiveFilter } from './chat_message_check';
+import {
+  ChatRecordDismissReason,
+  type ChatRecordPanel,
+  ChatRecordStateEnum,
+  type RecordAsk,
+} from './chat_record_panel';
 import { RecordLoadingWidget, TextFieldCursorWidget } from './record_loading_widget';
 
 const log = (message: string) => Pvlog.d('ai_mate', 'ChatRecordWidget', message);
 const logError = (message: string) => Pvlog.e('ai_mate', 'ChatRecordWidget', message);
-
-export const ChatRecordStateEnum = selfNamed('INITIAL', 'RECORD', 'INPUT');
-export type ChatRecordStateEnum = ConstantOf<typeof ChatRecordStateEnum>;
-
-export const ChatRecordDismissReason = selfNamed('BACK_TO_RECORD_AGAIN', 'CANCEL_RECORD', 'SEND_TEXT');
-export type ChatRecordDismissReason = ConstantOf<typeof ChatRecordDismissReason>;
 
 export const PANEL_HEIGHT = 278;
 export const STT_TIMEOUT_MILLIS = 5000;
@@ -57,7 +55,7 @@ const RESET_MILLIS = 300;
 export const RECORDING_LEVEL = (Math.sin(Math.PI / 10) + 1) / 1.5;
 
 export interface ChatRecordWidgetProps {
-  readonly stateKey?: StateKey<ChatRecordWidgetState>;
+  readonly panel: ChatRecordPanel;
   readonly onSend: (text: string) => void;
   readonly onInvalidMessage: (text: string, reason: ChatRecordMessageInvalidReason) => void;
   readonly onInputReady?: () => void;
@@ -92,7 +90,10 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.attachWhileMounted(this.widget.stateKey);
+    this.listenToProp(
+      (props) => props.panel,
+      () => this.follow(),
+    );
     this.voiceStrategy.setAsrCallback({
       started: () =>
         this.setState(() => {
@@ -129,8 +130,26 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     super.dispose();
   }
 
+  /** Does what the page asked, in order. */
+  private follow(): void {
+    for (const ask of this.widget.panel.takeAsks()) this.take(ask);
+  }
+
+  private take(ask: RecordAsk): void {
+    switch (ask.kind) {
+      case 'show':
+        this.show(ask.onSpeechStart);
+        return;
+      case 'hide':
+        this.hide(ask.reason);
+        return;
+      case 'highlightInput':
+        this.showInputHighlight();
+    }
+  }
+
   /** Frames the text box with the hint to correct it; only for a control given an `inputKey`. */
-  showInputHighlight(): void {
+  private showInputHighlight(): void {
     const target = this.widget.inputKey;
     if (!target || this.inputHighlight) return;
     this.inputHighlight = startGuidedTourStep({
@@ -150,19 +169,18 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     this.inputHighlight?.end();
   }
 
-  show(options: { startSpeechCallback?: () => void } = {}): void {
+  private show(onSpeechStart: (() => void) | null): void {
     this.setState(() => {
       this.isInputEnabled = false;
       this.resultText = null;
       this.text = '';
       this.timedOut = false;
     });
-    options.startSpeechCallback?.();
+    onSpeechStart?.();
     void this.startRecord();
   }
 
-  hide(options: { reason?: ChatRecordDismissReason } = {}): void {
-    const reason = options.reason ?? null;
+  private hide(reason: ChatRecordDismissReason | null): void {
     this.endInputHighlight();
     this.setState(() => {
       this.focusNode.unfocus();
@@ -195,13 +213,14 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     } catch (error) {
       logError(`_startRecord error: ${String(error)}`);
       centredToast(tr('aimate_error3', 'Fail to view the report. Try again.'));
-      this.hide({ reason: ChatRecordDismissReason.CANCEL_RECORD });
+      this.hide(ChatRecordDismissReason.CANCEL_RECORD);
     }
   }
 
   private switchState(next: ChatRecordStateEnum): void {
     log(`Switching state from ChatRecordStateEnum.${this.recordState} to ChatRecordStateEnum.${next}`);
     this.recordState = next;
+    this.widget.panel.stepped(next);
     this.levelTimer?.cancel();
     this.levelTimer =
       next === ChatRecordStateEnum.RECORD
@@ -321,7 +340,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       case 'accepted':
         Pvlog.i('ai_mate', 'ChatRecordWidget', `_sendChatMessage  result text=${check.text}`);
         this.widget.onSend(check.text);
-        this.hide({ reason: ChatRecordDismissReason.SEND_TEXT });
+        this.hide(ChatRecordDismissReason.SEND_TEXT);
     }
   }
 
@@ -370,7 +389,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 64 }}>
           {button('Cancel', 'images/ic_ai_mate_chat_record_cancel.png', () =>
-            this.hide({ reason: ChatRecordDismissReason.CANCEL_RECORD }),
+            this.hide(ChatRecordDismissReason.CANCEL_RECORD),
           )}
           {button('Confirm', 'images/ic_ai_mate_chat_record_confirm.png', () => this.confirmClick())}
         </div>
@@ -433,9 +452,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
           <button
             type="button"
             aria-label="Back"
-            onClick={TapFilterCallback.filter(() =>
-              this.hide({ reason: ChatRecordDismissReason.BACK_TO_RECORD_AGAIN }),
-            )}
+            onClick={TapFilterCallback.filter(() => this.hide(ChatRecordDismissReason.BACK_TO_RECORD_AGAIN))}
             style={IMAGE_BUTTON}
           >
             <img

@@ -1,28 +1,34 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
 import { EMOJI_RUN_MILLIS, emojiCopies, emojiFrame } from './emoji_anim_widget';
-import {
-  BubbleTypeEnum,
-  REST_BG_SCALE,
-  RoleBgStatus,
-  RoleBgWidget,
-  type RoleBgWidgetState,
-} from './role_bg_widget';
+import { REST_BG_SCALE, RoleBgWidget } from './role_bg_widget';
+import { BubbleTypeEnum, RoleBgStatus, RoleScene } from './role_scene';
 
 const ZOOM_MILLIS = 500;
 
+/** The drawn scales of the backdrop and of the persona. */
+function scales(): [number, number] {
+  const backdrop = screen.getByTestId('role-bg').querySelector('img') as HTMLImageElement;
+  const bg = Number(/scale\(([\d.]+)\)/.exec(backdrop.style.transform)?.[1]);
+  return [bg, Number(screen.getByTestId('role-group').dataset.scale)];
+}
+
+/** The persona's drawn move down, as a fraction of the screen height. */
+function moveDown(): number {
+  const group = screen.getByTestId('role-group');
+  return Number(/\+ ([\d.e-]+)vh/.exec(group.style.transform)?.[1]) / 100;
+}
+
 describe('the persona scene', () => {
-  let key: StateKey<RoleBgWidgetState>;
+  let scene: RoleScene;
   let taps: number;
-  const scene = () => key.currentState as RoleBgWidgetState;
   const run = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
   const mount = (code: string) =>
     render(
       <RoleBgWidget
-        stateKey={key}
+        scene={scene}
         role={new Role({ code })}
         bgMaxScale={1.5}
         roleMaxScale={1.5}
@@ -33,39 +39,40 @@ describe('the persona scene', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    key = new StateKey();
+    scene = new RoleScene();
     taps = 0;
     mount(RoleID.code(RoleEnum.Emma));
   });
 
   it('zooms in for the persona and out for the learner, each calling back when done', async () => {
     const calls: string[] = [];
-    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
-    expect(scene().status).toBe(RoleBgStatus.TEACHER);
+    act(() => scene.toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    expect(scene.status).toBe(RoleBgStatus.TEACHER);
     await run(ZOOM_MILLIS / 2);
     expect(calls).toEqual([]);
     await run(ZOOM_MILLIS);
-    expect([scene().bgScale, scene().roleScale, calls]).toEqual([1.5, 1.5, ['in']]);
-    expect(scene().moveDown).toBeCloseTo(180 / 812);
+    expect([...scales(), calls]).toEqual([1.5, 1.5, ['in']]);
+    expect(moveDown()).toBeCloseTo(180 / 812);
+    expect(screen.getByTestId('role-bg').dataset.status).toBe(RoleBgStatus.TEACHER);
 
-    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in again') }));
+    act(() => scene.toggleTeacherScale({ toggleStatusCallback: () => calls.push('in again') }));
     expect(calls).toEqual(['in', 'in again']);
 
-    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
-    expect(scene().status).toBe(RoleBgStatus.USER);
+    act(() => scene.toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    expect(scene.status).toBe(RoleBgStatus.USER);
     await run(ZOOM_MILLIS * 1.5);
-    expect([scene().bgScale, scene().roleScale, calls.at(-1)]).toEqual([REST_BG_SCALE, 1, 'out']);
-    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out at rest') }));
+    expect([...scales(), calls.at(-1)]).toEqual([REST_BG_SCALE, 1, 'out']);
+    act(() => scene.toggleUserScale({ toggleStatusCallback: () => calls.push('out at rest') }));
     expect(calls.at(-1)).toBe('out at rest');
   });
 
   it('calls a zoom-in back at once while a zoom-out runs, which then ends with its own callback', async () => {
     const calls: string[] = [];
-    act(() => scene().toggleTeacherScale());
+    act(() => scene.toggleTeacherScale());
     await run(ZOOM_MILLIS * 1.5);
-    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    act(() => scene.toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
     await run(ZOOM_MILLIS / 2);
-    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    act(() => scene.toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
     expect(calls).toEqual(['in']);
     await run(ZOOM_MILLIS);
     expect(calls).toEqual(['in', 'out']);
@@ -78,29 +85,29 @@ describe('the persona scene', () => {
     ['near its end', ZOOM_MILLIS - 20],
   ])('turns a zoom-in back when asked %s, and calls back once at rest', async (_, after) => {
     const calls: string[] = [];
-    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    act(() => scene.toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
     if (after > 0) await run(after);
-    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    act(() => scene.toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
     await run(ZOOM_MILLIS * 2);
-    expect([scene().bgScale, scene().roleScale, calls]).toEqual([REST_BG_SCALE, 1, ['out']]);
+    expect([...scales(), calls]).toEqual([REST_BG_SCALE, 1, ['out']]);
   });
 
   it('shows speaking, loading and emoji bubbles only on the persona’s turn; a repeat bubble takes one tap', async () => {
     const bubble = () => screen.queryByTestId('speak-bubble')?.dataset.type ?? BubbleTypeEnum.EMPTY;
-    act(() => scene().bubbleSpeaking());
-    act(() => scene().bubbleEmoji('😊'));
+    act(() => scene.bubbleSpeaking());
+    act(() => scene.bubbleEmoji('😊'));
     expect(bubble()).toBe(BubbleTypeEnum.EMPTY);
-    act(() => scene().toggleTeacherScale());
-    act(() => scene().bubbleLoading());
+    act(() => scene.toggleTeacherScale());
+    act(() => scene.bubbleLoading());
     expect(bubble()).toBe(BubbleTypeEnum.LOADING);
-    act(() => scene().bubbleEmoji('😊'));
+    act(() => scene.bubbleEmoji('😊'));
     expect(screen.getByTestId('speak-bubble').textContent).toBe('😊');
     fireEvent.click(screen.getByTestId('speak-bubble'));
     expect([bubble(), taps]).toEqual([BubbleTypeEnum.EMOJI, 0]);
 
     const repeated = vi.fn();
-    act(() => scene().toggleUserScale());
-    act(() => scene().bubbleRepeat(repeated));
+    act(() => scene.toggleUserScale());
+    act(() => scene.bubbleRepeat(repeated));
     fireEvent.click(screen.getByTestId('speak-bubble'));
     expect(repeated).toHaveBeenCalledOnce();
     expect(bubble()).toBe(BubbleTypeEnum.EMPTY);
@@ -147,10 +154,10 @@ describe('the emoji rain', () => {
 
   it('rains the emoji of the bubble for one run, with only the last set of copies', async () => {
     vi.useFakeTimers();
-    const key = new StateKey<RoleBgWidgetState>();
+    const scene = new RoleScene();
     render(
       <RoleBgWidget
-        stateKey={key}
+        scene={scene}
         role={new Role({ code: RoleID.code(RoleEnum.Emma) })}
         bgMaxScale={1.5}
         roleMaxScale={1.5}
@@ -160,10 +167,10 @@ describe('the emoji rain', () => {
     );
     const copies = () => screen.queryAllByTestId('emoji-copy');
     expect(copies()).toHaveLength(0);
-    act(() => key.currentState?.toggleTeacherScale());
-    act(() => key.currentState?.bubbleEmoji('🎉'));
+    act(() => scene.toggleTeacherScale());
+    act(() => scene.bubbleEmoji('🎉'));
     await act(() => vi.advanceTimersByTimeAsync(EMOJI_RUN_MILLIS / 2));
-    act(() => key.currentState?.bubbleEmoji('😊'));
+    act(() => scene.bubbleEmoji('😊'));
     expect(copies().map((copy) => copy.textContent)).toEqual(Array(6).fill('😊'));
     await act(() => vi.advanceTimersByTimeAsync(EMOJI_RUN_MILLIS / 2 + 100));
     expect(copies().map((copy) => copy.style.opacity)).toEqual(Array(6).fill('0'));

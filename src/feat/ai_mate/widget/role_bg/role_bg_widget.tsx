@@ -2,8 +2,8 @@
  * The scene behind a conversation with the partner: the persona's backdrop and picture, zoomed
  * in while the persona speaks and out while the learner answers, with a small speech bubble
  * near the top of the picture, and the emoji it shows raining from the top. The owning page
- * switches the zoom and the bubble through the state's operations and is called back when a zoom
- * has finished.
+ * switches the zoom and the bubble on its `RoleScene`, which the scene follows, and is called
+ * back when a zoom has finished.
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '#/common/base/base_state';
@@ -15,18 +15,12 @@ import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
-import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { RoleEnum, RoleID } from '../../role/role_enum';
 import { figurePicture, pageBackground } from '../../utils/persona_pictures';
 import { TopShadowGradient } from '../top_shadow_gradient';
 import { EmojiAnimWidget, type EmojiAnimWidgetState } from './emoji_anim_widget';
+import { BubbleTypeEnum, type RoleScene, type ZoomAsk } from './role_scene';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
-
-export const RoleBgStatus = selfNamed('TEACHER', 'USER');
-export type RoleBgStatus = ConstantOf<typeof RoleBgStatus>;
-
-export const BubbleTypeEnum = selfNamed('EMPTY', 'SPEAKING', 'EMOJI', 'LOADING', 'REPEAT');
-export type BubbleTypeEnum = ConstantOf<typeof BubbleTypeEnum>;
 
 export const REST_BG_SCALE = 1.1;
 
@@ -51,7 +45,7 @@ const SCENES: Readonly<Record<RoleEnum, PersonaScene>> = {
 export const sceneOf = (role: Role): PersonaScene => SCENES[RoleID.roleEnum(role.code)];
 
 export interface RoleBgWidgetProps {
-  readonly stateKey?: StateKey<RoleBgWidgetState>;
+  readonly scene: RoleScene;
   readonly role: Role;
   readonly bgMaxScale: number;
   readonly roleMaxScale: number;
@@ -63,24 +57,28 @@ export interface RoleBgWidgetProps {
 type ZoomCallback = (() => void) | null;
 
 export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
-  status: RoleBgStatus = RoleBgStatus.USER;
   bgScale = REST_BG_SCALE;
   roleScale = 1.0;
-  bubble: BubbleTypeEnum = BubbleTypeEnum.EMPTY;
-  emoji = '';
-  private repeatCallback: ZoomCallback = null;
   private zoomInCallback: ZoomCallback = null;
   private zoomOutCallback: ZoomCallback = null;
   private zoom!: ZoomAnimation;
+  private zoomAsk: ZoomAsk | null = null;
+  private rains = 0;
   private readonly emojiKey = new StateKey<EmojiAnimWidgetState>();
 
   override initState(): void {
     super.initState();
-    this.attachWhileMounted(this.widget.stateKey);
     this.zoom = new ZoomAnimation(
       this.widget.durationMillis,
       () => this.setState(() => this.follow()),
       (reached) => (reached === 'end' ? this.zoomInCallback : this.zoomOutCallback)?.(),
+    );
+    const scene = this.widget.scene;
+    this.zoomAsk = scene.zoom;
+    this.rains = scene.rains;
+    this.listenToProp(
+      (props) => props.scene,
+      () => this.followScene(),
     );
   }
 
@@ -100,79 +98,58 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
     this.roleScale = 1 + (this.widget.roleMaxScale - 1) * eased;
   }
 
+  /** Takes a new zoom and a new emoji rain the page asked for, and draws the bubble. */
+  private followScene(): void {
+    const scene = this.widget.scene;
+    const ask = scene.zoom;
+    if (ask && ask !== this.zoomAsk) {
+      this.zoomAsk = ask;
+      if (ask.zoomIn) this.zoomIn(ask.onArrival);
+      else this.zoomOut(ask.onArrival);
+    }
+    if (scene.rains !== this.rains) {
+      this.rains = scene.rains;
+      this.emojiKey.currentState?.startEmojiAnim(scene.emoji);
+    }
+    this.setState();
+  }
+
   /** Zooms in on the persona; at once when already zoomed in or moving. */
-  toggleTeacherScale(options: { toggleStatusCallback?: () => void } = {}): void {
-    this.status = RoleBgStatus.TEACHER;
-    this.zoomInCallback = options.toggleStatusCallback ?? null;
+  private zoomIn(arrived: ZoomCallback): void {
+    this.zoomInCallback = arrived;
     if (this.roleScale !== 1.0) {
-      options.toggleStatusCallback?.();
+      arrived?.();
       return;
     }
     this.zoom.forward();
   }
 
   /**
-   * Zooms out for the learner's turn and empties the bubble; at once when at rest. A zoom-in under
-   * way, even one that has not drawn its first frame, turns back, and the callback waits for rest.
+   * Zooms out for the learner's turn; at once when at rest. A zoom-in under way, even one that
+   * has not drawn its first frame, turns back, and the callback waits for rest.
    */
-  toggleUserScale(options: { toggleStatusCallback?: () => void } = {}): void {
-    this.status = RoleBgStatus.USER;
-    this.zoomOutCallback = options.toggleStatusCallback ?? null;
-    this.bubbleEmpty();
+  private zoomOut(arrived: ZoomCallback): void {
+    this.zoomOutCallback = arrived;
     if (!this.zoom.isAnimating && this.zoom.value === 0) {
-      options.toggleStatusCallback?.();
+      arrived?.();
       return;
     }
     this.zoom.reverse();
-  }
-
-  private changeBubble(type: BubbleTypeEnum, emoji = '', repeat: ZoomCallback = null): void {
-    this.setState(() => {
-      this.bubble = type;
-      this.emoji = emoji;
-      this.repeatCallback = repeat;
-    });
-  }
-
-  bubbleEmpty(): void {
-    this.changeBubble(BubbleTypeEnum.EMPTY);
-  }
-
-  bubbleSpeaking(): void {
-    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.SPEAKING);
-  }
-
-  bubbleLoading(): void {
-    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.LOADING);
-  }
-
-  /** The emoji in the bubble, and raining from the top of the scene. */
-  bubbleEmoji(emoji: string): void {
-    if (this.status !== RoleBgStatus.TEACHER) return;
-    this.changeBubble(BubbleTypeEnum.EMOJI, emoji);
-    this.emojiKey.currentState?.startEmojiAnim(emoji);
-  }
-
-  bubbleRepeat(onTap: () => void): void {
-    this.changeBubble(BubbleTypeEnum.REPEAT, '', onTap);
-  }
-
-  private tapBubble(): void {
-    if (this.bubble !== BubbleTypeEnum.REPEAT) return;
-    this.repeatCallback?.();
-    this.bubbleEmpty();
   }
 
   build(): ReactNode {
     const persona = RoleID.roleEnum(this.widget.role.code);
     const scene = SCENES[persona];
     const { size } = this.context.mediaQuery;
-    const bubble = <SpeakBubbleWidget type={this.bubble} emoji={this.emoji} onTap={() => this.tapBubble()} />;
+    const shown = this.widget.scene;
+    const bubble = (
+      <SpeakBubbleWidget type={shown.bubble} emoji={shown.emoji} onTap={() => shown.tapBubble()} />
+    );
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the scene, as on a picture
       <div
         data-testid="role-bg"
-        data-status={this.status}
+        data-status={shown.status}
         onClick={() => this.widget.onTap()}
         style={{ ...FILL, overflow: 'hidden' }}
       >

@@ -63,6 +63,8 @@ class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
 
 export interface SpringClickProps extends AnimatedChildProps {
   readonly onTap?: () => void;
+  /** Whether the button is a toggle that is on; undefined for a plain button. */
+  readonly pressed?: boolean;
 }
 
 /** Presses in to 90 % when played forward or touched, and springs back when complete or released. */
@@ -85,6 +87,7 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
       <button
         type="button"
         data-press={this.press.target === 1 ? 'pressed' : 'rest'}
+        aria-pressed={this.widget.pressed}
         onPointerDown={this.down}
         onPointerUp={this.up}
         onPointerCancel={this.cancel}

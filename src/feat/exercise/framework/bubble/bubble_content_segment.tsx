@@ -26,6 +26,7 @@ import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { contentMarkup } from '../util/content_markup';
 import { GuideLine } from '../widgets/guide_line';
+import { OptionVerdicts, type Verdict } from '../widgets/option_verdict';
 import type { BubbleData, WordStem } from './bubble_data';
 
 export const _UIType = selfNamed('unknow', 'answering', 'feedback', 'teacher');
@@ -89,6 +90,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
   positions: Point[] = [];
   private readonly wrongAnimation = PvAnimationController.init();
   private readonly rightAnimation = PvAnimationController.init();
+  private readonly verdicts = new OptionVerdicts();
   /** Turns once the bubbles are shown, so that they spring in. */
   private shown = false;
 
@@ -144,6 +146,18 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     this.widget.selectNotify.value = this.widget.data.anySelected;
   }
 
+  /** The bubbles chosen are checked as one answer; the teacher response leaves the right ones. */
+  private verdictOf(option: WordStem): Verdict | null {
+    switch (this.uiType) {
+      case _UIType.feedback:
+        return option.selected ? (this.widget.data.isRight ? 'right' : 'wrong') : null;
+      case _UIType.teacher:
+        return 'right';
+      default:
+        return null;
+    }
+  }
+
   private look(option: WordStem, place: number): { background: string; border: string; color: string } {
     const own = COLORS[place % COLORS.length] as string;
     const green = {
@@ -175,6 +189,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
         type="button"
         data-bubble={option.text}
         data-selected={option.selected}
+        {...this.verdicts.of(option.selected, this.verdictOf(option))}
         onClick={() => this.toggle(option)}
         style={{
           width: size,
@@ -260,6 +275,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
         >
           {this.bubbles()}
         </div>
+        {this.verdicts.view()}
       </div>
     );
   }

@@ -110,13 +110,15 @@ describe('the click-and-drag in a lesson', () => {
     await tapWith('mouse', option('is'));
     await tapWith('touch', option('big'));
     expect(blanks()).toEqual(['is:answered', 'big:answered', ':init']);
-    // A word in use is greyed and cannot be taken again.
+    // A word in use is greyed, told as pressed, and cannot be taken again.
     expect(option('big').dataset.inUse).toBe('true');
+    expect(option('big').getAttribute('aria-pressed')).toBe('true');
     await tapWith('touch', option('big'));
     expect(blanks()).toEqual(['is:answered', 'big:answered', ':init']);
     // Its blank gives it back.
     await click(blankButton(1), 50);
     expect(option('big').dataset.inUse).toBe('false');
+    expect(option('big').getAttribute('aria-pressed')).toBe('false');
 
     // Dropped on the third blank, the word goes there, not into the first empty one.
     await drag('touch', 'man', 2);

@@ -5,7 +5,7 @@
  * every blank is filled the Submit button slides in and the panel rises above it. The attempt is
  * right only when every blank holds its right answer.
  */
-import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
+import { Fragment, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
 import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
@@ -34,6 +34,7 @@ import { SecondGuideDialog } from '../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
+import { VerdictNote } from '../widgets/option_verdict';
 import { CADFirstGuide } from './widget/cad_first_guide';
 import { CADSecondGuide } from './widget/cad_second_guide';
 import { elementAt, pressWord } from './widget/word_drag';
@@ -247,28 +248,30 @@ export class ClickAndDragState extends ExerciseState {
     if (entry.state === AnswerState.RIGHT || entry.state === AnswerState.WRONG) {
       const right = entry.state === AnswerState.RIGHT;
       return (
-        <span
-          key={index}
-          data-state={state}
-          style={{
-            display: 'inline-block',
-            verticalAlign: 'middle',
-            margin: '0 4px',
-            padding: '6px 18px',
-            borderRadius: 8,
-            border: `1px solid ${right ? 'rgba(14, 189, 102, 0.4)' : 'rgba(255, 87, 61, 0.4)'}`,
-            background: right ? '#F0FCF2' : '#FFEEEC',
-          }}
-        >
-          <BEClickableWordWidget
-            basicInfo={this.widget.basicInfo}
-            text={entry.answer}
-            textStyle={{ fontSize: 18, fontWeight: 600, color: right ? '#0EBD66' : '#FF573D' }}
-            stateColor={false}
-            showRuby={false}
-            playController={this.widget.tools.playController}
-          />
-        </span>
+        <Fragment key={index}>
+          <span
+            data-state={state}
+            style={{
+              display: 'inline-block',
+              verticalAlign: 'middle',
+              margin: '0 4px',
+              padding: '6px 18px',
+              borderRadius: 8,
+              border: `1px solid ${right ? 'rgba(14, 189, 102, 0.4)' : 'rgba(255, 87, 61, 0.4)'}`,
+              background: right ? '#F0FCF2' : '#FFEEEC',
+            }}
+          >
+            <BEClickableWordWidget
+              basicInfo={this.widget.basicInfo}
+              text={entry.answer}
+              textStyle={{ fontSize: 18, fontWeight: 600, color: right ? '#0EBD66' : '#FF573D' }}
+              stateColor={false}
+              showRuby={false}
+              playController={this.widget.tools.playController}
+            />
+          </span>
+          <VerdictNote verdict={right ? 'right' : 'wrong'} />
+        </Fragment>
       );
     }
     const empty = entry.isEmpty;
@@ -352,6 +355,7 @@ export class ClickAndDragState extends ExerciseState {
         type="button"
         data-option=""
         data-in-use={used}
+        aria-pressed={used}
         disabled={used}
         onPointerDown={used ? undefined : (event) => this.pressOption(event, text)}
         // Pointer taps are told on release; a click without a pointer comes from the keyboard.

@@ -78,6 +78,25 @@ describe('the lesson download', () => {
     expect(assetPhase).toEqual([...assetPhase].sort((a, b) => a - b));
   });
 
+  it("fetches the first activity's files beside the scorer's resources, and starts once both are in", async () => {
+    const { env, reports, data } = await source([activity(1, ['a.png'])]);
+    expect(env.host.callsOf('com.parlova/downloader', 'download')).toHaveLength(1);
+    await reports[1]?.('onComplete', 1, 1);
+    await settle();
+    expect([data.percent, data.success]).toEqual([0.8, false]);
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    expect(data.success).toBe(true);
+  });
+
+  it("fails when the scorer's resources fail, even with the first activity's files in", async () => {
+    const { reports, data } = await source([activity(1, ['a.png'])]);
+    await reports[1]?.('onComplete', 1, 1);
+    await reports[0]?.('onComplete', 0, 1);
+    await settle();
+    expect([data.error, data.loading, data.success]).toEqual([true, false, false]);
+  });
+
   it('goes from 0.2 straight to 1 for a lesson without media', async () => {
     const { reports, data } = await source([activity(1)]);
     await reports[0]?.('onComplete', 1, 1);

@@ -1,13 +1,13 @@
 /**
- * The lesson's download: fetch the activities, have the host download the scorer resources of
- * the learning language (the first fifth of the progress), then the pictures, audio, video and
- * scorer files of the first activity that can be played (the rest of the progress): the lesson
- * starts once they are in. The other activities' files download behind it in one batch, and each
- * activity's media are known ready as soon as its files are on the device; one whose files failed
- * can be tried again alone. Activities whose file names would leave the lesson folder are refused.
- * The code of the lesson's exercise views loads alongside; a lesson left without an activity that
- * can be played fails, so that the learner sees the failure and a way back rather than an empty
- * page.
+ * The lesson's download: fetch the activities, then have the host download, side by side, the
+ * scorer resources of the learning language (the first fifth of the progress) and the pictures,
+ * audio, video and scorer files of the first activity that can be played (the rest of the
+ * progress): the lesson starts once both are in. The other activities' files download behind it
+ * in one batch, and each activity's media are known ready as soon as its files are on the device;
+ * one whose files failed can be tried again alone. Activities whose file names would leave the
+ * lesson folder are refused. The code of the lesson's exercise views loads alongside; a lesson
+ * left without an activity that can be played fails, so that the learner sees the failure and a
+ * way back rather than an empty page.
  */
 import type { DownloadCallback, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -106,18 +106,18 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
       return;
     }
     if (run !== this.run) return;
-    // The views' code loads while the host fetches the scorer's resources; a failure shows when the assets wait for it.
+    // The views' code loads while the host fetches the scorer's resources, and the first
+    // activity's files follow the code; a failure of the code shows when the assets wait for it.
     this.views.prepare(activities).catch(() => {});
+    const assets = this.downloadAssets(activities);
     await BeResourceManager.downloadScorerResource(
       this.language(),
       this.callback(run, {
-        progress: (share) => this.updateProgress(Math.max(this.scorerShare, share), 0),
-        success: () => {
-          this.updateProgress(1, 0);
-          void this.downloadAssets(activities);
-        },
+        progress: (share) => this.updateProgress(Math.max(this.scorerShare, share), this.assetShare),
+        success: () => this.updateProgress(1, this.assetShare),
       }),
     );
+    await assets;
   }
 
   async downloadAssets(fetched: Activity[]): Promise<void> {
@@ -154,7 +154,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     this.behind = withMedia.filter((activity) => activity !== lead);
     for (const activity of withMedia) this.media.set(activity.id, ActivityMedia.LOADING);
     if (!lead) {
-      this.updateProgress(1, 1);
+      this.updateProgress(this.scorerShare, 1);
       await this.downloadBehind(run);
       return;
     }
@@ -162,10 +162,10 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
       this.lessonId,
       this.itemsOf(lead),
       this.callback(run, {
-        progress: (share) => this.updateProgress(1, Math.max(this.assetShare, share)),
+        progress: (share) => this.updateProgress(this.scorerShare, Math.max(this.assetShare, share)),
         success: () => {
           this.setMedia([lead], ActivityMedia.READY);
-          this.updateProgress(1, 1);
+          this.updateProgress(this.scorerShare, 1);
           void this.downloadBehind(run);
         },
       }),

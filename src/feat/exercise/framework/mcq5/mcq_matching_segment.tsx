@@ -12,6 +12,7 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { AudioMatchingAnswer } from '../model/answer/answer_details';
 import { type Option, OptionStates } from '../segment/option';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type MCQ5Data, MCQ5Type, YES } from './mcq5_data';
 
 export interface MCQMatchingSegmentProps extends ExerciseSegmentProps {
@@ -22,6 +23,7 @@ const NORMAL = { background: '#FFFFFF', border: '#FFFFFF', textColor: '#333333' 
 
 export class MCQMatchingState extends ExerciseSegmentState<MCQMatchingSegmentProps> {
   private answerCompleter = new AnswerCompleter<Answer>();
+  private readonly verdicts = new OptionVerdicts();
   private readonly rightAnimation = PvAnimationController.init();
   private readonly wrongAnimation = PvAnimationController.init();
   tapped: Option | null = null;
@@ -72,6 +74,7 @@ export class MCQMatchingState extends ExerciseSegmentState<MCQMatchingSegmentPro
         type="button"
         data-option=""
         data-state={this.tapped === option ? (option.right ? 'right' : 'wrong') : 'normal'}
+        {...this.verdicts.ofTapped(this.tapped === option, option.right)}
         onClick={() => this.tap(option)}
         style={{
           width,
@@ -103,6 +106,7 @@ export class MCQMatchingState extends ExerciseSegmentState<MCQMatchingSegmentPro
     return (
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 24px' }}>
         {this.widget.data.options.map((option) => this.optionBox(option))}
+        {this.verdicts.view()}
       </div>
     );
   }

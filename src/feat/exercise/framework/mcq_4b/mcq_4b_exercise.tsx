@@ -31,6 +31,7 @@ import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { GRID_COLUMNS, generateNumberIndexs, type NumberOption, VISIBLE_CELLS } from './number_positions';
 
 export const CENTER_MILLIS = 500;
@@ -69,6 +70,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   readonly resultController = PvAnimationController.init();
   readonly nextController = PvAnimationController.init();
   private readonly cellElements = new Map<number, HTMLElement>();
+  private readonly verdicts = new OptionVerdicts();
 
   override initState(): void {
     const { activity, basicInfo } = this.widget;
@@ -207,6 +209,7 @@ export class MCQ4BExerciseState extends ExerciseState {
         type="button"
         data-number={number}
         data-state={right ? 'right' : tapped ? 'wrong' : 'normal'}
+        {...this.verdicts.ofTapped(tapped, right)}
         onClick={() => this.tapNumber(cell, number)}
         style={{
           width: side - 8,
@@ -295,6 +298,7 @@ export class MCQ4BExerciseState extends ExerciseState {
     const side = this.cellSide;
     return (
       <div data-exercise="MCQ4BExercise" style={EXERCISE_FRAME}>
+        {this.verdicts.view()}
         <div style={FULL_HEIGHT_COLUMN}>
           <SpringAppearWidget controller={this.appearController}>
             <div style={COLUMN}>

@@ -15,6 +15,7 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { AnimatedAlign } from '../widgets/animated_align';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, type OptionState, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
 import { waitMillis } from './question_segments';
@@ -42,6 +43,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
   alignTop = false;
   selected: Option | null = null;
   private readonly feedback = new OptionFeedback();
+  private readonly verdicts = new OptionVerdicts();
   private readonly appearAnimations = new Map<number, PvAnimationController>();
   /** Raised by every result feedback; a presentation under way ends when it changes. */
   feedbackCount = 0;
@@ -145,6 +147,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
           {shown.map((option) => this.tile(option, LABELS[options.indexOf(option)] ?? '', size))}
           <div style={{ height: 32 }} />
         </div>
+        {this.verdicts.view()}
       </AnimatedAlign>
     );
   }
@@ -159,6 +162,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
         type="button"
         data-audio-option={option.index}
         data-state={chosen ? (option.right ? 'right' : 'wrong') : 'normal'}
+        {...this.verdicts.ofTapped(chosen, option.right)}
         onClick={this.showRightOnly ? undefined : () => this.choose(option)}
         style={{
           ...round,

@@ -22,6 +22,7 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MarkPicture } from '../widgets/exercise_pictures';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type MCPOption, MCPOptionType } from './mcp_option';
 import { shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
@@ -68,6 +69,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   selected: MCPOption | null = null;
   private ansCompleter = new AnswerCompleter<Answer>();
   private imageSize: { width: number; height: number } | null = null;
+  private readonly verdicts = new OptionVerdicts();
 
   override initState(): void {
     super.initState();
@@ -166,17 +168,19 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
             <div key={places.join()} style={{ display: 'flex' }}>
               {places.map((place) => {
                 const option = options[place - 1] as MCPOption;
-                return this.card(option, size, anchor, options.length);
+                return this.card(option, place, size, anchor, options.length);
               })}
             </div>
           ))}
         </div>
+        {this.verdicts.view()}
       </div>
     );
   }
 
   private card(
     option: MCPOption,
+    place: number,
     size: { width: number; height: number },
     anchor: string,
     count: number,
@@ -188,12 +192,18 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
       borderRadius: 10,
     } as const;
     const mark = this.markAnimations.get(option.description);
+    const marked = mark !== undefined && mark.target > 0;
     const content = (
       <div style={{ position: 'relative', margin: 5 }}>
         <ZoominWidget controller={this.appearAnimation}>
           <button
             type="button"
             data-picture-option={option.key}
+            aria-label={option.type === MCPOptionType.PICTURE ? `Picture ${place}` : undefined}
+            {...this.verdicts.of(
+              this.selected === option,
+              marked ? (option.checked ? 'right' : 'wrong') : null,
+            )}
             onClick={() => this.choose(option)}
             style={{ ...box, display: 'block', padding: 0, border: '4px solid #FFFFFF', cursor: 'pointer' }}
           >

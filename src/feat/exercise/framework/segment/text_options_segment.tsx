@@ -16,6 +16,7 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer, AnswerType } from '../model/answer/answer';
 import { contentMarkup } from '../util/content_markup';
 import { GlideBox } from '../widgets/glide_box';
+import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
 import { waitMillis } from './question_segments';
@@ -62,6 +63,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   selected: Option | null = null;
   showRightOnly = false;
   private readonly feedback = new OptionFeedback();
+  private readonly verdicts = new OptionVerdicts();
   /** The text measures, one per option, laid out as a card's text is. */
   private readonly measures = new Map<Option, HTMLElement>();
 
@@ -142,6 +144,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
         <div style={{ position: 'relative', height: last ? last.offset.y + last.height : 0 }}>
           {infos ? shown.map((option) => this.card(option, infos[options.indexOf(option)])) : null}
         </div>
+        {this.verdicts.view()}
         <div aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }}>
           {options.map((option) => (
             <div
@@ -178,6 +181,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
         className="pv-ink"
         data-option={option.index}
         data-state={chosen ? (option.right ? 'right' : 'wrong') : 'normal'}
+        {...this.verdicts.ofTapped(chosen, option.right)}
         onClick={this.tapFilter(() => this.choose(option))}
         style={{
           ...CENTRED,

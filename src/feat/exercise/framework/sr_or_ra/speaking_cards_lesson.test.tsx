@@ -97,7 +97,11 @@ describe('the speaking cards', () => {
     expect((sentence.rawSentenceReport as JsonMap).overall).toBe(80);
     await pumpUntil(() => query('[aria-label="Record"]') !== null, 5000);
     fireEvent.click(query('[aria-label="Record"]') as HTMLElement);
-    await pump(15_500);
+    await pumpUntil(
+      () => query('[data-open-question="canFinished"]') !== null,
+      20_000,
+      'fifteen seconds of speaking',
+    );
     fireEvent.click(query('[data-open-question="canFinished"]') as HTMLElement);
     await pumpUntil(() => query('[data-lesson-result]') !== null, 20_000, 'the lesson result');
   }, 300_000);
@@ -115,8 +119,12 @@ describe('the speaking cards', () => {
 
     await pumpUntil(exerciseShown('ReadAfterExercise'), 20_000, 'the read-after');
     await pumpUntil(() => env.scorer.isRecording, 20_000, 'the recording');
-    // The time-out rolls back and a new recording starts; the abandoned one's 20 never shows.
-    await pump(16_000);
+    // The time-out rolls back and a new recording starts, the script's last; the abandoned one's 20 never shows.
+    await pumpUntil(
+      () => env.scorer.scripted.length === 0 && env.scorer.isRecording,
+      20_000,
+      'the recording after the time-out',
+    );
     expect(badge()).toBeNull();
     expect((await speak()).textContent).toBe('85');
     const logged = env.state.logs.map((line) => String(line.msg));

@@ -15,14 +15,16 @@ export interface ExerciseProgressProps {
 
 export function ExerciseProgress({ done, count, height, colors }: ExerciseProgressProps): ReactNode {
   const fraction = count === 0 ? 0 : Math.min(1, Math.max(0, done / count));
+  const shown = `${Math.min(done, count)} of ${count}`;
   return (
     <div
       role="progressbar"
-      aria-label={'Lesson progress'}
+      // The name says the count too: some readers announce a progress bar's name alone.
+      aria-label={`Lesson progress, ${shown}`}
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={Math.min(done, count)}
-      aria-valuetext={`${Math.min(done, count)} of ${count}`}
+      aria-valuetext={shown}
       style={{ position: 'relative', height, ...MIDDLE_ROW }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, ...pill(8), background: '#E7E7E7' }} />

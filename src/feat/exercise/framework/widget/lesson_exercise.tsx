@@ -37,6 +37,7 @@ import { CountDownWidget } from '../segment/count_down_segment';
 import { FOCUS_RELAY, handFocusTo, VERDICT_RELAY } from '../util/focus_relay';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
+import { verdictWords } from '../widgets/option_verdict';
 import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
 import { ExerciseFactory } from './exercise_factory';
 import { ExerciseProgress } from './exercise_progress';
@@ -50,8 +51,8 @@ const STREAK_COLORS = ['#F8DE1D', '#80EB68'] as const;
 
 /** The verdicts told in words; an answer of another type tells none. */
 const VERDICTS: Partial<Record<AnswerType, () => string>> = {
-  [AnswerType.RIGHT]: () => tr('dialog_practice_correct_record', 'Correct Answer'),
-  [AnswerType.WRONG]: () => 'Wrong answer',
+  [AnswerType.RIGHT]: () => verdictWords('right'),
+  [AnswerType.WRONG]: () => verdictWords('wrong'),
   [AnswerType.TIME_OUT]: () => tr('zentoclub_wordroom_summary_tip', "Time's up"),
 };
 

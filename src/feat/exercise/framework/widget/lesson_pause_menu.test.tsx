@@ -67,8 +67,7 @@ describe('the lesson pause menu', () => {
     await pause();
     fireEvent.click(inSheet('Restart'));
     await pumpUntil(showing('An apple'), 5000, 'the first activity again');
-    await pump(100);
-    expect(stored(env, 'lesson_answer_pc-fruit-market')).toBeNull();
+    await pumpUntil(() => stored(env, 'lesson_answer_pc-fruit-market') === null, 2000, 'the answers cleared');
     expect(env.host.callsOf(COMMON, 'persistenceClear').map((call) => call.args)).toEqual(
       expect.arrayContaining([
         JSON.stringify({ result: 'mistake_lesson_answer_pc-fruit-market' }),

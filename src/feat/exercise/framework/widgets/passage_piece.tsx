@@ -1,8 +1,10 @@
 /**
  * One tappable piece of a reading passage (a sentence, a word or a few words) in its box, whose
- * colour says whether it is selected and, once judged, right or wrong.
+ * colour says whether it is selected and, once judged, right or wrong; a toggle button, pressed
+ * while selected and described by its verdict once judged.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
+import { verdictWords } from './option_verdict';
 
 /** How a piece stands: not selected, selected, or selected and judged right or wrong. */
 export type PieceLook = 'plain' | 'selected' | 'right' | 'wrong';
@@ -32,28 +34,39 @@ export interface PassagePieceProps {
 }
 
 export function PassagePiece({ text, look, onTap, block = false, data }: PassagePieceProps): ReactNode {
+  const verdictId = useId();
+  const judged = look === 'right' || look === 'wrong';
   return (
-    <button
-      type="button"
-      {...data}
-      onClick={onTap}
-      style={{
-        display: block ? 'block' : 'inline-block',
-        width: block ? '100%' : undefined,
-        textAlign: 'start',
-        border: 'none',
-        margin: block ? '0 0 8px' : 0,
-        padding: block ? '0 4px' : '0 2px',
-        borderRadius: 1,
-        background: BACKGROUNDS[look],
-        color: '#333333',
-        fontSize: 18,
-        fontWeight: 400,
-        lineHeight: 1.5,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
+    <>
+      <button
+        type="button"
+        {...data}
+        aria-pressed={look !== 'plain'}
+        aria-describedby={judged ? verdictId : undefined}
+        onClick={onTap}
+        style={{
+          display: block ? 'block' : 'inline-block',
+          width: block ? '100%' : undefined,
+          textAlign: 'start',
+          border: 'none',
+          margin: block ? '0 0 8px' : 0,
+          padding: block ? '0 4px' : '0 2px',
+          borderRadius: 1,
+          background: BACKGROUNDS[look],
+          color: '#333333',
+          fontSize: 18,
+          fontWeight: 400,
+          lineHeight: 1.5,
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+      {judged ? (
+        <span id={verdictId} hidden>
+          {verdictWords(look)}
+        </span>
+      ) : null}
+    </>
   );
 }

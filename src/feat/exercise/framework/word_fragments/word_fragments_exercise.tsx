@@ -24,6 +24,7 @@ import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { ExerciseTip } from '../widgets/exercise_tip';
+import { type Verdict, VerdictNote } from '../widgets/option_verdict';
 
 export const ANSWER_DELAY_MILLIS = 200;
 const RIGHT_COLOR = '#00C785';
@@ -158,9 +159,14 @@ export class WordFragmentsExerciseState extends ExerciseState {
     super.dispose();
   }
 
+  private get verdict(): Verdict | null {
+    if (!this.resultShown) return null;
+    return this.answerIsRight || this.rightWordShown ? 'right' : 'wrong';
+  }
+
   private get lineColor(): string {
-    if (!this.resultShown) return TEXT_COLOR;
-    return this.answerIsRight || this.rightWordShown ? RIGHT_COLOR : WRONG_COLOR;
+    const verdict = this.verdict;
+    return verdict === null ? TEXT_COLOR : verdict === 'right' ? RIGHT_COLOR : WRONG_COLOR;
   }
 
   blankTextWidget(text: string, key: number): ReactNode {
@@ -180,24 +186,28 @@ export class WordFragmentsExerciseState extends ExerciseState {
     const shown = this.rightWordShown ? this.word : this.selectionText;
     const placeholders = Math.max(0, [...this.word].length - [...this.selectionText].length);
     const partial = this.selection.length > 0 && !this.answerFinished;
+    const verdict = this.verdict;
     return (
-      <div
-        data-answer-line={shown}
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}
-      >
-        {shown === '' ? null : this.blankTextWidget(shown, -1)}
-        {Array.from({ length: placeholders }, (_, i) => this.blankTextWidget('', i))}
-        {partial ? (
-          <button
-            type="button"
-            aria-label={tr('close', 'Close')}
-            onClick={() => this.clearSelection()}
-            style={{ marginLeft: 5, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
-          >
-            <CloseIcon size={20} color="#999999" />
-          </button>
-        ) : null}
-      </div>
+      <>
+        <div
+          data-answer-line={shown}
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}
+        >
+          {shown === '' ? null : this.blankTextWidget(shown, -1)}
+          {Array.from({ length: placeholders }, (_, i) => this.blankTextWidget('', i))}
+          {partial ? (
+            <button
+              type="button"
+              aria-label={tr('close', 'Close')}
+              onClick={() => this.clearSelection()}
+              style={{ marginLeft: 5, ...FRAMELESS_BUTTON, padding: 0, cursor: 'pointer' }}
+            >
+              <CloseIcon size={20} color="#999999" />
+            </button>
+          ) : null}
+        </div>
+        {verdict === null ? null : <VerdictNote verdict={verdict} />}
+      </>
     );
   }
 
@@ -208,6 +218,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
         key={index}
         type="button"
         data-tile={used ? 'used' : 'free'}
+        aria-pressed={used}
         disabled={used}
         onClick={() => this.selectFragment(index, text)}
         style={{

@@ -164,6 +164,12 @@ describe('the choice types in a lesson', () => {
     await pump(100);
     await click(`[data-number="${wrongNumbers[1]}"]`);
     expect(element('[data-state="wrong"]')?.getAttribute('data-number')).toBe(wrongNumbers[0]);
+    // The tapped number is pressed and says its verdict in words.
+    const tapped = element('[data-state="wrong"]') as HTMLElement;
+    expect(tapped.getAttribute('aria-pressed')).toBe('true');
+    expect(document.getElementById(tapped.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Wrong answer',
+    );
     await pumpUntil(() => element('[data-state="wrong"]') === null, 5000, 'the number retry');
     await pump(1000);
     await pumpUntil(() => element('[data-number="3"]') !== null, 5000);

@@ -117,6 +117,7 @@ describe('the ordering lesson', () => {
     await pumpUntil(() => tileTexts().join() === 'a,b,ab', 10_000);
     fireEvent.click(tiles()[0] as HTMLElement);
     expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['used', 'free', 'free']);
+    expect(tiles().map((tile) => tile.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['free', 'free', 'free']);
     for (const tile of tiles()) fireEvent.click(tile);

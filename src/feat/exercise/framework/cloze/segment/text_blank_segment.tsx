@@ -3,7 +3,7 @@
  * that the learner taps to choose which one to fill. Once judged, right blanks burst (only when
  * the whole attempt is right) and wrong ones shake.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { ExplodeWidget } from '#/feat/exercise/framework/animation/explode_widget';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
@@ -14,6 +14,7 @@ import {
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { AnswerState } from '#/feat/exercise/framework/model/answer/answer_state';
 import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { VerdictNote } from '#/feat/exercise/framework/widgets/option_verdict';
 import type { Cloze_Stem } from '#/proto_gen/core_course/core_course_pb';
 import { statefulView } from '#/toolkit/state';
 import type { UserAnswer } from '../user_answer';
@@ -86,18 +87,20 @@ class TextBlankSegmentState extends ExerciseSegmentState<TextBlankSegmentProps> 
       </span>
     );
     return (
-      <div
-        key={index}
-        data-blank={index}
-        data-state={answerStateName(blank.state)}
-        style={{ ...inline, marginRight: 5 }}
-      >
-        {right ? (
-          <ExplodeWidget controller={this.explodeController}>{chip}</ExplodeWidget>
-        ) : (
-          <WrongShakeWidget controller={this.shakeController}>{chip}</WrongShakeWidget>
-        )}
-      </div>
+      <Fragment key={index}>
+        <div
+          data-blank={index}
+          data-state={answerStateName(blank.state)}
+          style={{ ...inline, marginRight: 5 }}
+        >
+          {right ? (
+            <ExplodeWidget controller={this.explodeController}>{chip}</ExplodeWidget>
+          ) : (
+            <WrongShakeWidget controller={this.shakeController}>{chip}</WrongShakeWidget>
+          )}
+        </div>
+        <VerdictNote verdict={right ? 'right' : 'wrong'} />
+      </Fragment>
     );
   }
 
@@ -115,6 +118,7 @@ class TextBlankSegmentState extends ExerciseSegmentState<TextBlankSegmentProps> 
         data-blank={index}
         data-state={answerStateName(blank.state)}
         data-selected={blank.selected}
+        aria-pressed={blank.selected}
         aria-label={empty ? `blank ${index}` : undefined}
         onClick={() => this.widget.onBlankTap(index)}
         style={{

@@ -38,6 +38,7 @@ class TextOptionsSegmentState extends ExerciseSegmentState<ClozeOptionsSegmentPr
         key={`${index}:${text}`}
         controller={this.springController}
         onTap={() => this.widget.onOptionTap(text)}
+        pressed={chosen}
       >
         <div
           data-option=""

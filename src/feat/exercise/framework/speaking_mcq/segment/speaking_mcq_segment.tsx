@@ -18,6 +18,7 @@ import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/o
 import { OptionFeedback } from '#/feat/exercise/framework/segment/option_feedback';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import { VerdictNote } from '#/feat/exercise/framework/widgets/option_verdict';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
@@ -128,6 +129,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
         ) : (
           this.optionTextContent(option, gradient)
         )}
+        {gradient === PLAIN ? null : <VerdictNote verdict={option.right ? 'right' : 'wrong'} />}
       </div>
     );
   }
