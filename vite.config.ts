@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { recordReaders } from './tools/record_readers.ts';
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
@@ -37,7 +38,7 @@ function preloadStartUpCatalogue(): Plugin {
 
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react(), preloadStartUpCatalogue()],
+  plugins: [react(), recordReaders(), preloadStartUpCatalogue()],
   base: '/',
   resolve: {
     // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is

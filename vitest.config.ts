@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { recordReaders } from './tools/record_readers.ts';
 
 /** Unit and view tests: logic in node, views (`*.test.tsx`) in jsdom. */
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), recordReaders()],
   test: {
     restoreMocks: true,
     // Fails a test that asks a network nobody answers or logs to the console unexpectedly.

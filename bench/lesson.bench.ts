@@ -5,12 +5,12 @@
  * service's drill lessons as a lesson grows.
  */
 import { join } from 'node:path';
-import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import type { Browser, Frame, Page } from 'playwright-core';
 import protobuf from 'protobufjs';
 import { decodeLessonPayload } from '#/feat/exercise/lesson_loader/lesson_payload';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
+import { readBinary } from '#/utils/proto_binary_reader';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';
 import { DRILL_LESSON_SIZES, drillLessonId } from '../server/fixtures/lesson_catalogue';
@@ -50,7 +50,7 @@ function decodeFigures(): Figure[] {
     [
       () => decodeLessonPayload(PCLessonActivitiesSchema, payload),
       () => theirs.decode(theirBytes()),
-      () => fromBinary(PCLessonActivitiesSchema, bytes),
+      () => readBinary(PCLessonActivitiesSchema, bytes),
       () => theirs.decode(bytes),
     ],
     DECODE_RUNS,

@@ -118,6 +118,11 @@ beforeAll(async () => {
   db.exec(VERSION_1);
   const insert = db.prepare('INSERT INTO documents (collection, id, body) VALUES (?, ?, ?)');
   for (const [collection, id, body] of DOCUMENTS) insert.run(collection, id, JSON.stringify(body));
+  const entry = db.prepare(
+    "INSERT INTO entries (seq, list, owner, id, at, body) VALUES (?, 'kept', '3001', ?, 7, '{}')",
+  );
+  entry.run(9, 'second');
+  entry.run(5, 'first');
   db.close();
   service = createDemoService({ dataDir });
   origin = await service.listen();
@@ -194,6 +199,17 @@ describe('a store of schema version 1, opened by this service', () => {
     expect(demo).toMatchObject({ voteCnt: 5 + 1, isVoted: true });
     const [, { days }] = await call('everyday_sentence/user_stats?lang=EN', TOKEN);
     expect(days).toBe(1);
+  });
+
+  it('keeps every list entry in its order, and adds the next one after them', () => {
+    const list = service.store.list('kept');
+    list.add('3001', { id: 'third', at: 8, body: {} });
+    const first = list.page('3001', 2);
+    const rest = list.page('3001', 2, first.next ?? -1);
+    expect([first.entries, rest.entries].map((entries) => entries.map((entry) => entry.id))).toEqual([
+      ['first', 'second'],
+      ['third'],
+    ]);
   });
 
   it("answers the lesson's latest report, and tells its repeat", async () => {

@@ -143,6 +143,23 @@ const STEPS: readonly string[] = [
     FROM documents WHERE collection = 'latest_course_reports';
   DELETE FROM documents WHERE collection = 'latest_course_reports';
   `,
+  // An entry's id is a fresh random one, never looked up: its unique index cost every insert a
+  // page of its own, in a random place.
+  `
+  CREATE TABLE entries_without_id_index (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    list TEXT NOT NULL,
+    owner TEXT NOT NULL,
+    id TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    body TEXT NOT NULL
+  );
+  INSERT INTO entries_without_id_index (seq, list, owner, id, at, body)
+    SELECT seq, list, owner, id, at, body FROM entries ORDER BY seq;
+  DROP TABLE entries;
+  ALTER TABLE entries_without_id_index RENAME TO entries;
+  CREATE INDEX entries_by_owner ON entries (list, owner, seq);
+  `,
 ];
 
 export const SCHEMA_VERSION = STEPS.length;

@@ -32,11 +32,23 @@ export function strictBase64ToBytes(text: string): Uint8Array | null {
   };
   let out = 0;
   for (let i = 0; i < whole; i += 4) {
-    const group = (sextet(i) << 18) | (sextet(i + 1) << 12) | (sextet(i + 2) << 6) | sextet(i + 3);
+    const a = text.charCodeAt(i);
+    const b = text.charCodeAt(i + 1);
+    const c = text.charCodeAt(i + 2);
+    const d = text.charCodeAt(i + 3);
+    // One range check for the group, then plain look-ups: a -1 makes the group negative.
+    if ((a | b | c | d) > 0x7f) return null;
+    const group =
+      ((SEXTETS[a] as number) << 18) |
+      ((SEXTETS[b] as number) << 12) |
+      ((SEXTETS[c] as number) << 6) |
+      (SEXTETS[d] as number);
     if (group < 0) return null;
-    bytes[out++] = group >> 16;
-    bytes[out++] = (group >> 8) & 0xff;
-    bytes[out++] = group & 0xff;
+    // The byte array keeps the low eight bits of each.
+    bytes[out] = group >> 16;
+    bytes[out + 1] = group >> 8;
+    bytes[out + 2] = group;
+    out += 3;
   }
   if (padding === 0) return bytes;
   const third = padding === 1 ? sextet(whole + 2) : 0;

@@ -6,6 +6,7 @@ import {
   boolOrText,
   enumOf,
   epochDate,
+  handWritten,
   int,
   intOrText,
   isoDate,
@@ -23,6 +24,7 @@ import {
   text,
   textMap,
   transient,
+  valueField,
   withDefault,
 } from './json_schema';
 import { selfNamed } from './self_named';
@@ -259,6 +261,104 @@ describe('record classes', () => {
     expect(() => Line.fromJson({ words: [{ id: 'x' }] })).toThrow(
       'Line.words[0].id: expected a number, got "x"',
     );
+  });
+});
+
+describe('readers generated for the declared keys', () => {
+  // Each record twice: its fields written out, which the build gives a reader of their own, and
+  // spread, which it cannot, so that the loop reads.
+  const scoreFields = () => ({ score: int(), kind: optional(enumOf(Kind, 'fail')) });
+  const Scored = jsonRecord('Scored', { score: scoreFields().score, kind: scoreFields().kind });
+  class Note {
+    constructor(readonly map: object) {}
+    toJson() {
+      return this.map;
+    }
+  }
+  const oddFields = () => ({
+    'a"b': withDefault(int(), 0),
+    'line\nbreak': optional(text()),
+    scores: listOf(Scored.schema),
+    note: optional(
+      handWritten((map) => {
+        if (map.broken) throw new RangeError('a broken note');
+        return new Note(map);
+      }),
+    ),
+  });
+  const Odd = jsonRecord('Odd', {
+    'a"b': oddFields()['a"b'],
+    'line\nbreak': oddFields()['line\nbreak'],
+    scores: oddFields().scores,
+    note: oddFields().note,
+  });
+  const OddLoop = jsonRecord('Odd', { ...oddFields() });
+  const itemFields = () => ({
+    id: int(),
+    parts: withDefault(listOf(text()), () => []),
+    seen: transient(() => 1),
+  });
+  class Item extends recordClass('Item', {
+    id: itemFields().id,
+    parts: itemFields().parts,
+    seen: itemFields().seen,
+  }) {}
+  class ItemLoop extends recordClass('Item', { ...itemFields() }) {}
+  const made = () => Object.create({ made: true }) as { id: number };
+  const Made = jsonRecord('Made', { id: int() }, made);
+  const MadeLoop = jsonRecord('Made', { ...{ id: int() } }, made);
+
+  const records = [
+    { name: 'a literal', keyed: Odd.read, loop: OddLoop.read },
+    { name: 'a record class', keyed: Item.fromJson, loop: ItemLoop.fromJson },
+    { name: 'a made record', keyed: Made.read, loop: MadeLoop.read },
+  ];
+  const inputs = [
+    {
+      'a"b': 1,
+      'line\nbreak': 'x',
+      scores: [{ score: 2, kind: 'GOOD' }],
+      note: { a: 1 },
+      id: 4,
+      parts: ['p'],
+    },
+    { scores: [], id: 5, ignored: true },
+    { 'a"b': 'one', scores: [], id: 'six' },
+    { scores: [{ score: 1 }, { score: 2, kind: 'LATER' }], id: 7, parts: ['p', 8] },
+    { scores: [], note: { broken: true }, id: 8.5 },
+    [],
+    null,
+  ];
+
+  const outcome = (read: (json: unknown) => unknown, json: unknown) => {
+    try {
+      const value = read(json) as object;
+      return { value, keys: Object.keys(value), proto: Object.getPrototypeOf(value) };
+    } catch (error) {
+      return { error, type: (error as Error).constructor, message: String(error) };
+    }
+  };
+
+  it.each(records)('reads $name as the loop does, refusals and other errors alike', ({ keyed, loop }) => {
+    for (const json of inputs) {
+      const [ours, theirs] = [outcome(keyed, json), outcome(loop, json)];
+      if (theirs.error instanceof JsonRecordError) {
+        expect(ours.error).toMatchObject({ record: theirs.error.record, path: theirs.error.path });
+      }
+      expect({ ...ours, error: undefined }).toEqual({ ...theirs, error: undefined });
+    }
+  });
+
+  it('reads the keys written out by code of their own, and spread ones by the loop', () => {
+    let caller = '';
+    const probe = valueField(() => {
+      caller = new Error().stack?.split('\n')[2] ?? '';
+      return null;
+    });
+    jsonRecord('Probe', { probe }).read({});
+    expect(caller).toContain('json_schema.test.ts');
+    jsonRecord('Probe', { ...{ probe } }).read({});
+    expect(caller).toContain('json_schema.ts');
   });
 });
 

@@ -1,6 +1,7 @@
 /** Decoding of a lesson's content text: standard base64 of one protocol-buffer payload message. */
-import { create, type DescMessage, fromBinary, type MessageShape } from '@bufbuild/protobuf';
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { strictBase64ToBytes } from '#/utils/base64_decode';
+import { readBinary } from '#/utils/proto_binary_reader';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** Why a lesson's content cannot be played. */
@@ -36,7 +37,7 @@ export function decodeLessonPayload<Desc extends DescMessage>(
     throw new LessonContentException(LessonContentFault.NOT_BASE64, 'The lesson content is not base64 text');
   }
   try {
-    return fromBinary(schema, bytes);
+    return readBinary(schema, bytes);
   } catch (error) {
     throw new LessonContentException(
       LessonContentFault.INVALID_MESSAGE,

@@ -23,6 +23,15 @@ export function VerdictNote({ verdict }: { verdict: Verdict }): ReactNode {
   return <span style={VISUALLY_HIDDEN}>{` (${verdictWords(verdict)})`}</span>;
 }
 
+/** The verdict words that a judged control's `aria-describedby` names by `id`, out of sight. */
+export function VerdictWords({ id, verdict }: { id: string; verdict: Verdict }): ReactNode {
+  return (
+    <span id={id} hidden>
+      {verdictWords(verdict)}
+    </span>
+  );
+}
+
 export interface OptionAria {
   readonly 'aria-pressed'?: boolean;
   readonly 'aria-describedby'?: string;
@@ -55,10 +64,10 @@ export class OptionVerdicts {
 
   view(): ReactNode {
     return (
-      <span hidden>
-        <span id={`${this.id}-right`}>{verdictWords('right')}</span>
-        <span id={`${this.id}-wrong`}>{verdictWords('wrong')}</span>
-      </span>
+      <>
+        <VerdictWords id={`${this.id}-right`} verdict="right" />
+        <VerdictWords id={`${this.id}-wrong`} verdict="wrong" />
+      </>
     );
   }
 }

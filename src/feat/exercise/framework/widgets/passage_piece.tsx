@@ -4,7 +4,7 @@
  * while selected and described by its verdict once judged.
  */
 import { type ReactNode, useId } from 'react';
-import { verdictWords } from './option_verdict';
+import { VerdictWords } from './option_verdict';
 
 /** How a piece stands: not selected, selected, or selected and judged right or wrong. */
 export type PieceLook = 'plain' | 'selected' | 'right' | 'wrong';
@@ -62,11 +62,7 @@ export function PassagePiece({ text, look, onTap, block = false, data }: Passage
       >
         {text}
       </button>
-      {judged ? (
-        <span id={verdictId} hidden>
-          {verdictWords(look)}
-        </span>
-      ) : null}
+      {judged ? <VerdictWords id={verdictId} verdict={look} /> : null}
     </>
   );
 }
