@@ -1,36 +1,55 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { recordReaders } from './tools/record_readers.ts';
+
+type OutputChunk = Rolldown.OutputChunk;
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
 /** The lesson pages' chunks. */
 const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 
-/** The catalogue chunk start-up awaits before it draws the first page (English needs only its variant texts). */
-const START_UP_CATALOGUE = 'src/l10n/gen/messages_en_variants.json';
+/** React's renderer, a chunk of its own. */
+const RENDERER = 'node_modules/react-dom/client.js';
+/**
+ * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
+ * English only its variant texts); the first load is what the module page names.
+ */
+const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
+const isRendererChunk = (chunk: { facadeModuleId: string | null }) =>
+  chunk.facadeModuleId?.endsWith(RENDERER) ?? false;
 
-/** The module page fetches the start-up catalogue beside its entry, rather than once the entry runs. */
-function preloadStartUpCatalogue(): Plugin {
+/**
+ * The module page fetches what start-up imports before the root view (React's renderer, the
+ * catalogue) and what that imports beside its entry, rather than once the entry runs.
+ */
+function preloadStartUpChunks(): Plugin {
   return {
-    name: 'preload-start-up-catalogue',
+    name: 'preload-start-up-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, path }) {
+      handler(html, { bundle, path }) {
         if (path !== '/module/index.html' || !bundle) return;
-        const chunk = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(START_UP_CATALOGUE),
-        );
-        if (!chunk) return;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        const files = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName) || html.includes(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const file of chunk.imports) {
+            const imported = bundle[file];
+            if (imported?.type === 'chunk') visit(imported);
+          }
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (START_UP_IMPORTS.some((module) => output.facadeModuleId?.endsWith(module))) visit(output);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head',
+        }));
       },
     },
   };
@@ -38,7 +57,7 @@ function preloadStartUpCatalogue(): Plugin {
 
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react(), recordReaders(), preloadStartUpCatalogue()],
+  plugins: [react(), recordReaders(), preloadStartUpChunks()],
   base: '/',
   resolve: {
     // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
@@ -68,6 +87,11 @@ export default defineConfig({
       input: {
         host: resolve(import.meta.dirname, 'index.html'),
         module: resolve(import.meta.dirname, 'module/index.html'),
+      },
+      output: {
+        // The renderer runs nearly all of its code on the first render: compiled eagerly as it
+        // streams in, off the main thread, rather than function by function during that render.
+        postBanner: (chunk) => (isRendererChunk(chunk) ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },
   },

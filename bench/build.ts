@@ -41,13 +41,40 @@ export function median(values: number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+/** How often `waitInPage` asks: each question is a task on the page's thread. */
+const POLL_MILLIS = 20;
+
+/**
+ * Polls `expression` in the page's main world through the inspector until it holds. Unlike
+ * playwright's waits this runs no script of its own in the page, whose compiling and polling
+ * would weigh on the start being timed.
+ */
+export async function waitInPage(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (result.value === true) return;
+      if (performance.now() > deadline)
+        throw new Error(`Still not true after ${timeoutMs} ms: ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** In the simulated host's page: whether the module in its frame has started. */
+export const MODULE_STARTED =
+  "document.getElementById('module-frame')?.contentDocument?.documentElement.dataset.moduleStarted === 'true'";
+
 /** A fresh page of the simulated host at `url`, once the module in its frame has started. */
 export async function openStartedHost(browser: Browser, url: string): Promise<{ page: Page; frame: Frame }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
   await page.goto(`${url}/`);
-  const handle = await page.waitForSelector('#module-frame');
-  const frame = await handle.contentFrame();
+  await waitInPage(page, MODULE_STARTED);
+  const frame = await (await page.$('#module-frame'))?.contentFrame();
   if (!frame) throw new Error('no module frame');
-  await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
   return { page, frame };
 }

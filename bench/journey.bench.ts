@@ -15,7 +15,7 @@ import { FIRST_LESSON_ANSWERS } from '../e2e/star_map_steps';
 import { tapUntil } from '../e2e/steps/learn_tab';
 import { serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
-import { readModuleHeap } from './module_heap';
+import { type HeapReading, readModuleHeap } from './module_heap';
 import { firstFrame, push } from './page_push.bench';
 
 /** The sign-up questions' answers, each with the title of the question after it. */
@@ -282,6 +282,45 @@ async function learnerRoad(frame: Frame, steps: StepTimes, firstLap: boolean): P
 const round = (mb: number) => Math.round(mb * 100) / 100;
 const listed = (names: readonly string[]) => [...new Set(names)].join(', ');
 
+/** The routes and view states alive back home; each unread (and so missed) when they could not be listed. */
+function objectFigures(objects: HeapReading['objects']): Figure[] {
+  if (!objects || 'unlisted' in objects) {
+    const note = `not read: ${objects?.unlisted ?? 'not asked for'}`;
+    return [
+      { name: 'routes alive back home', value: Number.NaN, unit: 'routes', note },
+      { name: 'view states alive back home', value: Number.NaN, unit: 'states', note },
+      { name: 'popped routes alive', value: Number.NaN, unit: 'routes', goal: atMost(0), note },
+      { name: 'disposed view states alive', value: Number.NaN, unit: 'states', goal: atMost(0), note },
+    ];
+  }
+  return [
+    { name: 'routes alive back home', value: objects.routesAlive, unit: 'routes' },
+    { name: 'view states alive back home', value: objects.statesAlive, unit: 'states' },
+    {
+      name: 'popped routes alive',
+      value: objects.poppedRoutes.length,
+      unit: 'routes',
+      goal: atMost(0),
+      ...(objects.retainedBy
+        ? { note: `${listed(objects.poppedRoutes)}, the first held by:\n${objects.retainedBy}` }
+        : {}),
+    },
+    {
+      name: "popped routes in the stack's previous render",
+      value: objects.previousRender.length,
+      unit: 'routes',
+      ...(objects.previousRender.length ? { note: listed(objects.previousRender) } : {}),
+    },
+    {
+      name: 'disposed view states alive',
+      value: objects.disposedStates.length,
+      unit: 'states',
+      goal: atMost(0),
+      ...(objects.disposedStates.length ? { note: `drawn on ${listed(objects.disposedStates)}` } : {}),
+    },
+  ];
+}
+
 export async function journeyBench(): Promise<Figure[]> {
   const served = await serveBuilt();
   const browser = await launchChromium();
@@ -305,37 +344,14 @@ export async function journeyBench(): Promise<Figure[]> {
     // Once every page's code and the caches are in, a second lap shows what each lap keeps.
     await learnerRoad(frame, new StepTimes(() => frame), false);
     await settle(page);
-    const ended = await readModuleHeap(page);
+    const ended = await readModuleHeap(page, true);
     return [
       ...steps.figures,
       { name: 'heap after start-up', value: round(started.usedMB), unit: 'MB' },
       { name: 'heap after the road, back home', value: round(firstLap.usedMB), unit: 'MB' },
       { name: 'heap growth', value: round(firstLap.usedMB - started.usedMB), unit: 'MB' },
       { name: 'heap growth on a second lap', value: round(ended.usedMB - firstLap.usedMB), unit: 'MB' },
-      { name: 'routes alive back home', value: ended.routesAlive, unit: 'routes' },
-      { name: 'view states alive back home', value: ended.statesAlive, unit: 'states' },
-      {
-        name: 'popped routes alive',
-        value: ended.poppedRoutes.length,
-        unit: 'routes',
-        goal: atMost(0),
-        ...(ended.retainedBy
-          ? { note: `${listed(ended.poppedRoutes)}, the first held by:\n${ended.retainedBy}` }
-          : {}),
-      },
-      {
-        name: "popped routes in the stack's previous render",
-        value: ended.previousRender.length,
-        unit: 'routes',
-        ...(ended.previousRender.length ? { note: listed(ended.previousRender) } : {}),
-      },
-      {
-        name: 'disposed view states alive',
-        value: ended.disposedStates.length,
-        unit: 'states',
-        goal: atMost(0),
-        ...(ended.disposedStates.length ? { note: `drawn on ${listed(ended.disposedStates)}` } : {}),
-      },
+      ...objectFigures(ended.objects),
     ];
   } finally {
     await browser.close();

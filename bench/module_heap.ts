@@ -6,9 +6,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { retainingPath } from './retaining_path';
 
-export interface HeapReading {
-  /** The isolate's used heap after a forced collection, in MB. */
-  readonly usedMB: number;
+/** The routes and view states alive, listed through the inspector. */
+export interface LiveObjects {
   /** Routes and view states alive, on screen or not. */
   readonly routesAlive: number;
   readonly statesAlive: number;
@@ -25,8 +24,20 @@ export interface HeapReading {
   readonly disposedStates: readonly string[];
 }
 
+export interface HeapReading {
+  /** The isolate's used heap after a forced collection, in MB. */
+  readonly usedMB: number;
+  /** The objects alive, when asked for; why they could not be listed otherwise. */
+  readonly objects?: LiveObjects | { readonly unlisted: string };
+}
+
 const MB = 1024 * 1024;
 const GROUP = 'bench-heap';
+/**
+ * How long the inspector may take to list the live objects. Chromium 156 never answers
+ * queryObjects for the module's page (and its renderer then fails), so the listing is bounded.
+ */
+const LISTING_MILLIS = 30_000;
 
 /**
  * Finds, through the module's React tree, one route and one view state on screen and keeps the
@@ -53,8 +64,10 @@ const FIND_PROTOTYPES = `(() => {
     const next = pending.pop();
     // Function components (plain, forwardRef, memo) keep their hooks as a list.
     const hooks = [0, 11, 15].includes(next.tag) ? next.memoizedState : null;
+    // The state is the hook's value itself (useState), or that of a ref holding it (useRef).
     for (let hook = hooks; hook && !state; hook = hook.next) {
-      const held = hook.memoizedState && hook.memoizedState.current;
+      const value = hook.memoizedState;
+      const held = isState(value) ? value : value && value.current;
       if (isState(held)) state = base(held, (proto) => Object.hasOwn(proto, '_unmount'));
     }
     if (next.sibling) pending.push(next.sibling);
@@ -154,7 +167,49 @@ async function onLiveObjects(
   return result;
 }
 
-export async function readModuleHeap(page: Page): Promise<HeapReading> {
+async function listObjects(cdp: CDPSession, contextId: number): Promise<LiveObjects> {
+  const routes = (await onLiveObjects(cdp, contextId, 'route', ROUTES_OFF_STACK)).value as {
+    alive: number;
+    popped: string[];
+    previousRender: string[];
+  };
+  const states = (await onLiveObjects(cdp, contextId, 'state', DISPOSED_STATES)).value as {
+    alive: number;
+    disposed: string[];
+  };
+  let retainedBy: string | null = null;
+  if (routes.popped.length > 0) {
+    const first = await onLiveObjects(cdp, contextId, 'route', FIRST_POPPED, false);
+    if (first.objectId) retainedBy = await retainingPath(cdp, first.objectId);
+  }
+  return {
+    routesAlive: routes.alive,
+    statesAlive: states.alive,
+    poppedRoutes: routes.popped,
+    previousRender: routes.previousRender,
+    retainedBy,
+    disposedStates: states.disposed,
+  };
+}
+
+/** `work`, or the reason it did not end within `ms`. */
+async function within<T>(ms: number, work: Promise<T>): Promise<T | { unlisted: string }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<{ unlisted: string }>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ unlisted: `the inspector did not list them within ${ms / 1000} s` }),
+      ms,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The heap after a forced collection and, with `listing`, the routes and view states alive. */
+export async function readModuleHeap(page: Page, listing = false): Promise<HeapReading> {
   await page.evaluate(() => {
     const { simulatedHost } = window as unknown as {
       simulatedHost: { host: { calls: unknown[] }; state: { logs: unknown[] } };
@@ -164,38 +219,19 @@ export async function readModuleHeap(page: Page): Promise<HeapReading> {
   });
   const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (!listing) return { usedMB: usedSize / MB };
     const contextId = await moduleContext(cdp);
     const found = await cdp.send('Runtime.evaluate', { expression: FIND_PROTOTYPES, contextId });
     if (found.exceptionDetails)
       throw new Error(`The module's prototypes: ${found.exceptionDetails.exception?.description}`);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const routes = (await onLiveObjects(cdp, contextId, 'route', ROUTES_OFF_STACK)).value as {
-      alive: number;
-      popped: string[];
-      previousRender: string[];
-    };
-    const states = (await onLiveObjects(cdp, contextId, 'state', DISPOSED_STATES)).value as {
-      alive: number;
-      disposed: string[];
-    };
-    let retainedBy: string | null = null;
-    if (routes.popped.length > 0) {
-      const first = await onLiveObjects(cdp, contextId, 'route', FIRST_POPPED, false);
-      if (first.objectId) retainedBy = await retainingPath(cdp, first.objectId);
-    }
-    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: GROUP });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return {
-      usedMB: usedSize / MB,
-      routesAlive: routes.alive,
-      statesAlive: states.alive,
-      poppedRoutes: routes.popped,
-      previousRender: routes.previousRender,
-      retainedBy,
-      disposedStates: states.disposed,
-    };
+    const listed = listObjects(cdp, contextId);
+    // A listing given up on may still fail later, when the page is gone.
+    listed.catch(() => undefined);
+    return { usedMB: usedSize / MB, objects: await within(LISTING_MILLIS, listed) };
   } finally {
-    await cdp.detach();
+    // Not awaited: a session whose listing was given up on never answers its detach either.
+    void cdp.detach().catch(() => undefined);
   }
 }

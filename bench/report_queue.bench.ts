@@ -7,7 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import users from '../server/fixtures/users.json';
-import { median, openStartedHost, serveBuilt } from './build';
+import { MODULE_STARTED, median, openStartedHost, serveBuilt, waitInPage } from './build';
 import { atMost, type Figure } from './figure';
 
 const PENDING = 100;
@@ -43,7 +43,7 @@ async function restart(page: Page): Promise<Frame> {
   const navigated = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
   await page.getByRole('button', { name: 'Restart module' }).click();
   const frame = await navigated;
-  await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+  await waitInPage(page, MODULE_STARTED);
   return frame;
 }
 

@@ -226,6 +226,12 @@ export async function serviceBench(): Promise<Figure[]> {
           .join('\n'),
       },
       {
+        name: 'reads p99 while writes run, to reads alone',
+        value: worst,
+        unit: 'ms',
+        reference: { name: 'reads alone', value: alone.latency.p99 },
+      },
+      {
         name: 'writes meanwhile',
         value: rounds.reduce((sum, round) => sum + round.writes, 0) / ROUNDS,
         unit: 'req/s',

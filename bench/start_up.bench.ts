@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { buildWithModuleConfig, serveDir } from './bench_page';
-import { median, openStartedHost, serveBuilt } from './build';
+import { median, openStartedHost, serveBuilt, waitInPage } from './build';
 import { atMost, type Figure } from './figure';
 
 const RUNS = 10;
@@ -18,7 +18,7 @@ async function referenceStart(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+    await waitInPage(page, "document.documentElement.dataset.moduleStarted === 'true'");
     return await page.evaluate(
       () => performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? Number.NaN,
     );

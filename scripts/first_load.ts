@@ -1,14 +1,14 @@
 /**
  * What the module page's first load fetches before the root view is in the page, read from the
- * build's manifest: its html, its entry with every static import and style sheet, and what
- * start-up imports lazily before it attaches the root view (the English variant texts).
+ * build: its html, and the files it names (its entry, style sheets and the chunks it preloads for
+ * start-up) with every static import and style sheet of theirs, read from the manifest.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
-export const FIRST_LOAD_BUDGET_KB = 130;
+export const FIRST_LOAD_BUDGET_KB = 129.5;
 
 export interface ManifestChunk {
   file: string;
@@ -24,11 +24,6 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 
 const MODULE_PAGE = 'module/index.html';
-/**
- * Start-up awaits the catalogue of the learner's locale before it attaches the root view; of the
- * English one only its variant texts, the rest follows the root view.
- */
-const START_UP_IMPORTS = ['src/l10n/gen/messages_en_variants.json'];
 
 export function readManifest(): Manifest {
   return JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest;
@@ -49,9 +44,22 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   return files;
 }
 
+/**
+ * The files the module page names: its entry, its style sheets and the chunks it preloads beside
+ * the entry, which are what start-up imports before it attaches the root view (React's renderer,
+ * the English variant texts).
+ */
+function pageFiles(): string[] {
+  const html = readFileSync(join('dist', MODULE_PAGE), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((match) => match[1] as string);
+}
+
 /** The files of the first load, as paths under `dist/`. */
 export function firstLoadFiles(manifest: Manifest): Set<string> {
-  return new Set([MODULE_PAGE, ...staticClosure(manifest, [MODULE_PAGE, ...START_UP_IMPORTS])]);
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const named = pageFiles();
+  const chunks = named.flatMap((file) => keyOf.get(file) ?? []);
+  return new Set([MODULE_PAGE, ...named, ...staticClosure(manifest, [MODULE_PAGE, ...chunks])]);
 }
 
 /** A built file's size, gzip-compressed, in bytes. */

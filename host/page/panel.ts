@@ -447,7 +447,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     placeholder: 'Filter channel or method',
     'aria-label': 'Filter calls',
   });
-  const addRow = (call: CallRecord) => {
+  const logRow = (call: CallRecord) => {
     const text = `${call.channel} ${call.method}`;
     const row = el(
       'tr',
@@ -458,8 +458,17 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('td', { class: 'args' }, shortJson(call.args)),
     );
     row.hidden = !text.includes(filter.value);
-    logBody.prepend(row);
+    return row;
+  };
+  // The module shares this page's thread: calls are drawn once the page falls idle, newest first,
+  // rather than one by one between the module's calls, which each drawing would hold up.
+  const undrawn: CallRecord[] = [];
+  const drawCalls = () => {
+    logBody.prepend(...undrawn.splice(0).reverse().map(logRow));
     while (logBody.rows.length > 500) logBody.deleteRow(-1);
+  };
+  const addRow = (call: CallRecord) => {
+    if (undrawn.push(call) === 1) requestIdleCallback(drawCalls, { timeout: 1000 });
   };
   for (const call of env.host.calls) addRow(call);
   env.host.onCall(addRow);
@@ -574,5 +583,8 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     ),
   );
   root.append(el('main', { class: 'host-layout' }, el('div', { class: 'device' }, screen), panel));
+  // The module shares this page's thread: the panel is laid out before it starts loading, so
+  // that the host's first layout is not counted in the module's start-up.
+  void root.offsetHeight;
   load(options.initialRoute || options.startRoute());
 }

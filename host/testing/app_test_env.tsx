@@ -63,6 +63,7 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
   RouteHistoryObserver.init();
   await initPreferences();
   await PvLocalizationsDelegate.instance.load('en');
+  await AppBinding.loadRenderer();
   await act(async () => binding.attachRootWidget(mainApp(initialRoute, 'en')));
   return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };
 }

@@ -46,4 +46,42 @@ describe("the daily sentence's comment rows", () => {
     expect([comments.count('EN', 20261224), comments.daysCommented('learner-1', 'EN')]).toEqual([1, 1]);
     store.close();
   });
+
+  type Change = (comments: SentenceComments, store: Store) => void;
+  it.each<[string, Change, string[]]>([
+    [
+      'a vote',
+      (comments) => {
+        comments.vote('c1', 'learner-8');
+        comments.vote('c1', 'learner-9');
+      },
+      ['c1', 'c2', 'c3'],
+    ],
+    ['an unvote', (comments) => comments.unvote('c2', 'learner-8'), ['c3', 'c2', 'c1']],
+    ['a new comment', (comments) => comments.put('EN', 20261224, comment(4)), ['c2', 'c4', 'c3', 'c1']],
+    ['a removed comment', (comments) => comments.remove('c3'), ['c2', 'c1']],
+    [
+      'a comment of a transaction that was rolled back, though read inside it',
+      (comments, store) => {
+        expect(() =>
+          store.transaction(() => {
+            comments.put('EN', 20261224, comment(4));
+            comments.wall('EN', 20261224, 'nobody', 5);
+            throw new Error('half way');
+          }),
+        ).toThrow('half way');
+      },
+      ['c2', 'c3', 'c1'],
+    ],
+  ])('read the wall again after %s', (_, change, wall) => {
+    const store = new Store(null);
+    const comments = store.table(SentenceComments);
+    for (const n of [1, 2, 3]) comments.put('EN', 20261224, comment(n));
+    comments.vote('c2', 'learner-8');
+    const read = () => comments.wall('EN', 20261224, 'nobody', 5).map((entry) => entry.code);
+    expect(read()).toEqual(['c2', 'c3', 'c1']);
+    change(comments, store);
+    expect(read()).toEqual(wall);
+    store.close();
+  });
 });

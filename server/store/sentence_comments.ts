@@ -1,6 +1,8 @@
 /**
  * The daily sentence's comments, one row each (a learner has at most one per language and day),
  * and the learners' votes on comments, one row per comment and voter, with each comment's count.
+ * A day's wall is read far more often than it changes: its comments are kept in memory, in wall
+ * order, from their first read until a comment or a vote changes them.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
@@ -32,7 +34,25 @@ interface Row {
   readonly published_at: string;
 }
 
+/** The days whose walls are kept in memory at most; the earliest read goes first. */
+const DAYS_KEPT = 32;
+
+const commentOf = (row: Row): StoredComment => ({
+  code: row.code,
+  login: row.login,
+  nickName: row.nick_name,
+  avatar: row.avatar,
+  audioUrl: row.audio_url,
+  audioDurationSec: row.audio_duration_sec,
+  score: row.score,
+  publishedAt: row.published_at,
+});
+
 export class SentenceComments {
+  private readonly db: Database;
+  /** Each kept day's comments, the most voted first, newest first among equals. */
+  private readonly days = new Map<string, StoredComment[]>();
+  private readonly selectDay: Statement<[string, number], Row>;
   private readonly selectWall: Statement<[string, number, string, number], Row>;
   private readonly selectCount: Statement<[string, number], { n: number }>;
   private readonly selectOwn: Statement<[string, string, number], { code: string }>;
@@ -44,19 +64,19 @@ export class SentenceComments {
   private readonly removeComment: Statement<[string]>;
   private readonly removeVotes: Statement<[string]>;
   private readonly removeCount: Statement<[string]>;
-  private readonly selectCounts: Statement<[string], { code: string; votes: number }>;
-  private readonly selectVoted: Statement<[string, string], { code: string }>;
+  private readonly selectVotes: Statement<[string, string], { code: string; votes: number; voted: number }>;
   private readonly insertVote: Statement<[string, string]>;
   private readonly removeVote: Statement<[string, string]>;
   private readonly addToCount: Statement<[string, number]>;
 
   constructor(db: Database) {
-    this.selectWall = db.prepare(
+    this.db = db;
+    const wall =
       'SELECT c.code, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at ' +
-        'FROM sentence_comments c LEFT JOIN sentence_vote_counts v ON v.code = c.code ' +
-        'WHERE lang = ? AND day_key = ? ' +
-        'ORDER BY login = ? DESC, coalesce(v.votes, 0) DESC, seq DESC LIMIT ?',
-    );
+      'FROM sentence_comments c LEFT JOIN sentence_vote_counts v ON v.code = c.code ' +
+      'WHERE lang = ? AND day_key = ? ORDER BY ';
+    this.selectDay = db.prepare(`${wall}coalesce(v.votes, 0) DESC, seq DESC`);
+    this.selectWall = db.prepare(`${wall}login = ? DESC, coalesce(v.votes, 0) DESC, seq DESC LIMIT ?`);
     this.selectCount = db.prepare(
       'SELECT COUNT(*) AS n FROM sentence_comments WHERE lang = ? AND day_key = ?',
     );
@@ -72,11 +92,10 @@ export class SentenceComments {
     this.removeComment = db.prepare('DELETE FROM sentence_comments WHERE code = ?');
     this.removeVotes = db.prepare('DELETE FROM sentence_votes WHERE code = ?');
     this.removeCount = db.prepare('DELETE FROM sentence_vote_counts WHERE code = ?');
-    this.selectCounts = db.prepare(
-      'SELECT code, votes FROM sentence_vote_counts WHERE code IN (SELECT value FROM json_each(?))',
-    );
-    this.selectVoted = db.prepare(
-      'SELECT code FROM sentence_votes WHERE login = ? AND code IN (SELECT value FROM json_each(?))',
+    this.selectVotes = db.prepare(
+      'SELECT j.value AS code, coalesce(v.votes, 0) AS votes, EXISTS (SELECT 1 FROM sentence_votes m ' +
+        'WHERE m.code = j.value AND m.login = ?) AS voted ' +
+        'FROM json_each(?) j LEFT JOIN sentence_vote_counts v ON v.code = j.value',
     );
     this.insertVote = db.prepare('INSERT OR IGNORE INTO sentence_votes (code, login) VALUES (?, ?)');
     this.removeVote = db.prepare('DELETE FROM sentence_votes WHERE code = ? AND login = ?');
@@ -88,16 +107,25 @@ export class SentenceComments {
 
   /** The caller's own comment of the day, then the `count` most voted of the others, newest first among equals. */
   wall(lang: string, dayKey: number, caller: string, count: number): StoredComment[] {
-    return this.selectWall.all(lang, dayKey, caller, count + 1).map((row) => ({
-      code: row.code,
-      login: row.login,
-      nickName: row.nick_name,
-      avatar: row.avatar,
-      audioUrl: row.audio_url,
-      audioDurationSec: row.audio_duration_sec,
-      score: row.score,
-      publishedAt: row.published_at,
-    }));
+    const day = this.dayOf(lang, dayKey);
+    if (!day) return this.selectWall.all(lang, dayKey, caller, count + 1).map(commentOf);
+    const own = day.filter((comment) => comment.login === caller);
+    return [...own, ...day.filter((comment) => comment.login !== caller).slice(0, count + 1 - own.length)];
+  }
+
+  /**
+   * The day's comments in wall order, kept from the first read; null inside a transaction while
+   * the day is not kept, since what it reads there may yet be rolled back.
+   */
+  private dayOf(lang: string, dayKey: number): readonly StoredComment[] | null {
+    const key = `${lang}:${dayKey}`;
+    const kept = this.days.get(key);
+    if (kept) return kept;
+    if (this.db.inTransaction) return null;
+    const day = this.selectDay.all(lang, dayKey).map(commentOf);
+    if (this.days.size >= DAYS_KEPT) this.days.delete(this.days.keys().next().value as string);
+    this.days.set(key, day);
+    return day;
   }
 
   count(lang: string, dayKey: number): number {
@@ -122,6 +150,7 @@ export class SentenceComments {
   put(lang: string, dayKey: number, comment: StoredComment): void {
     const earlier = this.ownCode(comment.login, lang, dayKey);
     if (earlier !== null) this.remove(earlier);
+    this.days.delete(`${lang}:${dayKey}`);
     this.insert.run(
       comment.code,
       lang,
@@ -138,6 +167,7 @@ export class SentenceComments {
 
   /** Removes the comment with its votes. */
   remove(code: string): void {
+    this.days.clear();
     this.removeComment.run(code);
     this.removeVotes.run(code);
     this.removeCount.run(code);
@@ -145,17 +175,25 @@ export class SentenceComments {
 
   /** The votes on each of `codes`, as `caller` sees them. */
   votesOf(codes: readonly string[], caller: string): (code: string) => Votes {
-    const list = JSON.stringify(codes);
-    const counts = new Map(this.selectCounts.all(list).map((row) => [row.code, row.votes]));
-    const voted = new Set(this.selectVoted.all(caller, list).map((row) => row.code));
-    return (code) => ({ count: counts.get(code) ?? 0, voted: voted.has(code) });
+    const votes = new Map(
+      this.selectVotes
+        .all(caller, JSON.stringify(codes))
+        .map((row) => [row.code, { count: row.votes, voted: row.voted === 1 }]),
+    );
+    return (code) => votes.get(code) ?? { count: 0, voted: false };
   }
 
   vote(code: string, login: string): void {
-    if (this.insertVote.run(code, login).changes > 0) this.addToCount.run(code, 1);
+    if (this.insertVote.run(code, login).changes > 0) this.addVotes(code, 1);
   }
 
   unvote(code: string, login: string): void {
-    if (this.removeVote.run(code, login).changes > 0) this.addToCount.run(code, -1);
+    if (this.removeVote.run(code, login).changes > 0) this.addVotes(code, -1);
+  }
+
+  /** A vote reorders the walls. */
+  private addVotes(code: string, change: number): void {
+    this.days.clear();
+    this.addToCount.run(code, change);
   }
 }

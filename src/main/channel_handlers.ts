@@ -1,9 +1,9 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { courseLevel } from '#/channel/impl/course_level';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
-import { StudyReportChannel } from '#/channel/impl/study_report_channel';
-import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
-import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { tabSwitches } from '#/channel/impl/tab_switches';
+import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
@@ -41,14 +41,14 @@ export function registerChannelHandlers(): void {
   setDetachedFailureHandler(ErrorHandler.zonedError);
   ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
   CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
-  SwitchPageEventChannel.switchHandler = (model) => {
+  tabSwitches.handler = (model) => {
     TabSwitchSource.value = model.source;
   };
   // The upload and its report analysis load only when the host hands over a work.
-  StudyReportChannel.videoCourseUploader = async (work) =>
+  videoCourseUploads.upload = async (work) =>
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
-  UserLevelChannel.levelSource = courseLevelSource;
+  courseLevel.source = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   offeredLanguageList.source = languageListOf;

@@ -31,6 +31,10 @@ export interface StartOptions {
 export function main(options: StartOptions): GuardedZone {
   return runGuarded(
     async () => {
+      // React's renderer loads while the services come up; a failure to load it ends start-up
+      // where it is awaited.
+      const renderer = AppBinding.loadRenderer();
+      renderer.catch(() => undefined);
       registerChannelHandlers();
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {
@@ -45,6 +49,7 @@ export function main(options: StartOptions): GuardedZone {
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
+      await renderer;
       binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () => {
         options.onAttached?.();
         ErrorHandler.detached(loadDeferredMessages());

@@ -5,6 +5,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { tr } from '../l10n/tr';
+import { AppBinding } from '../toolkit/binding';
 import { appLocale, LocalizationScope, mainApp } from './main_app';
 
 function Texts() {
@@ -34,6 +35,7 @@ let env: ReturnType<typeof installTestHost>;
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
+  await AppBinding.loadRenderer();
   document.title = '';
 });
 

@@ -15,7 +15,6 @@ import { singleInstance } from '#/utils/single_instance';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
-import { StudyReportChannel } from '../channel/impl/study_report_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { UserManager } from '../common/user/user_manager';
@@ -133,9 +132,12 @@ export class ModuleApplication {
     scheduler.addKeepAlive(() => this.frameListeners.length > 0);
   }
 
-  /** The home page calls this once, when it is created: the host's study-report channel comes up. */
+  /**
+   * The home page calls this once, when it is created: the host's study-report channel comes up,
+   * its code loaded then rather than with the module.
+   */
   async onHomePageCreate(): Promise<void> {
-    StudyReportChannel.get();
+    (await import('../channel/impl/study_report_channel')).StudyReportChannel.get();
   }
 
   /** Walks a snapshot, so a listener may add or remove listeners. */

@@ -3,7 +3,7 @@
  * platform view to the page, and attaches the root view. One per process.
  */
 import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { AppLifecycle } from './app_lifecycle';
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
 import type { EdgeInsets } from './geometry';
@@ -25,6 +25,9 @@ export interface BindingEnvironment {
   readonly logicalPadding: EdgeInsets | null;
   readonly scheduler?: FrameScheduler;
 }
+
+/** React's renderer for the page, react-dom's client, once `AppBinding.loadRenderer` has loaded it. */
+let renderer: typeof import('react-dom/client') | null = null;
 
 /** Tells `onCommitted` after the commit that puts `children` in the page. */
 function CommitSignal({
@@ -58,6 +61,15 @@ export class AppBinding {
       binding.initInstances();
     }
     return AppBinding._instance;
+  }
+
+  /**
+   * Loads React's renderer, which attaching the root view needs. It is a chunk of its own that
+   * the page fetches beside the entry, and runs in a task of its own while start-up waits for
+   * the host, rather than inside the entry's evaluation before it.
+   */
+  static async loadRenderer(): Promise<void> {
+    renderer ??= await import('react-dom/client');
   }
 
   /** @internal tests drop the binding between cases. */
@@ -104,12 +116,14 @@ export class AppBinding {
   }
 
   /**
-   * Draws `view` as the root view; `onCommitted` is told once React has committed it, that is
-   * when it is really in the page. Outside production the view runs under StrictMode, whose
-   * rehearsals make a side effect in render or an effect without its undo show.
+   * Draws `view` as the root view, once the renderer has loaded; `onCommitted` is told once React
+   * has committed it, that is when it is really in the page. Outside production the view runs
+   * under StrictMode, whose rehearsals make a side effect in render or an effect without its undo
+   * show.
    */
   attachRootWidget(view: ReactNode, onCommitted?: () => void): void {
-    this.root ??= createRoot(this.env.container, {
+    if (!renderer) throw new Error('The root view is attached before the renderer has loaded.');
+    this.root ??= renderer.createRoot(this.env.container, {
       onUncaughtError: (error, info) =>
         ToolkitErrors.report(
           new ErrorDetails({

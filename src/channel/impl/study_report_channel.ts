@@ -12,6 +12,7 @@ import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_fr
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
 import type { SocialShareChannelModel } from './share_module/social_share_models';
+import { videoCourseUploads } from './video_course_uploads';
 
 export class SpeakCourseReportStateModel extends recordClass('SpeakCourseReportStateModel', {
   /** "" when the caller has none. */
@@ -37,8 +38,6 @@ export class StudyReportChannel extends PvMethodChannel {
 
   /** The last finished lesson of the premium or foreign-language course; every value reaches the listeners. */
   readonly lessonResultNotifier = new EventNotifier<PCLessonResult>(false);
-  /** Uploads a video-course work the host hands over; the report feature registers it at start-up. */
-  static videoCourseUploader: ((work: unknown) => Promise<boolean>) | null = null;
 
   /** The callback of the latest share-data request; replaced by each request. */
   private uploadShareDataCallback: SpeakCourseShareCallback | null = null;
@@ -57,7 +56,7 @@ export class StudyReportChannel extends PvMethodChannel {
         );
         return null;
       }
-      if (method === 'videoCourseUpload') return StudyReportChannel.videoCourseUploader?.(args) ?? false;
+      if (method === 'videoCourseUpload') return videoCourseUploads.upload?.(args) ?? false;
       return null;
     });
     super.onCreate();

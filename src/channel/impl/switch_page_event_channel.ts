@@ -2,6 +2,7 @@ import { singleInstance } from '#/utils/single_instance';
 import { EventNotifier } from '../event_notifier';
 import { HostEventChannel } from '../host_event_channel';
 import { SwitchPageModel } from '../model/switch_page_model';
+import { tabSwitches } from './tab_switches';
 
 /** The host's requests to switch the home tab and open a page. */
 export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
@@ -10,9 +11,6 @@ export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
   static get instance(): SwitchPageEventChannel {
     return SwitchPageEventChannel.single.get();
   }
-
-  /** What the home feature does with a request before it is handed on; registered at start-up. */
-  static switchHandler: ((model: SwitchPageModel) => void) | null = null;
 
   /** A tab switch that closes no pages; the home page listens, nothing in the module sets it yet. */
   readonly onlySwitchNotifier = new EventNotifier<string>(false);
@@ -32,7 +30,7 @@ export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
   }
 
   protected override publish(record: SwitchPageModel): void {
-    SwitchPageEventChannel.switchHandler?.(record);
+    tabSwitches.handler?.(record);
     this.popAndSwithToTab(record);
   }
 }

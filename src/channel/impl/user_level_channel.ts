@@ -15,6 +15,7 @@ import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import { EventChannel } from '../platform/event_channel';
+import { courseLevel } from './course_level';
 
 export const USER_LEVEL_EVENT_CHANNEL = `${CHANNEL_PREFIX}user_level_event`;
 const CACHE_NAME = 'home.string.user_level_model';
@@ -30,16 +31,7 @@ function logError(error: unknown): void {
 
 const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
 
-/** Where the level comes from: the service for English, the foreign-language course's cache otherwise. */
-export interface CourseLevelSource {
-  englishLevel(): Promise<{ readonly levelIndex: number; readonly highestLevelIndex: number }>;
-  foreignLevel(): Promise<number>;
-}
-
 export class UserLevelChannel {
-  /** Registered by the courses at start-up; without it the level is not recomputed. */
-  static levelSource: CourseLevelSource | null = null;
-
   private static readonly single = singleInstance(() => new UserLevelChannel());
 
   static get instance(): UserLevelChannel {
@@ -62,7 +54,7 @@ export class UserLevelChannel {
 
   /** Recomputes the level; a failure is logged, leaves the notifier as it was and answers false. */
   async update(): Promise<boolean> {
-    const source = UserLevelChannel.levelSource;
+    const source = courseLevel.source;
     if (source === null) return true;
     try {
       let levelIndex: number;

@@ -1,4 +1,4 @@
-import type { CourseLevelSource } from '#/channel/impl/user_level_channel';
+import type { CourseLevelSource } from '#/channel/impl/course_level';
 
 /**
  * The learner's level: the premium course's service for English, the foreign-language course's

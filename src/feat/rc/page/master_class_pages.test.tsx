@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { courseLevel } from '#/channel/impl/course_level';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
@@ -25,7 +26,7 @@ async function open(
   // (whose refusal would send the learner to sign-in).
   const prepare = (env: SimulatedEnvironment) => {
     env.state.user.value = demoUser(0).toJson();
-    UserLevelChannel.levelSource = level && {
+    courseLevel.source = level && {
       englishLevel: async () => level,
       foreignLevel: async () => level.levelIndex,
     };
