@@ -3,9 +3,10 @@
  * chromium on the simulated host page: the host's navigation channel pushes the route, the
  * module's navigator view marks the route's first painted frame. A simple page, then the star
  * map (its level kept on the device after the first visit): its time to the frame that shows its
- * unit path, and the main thread's work from the push to that frame.
+ * unit path, and the module's own main-thread work from the push to that frame, read from
+ * Chrome's trace.
  */
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { launchChromium } from '../e2e/chromium';
@@ -60,51 +61,99 @@ export async function popToFirst(page: Page, frame: Frame): Promise<void> {
 
 /**
  * In the module's frame: a promise of the time of the first painted frame (a task after the
- * frame, as the navigator marks a route's) that shows `selector`, kept as `window.benchDrawn`.
- * Written as a text, since a compiled function would carry helpers the page does not have.
+ * frame, as the navigator marks a route's) that shows `selector`, kept as `window.benchDrawn`;
+ * that moment is stamped on the trace as `label`. Written as a text, since a compiled function
+ * would carry helpers the page does not have.
  */
-const WATCH_DRAWN = `(selector) => {
+const WATCH_DRAWN = `([selector, label]) => {
   window.benchDrawn = new Promise((resolve) => {
     const check = () => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+      requestAnimationFrame(() => setTimeout(() => {
+        console.timeStamp(label);
+        resolve(performance.timeOrigin + performance.now());
+      }, 0));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
 }`;
 
-/** The renderer's main-thread task time so far, in ms (the module's frame shares its thread). */
-async function taskMillis(session: CDPSession): Promise<number> {
-  const { metrics } = await session.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+/** A complete or instant event of Chrome's trace. */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  /** The thread's own time in the event, in µs: what a loaded machine's waits do not stretch. */
+  readonly tdur?: number;
+  readonly tid: number;
+  readonly args?: {
+    readonly data?: { readonly frame?: string; readonly message?: string };
+    readonly beginData?: { readonly frame?: string };
+  };
 }
 
-/** Pushes the star map again and again: its times to the drawn unit path, and the work each push took. */
+const frameOf = (event: TraceEvent) => event.args?.data?.frame ?? event.args?.beginData?.frame;
+
+/**
+ * The module's own main-thread time between the stamps `from` and `to`, in ms: the thread time
+ * of its frame's outermost events (scripts, style, layout, paint). The host page shares the
+ * thread (a same-origin frame) but is not counted: a native host does its work elsewhere.
+ */
+function moduleWork(events: readonly TraceEvent[], from: string, to: string): number {
+  const stamp = (label: string) => {
+    const found = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === label);
+    if (!found) throw new Error(`no trace stamp ${label}`);
+    return found;
+  };
+  const start = stamp(from);
+  const end = stamp(to);
+  const module = frameOf(end);
+  const own = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.name !== 'RunTask' &&
+      event.tid === end.tid &&
+      frameOf(event) === module &&
+      event.ts >= start.ts &&
+      event.ts <= end.ts,
+  );
+  const encloses = (outer: TraceEvent, inner: TraceEvent) =>
+    outer !== inner &&
+    (outer.dur ?? 0) > (inner.dur ?? 0) &&
+    outer.ts <= inner.ts &&
+    outer.ts + (outer.dur ?? 0) >= inner.ts + (inner.dur ?? 0);
+  const outermost = own.filter((event) => !own.some((outer) => encloses(outer, event)));
+  return outermost.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000;
+}
+
+/** Pushes the star map again and again: its times to the drawn unit path, and the module's work to it. */
 async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[]; work: number[] }> {
   const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await session.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   const drawn: number[] = [];
-  const work: number[] = [];
   try {
     for (let run = 0; run < WARM_UP + STAR_MAP_RUNS; run++) {
-      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify(STAR_MAP_DRAWN)})`);
-      const before = await taskMillis(session);
+      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([STAR_MAP_DRAWN, `drawn ${run}`])})`);
+      await page.evaluate((label) => console.timeStamp(label), `push ${run}`);
       const sent = await push(page, `${STAR_MAP}&run=${run}`);
       const painted = (await frame.evaluate('window.benchDrawn')) as number;
-      const after = await taskMillis(session);
-      if (run >= WARM_UP) {
-        drawn.push(painted - sent);
-        work.push(after - before);
-      }
+      if (run >= WARM_UP) drawn.push(painted - sent);
       // The page's loads from the service settle before it goes, so the next push starts quiet.
       await page.waitForTimeout(300);
       await popToFirst(page, frame);
     }
   } finally {
+    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    await complete;
     await session.detach();
   }
+  const work = drawn.map((_, at) => moduleWork(events, `push ${at + WARM_UP}`, `drawn ${at + WARM_UP}`));
   return { drawn, work };
 }
 
@@ -149,7 +198,7 @@ export async function pagePushBench(): Promise<Figure[]> {
       goal: atMost(FRAME_MS, 'the next frame'),
     },
     {
-      name: 'star map push: main-thread work to that frame',
+      name: 'star map push: the module’s main-thread work to that frame',
       value: median(starMap.work),
       unit: 'ms',
       goal: atMost(4),

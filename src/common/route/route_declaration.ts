@@ -60,6 +60,11 @@ export class RouteDeclaration<I = void, R = unknown> {
     return this.spec.read(input);
   }
 
+  /** Whether the page has something to start as its route opens (`prepare`). */
+  get prepares(): boolean {
+    return this.spec.prepare !== undefined;
+  }
+
   /** Starts what the page of `input` needs first, beside its code. */
   prepare(input: I): void {
     this.spec.prepare?.(input);

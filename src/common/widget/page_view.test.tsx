@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController, PageView } from './page_view';
 
@@ -86,5 +87,30 @@ describe('PageView', () => {
     act(() => controller.jumpToPage(2));
     expect(onPageChanged).toHaveBeenCalledWith(2);
     expect(container.querySelector('[aria-hidden="false"]')?.textContent).toBe('page 2');
+  });
+
+  it('draws its pages in its first commit, placed in shares of its width, without measuring it', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const commits: string[] = [];
+    const { container } = render(
+      <Profiler id="pages" onRender={(_, phase) => commits.push(phase)}>
+        <PageView
+          controller={new PageController({ initialPage: 1, viewportFraction: 0.8 })}
+          itemCount={3}
+          itemBuilder={(index) => <span>{`page ${index}`}</span>}
+        />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(width).not.toHaveBeenCalled();
+    const places = [...container.querySelectorAll<HTMLElement>('[data-page]')].map((page) => [
+      page.style.left,
+      page.style.width,
+    ]);
+    expect(places).toEqual([
+      ['-70%', '80%'],
+      ['10%', '80%'],
+      ['90%', '80%'],
+    ]);
   });
 });

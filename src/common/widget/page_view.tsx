@@ -1,7 +1,9 @@
 /**
  * Horizontal paging: a `PageController` holds the page in view, a `PageView` draws the pages
  * around it and lets the learner swipe between them. Only the pages next to the one in view are
- * built, and each is placed relative to it, so the page count may be practically endless.
+ * built, and each is placed relative to it, so the page count may be practically endless. Pages
+ * are placed in shares of the view's width, so that they draw in the view's first render without
+ * measuring it; only a drag reads the width, as it ends.
  */
 import {
   type CSSProperties,
@@ -13,7 +15,6 @@ import {
 } from 'react';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
-import { useLayoutSize } from './layout/use_layout_size';
 
 export interface PageAnimation {
   readonly durationMillis: number;
@@ -131,15 +132,15 @@ export function PageView({
   style,
 }: PageViewProps): ReactNode {
   useListenable(controller);
-  const [ref, size] = useLayoutSize<HTMLDivElement>();
+  const view = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
   const shownPage = useRef(controller.page);
   const page = controller.page;
-  const width = size?.width ?? 0;
-  const pageWidth = width * controller.viewportFraction;
-  const leading = (width - pageWidth) / 2;
+  // A page's width and its leading gap, in percent of the view's width.
+  const pageShare = controller.viewportFraction * 100;
+  const leading = (100 - pageShare) / 2;
 
   useLayoutEffect(() => controller.attach(), [controller]);
 
@@ -150,10 +151,11 @@ export function PageView({
     const move = controller.takePendingMove();
     onPageChanged?.(page);
     const element = track.current;
-    if (!move || !element || typeof element.animate !== 'function' || pageWidth === 0) return;
-    // The track now places the new page in view; it starts where the previous one stood.
-    const from = (page - previous) * pageWidth + dragOffset;
-    element.animate([{ transform: `translateX(${from}px)` }, { transform: 'translateX(0px)' }], {
+    if (!move || !element || typeof element.animate !== 'function') return;
+    // The track now places the new page in view; it starts where the previous one stood (the
+    // track spans the view, so a share of its own width is one of the view's).
+    const from = `calc(${(page - previous) * pageShare}% + ${dragOffset}px)`;
+    element.animate([{ transform: `translateX(${from})` }, { transform: 'translateX(0px)' }], {
       duration: move.durationMillis,
       easing: move.easing ?? 'linear',
     });
@@ -199,6 +201,7 @@ export function PageView({
     if (!current.active) return;
     // The pointer's own way, also where the pages stood still at an end.
     const dx = current.lastX - current.startX;
+    const pageWidth = (view.current?.offsetWidth ?? 0) * controller.viewportFraction;
     const swiped = Math.abs(dx) > pageWidth * TURN_SHARE || Math.abs(current.velocity) > FLING_VELOCITY;
     const wanted = swiped ? page - Math.sign(dx) : page;
     if (wanted < 0) onSwipePastEnd?.('first');
@@ -219,32 +222,30 @@ export function PageView({
   };
 
   const pages: ReactNode[] = [];
-  if (pageWidth > 0) {
-    const first = Math.max(0, page - BUILT_NEIGHBOURS);
-    const last = Math.min(itemCount - 1, page + BUILT_NEIGHBOURS);
-    for (let index = first; index <= last; index++) {
-      pages.push(
-        <div
-          key={index}
-          data-page={index}
-          aria-hidden={index !== page}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: leading + (index - page) * pageWidth,
-            width: pageWidth,
-          }}
-        >
-          {itemBuilder(index)}
-        </div>,
-      );
-    }
+  const first = Math.max(0, page - BUILT_NEIGHBOURS);
+  const last = Math.min(itemCount - 1, page + BUILT_NEIGHBOURS);
+  for (let index = first; index <= last; index++) {
+    pages.push(
+      <div
+        key={index}
+        data-page={index}
+        aria-hidden={index !== page}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: `${leading + (index - page) * pageShare}%`,
+          width: `${pageShare}%`,
+        }}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
   }
 
   return (
     <div
-      ref={ref}
+      ref={view}
       className="pv-page-view"
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
       onPointerDown={onPointerDown}

@@ -47,6 +47,29 @@ afterEach(() => {
 });
 
 describe('a declared row', () => {
+  it.each([
+    ['builds its page at once once the page’s code has loaded', false, WordPage, []],
+    ['keeps a page that prepares lazy, preparing it at each opening', true, LazyPage, ['rock', 'roll']],
+  ] as const)('%s', async (_, prepares, later, prepared) => {
+    const prepare = vi.fn();
+    const route = declareRoute<string>({
+      path: '/word',
+      page: 'WordPage',
+      read: readWord,
+      ...(prepares ? { prepare } : {}),
+    });
+    const [, , builder] = declaredRow(route, async () => WordPage);
+    const open = (word: string) => builder?.(context, { query: new Map([['word', word]]), arguments: null });
+    const first = open('rock');
+    expect(first).toBeInstanceOf(LazyPage);
+    await (first as LazyPage).load();
+    const again = open('roll');
+    expect(again).toBeInstanceOf(later);
+    const page = again instanceof LazyPage ? await again.load() : again;
+    expect((page as WordPage).input).toBe('roll');
+    expect(prepare.mock.calls.flat()).toEqual(prepared);
+  });
+
   it.each(READERS)('whose reader answers %s builds its page with the input read', async (_when, read) => {
     const built = build(read, { word: 'rock & roll' });
     expect(built).toBeInstanceOf(LazyPage);

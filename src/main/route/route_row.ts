@@ -41,6 +41,9 @@ export function declaredRow<I>(
   route: RouteDeclaration<I>,
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): RouteRow {
+  // Once its code is in, the page is built at once: it draws in the frame that shows its route.
+  let loaded = isPageClass(page) ? page : null;
+  const load = async () => (loaded ??= await (page as () => Promise<InputPageClass<I>>)());
   const build: PageBuilder = (_context, input = NO_ROUTE_INPUT) => {
     let value: I | Promise<I>;
     try {
@@ -53,12 +56,13 @@ export function declaredRow<I>(
         return inputErrorPage(route.path);
       });
     }
-    if (value instanceof Promise) return readingPage(route, value, page);
+    if (value instanceof Promise) return readingPage(route, value, load);
     const read = value;
-    if (isPageClass(page)) return new page(read);
+    // A page that starts something as its route opens does so in its lazy page's load, never in a build.
+    if (loaded && !route.prepares) return new loaded(read);
     return new LazyPage(async () => {
       route.prepare(read);
-      return new (await page())(read);
+      return new (await load())(read);
     });
   };
   return [route.path, route.page, build, route];
@@ -68,7 +72,7 @@ export function declaredRow<I>(
 function readingPage<I>(
   route: RouteDeclaration<I>,
   reading: Promise<I>,
-  page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
+  load: () => Promise<InputPageClass<I>>,
 ): LazyPage {
   // Settled at once, so that a refused input is no unhandled rejection while the page waits to be shown.
   const outcome = reading.then(
@@ -76,7 +80,7 @@ function readingPage<I>(
     (error: unknown) => ({ error }),
   );
   return new LazyPage(async () => {
-    const loading = isPageClass(page) ? Promise.resolve(page) : page();
+    const loading = load();
     const read = await outcome;
     if ('value' in read) {
       route.prepare(read.value);

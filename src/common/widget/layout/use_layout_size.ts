@@ -9,7 +9,9 @@ function sameSize(a: Size | null, b: Size): boolean {
 /**
  * The laid-out size of the element behind the returned ref: null until it has been laid out
  * once, then followed as it changes. Painted views draw from it, so they draw nothing before
- * their box is known.
+ * their box is known. It is read in a layout effect, before paint, and renders the view that
+ * holds it once more: keep it to small painted leaves, never a page or a view that builds its
+ * children (those lay out with CSS, as `PageView` places its pages in shares of its width).
  */
 export function useLayoutSize<T extends HTMLElement>(): [RefObject<T | null>, Size | null] {
   const ref = useRef<T | null>(null);

@@ -129,16 +129,12 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
     this.map.addListener(this.onMap);
     this.hostEvents.start();
     const levelIndex = startIndexOf(this.widget.locatingConfig);
-    // Right after this first build, not during it: the device's data, shown at once, tells the
-    // main page its level, and the main page must not change while this page is being drawn.
-    queueMicrotask(() => {
-      if (this.mounted) {
-        void this.map.loadAllInfoOfLevel(levelIndex, {
-          locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
-        });
-      }
-    });
     this.analytics.shown(levelIndex);
+    // Once committed, before the first paint: the device's level, shown at once, is in the first
+    // frame, and the main page it tells its level redraws in the same commit.
+    void this.map.loadAllInfoOfLevel(levelIndex, {
+      locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+    });
   }
 
   override onPageResume(): void {
