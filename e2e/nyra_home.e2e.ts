@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost } from './host_page';
@@ -40,6 +40,26 @@ function finishedCount(page: Page): Promise<number | null> {
 }
 
 const cards = (frame: Frame) => frame.locator('[data-page="nyra_home"] [data-nyra-lesson]');
+
+/** First-course lessons on the first page that the signed-in learner's record has not begun. */
+const FIRST_COURSE_UNBEGUN = ['nyra-01', 'nyra-06', 'nyra-07', 'nyra-10', 'nyra-11'];
+
+/** Clicks `target`, or fails saying which sheet options and routes were on screen instead. */
+async function clickOrTell(frame: Frame, target: Locator): Promise<void> {
+  await target.click({ timeout: 20_000 }).catch(async (error: Error) => {
+    const options = await frame
+      .locator('[data-filter-option]')
+      .evaluateAll((found) => found.map((option) => option.getAttribute('data-filter-option')));
+    const routes = await frame
+      .locator('.pv-route')
+      .evaluateAll((found) =>
+        found.map(
+          (route) => `${route.getAttribute('data-route')}${route.hasAttribute('inert') ? ' (inert)' : ''}`,
+        ),
+      );
+    throw new Error(`${error.message}\nsheet options: ${options.join(', ')}\nroutes: ${routes.join(' > ')}`);
+  });
+}
 
 describe('the tutor home page in the browser', () => {
   it('pages, filters, keeps the filter and the first page, and starts lessons', async () => {
@@ -120,8 +140,13 @@ describe('the tutor home page in the browser', () => {
     await lessonScreen.waitFor({ state: 'detached' });
 
     // Finishing a new lesson: on the return its card reads done and the finished count rises once.
-    const fresh = frame.locator('[data-nyra-lesson="nyra-01"]');
-    expect(await fresh.locator('[data-status-strip]').count()).toBe(0);
+    // The service keeps what a try finishes, so a retry takes the next lesson not yet begun.
+    const notBegun = cards(frame).filter({ hasNot: frame.locator('[data-status-strip]') });
+    const freshId = await notBegun
+      .and(frame.locator(FIRST_COURSE_UNBEGUN.map((id) => `[data-nyra-lesson="${id}"]`).join(', ')))
+      .first()
+      .getAttribute('data-nyra-lesson');
+    const fresh = frame.locator(`[data-nyra-lesson="${freshId}"]`);
     await fresh.click();
     await lessonScreen.getByRole('button', { name: 'Finish' }).click();
     await fresh.locator('[data-status-strip="FINISHED"]').waitFor({ timeout: 15_000 });
@@ -145,7 +170,7 @@ describe('the tutor home page in the browser', () => {
 
     // The sheet sends nothing when closed, and one query on Confirm.
     await frame.locator('[data-filter-button]').click();
-    await frame.locator('[data-filter-option="Done"]').click();
+    await clickOrTell(frame, frame.locator('[data-filter-option="Done"]'));
     await frame.locator('[data-sheet-close]').click();
     await frame.locator('[data-nyra-filter-sheet]').waitFor({ state: 'detached' });
     await frame.locator('[data-filter-button]').click();
