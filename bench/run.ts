@@ -67,6 +67,12 @@ function line(figure: Figure): string {
 }
 
 const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !benches.some(([title]) => title === name));
+if (unknown.length > 0) {
+  console.error(`No benchmark is titled ${unknown.map((name) => `"${name}"`).join(', ')}; the titles are:`);
+  for (const [title] of benches) console.error(`  ${title}`);
+  process.exit(2);
+}
 const missed: string[] = [];
 for (const [title, bench] of benches.filter(([title]) => chosen.length === 0 || chosen.includes(title))) {
   const figures = await bench();
