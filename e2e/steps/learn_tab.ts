@@ -11,7 +11,7 @@ const TAP_TIMEOUT_MILLIS = 60_000;
  * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
  * placement test, the check-in) over the tab at any resume: such a card is closed first. A tap
  * before the tab's data has come does nothing, so it is repeated; `recover` may take an error
- * state's way on between taps.
+ * state's way on before the target shows and between taps.
  */
 export async function tapUntil(
   frame: Frame,
@@ -19,7 +19,17 @@ export async function tapUntil(
   opened: Locator,
   recover: Recover = noRecovery,
 ): Promise<void> {
-  await target.waitFor({ timeout: TAP_TIMEOUT_MILLIS });
+  // The target's page may be in an error state (a failed call): its way on is taken while the
+  // target is awaited, as between taps.
+  const shownBy = Date.now() + TAP_TIMEOUT_MILLIS;
+  while (!(await target.first().isVisible())) {
+    if (Date.now() > shownBy) throw new Error(`${target} never showed`);
+    await recover();
+    await target
+      .first()
+      .waitFor({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
   const deadline = Date.now() + TAP_TIMEOUT_MILLIS;
   while ((await opened.count()) === 0) {
     if (Date.now() > deadline) throw new Error(`Tapping ${target} never opened ${opened}`);
