@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance,
@@ -193,6 +193,8 @@ describe('the text sequence segment', () => {
     expect(first().style.background).toBe('transparent');
     await advance(300);
     expect(document.querySelector('[data-zoom]')?.getAttribute('data-zoom')).toBe('in');
+    // The badge says the verdict to a screen reader too.
+    within(document.querySelector('[data-zoom]') as HTMLElement).getByRole('img', { name: 'Correct Answer' });
     await advance(999);
     expect(done).toBe(false);
     await advance(1);
