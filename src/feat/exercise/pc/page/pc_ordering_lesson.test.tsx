@@ -82,12 +82,17 @@ describe('the ordering lesson', () => {
     );
     expect(blocks()).toEqual(['I see', 'a', 'red apple and', 'a', 'green lemon.']);
     expect(blockVerdicts()).toEqual([null, null, null, null, null]);
+    // The right sentence, out of sight until the teacher response, is out of the reading too.
+    const inert = (selector: string) => document.querySelector(selector)?.closest('[inert]') !== null;
+    expect(inert('[data-right-sentence]')).toBe(true);
     await press('Submit');
     await pumpUntil(
       () => document.querySelector('[data-appear="shown"] [data-right-sentence]') !== null,
       10_000,
     );
     expect(blockVerdicts()).toEqual(blocks().map(() => 'Correct Answer'));
+    // The blocks faded behind it leave the reading and the Tab order.
+    expect([inert('[data-right-sentence]'), inert('[data-fragment]')]).toEqual([false, true]);
     await press('Next');
 
     // Wrong twice: the teacher response shows the right sentence.
@@ -120,6 +125,9 @@ describe('the ordering lesson', () => {
     await pumpUntil(() => tileTexts().join() === 'na,ba,na', 5000, 'the reshuffle');
     const [first, ba, last] = tiles() as [HTMLElement, HTMLElement, HTMLElement];
     fireEvent.click(ba);
+    // A used tile stays a focusable control, and pressing it again adds nothing.
+    fireEvent.click(ba);
+    expect([ba.getAttribute('aria-disabled'), ba.hasAttribute('disabled')]).toEqual(['true', false]);
     fireEvent.click(last);
     expect(document.querySelector('[data-answer-line]')?.getAttribute('data-answer-line')).toBe('bana');
     fireEvent.click(first);

@@ -191,6 +191,8 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
         </div>
         <div
           data-faded={this.faded}
+          // Faded out behind the right sentence, the blocks leave the reading and the Tab order too.
+          inert={this.faded}
           style={{
             position: 'absolute',
             inset: '0 16px 100px',
