@@ -134,6 +134,16 @@ describe('the text sequence segment', () => {
     expect(shownOrder()).toEqual(['Second.', 'First.', 'Third.']);
   });
 
+  it('keeps the focus on a row moved by its move buttons, in its new place', async () => {
+    mount(3);
+    const move = screen.getAllByRole('button', { name: 'Move to the start' })[1] as HTMLElement;
+    move.focus();
+    fireEvent.click(move);
+    await advance(20);
+    expect(shownOrder()).toEqual(['Third.', 'First.', 'Second.']);
+    expect(document.activeElement?.closest('[data-reorder-row]')?.textContent).toMatch(/^Third\./);
+  });
+
   it.each([
     [4, 'Third.'],
     [5, 'Third.'],

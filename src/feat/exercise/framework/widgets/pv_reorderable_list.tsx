@@ -255,10 +255,17 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
     if (index > 0) actions.push([MOVE_CAPTIONS.start, 0], [MOVE_CAPTIONS.up, index - 1]);
     if (index < count - 1) actions.push([MOVE_CAPTIONS.down, index + 2], [MOVE_CAPTIONS.end, count]);
     return actions.map(([caption, to]) => (
-      <button key={caption} type="button" style={VISUALLY_HIDDEN} onClick={() => this.move(index, to)}>
+      <button key={caption} type="button" style={VISUALLY_HIDDEN} onClick={() => this.moveByKey(index, to)}>
         {caption}
       </button>
     ));
+  }
+
+  /** A move button's move: the moved row keeps the focus in its new place, on its first move. */
+  private moveByKey(from: number, to: number): void {
+    this.move(from, to);
+    const landing = from < to ? to - 1 : to;
+    requestAnimationFrame(() => this.rowElements.get(landing)?.querySelector('button')?.focus());
   }
 
   private wrap(row: ReactElement | null, key: Key, index: number, layout: readonly RowPlace[]): ReactNode {
