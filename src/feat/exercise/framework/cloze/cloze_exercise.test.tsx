@@ -82,7 +82,9 @@ describe('the cloze in a lesson', () => {
     // A chip chosen by keyboard is replaced by the next face, whose first control takes the focus.
     const focusedChoice = async (text: string) => {
       const option = [...document.querySelectorAll('[data-option]')].find((o) => o.textContent === text);
-      (option?.closest('button') as HTMLElement).focus();
+      const button = option?.closest('button');
+      if (!button) throw new Error(`No option "${text}"`);
+      button.focus();
       await choose(text);
       return document.activeElement?.textContent;
     };
