@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { createDemoService, type DemoServiceOptions } from '../server/app';
 
 let built = false;
@@ -69,9 +69,16 @@ export async function waitInPage(page: Page, expression: string, timeoutMs = 60_
 export const MODULE_STARTED =
   "document.getElementById('module-frame')?.contentDocument?.documentElement.dataset.moduleStarted === 'true'";
 
-/** A fresh page of the simulated host at `url`, once the module in its frame has started. */
-export async function openStartedHost(browser: Browser, url: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+/**
+ * A fresh page of the simulated host at `url`, once the module in its frame has started; in a
+ * context of its own, or in `opener` when that is a context, whose storage the page then shares.
+ */
+export async function openStartedHost(
+  opener: Browser | BrowserContext,
+  url: string,
+): Promise<{ page: Page; frame: Frame }> {
+  const page = await opener.newPage();
+  await page.setViewportSize({ width: 1280, height: 1000 });
   await page.goto(`${url}/`);
   await waitInPage(page, MODULE_STARTED);
   const frame = await (await page.$('#module-frame'))?.contentFrame();
