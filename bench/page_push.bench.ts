@@ -68,7 +68,7 @@ export async function popToFirst(page: Page, frame: Frame): Promise<void> {
  * keeps as `window.benchDrawn` a promise that settles in a task after the next frame. Written as
  * a text, since a compiled function would carry helpers the page does not have.
  */
-const WATCH_DRAWN = `([selector, label]) => {
+export const WATCH_DRAWN = `([selector, label]) => {
   window.benchDrawn = new Promise((resolve) => {
     const check = () => {
       if (!document.querySelector(selector)) return;
