@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PageRoute } from './route';
@@ -48,9 +48,9 @@ describe('NavigatorView', () => {
     const opener = document.querySelector<HTMLElement>('[data-testid="opener"]') as HTMLElement;
     opener.focus();
     await navigate(() => app.navigator.push(new PageRoute(() => <p>text only</p>, { name: 'text' })));
-    expect((document.activeElement as HTMLElement).dataset.route).toBe('text');
+    await vi.waitFor(() => expect((document.activeElement as HTMLElement).dataset.route).toBe('text'));
     await navigate(() => app.navigator.pop());
-    expect(document.activeElement).toBe(opener);
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('draws the pages below no more when routes are pushed over them and popped again', async () => {
