@@ -2,7 +2,9 @@
  * The lesson's figures: reading a 50-activity lesson payload against protobufjs on the same
  * text, and opening a lesson from the host panel to its first exercise shown, in headless
  * chromium with the demo service on loopback: the README's first lesson cold and warm, and the
- * service's drill lessons as a lesson grows.
+ * service's drill lessons as a lesson grows. An open is timed on the page's clock, from the click
+ * on "Open" to the frame that shows the first exercise, on a module whose start-up is done; the
+ * README's lesson is also opened while start-up still runs.
  */
 import { join } from 'node:path';
 import { base64Decode } from '@bufbuild/protobuf/wire';
@@ -18,7 +20,7 @@ import { median, openStartedHost, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const DECODE_RUNS = 200;
-const OPEN_RUNS = 5;
+const OPEN_RUNS = 7;
 const FIRST_LESSON = 'pc-fruit-market';
 
 /** The median time of each reader over `runs`, taking turns so that neither profits from going second. */
@@ -75,61 +77,139 @@ function decodeFigures(): Figure[] {
 
 const FIRST_EXERCISE = '[data-lesson] [data-exercise] [data-option]';
 
-/** Opens `lessonId` from the host panel; resolves with the time until one more lesson shows its first exercise. */
+/** How long the page and the module in its frame fetch nothing before a lesson is opened on a started module. */
+const QUIET_MILLIS = 300;
+
+/**
+ * Resolves once neither the host page nor the module has fetched anything for `QUIET_MILLIS`:
+ * start-up's own loads (the home page's data and code, the word book's database) are done, so
+ * that an open times the lesson rather than start-up's tail.
+ */
+async function startUpDone(page: Page): Promise<void> {
+  let count = -1;
+  let since = performance.now();
+  for (;;) {
+    const now = (await page.evaluate(
+      `[window, document.getElementById('module-frame').contentWindow].reduce((sum, w) => sum + w.performance.getEntriesByType('resource').length, 0)`,
+    )) as number;
+    if (now !== count) {
+      count = now;
+      since = performance.now();
+    } else if (performance.now() - since >= QUIET_MILLIS) {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Opens `lessonId` from the host panel; resolves with the time from the click on "Open" to the
+ * frame that shows one more lesson's first exercise, both read on the page's clock, so that the
+ * driver's own work around the click is not counted.
+ */
 async function openLesson(page: Page, frame: Frame, lessonId: string): Promise<number> {
-  const before = await frame.locator('[data-lesson] [data-exercise]').count();
+  const before = await frame.locator(FIRST_EXERCISE).count();
   await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${lessonId}`);
-  const start = Date.now();
-  await page.getByRole('button', { name: 'Open' }).click();
-  await frame.waitForFunction(
-    ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
+  const open = page.getByRole('button', { name: 'Open' });
+  await open.evaluate((button) => {
+    button.addEventListener(
+      'click',
+      (event) => {
+        button.dataset.clickedAt = String(performance.timeOrigin + event.timeStamp);
+      },
+      { once: true, capture: true },
+    );
+  });
+  await open.click();
+  const shown = await frame.waitForFunction(
+    ([selector, count]) =>
+      document.querySelectorAll(selector as string).length > (count as number) &&
+      performance.timeOrigin + performance.now(),
     [FIRST_EXERCISE, before] as const,
     { timeout: 30_000, polling: 'raf' },
   );
-  return Date.now() - start;
+  const clickedAt = Number(await open.getAttribute('data-clicked-at'));
+  return ((await shown.jsonValue()) as number) - clickedAt;
 }
 
-/** The open times of `lessonId`, each on a freshly started module: the first open, then a second one. */
-async function coldAndWarm(browser: Browser, url: string, lessonId: string): Promise<[number[], number[]]> {
-  const cold: number[] = [];
-  const warm: number[] = [];
-  for (let run = 0; run < OPEN_RUNS + 1; run++) {
-    const { page, frame } = await openStartedHost(browser, url);
+/** How a lesson is opened on a freshly started module. */
+interface Opening {
+  readonly lessonId: string;
+  /** Opened as soon as the module has started, while start-up's own loads still run. */
+  readonly atStart: boolean;
+}
+
+/** The first open's time and the second's of `opening`, on a freshly started module. */
+async function openTwice(
+  browser: Browser,
+  url: string,
+  { lessonId, atStart }: Opening,
+): Promise<[number, number]> {
+  const { page, frame } = await openStartedHost(browser, url);
+  try {
+    if (!atStart) await startUpDone(page);
     const first = await openLesson(page, frame, lessonId);
-    const second = await openLesson(page, frame, lessonId);
-    if (run > 0) {
-      cold.push(first);
-      warm.push(second);
-    }
+    return [first, await openLesson(page, frame, lessonId)];
+  } finally {
     await page.close();
   }
-  return [cold, warm];
+}
+
+/**
+ * The times of each opening, after a first round that warms the browser. Each round takes every
+ * opening in turn, so that a machine that grows busier during the run weighs on all of them
+ * alike, and the ratios between lesson sizes stay those of the lessons.
+ */
+async function openTimes(
+  browser: Browser,
+  url: string,
+  openings: readonly Opening[],
+): Promise<[number, number][][]> {
+  const times = openings.map((): [number, number][] => []);
+  for (let round = 0; round <= OPEN_RUNS; round++) {
+    for (const [index, opening] of openings.entries()) {
+      const both = await openTwice(browser, url, opening);
+      if (round > 0) times[index]?.push(both);
+    }
+  }
+  return times;
 }
 
 async function openFigures(): Promise<Figure[]> {
   const served = await serveBuilt();
   const browser = await launchChromium();
   try {
-    const [cold, warm] = await coldAndWarm(browser, served.url, FIRST_LESSON);
-    const bySize = new Map<number, number>();
-    for (const size of DRILL_LESSON_SIZES) {
-      const [sizeCold] = await coldAndWarm(browser, served.url, drillLessonId(size));
-      bySize.set(size, median(sizeCold));
-    }
+    const openings: Opening[] = [
+      { lessonId: FIRST_LESSON, atStart: false },
+      { lessonId: FIRST_LESSON, atStart: true },
+      ...DRILL_LESSON_SIZES.map((size) => ({ lessonId: drillLessonId(size), atStart: false })),
+    ];
+    const [first = [], atStart = [], ...bySize] = await openTimes(browser, served.url, openings);
+    const firstOpen = (times: [number, number][]) => median(times.map(([time]) => time));
     const smallest = DRILL_LESSON_SIZES[0];
-    const ofSmallest = { name: `the ${smallest}-activity lesson`, value: bySize.get(smallest) as number };
+    const ofSmallest = { name: `the ${smallest}-activity lesson`, value: firstOpen(bySize[0] ?? []) };
     return [
       {
         name: `${FIRST_LESSON}: open to first exercise, cold (median of ${OPEN_RUNS})`,
-        value: median(cold),
+        value: firstOpen(first),
         unit: 'ms',
         goal: atMost(150),
       },
-      { name: `${FIRST_LESSON}: open again, warm`, value: median(warm), unit: 'ms' },
+      {
+        name: `${FIRST_LESSON}: open again, warm`,
+        value: median(first.map(([, again]) => again)),
+        unit: 'ms',
+      },
+      {
+        name: `${FIRST_LESSON}: cold, as soon as the module started`,
+        value: firstOpen(atStart),
+        unit: 'ms',
+        note: 'start-up still fetching its home page and word book',
+      },
       ...DRILL_LESSON_SIZES.map(
-        (size): Figure => ({
+        (size, index): Figure => ({
           name: `${size}-activity lesson: open to first exercise, cold`,
-          value: bySize.get(size) as number,
+          value: firstOpen(bySize[index] ?? []),
           unit: 'ms',
           ...(size === smallest ? {} : { reference: ofSmallest, goal: atMost(1.2) }),
         }),

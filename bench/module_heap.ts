@@ -1,12 +1,14 @@
 /**
  * The module's heap in headless chromium after a forced collection, and the routes and view
- * states still alive that have left the screen. The module frame shares its isolate with the host
- * page (same origin), so the host's own records (call log, log lines) are emptied first.
+ * states still alive that have left the screen, counted in a heap snapshot. The module frame
+ * shares its isolate with the host page (same origin), so the host's own records (call log, log
+ * lines) are emptied first.
  */
 import type { CDPSession, Page } from 'playwright-core';
+import { type HeapSnapshot, takeHeapSnapshot } from './heap_snapshot';
 import { retainingPath } from './retaining_path';
 
-/** The routes and view states alive, listed through the inspector. */
+/** The routes and view states alive, counted in a heap snapshot. */
 export interface LiveObjects {
   /** Routes and view states alive, on screen or not. */
   readonly routesAlive: number;
@@ -20,40 +22,43 @@ export interface LiveObjects {
   readonly previousRender: readonly string[];
   /** Why the first of `poppedRoutes` is alive, from the heap's roots down. */
   readonly retainedBy: string | null;
-  /** View states alive after their dispose, by the route they were drawn on. */
+  /** View states alive and not mounted (disposed, or never started), by the route they were drawn on. */
   readonly disposedStates: readonly string[];
 }
 
 export interface HeapReading {
   /** The isolate's used heap after a forced collection, in MB. */
   readonly usedMB: number;
-  /** The objects alive, when asked for; why they could not be listed otherwise. */
+  /** The objects alive, when asked for; why they could not be counted otherwise. */
   readonly objects?: LiveObjects | { readonly unlisted: string };
 }
 
 const MB = 1024 * 1024;
 const GROUP = 'bench-heap';
 /**
- * How long the inspector may take to list the live objects. Chromium 156 never answers
- * queryObjects for the module's page (and its renderer then fails), so the listing is bounded.
+ * How long the snapshot and its reading may take (a few seconds for the module's heap). Chromium
+ * 156 never answers the inspector's questions that hand back an object found in the heap
+ * (queryObjects, getObjectByHeapObjectId) for the module's page, so everything is read from the
+ * snapshot; the bound keeps a page that stops answering from stalling the run.
  */
 const LISTING_MILLIS = 30_000;
 
 /**
- * Finds, through the module's React tree, one route and one view state on screen and keeps the
- * prototypes of their base classes on the module's window as `benchPrototypes`. Written as a
- * text, since a compiled function would carry helpers the page does not have.
+ * In the module's frame: what is on screen, found through the React tree. The prototypes of the
+ * base classes of one route and one view state drawn, and the routes on the navigators' stacks
+ * and those the navigator views' current and previous renders name. Written as a text, since a
+ * compiled function would carry helpers the page does not have.
  */
-const FIND_PROTOTYPES = `(() => {
+const ON_SCREEN = `(() => {
+  const fiberOf = (element) => element[Object.keys(element).find((name) => name.startsWith('__reactFiber$'))];
   const layer = document.querySelector('.pv-route');
-  const key = layer && Object.keys(layer).find((name) => name.startsWith('__reactFiber$'));
-  if (!key) throw new Error('The module draws no route');
+  let fiber = layer && fiberOf(layer);
+  if (!fiber) throw new Error('The module draws no route');
   const base = (object, isBase) => {
     let proto = Object.getPrototypeOf(object);
     while (proto && !isBase(proto)) proto = Object.getPrototypeOf(proto);
     return proto;
   };
-  let fiber = layer[key];
   while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.route && fiber.memoizedProps.navigator)) fiber = fiber.return;
   if (!fiber) throw new Error('No route layer above the route element');
   const route = base(fiber.memoizedProps.route, (proto) => Object.getPrototypeOf(Object.getPrototypeOf(proto)) === null);
@@ -74,53 +79,24 @@ const FIND_PROTOTYPES = `(() => {
     if (next.child) pending.push(next.child);
   }
   if (!state) throw new Error('No view state on the first route');
-  window.benchPrototypes = { route, state };
-})()`;
-
-/** The routes that the navigator view's current and previous renders name, as a text for the page. */
-const NAMED_BY_RENDERS = `(() => {
+  const stack = new Set();
   const named = new Set();
   for (const view of document.querySelectorAll('.pv-navigator')) {
-    const fiber = view[Object.keys(view).find((name) => name.startsWith('__reactFiber$'))];
+    const fiber = fiberOf(view);
     for (const render of [fiber, fiber && fiber.alternate])
       for (const props of [render && render.memoizedProps, render && render.pendingProps])
-        for (const layer of [].concat((props && props.children) || [])) if (layer && layer.props) named.add(layer.props.route);
+        for (const layer of [].concat((props && props.children) || [])) {
+          if (!layer || !layer.props || !layer.props.route) continue;
+          named.add(layer.props.route);
+          for (const route of layer.props.navigator?.routes ?? []) stack.add(route);
+        }
   }
-  return named;
+  return { route, state, stack: [...stack], named: [...named] };
 })()`;
 
 /**
- * Of the routes listed (the subclasses' prototypes among them), the number alive and, of those
- * on no stack, the ones the navigator view's renders still name and the others.
- */
-const ROUTES_OFF_STACK = `function () {
-  const named = ${NAMED_BY_RENDERS};
-  const routes = this.filter((route) => Object.hasOwn(route, 'settings'));
-  const off = routes.filter((route) => !route.isActive);
-  const name = (route) => route.settings.name ?? '(unnamed)';
-  return {
-    alive: routes.length,
-    popped: off.filter((route) => !named.has(route)).map(name),
-    previousRender: off.filter((route) => named.has(route)).map(name),
-  };
-}`;
-
-const FIRST_POPPED = `function () {
-  const named = ${NAMED_BY_RENDERS};
-  return this.find((route) => Object.hasOwn(route, 'settings') && !route.isActive && !named.has(route));
-}`;
-
-const DISPOSED_STATES = `function () {
-  const states = this.filter((state) => Object.hasOwn(state, '_mounted'));
-  return {
-    alive: states.length,
-    disposed: states.filter((state) => !state.mounted).map((state) => state.context?.route?.settings?.name ?? '(no route)'),
-  };
-}`;
-
-/**
- * The module frame's own script context: the inspector lists only the objects made in the
- * context a prototype was read from.
+ * The module frame's own script context: the React tree is read there, and the prototypes found
+ * are the module's own.
  */
 async function moduleContext(cdp: CDPSession): Promise<number> {
   const contexts: { id: number; auxData?: { frameId?: string; isDefault?: boolean } }[] = [];
@@ -139,57 +115,62 @@ async function moduleContext(cdp: CDPSession): Promise<number> {
   return context.id;
 }
 
-/** Runs `fn` on the array of live objects whose prototype chain holds the module's prototype `name`. */
-async function onLiveObjects(
-  cdp: CDPSession,
-  contextId: number,
-  name: 'route' | 'state',
-  fn: string,
-  returnByValue = true,
-): Promise<{ objectId?: string; value?: unknown }> {
-  const prototype = await cdp.send('Runtime.evaluate', {
-    expression: `window.benchPrototypes.${name}`,
-    contextId,
-    objectGroup: GROUP,
-  });
-  const prototypeObjectId = prototype.result.objectId;
-  if (!prototypeObjectId) throw new Error(`The module shows no ${name}`);
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId, objectGroup: GROUP });
-  if (!objects.objectId) throw new Error(`No ${name} objects could be listed`);
-  const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: fn,
-    returnByValue,
-    objectGroup: GROUP,
-  });
-  if (exceptionDetails)
-    throw new Error(`Reading the ${name} objects: ${exceptionDetails.exception?.description}`);
-  return result;
+/**
+ * The routes and view states in `snapshot`, judged against `onScreen`, the node of what
+ * `ON_SCREEN` found. Fields are read by the names the classes give them (the build keeps them).
+ */
+function countLiveObjects(snapshot: HeapSnapshot, onScreen: number): LiveObjects {
+  const member = (node: number, name: string): number => {
+    const to = snapshot.property(node, name);
+    if (to < 0) throw new Error(`${snapshot.label(node)} has no ${name} in the heap snapshot`);
+    return to;
+  };
+  const routeName = (route: number): string => {
+    const name = snapshot.property(member(route, 'settings'), 'name');
+    return name >= 0 && snapshot.label(name).startsWith('string') ? snapshot.name(name) : '(unnamed)';
+  };
+  // The subclasses' prototypes inherit too: instances are those with the fields of their own.
+  const routes = snapshot
+    .inheritorsOf(member(onScreen, 'route'))
+    .filter((node) => snapshot.property(node, 'settings') >= 0);
+  const states = snapshot
+    .inheritorsOf(member(onScreen, 'state'))
+    .filter((node) => snapshot.property(node, '_mounted') >= 0);
+  const stack = new Set(snapshot.elements(member(onScreen, 'stack')));
+  const named = new Set(snapshot.elements(member(onScreen, 'named')));
+  const offStack = routes.filter((route) => !stack.has(route));
+  const popped = offStack.filter((route) => !named.has(route));
+  const disposed = states.filter((state) => snapshot.name(member(state, '_mounted')) !== 'true');
+  const drawnOn = (state: number): string => {
+    const context = snapshot.property(state, '_context');
+    const route = context < 0 ? -1 : snapshot.property(context, 'route');
+    return route >= 0 && snapshot.property(route, 'settings') >= 0 ? routeName(route) : '(no route)';
+  };
+  return {
+    routesAlive: routes.length,
+    statesAlive: states.length,
+    poppedRoutes: popped.map(routeName),
+    previousRender: offStack.filter((route) => named.has(route)).map(routeName),
+    retainedBy: popped[0] === undefined ? null : retainingPath(snapshot, popped[0]),
+    disposedStates: disposed.map(drawnOn),
+  };
 }
 
 async function listObjects(cdp: CDPSession, contextId: number): Promise<LiveObjects> {
-  const routes = (await onLiveObjects(cdp, contextId, 'route', ROUTES_OFF_STACK)).value as {
-    alive: number;
-    popped: string[];
-    previousRender: string[];
-  };
-  const states = (await onLiveObjects(cdp, contextId, 'state', DISPOSED_STATES)).value as {
-    alive: number;
-    disposed: string[];
-  };
-  let retainedBy: string | null = null;
-  if (routes.popped.length > 0) {
-    const first = await onLiveObjects(cdp, contextId, 'route', FIRST_POPPED, false);
-    if (first.objectId) retainedBy = await retainingPath(cdp, first.objectId);
-  }
-  return {
-    routesAlive: routes.alive,
-    statesAlive: states.alive,
-    poppedRoutes: routes.popped,
-    previousRender: routes.previousRender,
-    retainedBy,
-    disposedStates: states.disposed,
-  };
+  const found = await cdp.send('Runtime.evaluate', { expression: ON_SCREEN, contextId, objectGroup: GROUP });
+  if (found.exceptionDetails)
+    throw new Error(`What the module shows: ${found.exceptionDetails.exception?.description}`);
+  if (!found.result.objectId) throw new Error('What the module shows came back as no object');
+  await cdp.send('HeapProfiler.enable');
+  const snapshot = await takeHeapSnapshot(cdp);
+  // Ids are given to objects as a snapshot first meets them, so the id is asked for after it.
+  const { heapSnapshotObjectId } = await cdp.send('HeapProfiler.getHeapObjectId', {
+    objectId: found.result.objectId,
+  });
+  await cdp.send('HeapProfiler.disable');
+  const onScreen = snapshot.nodeOf(heapSnapshotObjectId);
+  if (onScreen < 0) throw new Error('What the module shows is not in the heap snapshot');
+  return countLiveObjects(snapshot, onScreen);
 }
 
 /** `work`, or the reason it did not end within `ms`. */
@@ -197,7 +178,7 @@ async function within<T>(ms: number, work: Promise<T>): Promise<T | { unlisted: 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<{ unlisted: string }>((resolve) => {
     timer = setTimeout(
-      () => resolve({ unlisted: `the inspector did not list them within ${ms / 1000} s` }),
+      () => resolve({ unlisted: `the heap snapshot was not read within ${ms / 1000} s` }),
       ms,
     );
   });
@@ -223,15 +204,15 @@ export async function readModuleHeap(page: Page, listing = false): Promise<HeapR
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     if (!listing) return { usedMB: usedSize / MB };
     const contextId = await moduleContext(cdp);
-    const found = await cdp.send('Runtime.evaluate', { expression: FIND_PROTOTYPES, contextId });
-    if (found.exceptionDetails)
-      throw new Error(`The module's prototypes: ${found.exceptionDetails.exception?.description}`);
     const listed = listObjects(cdp, contextId);
-    // A listing given up on may still fail later, when the page is gone.
+    // A reading given up on may still fail later, when the page is gone.
     listed.catch(() => undefined);
-    return { usedMB: usedSize / MB, objects: await within(LISTING_MILLIS, listed) };
+    const objects = await within(LISTING_MILLIS, listed).catch((error: unknown) => ({
+      unlisted: error instanceof Error ? error.message : String(error),
+    }));
+    return { usedMB: usedSize / MB, objects };
   } finally {
-    // Not awaited: a session whose listing was given up on never answers its detach either.
+    // Not awaited: a session whose page stopped answering never answers its detach either.
     void cdp.detach().catch(() => undefined);
   }
 }

@@ -65,9 +65,15 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
         : [],
     );
   });
+  let others: BrowserContext[] = [];
   beforeEach(async () => {
+    await Promise.all(others.map((other) => other.close()));
+    others = [];
     await openPage();
-    onTestFailed(({ task }) => describeFailure(task.name, page));
+    onTestFailed(async ({ task }) => {
+      for (const shown of [page, ...others.flatMap((other) => other.pages())])
+        await describeFailure(task.name, shown);
+    });
   });
   afterAll(() => browser?.close());
   return {
@@ -82,33 +88,40 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     async otherPage() {
       if (!browser) throw new Error('The browser has not started');
       const other = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
+      others.push(other);
       return other.newPage();
     },
   };
 }
 
 /**
- * Prints what the module showed when a test failed: its routes, its last log lines and host
- * calls, so that a failure seen only in CI can be read from CI's output.
+ * Prints what the module showed when a test failed: its routes, what the top one drew, the crashes
+ * it reported, its last log lines and host calls, so that a failure seen only in CI can be read
+ * from CI's output.
  */
 async function describeFailure(test: string, page: Page | undefined): Promise<void> {
   if (!page || page.isClosed()) return;
   const seen = await page
     .evaluate(() => {
       const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
-      const routes = [...(frame?.contentDocument?.querySelectorAll<HTMLElement>('.pv-route') ?? [])].map(
-        (route) => route.dataset.route,
-      );
+      const shown = [...(frame?.contentDocument?.querySelectorAll<HTMLElement>('.pv-route') ?? [])];
       const host = (
         window as unknown as {
           simulatedHost?: {
             host: { calls: { channel: string; method: string; args: unknown }[] };
-            state: { logs: { tag: string; msg: string }[] };
+            state: {
+              logs: { tag: string; msg: string }[];
+              crashReports: { message: string; stack: string }[];
+            };
           };
         }
       ).simulatedHost;
       return {
-        routes,
+        routes: shown.map(
+          (route) => `${route.dataset.route}${route.hasAttribute('inert') ? ' (inert)' : ''}`,
+        ),
+        topRouteDrew: shown.at(-1)?.innerHTML.slice(0, 800),
+        crashes: host?.state.crashReports.map((crash) => `${crash.message}\n${crash.stack.slice(0, 400)}`),
         logs: host?.state.logs.slice(-25).map((line) => `${line.tag}: ${line.msg}`) ?? [],
         calls:
           host?.host.calls

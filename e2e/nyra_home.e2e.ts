@@ -1,7 +1,7 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { crashReports, openFromPanel, openHost } from './host_page';
+import { openFromPanel, openHost } from './host_page';
 import { expectBody } from './steps/request_bodies';
 
 const session = browserSession();
@@ -43,35 +43,6 @@ const cards = (frame: Frame) => frame.locator('[data-page="nyra_home"] [data-nyr
 
 /** First-course lessons on the first page that the signed-in learner's record has not begun. */
 const FIRST_COURSE_UNBEGUN = ['nyra-01', 'nyra-06', 'nyra-07', 'nyra-10', 'nyra-11'];
-
-/**
- * Clicks `target`, or fails saying which sheet options and routes were on screen instead, what
- * the top route drew and what the module reported as crashes.
- */
-async function clickOrTell(page: Page, frame: Frame, target: Locator): Promise<void> {
-  await target.click({ timeout: 20_000 }).catch(async (error: Error) => {
-    const options = await frame
-      .locator('[data-filter-option]')
-      .evaluateAll((found) => found.map((option) => option.getAttribute('data-filter-option')));
-    const routes = await frame
-      .locator('.pv-route')
-      .evaluateAll((found) =>
-        found.map(
-          (route) => `${route.getAttribute('data-route')}${route.hasAttribute('inert') ? ' (inert)' : ''}`,
-        ),
-      );
-    const drawn = await frame
-      .locator('.pv-route')
-      .last()
-      .evaluate((route) => route.innerHTML.slice(0, 600));
-    const crashes = (await crashReports(page)).map(
-      (crash) => `${crash.message}\n${crash.stack.slice(0, 400)}`,
-    );
-    throw new Error(
-      `${error.message}\nsheet options: ${options.join(', ')}\nroutes: ${routes.join(' > ')}\ntop route: ${drawn}\ncrashes: ${crashes.join('\n')}`,
-    );
-  });
-}
 
 describe('the tutor home page in the browser', () => {
   it('pages, filters, keeps the filter and the first page, and starts lessons', async () => {
@@ -182,7 +153,7 @@ describe('the tutor home page in the browser', () => {
 
     // The sheet sends nothing when closed, and one query on Confirm.
     await frame.locator('[data-filter-button]').click();
-    await clickOrTell(page, frame, frame.locator('[data-filter-option="Done"]'));
+    await frame.locator('[data-filter-option="Done"]').click();
     await frame.locator('[data-sheet-close]').click();
     await frame.locator('[data-nyra-filter-sheet]').waitFor({ state: 'detached' });
     await frame.locator('[data-filter-button]').click();

@@ -30,15 +30,18 @@ export async function failEveryFifthCall(page: Page): Promise<FailingService> {
   let calls = 0;
   let sparing = 0;
   // A retry that makes the same calls in the same order would meet its failure every time: the
-  // call that failed last goes through when it comes again as the fifth.
+  // call that failed last goes through when it comes again as the fifth, and a call fails twice at
+  // most, so that a road retrying it at each start gets through by the third.
   let lastFailed = '';
+  const failures = new Map<string, number>();
   await page.route('**/svc/**', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
     const call = `${request.method()} ${url.pathname}`;
     if (sparing > 0 || NOT_THE_APPS(url.pathname)) return route.continue();
-    if (++calls % 5 === 0 && call !== lastFailed) {
+    if (++calls % 5 === 0 && call !== lastFailed && (failures.get(call) ?? 0) < 2) {
       lastFailed = call;
+      failures.set(call, (failures.get(call) ?? 0) + 1);
       failed.add(call);
       return route.abort('internetdisconnected');
     }

@@ -12,13 +12,17 @@ export type Recover = () => Promise<boolean>;
 /** For runs that meet no error state. */
 export const noRecovery: Recover = async () => false;
 
-/** Whether a home pop-up lies on top: the queue opens its pop-ups on transparent routes. */
+/**
+ * Whether a home pop-up lies on top: the queue opens its pop-ups on transparent routes, and the me
+ * tab offers newly achieved badges in a dialog of its own — again after a reload, while the
+ * service has not taken them as seen.
+ */
 export const coveredByPopUp = (frame: Frame): Promise<boolean> =>
   frame.evaluate(() => {
     const routes = document.querySelectorAll('.pv-route');
     if (routes.length < 2) return false;
     const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name.includes('theme=transparent');
+    return name.includes('theme=transparent') || name === 'DashBoardBadgeUnlockDialog';
   });
 
 /**

@@ -19,12 +19,13 @@ export async function tapUntil(
   opened: Locator,
   recover: Recover = noRecovery,
 ): Promise<void> {
-  // The target's page may be in an error state (a failed call): its way on is taken while the
-  // target is awaited, as between taps.
+  // The target's page may be under a pop-up or in an error state (a failed call): the pop-up is
+  // closed and the error's way on taken while the target is awaited, as between taps.
   const shownBy = Date.now() + TAP_TIMEOUT_MILLIS;
   while (!(await target.first().isVisible())) {
     if (Date.now() > shownBy) throw new Error(`${target} never showed`);
-    await recover();
+    if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
+    else await recover();
     await target
       .first()
       .waitFor({ timeout: 2_000 })

@@ -40,6 +40,24 @@ describe('FrameScheduler', () => {
     expect(clock.pending()).toBe(0);
   });
 
+  it('resolves after the next frame is painted, not within it', async () => {
+    const frames: ((t: number) => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const scheduler = new FrameScheduler({
+      requestAnimationFrame: (callback) => frames.push(callback),
+      now: () => 0,
+      afterPaint: (callback) => tasks.push(callback),
+    });
+    let painted = false;
+    const done = scheduler.afterNextPaint().then(() => (painted = true));
+    frames.shift()?.(16);
+    await Promise.resolve();
+    expect(painted).toBe(false);
+    for (const task of tasks.splice(0)) task();
+    await done;
+    expect(painted).toBe(true);
+  });
+
   it('reports an error of a callback and goes on with the others', () => {
     const reported: unknown[] = [];
     ToolkitErrors.onError = (details) => reported.push(details.exception);

@@ -72,6 +72,15 @@ export class FrameScheduler {
     this.scheduleFrame();
   }
 
+  /**
+   * Resolves in a task after the next frame has been painted: work that takes longer than a frame
+   * waits for it, so that what is on screen now is shown first. Its frame request is its own,
+   * so the tasks that other frame callbacks asked for before it, after that paint, run first.
+   */
+  afterNextPaint(): Promise<void> {
+    return new Promise((resolve) => this.host.requestAnimationFrame(() => this.host.afterPaint(resolve)));
+  }
+
   /** While any condition holds, frames keep coming without being asked for. */
   addKeepAlive(condition: () => boolean): void {
     this.keepAlive.push(condition);

@@ -66,6 +66,19 @@ describe('the tutor home page', () => {
     await act(() => settle(10));
     expect(document.querySelector('[data-nyra-empty]')).not.toBeNull();
   });
+
+  it("draws the filter sheet with the page's topics, also after the page's effects ran twice", async () => {
+    await open('/nyra/home', {
+      'nyra/lesson/list_v2': page(3),
+      'nyra/topic/list': { topics: [{ topicId: 'travel', localizedTopic: 'Travel', imageUrl: '' }] },
+    });
+    await act(async () => fireEvent.click(document.querySelector('[data-filter-button]') as HTMLElement));
+    await act(() => settle(10));
+    const options = [...document.querySelectorAll('[data-filter-option]')].map((option) =>
+      option.getAttribute('data-filter-option'),
+    );
+    expect(options).toEqual(expect.arrayContaining(['Travel', 'Done', 'Mini Talk']));
+  });
 });
 
 describe('what a started lesson hands on', () => {

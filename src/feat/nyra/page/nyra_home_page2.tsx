@@ -31,6 +31,7 @@ import {
 } from '#/feat/exercise/be/model/nyra_lesson';
 import { showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
 import { DEFAULT_NYRA_TEACHER_NAME } from '#/model/user_info_model';
@@ -122,6 +123,8 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
   readonly controller = new ScrollController();
   readonly dataSource = new PagingDataSource<NyraLessonV2>();
   filterNotifier!: NyraFilterNotifier;
+  /** The filter sheet's topics, loaded with the page and kept while it lives. */
+  topicNotifier!: TopicNotifier;
   firstPageData: NyraLessonV2[] = [];
   openedLessons: NyraLessonV2[] = [];
   lessonId = '';
@@ -140,6 +143,8 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
     this.firstPageData = [...(NyraCache.getNyraListInfo()?.data ?? [])];
     this.filterNotifier = new NyraFilterNotifier();
     this.filterNotifier.addListener(this.onFilter);
+    this.topicNotifier = new TopicNotifier();
+    void this.topicNotifier.update();
     this.dataSource.setProvider((page) => this.loadPage(page));
     this.stopScroll = this.dataSource.listenScroll(this.controller);
     this.dataSource.addListener(this.onData);
@@ -150,6 +155,7 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
   override dispose(): void {
     this.filterNotifier.removeListener(this.onFilter);
     this.filterNotifier.dispose();
+    this.topicNotifier.dispose();
     this.stopScroll?.();
     this.dataSource.removeListener(this.onData);
     this.dataSource.dispose();
@@ -370,7 +376,11 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
               boxShadow: '0 -6px 16px rgba(150, 120, 230, 0.12)',
             }}
           >
-            <NyraFilterWidget context={this.context} filterNotifier={this.filterNotifier} />
+            <NyraFilterWidget
+              context={this.context}
+              filterNotifier={this.filterNotifier}
+              topicNotifier={this.topicNotifier}
+            />
             {this.entries.map((entry) => (
               <div
                 key={keyOf(entry)}

@@ -22,6 +22,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { LessonKind, Position } from '#/model/action_origin';
+import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { clock } from '#/utils/clock';
@@ -105,6 +106,9 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     const load = ++this.loads;
     this.loading = true;
     const manager = await WordsManager.get();
+    // Thousands of words take longer than a frame to read and group: the page is shown first.
+    await AppBinding.instance.scheduler.afterNextPaint();
+    if (!this.mounted || load !== this.loads) return;
     const words =
       this.listType === WordBookListType.favorite
         ? await manager.favoriteWordsManager?.favoriteWords()

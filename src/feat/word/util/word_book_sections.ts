@@ -57,6 +57,25 @@ export function timeSectionOf(days: number): TimeSection {
   return days <= 7 ? TimeSection.last7Days : TimeSection.last30Days;
 }
 
+/**
+ * The time section of a recording at epoch seconds, as `timeSectionOf` its calendar days ago
+ * would give, found against the starts of today, yesterday and the day a week back, so that
+ * thousands of words are placed without a date each.
+ */
+function timeSectionsAt(nowMillis: number): (seconds: number) => TimeSection {
+  const now = new Date(nowMillis);
+  const dayStart = (daysAgo: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).getTime() / 1000;
+  const today = dayStart(0);
+  const yesterday = dayStart(1);
+  const weekBack = dayStart(7);
+  return (seconds) => {
+    if (seconds >= today) return TimeSection.today;
+    if (seconds >= yesterday) return TimeSection.yesterday;
+    return seconds >= weekBack ? TimeSection.last7Days : TimeSection.last30Days;
+  };
+}
+
 /** A time section's title in the display language. */
 export function timeSectionTitle(section: TimeSection): string {
   switch (section) {
@@ -80,8 +99,8 @@ const byName = (a: CambridgeWordBrief, b: CambridgeWordBrief) => {
 
 /** The title of the letter section: the name's first character upper-cased, "#" without a name. */
 export function letterOf(brief: CambridgeWordBrief): string {
-  const first = brief.name ? Array.from(brief.name)[0] : undefined;
-  return first === undefined ? NO_LETTER : first.toUpperCase();
+  const first = brief.name?.codePointAt(0);
+  return first === undefined ? NO_LETTER : String.fromCodePoint(first).toUpperCase();
 }
 
 export function levelTitleOf(brief: CambridgeWordBrief): string {
@@ -96,7 +115,6 @@ interface Grouped {
 }
 
 function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye, nowMillis: number): Grouped {
-  const named = [...words].sort(byName);
   const groups = new Map<string, CambridgeWordBrief[]>();
   const add = (title: string, word: CambridgeWordBrief) => {
     const list = groups.get(title);
@@ -105,15 +123,32 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
   };
   const now = Math.floor(nowMillis / 1000);
   if (sort === WordBookListSortTpye.recorded_time) {
-    const timed = named.map((word) => ({ word, at: recordedAtOf(word, now) })).sort((a, b) => b.at - a.at);
+    const times = words.map((word) => recordedAtOf(word, now));
+    // Newest first, then in name order: one sort, as thousands of words take a while.
+    const order = words
+      .map((_, at) => at)
+      .sort(
+        (a, b) =>
+          (times[b] as number) - (times[a] as number) ||
+          byName(words[a] as CambridgeWordBrief, words[b] as CambridgeWordBrief),
+      );
+    const sectionAt = timeSectionsAt(nowMillis);
+    const titles = new Map<TimeSection, string>();
     const firstTimes = new Map<string, number>();
-    for (const { word, at } of timed) {
-      const title = timeSectionTitle(timeSectionOf(calendarDaysAgo(at, nowMillis)));
-      if (!firstTimes.has(title)) firstTimes.set(title, at);
-      add(title, word);
+    for (const index of order) {
+      const at = times[index] as number;
+      const section = sectionAt(at);
+      let title = titles.get(section);
+      if (title === undefined) {
+        title = timeSectionTitle(section);
+        titles.set(section, title);
+        firstTimes.set(title, at);
+      }
+      add(title, words[index] as CambridgeWordBrief);
     }
     return { groups, timeOf: (title) => firstTimes.get(title) ?? 0 };
   }
+  const named = [...words].sort(byName);
   const titleOf = sort === WordBookListSortTpye.first_letter ? letterOf : levelTitleOf;
   for (const word of named) add(titleOf(word), word);
   return { groups, timeOf: () => 0 };

@@ -1,11 +1,11 @@
 /** The filter bar over the tutor lesson list: the difficulty menu and the button of the filter sheet. */
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request } from '#/feat/exercise/be/model/nyra_lesson';
-import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
+import type { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { filterSubmitAttrs, NYRA_REQUIREMENT_ID, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
@@ -70,17 +70,14 @@ function useNotified(notifier: NyraFilterNotifier): NyraFilterModel {
 export function NyraFilterWidget({
   context,
   filterNotifier,
+  topicNotifier,
 }: {
   context: BuildContext;
   filterNotifier: NyraFilterNotifier;
+  topicNotifier: TopicNotifier;
 }): ReactNode {
-  const [topicNotifier] = useState(() => new TopicNotifier());
   const [menuOpen, setMenuOpen] = useState(false);
   const model = useNotified(filterNotifier);
-  useEffect(() => {
-    void topicNotifier.update();
-    return () => topicNotifier.dispose();
-  }, [topicNotifier]);
   const selected = model.data.level ?? LEVEL_ALL;
 
   const openSheet = async () => {

@@ -14,15 +14,17 @@ import type { RunStatement, WORD_TABLES, WordDatabase, WordRow } from './word_da
 
 const TAG = 'WordDao';
 
-/** A wire text that is not a member reads as the enumeration's unknown member; NULL as absent. */
-function memberOf<E extends string>(
-  text: string | null,
+/** Reads a wire text that is not a member as the enumeration's unknown member; NULL as absent. */
+function memberReader<E extends string>(
   members: Record<string, E>,
   unknown: NoInfer<E>,
-): E | null {
-  if (text === null) return null;
-  return Object.values(members).find((value) => value === text) ?? unknown;
+): (text: string | null) => E | null {
+  const values = new Set<string>(Object.values(members));
+  return (text) => (text === null ? null : values.has(text) ? (text as E) : unknown);
 }
+const actionTypeOf = memberReader(ActionType, ActionType.UNKNOWN_ACTION_TYPE);
+const lessonKindOf = memberReader(LessonKind, LessonKind.UNKNOWN_LESSON_KIND);
+const positionOf = memberReader(Position, Position.UNKNOWN_POSITION);
 
 type WordTable = (typeof WORD_TABLES)[number];
 
@@ -49,6 +51,9 @@ const COLUMNS = [
   'position',
 ] as const;
 const UPDATED_COLUMNS = COLUMNS.filter((column) => column !== 'id');
+/** A row's columns as one JSON array, in `COLUMNS` order. */
+const ROW_JSON = `json_array(${COLUMNS.join(', ')})`;
+const ROW_JSON_NO_BLOBS = `json_array(${COLUMNS.map((column) => `iif(typeof(${column}) = 'blob', NULL, ${column})`).join(', ')})`;
 
 /** The row of `brief`, by column; absent enumerations are stored as their unknown members. */
 export function createValues(brief: CambridgeWordBrief): Record<(typeof COLUMNS)[number], SqlValue> {
@@ -81,10 +86,10 @@ export function writeValues(row: WordRow): CambridgeWordBrief {
     recordedAt: textOf(row, 'recordedAt'),
     accentMp3Url: textOf(row, 'accentMp3Url'),
     cefrLevel: textOf(row, 'cefrLevel'),
-    actionType: memberOf(textOf(row, 'actionType'), ActionType, ActionType.UNKNOWN_ACTION_TYPE),
-    lessonKind: memberOf(textOf(row, 'lessonKind'), LessonKind, LessonKind.UNKNOWN_LESSON_KIND),
+    actionType: actionTypeOf(textOf(row, 'actionType')),
+    lessonKind: lessonKindOf(textOf(row, 'lessonKind')),
     lessonId: textOf(row, 'lessonId'),
-    position: memberOf(textOf(row, 'position'), Position, Position.UNKNOWN_POSITION),
+    position: positionOf(textOf(row, 'position')),
   });
 }
 
@@ -144,7 +149,7 @@ export abstract class BaseWordDao {
 
   /** The rows matching `where`, whose values come only as `whereArgs`. */
   async queryWhere(where: WordCondition, whereArgs: SqlValue[]): Promise<CambridgeWordBrief[]> {
-    return this.db.query(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs).map(writeValues);
+    return this.rowsOf(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs);
   }
 
   /** The rows whose action has not reached the service. */
@@ -153,7 +158,30 @@ export abstract class BaseWordDao {
   }
 
   async queryAll(): Promise<CambridgeWordBrief[]> {
-    return this.db.query(`SELECT * FROM ${this.tableName}`).map(writeValues);
+    return this.rowsOf(`SELECT * FROM ${this.tableName}`, []);
+  }
+
+  /**
+   * The rows `select` gives, in its order, read as one JSON text: the engine hands out values one
+   * call at a time, which for a list of thousands of words costs several frames. JSON holds no
+   * BLOB, so a table that has one is read again with its BLOBs as NULL.
+   */
+  private rowsOf(select: string, args: SqlValue[]): CambridgeWordBrief[] {
+    let text: SqlValue | undefined;
+    try {
+      text = this.db.query(`SELECT json_group_array(${ROW_JSON}) AS rows FROM (${select})`, args)[0]?.rows;
+    } catch {
+      text = this.db.query(`SELECT json_group_array(${ROW_JSON_NO_BLOBS}) AS rows FROM (${select})`, args)[0]
+        ?.rows;
+    }
+    const rows = JSON.parse(typeof text === 'string' ? text : '[]') as SqlValue[][];
+    return rows.map((values) => {
+      const row: WordRow = {};
+      COLUMNS.forEach((column, at) => {
+        row[column] = values[at] ?? null;
+      });
+      return writeValues(row);
+    });
   }
 
   /** A key already in use is not taken again: the row gets the next free one. */

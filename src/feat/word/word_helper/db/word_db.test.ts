@@ -134,14 +134,19 @@ describe('the word DAOs', () => {
       run(
         "INSERT INTO favorite_word_brief (isSync, id, recordedAt, actionType) VALUES (1, 2, 5, 'NO_SUCH_ACTION')",
       );
+      run(
+        "INSERT INTO favorite_word_brief (isSync, id, name, actionType) VALUES (1, 3, X'DEADBEEF', 'FAVORITE')",
+      );
     });
     const read = await dao.queryAll();
     expect(read.map((row) => [row.name, row.isSync, row.recordedAt, row.actionType, row.lessonKind])).toEqual(
       [
         ['two', false, null, ActionType.FAVORITE, LessonKind.UNKNOWN_LESSON_KIND],
         [null, true, '5', ActionType.UNKNOWN_ACTION_TYPE, null],
+        [null, true, null, ActionType.FAVORITE, null],
       ],
     );
+    expect((await dao.queryFavorite()).map((row) => row.id)).toEqual([1, 3]);
   });
 
   it('find a name by its first row, update every row of it, and list only favourites or look-ups', async () => {
