@@ -65,7 +65,7 @@ export async function popToFirst(page: Page, frame: Frame): Promise<void> {
  * that moment is stamped on the trace as `label`. Written as a text, since a compiled function
  * would carry helpers the page does not have.
  */
-const WATCH_DRAWN = `([selector, label]) => {
+export const WATCH_DRAWN = `([selector, label]) => {
   window.benchDrawn = new Promise((resolve) => {
     const check = () => {
       if (!document.querySelector(selector)) return;
