@@ -8,6 +8,7 @@ import { aiMateChatBench } from './ai_mate_chat.bench';
 import { badgeWallBench } from './badge_wall.bench';
 import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
+import { clubHallBench } from './club_hall.bench';
 import { dragBench } from './drag.bench';
 import { type Bench, type Figure, type Goal, measuredOf, misses } from './figure';
 import { journeyBench } from './journey.bench';
@@ -44,6 +45,7 @@ const benches: [string, Bench][] = [
   ['AI partner chat', aiMateChatBench],
   ['word book database', wordBookBench],
   ['word book list', async () => [...(await wordBookSectionsBench()), ...(await wordBookListBench())]],
+  ['club hall', clubHallBench],
 ];
 
 function number(value: number): string {

@@ -22,15 +22,15 @@ type HostWindow = {
   benchGuest?: { login: string; accessToken: string };
 };
 
-async function moduleStarted(page: Page): Promise<Frame> {
+export async function moduleStarted(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector('#module-frame')).contentFrame();
   if (!frame) throw new Error('no module frame');
   await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
   return frame;
 }
 
-/** A new guest with `WORDS` favourites on the service, signed in on the host. */
-async function guestWithFavourites(page: Page): Promise<void> {
+/** A new guest with `words` favourites on the service, signed in on the host. */
+export async function guestWithFavourites(page: Page, words: number): Promise<void> {
   await page.evaluate(
     async ([poolId, words, batch]) => {
       const response = await fetch('/svc/accountV3/guest', {
@@ -70,7 +70,7 @@ async function guestWithFavourites(page: Page): Promise<void> {
       }
       (window as unknown as HostWindow).simulatedHost.state.user.value = guest;
     },
-    [DEFAULT_ACCOUNT_POOLS.development, WORDS, BATCH] as const,
+    [DEFAULT_ACCOUNT_POOLS.development, words, BATCH] as const,
   );
 }
 
@@ -78,7 +78,7 @@ async function guestWithFavourites(page: Page): Promise<void> {
  * Restarts the module as the guest; the module before may hand the host its own user while the
  * next one starts, so the swap is repeated until the guest stays signed in.
  */
-async function restartAsGuest(page: Page): Promise<Frame> {
+export async function restartAsGuest(page: Page): Promise<Frame> {
   const login = await page.evaluate(() => {
     const w = window as unknown as HostWindow;
     w.benchGuest = w.simulatedHost.state.user.value as HostWindow['benchGuest'];
@@ -132,7 +132,7 @@ export async function wordBookListBench(): Promise<Figure[]> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
     await page.goto(`${served.url}/`);
     await moduleStarted(page);
-    await guestWithFavourites(page);
+    await guestWithFavourites(page, WORDS);
     const frame = await restartAsGuest(page);
     // The lists come down in the background: the list is opened until it holds every favourite.
     for (let attempt = 0; (await listedWords(page, frame)) < WORDS; attempt++)

@@ -7,6 +7,7 @@ import type { Account } from './account/account';
 import { AccountStore } from './account/account_store';
 import users from './fixtures/users.json';
 import { type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
+import { Sessions } from './store/sessions';
 
 export type { Account };
 
@@ -14,11 +15,18 @@ const ACCOUNTS = new Map((users as Account[]).map((account) => [account.accessTo
 
 /** The signed-in account; 401 without a token, with an unknown one or an expired one. */
 export function signedIn(request: ServiceRequest, context: ServiceContext): Account {
-  const accounts = new AccountStore(context.store);
+  const token = request.token;
   const account =
-    request.token === null ? undefined : (ACCOUNTS.get(request.token) ?? accounts.signedInBy(request.token));
-  if (!account || Number(account.expiresAtSec) * 1000 <= context.now() || accounts.isDeleted(account.login)) {
+    token === null ? null : context.store.table(Sessions).checked(token, () => accountOf(context, token));
+  if (!account || Number(account.expiresAtSec) * 1000 <= context.now()) {
     throw new ServiceError(401, 401, 'Not signed in');
   }
   return account;
+}
+
+/** The account `token` signs in, expired or not; null for none or a deleted one. */
+function accountOf(context: ServiceContext, token: string): Account | null {
+  const accounts = new AccountStore(context.store);
+  const account = ACCOUNTS.get(token) ?? accounts.signedInBy(token);
+  return account && !accounts.isDeleted(account.login) ? account : null;
 }

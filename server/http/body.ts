@@ -8,9 +8,13 @@ export class BodyTooLargeError extends ServiceError {
   }
 }
 
+const NO_BYTES = Buffer.alloc(0);
+
 export async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > limit) throw new BodyTooLargeError(limit);
+  // Without a length or a chunked body a request has none: there is nothing to wait for.
+  if (declared === 0 && req.headers['transfer-encoding'] === undefined) return NO_BYTES;
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

@@ -93,10 +93,16 @@ interface Route extends RouteSettings {
   readonly kind: string;
   readonly pattern: RegExp;
   readonly names: string[];
+  /** Its place among the routes: where several match, the first added answers. */
+  readonly order: number;
 }
 
 export class Router {
-  private readonly routes: Route[] = [];
+  /** Routes with ":name" segments, in the order they were added. */
+  private readonly patterned: Route[] = [];
+  /** Routes of fixed paths by "<kind>/<path>", each list in the order they were added. */
+  private readonly fixed = new Map<string, Route[]>();
+  private count = 0;
 
   /** `path` may hold ":name" segments, matched against one segment each. */
   on(method: string, kind: string, path: string, handler: Handler, options: RouteOptions = {}): this {
@@ -112,7 +118,7 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({
+    const route: Route = {
       method,
       kind,
       pattern: new RegExp(`^${source}$`),
@@ -121,27 +127,44 @@ export class Router {
       rawBody: options.rawBody === true,
       bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
       awaits: options.awaits === true,
-    });
+      order: this.count++,
+    };
+    if (names.length > 0) {
+      this.patterned.push(route);
+    } else {
+      const key = `${kind}/${path.replace(/^\//, '')}`;
+      this.fixed.set(key, [...(this.fixed.get(key) ?? []), route]);
+    }
     return this;
   }
 
   find(method: string, kind: string, path: string): FoundRoute | null {
-    let pathMatched = false;
-    for (const route of this.routes) {
+    const fixed = this.fixed.get(`${kind}/${path}`) ?? [];
+    let pathMatched = fixed.length > 0;
+    let found: { route: Route; match: RegExpExecArray | null } | null = null;
+    const first = fixed.find((route) => route.method === method);
+    if (first) found = { route: first, match: null };
+    for (const route of this.patterned) {
+      if (found && route.order > found.route.order) break;
       if (route.kind !== kind) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
       pathMatched = true;
       if (route.method !== method) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeSegment(match[i + 1] as string);
-      });
-      const { handler, rawBody, bodyLimit, awaits } = route;
-      return { handler, params, rawBody, bodyLimit, awaits };
+      found = { route, match };
+      break;
     }
-    if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
-    return null;
+    if (!found) {
+      if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
+      return null;
+    }
+    const { route, match } = found;
+    const params: Record<string, string> = {};
+    route.names.forEach((name, i) => {
+      params[name] = decodeSegment(match?.[i + 1] as string);
+    });
+    const { handler, rawBody, bodyLimit, awaits } = route;
+    return { handler, params, rawBody, bodyLimit, awaits };
   }
 }
 

@@ -97,8 +97,9 @@ function demoWall(request: ServiceRequest, lang: string, dayKey: number): Stored
 
 /** The demo learners' comments carry a few votes of their own besides the learners'. */
 function demoVotes(code: string): number {
-  const index = Number(code.split('-').at(-1));
-  return code.startsWith('demo-') && Number.isInteger(index) ? (index * 5) % 13 : 0;
+  if (!code.startsWith('demo-')) return 0;
+  const index = Number(code.slice(code.lastIndexOf('-') + 1));
+  return Number.isInteger(index) ? (index * 5) % 13 : 0;
 }
 
 function commentJson(lang: string, dayKey: number, c: StoredComment, votes: Votes): Json {

@@ -13,8 +13,9 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { NO_STUDY, type StudyDay } from '../store/study_days';
 import { boardOf, langOfQuery, releaseDay } from './leaderboard';
-import { achievedCounts, dayKeyOf, goalSecOf, langOf, type StudyDay, studyDaysOf } from './study';
+import { achievedCounts, dayKeyOf, goalSecOf, langOf, studyDaysOf } from './study';
 
 const MAX_RANGE_DAYS = 366;
 const MAX_PAGE_SIZE = 100;
@@ -60,9 +61,15 @@ interface StudyFigures {
   readonly goalSec: number;
 }
 
-function figuresOf(context: ServiceContext, learner: Learner): StudyFigures {
+/** The figures of `days`, in the order of the calendar. */
+function figuresOf(context: ServiceContext, learner: Learner, days: readonly Date[]): StudyFigures {
+  const since = days[0];
+  const until = days.at(-1);
   return {
-    dayOf: studyDaysOf(context, learner.login, learner.lang),
+    dayOf:
+      since && until
+        ? studyDaysOf(context, learner.login, learner.lang, dayKeyOf(since), dayKeyOf(until))
+        : () => NO_STUDY,
     goalSec: goalSecOf(context, learner.login, learner.lang),
   };
 }
@@ -124,12 +131,14 @@ export function integerOf(request: ServiceRequest, name: string): number {
 
 export function homeRoutes(router: Router): void {
   both(router, 'datacenter/matrix', (request, context, learner) => {
-    const figures = figuresOf(context, learner);
-    return { userMatrix: daysOf(request, context).map((day) => matrixOf(figures, day)) };
+    const days = daysOf(request, context);
+    const figures = figuresOf(context, learner, days);
+    return { userMatrix: days.map((day) => matrixOf(figures, day)) };
   });
   both(router, 'datacenter/matrix/duration', (request, context, learner) => {
-    const figures = figuresOf(context, learner);
-    return { userDuration: daysOf(request, context).map((day) => durationOf(figures, day)) };
+    const days = daysOf(request, context);
+    const figures = figuresOf(context, learner, days);
+    return { userDuration: days.map((day) => durationOf(figures, day)) };
   });
   both(router, 'datacenter/matrix/achieve_goal', (_request, context, learner) =>
     achievedCounts(context, learner.login, learner.lang),

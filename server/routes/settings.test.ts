@@ -59,6 +59,9 @@ describe('learning settings routes', () => {
     const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
     const figures = await call(`zento/JA/datacenter/matrix/duration?since=${day}&until=${day}`);
     expect(figures.body.userDuration).toEqual([expect.objectContaining({ studyDurationGoalSec: 900 })]);
+    await call('users/setting', 'PUT', { studyDurationGoal: 1200 });
+    const changed = await call(`zento/JA/datacenter/matrix/duration?since=${day}&until=${day}`);
+    expect(changed.body.userDuration).toEqual([expect.objectContaining({ studyDurationGoalSec: 1200 })]);
   });
 
   it.each([

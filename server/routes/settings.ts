@@ -12,38 +12,27 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { type LanguageSettings, LearningSettings } from '../store/learning_settings';
 
 const DAY_SECONDS = 24 * 3600;
 const LEVEL_IDS = new Set(['elementary', 'intermediate', 'advanced']);
 const LANGUAGES = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
 
-type Settings = Record<string, Json>;
-
 const badRequest = (message: string) => new ServiceError(400, 400, message);
 
-function settingsOf(context: ServiceContext, login: string): Settings {
-  return (context.store.collection('settings').get(login) as Settings | null) ?? {};
-}
-
-function store(context: ServiceContext, login: string, change: Settings): void {
-  context.store.collection('settings').put(login, { ...settingsOf(context, login), ...change });
-}
-
-/** The stored key of a per-language field; English keeps the plain name. */
-const perLanguage = (field: string, lang: string) => (lang === 'EN' ? field : `${field}.${lang}`);
+const settingsOf = (context: ServiceContext) => context.store.table(LearningSettings);
 
 /** The settings of one learning language, as the learner reads them back. */
-export function languageSettingsOf(context: ServiceContext, login: string, lang: string): Settings {
-  const stored = settingsOf(context, login);
-  const view: Settings = {};
-  const put = (field: string, key: string) => {
-    if (stored[key] !== undefined) view[field] = stored[key] as Json;
+export function languageSettingsOf(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+): Record<string, Json> {
+  const goal = ownDailyGoalOf(context, login);
+  return {
+    ...(goal === null ? {} : { studyDurationGoal: goal }),
+    ...settingsOf(context).language(login, lang),
   };
-  put('studyDurationGoal', 'studyDurationGoal');
-  put('studyDailyRemind', perLanguage('studyDailyRemind', lang));
-  put('studyDailyRemindAt', perLanguage('studyDailyRemindAt', lang));
-  put('levelId', `levelId.${lang}`);
-  return view;
 }
 
 function wholeSeconds(value: unknown, name: string, min: number, max: number): number {
@@ -60,8 +49,7 @@ function languageOf(request: ServiceRequest): string {
 
 /** The daily goal in seconds the learner chose themselves, if they did. */
 export function ownDailyGoalOf(context: ServiceContext, login: string): number | null {
-  const goal = settingsOf(context, login).studyDurationGoal;
-  return typeof goal === 'number' ? goal : null;
+  return settingsOf(context).dailyGoal(login);
 }
 
 /** The daily goal in seconds: the learner's own, else the fixture's. */
@@ -73,28 +61,26 @@ function updateSettings(request: ServiceRequest, context: ServiceContext): Json 
   const account = signedIn(request, context);
   const lang = languageOf(request);
   const body = request.body;
-  const change: Settings = {};
   // The module writes every key, a value it does not change as null.
-  if (body.studyDurationGoal != null)
-    change.studyDurationGoal = wholeSeconds(body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
-  if (body.studyDailyRemind != null) {
-    if (typeof body.studyDailyRemind !== 'boolean')
-      throw badRequest('"studyDailyRemind" must be true or false');
-    change[perLanguage('studyDailyRemind', lang)] = body.studyDailyRemind;
-  }
-  if (body.studyDailyRemindAt != null)
-    change[perLanguage('studyDailyRemindAt', lang)] = wholeSeconds(
-      body.studyDailyRemindAt,
-      'studyDailyRemindAt',
-      0,
-      DAY_SECONDS - 1,
-    );
-  if (body.levelId != null) {
-    if (typeof body.levelId !== 'string' || !LEVEL_IDS.has(body.levelId))
-      throw badRequest('Unknown "levelId"');
-    change[`levelId.${lang}`] = body.levelId;
-  }
-  store(context, account.login, change);
+  const goal =
+    body.studyDurationGoal == null
+      ? null
+      : wholeSeconds(body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
+  if (body.studyDailyRemind != null && typeof body.studyDailyRemind !== 'boolean')
+    throw badRequest('"studyDailyRemind" must be true or false');
+  const remindAt =
+    body.studyDailyRemindAt == null
+      ? undefined
+      : wholeSeconds(body.studyDailyRemindAt, 'studyDailyRemindAt', 0, DAY_SECONDS - 1);
+  if (body.levelId != null && (typeof body.levelId !== 'string' || !LEVEL_IDS.has(body.levelId)))
+    throw badRequest('Unknown "levelId"');
+  const change: LanguageSettings = {
+    ...(typeof body.studyDailyRemind === 'boolean' ? { studyDailyRemind: body.studyDailyRemind } : {}),
+    ...(remindAt === undefined ? {} : { studyDailyRemindAt: remindAt }),
+    ...(typeof body.levelId === 'string' ? { levelId: body.levelId } : {}),
+  };
+  if (goal !== null) settingsOf(context).setDailyGoal(account.login, goal);
+  if (Object.keys(change).length > 0) settingsOf(context).setLanguage(account.login, lang, change);
   return { success: true };
 }
 
@@ -109,7 +95,7 @@ export function settingsRoutes(router: Router): void {
   router.on('PUT', 'default', 'duration_goal', (request, context) => {
     const account = signedIn(request, context);
     const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
-    store(context, account.login, { studyDurationGoal: goal });
+    settingsOf(context).setDailyGoal(account.login, goal);
     return { success: true };
   });
 }

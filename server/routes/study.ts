@@ -12,10 +12,10 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { NO_STUDY, type StudyDay, StudyDays } from '../store/study_days';
+import { type StudyPlan, StudyPlans } from '../store/study_plans';
 import { dailyGoalOf, languageSettingsOf, ownDailyGoalOf } from './settings';
 
-const PLANS = 'study_plans';
-const DAYS = 'study_days';
 /** What one finished lesson adds to the day's study time: the length a lesson is made for. */
 export const LESSON_STUDY_SEC = 300;
 /** The longest daily goal a plan may set: a whole day. */
@@ -24,13 +24,6 @@ const WEEKDAYS = new Set(['MON', 'TUE', 'WED', 'THUR', 'FRI', 'SAT', 'SUN']);
 const PS_LEVELS = new Set(['UNKNOWN', 'BEGINNER', 'INTERMEDIATE', 'ADVANCED', 'NATIVE']);
 /** Learning languages other than English. */
 const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
-
-export interface StudyDay {
-  sec: number;
-  lessons: number;
-}
-
-type Days = Record<string, Record<string, StudyDay>>;
 
 export function dayKeyOf(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
@@ -43,8 +36,6 @@ export function langOf(request: ServiceRequest): string {
   if (!LANGS.has(lang)) throw new ServiceError(404, 404, `No course language ${lang}`);
   return lang;
 }
-
-const planId = (login: string, lang: string) => `${login}/${lang}`;
 
 function defaultPlan(): Record<string, Json> {
   return {
@@ -62,8 +53,8 @@ function defaultPlan(): Record<string, Json> {
 }
 
 /** The learner's plan: the one they saved, else one of the daily goal they chose (at sign-up), else the default. */
-export function planOf(context: ServiceContext, login: string, lang: string): Record<string, Json> {
-  const saved = context.store.collection(PLANS).get(planId(login, lang)) as Record<string, Json> | null;
+export function planOf(context: ServiceContext, login: string, lang: string): StudyPlan {
+  const saved = context.store.table(StudyPlans).get(login, lang);
   if (saved) return saved;
   const goal = ownDailyGoalOf(context, login);
   return goal === null ? defaultPlan() : { ...defaultPlan(), studyDurationGoal: goal, isDefault: false };
@@ -75,33 +66,27 @@ export function goalSecOf(context: ServiceContext, login: string, lang: string):
   return plan.isDefault === true ? dailyGoalOf(context, login) : Number(plan.studyDurationGoal ?? 0);
 }
 
-function daysOf(context: ServiceContext, login: string): Days {
-  return (context.store.collection(DAYS).get(login) as Days | null) ?? {};
-}
+const daysOf = (context: ServiceContext) => context.store.table(StudyDays);
 
 export function studyDayOf(context: ServiceContext, login: string, lang: string, dayKey: number): StudyDay {
-  return studyDaysOf(context, login, lang)(dayKey);
+  return studyDaysOf(context, login, lang, dayKey, dayKey)(dayKey);
 }
 
-/** The learner's study days of `lang`, read once for the days a request asks about. */
+/** The learner's study days of `lang` from `since` to `until` (day keys), read at once. */
 export function studyDaysOf(
   context: ServiceContext,
   login: string,
   lang: string,
+  since: number,
+  until: number,
 ): (dayKey: number) => StudyDay {
-  const perLang = daysOf(context, login)[lang] ?? {};
-  return (dayKey) => perLang[String(dayKey)] ?? { sec: 0, lessons: 0 };
+  const days = daysOf(context).range(login, lang, since, until);
+  return (dayKey) => days.get(dayKey) ?? NO_STUDY;
 }
 
 /** Adds a finished lesson to today's study of `lang`. */
 export function addLesson(context: ServiceContext, login: string, lang: string): void {
-  const days = daysOf(context, login);
-  const today = String(dayKeyOf(new Date(context.now())));
-  const perLang = days[lang] ?? {};
-  const day = perLang[today] ?? { sec: 0, lessons: 0 };
-  perLang[today] = { sec: day.sec + LESSON_STUDY_SEC, lessons: day.lessons + 1 };
-  days[lang] = perLang;
-  context.store.collection(DAYS).put(login, days as unknown as Record<string, unknown>);
+  daysOf(context).addLesson(login, lang, dayKeyOf(new Date(context.now())), LESSON_STUDY_SEC);
 }
 
 /** Sets the seconds studied on the day `dayKey` of `lang`, as if lessons had been reported then. */
@@ -112,14 +97,8 @@ export function setStudySeconds(
   dayKey: number,
   sec: number,
 ): void {
-  const days = daysOf(context, login);
-  const perLang = days[lang] ?? {};
-  perLang[String(dayKey)] = { sec, lessons: perLang[String(dayKey)]?.lessons ?? 0 };
-  days[lang] = perLang;
-  context.store.collection(DAYS).put(login, days as unknown as Record<string, unknown>);
+  daysOf(context).setSeconds(login, lang, dayKey, sec);
 }
-
-const achieved = (day: StudyDay, goalSec: number) => goalSec > 0 && day.sec >= goalSec;
 
 /** Goal-met days in all, and the run of them that ends today (or yesterday, while today is still open). */
 export function achievedCounts(
@@ -128,12 +107,7 @@ export function achievedCounts(
   lang: string,
 ): { achievedDayCount: number; consecutiveCount: number } {
   const goalSec = goalSecOf(context, login, lang);
-  const perLang = daysOf(context, login)[lang] ?? {};
-  const met = new Set(
-    Object.entries(perLang)
-      .filter(([, day]) => achieved(day, goalSec))
-      .map(([key]) => Number(key)),
-  );
+  const met = new Set(goalSec > 0 ? daysOf(context).daysOfAtLeast(login, lang, goalSec) : []);
   const now = new Date(context.now());
   let day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   if (!met.has(dayKeyOf(day))) day = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
@@ -172,7 +146,7 @@ function weekdaysOf(value: unknown): string[] {
 }
 
 /** The plan a learner sends, checked field by field; the reminder lives in the learning settings. */
-function planFrom(body: Record<string, unknown>, before: Record<string, Json>): Record<string, Json> {
+function planFrom(body: Record<string, unknown>, before: StudyPlan): StudyPlan {
   return {
     ...before,
     studyDurationGoal: intIn(body.studyDurationGoal, 'studyDurationGoal', 60, MAX_GOAL_SEC),
@@ -201,7 +175,7 @@ export function studyRoutes(router: Router): void {
     const { login } = signedIn(request, context);
     const lang = langOf(request);
     const plan = planFrom(request.body, planOf(context, login, lang));
-    context.store.collection(PLANS).put(planId(login, lang), plan);
+    context.store.table(StudyPlans).put(login, lang, plan);
     return { success: true };
   };
   router.on('GET', 'main', 'plan', getPlan);

@@ -55,6 +55,11 @@ const report = {
   score: 80,
 };
 
+// Noon of the service's today, in local time as the study days count them.
+const NOW = new Date(2026, 11, 24, 12).getTime();
+const TODAY = 20261224;
+const YESTERDAY = 20261223;
+
 const DOCUMENTS: [string, string, unknown][] = [
   [
     'accounts',
@@ -94,6 +99,42 @@ const DOCUMENTS: [string, string, unknown][] = [
   ['everyday_sentence_votes', 'oldest', { voters: ['3001', '1001'] }],
   ['everyday_sentence_votes', `demo-EN-${DAY}-1`, { voters: ['3001'] }],
   ['latest_course_reports', lesson, { id: 'report-1', report }],
+  [
+    'study_days',
+    '3001',
+    {
+      EN: { [TODAY]: { sec: 900, lessons: 3 }, [YESTERDAY]: { sec: 600, lessons: 2 } },
+      JA: { [TODAY]: { sec: 300, lessons: 1 } },
+    },
+  ],
+  [
+    'settings',
+    '3001',
+    {
+      studyDurationGoal: 600,
+      studyDailyRemind: true,
+      studyDailyRemindAt: 72_000,
+      'levelId.EN': 'elementary',
+      'studyDailyRemind.JA': false,
+      'levelId.JA': 'advanced',
+    },
+  ],
+  [
+    'study_plans',
+    '3001/JA',
+    {
+      studyDailyRemind: true,
+      studyDailyRemindAt: 72_000,
+      studyDurationGoal: 300,
+      goalLevelIndex: 2,
+      originalLevelIndex: null,
+      weekdays: ['MON', 'THUR'],
+      studyPlanAllowChangeAt: 0,
+      isDefault: false,
+      originalPsLevel: null,
+      goalPsLevel: 'NATIVE',
+    },
+  ],
 ];
 
 let dataDir: string;
@@ -124,7 +165,7 @@ beforeAll(async () => {
   entry.run(9, 'second');
   entry.run(5, 'first');
   db.close();
-  service = createDemoService({ dataDir });
+  service = createDemoService({ dataDir, now: () => NOW });
   origin = await service.listen();
 });
 
@@ -216,5 +257,38 @@ describe('a store of schema version 1, opened by this service', () => {
     const { reportAt: _, ...lessonOnly } = report;
     expect(await call('report/latest', TOKEN, lessonOnly)).toEqual([200, report]);
     expect(await call('report/upload', TOKEN, report)).toEqual([200, { id: 'report-1' }]);
+  });
+
+  it('reads the same study days, settings and plans', async () => {
+    expect((await call('users/setting', TOKEN))[1]).toEqual({
+      studyDurationGoal: 600,
+      studyDailyRemind: true,
+      studyDailyRemindAt: 72_000,
+      levelId: 'elementary',
+    });
+    expect((await call('zento/JA/users/setting', TOKEN))[1]).toEqual({
+      studyDurationGoal: 600,
+      studyDailyRemind: false,
+      levelId: 'advanced',
+    });
+    expect((await call('zento/JA/plan', TOKEN))[1]).toMatchObject({
+      studyDurationGoal: 300,
+      weekdays: ['MON', 'THUR'],
+      studyDailyRemind: false,
+      isDefault: false,
+    });
+    const [, english] = await call(`datacenter/matrix/duration?since=${YESTERDAY}&until=${TODAY}`, TOKEN);
+    expect(english.userDuration).toEqual([
+      { dayKey: YESTERDAY, studyDurationSec: 600, studyDurationGoalSec: 600 },
+      { dayKey: TODAY, studyDurationSec: 900, studyDurationGoalSec: 600 },
+    ]);
+    expect((await call('datacenter/matrix/achieve_goal', TOKEN))[1]).toEqual({
+      achievedDayCount: 2,
+      consecutiveCount: 2,
+    });
+    const [, japanese] = await call(`zento/JA/datacenter/matrix?since=${TODAY}&until=${TODAY}`, TOKEN);
+    expect(japanese.userMatrix).toMatchObject([
+      { dayKey: TODAY, studyDurationSec: 300, studyDurationGoalSec: 300, pcLessonCount: 1 },
+    ]);
   });
 });

@@ -160,6 +160,68 @@ const STEPS: readonly string[] = [
   ALTER TABLE entries_without_id_index RENAME TO entries;
   CREATE INDEX entries_by_owner ON entries (list, owner, seq);
   `,
+  // What the home data reads on every request, moved out of its documents: the study days a row
+  // a day (a lesson's report writes only its own day), the learning settings field by field and
+  // the study plans a row each.
+  `
+  CREATE TABLE study_days (
+    login TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    day_key INTEGER NOT NULL,
+    sec INTEGER NOT NULL,
+    lessons INTEGER NOT NULL,
+    PRIMARY KEY (login, lang, day_key)
+  ) WITHOUT ROWID;
+  INSERT INTO study_days (login, lang, day_key, sec, lessons)
+    SELECT d.id, l.key, CAST(k.key AS INTEGER), coalesce(json_extract(k.value, '$.sec'), 0),
+      coalesce(json_extract(k.value, '$.lessons'), 0)
+    FROM documents d JOIN json_each(d.body) l JOIN json_each(l.value) k
+    WHERE d.collection = 'study_days' AND l.type = 'object' AND k.type = 'object';
+  DELETE FROM documents WHERE collection = 'study_days';
+
+  CREATE TABLE daily_goals (
+    login TEXT PRIMARY KEY,
+    sec INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO daily_goals (login, sec)
+    SELECT id, json_extract(body, '$.studyDurationGoal') FROM documents
+    WHERE collection = 'settings' AND json_type(body, '$.studyDurationGoal') = 'integer';
+  CREATE TABLE language_settings (
+    login TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    remind INTEGER,
+    remind_at INTEGER,
+    level_id TEXT,
+    PRIMARY KEY (login, lang)
+  ) WITHOUT ROWID;
+  -- A document named English's fields plainly, another language's as "field.LANG".
+  INSERT INTO language_settings (login, lang, remind, remind_at, level_id)
+    SELECT login, lang, max(CASE field WHEN 'studyDailyRemind' THEN value END),
+      max(CASE field WHEN 'studyDailyRemindAt' THEN value END),
+      max(CASE field WHEN 'levelId' THEN value END)
+    FROM (
+      SELECT d.id AS login, s.value AS value,
+        CASE WHEN instr(s.key, '.') > 0 THEN substr(s.key, 1, instr(s.key, '.') - 1) ELSE s.key END AS field,
+        CASE WHEN instr(s.key, '.') > 0 THEN substr(s.key, instr(s.key, '.') + 1) ELSE 'EN' END AS lang
+      FROM documents d JOIN json_each(d.body) s
+      WHERE d.collection = 'settings'
+    )
+    WHERE field IN ('studyDailyRemind', 'studyDailyRemindAt', 'levelId')
+    GROUP BY login, lang;
+  DELETE FROM documents WHERE collection = 'settings';
+
+  CREATE TABLE study_plans (
+    login TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (login, lang)
+  ) WITHOUT ROWID;
+  -- A plan's document was named "login/LANG".
+  INSERT INTO study_plans (login, lang, body)
+    SELECT substr(id, 1, length(id) - 3), substr(id, -2), body FROM documents
+    WHERE collection = 'study_plans' AND id GLOB '?*/[A-Z][A-Z]';
+  DELETE FROM documents WHERE collection = 'study_plans' AND id GLOB '?*/[A-Z][A-Z]';
+  `,
 ];
 
 export const SCHEMA_VERSION = STEPS.length;

@@ -85,3 +85,65 @@ describe("the daily sentence's comment rows", () => {
     store.close();
   });
 });
+
+describe("the votes on the daily sentence's comments", () => {
+  type Change = (comments: SentenceComments, store: Store) => void;
+  it.each<[string, Change, [number, boolean][]]>([
+    [
+      'a vote',
+      (comments) => comments.vote('c1', 'learner-8'),
+      [
+        [1, true],
+        [1, false],
+      ],
+    ],
+    [
+      'an unvote',
+      (comments) => comments.unvote('c2', 'learner-9'),
+      [
+        [0, false],
+        [0, false],
+      ],
+    ],
+    [
+      'a removed comment',
+      (comments) => comments.remove('c2'),
+      [
+        [0, false],
+        [0, false],
+      ],
+    ],
+    [
+      'a vote of a transaction that was rolled back, though read inside it',
+      (comments, store) => {
+        expect(() =>
+          store.transaction(() => {
+            comments.vote('c1', 'learner-8');
+            expect(comments.votesOf(['c1'], 'learner-8')('c1')).toEqual({ count: 1, voted: true });
+            throw new Error('half way');
+          }),
+        ).toThrow('half way');
+      },
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+  ])('are read again after %s', (_, change, votes) => {
+    const store = new Store(null);
+    const comments = store.table(SentenceComments);
+    for (const n of [1, 2]) comments.put('EN', 20261224, comment(n));
+    comments.vote('c2', 'learner-9');
+    const read = () => {
+      const of = comments.votesOf(['c1', 'c2'], 'learner-8');
+      return ['c1', 'c2'].map(of).map(({ count, voted }) => [count, voted]);
+    };
+    expect(read()).toEqual([
+      [0, false],
+      [1, false],
+    ]);
+    change(comments, store);
+    expect(read()).toEqual(votes);
+    store.close();
+  });
+});

@@ -2,9 +2,11 @@
  * The daily sentence's comments, one row each (a learner has at most one per language and day),
  * and the learners' votes on comments, one row per comment and voter, with each comment's count.
  * A day's wall is read far more often than it changes: its comments are kept in memory, in wall
- * order, from their first read until a comment or a vote changes them.
+ * order, from their first read until a comment or a vote changes them, and so are each comment's
+ * votes.
  */
 import type { Database, Statement } from 'better-sqlite3';
+import { Kept } from './kept';
 
 export interface StoredComment {
   readonly code: string;
@@ -36,6 +38,15 @@ interface Row {
 
 /** The days whose walls are kept in memory at most; the earliest read goes first. */
 const DAYS_KEPT = 32;
+/** The comments whose votes are kept in memory at most: a few days' walls. */
+const VOTES_KEPT = 4096;
+
+interface CommentVotes {
+  readonly count: number;
+  readonly voters: ReadonlySet<string>;
+}
+
+const NO_VOTES: CommentVotes = { count: 0, voters: new Set() };
 
 const commentOf = (row: Row): StoredComment => ({
   code: row.code,
@@ -51,7 +62,8 @@ const commentOf = (row: Row): StoredComment => ({
 export class SentenceComments {
   private readonly db: Database;
   /** Each kept day's comments, the most voted first, newest first among equals. */
-  private readonly days = new Map<string, StoredComment[]>();
+  private readonly days: Kept<string, readonly StoredComment[]>;
+  private readonly votes: Kept<string, CommentVotes>;
   private readonly selectDay: Statement<[string, number], Row>;
   private readonly selectWall: Statement<[string, number, string, number], Row>;
   private readonly selectCount: Statement<[string, number], { n: number }>;
@@ -64,13 +76,15 @@ export class SentenceComments {
   private readonly removeComment: Statement<[string]>;
   private readonly removeVotes: Statement<[string]>;
   private readonly removeCount: Statement<[string]>;
-  private readonly selectVotes: Statement<[string, string], { code: string; votes: number; voted: number }>;
+  private readonly selectVotes: Statement<[string], { code: string; votes: number; voters: string }>;
   private readonly insertVote: Statement<[string, string]>;
   private readonly removeVote: Statement<[string, string]>;
   private readonly addToCount: Statement<[string, number]>;
 
   constructor(db: Database) {
     this.db = db;
+    this.days = new Kept(db, DAYS_KEPT);
+    this.votes = new Kept(db, VOTES_KEPT);
     const wall =
       'SELECT c.code, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at ' +
       'FROM sentence_comments c LEFT JOIN sentence_vote_counts v ON v.code = c.code ' +
@@ -93,8 +107,8 @@ export class SentenceComments {
     this.removeVotes = db.prepare('DELETE FROM sentence_votes WHERE code = ?');
     this.removeCount = db.prepare('DELETE FROM sentence_vote_counts WHERE code = ?');
     this.selectVotes = db.prepare(
-      'SELECT j.value AS code, coalesce(v.votes, 0) AS votes, EXISTS (SELECT 1 FROM sentence_votes m ' +
-        'WHERE m.code = j.value AND m.login = ?) AS voted ' +
+      'SELECT j.value AS code, coalesce(v.votes, 0) AS votes, (SELECT json_group_array(m.login) ' +
+        'FROM sentence_votes m WHERE m.code = j.value) AS voters ' +
         'FROM json_each(?) j LEFT JOIN sentence_vote_counts v ON v.code = j.value',
     );
     this.insertVote = db.prepare('INSERT OR IGNORE INTO sentence_votes (code, login) VALUES (?, ?)');
@@ -115,17 +129,12 @@ export class SentenceComments {
 
   /**
    * The day's comments in wall order, kept from the first read; null inside a transaction while
-   * the day is not kept, since what it reads there may yet be rolled back.
+   * the day is not kept, where the wall's own query reads only what it shows.
    */
   private dayOf(lang: string, dayKey: number): readonly StoredComment[] | null {
     const key = `${lang}:${dayKey}`;
-    const kept = this.days.get(key);
-    if (kept) return kept;
-    if (this.db.inTransaction) return null;
-    const day = this.selectDay.all(lang, dayKey).map(commentOf);
-    if (this.days.size >= DAYS_KEPT) this.days.delete(this.days.keys().next().value as string);
-    this.days.set(key, day);
-    return day;
+    if (this.db.inTransaction && !this.days.has(key)) return null;
+    return this.days.get(key, () => this.selectDay.all(lang, dayKey).map(commentOf));
   }
 
   count(lang: string, dayKey: number): number {
@@ -150,7 +159,7 @@ export class SentenceComments {
   put(lang: string, dayKey: number, comment: StoredComment): void {
     const earlier = this.ownCode(comment.login, lang, dayKey);
     if (earlier !== null) this.remove(earlier);
-    this.days.delete(`${lang}:${dayKey}`);
+    this.days.drop(`${lang}:${dayKey}`);
     this.insert.run(
       comment.code,
       lang,
@@ -168,6 +177,7 @@ export class SentenceComments {
   /** Removes the comment with its votes. */
   remove(code: string): void {
     this.days.clear();
+    this.votes.drop(code);
     this.removeComment.run(code);
     this.removeVotes.run(code);
     this.removeCount.run(code);
@@ -175,12 +185,19 @@ export class SentenceComments {
 
   /** The votes on each of `codes`, as `caller` sees them. */
   votesOf(codes: readonly string[], caller: string): (code: string) => Votes {
-    const votes = new Map(
-      this.selectVotes
-        .all(caller, JSON.stringify(codes))
-        .map((row) => [row.code, { count: row.votes, voted: row.voted === 1 }]),
-    );
-    return (code) => votes.get(code) ?? { count: 0, voted: false };
+    const votes = this.votes.many(codes, (missing) => {
+      const rows = this.selectVotes.all(JSON.stringify(missing));
+      return new Map(
+        rows.map((row) => [
+          row.code,
+          { count: row.votes, voters: new Set(JSON.parse(row.voters) as string[]) },
+        ]),
+      );
+    });
+    return (code) => {
+      const { count, voters } = votes.get(code) ?? NO_VOTES;
+      return { count, voted: voters.has(caller) };
+    };
   }
 
   vote(code: string, login: string): void {
@@ -194,6 +211,7 @@ export class SentenceComments {
   /** A vote reorders the walls. */
   private addVotes(code: string, change: number): void {
     this.days.clear();
+    this.votes.drop(code);
     this.addToCount.run(code, change);
   }
 }

@@ -1,5 +1,6 @@
 /** The sign-ins the account service issued, by access token: one row per token, one token per account. */
 import type { Database, Statement } from 'better-sqlite3';
+import { Kept } from './kept';
 
 export interface Session {
   readonly token: string;
@@ -10,6 +11,9 @@ export interface Session {
   readonly expiresAtSec: string;
 }
 
+/** The tokens whose signed-in check is kept in memory at most. */
+const CHECKS_KEPT = 10_000;
+
 interface Row {
   readonly login: string;
   readonly device_id: string;
@@ -17,12 +21,14 @@ interface Row {
 }
 
 export class Sessions {
+  private readonly checks: Kept<string, object | null>;
   private readonly select: Statement<[string], Row>;
   private readonly upsert: Statement<[string, string, string, string]>;
   private readonly removeOthers: Statement<[string, string]>;
   private readonly removeLogin: Statement<[string]>;
 
   constructor(db: Database) {
+    this.checks = new Kept(db, CHECKS_KEPT);
     this.select = db.prepare('SELECT login, device_id, expires_at_sec FROM sessions WHERE token = ?');
     this.upsert = db.prepare(
       'INSERT INTO sessions (token, login, device_id, expires_at_sec) VALUES (?, ?, ?, ?) ' +
@@ -40,14 +46,25 @@ export class Sessions {
       : null;
   }
 
+  /**
+   * What `check` answers for `token` (who it signs in, or null), kept until a session starts or
+   * ends. An account is deleted only together with the end of its sessions, so a kept answer
+   * never outlives its account or its session, and a token issued later is never kept unknown.
+   */
+  checked<T extends object>(token: string, check: () => T | null): T | null {
+    return this.checks.get(token, check) as T | null;
+  }
+
   /** Keeps `session` as its account's only one. */
   put(session: Session): void {
+    this.checks.clear();
     this.removeOthers.run(session.login, session.token);
     this.upsert.run(session.token, session.login, session.deviceId, session.expiresAtSec);
   }
 
   /** Ends every session of `login`. */
   end(login: string): void {
+    this.checks.clear();
     this.removeLogin.run(login);
   }
 }

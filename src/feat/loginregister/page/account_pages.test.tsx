@@ -52,7 +52,7 @@ describe('the password sign-in page', () => {
 });
 
 describe('the password reset', () => {
-  it('mails one code for a double tap, checks the code and signs in with the new password', async () => {
+  it('mails one code and opens one code dialog for a double tap, checks the code and signs in with the new password', async () => {
     await open(
       '/forget/uid',
       {
@@ -65,6 +65,9 @@ describe('the password reset', () => {
     await press('Reset');
     await press('Reset');
     await until(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog');
+    // A tap that reaches the page once the code is sent finds the dialog already open.
+    await press('Reset');
+    expect(screen.getAllByLabelText('Verification code')).toHaveLength(1);
     expect(requests('initiate_auth')).toHaveLength(1);
     expect(requests('initiate_auth')[0]).toMatchObject({
       authFlow: 'RESET_PWD',

@@ -68,6 +68,7 @@ export class ForgetUidPage extends InputPage<ForgetType> {
 export class ForgetUidPageState extends SignInFieldMixin(UserActionMixin(BasePageState<ForgetUidPage>)) {
   verifiedSession: string | null = null;
   loading = false;
+  private codeDialogOpen = false;
   forgetType = new ForgetType('EmailPassword', '', '');
 
   override initState(): void {
@@ -128,7 +129,10 @@ export class ForgetUidPageState extends SignInFieldMixin(UserActionMixin(BasePag
     }
   }
 
+  /** Once per open dialog: a tap that comes after the code was sent must not lay a second one over it. */
   private showDialog(email: string): void {
+    if (this.codeDialogOpen) return;
+    this.codeDialogOpen = true;
     const card = (
       <VerifyCodeWidget
         source="reset_pwd"
@@ -141,7 +145,10 @@ export class ForgetUidPageState extends SignInFieldMixin(UserActionMixin(BasePag
       />
     );
     const config = new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false });
-    void PvCustomDialog.show(this.context, card, config).then(() => this.userRoute());
+    void PvCustomDialog.show(this.context, card, config).then(() => {
+      this.codeDialogOpen = false;
+      this.userRoute();
+    });
   }
 
   private successCallback(): void {

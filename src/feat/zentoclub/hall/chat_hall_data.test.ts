@@ -68,7 +68,7 @@ function hallOf(source: ChatHallSourceType = 'DEFAULT') {
     redraw() {
       this.redraws++;
     },
-    afterFrame: (run) => run(),
+    afterPaint: (run) => run(),
     showTimesDialog(count) {
       this.dialogs.push(count);
     },

@@ -44,7 +44,8 @@ export interface ChatHallHost {
   readonly mounted: boolean;
   readonly isTopRoute: boolean;
   redraw(): void;
-  afterFrame(run: () => void): void;
+  /** Runs `run` in a task after the frame on screen now has been painted. */
+  afterPaint(run: () => void): void;
   showTimesDialog(freeChatTimes: number): void;
 }
 
@@ -137,7 +138,9 @@ export class ChatHallData {
     const selection = cached.find((model) => model.selected) ?? null;
     this.profile = ChatCache.getCurrentProfileInfo();
     if (selection === null || selection.channels.length === 0) return false;
-    this.host.afterFrame(() => {
+    // The hall's rooms are drawn after its first frame: thousands of them take more than a frame.
+    this.host.afterPaint(() => {
+      if (!this.host.mounted) return;
       this.models = cached;
       this.currentIndex = selection.index;
       this.extraData = this.currentSubPageModel?.extraData ?? null;

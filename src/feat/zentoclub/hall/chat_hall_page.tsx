@@ -168,7 +168,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
           return page.isTopRoute;
         },
         redraw: () => this.setState(),
-        afterFrame: (run) => AppBinding.instance.scheduler.addPostFrameCallback(run),
+        afterPaint: (run) => void AppBinding.instance.scheduler.afterNextPaint().then(run),
         showTimesDialog: (count) => void ChatTimesDialog.show(this.context, count),
       },
       source,

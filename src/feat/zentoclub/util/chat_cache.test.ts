@@ -33,6 +33,7 @@ const errors = (env: SimulatedEnvironment) =>
 let env: SimulatedEnvironment;
 beforeEach(async () => {
   env = await installSignedInHost();
+  ChatCache.resetForTests();
 });
 
 describe('ChatCache', () => {
@@ -95,6 +96,25 @@ describe('ChatCache', () => {
     expect(ChatCache.getLiveChatChannelListModels()).toBeNull();
     learnLanguage('EN');
     expect(ChatCache.getLiveChatChannelListModels()?.zoneCode).toBe('zone-live');
+  });
+
+  it('stores the hall after the task that set it, the latest pages only, never under another login', async () => {
+    const kept = () => AccountSharePreference.getInstance().getString('HALL_PAGE_MODEL_KEY');
+    ChatCache.setHallPageModels([page(0, true)]);
+    ChatCache.setHallPageModels([page(0, false), page(1, true)]);
+    expect(kept()).toBeNull();
+    expect(ChatCache.getHallCurrentPageModel()?.index).toBe(1);
+    await settle();
+    expect(ChatCache.getHallPageModels().map((model) => model.selected)).toEqual([false, true]);
+    expect(kept()).not.toBeNull();
+
+    ChatCache.setHallPageModels([page(2, true)]);
+    signIn(demoUser(1));
+    expect(ChatCache.getHallPageModels()).toEqual([]);
+    await settle();
+    expect(kept()).toBeNull();
+    signIn(demoUser(0));
+    expect(ChatCache.getHallCurrentPageModel()?.index).toBe(1);
   });
 
   it('takes the first selected sub-page', () => {

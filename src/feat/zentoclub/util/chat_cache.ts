@@ -7,7 +7,7 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { jsonRecord, listOf } from '#/utils/json_schema';
@@ -88,9 +88,10 @@ export class ChatCache {
   /** Set by `clear`: the zone information must be fetched again; the hall resets it after a load. */
   static cacheCleared = false;
 
+  /** Taken as they are now and stored in a later task: the reads until then answer them. */
   static setHallPageModels(models: readonly ChatHallSubPageModel[]): void {
     attempt('ChatCache setHallPageModel failed. ', ' ', undefined, () =>
-      write(HALL_PAGE_MODEL_KEY, StoredHallPages.write({ value: [...models] })),
+      storePagesLater(StoredHallPages.write({ value: [...models] })),
     );
   }
 
@@ -217,6 +218,7 @@ export class ChatCache {
   /** The live list and the last room stay. */
   static clear(): void {
     ChatCache.cacheCleared = true;
+    unstoredPages = null;
     for (const key of [CHAT_ZONE_INFO_CACHE, HALL_PAGE_MODEL_KEY, CHAT_PROFILE_INFO_CACHE]) {
       void store().remove(key);
     }
@@ -225,6 +227,7 @@ export class ChatCache {
   /** @internal */
   static resetForTests(): void {
     ChatCache.cacheCleared = false;
+    unstoredPages = null;
   }
 }
 
@@ -233,8 +236,31 @@ function storedZone(): GetChatZoneListResponse | null {
   return stored === null ? null : GetChatZoneListResponse.fromJson(stored);
 }
 
+/**
+ * The hall's pages set last and not stored yet, with the login they belong to. A zone may hold
+ * thousands of rooms, whose text takes longer than a frame to write: it is written once the frame
+ * that set them is done, the latest pages only, unless another login has signed in meanwhile.
+ */
+let unstoredPages: { readonly login: string; readonly json: JsonMap } | null = null;
+
+function storePagesLater(json: JsonMap): void {
+  const scheduled = unstoredPages !== null;
+  unstoredPages = { login: loginText(), json };
+  if (!scheduled) setTimeout(storeUnstoredPages, 0);
+}
+
+function storeUnstoredPages(): void {
+  const pages = unstoredPages;
+  unstoredPages = null;
+  if (pages === null || pages.login !== loginText()) return;
+  attempt('ChatCache setHallPageModel failed. ', ' ', undefined, () =>
+    write(HALL_PAGE_MODEL_KEY, pages.json),
+  );
+}
+
 function storedPages(): ChatHallSubPageModel[] {
-  const stored = readMap(HALL_PAGE_MODEL_KEY);
+  const unstored = unstoredPages?.login === loginText() ? unstoredPages.json : null;
+  const stored = unstored ?? readMap(HALL_PAGE_MODEL_KEY);
   return stored === null ? [] : StoredHallPages.read(stored).value;
 }
 

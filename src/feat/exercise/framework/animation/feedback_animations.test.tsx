@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StarAnimationWidget } from '#/feat/exercise/framework/widgets/star_animation_widget';
 import { ExplodeConfig, ExplodeWidget, explodeBalls } from './explode_widget';
@@ -32,8 +32,15 @@ async function endedWithin(wait: Promise<void>, millis: number): Promise<boolean
 describe('the feedback animations', () => {
   it('spring an appearance in on its first forward and hide it at once on a reverse', async () => {
     const controller = PvAnimationController.init();
-    render(<SpringAppearWidget controller={controller}>text</SpringAppearWidget>);
+    render(
+      <SpringAppearWidget controller={controller}>
+        <button type="button">text</button>
+      </SpringAppearWidget>,
+    );
+    // Hidden, it is inert: neither read nor reached by the Tab key.
+    const readable = () => screen.getByRole('button', { name: 'text' }).closest('[inert]') === null;
     expect(attr('appear')).toBe('hidden');
+    expect(readable()).toBe(false);
     expect(styleOf('appear').opacity).toBe('0');
     expect(styleOf('appear').transform).toBe('scale(0.7)');
     let wait: Promise<void> = Promise.resolve();
@@ -41,11 +48,13 @@ describe('the feedback animations', () => {
       wait = controller.forwardAsync();
     });
     expect(attr('appear')).toBe('shown');
+    expect(readable()).toBe(true);
     expect(styleOf('appear').transition).toContain('650ms');
     expect(await endedWithin(wait, 649)).toBe(false);
     expect(await endedWithin(wait, 1)).toBe(true);
     await change(() => controller.reverse());
     expect(attr('appear')).toBe('hidden');
+    expect(readable()).toBe(false);
     expect(styleOf('appear').transition).toBe('none');
   });
 

@@ -32,7 +32,11 @@ function transitions(...parts: string[]): string {
   return running.length > 0 ? running.join(', ') : 'none';
 }
 
-/** Hidden until played forward, then fades in and springs from 70 %; a reverse hides it at once. */
+/**
+ * Hidden until played forward, then fades in and springs from 70 %; a reverse hides it at once.
+ * While hidden it is inert: a screen reader does not read it (the right sentence before the answer)
+ * and the Tab key does not stop in it.
+ */
 class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
   private readonly scale = this.completingTimeline(SPRING_MILLIS);
 
@@ -46,6 +50,7 @@ class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
     return (
       <div
         data-appear={shown ? 'shown' : 'hidden'}
+        inert={!shown}
         style={{
           opacity: this.scale.target,
           transform: `scale(${tweenAt(this.scale, 0.7, 1)})`,

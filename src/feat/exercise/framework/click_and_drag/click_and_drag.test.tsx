@@ -110,10 +110,16 @@ describe('the click-and-drag in a lesson', () => {
     await tapWith('mouse', option('is'));
     await tapWith('touch', option('big'));
     expect(blanks()).toEqual(['is:answered', 'big:answered', ':init']);
-    // A word in use is greyed, told as pressed, and cannot be taken again.
+    // A word in use is greyed, told as pressed, and cannot be taken again, by touch or key; it stays
+    // a control that keeps the keyboard focus.
     expect(option('big').dataset.inUse).toBe('true');
     expect(option('big').getAttribute('aria-pressed')).toBe('true');
+    expect([option('big').getAttribute('aria-disabled'), option('big').hasAttribute('disabled')]).toEqual([
+      'true',
+      false,
+    ]);
     await tapWith('touch', option('big'));
+    await click(option('big'), 50);
     expect(blanks()).toEqual(['is:answered', 'big:answered', ':init']);
     // Its blank gives it back.
     await click(blankButton(1), 50);

@@ -356,7 +356,8 @@ export class ClickAndDragState extends ExerciseState {
         data-option=""
         data-in-use={used}
         aria-pressed={used}
-        disabled={used}
+        // Not `disabled`: a chip put in a blank keeps the keyboard focus, which a disabled one drops to the page.
+        aria-disabled={used}
         onPointerDown={used ? undefined : (event) => this.pressOption(event, text)}
         // Pointer taps are told on release; a click without a pointer comes from the keyboard.
         onClick={(event) => {

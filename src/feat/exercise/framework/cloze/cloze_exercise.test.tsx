@@ -79,8 +79,17 @@ describe('the cloze in a lesson', () => {
     await choose('apples');
     expect(currentBlank()).toBe('1');
     await choose('market');
-    await choose('sunday');
-    await choose('bread');
+    // A chip chosen by keyboard is replaced by the next face, whose first control takes the focus.
+    const focusedChoice = async (text: string) => {
+      const option = [...document.querySelectorAll('[data-option]')].find((o) => o.textContent === text);
+      const button = option?.closest('button');
+      if (!button) throw new Error(`No option "${text}"`);
+      button.focus();
+      await choose(text);
+      return document.activeElement?.textContent;
+    };
+    expect(await focusedChoice('sunday')).toBe(options()[0]);
+    expect(await focusedChoice('bread')).toBe('Submit');
     expect(byText('Submit')).not.toBeNull();
     expect(blankStates()).toEqual(['answered', 'answered', 'answered', 'answered']);
 

@@ -24,6 +24,7 @@ import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { handFocusTo } from '../util/focus_relay';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
 import { TextBlankSegment } from './segment/text_blank_segment';
@@ -64,6 +65,7 @@ export class ClozeExerciseState extends ExerciseState {
   nextCompleter = new Completer<void>();
   /** Whether the bottom panel stands in its place (else 1.5 panel heights below). */
   panelIn = false;
+  private panel: HTMLElement | null = null;
 
   override initState(): void {
     const { activity, basicInfo } = this.widget;
@@ -141,6 +143,9 @@ export class ClozeExerciseState extends ExerciseState {
       if (empty) this.select(empty[0]);
       else this.showSubmit = true;
     });
+    // The panel's new face replaces the option chosen, which dropped the keyboard focus to the
+    // page: the face's first control takes it.
+    requestAnimationFrame(() => handFocusTo(this.panel?.querySelector('button') ?? null));
   };
 
   readonly clickSubmit = (): void => {
@@ -260,6 +265,9 @@ export class ClozeExerciseState extends ExerciseState {
           <div style={{ height: 'calc(150px + env(safe-area-inset-bottom, 0px))' }} />
         </div>
         <div
+          ref={(element) => {
+            this.panel = element;
+          }}
           data-bottom-panel={this.panelIn ? 'in' : 'out'}
           style={{
             ...PINNED_BOTTOM,

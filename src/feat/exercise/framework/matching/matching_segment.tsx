@@ -3,6 +3,9 @@
  * turn join two blocks into one row; a tap on a joined block parts the row again. After the
  * answer each row shows as one right or wrong result row; the teacher response puts every pair
  * in its row and replays the audio blocks.
+ *
+ * For a screen reader each block is a toggle, pressed while selected or joined, and a joined block
+ * is described by the block it is joined with; a result row says its verdict in words.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { sdp } from '#/common/base/scale_util';
@@ -11,6 +14,7 @@ import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
+import { VISUALLY_HIDDEN } from '#/common/widget/layout/visually_hidden';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '#/common/widget/pop_view';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -33,6 +37,7 @@ import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { contentMarkup } from '../util/content_markup';
 import { useGuideKeys } from '../widgets/guide_overlay';
+import { VerdictNote } from '../widgets/option_verdict';
 import {
   type MatchingBoard,
   type MatchingItemModel,
@@ -52,6 +57,14 @@ const RIGHT_STYLE = { background: '#F0FCF2', border: 'rgba(14, 189, 102, 0.4)', 
 const WRONG_STYLE = { background: '#FFEEEC', border: 'rgba(255, 87, 61, 0.4)', color: '#FF573D' };
 
 const SPEAKER_PICTURES = ['images/ic_be_play_2.png', 'images/ic_be_play_0.png', 'images/ic_be_play_1.png'];
+
+/** What an audio block is called: by its place in the left column, which keeps option order. */
+const audioName = (block: MatchingItemModel) => `Audio ${block.index + 1}`;
+
+/** The block's name as a screen reader says it. */
+const nameOf = (block: MatchingItemModel) => (block.isText ? block.text : audioName(block));
+
+let nextBoard = 1;
 
 /** The audio icon's frames in the block's text colour, the first at rest. */
 function speakerFrames(color: string): ReactNode[] {
@@ -84,6 +97,8 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   private feedbackStart: (() => void) | null = null;
   guideShowing = false;
   readonly firstBlockKey = new GlobalKey();
+  /** Where the descriptions of the joined blocks get their ids. */
+  private readonly descriptions = `matching-${nextBoard++}`;
 
   private get board(): MatchingBoard {
     return this.widget.board;
@@ -231,7 +246,29 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       );
     }
     return (
-      <FrameAnimation frames={speakerFrames(textColor)} controller={this.audioControllers[block.index]} />
+      <>
+        <FrameAnimation frames={speakerFrames(textColor)} controller={this.audioControllers[block.index]} />
+        <span style={VISUALLY_HIDDEN}>{audioName(block)}</span>
+      </>
+    );
+  }
+
+  private descriptionId(block: MatchingItemModel): string {
+    return `${this.descriptions}-${block.side}-${block.index}`;
+  }
+
+  /** The partner of each joined block in words, out of sight, for the block to be described by. */
+  private joinedDescriptions(): ReactNode[] {
+    return [MatchingSide.left, MatchingSide.right].flatMap((side) =>
+      this.board.data[side].map((block) => {
+        const partner = this.board.blockAt((1 - side) as MatchingSide, block.row);
+        if (block.status !== MatchingItemStatus.matched || !partner) return null;
+        return (
+          <span key={this.descriptionId(block)} id={this.descriptionId(block)} hidden>
+            {`Matched with ${nameOf(partner)}`}
+          </span>
+        );
+      }),
     );
   }
 
@@ -250,7 +287,10 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
         data-index={block.index}
         data-row={block.row}
         data-status={block.status}
-        aria-label={block.isText ? undefined : tr('matching_title', 'Match left and right blocks')}
+        aria-pressed={block.status !== MatchingItemStatus.normal}
+        aria-describedby={
+          !isGuide && block.status === MatchingItemStatus.matched ? this.descriptionId(block) : undefined
+        }
         onClick={(event) => {
           event.stopPropagation();
           this.onTap(block, isGuide, close);
@@ -337,6 +377,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       >
         <div style={half}>{this.itemContent(leftBlock, look.color)}</div>
         <div style={half}>{this.itemContent(rightBlock, look.color)}</div>
+        {isGuide ? null : <VerdictNote verdict={right ? 'right' : 'wrong'} />}
         {right && !isGuide ? (
           <>
             <div style={{ position: 'absolute', left: 0, top: 0 }}>
@@ -432,6 +473,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
                 ...board.data[0].map((block) => this.matchingItem(block, false)),
                 ...board.data[1].map((block) => this.matchingItem(block, false)),
                 ...this.jointVisible.map((visible, row) => (visible ? this.joint(row) : null)),
+                ...this.joinedDescriptions(),
               ]}
         </div>
         {this.feedbackStart ? <AfterLayout run={this.feedbackStart} /> : null}

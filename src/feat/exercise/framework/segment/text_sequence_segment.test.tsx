@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance,
@@ -134,6 +134,16 @@ describe('the text sequence segment', () => {
     expect(shownOrder()).toEqual(['Second.', 'First.', 'Third.']);
   });
 
+  it('keeps the focus on a row moved by its move buttons, in its new place', async () => {
+    mount(3);
+    const move = screen.getAllByRole('button', { name: 'Move to the start' })[1] as HTMLElement;
+    move.focus();
+    fireEvent.click(move);
+    await advance(20);
+    expect(shownOrder()).toEqual(['Third.', 'First.', 'Second.']);
+    expect(document.activeElement?.closest('[data-reorder-row]')?.textContent).toMatch(/^Third\./);
+  });
+
   it.each([
     [4, 'Third.'],
     [5, 'Third.'],
@@ -193,6 +203,8 @@ describe('the text sequence segment', () => {
     expect(first().style.background).toBe('transparent');
     await advance(300);
     expect(document.querySelector('[data-zoom]')?.getAttribute('data-zoom')).toBe('in');
+    // The badge says the verdict to a screen reader too.
+    within(document.querySelector('[data-zoom]') as HTMLElement).getByRole('img', { name: 'Correct Answer' });
     await advance(999);
     expect(done).toBe(false);
     await advance(1);

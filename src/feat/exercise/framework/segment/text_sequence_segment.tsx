@@ -34,6 +34,7 @@ import {
   SequenceRightPicture,
 } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
+import { verdictWords } from '../widgets/option_verdict';
 import { PvReorderableListView } from '../widgets/pv_reorderable_list';
 import { type Option, readsAs, shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
@@ -281,7 +282,9 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           <div style={{ ...PINNED_TOP, display: 'flex', justifyContent: 'center' }}>
             <ExplodeWidget controller={this.explodeController}>
               <ZoominWidget controller={this.zoomController}>
-                <SequenceRightPicture />
+                <div role="img" aria-label={verdictWords('right')}>
+                  <SequenceRightPicture />
+                </div>
               </ZoominWidget>
             </ExplodeWidget>
           </div>

@@ -10,6 +10,7 @@ import {
 } from '#host/testing/segment_env';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Option } from '../segment/option';
+import type { Verdict } from '../widgets/option_verdict';
 import { type PvDraggableState, PvDraggableWidget } from './pv_draggable_widget';
 
 const GRID_WIDTH = 300;
@@ -32,8 +33,11 @@ stubLayoutForTests((element) => {
 
 segmentEnvForTests();
 
-/** The grid over the fragments in this order (the shuffle keeps it), with every tile shown. */
-function grid(texts: readonly string[]) {
+/**
+ * The grid over the fragments in this order (the shuffle keeps it), with every tile shown and the
+ * sentence checked as `verdict`.
+ */
+function grid(texts: readonly string[], verdict: Verdict | null = null) {
   const options = texts.map((text, i) => new Option(i, false, text));
   const key = new GlobalStateKey<PvDraggableState>();
   const rightController = PvAnimationController.init();
@@ -48,6 +52,7 @@ function grid(texts: readonly string[]) {
       appearControllers={appear}
       wrongControllers={new Map(options.map((option) => [option, PvAnimationController.init()]))}
       rightController={rightController}
+      verdict={verdict}
       onOrderChanged={(order) => orders.push(order.map((option) => option.text))}
       onDragStart={(option) => onDragStart(option.text)}
       onTap={(option) => onTap(option.text)}
@@ -188,6 +193,16 @@ describe('the drag grid', () => {
     expect(gathered).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(gathered).toBe(true);
+  });
+
+  it.each<[Verdict | null, string]>([
+    [null, ''],
+    ['right', 'Correct Answer'],
+    ['wrong', 'Wrong answer'],
+  ])('describes every tile of a sentence checked %s by "%s", beside its colour', (verdict, words) => {
+    grid(SHUFFLED, verdict);
+    for (const name of SHUFFLED)
+      expect(screen.getByRole('button', { name, description: words })).toBeTruthy();
   });
 
   it('reshuffles on a rollback and shows its guide over the first place', () => {

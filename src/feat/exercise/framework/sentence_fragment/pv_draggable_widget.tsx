@@ -4,8 +4,9 @@
  * grid moves it, in the grid's order, to the row and place under the finger and the other tiles
  * slide into their new places. The order of the tiles is the learner's sentence, reported after
  * every layout. Each tile also carries visually-hidden move buttons, so that a keyboard or a screen
- * reader moves it as a drag does. The grid also gathers the tiles in the teacher response and gives
- * the first-use guide page.
+ * reader moves it as a drag does; once the sentence is checked, every tile is described by its
+ * verdict in words. The grid also gathers the tiles in the teacher response and gives the first-use
+ * guide page.
  *
  * Tiles are placed with transforms only; a finger move lays the grid out again and rebuilds only
  * the tiles that moved, and the dragged tile's transform is written directly on each move.
@@ -29,6 +30,7 @@ import { waitMillis } from '../segment/question_segments';
 import { contentMarkup } from '../util/content_markup';
 import { GuideArrowPicture, GuideTouchPicture } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
+import { type OptionAria, OptionVerdicts, type Verdict } from '../widgets/option_verdict';
 
 export const TILE_MOVE_MILLIS = 100;
 export const TILE_GATHER_MILLIS = 300;
@@ -62,6 +64,8 @@ export interface PvDraggableWidgetProps {
   readonly wrongControllers: ReadonlyMap<Option, PvAnimationController>;
   /** Shared by all tiles; every tile turns green when it plays forward. */
   readonly rightController: PvAnimationController;
+  /** The sentence's verdict once checked, told by every tile beside its colour or shake. */
+  readonly verdict?: Verdict | null;
   /** Told after every layout, with a copy of the order. */
   readonly onOrderChanged: (order: Option[]) => void;
   readonly onDragStart: (option: Option) => void;
@@ -80,6 +84,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   readonly tiles = new Map<Option, PvTapState>();
   pressed: Option | null = null;
   private readonly rubyModel = new RubyUIModel();
+  private readonly verdicts = new OptionVerdicts();
   private stack: HTMLElement | null = null;
 
   override initState(): void {
@@ -212,6 +217,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   }
 
   build(): ReactNode {
+    const aria = this.verdicts.of(undefined, this.widget.verdict ?? null);
     return (
       <RubyUIModelProvider model={this.rubyModel}>
         <div
@@ -230,8 +236,10 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
               wrongController={this.widget.wrongControllers.get(option)}
               rightController={this.widget.rightController}
               raised={option === this.pressed}
+              aria={aria}
             />
           ))}
+          {this.verdicts.view()}
         </div>
       </RubyUIModelProvider>
     );
@@ -246,6 +254,8 @@ export interface PvTapWidgetProps {
   readonly rightController: PvAnimationController;
   /** Painted above the other tiles: it was pressed last. */
   readonly raised: boolean;
+  /** What the tile tells a screen reader of the sentence's verdict. */
+  readonly aria: OptionAria;
 }
 
 interface Press {
@@ -367,12 +377,13 @@ export class PvTapState extends BaseState<PvTapWidgetProps> {
   }
 
   build(): ReactNode {
-    const { option, appearController, wrongController, rightController, raised } = this.widget;
+    const { option, appearController, wrongController, rightController, raised, aria } = this.widget;
     const tile = (
       <FragmentTile
         option={option}
         background={this.isRight ? '#26D07C' : this.isPressed ? '#E7E7E7' : '#FFFFFF'}
         right={this.isRight}
+        aria={aria}
         onPointerDown={(event) => this.onDown(event)}
         onKeyTap={() => this.widget.grid.widget.onTap(option)}
       />
@@ -438,18 +449,21 @@ function FragmentTile({
   option,
   background,
   right,
+  aria,
   onPointerDown,
   onKeyTap,
 }: {
   option: Option;
   background: string;
   right: boolean;
+  aria?: OptionAria;
   onPointerDown?: (event: ReactPointerEvent<HTMLElement>) => void;
   onKeyTap?: () => void;
 }): ReactNode {
   return (
     <button
       type="button"
+      {...aria}
       onPointerDown={onPointerDown}
       // Pointer taps are told on release; a click without a pointer comes from the keyboard.
       onClick={(event) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance,
@@ -118,13 +118,15 @@ describe('the reorderable list', () => {
     expect(onReorder).not.toHaveBeenCalled();
   });
 
-  it('offers the moves to assistive technology', () => {
+  it('offers the rows as a list and their moves to assistive technology', () => {
     const onReorder = list(3);
-    const first = wrapper(0);
-    expect([...first.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
-      'Move down',
-      'Move to the end',
-    ]);
+    const rows = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent?.replace(/Move.*/, ''))).toEqual(ROWS);
+    expect(
+      within(rows[0] as HTMLElement)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Move down', 'Move to the end']);
     fireEvent.click(screen.getAllByText('Move to the start')[1] as HTMLElement);
     expect(onReorder).toHaveBeenCalledExactlyOnceWith(2, 0);
   });

@@ -3,6 +3,8 @@
  * touch or mouse. While a row is dragged it follows the finger, a gap opens where it would land
  * and the gap it left closes, and the list scrolls by itself towards a row that is not fully
  * visible. The owner hears of the move when the row is dropped and rebuilds in its new order.
+ * For assistive technology the rows are a list, so that each row's place in it is told, and each
+ * row carries its moves as buttons.
  *
  * Rows keep their layout during a drag: the gaps are drawn by moving rows with transforms only,
  * and the follower is moved by writing its transform on each pointer move, so a drag re-renders
@@ -253,10 +255,17 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
     if (index > 0) actions.push([MOVE_CAPTIONS.start, 0], [MOVE_CAPTIONS.up, index - 1]);
     if (index < count - 1) actions.push([MOVE_CAPTIONS.down, index + 2], [MOVE_CAPTIONS.end, count]);
     return actions.map(([caption, to]) => (
-      <button key={caption} type="button" style={VISUALLY_HIDDEN} onClick={() => this.move(index, to)}>
+      <button key={caption} type="button" style={VISUALLY_HIDDEN} onClick={() => this.moveByKey(index, to)}>
         {caption}
       </button>
     ));
+  }
+
+  /** A move button's move: the moved row keeps the focus in its new place, on its first move. */
+  private moveByKey(from: number, to: number): void {
+    this.move(from, to);
+    const landing = from < to ? to - 1 : to;
+    requestAnimationFrame(() => this.rowElements.get(landing)?.querySelector('button')?.focus());
   }
 
   private wrap(row: ReactElement | null, key: Key, index: number, layout: readonly RowPlace[]): ReactNode {
@@ -271,6 +280,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
           else this.rowElements.delete(index);
         }}
         data-reorder-row={row ? index : 'end'}
+        role={row ? 'listitem' : undefined}
         style={{
           position: 'relative',
           height: row ? undefined : DEFAULT_DROP_AREA_EXTENT,
@@ -313,10 +323,12 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
         ref={this.scroller.ref}
         style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...this.widget.style }}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: the final drop area and the drag's follower stand among the rows, which a list element may not hold */}
         <div
           ref={(element) => {
             this.content = element;
           }}
+          role="list"
           style={{ position: 'relative' }}
         >
           {rows.map((row, index) => this.wrap(row, row.key ?? index, index, layout))}
@@ -327,6 +339,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
                 this.follower = element;
               }}
               data-reorder-follower=""
+              aria-hidden="true"
               style={{
                 ...PINNED_TOP,
                 transform: `translateY(${drag.followerTop}px)`,

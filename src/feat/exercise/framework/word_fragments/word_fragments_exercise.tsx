@@ -219,8 +219,9 @@ export class WordFragmentsExerciseState extends ExerciseState {
         type="button"
         data-tile={used ? 'used' : 'free'}
         aria-pressed={used}
-        disabled={used}
-        onClick={() => this.selectFragment(index, text)}
+        // Not `disabled`: a used tile keeps the keyboard focus, which a disabled one drops to the page.
+        aria-disabled={used}
+        onClick={used ? undefined : () => this.selectFragment(index, text)}
         style={{
           width: 60,
           height: 54,

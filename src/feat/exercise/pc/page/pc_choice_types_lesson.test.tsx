@@ -41,6 +41,16 @@ async function join(left: number, right: number): Promise<void> {
   await click(block('right', right));
 }
 
+/** Whether the block is pressed, and the partner that describes it once joined. */
+function pressedAndPartner(selector: string): [string | null, string | null] {
+  const button = element(selector);
+  const described = button?.getAttribute('aria-describedby');
+  return [
+    button?.getAttribute('aria-pressed') ?? null,
+    described ? (document.getElementById(described)?.textContent ?? null) : null,
+  ];
+}
+
 function resultRows(): string[] {
   return [...document.querySelectorAll('[data-result-row]')]
     .sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')))
@@ -59,13 +69,18 @@ describe('the choice types in a lesson', () => {
     await pumpUntil(() => element('[data-guide]') === null, 5000);
 
     // Joining two blocks brings the right one into the left one's row; a tap on it parts the row.
-    await join(0, 1);
+    await click(block('left', 0));
+    expect(pressedAndPartner(block('left', 0))).toEqual(['true', null]);
+    await click(block('right', 1));
+    expect(pressedAndPartner(block('left', 0))).toEqual(['true', 'Matched with is long and yellow']);
+    expect(pressedAndPartner(block('right', 1))).toEqual(['true', 'Matched with An apple']);
     const leftRow = element(block('left', 0))?.getAttribute('data-row');
     expect(element(block('right', 1))?.getAttribute('data-row')).toBe(leftRow);
     await pump(250);
     expect(element(`[data-joint="${leftRow}"]`)).not.toBeNull();
     await click(block('right', 1));
     expect(element(block('left', 0))?.getAttribute('data-status')).toBe('normal');
+    expect(pressedAndPartner(block('left', 0))).toEqual(['false', null]);
     expect(element(`[data-joint="${leftRow}"]`)).toBeNull();
 
     // Two pairs swapped: Submit once complete; the swapped rows shake and the answer is wrong.
@@ -78,6 +93,9 @@ describe('the choice types in a lesson', () => {
     const rows = resultRows();
     expect(rows.filter((row) => row === 'wrong')).toHaveLength(2);
     expect(rows.filter((row) => row === 'right')).toHaveLength(1);
+    // Each result row says its verdict beside its colours.
+    expect(document.querySelector('[data-result-row="right"]')?.textContent).toMatch(/\(Correct Answer\)$/);
+    expect(document.querySelector('[data-result-row="wrong"]')?.textContent).toMatch(/\(Wrong answer\)$/);
     await pump(100);
     const shakes = (judged: string) =>
       [...document.querySelectorAll(`[data-result-row="${judged}"]`)].map((row) =>
@@ -94,7 +112,7 @@ describe('the choice types in a lesson', () => {
     await press('Next');
 
     // Audio blocks: every left block plays its audio; the pairs are right at once.
-    await pumpUntil(() => element('[data-block="left"][data-index="1"]')?.textContent === '', 10_000);
+    await pumpUntil(() => element('[data-block="left"][data-index="1"]')?.textContent === 'Audio 2', 10_000);
     await join(0, 0);
     await join(1, 1);
     await press('Submit');

@@ -29,6 +29,12 @@ const sentences = () =>
   [...document.querySelectorAll('[data-reorder-row] [data-sentence]')].map((row) => row.textContent);
 const blocks = () =>
   [...document.querySelectorAll<HTMLElement>('[data-fragment]')].map((block) => block.textContent);
+/** The verdict words that each block's own button is described by, or null. */
+const blockVerdicts = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-fragment]')].map((block) => {
+    const id = block.querySelector('button')?.getAttribute('aria-describedby');
+    return id ? (document.getElementById(id)?.textContent ?? null) : null;
+  });
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')];
 const tileTexts = () => tiles().map((tile) => tile.textContent);
 
@@ -75,11 +81,18 @@ describe('the ordering lesson', () => {
       'the read sentence',
     );
     expect(blocks()).toEqual(['I see', 'a', 'red apple and', 'a', 'green lemon.']);
+    expect(blockVerdicts()).toEqual([null, null, null, null, null]);
+    // The right sentence, out of sight until the teacher response, is out of the reading too.
+    const inert = (selector: string) => document.querySelector(selector)?.closest('[inert]') !== null;
+    expect(inert('[data-right-sentence]')).toBe(true);
     await press('Submit');
     await pumpUntil(
       () => document.querySelector('[data-appear="shown"] [data-right-sentence]') !== null,
       10_000,
     );
+    expect(blockVerdicts()).toEqual(blocks().map(() => 'Correct Answer'));
+    // The blocks faded behind it leave the reading and the Tab order.
+    expect([inert('[data-right-sentence]'), inert('[data-fragment]')]).toEqual([false, true]);
     await press('Next');
 
     // Wrong twice: the teacher response shows the right sentence.
@@ -87,7 +100,11 @@ describe('the ordering lesson', () => {
     await pumpUntil(exerciseShown('SentenceFragmentExercise'), 10_000);
     await pumpUntil(() => blocks()[0] === 'apples', 10_000);
     await press('Submit');
+    // The blocks say the verdict until the reshuffle of the retry.
+    await pumpUntil(() => blockVerdicts()[0] === 'Wrong answer', 10_000, 'the verdict');
+    expect(blockVerdicts()).toEqual(blocks().map(() => 'Wrong answer'));
     await pumpUntil(() => blocks()[0] === 'are', 10_000, 'the reshuffle');
+    expect(blockVerdicts()).toEqual([null, null, null, null]);
     await press('Submit');
     await press('Next');
     expect(
@@ -108,6 +125,9 @@ describe('the ordering lesson', () => {
     await pumpUntil(() => tileTexts().join() === 'na,ba,na', 5000, 'the reshuffle');
     const [first, ba, last] = tiles() as [HTMLElement, HTMLElement, HTMLElement];
     fireEvent.click(ba);
+    // A used tile stays a focusable control, and pressing it again adds nothing.
+    fireEvent.click(ba);
+    expect([ba.getAttribute('aria-disabled'), ba.hasAttribute('disabled')]).toEqual(['true', false]);
     fireEvent.click(last);
     expect(document.querySelector('[data-answer-line]')?.getAttribute('data-answer-line')).toBe('bana');
     fireEvent.click(first);

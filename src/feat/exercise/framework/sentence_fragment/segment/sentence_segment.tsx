@@ -25,6 +25,7 @@ import { tr } from '#/l10n/tr';
 import { GlobalStateKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { EXERCISE_FRAME } from '../../widgets/exercise_frame';
+import type { Verdict } from '../../widgets/option_verdict';
 import { type PvDraggableState, PvDraggableWidget } from '../pv_draggable_widget';
 import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_guide';
 
@@ -58,6 +59,8 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
   /** The learner's sentence as last laid out. */
   currentAnswer: string[] = [];
   currentRight = false;
+  /** The verdict of the sentence last checked, until the learner tries again. */
+  verdict: Verdict | null = null;
 
   override initState(): void {
     super.initState();
@@ -91,6 +94,9 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
 
   override async resultFeedback(answer: Answer): Promise<void> {
     this.submitController.reverse();
+    this.setState(() => {
+      this.verdict = answer.type === AnswerType.RIGHT ? 'right' : 'wrong';
+    });
     if (answer.type === AnswerType.RIGHT) this.rightController.forward();
     else for (const controller of this.wrongControllers.values()) controller.forward();
     await waitMillis(FEEDBACK_HOLD_MILLIS);
@@ -110,6 +116,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
   override rollback(): void {
     this.setState(() => {
       this.gridKey.currentState?.rollback();
+      this.verdict = null;
       this.ansCompleter = new AnswerCompleter();
     });
   }
@@ -184,6 +191,8 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
         </div>
         <div
           data-faded={this.faded}
+          // Faded out behind the right sentence, the blocks leave the reading and the Tab order too.
+          inert={this.faded}
           style={{
             position: 'absolute',
             inset: '0 16px 100px',
@@ -197,6 +206,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
             appearControllers={this.appearControllers}
             wrongControllers={this.wrongControllers}
             rightController={this.rightController}
+            verdict={this.verdict}
             onOrderChanged={(order) => this.onOrderChanged(order)}
             onTap={(option) => this.playBlock(option)}
             onDragStart={(option) => this.playBlock(option)}

@@ -1,0 +1,120 @@
+/**
+ * The club hall in headless chromium on the simulated host page, its zones answering first a few
+ * rooms and then 2,000 (the service's answers widened by the browser's request routing, as the
+ * long-list browser test does): from the host pushing "chat_hall" to the route's first painted
+ * frame and to the first painted frame that shows its rooms, and the module's heap with the hall
+ * open, per room added.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { serveLongHall } from '../e2e/steps/long_lists';
+import { median, serveBuilt } from './build';
+import { atMost, type Figure } from './figure';
+import { readModuleHeap } from './module_heap';
+import { firstFrame, popToFirst, push, WATCH_DRAWN } from './page_push.bench';
+import { guestWithFavourites, moduleStarted, restartAsGuest } from './word_book_list.bench';
+
+const FEW = 20;
+const MANY = 2_000;
+const RUNS = 10;
+const WARM_UP = 2;
+const HALL = 'chat_hall';
+const ROOMS_DRAWN = `.pv-route[data-route^="${HALL}"] [data-room-card]`;
+/** The hall's rows after its first grid of the quick start and three rooms, two rooms a row. */
+const rowsOf = (rooms: number) => Math.ceil((rooms + 1 - 4) / 2);
+
+interface Opened {
+  readonly painted: number[];
+  readonly drawn: number[];
+  /** The heap with the hall open, in MB. */
+  readonly heapMB: number;
+  /** The room cards in the document with the hall open. */
+  readonly cards: number;
+}
+
+/** Opens the hall until it holds `rooms` rooms: the hall shows its cached rooms first, then the service's. */
+async function settle(page: Page, frame: Frame, rooms: number): Promise<void> {
+  await push(page, HALL);
+  await frame.waitForFunction(
+    ([selector, rows]) =>
+      document.querySelector(`${selector} li[aria-setsize="${rows}"]`) !== null ||
+      document.querySelector('[data-chat-times-dialog]') !== null,
+    [`.pv-route[data-route="${HALL}"]`, rowsOf(rooms)] as const,
+    { timeout: 60_000 },
+  );
+  // A new learner's first visit announces the day's chat credits.
+  const dialog = frame.locator('[data-chat-times-dialog]');
+  if ((await dialog.count()) > 0) {
+    await frame.getByText('Accept').click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  await frame.waitForFunction(
+    (selector) => document.querySelector(selector) !== null,
+    `.pv-route[data-route="${HALL}"] li[aria-setsize="${rowsOf(rooms)}"]`,
+    { timeout: 60_000 },
+  );
+  await popToFirst(page, frame);
+}
+
+async function openHall(page: Page, frame: Frame, rooms: number): Promise<Opened> {
+  await page.unroute('**/svc/main/chat/v2/channels?*');
+  await serveLongHall(page, rooms);
+  for (let run = 0; run < WARM_UP; run++) await settle(page, frame, rooms);
+  const painted: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const route = `${HALL}?run=${run}`;
+    await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([ROOMS_DRAWN, `hall ${run}`])})`);
+    const sent = await push(page, route);
+    painted.push((await firstFrame(frame, route)) - sent);
+    drawn.push(((await frame.evaluate('window.benchDrawn')) as number) - sent);
+    if (run < RUNS - 1) await popToFirst(page, frame);
+  }
+  const cards = await frame.locator(ROOMS_DRAWN).count();
+  const { usedMB } = await readModuleHeap(page);
+  await popToFirst(page, frame);
+  return { painted, drawn, heapMB: usedMB, cards };
+}
+
+export async function clubHallBench(): Promise<Figure[]> {
+  const served = await serveBuilt();
+  const browser = await launchChromium();
+  let few: Opened;
+  let many: Opened;
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+    await page.goto(`${served.url}/`);
+    await moduleStarted(page);
+    await guestWithFavourites(page, 0);
+    const frame = await restartAsGuest(page);
+    await page.getByLabel('Filter calls').fill('no call matches this');
+    few = await openHall(page, frame, FEW);
+    many = await openHall(page, frame, MANY);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  const perRoomKB = ((many.heapMB - few.heapMB) * 1024) / (MANY - FEW);
+  return [
+    {
+      name: `push to first frame, ${MANY} rooms (median of ${RUNS})`,
+      value: median(many.painted),
+      unit: 'ms',
+      goal: atMost(50),
+      note: `${FEW} rooms: ${median(few.painted).toFixed(2)} ms`,
+    },
+    {
+      name: `push to its rooms drawn (median of ${RUNS})`,
+      value: median(many.drawn),
+      unit: 'ms',
+      note: `${FEW} rooms: ${median(few.drawn).toFixed(2)} ms; room cards in the document: ${many.cards} of ${MANY}`,
+    },
+    {
+      name: `heap with the hall open, per room beyond ${FEW}`,
+      value: perRoomKB,
+      unit: 'KB',
+      goal: atMost(1, 'its record alone: no view per room'),
+      note: `${FEW} rooms: ${few.heapMB.toFixed(1)} MB, ${MANY} rooms: ${many.heapMB.toFixed(1)} MB`,
+    },
+  ];
+}
