@@ -10,6 +10,9 @@ const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test
 /** The lesson pages' chunks. */
 const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 
+/** The module whose lazy imports are the lesson's exercise views. */
+const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx';
+
 /** React's renderer, a chunk of its own. */
 const RENDERER = 'node_modules/react-dom/client.js';
 /**
@@ -95,9 +98,46 @@ function compileStartUpChunksWhole(): Plugin {
   };
 }
 
+/**
+ * The chunks that at least half of the exercise views import, read from the bundle before the
+ * loaders' preload lists are written: a lesson page lists them after its own, so that they come
+ * with the page, and once the lesson's activities are known only its views' own chunks are still
+ * to fetch rather than a second group of a dozen.
+ */
+function sharedViewChunks(): { plugin: Plugin; files: () => ReadonlySet<string> } {
+  let files = new Set<string>();
+  return {
+    files: () => files,
+    plugin: {
+      name: 'shared-view-chunks',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          const [factory] = chunksOf(bundle, (chunk) =>
+            chunk.moduleIds.some((id) => id.endsWith(EXERCISE_VIEWS)),
+          );
+          const views = chunksOf(
+            bundle,
+            (chunk) => factory?.dynamicImports.includes(chunk.fileName) ?? false,
+          );
+          const usedBy = new Map<string, number>();
+          for (const view of views) {
+            for (const { fileName } of withStaticImports(bundle, [view])) {
+              usedBy.set(fileName, (usedBy.get(fileName) ?? 0) + 1);
+            }
+          }
+          files = new Set([...usedBy].filter(([, count]) => 2 * count >= views.length).map(([file]) => file));
+        },
+      },
+    },
+  };
+}
+const viewChunks = sharedViewChunks();
+
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react(), recordReaders(), preloadStartUpChunks(), compileStartUpChunksWhole()],
+  plugins: [react(), recordReaders(), preloadStartUpChunks(), compileStartUpChunksWhole(), viewChunks.plugin],
   base: '/',
   resolve: {
     // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
@@ -115,13 +155,16 @@ export default defineConfig({
       // table in the entry, every chunk below every page, so the lists grew with each page and
       // outweighed the table. There a page's style sheets stay listed, so it is never drawn
       // unstyled, and its scripts load as its chunk imports them; a lesson page keeps its whole
-      // list, so that it comes as one group rather than a chain five chunks deep. Imports from
-      // the page itself and from later chunks (a lesson's exercise views) list all they need, and
-      // so does the module page for the entry's own chunks.
-      resolveDependencies: (file, dependencies, { hostId, hostType }) =>
-        hostType === 'html' || !isEntryChunk(hostId) || LESSON_PAGE.test(file)
+      // list, and the chunks most exercise views share, so that it comes as one group rather
+      // than a chain five chunks deep followed by its views' group. Imports from the page itself
+      // and from later chunks (a lesson's exercise views) list all they need, and so does the
+      // module page for the entry's own chunks.
+      resolveDependencies: (file, dependencies, { hostId, hostType }) => {
+        if (LESSON_PAGE.test(file)) return [...new Set([...dependencies, ...viewChunks.files()])];
+        return hostType === 'html' || !isEntryChunk(hostId)
           ? dependencies
-          : dependencies.filter((dependency) => dependency.endsWith('.css')),
+          : dependencies.filter((dependency) => dependency.endsWith('.css'));
+      },
     },
     rollupOptions: {
       input: {
