@@ -53,6 +53,20 @@ describe('NavigatorView', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
+  it('leaves the focus to a control of an opening page that took it before the hand-over, also once it let go', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    await navigate(() =>
+      app.navigator.push(new PageRoute(() => <input aria-label="field" />, { name: 'form' })),
+    );
+    const field = document.querySelector<HTMLElement>('[aria-label="field"]') as HTMLElement;
+    field.focus();
+    field.blur();
+    // Queued behind the hand-over: a task after the frame the navigator asked for first.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('draws the pages below no more when routes are pushed over them and popped again', async () => {
     resetProbes();
     const app = await startTestApp('first', { routes: probeRoutes('first') });

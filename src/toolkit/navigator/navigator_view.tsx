@@ -106,9 +106,17 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean
   }, [layer]);
   useLayoutEffect(() => {
     const box = layer.current;
-    if (!current || !box) return;
+    if (!current || !box || box.contains(document.activeElement)) return;
+    // A control of the page that takes the focus meanwhile (a field that focuses itself once
+    // its page's code has loaded) keeps it, and so does wherever the page sends it from there.
+    let taken = false;
+    const onFocusIn = () => {
+      taken = true;
+    };
+    box.addEventListener('focusin', onFocusIn);
     const focus = () => {
-      if (box.contains(document.activeElement)) return;
+      box.removeEventListener('focusin', onFocusIn);
+      if (taken || box.contains(document.activeElement)) return;
       const kept = lastFocused.current;
       if (kept?.isConnected && box.contains(kept)) kept.focus({ preventScroll: true });
       else box.focus({ preventScroll: true });
@@ -118,6 +126,7 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean
       painted = setTimeout(focus, 0);
     });
     return () => {
+      box.removeEventListener('focusin', onFocusIn);
       cancelAnimationFrame(frame);
       clearTimeout(painted);
     };
