@@ -25,15 +25,19 @@ type HostWindow = {
   simulatedHost: { host: { callModule(channel: string, method: string, args: unknown): Promise<unknown> } };
 };
 
-/** The host's clock when it sends the push, in milliseconds since the epoch. */
-export function push(page: Page, route: string): Promise<number> {
+/**
+ * The host's clock when it sends the push, in milliseconds since the epoch; `stamp`, when given,
+ * marks that moment on a running trace.
+ */
+export function push(page: Page, route: string, stamp?: string): Promise<number> {
   return page.evaluate(
-    async ([channel, name]) => {
+    async ([channel, name, label]) => {
+      if (label) console.timeStamp(label);
       const sent = performance.timeOrigin + performance.now();
       await (window as unknown as HostWindow).simulatedHost.host.callModule(channel, 'pushRoute', name);
       return sent;
     },
-    [NAVIGATION_CHANNEL, route] as const,
+    [NAVIGATION_CHANNEL, route, stamp] as const,
   );
 }
 
@@ -60,20 +64,17 @@ export async function popToFirst(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
- * In the module's frame: a promise of the time of the first painted frame (a task after the
- * frame, as the navigator marks a route's) that shows `selector`, kept as `window.benchDrawn`;
- * that moment is stamped on the trace as `label`. Written as a text, since a compiled function
- * would carry helpers the page does not have.
+ * In the module's frame: stamps the trace with `label` once `selector` is in the document, and
+ * keeps as `window.benchDrawn` a promise that settles in a task after the next frame. Written as
+ * a text, since a compiled function would carry helpers the page does not have.
  */
 export const WATCH_DRAWN = `([selector, label]) => {
   window.benchDrawn = new Promise((resolve) => {
     const check = () => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => {
-        console.timeStamp(label);
-        resolve(performance.timeOrigin + performance.now());
-      }, 0));
+      console.timeStamp(label);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -97,28 +98,43 @@ interface TraceEvent {
 
 const frameOf = (event: TraceEvent) => event.args?.data?.frame ?? event.args?.beginData?.frame;
 
+/** A push read from the trace: from the host's call to the end of the frame that drew the page. */
+interface DrawnPush {
+  /** Milliseconds from the push to the end of that frame's main-thread steps. */
+  readonly drawn: number;
+  /** The module's own main-thread time in between, in ms. */
+  readonly work: number;
+}
+
 /**
- * The module's own main-thread time between the stamps `from` and `to`, in ms: the thread time
- * of its frame's outermost events (scripts, style, layout, paint). The host page shares the
- * thread (a same-origin frame) but is not counted: a native host does its work elsewhere.
+ * The push stamped `from` whose page was in the document at the stamp `seen`. The page is drawn
+ * by the first frame after `seen`, whose last main-thread step is its layerisation: what runs in
+ * tasks after it (the simulated host's answers, which a native host handles off this thread,
+ * work the page put off past its first frame) does not delay that frame. The module's work is
+ * the thread time of its frame's outermost events (scripts, style, layout) in between; the host
+ * page shares the thread (a same-origin frame) but is not counted.
  */
-function moduleWork(events: readonly TraceEvent[], from: string, to: string): number {
+function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
   const stamp = (label: string) => {
     const found = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === label);
     if (!found) throw new Error(`no trace stamp ${label}`);
     return found;
   };
   const start = stamp(from);
-  const end = stamp(to);
-  const module = frameOf(end);
+  const inDocument = stamp(seen);
+  const frameEnd = events
+    .filter((event) => event.name === 'Layerize' && event.tid === inDocument.tid && event.ts > inDocument.ts)
+    .reduce<number | null>((first, event) => Math.min(first ?? Infinity, event.ts + (event.dur ?? 0)), null);
+  if (frameEnd === null) throw new Error(`no frame after ${seen}`);
+  const module = frameOf(inDocument);
   const own = events.filter(
     (event) =>
       event.ph === 'X' &&
       event.name !== 'RunTask' &&
-      event.tid === end.tid &&
+      event.tid === inDocument.tid &&
       frameOf(event) === module &&
       event.ts >= start.ts &&
-      event.ts <= end.ts,
+      event.ts + (event.dur ?? 0) <= frameEnd,
   );
   const encloses = (outer: TraceEvent, inner: TraceEvent) =>
     outer !== inner &&
@@ -126,7 +142,10 @@ function moduleWork(events: readonly TraceEvent[], from: string, to: string): nu
     outer.ts <= inner.ts &&
     outer.ts + (outer.dur ?? 0) >= inner.ts + (inner.dur ?? 0);
   const outermost = own.filter((event) => !own.some((outer) => encloses(outer, event)));
-  return outermost.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000;
+  return {
+    drawn: (frameEnd - start.ts) / 1000,
+    work: outermost.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000,
+  };
 }
 
 /** Pushes the star map again and again: its times to the drawn unit path, and the module's work to it. */
@@ -135,14 +154,11 @@ async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await session.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  const drawn: number[] = [];
   try {
     for (let run = 0; run < WARM_UP + STAR_MAP_RUNS; run++) {
-      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([STAR_MAP_DRAWN, `drawn ${run}`])})`);
-      await page.evaluate((label) => console.timeStamp(label), `push ${run}`);
-      const sent = await push(page, `${STAR_MAP}&run=${run}`);
-      const painted = (await frame.evaluate('window.benchDrawn')) as number;
-      if (run >= WARM_UP) drawn.push(painted - sent);
+      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([STAR_MAP_DRAWN, `seen ${run}`])})`);
+      await push(page, `${STAR_MAP}&run=${run}`, `push ${run}`);
+      await frame.evaluate('window.benchDrawn');
       // The page's loads from the service settle before it goes, so the next push starts quiet.
       await page.waitForTimeout(300);
       await popToFirst(page, frame);
@@ -153,8 +169,10 @@ async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[
     await complete;
     await session.detach();
   }
-  const work = drawn.map((_, at) => moduleWork(events, `push ${at + WARM_UP}`, `drawn ${at + WARM_UP}`));
-  return { drawn, work };
+  const pushes = Array.from({ length: STAR_MAP_RUNS }, (_, at) =>
+    drawnPush(events, `push ${at + WARM_UP}`, `seen ${at + WARM_UP}`),
+  );
+  return { drawn: pushes.map((run) => run.drawn), work: pushes.map((run) => run.work) };
 }
 
 export async function pagePushBench(): Promise<Figure[]> {

@@ -3,6 +3,9 @@ import { HostBinding } from '../channel/platform/host_bridge';
 import { WebViewBridge } from '../channel/platform/web_view_bridge';
 import { Pvlog } from '../utils/pvlog';
 import './theme.css';
+// The first screen's loading skeletons: in the page's own style sheet, a first page neither waits
+// for them nor adds them as it opens.
+import '#/common/widget/shimmer.css';
 import { main } from './main';
 import { statedLocales, statedPadding } from './page_address';
 import { startRoute } from './start_route';

@@ -1,7 +1,14 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PageRoute } from './route';
+
+let draws = 0;
+function Below(): ReactNode {
+  draws++;
+  return <p>below</p>;
+}
 
 describe('NavigatorView', () => {
   it('keeps every route in a stacking context of its own, so that no z-index of a page covers the routes above', async () => {
@@ -44,5 +51,23 @@ describe('NavigatorView', () => {
     expect((document.activeElement as HTMLElement).dataset.route).toBe('text');
     await navigate(() => app.navigator.pop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('draws the pages below no more when routes are pushed over them and popped again', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    draws = 0;
+    await navigate(() => app.navigator.push(new PageRoute(() => <Below />, { name: 'below' })));
+    const drawn = draws;
+    await navigate(() => app.navigator.push(new PageRoute(() => <p>page</p>, { name: 'page' })));
+    await navigate(() =>
+      app.navigator.push(
+        new PageRoute(() => <p>dialog</p>, { name: 'dialog' }, { opaque: false, barrierColor: '#0008' }),
+      ),
+    );
+    await navigate(() => app.navigator.pop());
+    await navigate(() => app.navigator.pop());
+    expect(document.querySelector('.pv-route:last-child')?.textContent).toBe('below');
+    expect(draws).toBe(drawn);
   });
 });

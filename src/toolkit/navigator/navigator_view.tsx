@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { useListenable } from '../listenable_hooks';
 import type { NavigatorState } from './navigator';
@@ -124,6 +132,16 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
     return animate(element.current, route, true, () => navigator.finishExit(route));
   }, [navigator, route, exiting]);
 
+  // The page is built once per route: a change of the stack redraws the layers (their input and
+  // visibility), never the pages in them.
+  const page = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <ErrorBoundary library="navigator">{route.buildPage()}</ErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [route],
+  );
   const barrier = route.barrierColor;
   // Only the top route takes input: every route beneath it lies behind its modal barrier.
   // Each route is a stacking context of its own, so that no z-index inside a page lifts any of
@@ -160,11 +178,7 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
         ref={element}
         style={{ position: 'absolute', inset: 0, pointerEvents: barrier !== null ? 'none' : undefined }}
       >
-        <div style={{ width: '100%', height: '100%', pointerEvents: 'auto' }}>
-          <RouteContext.Provider value={route}>
-            <ErrorBoundary library="navigator">{route.buildPage()}</ErrorBoundary>
-          </RouteContext.Provider>
-        </div>
+        <div style={{ width: '100%', height: '100%', pointerEvents: 'auto' }}>{page}</div>
       </div>
     </div>
   );

@@ -26,4 +26,25 @@ describe('the premium course main page', () => {
     await until(() => document.querySelector('[data-lesson-id]') !== null, 'the star map');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it('draws the star map of a push without the dashboard hidden behind it, and the dashboard after it', async () => {
+    const app = await startCourseApp(service.origin);
+    await navigate(() => app.navigator.pushNamed('pc_star_map'));
+    await until(() => document.querySelector('[data-lesson-id]') !== null, 'the star map');
+    await until(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard');
+    await navigate(() => app.navigator.pop());
+
+    // What the push's own task drew, once the star map's lessons are in.
+    let dashboardWithLessons: boolean | null = null;
+    const observer = new MutationObserver(() => {
+      if (dashboardWithLessons !== null || !document.querySelector('.pv-route:last-child [data-lesson-id]'))
+        return;
+      dashboardWithLessons = document.querySelector('[data-pc-dashboard]') !== null;
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    await navigate(() => app.navigator.pushNamed('pc_star_map'));
+    await until(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard');
+    observer.disconnect();
+    expect(dashboardWithLessons).toBe(false);
+  });
 });

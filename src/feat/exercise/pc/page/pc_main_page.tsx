@@ -49,7 +49,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   levelUnread = false;
   locatingConfig: PCStarMapLocatingConfig | null = null;
   sourceFrom = '';
-  private dashboard: DashboardView | null = dashboardView;
+  private dashboard: DashboardView | null = null;
 
   private readonly onLevelState = () => {
     const index = this.levelStateNotifier.value.levelIndex;
@@ -79,7 +79,12 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     channel.notifier.addListener(this.onCurrentLevel);
     // Nothing known yet: ask, so that the page does not stay on its skeleton.
     if (channel.notifier.value === null) void this.readLevel();
-    void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
+    // Hidden behind the star map, the dashboard is drawn after the star map's first frame rather
+    // than in it; shown first, it is drawn at once.
+    if (!this.showLessons) this.dashboard = dashboardView;
+    void Promise.all([loadDashboard(), this.showLessons && this.firstFrameDrawn]).then(
+      ([view]) => this.mounted && this.setState(() => (this.dashboard = view)),
+    );
   }
 
   override dispose(): void {
