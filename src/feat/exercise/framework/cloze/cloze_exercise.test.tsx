@@ -128,13 +128,21 @@ describe('the cloze in a lesson', () => {
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     await choose('Apple');
     await choose('dog');
-    await click(byText('Submit'), 400);
+    const submit = byText('Submit')?.closest('button') as HTMLElement;
+    submit.focus();
+    await click(submit, 400);
     expect(blankStates()).toEqual(['wrong', 'wrong']);
     expect(loggedAnswers(env)[0]).toMatchObject({ type: 2, cloze: { correct: false } });
 
     await pumpUntil(() => blankStates().every((state) => state === 'init'), 10_000, 'the rollback');
     expect(currentBlank()).toBe('1');
     await pumpUntil(() => panel() === 'in', 5000);
+    // The second try's options replace the Submit that had the focus, and take it.
+    await pumpUntil(
+      () => document.activeElement?.firstElementChild?.matches('[data-option]') === true,
+      5000,
+      'the focus on the options',
+    );
     await choose('apple');
     await choose('friend');
     await click(byText('Submit'), 400);
