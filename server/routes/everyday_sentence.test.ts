@@ -86,9 +86,19 @@ describe('the daily sentence of the demo service', () => {
       { audioUrl: own, lang: 'XX' },
     ])
       expect((await post(LEARNER, body))[0]).toBe(400);
+    const [, before] = await service.call(
+      `everyday_sentence/user_comment/list?lang=EN&dayKey=${DAY}`,
+      LEARNER,
+    );
+    expect(before.comments.filter((c: Answer) => c.userBrief.login === '1001')).toEqual([]);
     const [status, answer] = await post(LEARNER, { audioUrl: own });
     expect(status).toBe(200);
     expect(answer.comments[0]).toMatchObject({ audioUrl: own, score: 88, userBrief: { login: '1001' } });
+    const [, first] = await service.call(
+      `everyday_sentence/user_comment/list?lang=EN&dayKey=${DAY}`,
+      LEARNER,
+    );
+    expect(first.comments[0]).toMatchObject({ score: 88, userBrief: { login: '1001' } });
     await post(LEARNER, { audioUrl: own, score: 90 });
     const [, wall] = await service.call(`everyday_sentence/user_comment/list?lang=EN&dayKey=${DAY}`, LEARNER);
     expect(
@@ -119,14 +129,16 @@ describe('the daily sentence of the demo service', () => {
           },
         ],
       });
-    await vote('EVERYDAY_SENTENCE_VOTE_ACTION', GUEST);
-    await vote('EVERYDAY_SENTENCE_VOTE_ACTION', GUEST);
     const wallOf = async (token: string) =>
       (
         await service.call(`everyday_sentence/user_comment/list?lang=EN&dayKey=20260509`, token)
       )[1].comments.find((c: Answer) => c.code === code);
+    expect(await wallOf(GUEST)).toMatchObject({ voteCnt: 0, isVoted: false });
+    await vote('EVERYDAY_SENTENCE_VOTE_ACTION', GUEST);
+    await vote('EVERYDAY_SENTENCE_VOTE_ACTION', GUEST);
     expect(await wallOf(GUEST)).toMatchObject({ voteCnt: 1, isVoted: true });
     await vote('EVERYDAY_SENTENCE_UNVOTE_ACTION', GUEST);
+    expect(await wallOf(GUEST)).toMatchObject({ voteCnt: 0, isVoted: false });
     expect(await wallOf(LEARNER)).toMatchObject({ voteCnt: 0, isVoted: false });
     const path = `everyday_sentence/user_comment/delete?code=${encodeURIComponent(code)}`;
     expect((await send('DELETE', path, GUEST))[0]).toBe(403);

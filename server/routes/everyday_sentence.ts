@@ -10,7 +10,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/everyday_sentence.json';
+import { JSON_CONTENT_TYPE } from '../http/reply';
 import {
+  BinaryBody,
   type Json,
   type Router,
   type ServiceContext,
@@ -135,6 +137,18 @@ function commentList(request: ServiceRequest, context: ServiceContext, lang: str
     .filter(({ comment }) => comment.login !== caller)
     .sort((a, b) => Number(b.json.voteCnt) - Number(a.json.voteCnt));
   return [...own, ...others].slice(0, WALL_SIZE).map(({ json }) => json);
+}
+
+/** The wall as its answer's bytes, made once for each learner and day until the wall changes. */
+function wallAnswer(request: ServiceRequest, context: ServiceContext): BinaryBody {
+  const lang = langOf(request);
+  const dayKey = dayKeyOf(request);
+  const caller = signedIn(request, context).login;
+  const key = JSON.stringify([lang, dayKey, caller, mediaFilesUrl(request)]);
+  const bytes = commentsOf(context).rendered(key, () =>
+    Buffer.from(JSON.stringify({ comments: commentList(request, context, lang, dayKey) })),
+  );
+  return new BinaryBody(bytes, JSON_CONTENT_TYPE);
 }
 
 function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: string, dayKey: number): Json {
@@ -273,9 +287,7 @@ export function everydaySentenceRoutes(router: Router): void {
     return { sentence: sentenceOf(request, context, langOf(request), dayKeyOf(request)) };
   });
   router.on('GET', 'main', 'everyday_sentence/list', history);
-  router.on('GET', 'main', 'everyday_sentence/user_comment/list', (request, context) => ({
-    comments: commentList(request, context, langOf(request), dayKeyOf(request)),
-  }));
+  router.on('GET', 'main', 'everyday_sentence/user_comment/list', wallAnswer);
   router.on('POST', 'main', 'everyday_sentence/user_comment/upload', postComment);
   router.on('DELETE', 'main', 'everyday_sentence/user_comment/delete', deleteComment);
   router.on('GET', 'main', 'everyday_sentence/user_stats', (request, context) => ({

@@ -84,9 +84,13 @@ function durationOf(
 }
 
 function matrixOf(figures: StudyFigures, date: Date): Json {
-  const lessons = figures.dayOf(dayKeyOf(date)).lessons;
+  // Named one by one: a spread ahead of this many fields made V8 build the object field by field.
+  const { dayKey, studyDurationSec, studyDurationGoalSec } = durationOf(figures, date);
+  const lessons = figures.dayOf(dayKey).lessons;
   return {
-    ...durationOf(figures, date),
+    dayKey,
+    studyDurationSec,
+    studyDurationGoalSec,
     pcLessonCount: lessons,
     pcLessonStarCount: lessons * 3,
     pcStudyQualityComprehension: 0.8,

@@ -40,6 +40,8 @@ interface Row {
 const DAYS_KEPT = 32;
 /** The comments whose votes are kept in memory at most: a few days' walls. */
 const VOTES_KEPT = 4096;
+/** The answers made from the walls kept in memory at most: a few days' for each of many learners. */
+const ANSWERS_KEPT = 1024;
 
 interface CommentVotes {
   readonly count: number;
@@ -64,6 +66,7 @@ export class SentenceComments {
   /** Each kept day's comments, the most voted first, newest first among equals. */
   private readonly days: Kept<string, readonly StoredComment[]>;
   private readonly votes: Kept<string, CommentVotes>;
+  private readonly answers: Kept<string, unknown>;
   private readonly selectDay: Statement<[string, number], Row>;
   private readonly selectWall: Statement<[string, number, string, number], Row>;
   private readonly selectCount: Statement<[string, number], { n: number }>;
@@ -85,6 +88,7 @@ export class SentenceComments {
     this.db = db;
     this.days = new Kept(db, DAYS_KEPT);
     this.votes = new Kept(db, VOTES_KEPT);
+    this.answers = new Kept(db, ANSWERS_KEPT);
     const wall =
       'SELECT c.code, login, nick_name, avatar, audio_url, audio_duration_sec, score, published_at ' +
       'FROM sentence_comments c LEFT JOIN sentence_vote_counts v ON v.code = c.code ' +
@@ -137,6 +141,14 @@ export class SentenceComments {
     return this.days.get(key, () => this.selectDay.all(lang, dayKey).map(commentOf));
   }
 
+  /**
+   * What `render` makes of the comments and votes as they are, kept by `key` (which names all
+   * else it reads) until a comment or a vote changes.
+   */
+  rendered<T>(key: string, render: () => T): T {
+    return this.answers.get(key, render) as T;
+  }
+
   count(lang: string, dayKey: number): number {
     return (this.selectCount.get(lang, dayKey) as { n: number }).n;
   }
@@ -160,6 +172,7 @@ export class SentenceComments {
     const earlier = this.ownCode(comment.login, lang, dayKey);
     if (earlier !== null) this.remove(earlier);
     this.days.drop(`${lang}:${dayKey}`);
+    this.answers.clear();
     this.insert.run(
       comment.code,
       lang,
@@ -178,6 +191,7 @@ export class SentenceComments {
   remove(code: string): void {
     this.days.clear();
     this.votes.drop(code);
+    this.answers.clear();
     this.removeComment.run(code);
     this.removeVotes.run(code);
     this.removeCount.run(code);
@@ -212,6 +226,7 @@ export class SentenceComments {
   private addVotes(code: string, change: number): void {
     this.days.clear();
     this.votes.drop(code);
+    this.answers.clear();
     this.addToCount.run(code, change);
   }
 }

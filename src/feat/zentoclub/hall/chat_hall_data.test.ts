@@ -181,6 +181,21 @@ describe('the hall from the club cache', () => {
     ]);
   });
 
+  it('restores nothing for a page gone before its first frame was painted', async () => {
+    await loaded();
+    data.dispose();
+    const hall = hallOf();
+    let painted = () => {};
+    host.afterPaint = (run) => {
+      painted = run;
+    };
+    await hall.loadInitialInfo();
+    host.alive = false;
+    const redraws = host.redraws;
+    painted();
+    expect([hall.status, host.redraws]).toEqual(['LOADING', redraws]);
+  });
+
   it('opens a second visit with the rooms of the last quiet refresh', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await loaded(zoneList(), roomList('z-en', ['r1', 'r2']));

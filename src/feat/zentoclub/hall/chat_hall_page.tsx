@@ -124,6 +124,7 @@ function CardRows({ count, card }: { count: number; card: (index: number) => Rea
         rowHeight={() => rowHeight}
         rowKey={(row) => row}
         gap={CARD_GAP}
+        overscan={1}
         row={(row) => (
           <div style={CARD_GRID}>
             {[2 * row, 2 * row + 1]

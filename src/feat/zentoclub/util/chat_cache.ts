@@ -238,15 +238,22 @@ function storedZone(): GetChatZoneListResponse | null {
 
 /**
  * The hall's pages set last and not stored yet, with the login they belong to. A zone may hold
- * thousands of rooms, whose text takes longer than a frame to write: it is written once the frame
- * that set them is done, the latest pages only, unless another login has signed in meanwhile.
+ * thousands of rooms, whose text takes longer than a frame to write: it is written when the
+ * thread is next idle (the frame that shows them drawn), the latest pages only, unless another
+ * login has signed in meanwhile.
  */
 let unstoredPages: { readonly login: string; readonly json: JsonMap } | null = null;
+/** The longest the pages wait for an idle moment. */
+const STORE_WITHIN_MS = 1000;
 
 function storePagesLater(json: JsonMap): void {
   const scheduled = unstoredPages !== null;
   unstoredPages = { login: loginText(), json };
-  if (!scheduled) setTimeout(storeUnstoredPages, 0);
+  if (scheduled) return;
+  // A web view without idle callbacks writes a task later.
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(storeUnstoredPages, { timeout: STORE_WITHIN_MS });
+  else setTimeout(storeUnstoredPages, 0);
 }
 
 function storeUnstoredPages(): void {

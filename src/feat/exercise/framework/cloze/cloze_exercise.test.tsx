@@ -1,4 +1,5 @@
 import { create, type JsonValue } from '@bufbuild/protobuf';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
@@ -66,6 +67,10 @@ describe('the cloze in a lesson', () => {
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     // Stems of both paragraphs flow as one.
     expect(document.querySelectorAll('[data-cloze-text] [data-blank]')).toHaveLength(4);
+    // Empty blanks are named by their place among the blanks, not among the words.
+    expect(
+      screen.getAllByRole('button', { name: /^blank/ }).map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['blank 1', 'blank 2', 'blank 3', 'blank 4']);
     expect(currentBlank()).toBe('1');
     expect(options().sort()).toEqual(['market', 'moon', 'school']);
 
@@ -128,13 +133,21 @@ describe('the cloze in a lesson', () => {
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     await choose('Apple');
     await choose('dog');
-    await click(byText('Submit'), 400);
+    const submit = byText('Submit')?.closest('button') as HTMLElement;
+    submit.focus();
+    await click(submit, 400);
     expect(blankStates()).toEqual(['wrong', 'wrong']);
     expect(loggedAnswers(env)[0]).toMatchObject({ type: 2, cloze: { correct: false } });
 
     await pumpUntil(() => blankStates().every((state) => state === 'init'), 10_000, 'the rollback');
     expect(currentBlank()).toBe('1');
     await pumpUntil(() => panel() === 'in', 5000);
+    // The second try's options replace the Submit that had the focus, and take it.
+    await pumpUntil(
+      () => document.activeElement?.firstElementChild?.matches('[data-option]') === true,
+      5000,
+      'the focus on the options',
+    );
     await choose('apple');
     await choose('friend');
     await click(byText('Submit'), 400);

@@ -143,10 +143,16 @@ export class ClozeExerciseState extends ExerciseState {
       if (empty) this.select(empty[0]);
       else this.showSubmit = true;
     });
-    // The panel's new face replaces the option chosen, which dropped the keyboard focus to the
-    // page: the face's first control takes it.
-    requestAnimationFrame(() => handFocusTo(this.panel?.querySelector('button') ?? null));
+    this.focusNewFace();
   };
+
+  /**
+   * The panel's new face replaces the control that was pressed (an option, Submit), which dropped
+   * the keyboard focus to the page: the face's first control takes it.
+   */
+  private focusNewFace(): void {
+    requestAnimationFrame(() => handFocusTo(this.panel?.querySelector('button') ?? null));
+  }
 
   readonly clickSubmit = (): void => {
     if (this.answerCompleter.isCompleted) return;
@@ -194,6 +200,7 @@ export class ClozeExerciseState extends ExerciseState {
       this.selectFirstBlank();
       this.showSubmit = false;
     });
+    this.focusNewFace();
   }
 
   private panelButton(label: string, next: boolean, onTap: () => void): ReactNode {

@@ -11,6 +11,11 @@ export const FOCUS_RELAY = { 'data-focus-relay': '', tabIndex: -1 } as const;
  * the verdict or the next exercise takes it from the button instead.
  */
 export const BOTTOM_BUTTON_RELAY = { 'data-focus-relay': 'bottom' } as const;
+/**
+ * A control whose press completed the answer and that leaves with the answer (a word's tiles):
+ * the verdict takes the focus from it.
+ */
+export const ANSWERED_RELAY = { 'data-focus-relay': 'answered' } as const;
 /** The verdict hands the focus to Next, and only the verdict does. */
 export const VERDICT_RELAY = { 'data-focus-relay': 'verdict', tabIndex: -1 } as const;
 

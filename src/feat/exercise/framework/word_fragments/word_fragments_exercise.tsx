@@ -21,6 +21,7 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { ANSWERED_RELAY } from '../util/focus_relay';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { ExerciseTip } from '../widgets/exercise_tip';
@@ -221,6 +222,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
         aria-pressed={used}
         // Not `disabled`: a used tile keeps the keyboard focus, which a disabled one drops to the page.
         aria-disabled={used}
+        {...(this.answerFinished ? ANSWERED_RELAY : {})}
         onClick={used ? undefined : () => this.selectFragment(index, text)}
         style={{
           width: 60,

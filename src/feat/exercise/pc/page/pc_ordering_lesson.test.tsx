@@ -130,7 +130,10 @@ describe('the ordering lesson', () => {
     expect([ba.getAttribute('aria-disabled'), ba.hasAttribute('disabled')]).toEqual(['true', false]);
     fireEvent.click(last);
     expect(document.querySelector('[data-answer-line]')?.getAttribute('data-answer-line')).toBe('bana');
+    // The tile that completes the word hands the focus to the verdict, as the tiles leave with it.
+    first.focus();
     fireEvent.click(first);
+    await pumpUntil(() => document.activeElement?.getAttribute('role') === 'status', 5000, 'the verdict');
     await press('Next');
 
     // Fragments ab, a, b: "a b ab" spells "abab" too. A partial selection can be cleared.
