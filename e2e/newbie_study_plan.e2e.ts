@@ -125,10 +125,12 @@ describe('the newcomer plan in the browser', () => {
         timeout: 20_000,
       })
       .toBe(true);
-    // Each step once, in order (the home page the host opened hands the host its plan later on).
+    // Each step in order; the home page the host opened hands the host its plan too, at any
+    // moment after the opening, so its call may come between the save's own.
     const since = await callsSince(page, before);
-    const steps = SAVED_IN_ORDER.map((call) => since.indexOf(call));
-    expect(steps.every((at, i) => at >= 0 && (i === 0 || at > (steps[i - 1] as number)))).toBe(true);
+    const inOrder: string[] = [];
+    for (const call of since) if (call === SAVED_IN_ORDER[inOrder.length]) inOrder.push(call);
+    expect(inOrder).toEqual(SAVED_IN_ORDER);
     expect(since.filter((call) => call === 'PUT main users/setting')).toHaveLength(1);
     // The host showed its home: the module's home page.
     await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/home');

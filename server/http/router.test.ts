@@ -41,6 +41,24 @@ describe('the router', () => {
       'plan/EN',
       'pattern',
     ],
+    [
+      'a pattern that starts with a name, added before one that starts with its segment',
+      (router) =>
+        router
+          .on('GET', 'main', ':lang/plan', answering('named'))
+          .on('GET', 'main', 'EN/:what', answering('literal')),
+      'EN/plan',
+      'named',
+    ],
+    [
+      'a pattern that starts with a name, added after one that starts with its segment',
+      (router) =>
+        router
+          .on('GET', 'main', 'EN/:what', answering('literal'))
+          .on('GET', 'main', ':lang/plan', answering('named')),
+      'EN/plan',
+      'literal',
+    ],
     ['a path no route has', (router) => router.on('GET', 'main', 'plan', answering('fixed')), 'plans', null],
   ])('answers %s by the first route added that matches', (_, routes, path, answer) => {
     const router = new Router();

@@ -90,7 +90,6 @@ export function noEndpoint(method: string, kind: string, path: string): ServiceE
 
 interface Route extends RouteSettings {
   readonly method: string;
-  readonly kind: string;
   readonly pattern: RegExp;
   readonly names: string[];
   /** Its place among the routes: where several match, the first added answers. */
@@ -98,8 +97,11 @@ interface Route extends RouteSettings {
 }
 
 export class Router {
-  /** Routes with ":name" segments, in the order they were added. */
-  private readonly patterned: Route[] = [];
+  /**
+   * Routes with ":name" segments by "<kind>/<first segment>" (":" where the first segment is a
+   * name), each list in the order they were added.
+   */
+  private readonly patterned = new Map<string, Route[]>();
   /** Routes of fixed paths by "<kind>/<path>", each list in the order they were added. */
   private readonly fixed = new Map<string, Route[]>();
   private count = 0;
@@ -120,7 +122,6 @@ export class Router {
       .join('/');
     const route: Route = {
       method,
-      kind,
       pattern: new RegExp(`^${source}$`),
       names,
       handler,
@@ -129,12 +130,13 @@ export class Router {
       awaits: options.awaits === true,
       order: this.count++,
     };
-    if (names.length > 0) {
-      this.patterned.push(route);
-    } else {
-      const key = `${kind}/${path.replace(/^\//, '')}`;
-      this.fixed.set(key, [...(this.fixed.get(key) ?? []), route]);
-    }
+    const bare = path.replace(/^\//, '');
+    const first = firstSegment(bare);
+    const [routes, key] =
+      names.length === 0
+        ? [this.fixed, `${kind}/${bare}`]
+        : [this.patterned, `${kind}/${first.startsWith(':') ? ':' : first}`];
+    routes.set(key, [...(routes.get(key) ?? []), route]);
     return this;
   }
 
@@ -144,9 +146,11 @@ export class Router {
     let found: { route: Route; match: RegExpExecArray | null } | null = null;
     const first = fixed.find((route) => route.method === method);
     if (first) found = { route: first, match: null };
-    for (const route of this.patterned) {
+    const literal = this.patterned.get(`${kind}/${firstSegment(path)}`) ?? [];
+    const named = this.patterned.get(`${kind}/:`) ?? [];
+    const patterned = named.length === 0 ? literal : [...literal, ...named].sort((a, b) => a.order - b.order);
+    for (const route of patterned) {
       if (found && route.order > found.route.order) break;
-      if (route.kind !== kind) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
       pathMatched = true;
@@ -166,6 +170,11 @@ export class Router {
     const { handler, rawBody, bodyLimit, awaits } = route;
     return { handler, params, rawBody, bodyLimit, awaits };
   }
+}
+
+function firstSegment(path: string): string {
+  const end = path.indexOf('/');
+  return end < 0 ? path : path.slice(0, end);
 }
 
 function decodeSegment(segment: string): string {

@@ -106,6 +106,12 @@ describe('the click-and-drag in a lesson', () => {
       'Click the selected word to cancel the selection',
     ]);
     expect(document.querySelector('[data-cad-picture]')).not.toBeNull();
+    // Empty blanks are named by their place among the blanks.
+    expect([0, 1, 2].map((place) => blankButton(place).getAttribute('aria-label'))).toEqual([
+      'blank 1',
+      'blank 2',
+      'blank 3',
+    ]);
 
     await tapWith('mouse', option('is'));
     await tapWith('touch', option('big'));

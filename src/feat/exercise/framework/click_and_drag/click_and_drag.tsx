@@ -280,7 +280,9 @@ export class ClickAndDragState extends ExerciseState {
         type="button"
         data-cad-blank={stem.text}
         data-state={state}
-        aria-label={empty ? 'blank' : undefined}
+        aria-label={
+          empty ? `blank ${this.stems.slice(0, index + 1).filter((each) => each.checked).length}` : undefined
+        }
         onClick={() => this.selectedOptionTaped(stem.text)}
         style={{
           display: 'inline-block',

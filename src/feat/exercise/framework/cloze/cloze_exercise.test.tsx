@@ -1,4 +1,5 @@
 import { create, type JsonValue } from '@bufbuild/protobuf';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
@@ -66,6 +67,10 @@ describe('the cloze in a lesson', () => {
     await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
     // Stems of both paragraphs flow as one.
     expect(document.querySelectorAll('[data-cloze-text] [data-blank]')).toHaveLength(4);
+    // Empty blanks are named by their place among the blanks, not among the words.
+    expect(
+      screen.getAllByRole('button', { name: /^blank/ }).map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['blank 1', 'blank 2', 'blank 3', 'blank 4']);
     expect(currentBlank()).toBe('1');
     expect(options().sort()).toEqual(['market', 'moon', 'school']);
 

@@ -55,6 +55,10 @@ describe('the dictation in a lesson', () => {
     expect(revealed()).toEqual(['dont:right', 'COFFEE:right']);
     await pump(1000);
     expect(revealed()).toEqual(['dont:right', 'COFFEE:right', 'sad:wrong']);
+    // Each word says its verdict in words too, beside its colour.
+    expect(document.querySelector('[data-dictation-feedback]')?.textContent?.replace(/\s+/g, ' ')).toContain(
+      'I dont (Correct Answer) like COFFEE (Correct Answer) . She is sad (Wrong answer) .',
+    );
     await pumpUntil(() => storedOutcomes(env).length === 1, 10_000, 'the stored outcome');
     expect(storedOutcomes(env)[0]).toMatchObject({ right: true, activityId: '4100005' });
     // One of two sentences entirely right is enough, and the stored answer says so.

@@ -119,7 +119,7 @@ class TextBlankSegmentState extends ExerciseSegmentState<TextBlankSegmentProps> 
         data-state={answerStateName(blank.state)}
         data-selected={blank.selected}
         aria-pressed={blank.selected}
-        aria-label={empty ? `blank ${index}` : undefined}
+        aria-label={empty ? `blank ${[...this.widget.userAnswers.keys()].indexOf(index) + 1}` : undefined}
         onClick={() => this.widget.onBlankTap(index)}
         style={{
           ...inline,

@@ -3,7 +3,7 @@
  * once every blank holds some text, the Submit button. After the last sentence it reveals every
  * sentence, one a second, with the learner's words in green or red and a sound for each.
  */
-import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
+import { Fragment, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -26,6 +26,7 @@ import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { GuideLine } from '../../widgets/guide_line';
+import { VerdictNote } from '../../widgets/option_verdict';
 import type { DictationData, DictationStem, VacanciesSentence } from '../dictation_data';
 import type { DictationProcessor } from '../dictation_processor';
 
@@ -251,10 +252,14 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
     const detail = this.widget.data.detailOf(sentence, stem.blankIndex ?? 0);
     const typed = detail?.text ?? '';
     const right = detail?.correct === true;
+    // The verdict is said in words beside the colour.
     return (
-      <span key={key} data-revealed={right ? 'right' : 'wrong'} style={{ color: right ? RIGHT : WRONG }}>
-        {`${typed === '' ? '?' : typed} `}
-      </span>
+      <Fragment key={key}>
+        <span data-revealed={right ? 'right' : 'wrong'} style={{ color: right ? RIGHT : WRONG }}>
+          {typed === '' ? '?' : typed}
+        </span>
+        <VerdictNote verdict={right ? 'right' : 'wrong'} />{' '}
+      </Fragment>
     );
   }
 
