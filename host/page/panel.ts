@@ -583,8 +583,9 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     ),
   );
   root.append(el('main', { class: 'host-layout' }, el('div', { class: 'device' }, screen), panel));
-  // The module shares this page's thread: the panel is laid out before it starts loading, so
-  // that the host's first layout is not counted in the module's start-up.
-  void root.offsetHeight;
-  load(options.initialRoute || options.startRoute());
+  // The module shares this page's thread, where a phone's host draws on a thread of its own: the
+  // module starts loading once the host's first frame is drawn, so that the host's first layout
+  // and paint are not counted in the module's start-up.
+  sizeFrame();
+  requestAnimationFrame(() => setTimeout(() => load(options.initialRoute || options.startRoute())));
 }
