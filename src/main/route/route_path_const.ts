@@ -138,6 +138,7 @@ import {
 } from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { PcExercise, PcZentoExercise } from '#/feat/exercise/lesson_exercise_routes';
+import { earlyRequestsSent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import {
@@ -502,10 +503,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
-  declared(
-    PcExercise,
-    async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
-  ),
+  declared(PcExercise, async () => {
+    await earlyRequestsSent();
+    return (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise;
+  }),
   declared(PcStarMap, async () => (await pcMainPages()).PCMainPage),
   declared(PcDashboard, async () => (await pcMainPages()).PCDashboardRoutePage),
   declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),

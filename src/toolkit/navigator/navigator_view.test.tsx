@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PageRoute } from './route';
@@ -48,9 +48,23 @@ describe('NavigatorView', () => {
     const opener = document.querySelector<HTMLElement>('[data-testid="opener"]') as HTMLElement;
     opener.focus();
     await navigate(() => app.navigator.push(new PageRoute(() => <p>text only</p>, { name: 'text' })));
-    expect((document.activeElement as HTMLElement).dataset.route).toBe('text');
+    await vi.waitFor(() => expect((document.activeElement as HTMLElement).dataset.route).toBe('text'));
     await navigate(() => app.navigator.pop());
-    expect(document.activeElement).toBe(opener);
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('leaves the focus to a control of an opening page that took it before the hand-over, also once it let go', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    await navigate(() =>
+      app.navigator.push(new PageRoute(() => <input aria-label="field" />, { name: 'form' })),
+    );
+    const field = document.querySelector<HTMLElement>('[aria-label="field"]') as HTMLElement;
+    field.focus();
+    field.blur();
+    // Queued behind the hand-over: a task after the frame the navigator asked for first.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('draws the pages below no more when routes are pushed over them and popped again', async () => {

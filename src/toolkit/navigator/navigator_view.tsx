@@ -90,6 +90,8 @@ interface LayerProps {
  * Keeps the keyboard focus with the route that takes input: a route that becomes the top one takes
  * the focus (its own page may already have given it to one of its controls), and a route shown
  * again gives it back to the control that last had it there, as a dialog closed over a page does.
+ * The focus moves once the frame that shows the route is painted: focusing needs the document's
+ * styles up to date, which in the commit costs a style pass of its own before that frame.
  */
 function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -105,9 +107,29 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean
   useLayoutEffect(() => {
     const box = layer.current;
     if (!current || !box || box.contains(document.activeElement)) return;
-    const kept = lastFocused.current;
-    if (kept?.isConnected && box.contains(kept)) kept.focus({ preventScroll: true });
-    else box.focus({ preventScroll: true });
+    // A control of the page that takes the focus meanwhile (a field that focuses itself once
+    // its page's code has loaded) keeps it, and so does wherever the page sends it from there.
+    let taken = false;
+    const onFocusIn = () => {
+      taken = true;
+    };
+    box.addEventListener('focusin', onFocusIn);
+    const focus = () => {
+      box.removeEventListener('focusin', onFocusIn);
+      if (taken || box.contains(document.activeElement)) return;
+      const kept = lastFocused.current;
+      if (kept?.isConnected && box.contains(kept)) kept.focus({ preventScroll: true });
+      else box.focus({ preventScroll: true });
+    };
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(focus, 0);
+    });
+    return () => {
+      box.removeEventListener('focusin', onFocusIn);
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
   }, [layer, current]);
 }
 

@@ -1,12 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LessonContentSource, lessonContent, lessonText, requestLessonEarly } from './lesson_content';
+import {
+  earlyRequestsSent,
+  type LessonContentSource,
+  lessonContent,
+  lessonText,
+  requestLessonEarly,
+} from './lesson_content';
 
-/** A source of premium-course lessons whose answers the test settles; it counts the requests. */
+/**
+ * A source of premium-course lessons whose answers the test settles; it counts the requests and
+ * keeps each one's report that the host holds it.
+ */
 function source() {
   const asked: string[] = [];
   const answers: { resolve(text: string): void; reject(error: Error): void }[] = [];
-  const premiumCourse = (lessonId: string) => {
+  const sends: (() => void)[] = [];
+  const premiumCourse = (lessonId: string, sent?: () => void) => {
     asked.push(lessonId);
+    if (sent) sends.push(sent);
     return new Promise<string>((resolve, reject) => answers.push({ resolve, reject }));
   };
   const none = async () => null;
@@ -17,12 +28,22 @@ function source() {
     trialCourse: none,
     foreignLanguage: none,
   } satisfies LessonContentSource;
-  return { asked, answers };
+  return { asked, answers, sends };
 }
 
 afterEach(() => {
   lessonContent.source = null;
 });
+
+/** Whether `promise` is still pending after a few turns of the event loop. */
+async function stillPending(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  return !settled;
+}
 
 describe("a lesson's text asked for as its page opens", () => {
   it('is the one the loader takes, once; the next load asks again', async () => {
@@ -61,5 +82,34 @@ describe("a lesson's text asked for as its page opens", () => {
   it('is not asked before a source is handed in', () => {
     expect(() => requestLessonEarly('premiumCourse', 'L1')).not.toThrow();
     expect(() => lessonText('premiumCourse', 'L1')).toThrow('No lesson content source is registered');
+  });
+});
+
+describe("a lesson page's wait for the early requests before its code loads", () => {
+  it('lasts until each request under way is with the host', async () => {
+    const { answers, sends } = source();
+    requestLessonEarly('premiumCourse', 'L1');
+    requestLessonEarly('premiumCourse', 'L2');
+    sends[0]?.();
+    const waiting = earlyRequestsSent();
+    expect(await stillPending(waiting)).toBe(true);
+    sends[1]?.();
+    await waiting;
+    for (const answer of answers) answer.resolve('text');
+    expect([await lessonText('premiumCourse', 'L1'), await lessonText('premiumCourse', 'L2')]).toEqual([
+      'text',
+      'text',
+    ]);
+  });
+
+  it('ends at once with none under way, and for a request that never said so once its text is in', async () => {
+    await earlyRequestsSent();
+    const { answers } = source();
+    requestLessonEarly('premiumCourse', 'L1');
+    const waiting = earlyRequestsSent();
+    expect(await stillPending(waiting)).toBe(true);
+    answers[0]?.resolve('text');
+    await waiting;
+    expect(await lessonText('premiumCourse', 'L1')).toBe('text');
   });
 });

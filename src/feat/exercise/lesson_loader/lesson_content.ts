@@ -1,14 +1,15 @@
 /**
  * The content texts of the course lines' lessons. The lines load their lessons through the loader
  * (`exercise_api.ts`), so it cannot import their clients: `registerChannelHandlers` hands them in.
+ * A line's request calls `sent` once the host holds it, before its answer.
  */
 export interface LessonContentSource {
   milestoneTest(mtIndex: number, mtPart: number): Promise<string | null | undefined>;
-  businessEnglish(lessonId: string): Promise<string | null | undefined>;
-  premiumCourse(lessonId: string): Promise<string | null | undefined>;
+  businessEnglish(lessonId: string, sent?: () => void): Promise<string | null | undefined>;
+  premiumCourse(lessonId: string, sent?: () => void): Promise<string | null | undefined>;
   /** The lesson of the trial level `levelId`. */
-  trialCourse(levelId: string): Promise<string | null | undefined>;
-  foreignLanguage(lessonId: string): Promise<string | null | undefined>;
+  trialCourse(levelId: string, sent?: () => void): Promise<string | null | undefined>;
+  foreignLanguage(lessonId: string, sent?: () => void): Promise<string | null | undefined>;
 }
 
 /** The source start-up hands in; the loader fails without one. Light, so that start-up can set it. */
@@ -19,6 +20,8 @@ export type LessonLine = 'businessEnglish' | 'premiumCourse' | 'trialCourse' | '
 
 interface EarlyText {
   readonly text: Promise<string | null | undefined>;
+  /** Resolves once the host holds the request, or its text has settled. */
+  readonly sent: Promise<void>;
   settled: boolean;
 }
 
@@ -41,13 +44,37 @@ export function lessonSource(): LessonContentSource {
 export function requestLessonEarly(line: LessonLine, id: string): void {
   const key = keyOf(line, id);
   if (lessonContent.source === null || early.get(key)?.settled === false) return;
-  const entry: EarlyText = { text: lessonSource()[line](id), settled: false };
+  let sent = () => {};
+  const sending = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  const entry: EarlyText = { text: lessonSource()[line](id, sent), sent: sending, settled: false };
   const settle = () => {
     entry.settled = true;
+    sent();
   };
   // The loader that takes the text hears of a failure; until then it is no unhandled rejection.
   entry.text.then(settle, settle);
   early.set(key, entry);
+}
+
+/**
+ * Resolves once every lesson text asked for early and still under way has its request with the
+ * host, and the host has had its turn to send it: a lesson page's code, loaded after, then waits
+ * behind the text for one of the browser's few connections to the service rather than the text
+ * behind some fifty chunks of code.
+ */
+export async function earlyRequestsSent(): Promise<void> {
+  await Promise.all([...early.values()].filter((entry) => !entry.settled).map((entry) => entry.sent));
+  await new Promise<void>((resolve) => {
+    // A message posted now is handled after those posted before it, the host's among them.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** A lesson's text: the one asked for as its page opened, taken once, else a new request. */

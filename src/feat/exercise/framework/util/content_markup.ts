@@ -55,7 +55,7 @@ let sanitizer: DOMPurify | null = null;
 const hasMarkup = (text: string) => /[<&]/.test(text);
 
 /** Whether any text inside `content` (a lesson message, walked through its fields) holds mark-up or escapes. */
-function holdsMarkup(content: unknown, seen = new Set<object>()): boolean {
+function holdsMarkup(content: unknown, seen: Set<object>): boolean {
   if (typeof content === 'string') return hasMarkup(content);
   if (typeof content !== 'object' || content === null || content instanceof Uint8Array || seen.has(content))
     return false;
@@ -63,9 +63,24 @@ function holdsMarkup(content: unknown, seen = new Set<object>()): boolean {
   return Object.values(content).some((value) => holdsMarkup(value, seen));
 }
 
+/**
+ * The lesson contents walked already and found to hold no mark-up: a lesson's views are prepared
+ * as soon as its activities are read and again with the activities it keeps, and a long lesson's
+ * walk is not to be paid twice before its first exercise.
+ */
+const withoutMarkup = new WeakSet<object>();
+
+function needsSanitizer(content: unknown): boolean {
+  if (typeof content !== 'object' || content === null) return holdsMarkup(content, new Set());
+  if (withoutMarkup.has(content)) return false;
+  if (holdsMarkup(content, new Set())) return true;
+  withoutMarkup.add(content);
+  return false;
+}
+
 /** Loads the sanitiser when a text of `contents` will need it; the lesson's views are ready to draw after. */
 export async function prepareContentMarkup(contents: readonly unknown[]): Promise<void> {
-  if (sanitizer || !contents.some((content) => holdsMarkup(content))) return;
+  if (sanitizer || !contents.some(needsSanitizer)) return;
   sanitizer = (await import('dompurify')).default;
 }
 

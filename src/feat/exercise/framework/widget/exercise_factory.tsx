@@ -204,13 +204,12 @@ export class ExerciseFactory {
    */
   static async prepare(activities: readonly Activity[]): Promise<void> {
     const kinds = new Set(activities.map(exerciseViewKindOf));
-    await Promise.all([
-      prepareContentMarkup(activities.map((activity) => activity.content)),
-      ...[...kinds].map(async (kind) => {
-        const load = kind === undefined ? undefined : VIEWS[kind];
-        if (kind !== undefined && load && !loaded.has(kind)) loaded.set(kind, await load());
-      }),
-    ]);
+    // The views' code is asked for first: the walk of every text for mark-up runs while it comes.
+    const views = [...kinds].map(async (kind) => {
+      const load = kind === undefined ? undefined : VIEWS[kind];
+      if (kind !== undefined && load && !loaded.has(kind)) loaded.set(kind, await load());
+    });
+    await Promise.all([...views, prepareContentMarkup(activities.map((activity) => activity.content))]);
   }
 
   /** The exercise view of a prepared activity. */

@@ -104,6 +104,13 @@ export class PCCacheUtil implements PCProgressStates {
     void this.prefs.setInt(`${LESSON_STATE}.${lessonId}`, state);
   }
 
+  /** Sets many lessons' states at once, storing only those that change what a read gives. */
+  updateStatesOfLessons(states: ReadonlyMap<string, PCProgressState>): void {
+    for (const [lessonId, state] of states) {
+      if (this.getStateOfLesson(lessonId) !== state) this.updateStateOfLesson(lessonId, state);
+    }
+  }
+
   getStateOfUnit(unitId: string): PCProgressState | null {
     const states = this.memory().unitStates;
     const known = states.get(unitId);

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import { installLearnerHost } from '#host/testing/signed_in_learner';
 import {
@@ -110,6 +113,21 @@ describe('lesson states of a level', () => {
     if (pending) cache().updatePendingStateOfLesson(pending, D);
     const model = merged(content(index, 3, 3), levels(unlocked, max), progress(`L${index}`, finished));
     expect(statesOf(model)).toBe(expected);
+  });
+
+  it('stores each lesson state that changes once, and nothing when the same progress merges again', () => {
+    const writes = vi.spyOn(AccountSharePreference.getInstance(), 'setInt');
+    const stored = () =>
+      writes.mock.calls.filter(([key]) => key.includes('lesson_state')).map(([key]) => key);
+    const list = levels([true, true]);
+    merged(content(0, 3, 3), list, progress('L0', ['u1.1']));
+    expect(stored()).toHaveLength(9);
+    expect(new Set(stored()).size).toBe(9);
+    writes.mockClear();
+    const again = merged(content(0, 3, 3), list, progress('L0', ['u1.1']));
+    expect(stored()).toEqual([]);
+    PCCacheUtil.resetForTests();
+    expect(statesOf(again)).toBe('UUU UDU UUU');
   });
 
   it('merges stars and required stars, and leaves a level without progress as it was', () => {

@@ -12,6 +12,7 @@ import {
   PCLevelInfoModel,
   PCLevelStatus,
   PCProgressState,
+  type PCProgressStates,
   type PCUnitInfo,
   REQUIRED_STARS,
 } from '../model/pc_level_models';
@@ -72,28 +73,31 @@ export function processLessonInfoOfLevel(
   levels: PCGetLevelsResponse,
   cache = PCCacheUtil.instance,
 ): void {
+  // The states are worked out in memory and stored together once final.
+  const draft = new Map<string, PCProgressState>();
+  const states: PCProgressStates = {
+    getStateOfLesson: (lessonId) => draft.get(lessonId) ?? cache.getStateOfLesson(lessonId),
+    getStateOfUnit: (unitId) => cache.getStateOfUnit(unitId),
+  };
   for (const unit of model.units) {
     for (const lesson of unit.lessons) {
       const done =
         lesson.status !== null || cache.getPendingStateOfLesson(lesson.id) === PCProgressState.DONE;
-      cache.updateStateOfLesson(lesson.id, done ? PCProgressState.DONE : PCProgressState.LOCKED);
+      draft.set(lesson.id, done ? PCProgressState.DONE : PCProgressState.LOCKED);
     }
   }
   const open = model.units
-    .find((unit) => !unit.isDone(cache))
-    ?.lessons.find((lesson) => !lesson.isDone(cache));
-  if (open) cache.updateStateOfLesson(open.id, PCProgressState.UNLOCKED);
+    .find((unit) => !unit.isDone(states))
+    ?.lessons.find((lesson) => !lesson.isDone(states));
+  if (open) draft.set(open.id, PCProgressState.UNLOCKED);
   const level = levels.levels.find((entry) => entry.id === model.levelId);
-  if (!level) return;
-  const next = nextLevelOf(levels, level.index);
-  if (!next?.unlocked && !isForceUnlockedOfLevel(levels, level.index)) return;
-  for (const unit of model.units) {
-    for (const lesson of unit.lessons) {
-      if (cache.getStateOfLesson(lesson.id) === PCProgressState.LOCKED) {
-        cache.updateStateOfLesson(lesson.id, PCProgressState.UNLOCKED);
-      }
+  const next = level ? nextLevelOf(levels, level.index) : null;
+  if (level && (next?.unlocked || isForceUnlockedOfLevel(levels, level.index))) {
+    for (const [lessonId, state] of draft) {
+      if (state === PCProgressState.LOCKED) draft.set(lessonId, PCProgressState.UNLOCKED);
     }
   }
+  cache.updateStatesOfLessons(draft);
 }
 
 /**
