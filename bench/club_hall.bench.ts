@@ -11,7 +11,7 @@ import { serveLongHall } from '../e2e/steps/long_lists';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 import { readModuleHeap } from './module_heap';
-import { firstFrame, popToFirst, push, WATCH_DRAWN } from './page_push.bench';
+import { firstFrame, popToFirst, push } from './page_push.bench';
 import { guestWithFavourites, moduleStarted, restartAsGuest } from './word_book_list.bench';
 
 const FEW = 20;
@@ -20,6 +20,19 @@ const RUNS = 10;
 const WARM_UP = 2;
 const HALL = 'chat_hall';
 const ROOMS_DRAWN = `.pv-route[data-route^="${HALL}"] [data-room-card]`;
+/**
+ * In the module's frame: keeps as `window.benchRoomsDrawn` a promise of the time, in ms since the
+ * epoch, of the task after the first frame that holds the rooms, the moment the navigator takes
+ * for a route's first frame. A text, since a compiled function would carry helpers the page lacks.
+ */
+const WATCH_ROOMS = `void (window.benchRoomsDrawn = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(ROOMS_DRAWN)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}))`;
 /** The hall's rows after its first grid of the quick start and three rooms, two rooms a row. */
 const rowsOf = (rooms: number) => Math.ceil((rooms + 1 - 4) / 2);
 
@@ -64,10 +77,10 @@ async function openHall(page: Page, frame: Frame, rooms: number): Promise<Opened
   const drawn: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const route = `${HALL}?run=${run}`;
-    await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([ROOMS_DRAWN, `hall ${run}`])})`);
+    await frame.evaluate(WATCH_ROOMS);
     const sent = await push(page, route);
     painted.push((await firstFrame(frame, route)) - sent);
-    drawn.push(((await frame.evaluate('window.benchDrawn')) as number) - sent);
+    drawn.push(((await frame.evaluate('window.benchRoomsDrawn')) as number) - sent);
     if (run < RUNS - 1) await popToFirst(page, frame);
   }
   const cards = await frame.locator(ROOMS_DRAWN).count();

@@ -137,9 +137,9 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
   const element = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const current = route.isCurrent && !exiting;
-  useRouteFocus(layer, current);
-
+  // Before the focus hand-over, which runs in a task after the same frame.
   useLayoutEffect(() => markFirstFrame(route), [route]);
+  useRouteFocus(layer, current);
 
   useLayoutEffect(() => {
     if (!animateIn) {
