@@ -1,8 +1,7 @@
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { learnerOf, openHost, signInNewGuest, topRoute } from './host_page';
-import { tapUntil } from './steps/learn_tab';
 import { openMeTab } from './steps/me_tab';
 
 const session = browserSession();

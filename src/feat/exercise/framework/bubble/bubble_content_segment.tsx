@@ -3,7 +3,7 @@
  * toggles a bubble; the feedback bursts the right bubbles or shakes them all; the teacher
  * response shows the right answers alone.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
@@ -25,6 +25,7 @@ import { OptionStates, shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { contentMarkup } from '../util/content_markup';
+import { ANSWERED_RELAY } from '../util/focus_relay';
 import { GuideLine } from '../widgets/guide_line';
 import { OptionVerdicts, type Verdict } from '../widgets/option_verdict';
 import type { BubbleData, WordStem } from './bubble_data';
@@ -83,6 +84,7 @@ export interface BubbleContentSegmentProps extends ExerciseSegmentProps {
   readonly data: BubbleData;
   /** Whether at least one option is selected. */
   readonly selectNotify: ValueNotifier<boolean>;
+  readonly bubbleArea: RefObject<HTMLDivElement | null>;
 }
 
 export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleContentSegmentProps> {
@@ -270,7 +272,12 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
           />
         )}
         <div
+          ref={this.widget.bubbleArea}
           data-bubble-area={this.uiType}
+          // Submit slides away once pressed, and a hidden button drops the focus to the page: the
+          // area keeps it for the verdict, which comes once the answer is taken.
+          tabIndex={-1}
+          {...ANSWERED_RELAY}
           style={{ position: 'relative', flexShrink: 0, height: sdp(AREA_HEIGHT) }}
         >
           {this.bubbles()}

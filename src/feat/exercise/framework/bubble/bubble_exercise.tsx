@@ -2,7 +2,7 @@
  * The bubble choice: the learner hears an audio, selects every right answer among up to five
  * floating bubbles and submits; the Next button of the resign step ends the exercise.
  */
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
@@ -15,6 +15,8 @@ import { BubbleSubmitSegment } from './bubble_submit_segment';
 export class BubbleExerciseState extends ExerciseState {
   data!: BubbleData;
   readonly selectNotify = new ValueNotifier(false);
+  /** The bubbles' area, which holds the focus from Submit until the verdict takes it. */
+  readonly bubbleArea = createRef<HTMLDivElement>();
 
   override initState(): void {
     const data = BubbleData.createFromActivity(this.widget.activity);
@@ -31,8 +33,18 @@ export class BubbleExerciseState extends ExerciseState {
   build(): ReactNode {
     return (
       <div data-exercise="BubbleExercise" style={EXERCISE_FRAME}>
-        <BubbleContentSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
-        <BubbleSubmitSegment {...this.segmentProps} data={this.data} selectNotify={this.selectNotify} />
+        <BubbleContentSegment
+          {...this.segmentProps}
+          data={this.data}
+          selectNotify={this.selectNotify}
+          bubbleArea={this.bubbleArea}
+        />
+        <BubbleSubmitSegment
+          {...this.segmentProps}
+          data={this.data}
+          selectNotify={this.selectNotify}
+          bubbleArea={this.bubbleArea}
+        />
         <NextSegment {...this.segmentProps} />
       </div>
     );

@@ -2,7 +2,7 @@
  * The Submit button of a bubble choice, which gives the answer: it is shown while an option is
  * selected during reading and answering, and a tap judges every option at once.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
@@ -11,12 +11,15 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { Answer } from '../model/answer/answer';
 import { AnswerDetail, MultiChoiceQuestion7Answer } from '../model/answer/answer_details';
 import { ChainState } from '../model/chain_state';
+import { handFocusTo } from '../util/focus_relay';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import type { BubbleData } from './bubble_data';
 
 export interface BubbleSubmitSegmentProps extends ExerciseSegmentProps {
   readonly data: BubbleData;
   readonly selectNotify: ValueNotifier<boolean>;
+  /** Where the focus goes from the button as it slides away. */
+  readonly bubbleArea: RefObject<HTMLDivElement | null>;
 }
 
 export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitSegmentProps> {
@@ -70,6 +73,7 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
         ),
       }),
     );
+    handFocusTo(this.widget.bubbleArea.current);
     this.buttonController.reverse();
   };
 

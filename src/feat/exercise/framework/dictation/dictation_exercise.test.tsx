@@ -17,6 +17,12 @@ const revealed = () =>
     (word) => `${word.textContent?.trim()}:${word.dataset.revealed}`,
   );
 
+/** For each sentence of the reveal, whether a screen reader reads it: not before it fades in. */
+const readable = () =>
+  [...document.querySelectorAll('[data-sentence-revealed]')].map(
+    (sentence) => sentence.closest('[aria-hidden="true"]') === null && sentence.closest('[inert]') === null,
+  );
+
 async function sentence(index: number): Promise<void> {
   await pumpUntil(() => sentenceShown(index), 10_000, `sentence ${index + 1}`);
   await pump(200);
@@ -51,10 +57,13 @@ describe('the dictation in a lesson', () => {
 
     await pumpUntil(() => document.querySelector('[data-dictation-feedback]') !== null, 5000, 'the reveal');
     expect(revealed()).toEqual([]);
+    expect(readable()).toEqual([false, false]);
     await pump(1000);
     expect(revealed()).toEqual(['dont:right', 'COFFEE:right']);
+    expect(readable()).toEqual([true, false]);
     await pump(1000);
     expect(revealed()).toEqual(['dont:right', 'COFFEE:right', 'sad:wrong']);
+    expect(readable()).toEqual([true, true]);
     // Each word says its verdict in words too, beside its colour.
     expect(document.querySelector('[data-dictation-feedback]')?.textContent?.replace(/\s+/g, ' ')).toContain(
       'I dont (Correct Answer) like COFFEE (Correct Answer) . She is sad (Wrong answer) .',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { ValueNotifier } from '#/toolkit/change_notifier';
@@ -116,7 +116,14 @@ const CASES: readonly ChoiceCase[] = [
       const stems = [new WordStem('banana', true), new WordStem('lemon', true), new WordStem('chair', false)];
       const data = new BubbleData('audio', 'question.mp3', stems);
       await FileManager.initResourceDirPath();
-      mount(<BubbleContentSegment {...tests.env.base} data={data} selectNotify={new ValueNotifier(false)} />);
+      mount(
+        <BubbleContentSegment
+          {...tests.env.base}
+          data={data}
+          selectNotify={new ValueNotifier(false)}
+          bubbleArea={createRef()}
+        />,
+      );
       const bubbles = segments().find((segment) => segment instanceof BubbleContentSegmentState);
       act(() => bubbles?.readQuestion());
     },

@@ -146,7 +146,12 @@ describe('the choice types in a lesson', () => {
     // Bubbles: a right answer missed is wrong; after the retry all right ones are right.
     await pumpUntil(() => element('[data-bubble="banana"]') !== null, 10_000);
     await click('[data-bubble="banana"]');
-    await press('Submit');
+    // Submit slides away once pressed: the bubbles' area holds the focus until the verdict takes it.
+    await pumpUntil(() => slidInButton('Submit') !== undefined, 5000, 'the bubble Submit');
+    slidInButton('Submit')?.focus();
+    await pressButton('Submit');
+    expect(document.activeElement?.hasAttribute('data-bubble-area')).toBe(true);
+    await pumpUntil(() => document.activeElement?.getAttribute('role') === 'status', 5000, 'the verdict');
     await pumpUntil(
       () => element('[data-bubble-area="answering"] [data-selected="false"][data-bubble="banana"]') !== null,
       5000,

@@ -273,6 +273,9 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
             <div
               key={sentence.audioId === '' ? index : `${index}:${sentence.audioId}`}
               data-sentence-revealed={this.revealed[index] === true}
+              // Until it fades in, a sentence is out of the reading too.
+              aria-hidden={!this.revealed[index]}
+              inert={!this.revealed[index]}
               style={{
                 marginTop: index === 0 ? 0 : 10,
                 opacity: this.revealed[index] ? 1 : 0,

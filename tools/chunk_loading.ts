@@ -1,0 +1,156 @@
+/** How the build splits the module into chunks and what each page and loader preloads. */
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/** The entries' chunks, as the build names them after their pages. */
+const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
+/** The lesson pages' chunks. */
+const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
+
+/** The module whose lazy imports are the lesson's exercise views. */
+const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx';
+
+/** React's renderer, a chunk of its own. */
+const RENDERER = 'node_modules/react-dom/client.js';
+/**
+ * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
+ * English only its variant texts); the first load is what the module page names.
+ */
+const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
+const isStartUpImport = (chunk: OutputChunk) =>
+  START_UP_IMPORTS.some((module) => chunk.facadeModuleId?.endsWith(module));
+/** The module page's entry chunk. */
+const isModuleEntry = (chunk: OutputChunk) => /^assets\/module-[\w-]+\.js$/.test(chunk.fileName);
+
+/** The chunks of `roots` with every chunk they import statically. */
+function withStaticImports(bundle: Rolldown.OutputBundle, roots: readonly OutputChunk[]): OutputChunk[] {
+  const chunks = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk) => {
+    if (chunks.has(chunk.fileName)) return;
+    chunks.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  for (const root of roots) visit(root);
+  return [...chunks.values()];
+}
+
+const chunksOf = (bundle: Rolldown.OutputBundle, keep: (chunk: OutputChunk) => boolean) =>
+  Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk' && keep(output));
+
+/**
+ * The module page fetches what start-up imports before the root view (React's renderer, the
+ * catalogue) and what that imports beside its entry, rather than once the entry runs.
+ */
+export function preloadStartUpChunks(): Plugin {
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, path }) {
+        if (path !== '/module/index.html' || !bundle) return;
+        const files = withStaticImports(bundle, chunksOf(bundle, isStartUpImport))
+          .map((chunk) => chunk.fileName)
+          .filter((file) => !isEntryChunk(file) && !html.includes(file));
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
+/** V8's hint that a script's functions all run as it loads; it must open the file. */
+const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Start-up runs nearly all of the entry, what it imports and React's renderer before the root
+ * view is in the page: V8 compiles those chunks whole as they stream in, off the main thread,
+ * rather than function by function on it as start-up first calls them. The hint goes before the
+ * list of preloads that the build puts at the head of a chunk.
+ */
+export function compileStartUpChunksWhole(): Plugin {
+  return {
+    name: 'compile-start-up-chunks-whole',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const roots = chunksOf(bundle, (chunk) => isModuleEntry(chunk) || isStartUpImport(chunk));
+        for (const chunk of withStaticImports(bundle, roots)) {
+          chunk.code = `${ALL_CALLED_ON_LOAD}\n${chunk.code}`;
+          if (!chunk.map) continue;
+          // The hint's line maps to nothing: every mapped line moves one down.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') map.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The chunks that at least half of the exercise views import, read from the bundle before the
+ * loaders' preload lists are written: a lesson page lists them after its own, so that they come
+ * with the page, and once the lesson's activities are known only its views' own chunks are still
+ * to fetch rather than a second group of a dozen.
+ */
+export function sharedViewChunks(): { plugin: Plugin; files: () => ReadonlySet<string> } {
+  let files = new Set<string>();
+  return {
+    files: () => files,
+    plugin: {
+      name: 'shared-view-chunks',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          const [factory] = chunksOf(bundle, (chunk) =>
+            chunk.moduleIds.some((id) => id.endsWith(EXERCISE_VIEWS)),
+          );
+          const views = chunksOf(
+            bundle,
+            (chunk) => factory?.dynamicImports.includes(chunk.fileName) ?? false,
+          );
+          const usedBy = new Map<string, number>();
+          for (const view of views) {
+            for (const { fileName } of withStaticImports(bundle, [view])) {
+              usedBy.set(fileName, (usedBy.get(fileName) ?? 0) + 1);
+            }
+          }
+          files = new Set([...usedBy].filter(([, count]) => 2 * count >= views.length).map(([file]) => file));
+        },
+      },
+    },
+  };
+}
+
+/**
+ * A lazy page's loader lists what it preloads in the chunk that imports it: for the route
+ * table in the entry, every chunk below every page, so the lists grew with each page and
+ * outweighed the table. There a page's style sheets stay listed, so it is never drawn
+ * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its whole
+ * list, and the chunks most exercise views share, so that it comes as one group rather
+ * than a chain five chunks deep followed by its views' group. Imports from the page itself
+ * and from later chunks (a lesson's exercise views) list all they need, and so does the
+ * module page for the entry's own chunks.
+ */
+export function resolvePreloads(viewFiles: () => ReadonlySet<string>) {
+  return (
+    file: string,
+    dependencies: string[],
+    { hostId, hostType }: { hostId: string; hostType: string },
+  ) => {
+    if (LESSON_PAGE.test(file)) return [...new Set([...dependencies, ...viewFiles()])];
+    return hostType === 'html' || !isEntryChunk(hostId)
+      ? dependencies
+      : dependencies.filter((dependency) => dependency.endsWith('.css'));
+  };
+}
