@@ -12,7 +12,6 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { mainApp } from '#/main/main_app';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
-import { RouteTable } from '#/main/route/route_table';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { JsonMap } from '#/utils/json';
@@ -65,9 +64,6 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
   await initPreferences();
   await PvLocalizationsDelegate.instance.load('en');
   await AppBinding.loadRenderer();
-  // In the module the table's chunk is mostly in by the first frame; page opening's test opens
-  // pages before it is.
-  await RouteTable.load();
   await act(async () => binding.attachRootWidget(mainApp(initialRoute, 'en')));
   return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };
 }

@@ -30,6 +30,12 @@ export class RouteTable {
     return RouteTable.loading;
   }
 
+  /** @internal tests start with the table in, as it mostly is by the first frame. */
+  static installForTests(table: Table): void {
+    RouteTable.table = table;
+    RouteTable.loading = Promise.resolve(table);
+  }
+
   /** @internal tests open pages before the table is in. */
   static resetForTests(): void {
     RouteTable.table = null;
