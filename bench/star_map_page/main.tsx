@@ -11,6 +11,7 @@ import { PCProgressState } from '#/feat/exercise/pc/model/pc_level_models';
 import { AnimatedUnderlinePageIndicator } from '#/feat/exercise/pc/widget/animated_underline_page_indicator';
 import { PCLessonItem } from '#/feat/exercise/pc/widget/pc_lesson_item';
 import { SectionHeader } from '#/feat/exercise/pc/widget/pc_star_map_views';
+import { starMapColours } from '#/feat/exercise/pc/widget/star_map_colours';
 import { PcUnitsWidget } from '#/feat/exercise/pc/widget/unit/pc_units_widget';
 import type { UnitNode } from '#/feat/exercise/pc/widget/unit/unit_configuration';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
@@ -76,14 +77,17 @@ function rows(titles: readonly string[], offset: number): ReactNode {
 
 function StarMap(): ReactNode {
   return (
-    <div data-scroll="" style={{ height: '100%', overflowY: 'auto', background: '#F8F8F8' }}>
+    <div
+      data-scroll=""
+      style={{ height: '100%', overflowY: 'auto', background: '#F8F8F8', ...starMapColours(LEVEL) }}
+    >
       <div style={{ background: ThemeUtil.levelGradientCss(LEVEL), padding: '0 15px 10px' }}>
         <PcUnitsWidget nodes={nodes} levelIndex={LEVEL} onTap={() => {}} />
         <AnimatedUnderlinePageIndicator currentIndex={0} itemCount={Math.ceil(UNITS / 5)} onTap={() => {}} />
       </div>
-      <SectionHeader title="Unit 2 - Learning" levelIndex={LEVEL} />
+      <SectionHeader title="Unit 2 - Learning" />
       {rows(LESSONS, 0)}
-      <SectionHeader title="Unit 2 - Mini-challenges" levelIndex={LEVEL} />
+      <SectionHeader title="Unit 2 - Mini-challenges" />
       {rows(GAMES, 4)}
       <div style={{ height: 600, background: '#FFFFFF' }} />
     </div>

@@ -1,8 +1,9 @@
 /**
  * The premium course's main page ("pc_star_map"): the star map and the dashboard of the level shown,
  * with a switch between them; both stay alive while hidden. It opens at the level and unit its
- * route reads, and shows the course's skeleton until the learner's current level is known; a level
- * that could not be read is offered again under the skeleton's back arrow.
+ * route reads, and shows the course's skeleton until the learner's current level is known (and,
+ * shown first, the dashboard's code); a level that could not be read is offered again under the
+ * skeleton's back arrow.
  */
 
 import type { ReactNode } from 'react';
@@ -53,6 +54,8 @@ class PCMainPageState extends BasePageState<PCMainPage> {
 
   private readonly onLevelState = () => {
     const index = this.levelStateNotifier.value.levelIndex;
+    // The star map tells its level on every load; only a new one changes what this page draws.
+    if (index === this.levelIndex && (this.locatingConfig?.levelIndex ?? index) === index) return;
     this.setState(() => {
       if (this.locatingConfig)
         this.locatingConfig = new PCStarMapLocatingConfig(index, this.locatingConfig.unitIndex);
@@ -129,7 +132,8 @@ class PCMainPageState extends BasePageState<PCMainPage> {
         data-pc-main={this.showLessons ? 'lessons' : 'dashboard'}
         style={{ position: 'relative', height: '100%' }}
       >
-        <PCSkeletonWidget levelIndex={levelIndex} />
+        {/* Beneath what is still to come: the star map draws its own while its level loads. */}
+        {(!ready || (!this.showLessons && !Dashboard)) && <PCSkeletonWidget levelIndex={levelIndex} />}
         {!ready && this.levelUnread && <InformationToolTipWidget onRetry={this.retryLevel} />}
         {ready && (
           <>

@@ -438,4 +438,20 @@ describe('the premium course’s main page', () => {
     // The star map kept its state while hidden.
     expect(document.querySelector('[data-star-map-level="0"]')).not.toBeNull();
   }, 60_000);
+
+  it('keeps the skeleton under the star map only while its level loads, also on the next visit', async () => {
+    await start();
+    const skeletons = () => document.querySelectorAll('[data-pc-skeleton]').length;
+    await navigate(() => app.navigator.pushNamed('pc_star_map?level_index=0'));
+    expect(shownLevel()).toBeUndefined();
+    expect(skeletons()).toBe(1);
+    await until(() => shownLevel() === '0', 'the level from the service');
+    expect(skeletons()).toBe(0);
+    await navigate(() => app.navigator.pop());
+
+    await navigate(() => app.navigator.pushNamed('pc_star_map?level_index=0'));
+    // Kept on the device, the level is in the page's first drawing, without the skeleton.
+    expect(shownLevel()).toBe('0');
+    expect(skeletons()).toBe(0);
+  }, 60_000);
 });

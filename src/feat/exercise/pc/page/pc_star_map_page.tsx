@@ -12,11 +12,9 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { ThemeUtil } from '#/common/widget/theme_util';
 import type { PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -47,12 +45,14 @@ import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
 import { lessonKindIcon } from '../widget/pc_lesson_kind_icon';
 import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
+import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
 import {
   GlossaryButton,
   InformationToolTipWidget,
   MistakeBookButton,
   SectionHeader,
 } from '../widget/pc_star_map_views';
+import { starMapColours } from '../widget/star_map_colours';
 import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
 import type { UnitNode } from '../widget/unit/unit_configuration';
 import { StarMapAnalytics } from './star_map/star_map_analytics';
@@ -67,26 +67,20 @@ import {
   unitPathNodes,
 } from './star_map/star_map_rules';
 import { UnitPathPager } from './star_map/unit_path_pager';
+import '../widget/star_map.css';
 
 const LESSON_STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
   [PCProgressState.LOCKED]: 'locked',
   [PCProgressState.UNLOCKED]: 'unlocked',
   [PCProgressState.DONE]: 'done',
 };
-const LESSON_ROW_STYLE = {
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: '#FFFFFF',
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
 /**
  * The list ends, below a unit's lessons and below the level-test panel alike, with room for the
  * page switch pinned over its bottom (`TOGGLE_SWITCH_FOOTPRINT`, in the main page) and a margin.
  */
 export const END_ROOM = 120;
+/** The unit path is as tall as it is wide. */
+const PATH_BOX = { width: '100%', aspectRatio: '1 / 1' } as const;
 
 export interface PCStarMapPageProps {
   /** Where the page was opened from; "push" marks lessons opened from a notification. */
@@ -278,7 +272,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             data-lesson-state={LESSON_STATE_NAMES[state]}
             data-current={lesson.id === current || undefined}
             onClick={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
-            style={LESSON_ROW_STYLE}
+            className="pc-map-lesson"
           >
             <PCLessonItem
               state={state}
@@ -310,8 +304,8 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
       states: cache,
     };
     return (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
+      <div className="pc-map-scroll">
+        <div className="pc-map-gradient">
           {model.units.length > 0 && (
             <PageView
               controller={this.pager.controller}
@@ -324,7 +318,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
                 />
               )}
               onPageChanged={(k) => this.onPageChanged(k)}
-              style={{ width: '100%', aspectRatio: '1 / 1' }}
+              style={PATH_BOX}
             />
           )}
           <AnimatedUnderlinePageIndicator
@@ -332,17 +326,15 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             itemCount={pages}
             onTap={(index) => this.onTapPage(index)}
           />
-          <div style={{ height: 10 }} />
+          <div className="pc-map-gap" />
         </div>
         {shown ? (
-          <div data-unit-lessons={shown.id} style={{ background: '#FFFFFF' }}>
+          <div data-unit-lessons={shown.id} className="pc-map-white">
             <SectionHeader
               title={tr('pc_title_unit_learning', 'Unit %s - Learning', String(shown.index + 1))}
-              levelIndex={level.index}
               trailing={
                 opensPage(GLOSSARIES_PATH) ? (
                   <GlossaryButton
-                    levelIndex={level.index}
                     locked={glossaryLocked}
                     onTap={() => this.navigation.openGlossary(glossaryLocked)}
                   />
@@ -352,7 +344,6 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             {this.lessonRows(shown, SessionTypeEnum.PRESENTATION, level.index)}
             <SectionHeader
               title={tr('pc_title_unit_games', 'Unit %1$d - Mini-challenges', shown.index + 1)}
-              levelIndex={level.index}
             />
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
             {this.buildMasterClassIfNeed(level, shown)}
@@ -383,13 +374,15 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
     return (
       <div
         data-star-map-level={loaded ? level.index : undefined}
-        style={{
-          position: 'relative',
-          ...FULL_HEIGHT_COLUMN,
-          background: loaded ? '#F8F8F8' : 'transparent',
-        }}
+        className="pc-map"
+        style={starMapColours(colorIndex)}
       >
-        <div style={{ background: ThemeUtil.levelGradientCss(colorIndex) }}>
+        {!loaded && (
+          <div className="pc-map-under">
+            <PCSkeletonWidget levelIndex={colorIndex} />
+          </div>
+        )}
+        <div className="pc-map-gradient">
           <PvAppbar
             backgroundColor="transparent"
             colorBackIcon="#FFFFFF"

@@ -4,8 +4,11 @@
  */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import './star_map.css';
 
 const STAR_WIDTH = 28;
+/** Given here, not in the style sheet: the build would resolve the sheet's addresses against the sheet. */
+const STAR = `url("${packagedAssetUrl('images/ic_pc_tab_star.png')}")`;
 
 /** The page to mark: `currentIndex`, or the first page when it is past the last. */
 export function selectedPageOf(currentIndex: number, itemCount: number): number {
@@ -24,8 +27,8 @@ export function AnimatedUnderlinePageIndicator({
   const selected = selectedPageOf(currentIndex, itemCount);
   const width = STAR_WIDTH * itemCount;
   return (
-    <div data-page-indicator={selected} style={{ width, margin: '0 auto' }}>
-      <div style={{ display: 'flex' }}>
+    <div data-page-indicator={selected} className="pc-map-dots" style={{ width }}>
+      <div className="pc-map-dot-row">
         {Array.from({ length: itemCount }, (_, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positions
@@ -35,37 +38,16 @@ export function AnimatedUnderlinePageIndicator({
             aria-current={index === selected}
             data-page-dot={index}
             onClick={() => onTap(index)}
-            style={{
-              width: STAR_WIDTH,
-              height: 26,
-              padding: 0,
-              border: 'none',
-              background: `url("${packagedAssetUrl('images/ic_pc_tab_star.png')}") center / contain no-repeat`,
-              opacity: index === selected ? 1 : 0.25,
-              cursor: 'pointer',
-            }}
+            className="pc-map-dot"
+            style={{ backgroundImage: STAR }}
           />
         ))}
       </div>
-      <div
-        style={{
-          position: 'relative',
-          height: 5,
-          borderRadius: 3.5,
-          background: 'rgba(255, 255, 255, 0.39)',
-        }}
-      >
+      <div className="pc-map-track">
         {itemCount > 0 && (
           <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              height: 5,
-              borderRadius: 3.5,
-              background: '#FFFFFF',
-              width: `${100 / itemCount}%`,
-              left: `${(100 / itemCount) * selected}%`,
-            }}
+            className="pc-map-bar"
+            style={{ width: `${100 / itemCount}%`, left: `${(100 / itemCount) * selected}%` }}
           />
         )}
       </div>

@@ -2,14 +2,12 @@
 import type { ReactNode } from 'react';
 import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
-import { CENTRED } from '#/common/widget/layout/centring';
-import { disc } from '#/common/widget/layout/disc';
 import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { SwitchLevelPage } from '../page/switch_level_page';
+import './star_map.css';
 
 export const SWITCH_LEVEL_ROUTE = 'switch_level_page';
 
@@ -58,19 +56,9 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
         pointerEvents: 'auto',
       }}
     >
-      <span style={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}>{props.title}</span>
-      <span
-        style={{
-          ...CENTRED,
-          ...disc(26),
-          background: 'rgba(255, 255, 255, 0.3)',
-        }}
-      >
-        <img
-          alt=""
-          src={packagedAssetUrl('images/ic_be_arrow_down.webp')}
-          style={{ width: 12, height: 12 }}
-        />
+      <span className="pc-map-title-text">{props.title}</span>
+      <span className="pc-map-title-arrow">
+        <img alt="" src={packagedAssetUrl('images/ic_be_arrow_down.webp')} />
       </span>
     </InkResponse>
   );

@@ -3,17 +3,14 @@
  * mark (stars once done, a lock while locked). The host wraps the row in its own tap area.
  */
 import type { ReactNode } from 'react';
-import { COLUMN } from '#/common/widget/layout/column';
-import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PCProgressState } from '../model/pc_level_models';
+import './star_map.css';
 
 /** A lesson holds at most four stars. */
 const MAX_STARS = 4;
-const SUBTITLE_GREY = '#9F9F9F';
 const LOCK_GREY = '#C7C7C7';
 
 /** The colour at an alpha of 0 to 255, as CSS. */
@@ -30,25 +27,21 @@ export function LessonStarWidget({
 }): ReactNode {
   const lit = Math.max(0, Math.min(MAX_STARS, starCount));
   return (
-    <span
-      role="img"
-      aria-label={`${lit} / ${MAX_STARS}`}
-      data-stars={lit}
-      style={{ display: 'flex', gap: 2 }}
-    >
+    <span role="img" aria-label={`${lit} / ${MAX_STARS}`} data-stars={lit} className="pc-map-stars">
       {Array.from({ length: MAX_STARS }, (_, index) => (
         <TintedPicture
           // biome-ignore lint/suspicious/noArrayIndexKey: the stars are positions
           key={index}
           asset="images/ic_lesson_star.png"
           paint={index < lit ? color : withAlpha(color, 51)}
-          style={{ width: 18, height: 18, maskSize: 'contain', WebkitMaskSize: 'contain' }}
+          className="pc-map-star"
         />
       ))}
     </span>
   );
 }
 
+/** The row's colours come from the level's custom properties of the star map around it (star_map.css). */
 export function PCLessonItem({
   state,
   highlighted,
@@ -71,55 +64,29 @@ export function PCLessonItem({
   // Without a title the subtitle takes its place.
   const shownTitle = title === '' ? (subtitle ?? '') : title;
   const shownSubtitle = title === '' ? '' : (subtitle ?? '');
-  const [from, to] = ThemeUtil.getGradientColorByLevel(levelIndex);
   return (
-    <div
-      style={{
-        ...MIDDLE_ROW,
-        gap: 12,
-        height: 72,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-        background: highlighted
-          ? `linear-gradient(to right, ${withAlpha(from, 26)}, ${withAlpha(to, 26)})`
-          : 'none',
-      }}
-    >
+    <div className="pc-map-lesson-row" data-highlighted={highlighted || undefined}>
       {icon &&
         (highlighted ? (
-          <TintedPicture
-            asset={icon}
-            paint={color}
-            style={{ width: 48, height: 48, flex: 'none', maskSize: 'contain', WebkitMaskSize: 'contain' }}
-          />
+          <TintedPicture asset={icon} paint={color} className="pc-map-lesson-icon" />
         ) : (
-          <img alt="" src={packagedAssetUrl(icon)} style={{ width: 48, height: 48, flex: 'none' }} />
+          <img alt="" src={packagedAssetUrl(icon)} className="pc-map-lesson-icon" />
         ))}
-      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
+      <span className="pc-map-lesson-texts">
         {shownSubtitle !== '' && (
-          <span
-            data-lesson-subtitle=""
-            style={PvTextStyle.buttonSmall({ color: highlighted ? color : SUBTITLE_GREY })}
-          >
+          <span data-lesson-subtitle="" className="pc-map-lesson-subtitle">
             {shownSubtitle}
           </span>
         )}
         {shownTitle !== '' && (
-          <span
-            data-lesson-title=""
-            style={PvTextStyle.titleRegular({ color: highlighted ? color : '#000000' })}
-          >
+          <span data-lesson-title="" className="pc-map-lesson-title">
             {shownTitle}
           </span>
         )}
       </span>
       {state === PCProgressState.DONE && <LessonStarWidget starCount={starCount ?? 0} color={color} />}
       {state === PCProgressState.LOCKED && (
-        <TintedPicture
-          asset="images/ic_ability_lock.png"
-          paint={LOCK_GREY}
-          style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
-        />
+        <TintedPicture asset="images/ic_ability_lock.png" paint={LOCK_GREY} className="pc-map-lock" />
       )}
     </div>
   );

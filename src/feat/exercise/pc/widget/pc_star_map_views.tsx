@@ -4,42 +4,22 @@
  */
 import type { ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
-import { pill } from '#/common/widget/layout/pill';
-import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import './star_map.css';
 
+/** Its title takes the level's colour of the star map around it (star_map.css). */
 export function SectionHeader({
   title,
-  levelIndex,
   trailing,
 }: {
   readonly title: string;
-  readonly levelIndex: number;
   readonly trailing?: ReactNode;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingRight: 16,
-        background: '#FFFFFF',
-      }}
-    >
-      <h3
-        style={{
-          margin: 0,
-          padding: '20px 16px 12px',
-          fontSize: 17,
-          color: ThemeUtil.getColorByLevel(levelIndex),
-        }}
-      >
-        {title}
-      </h3>
+    <div className="pc-map-section">
+      <h3>{title}</h3>
       {trailing}
     </div>
   );
@@ -47,36 +27,21 @@ export function SectionHeader({
 
 /** The unit's key words, on the level's gradient; a locked one shows the closed book. */
 export function GlossaryButton({
-  levelIndex,
   locked,
   onTap,
 }: {
-  readonly levelIndex: number;
   readonly locked: boolean;
   readonly onTap: () => void;
 }): ReactNode {
-  const color = ThemeUtil.getColorByLevel(levelIndex);
   const icon = locked ? 'images/ic_pc_glossary_lock.png' : 'images/ic_pc_glossary_unlock.png';
   return (
     <button
       type="button"
       data-glossary={locked ? 'locked' : 'open'}
       onClick={onTap}
-      style={{
-        ...MIDDLE_ROW,
-        gap: 3,
-        ...pill(40),
-        padding: '0 12px 0 6px',
-        border: 'none',
-        background: `linear-gradient(to right, ${ThemeUtil.getGradientColorByLevel(levelIndex).join(', ')})`,
-        boxShadow: `0 8px 24px ${color}42`,
-        color: '#FFFFFF',
-        fontSize: 14,
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
+      className="pc-map-glossary"
     >
-      <img alt="" src={packagedAssetUrl(icon)} style={{ width: 30, height: 30 }} />
+      <img alt="" src={packagedAssetUrl(icon)} />
       {tr('glossary_entrance', 'Key words')}
     </button>
   );
@@ -90,13 +55,9 @@ export function MistakeBookButton({ onTap }: { readonly onTap: () => void }): Re
       aria-label="Mistakes"
       data-mistake-book=""
       onClick={onTap}
-      style={{ width: 48, height: 50, padding: 12, ...FRAMELESS_BUTTON, cursor: 'pointer' }}
+      className="pc-map-mistakes"
     >
-      <img
-        alt=""
-        src={packagedAssetUrl('images/ic_pc_mistake_exercise.png')}
-        style={{ width: 24, height: 24 }}
-      />
+      <img alt="" src={packagedAssetUrl('images/ic_pc_mistake_exercise.png')} className="pc-map-icon-24" />
     </button>
   );
 }

@@ -6,15 +6,16 @@
  * node just reached animates: its path grows segment by segment, then its disc, then its flag;
  * a tapped node sends a ripple out from its disc.
  */
-import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
+import '../star_map.css';
 
 const { points, pointSize, pointShadowSize, flagSize } = UnitConfiguration;
 const centreOf = (node: UnitNode) => points[UnitConfiguration.index(node.index)] as Point;
 const percent = (value: number) => `${(value / DESIGN_SIZE) * 100}%`;
+const NODE_SQUARE = percent(pointShadowSize);
 
 function pathData(corners: readonly Point[]): string {
   return corners.map((corner, i) => `${i === 0 ? 'M' : 'L'}${corner.x} ${corner.y}`).join(' ');
@@ -72,18 +73,6 @@ const timed = (name: string, at: number, ms: number): CSSProperties => ({
 
 const RIPPLE_MS = 300;
 
-/**
- * A leg of the path drawn from its start, a disc growing, a flag rising 16 points as it appears,
- * and a tap's ripple (radius 32 to 52, alpha 40 to 0). Inline, so the course's pages load no
- * style sheet of their own.
- */
-const KEYFRAMES = `
-@keyframes pc-unit-line-in { from { stroke-dashoffset: 1; } to { stroke-dashoffset: 0; } }
-@keyframes pc-unit-point-in { from { transform: scale(0); } to { transform: scale(1); } }
-@keyframes pc-unit-flag-rise { from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: translateY(0); } }
-@keyframes pc-unit-ripple { from { transform: scale(1); opacity: 0.157; } to { transform: scale(1.625); opacity: 0; } }
-`;
-
 export function PcUnitsWidget({
   nodes,
   onTap,
@@ -122,8 +111,7 @@ export function PcUnitsWidget({
       ? timed('pc-unit-point-in', timeline.pointAt, timeline.pointMs)
       : undefined;
   return (
-    <div data-unit-path="" style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
-      <style>{KEYFRAMES}</style>
+    <div data-unit-path="" className="pc-map-units" style={{ '--pc-level': color } as CSSProperties}>
       <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
         <defs>
           <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
@@ -183,7 +171,7 @@ export function PcUnitsWidget({
           {nodes.map((node) => {
             const { x, y } = centreOf(node);
             return (
-              <g key={node.index}>
+              <Fragment key={node.index}>
                 <circle cx={x} cy={y} r={pointShadowSize / 2} fill="rgba(255, 255, 255, 0.24)" />
                 {node.filled && (
                   <circle
@@ -191,7 +179,8 @@ export function PcUnitsWidget({
                     cy={y}
                     r={pointSize / 2}
                     fill="#FFFFFF"
-                    style={{ transformOrigin: `${x}px ${y}px`, ...pointStyle(node) }}
+                    className="pc-map-disc"
+                    style={pointStyle(node)}
                   />
                 )}
                 {node.selected && (
@@ -204,14 +193,14 @@ export function PcUnitsWidget({
                     strokeWidth={6}
                   />
                 )}
-              </g>
+              </Fragment>
             );
           })}
         </g>
         {nodes.map((node) => {
           const { x, y } = centreOf(node);
           return (
-            <g key={node.index}>
+            <Fragment key={node.index}>
               {!node.filled && <circle cx={x} cy={y} r={pointSize / 2} fill="rgba(255, 255, 255, 0.12)" />}
               {node.filled && node.flag && (
                 <image
@@ -236,13 +225,11 @@ export function PcUnitsWidget({
                   cy={y}
                   r={pointSize}
                   fill="#FFFFFF"
-                  style={{
-                    transformOrigin: `${x}px ${y}px`,
-                    animation: `pc-unit-ripple ${RIPPLE_MS}ms linear both`,
-                  }}
+                  className="pc-map-disc"
+                  style={{ animation: `pc-unit-ripple ${RIPPLE_MS}ms linear both` }}
                 />
               )}
-            </g>
+            </Fragment>
           );
         })}
       </svg>
@@ -256,21 +243,14 @@ export function PcUnitsWidget({
             data-filled={node.filled}
             aria-pressed={node.selected}
             onClick={() => tap(node)}
+            className="pc-map-node"
             style={{
-              position: 'absolute',
               // Where squares overlap, the node first in the list lies on top.
               zIndex: nodes.length - order,
               left: percent(x - pointShadowSize / 2),
               top: percent(y - pointShadowSize / 2),
-              width: percent(pointShadowSize),
-              height: percent(pointShadowSize),
-              padding: 0,
-              ...FRAMELESS_BUTTON,
-              color: node.filled ? color : '#FFFFFF',
-              fontFamily: 'Gilroy, Outfit, sans-serif',
-              fontWeight: 700,
-              fontSize: 12,
-              cursor: 'pointer',
+              width: NODE_SQUARE,
+              height: NODE_SQUARE,
             }}
           >
             {node.title}
