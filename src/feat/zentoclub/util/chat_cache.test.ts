@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
@@ -115,6 +115,22 @@ describe('ChatCache', () => {
     expect(kept()).toBeNull();
     signIn(demoUser(0));
     expect(ChatCache.getHallCurrentPageModel()?.index).toBe(1);
+  });
+
+  it('logs a failed store of the hall once and keeps the pages stored before', async () => {
+    ChatCache.setHallPageModels([page(0, true)]);
+    await settle();
+    const store = AccountSharePreference.getInstance();
+    const setString = vi.spyOn(store, 'setString').mockImplementation(() => {
+      throw new Error('store closed');
+    });
+    ChatCache.setHallPageModels([page(0, false), page(1, true)]);
+    await settle();
+    setString.mockRestore();
+    expect(errors(env)).toEqual([
+      expect.stringMatching(/ChatCache setHallPageModel failed\. Error: store closed Error/),
+    ]);
+    expect(ChatCache.getHallCurrentPageModel()?.index).toBe(0);
   });
 
   it('takes the first selected sub-page', () => {

@@ -88,11 +88,12 @@ export class ChatCache {
   /** Set by `clear`: the zone information must be fetched again; the hall resets it after a load. */
   static cacheCleared = false;
 
-  /** Taken as they are now and stored in a later task: the reads until then answer them. */
+  /**
+   * Taken as they are now and stored in a later task: the reads until then answer them. Only the
+   * store can fail (the writer writes what is no record as null): that task logs it.
+   */
   static setHallPageModels(models: readonly ChatHallSubPageModel[]): void {
-    attempt('ChatCache setHallPageModel failed. ', ' ', undefined, () =>
-      storePagesLater(StoredHallPages.write({ value: [...models] })),
-    );
+    storePagesLater(StoredHallPages.write({ value: [...models] }));
   }
 
   static getHallPageModels(): ChatHallSubPageModel[] {

@@ -30,3 +30,10 @@ function heldByRelay(relay: string | undefined): boolean {
 export function handFocusTo(element: HTMLElement | null, from?: 'verdict'): void {
   if (element?.isConnected && heldByRelay(from)) element.focus({ preventScroll: true });
 }
+
+/** Moves the focus to `box` from inside it, before what holds the focus there is taken away. */
+export function keepFocusIn(box: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (box?.isConnected && active !== box && active !== null && box.contains(active))
+    box.focus({ preventScroll: true });
+}

@@ -34,7 +34,7 @@ import { ActivityMedia, type LessonMedia, MEDIA_ON_DEVICE } from '../data/exerci
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
-import { FOCUS_RELAY, handFocusTo, VERDICT_RELAY } from '../util/focus_relay';
+import { FOCUS_RELAY, handFocusTo, keepFocusIn, VERDICT_RELAY } from '../util/focus_relay';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
 import { verdictWords } from '../widgets/option_verdict';
@@ -111,7 +111,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       activities,
       basicInfo,
       this.tools,
-      () => this.setState(),
+      () => this.onExerciseChanged(),
       FACTORY_VIEWS,
     );
     this.tools.controller = this.controller;
@@ -154,11 +154,13 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   }
 
   private async start(): Promise<void> {
+    // Asked first, the host answers while the run is set up: one round trip less before the first exercise.
+    const asked = CommonChannel.getVolume().catch(() => null);
     await this.widget.onControllerGenerate(this.controller);
     this.tools.attach(this.controller, this.widget.basicInfo);
     await this.widget.onToolsGenerate?.(this.tools);
     await LessonAdminSwitches.ready();
-    const volume = (await CommonChannel.getVolume().catch(() => null)) ?? 0.0;
+    const volume = (await asked) ?? 0.0;
     Pvlog.i(
       'lesson_exercise',
       exerciseTypeName(this.widget.basicInfo.exerciseType.type),
@@ -194,6 +196,15 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     if (!this.mounted) return;
     this.controller.start();
     this.setState(() => (this.started = true));
+  }
+
+  /**
+   * The exercise that leaves takes its controls with it, the pressed Next among them: the
+   * exercise's place takes the focus first, so that it never drops to the page in between.
+   */
+  private onExerciseChanged(): void {
+    keepFocusIn(this.exerciseBox);
+    this.setState();
   }
 
   /** A new exercise takes the focus, so that the next Tab reaches its first control. */
