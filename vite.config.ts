@@ -3,17 +3,23 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import {
   compileStartUpChunksWhole,
+  lessonPreloadChunks,
   preloadStartUpChunks,
   resolvePreloads,
-  sharedViewChunks,
 } from './tools/chunk_loading.ts';
 import { recordReaders } from './tools/record_readers.ts';
 
-const viewChunks = sharedViewChunks();
+const lessonPreloads = lessonPreloadChunks();
 
 /** Two pages: the simulated host at "/" and the module alone at "/module/". */
 export default defineConfig({
-  plugins: [react(), recordReaders(), preloadStartUpChunks(), compileStartUpChunksWhole(), viewChunks.plugin],
+  plugins: [
+    react(),
+    recordReaders(),
+    preloadStartUpChunks(),
+    compileStartUpChunksWhole(),
+    lessonPreloads.plugin,
+  ],
   base: '/',
   resolve: {
     // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
@@ -27,7 +33,7 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     modulePreload: {
-      resolveDependencies: resolvePreloads(viewChunks.files),
+      resolveDependencies: resolvePreloads(lessonPreloads.preloads),
     },
     rollupOptions: {
       input: {

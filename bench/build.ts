@@ -17,12 +17,20 @@ export function ensureBuilt(): void {
 }
 
 /** The built module and host page on a demo service of a fresh state; `options` change its limits. */
-export async function serveBuilt(
+export function serveBuilt(
   options: Pick<DemoServiceOptions, 'wordsPerList'> = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   ensureBuilt();
+  return serveOnDemoService('dist', options);
+}
+
+/** The files of `staticDir` on a demo service of a fresh state: with the module's own headers. */
+export async function serveOnDemoService(
+  staticDir: string,
+  options: Pick<DemoServiceOptions, 'wordsPerList'> = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlova-bench-'));
-  const service = createDemoService({ ...options, dataDir, staticDir: 'dist' });
+  const service = createDemoService({ ...options, dataDir, staticDir });
   const url = await service.listen();
   return {
     url,

@@ -4,7 +4,7 @@
  * module's navigator view marks the route's first painted frame. A simple page, then the star
  * map (its level kept on the device after the first visit): its time to the frame that shows its
  * unit path, and the module's own main-thread work from the push to that frame, read from
- * Chrome's trace.
+ * Chrome's trace. The simple page's pushes are spread over the frame (`pushPhase`).
  */
 import type { Frame, Page } from 'playwright-core';
 import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
@@ -25,19 +25,34 @@ type HostWindow = {
   simulatedHost: { host: { callModule(channel: string, method: string, args: unknown): Promise<unknown> } };
 };
 
+/** Points of the frame at which pushes are sent, evenly spaced over one frame. */
+const PHASES = 10;
+
+/**
+ * Milliseconds after a frame begins at which run `run` sends its push. The driver's waits poll in
+ * animation frames, so a push sent straight after one (after `popToFirst`) reaches the module at
+ * the same point of every frame, some 4 ms after it begins, and is drawn some 16 ms later even
+ * when it takes the first frame it can; a host's pushes (a learner's taps) come at any point of it.
+ */
+export const pushPhase = (run: number): number => (FRAME_MS * (run % PHASES)) / PHASES;
+
 /**
  * The host's clock when it sends the push, in milliseconds since the epoch; `stamp`, when given,
- * marks that moment on a running trace.
+ * marks that moment on a running trace; `phase`, when given, sends it that many milliseconds after
+ * a frame begins.
  */
-export function push(page: Page, route: string, stamp?: string): Promise<number> {
+export function push(page: Page, route: string, stamp?: string, phase?: number): Promise<number> {
   return page.evaluate(
-    async ([channel, name, label]) => {
+    async ([channel, name, label, after]) => {
+      if (after !== undefined) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, after)));
+      }
       if (label) console.timeStamp(label);
       const sent = performance.timeOrigin + performance.now();
       await (window as unknown as HostWindow).simulatedHost.host.callModule(channel, 'pushRoute', name);
       return sent;
     },
-    [NAVIGATION_CHANNEL, route, stamp] as const,
+    [NAVIGATION_CHANNEL, route, stamp, phase] as const,
   );
 }
 
@@ -192,7 +207,7 @@ export async function pagePushBench(): Promise<Figure[]> {
     for (let run = 0; run < WARM_UP + RUNS; run++) {
       // A query of its own tells this run's route from the ones before it.
       const route = `${SIMPLE_PAGE}?run=${run}`;
-      const sent = await push(page, route);
+      const sent = await push(page, route, undefined, pushPhase(run));
       const painted = await firstFrame(frame, route);
       if (run >= WARM_UP) times.push(painted - sent);
       await popToFirst(page, frame);

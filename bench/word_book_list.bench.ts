@@ -2,14 +2,14 @@
  * The word book list in headless chromium on the simulated host page, for a guest whose 10,000
  * favourites came down into the device's word book from a demo service that keeps that many a
  * list (five times its usual bound): from the host pushing "/word/list" to the route's first
- * painted frame, and to its sections shown.
+ * painted frame, and to its sections shown; the pushes are spread over the frame (`pushPhase`).
  */
 import type { Frame, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
-import { firstFrame, popToFirst, push } from './page_push.bench';
+import { firstFrame, popToFirst, push, pushPhase } from './page_push.bench';
 
 const WORDS = 10_000;
 /** Events an upload carries: the service's limits on their number and on a body's size hold. */
@@ -140,7 +140,7 @@ export async function wordBookListBench(): Promise<Figure[]> {
     await page.getByLabel('Filter calls').fill('no call matches this');
     for (let run = 0; run < WARM_UP + RUNS; run++) {
       const route = `/word/list?run=${run}`;
-      const sent = await push(page, route);
+      const sent = await push(page, route, undefined, pushPhase(run));
       const first = await firstFrame(frame, route);
       await frame.waitForFunction(
         () => document.querySelector('.pv-route:last-child [data-word-book="sections"]') !== null,

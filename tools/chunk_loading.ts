@@ -96,18 +96,32 @@ export function compileStartUpChunksWhole(): Plugin {
   };
 }
 
+/** The first page start-up draws: its chunks are in, or on their way, before a lesson can open. */
+const FIRST_PAGE = 'src/feat/home/page/home_page.tsx';
+
+/** What a lesson page's preload list adds and leaves out, read from the bundle. */
+export interface LessonPreloads {
+  /** The chunks that at least half of the exercise views import. */
+  readonly views: ReadonlySet<string>;
+  /** The first page's chunks with every chunk they import statically. */
+  readonly firstPage: ReadonlySet<string>;
+}
+
 /**
- * The chunks that at least half of the exercise views import, read from the bundle before the
- * loaders' preload lists are written: a lesson page lists them after its own, so that they come
- * with the page, and once the lesson's activities are known only its views' own chunks are still
- * to fetch rather than a second group of a dozen.
+ * The lesson page's preloads, read from the bundle before the loaders' preload lists are
+ * written. A lesson page lists the chunks most exercise views share after its own, so that they
+ * come with the page, and once the lesson's activities are known only its views' own chunks are
+ * still to fetch rather than a second group of a dozen. It leaves out the first page's chunks:
+ * start-up has fetched them (or is fetching them), and a link for each of some seventy chunks
+ * cost the tap that opens a lesson milliseconds of its task for nothing; the entry's table of
+ * preload lists is the smaller for it too.
  */
-export function sharedViewChunks(): { plugin: Plugin; files: () => ReadonlySet<string> } {
-  let files = new Set<string>();
+export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonPreloads } {
+  let preloads: LessonPreloads = { views: new Set(), firstPage: new Set() };
   return {
-    files: () => files,
+    preloads: () => preloads,
     plugin: {
-      name: 'shared-view-chunks',
+      name: 'lesson-preload-chunks',
       apply: 'build',
       generateBundle: {
         order: 'pre',
@@ -125,7 +139,13 @@ export function sharedViewChunks(): { plugin: Plugin; files: () => ReadonlySet<s
               usedBy.set(fileName, (usedBy.get(fileName) ?? 0) + 1);
             }
           }
-          files = new Set([...usedBy].filter(([, count]) => 2 * count >= views.length).map(([file]) => file));
+          const firstPage = chunksOf(bundle, (chunk) => chunk.facadeModuleId?.endsWith(FIRST_PAGE) ?? false);
+          preloads = {
+            views: new Set(
+              [...usedBy].filter(([, count]) => 2 * count >= views.length).map(([file]) => file),
+            ),
+            firstPage: new Set(withStaticImports(bundle, firstPage).map((chunk) => chunk.fileName)),
+          };
         },
       },
     },
@@ -136,19 +156,22 @@ export function sharedViewChunks(): { plugin: Plugin; files: () => ReadonlySet<s
  * A lazy page's loader lists what it preloads in the chunk that imports it: for the route
  * table in the entry, every chunk below every page, so the lists grew with each page and
  * outweighed the table. There a page's style sheets stay listed, so it is never drawn
- * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its whole
- * list, and the chunks most exercise views share, so that it comes as one group rather
- * than a chain five chunks deep followed by its views' group. Imports from the page itself
- * and from later chunks (a lesson's exercise views) list all they need, and so does the
- * module page for the entry's own chunks.
+ * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its list
+ * (less the first page's chunks), and the chunks most exercise views share, so that it comes
+ * as one group rather than a chain five chunks deep followed by its views' group. Imports from
+ * the page itself and from later chunks (a lesson's exercise views) list all they need, and so
+ * does the module page for the entry's own chunks.
  */
-export function resolvePreloads(viewFiles: () => ReadonlySet<string>) {
+export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
   return (
     file: string,
     dependencies: string[],
     { hostId, hostType }: { hostId: string; hostType: string },
   ) => {
-    if (LESSON_PAGE.test(file)) return [...new Set([...dependencies, ...viewFiles()])];
+    if (LESSON_PAGE.test(file)) {
+      const { views, firstPage } = lessonPreloads();
+      return [...new Set([...dependencies, ...views])].filter((dependency) => !firstPage.has(dependency));
+    }
     return hostType === 'html' || !isEntryChunk(hostId)
       ? dependencies
       : dependencies.filter((dependency) => dependency.endsWith('.css'));

@@ -11,6 +11,7 @@ function timerScheduler(frameMillis: number): FrameScheduler {
   return new FrameScheduler({
     requestAnimationFrame: (callback) =>
       setTimeout(() => callback(performance.now()), frameMillis) as unknown as number,
+    cancelAnimationFrame: (id) => clearTimeout(id),
     now: () => performance.now(),
     afterPaint: (callback) => setTimeout(callback, 0),
   });

@@ -77,7 +77,7 @@ function RootView({
       }}
     >
       <MediaQuery data={metrics}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} scheduler={binding.scheduler} />
         <OverlayView overlay={binding.rootOverlay} />
       </MediaQuery>
     </div>

@@ -2,25 +2,40 @@ import { describe, expect, it } from 'vitest';
 import { ToolkitErrors } from './error_hook';
 import { type FrameHost, FrameScheduler, type FrameTiming } from './scheduler';
 
+/** A display driven by the test: `draw` runs the frame callbacks asked for, `paint` the tasks after them. */
 function manualHost() {
-  const frames: ((t: number) => void)[] = [];
+  const frames = new Map<number, (t: number) => void>();
   const tasks: (() => void)[] = [];
+  let nextFrame = 1;
   let now = 0;
   const host: FrameHost = {
-    requestAnimationFrame: (callback) => frames.push(callback),
+    requestAnimationFrame: (callback) => {
+      frames.set(nextFrame, callback);
+      return nextFrame++;
+    },
+    cancelAnimationFrame: (id) => frames.delete(id),
     now: () => now,
     afterPaint: (callback) => tasks.push(callback),
   };
-  return {
+  const clock = {
     host,
-    frame(atMillis: number) {
+    draw(atMillis: number) {
       now = atMillis;
-      frames.shift()?.(atMillis);
-      now = atMillis + 4;
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(atMillis);
+    },
+    paint() {
+      now += 4;
       for (const task of tasks.splice(0)) task();
     },
-    pending: () => frames.length,
+    frame(atMillis: number) {
+      clock.draw(atMillis);
+      clock.paint();
+    },
+    pending: () => frames.size,
   };
+  return clock;
 }
 
 describe('FrameScheduler', () => {
@@ -41,21 +56,40 @@ describe('FrameScheduler', () => {
   });
 
   it('resolves after the next frame is painted, not within it', async () => {
-    const frames: ((t: number) => void)[] = [];
-    const tasks: (() => void)[] = [];
-    const scheduler = new FrameScheduler({
-      requestAnimationFrame: (callback) => frames.push(callback),
-      now: () => 0,
-      afterPaint: (callback) => tasks.push(callback),
-    });
+    const clock = manualHost();
+    const scheduler = new FrameScheduler(clock.host);
     let painted = false;
     const done = scheduler.afterNextPaint().then(() => (painted = true));
-    frames.shift()?.(16);
+    clock.draw(16);
     await Promise.resolve();
     expect(painted).toBe(false);
-    for (const task of tasks.splice(0)) task();
+    clock.paint();
     await done;
     expect(painted).toBe(true);
+  });
+
+  it('runs nothing after the next paint once cancelled before its frame, and withdraws its frame', () => {
+    const clock = manualHost();
+    const scheduler = new FrameScheduler(clock.host);
+    const ran: string[] = [];
+    const cancel = scheduler.runAfterNextPaint(() => ran.push('cancelled'));
+    cancel();
+    expect(clock.pending()).toBe(0);
+    scheduler.runAfterNextPaint(() => ran.push('kept'));
+    clock.frame(16);
+    expect(ran).toEqual(['kept']);
+  });
+
+  it('runs nothing once cancelled between its frame and the task after that paint', () => {
+    const clock = manualHost();
+    const scheduler = new FrameScheduler(clock.host);
+    const ran: string[] = [];
+    const cancel = scheduler.runAfterNextPaint(() => ran.push('cancelled'));
+    scheduler.runAfterNextPaint(() => ran.push('kept'));
+    clock.draw(16);
+    cancel();
+    clock.paint();
+    expect(ran).toEqual(['kept']);
   });
 
   it('reports an error of a callback and goes on with the others', () => {

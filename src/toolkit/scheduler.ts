@@ -20,6 +20,7 @@ export type TimingsCallback = (timings: readonly FrameTiming[]) => void;
 
 export interface FrameHost {
   requestAnimationFrame(callback: (timeMillis: number) => void): number;
+  cancelAnimationFrame(id: number): void;
   now(): number;
   /** Runs a callback as a new task, after the browser has painted the current frame. */
   afterPaint(callback: () => void): void;
@@ -27,6 +28,7 @@ export interface FrameHost {
 
 const browserHost: FrameHost = {
   requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
+  cancelAnimationFrame: (id) => globalThis.cancelAnimationFrame(id),
   now: () => performance.now(),
   afterPaint: (callback) => {
     setTimeout(callback, 0);
@@ -73,12 +75,27 @@ export class FrameScheduler {
   }
 
   /**
-   * Resolves in a task after the next frame has been painted: work that takes longer than a frame
-   * waits for it, so that what is on screen now is shown first. Its frame request is its own,
-   * so the tasks that other frame callbacks asked for before it, after that paint, run first.
+   * Runs `callback` in a task after the next frame has been painted: work that takes longer than a
+   * frame waits for it, so that what is on screen now is shown first. Its frame request is its
+   * own, so the tasks that other frame callbacks asked for before it, after that paint, run first.
+   * Returns the function that cancels it.
    */
+  runAfterNextPaint(callback: () => void): () => void {
+    let cancelled = false;
+    const frame = this.host.requestAnimationFrame(() =>
+      this.host.afterPaint(() => {
+        if (!cancelled) callback();
+      }),
+    );
+    return () => {
+      cancelled = true;
+      this.host.cancelAnimationFrame(frame);
+    };
+  }
+
+  /** Resolves as `runAfterNextPaint` runs its callback. */
   afterNextPaint(): Promise<void> {
-    return new Promise((resolve) => this.host.requestAnimationFrame(() => this.host.afterPaint(resolve)));
+    return new Promise((resolve) => this.runAfterNextPaint(resolve));
   }
 
   /** While any condition holds, frames keep coming without being asked for. */

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { useListenable } from '../listenable_hooks';
+import type { FrameScheduler } from '../scheduler';
 import type { NavigatorState } from './navigator';
 import type { Route, RouteTransition } from './route';
 
@@ -65,21 +66,19 @@ function animate(element: HTMLElement | null, route: Route, reverse: boolean, do
 export const ROUTE_FIRST_FRAME_MARK = 'pv-route-first-frame';
 
 /**
- * Marks the first frame that shows a new route, once it is painted (a task after the frame),
- * keeping only the latest mark so that a long session does not pile them up.
+ * Marks the first frame that shows a new route, once it is painted, keeping only the latest mark
+ * so that a long session does not pile them up. Returns the function that cancels it.
  */
-function markFirstFrame(route: Route): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof performance?.mark !== 'function') return;
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      performance.clearMarks(ROUTE_FIRST_FRAME_MARK);
-      performance.mark(ROUTE_FIRST_FRAME_MARK, { detail: route.settings.name ?? null });
-    }, 0);
+function markFirstFrame(route: Route, scheduler: FrameScheduler): () => void {
+  return scheduler.runAfterNextPaint(() => {
+    performance.clearMarks(ROUTE_FIRST_FRAME_MARK);
+    performance.mark(ROUTE_FIRST_FRAME_MARK, { detail: route.settings.name ?? null });
   });
 }
 
 interface LayerProps {
   navigator: NavigatorState;
+  scheduler: FrameScheduler;
   route: Route;
   exiting: boolean;
   hidden: boolean;
@@ -93,7 +92,11 @@ interface LayerProps {
  * The focus moves once the frame that shows the route is painted: focusing needs the document's
  * styles up to date, which in the commit costs a style pass of its own before that frame.
  */
-function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean): void {
+function useRouteFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  current: boolean,
+  scheduler: FrameScheduler,
+): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const box = layer.current;
@@ -114,32 +117,27 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, current: boolean
       taken = true;
     };
     box.addEventListener('focusin', onFocusIn);
-    const focus = () => {
+    const cancel = scheduler.runAfterNextPaint(() => {
       box.removeEventListener('focusin', onFocusIn);
       if (taken || box.contains(document.activeElement)) return;
       const kept = lastFocused.current;
       if (kept?.isConnected && box.contains(kept)) kept.focus({ preventScroll: true });
       else box.focus({ preventScroll: true });
-    };
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      painted = setTimeout(focus, 0);
     });
     return () => {
       box.removeEventListener('focusin', onFocusIn);
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
+      cancel();
     };
-  }, [layer, current]);
+  }, [layer, current, scheduler]);
 }
 
-function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps) {
+function RouteLayer({ navigator, scheduler, route, exiting, hidden, animateIn }: LayerProps) {
   const element = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const current = route.isCurrent && !exiting;
   // Before the focus hand-over, which runs in a task after the same frame.
-  useLayoutEffect(() => markFirstFrame(route), [route]);
-  useRouteFocus(layer, current);
+  useLayoutEffect(() => markFirstFrame(route, scheduler), [route, scheduler]);
+  useRouteFocus(layer, current, scheduler);
 
   useLayoutEffect(() => {
     if (!animateIn) {
@@ -206,8 +204,17 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
   );
 }
 
-/** Draws a navigator's stack: each route over the ones below it, with its transition. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+/**
+ * Draws a navigator's stack: each route over the ones below it, with its transition. `scheduler`
+ * tells when a route's first frame is painted.
+ */
+export function NavigatorView({
+  navigator,
+  scheduler,
+}: {
+  navigator: NavigatorState;
+  scheduler: FrameScheduler;
+}): ReactNode {
   useListenable(navigator);
   const firstRoute = useRef<Route | null>(null);
   firstRoute.current ??= navigator.routes[0] ?? null;
@@ -231,6 +238,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           <RouteLayer
             key={route.id}
             navigator={navigator}
+            scheduler={scheduler}
             route={route}
             exiting={exiting}
             hidden={!exiting && navigator.isCovered(route)}

@@ -49,9 +49,12 @@ export class FavoriteWordsManager {
     );
   }
 
-  /** Recounts the favourites into `favoriteCount`. */
+  /**
+   * Recounts the favourites into `favoriteCount`: every return to the home page does, and reading
+   * ten thousand words out only to count them would hold up its frames.
+   */
   async syncFavoriteWordsCount(): Promise<void> {
-    this.favoriteCount.value = (await this.dao.queryFavorite()).length;
+    this.favoriteCount.value = await this.dao.countFavorite();
   }
 
   /** The first download of this login's favourites; later starts only recount. */

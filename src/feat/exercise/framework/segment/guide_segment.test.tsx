@@ -6,6 +6,7 @@ import { ValueNotifier } from '#/toolkit/change_notifier';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { FrameScheduler } from '#/toolkit/scheduler';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -57,7 +58,7 @@ const lessonInfo = (lessonId: string, unitIndex: number | null) =>
 
 function page(view: () => React.ReactNode): void {
   void navigator.push(new PageRoute(view, { name: 'lesson' }));
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} scheduler={new FrameScheduler()} />);
 }
 
 describe('the second guide', () => {

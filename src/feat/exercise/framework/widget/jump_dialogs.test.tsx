@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { FrameScheduler } from '#/toolkit/scheduler';
 import { installTestHost } from '#host/testing/module_test_env';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
 
@@ -53,7 +54,7 @@ describe('the skip-speaking confirmations', () => {
   it('stays open on the back action; only its callbacks close it', async () => {
     const navigator = new NavigatorState({ onGenerateRoute: () => null });
     void navigator.push(new PageRoute(() => null, { name: 'lesson' }));
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={navigator} scheduler={new FrameScheduler()} />);
     let closed = false;
     void JumpRecordVerifyDialog.show(
       navigator,

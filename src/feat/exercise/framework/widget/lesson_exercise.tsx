@@ -154,11 +154,13 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   }
 
   private async start(): Promise<void> {
+    // Asked first, the host answers while the run is set up: one round trip less before the first exercise.
+    const asked = CommonChannel.getVolume().catch(() => null);
     await this.widget.onControllerGenerate(this.controller);
     this.tools.attach(this.controller, this.widget.basicInfo);
     await this.widget.onToolsGenerate?.(this.tools);
     await LessonAdminSwitches.ready();
-    const volume = (await CommonChannel.getVolume().catch(() => null)) ?? 0.0;
+    const volume = (await asked) ?? 0.0;
     Pvlog.i(
       'lesson_exercise',
       exerciseTypeName(this.widget.basicInfo.exerciseType.type),

@@ -4,6 +4,7 @@ import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { FrameScheduler } from '#/toolkit/scheduler';
 import { COUNT_MILLIS } from './count_down';
 import { CountdownPage } from './countdown_page';
 
@@ -43,7 +44,7 @@ describe('the mini-challenge count-down', () => {
       </CountdownPage>
     ));
     void navigator.push(lesson);
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={navigator} scheduler={new FrameScheduler()} />);
     expect(BeRouteManager.container(lesson)).toBe(true);
     act(() => navigator.removeRoute(lesson));
     expect(BeRouteManager.container(lesson)).toBe(false);

@@ -152,6 +152,12 @@ export abstract class BaseWordDao {
     return this.rowsOf(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs);
   }
 
+  /** How many rows match `where`, counted by the engine: no row is read out. */
+  async countWhere(where: WordCondition, whereArgs: SqlValue[]): Promise<number> {
+    const rows = this.db.query(`SELECT COUNT(*) AS count FROM ${this.tableName} WHERE ${where}`, whereArgs);
+    return Number(rows[0]?.count ?? 0);
+  }
+
   /** The rows whose action has not reached the service. */
   queryByIsSync(): Promise<CambridgeWordBrief[]> {
     return this.queryWhere(WHERE.pending, []);
@@ -220,6 +226,10 @@ export class FavoriteWordDao extends BaseWordDao {
   /** The favourites; unfavourited words stay in the table and are not listed. */
   queryFavorite(): Promise<CambridgeWordBrief[]> {
     return this.queryWhere(WHERE.action, [ActionType.FAVORITE]);
+  }
+
+  countFavorite(): Promise<number> {
+    return this.countWhere(WHERE.action, [ActionType.FAVORITE]);
   }
 }
 

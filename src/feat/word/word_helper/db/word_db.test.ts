@@ -147,6 +147,7 @@ describe('the word DAOs', () => {
       ],
     );
     expect((await dao.queryFavorite()).map((row) => row.id)).toEqual([1, 3]);
+    expect(await dao.countFavorite()).toBe(2);
   });
 
   it('find a name by its first row, update every row of it, and list only favourites or look-ups', async () => {

@@ -1,0 +1,154 @@
+/**
+ * Headless chromium spoken to over its DevTools pipe with no inspector domain enabled in its pages.
+ *
+ * Playwright enables the runtime domain in every page and frame it drives, and while that domain is
+ * on, V8 records every Error's stack with source positions as the Error is made. React makes a few
+ * Errors as its renderer loads, so each start under playwright re-parses the renderer's whole chunk
+ * to place them (about 30 ms): a cost no learner's phone pays. Timings of a page's start are taken
+ * here instead.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+/** What playwright would start chromium with as well, where it bears on a page's speed. */
+const PLAYWRIGHT_ARGS = [
+  '--headless',
+  '--no-sandbox',
+  '--disable-field-trial-config',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-hang-monitor',
+  '--disable-ipc-flooding-protection',
+  '--no-default-browser-check',
+  '--password-store=basic',
+  '--use-mock-keychain',
+];
+
+export interface BareWindow {
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+}
+
+export interface BarePage {
+  /** The value of `expression` in the page's main world. */
+  evaluate(expression: string): Promise<unknown>;
+  /** Polls `expression` (one evaluation a task on the page's thread) until it holds. */
+  waitFor(expression: string, timeoutMs?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface BareChromium {
+  /** `url` in a page of a fresh browser context, so with empty caches and storage. */
+  open(url: string, window: BareWindow): Promise<BarePage>;
+  close(): Promise<void>;
+}
+
+interface Reply {
+  readonly id?: number;
+  readonly result?: Record<string, unknown>;
+  readonly error?: { readonly message: string };
+}
+
+/** How often `waitFor` asks. */
+const POLL_MILLIS = 20;
+
+export function launchBareChromium(): BareChromium {
+  const profile = mkdtempSync(join(tmpdir(), 'parlova-chromium-'));
+  const child: ChildProcess = spawn(
+    findChromium(),
+    [
+      ...PLAYWRIGHT_ARGS,
+      ...CHROMIUM_ARGS,
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const toBrowser = child.stdio[3] as Writable;
+  const fromBrowser = child.stdio[4] as Readable;
+  const pending = new Map<number, { resolve(reply: Reply): void; reject(error: Error): void }>();
+  let nextId = 1;
+  let received = '';
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk: string) => {
+    received += chunk;
+    for (let end = received.indexOf('\0'); end >= 0; end = received.indexOf('\0')) {
+      const reply = JSON.parse(received.slice(0, end)) as Reply;
+      received = received.slice(end + 1);
+      const call = reply.id === undefined ? undefined : pending.get(reply.id);
+      if (!call || reply.id === undefined) continue;
+      pending.delete(reply.id);
+      call.resolve(reply);
+    }
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.once('exit', (code) => {
+    for (const call of pending.values()) call.reject(new Error(`chromium exited (${code})`));
+    pending.clear();
+  });
+
+  function send(method: string, params: object = {}, sessionId?: string): Promise<Reply> {
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+    });
+  }
+
+  async function command(method: string, params: object = {}, sessionId?: string) {
+    const reply = await send(method, params, sessionId);
+    if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
+    return reply.result ?? {};
+  }
+
+  return {
+    async open(url, window) {
+      const { browserContextId } = await command('Target.createBrowserContext');
+      const { targetId } = await command('Target.createTarget', { url: 'about:blank', browserContextId });
+      const { sessionId } = await command('Target.attachToTarget', { targetId, flatten: true });
+      const session = sessionId as string;
+      await command(
+        'Emulation.setDeviceMetricsOverride',
+        { width: window.width, height: window.height, deviceScaleFactor: 1, mobile: false },
+        session,
+      );
+      if (window.touch) await command('Emulation.setTouchEmulationEnabled', { enabled: true }, session);
+      await command('Page.navigate', { url }, session);
+      const evaluate = async (expression: string) => {
+        // Between documents there is no context to evaluate in: that reads as no value yet.
+        const reply = await send('Runtime.evaluate', { expression, returnByValue: true }, session);
+        return (reply.result?.result as { value?: unknown } | undefined)?.value;
+      };
+      return {
+        evaluate,
+        async waitFor(expression, timeoutMs = 60_000) {
+          const deadline = performance.now() + timeoutMs;
+          while ((await evaluate(expression)) !== true) {
+            if (performance.now() > deadline)
+              throw new Error(`Still not true after ${timeoutMs} ms: ${expression}`);
+            await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+          }
+        },
+        async close() {
+          await command('Target.disposeBrowserContext', { browserContextId });
+        },
+      };
+    },
+    async close() {
+      await send('Browser.close').catch(() => undefined);
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
