@@ -6,6 +6,7 @@ import { GlobalKey } from '#/toolkit/global_key';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { FrameScheduler } from '#/toolkit/scheduler';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
 import { LocatingFirstGuide } from '../locating/segment/locating_segment';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   PvViewBinding.ensureInitialized({ window, container: document.createElement('div'), logicalPadding: null });
   navigator = new NavigatorState({ onGenerateRoute: () => null });
   void navigator.push(new PageRoute(() => <p>The lesson</p>, { name: 'lesson' }));
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} scheduler={new FrameScheduler()} />);
 });
 
 const showGuide = (page: () => ReactNode) => void navigator.push(guideRoute(page, 'guide'));
