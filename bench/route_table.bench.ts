@@ -7,7 +7,7 @@
 import { parseRouteUri } from '#/common/route/route_uri';
 import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { buildWidget } from '#/main/route/route_generator';
-import { RoutePathConst } from '#/main/route/route_path_const';
+import { RouteTable } from '#/main/route/route_table';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { BuildContext } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -33,18 +33,19 @@ function perItemMicros(paths: readonly string[], work: (path: string) => unknown
 export async function routeTableBench(): Promise<Figure[]> {
   // The welcome page's row reads the global preferences as it builds; run alone, nothing else brought them up.
   await PvSharedPreference.init();
-  const paths = [...RoutePathConst.routePaths.keys()];
+  const table = await RouteTable.load();
+  const paths = [...table.routePaths.keys()];
   const lookup = perItemMicros(paths, (path) => {
     const uri = parseRouteUri(`${path}?from=bench`);
-    return RoutePathConst.builderOf(uri.path) ?? uri;
+    return table.builderOf(uri.path) ?? uri;
   });
   const query = new Map([['from', 'bench']]);
   const build = perItemMicros(paths, (path) =>
-    RoutePathConst.builderOf(path)
+    table.builderOf(path)
       ? buildWidget(context, path, query, { name: `${path}?from=bench` }).render()
       : buildUnknownPage(),
   );
-  const built = paths.filter((path) => RoutePathConst.builderOf(path)).length;
+  const built = paths.filter((path) => table.builderOf(path)).length;
   return [
     {
       name: `lookup of a path (median of ${ROUNDS} rounds of ${paths.length})`,

@@ -5,6 +5,8 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
+/** The route table's chunk, which imports every page. */
+const isRouteTableChunk = (file: string) => /^assets\/route_path_const-[\w-]+\.js$/.test(file);
 /** The lesson pages' chunks. */
 const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 
@@ -154,13 +156,14 @@ export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonP
 
 /**
  * A lazy page's loader lists what it preloads in the chunk that imports it: for the route
- * table in the entry, every chunk below every page, so the lists grew with each page and
- * outweighed the table. There a page's style sheets stay listed, so it is never drawn
- * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its list
- * (less the first page's chunks), and the chunks most exercise views share, so that it comes
- * as one group rather than a chain five chunks deep followed by its views' group. Imports from
- * the page itself and from later chunks (a lesson's exercise views) list all they need, and so
- * does the module page for the entry's own chunks.
+ * table's chunk (and the entry, which loads the table), every chunk below every page, so the
+ * lists grew with each page and outweighed the table. There a page's style sheets stay listed,
+ * so it is never drawn unstyled, and its scripts load as its chunk imports them; the table
+ * comes with all it imports, and a lesson page keeps its list (less the first page's chunks),
+ * and the chunks most exercise views share, so that it comes as one group rather than a chain
+ * five chunks deep followed by its views' group. Imports from the page itself and from later
+ * chunks (a lesson's exercise views) list all they need, and so does the module page for the
+ * entry's own chunks.
  */
 export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
   return (
@@ -172,7 +175,8 @@ export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
       const { views, firstPage } = lessonPreloads();
       return [...new Set([...dependencies, ...views])].filter((dependency) => !firstPage.has(dependency));
     }
-    return hostType === 'html' || !isEntryChunk(hostId)
+    const listsPages = isEntryChunk(hostId) || isRouteTableChunk(hostId);
+    return hostType === 'html' || !listsPages || isRouteTableChunk(file)
       ? dependencies
       : dependencies.filter((dependency) => dependency.endsWith('.css'));
   };

@@ -62,6 +62,7 @@ import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
 import { ModuleApplication } from '#/main/module_application';
 import { RoutePathConst } from '#/main/route/route_path_const';
+import { RouteTable } from '#/main/route/route_table';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -169,6 +170,7 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  RouteTable.installForTests(RoutePathConst);
   // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
   homeTabFacts.source = cachedHomeTabFacts;
   const env = createSimulatedHost(options);

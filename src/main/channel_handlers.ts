@@ -25,7 +25,7 @@ import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
-import { RoutePathConst } from './route/route_path_const';
+import { RouteTable } from './route/route_table';
 
 /**
  * Hands the core what it runs but must not import: the feature logic of the channels, the route
@@ -50,7 +50,7 @@ export function registerChannelHandlers(): void {
   ShareSuccess.handler = growSharingBadge;
   courseLevel.source = courseLevelSource;
   lessonContent.source = lessonContentSource;
-  pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
+  pageBuilders.lookup = (path) => RouteTable.builderOf(path);
   offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NpsCollectRate.path;
   // The club's cache loads with the first question for it, not with the module.

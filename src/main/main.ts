@@ -16,6 +16,7 @@ import { FpsMonitor } from './fps_monitor';
 import { hostNavigation } from './host_navigation';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
+import { RouteTable } from './route/route_table';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;
@@ -35,6 +36,9 @@ export function main(options: StartOptions): GuardedZone {
       // where it is awaited.
       const renderer = AppBinding.loadRenderer();
       renderer.catch(() => undefined);
+      // The route table loads meanwhile too; a page opened before it is in waits for it, and
+      // shows a failure to load it with Retry.
+      RouteTable.load().catch(() => undefined);
       registerChannelHandlers();
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {

@@ -11,16 +11,12 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const ENTRY = 'src/main/index.ts';
 const graph = readImportGraph(root, ['src']);
 
-/**
- * The files loaded with `entry`, each with the chain of static imports that reaches it first;
- * with `without`, as if that file imported nothing.
- */
-function eagerlyLoaded(entry: string, without?: string): Map<string, readonly string[]> {
+/** The files loaded with `entry`, each with the chain of static imports that reaches it first. */
+function eagerlyLoaded(entry: string): Map<string, readonly string[]> {
   const reached = new Map<string, readonly string[]>([[entry, [entry]]]);
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     const chain = reached.get(file) ?? [];
-    if (file === without) continue;
     for (const edge of graph.edges) {
       if (edge.from !== file || !edge.eager || reached.has(edge.to)) continue;
       reached.set(edge.to, [...chain, edge.to]);
@@ -31,20 +27,23 @@ function eagerlyLoaded(entry: string, without?: string): Map<string, readonly st
 }
 
 const loaded = eagerlyLoaded(ENTRY);
-const chainsOf = (files: Iterable<string>) => [...files].map((file) => loaded.get(file)?.join(' -> '));
+const chainsOf = (files: Iterable<string>, chains = loaded) =>
+  [...files].map((file) => chains.get(file)?.join(' -> '));
 
 /** A page's module; the route plumbing that shows pages (`RoutePage`, `LazyPage`) is none. */
 const PAGE = /_page\.tsx$|_pages\.tsx?$/;
 const ROUTE_PLUMBING = new Set(['src/common/route/route_page.tsx', 'src/main/route/lazy_page.tsx']);
 
+/** The route table's loader, in the entry, and the table, in a chunk of its own. */
+const ROUTE_TABLE_LOADER = 'src/main/route/route_table.ts';
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 /**
- * What the route table may bring into the first load: the pages' route declarations, the marks
- * they tell a page's arguments by, and the table's rows. A declaration's records and helpers
- * load with its page.
+ * What the route table's chunk may bring beyond the first load: the pages' route declarations,
+ * the marks they tell a page's arguments by, and the table's rows. Start-up loads it, and a page
+ * opened by path waits for it; a declaration's records and helpers load with its page.
  */
 const ROUTE_TABLE_PART = /_routes?\.ts$|_mark\.ts$|^src\/main\/route\/route_row\.ts$/;
-/** Records that route declarations still bring into the first load: this list only shrinks. */
+/** Records that route declarations still bring into the table's chunk: this list only shrinks. */
 const RECORDS_OF_DECLARATIONS = [
   'src/common/route/web_view_path.ts',
   'src/common/widget/dialog_task/popup_args_model.ts',
@@ -63,8 +62,9 @@ const RECORDS_OF_DECLARATIONS = [
 ];
 
 describe('the first load', () => {
-  it('starts from the entry and reaches the route table', () => {
-    expect(loaded.has('src/main/route/route_path_const.ts')).toBe(true);
+  it("starts from the entry and reaches the route table's loader, not the table", () => {
+    expect(loaded.has(ROUTE_TABLE_LOADER)).toBe(true);
+    expect(chainsOf([ROUTE_TABLE])).toEqual([undefined]);
   });
 
   it('holds no page: the route table, its route declarations and the not-found page load them on demand', () => {
@@ -72,12 +72,17 @@ describe('the first load', () => {
     expect(chainsOf(pages)).toEqual([]);
   });
 
-  it('holds, of what the route table alone brings, only route declarations and their marks', () => {
-    const withoutTable = eagerlyLoaded(ENTRY, ROUTE_TABLE);
-    const records = [...loaded.keys()].filter(
-      (file) => !withoutTable.has(file) && !ROUTE_TABLE_PART.test(file),
+  it("leaves to the route table's chunk, beyond the first load, only route declarations and their marks", () => {
+    const table = eagerlyLoaded(ROUTE_TABLE);
+    const records = [...table.keys()].filter(
+      (file) => file !== ROUTE_TABLE && !loaded.has(file) && !ROUTE_TABLE_PART.test(file),
     );
-    expect(chainsOf(records.filter((file) => !RECORDS_OF_DECLARATIONS.includes(file)))).toEqual([]);
+    expect(
+      chainsOf(
+        records.filter((file) => !RECORDS_OF_DECLARATIONS.includes(file)),
+        table,
+      ),
+    ).toEqual([]);
     // A record that no longer loads with the table leaves the list.
     expect(RECORDS_OF_DECLARATIONS.filter((file) => !records.includes(file))).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/a
 import { settle } from '#host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '#host/testing/probe_page';
 import { generateRoute } from './route_generator';
+import { RouteTable } from './route_table';
 
 const ROUTES = probeRoutes('/home', '/word/detail', '/report/speak_course', 'plain', '/admin/tool');
 
@@ -141,6 +142,48 @@ describe('page opening', () => {
     await DeveloperPanelGate.init();
     await navigate(() => app.navigator.pushNamed('/admin/tool'));
     expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+  });
+});
+
+describe('page opening before the route table is in', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    resetProbes();
+    app = await startTestApp('plain', { routes: ROUTES });
+    RouteTable.resetForTests();
+  });
+
+  it('opens the page of a path in the table once the table is in, never the not-found page', async () => {
+    await navigate(() => app.navigator.pushNamed('/home?tab_name=page_me', { lesson: 7 }));
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(app.navigator.currentRoute).toBeInstanceOf(SlideRightRoute);
+    expect(app.navigator.currentRoute?.settings.name).toBe('/home?tab_name=page_me');
+    const page = probeState('home').widget;
+    expect([...page.query]).toEqual([['tab_name', 'page_me']]);
+    expect(page.arguments).toEqual({ lesson: 7 });
+    expect(screen.queryByText('Page Not Found!')).toBeNull();
+    expect(logsOf(app, 'mainApp')).toEqual([]);
+  });
+
+  it('opens "theme=transparent" on a fading route before the table is in', async () => {
+    await navigate(() => app.navigator.pushNamed('/word/detail?word=good&theme=transparent'));
+    expect(app.navigator.currentRoute).toBeInstanceOf(TransparentRoute);
+    expect(await screen.findByTestId('detail')).toBeTruthy();
+  });
+
+  it('shows the not-found page, once the table is in, for a path it does not hold, and logs it once', async () => {
+    await navigate(() => app.navigator.pushNamed('/nowhere'));
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+    expect(logsOf(app, 'mainApp')).toEqual(['UserLang(JA): onUnknownRoute: RouteSettings("/nowhere", null)']);
+  });
+
+  it('keeps developer-panel paths closed in production before the table is in', async () => {
+    app.env.state.environment.environment = 'production';
+    await DeveloperPanelGate.init();
+    await navigate(() => app.navigator.pushNamed('/admin/tool'));
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+    expect(screen.queryByTestId('tool')).toBeNull();
   });
 });
 

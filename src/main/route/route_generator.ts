@@ -1,6 +1,8 @@
 /**
  * Page opening: a named route request becomes a route whose page is built from the route table,
  * with the route's query parameters and arguments handed to the page before it is first built.
+ * A route opened before the table is in (the host's first route, a path the host opens early)
+ * is made at once and its page waits for the table: the page of its path, or the not-found page.
  */
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -14,7 +16,7 @@ import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { isDeveloperPath } from './developer_paths';
 import { LazyPage } from './lazy_page';
-import { RoutePathConst } from './route_path_const';
+import { RouteTable } from './route_table';
 
 /**
  * The route of a named request, or null when its path opens no page here: not in the table,
@@ -25,9 +27,12 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const uri = parseRouteUri(name);
   Pvlog.i('main', 'onGenerateRoute', `route ${name}`);
   const { path, queryParameters } = uri;
-  if (!RoutePathConst.builderOf(path)) return null;
+  const table = RouteTable.loaded;
+  if (table && !table.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  const build = (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render();
+  const build = table
+    ? (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render()
+    : (context: BuildContext) => pageOnceTableIsIn(context, path, queryParameters, settings).render();
   return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
     : new SlideRightRoute(build, settings, true);
@@ -40,23 +45,39 @@ export function buildWidget(
   query: ReadonlyMap<string, string>,
   settings: RouteSettings,
 ): StatefulWidget {
-  const builder = RoutePathConst.builderOf(path);
+  const builder = RouteTable.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
 }
 
+/** The page of a route made before the table was in: built once the table is, as any route's. */
+function pageOnceTableIsIn(
+  context: BuildContext,
+  path: string,
+  query: ReadonlyMap<string, string>,
+  settings: RouteSettings,
+): StatefulWidget {
+  return new LazyPage(async () => {
+    if ((await RouteTable.load()).builderOf(path)) return buildWidget(context, path, query, settings);
+    logUnknownRoute(settings);
+    return unknownPage();
+  });
+}
+
 /** The not-found page for a path that opens nothing. */
 export function unknownRoute(settings: RouteSettings): Route {
-  Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
-  return new SlideRightRoute(buildUnknownPage, { name: null }, true);
+  logUnknownRoute(settings);
+  return new SlideRightRoute(() => new LazyPage(unknownPage).render(), { name: null }, true);
 }
 
 /** The not-found page, loaded when first shown, so that its widgets stay out of the first load. */
-function buildUnknownPage() {
-  return new LazyPage(
-    async () => new (await import('#/common/widget/unknown_page')).UnknownPageWidget(),
-  ).render();
+async function unknownPage(): Promise<StatefulWidget> {
+  return new (await import('#/common/widget/unknown_page')).UnknownPageWidget();
+}
+
+function logUnknownRoute(settings: RouteSettings): void {
+  Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
 }
 
 function describeSettings(settings: RouteSettings): string {
