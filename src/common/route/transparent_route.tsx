@@ -3,13 +3,15 @@ import { type RouteBuilder, RoutePage } from './route_page';
 
 /**
  * A route that fades in over 300 ms and lets the routes below show through: its pages draw
- * their own backdrop.
+ * their own backdrop. It is a modal dialog, unless its page is a named dialog of its own (a guide,
+ * a lesson's alert): one dialog never stands inside another.
  */
 export class TransparentRoute<T = unknown> extends PageRoute<T> {
-  constructor(builder: RouteBuilder, settings: RouteSettings = { name: null }) {
+  constructor(builder: RouteBuilder, settings: RouteSettings = { name: null }, ownDialog = false) {
+    const dialog = ownDialog ? {} : ({ role: 'dialog', 'aria-modal': true } as const);
     super(
       () => (
-        <div role="dialog" aria-modal="true" style={{ width: '100%', height: '100%' }}>
+        <div {...dialog} style={{ width: '100%', height: '100%' }}>
           <RoutePage builder={builder} />
         </div>
       ),

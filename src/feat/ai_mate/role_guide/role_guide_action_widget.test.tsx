@@ -138,6 +138,12 @@ describe('the role guide action layer', () => {
       });
       const hintBox = screen.getByTestId('role-guide-hint');
       expect(hintBox.textContent).toContain(hint);
+      // The guide is a modal dialog of its own, named by its hint.
+      const dialog = screen.getByRole('dialog', { name: hintBox.textContent?.replace(/\s+/g, ' ') });
+      expect([dialog.getAttribute('aria-modal'), dialog.parentElement?.closest('[role="dialog"]')]).toEqual([
+        'true',
+        null,
+      ]);
       if (kind === 'record') expect(hintBox.style.bottom).toBe('160px');
       else expect(hintBox.style).toMatchObject({ top: `${box.top - 80}px`, right: '20px' });
       fireEvent.click(lit);

@@ -20,7 +20,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
 import { TipsPanel, TipsPanelView } from '../widget/chat_control/tips_panel';
 import { TIPS_BOTTOM, tipsPlacement } from '../widget/chat_control/tips_placement';
-import { GUIDE_DIM_LAYER } from '../widget/first_use_guide';
+import { GuideDialog } from '../widget/first_use_guide';
 
 const TAG = 'RoleGuideActionWidget';
 const TIPS_HIDE_MILLIS = 500;
@@ -35,6 +35,13 @@ export interface GuideTarget {
 }
 
 export type GuideKind = 'record' | 'message' | 'tips';
+
+const GUIDE_HINTS: Record<GuideKind, () => string> = {
+  record: () => tr('aimate_guidance1', 'Click the microphone and reply'),
+  message: () =>
+    tr('aimate_guidance3', 'Could not understand the content？Click here to view our message history'),
+  tips: () => tr('aimate_guidance4', 'Need help answering?  Click here for hints.'),
+};
 
 const GUIDE_PICTURES: Record<GuideKind, string> = {
   record: 'images/ic_ai_mate_chat_record.png',
@@ -228,11 +235,11 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
 
   private buildGuide(kind: GuideKind, target: GuideTarget): ReactNode {
     return (
-      <button
-        type="button"
-        data-testid={`role-guide-overlay-${kind}`}
-        onClick={() => this.tapGuide(kind)}
-        style={{ ...GUIDE_DIM_LAYER, zIndex: 20, textAlign: 'start' }}
+      <GuideDialog
+        hint={GUIDE_HINTS[kind]()}
+        zIndex={20}
+        testId={`role-guide-overlay-${kind}`}
+        onTap={() => this.tapGuide(kind)}
       >
         <img
           alt=""
@@ -247,7 +254,7 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
           }}
         />
         {kind === 'record' ? recordHint() : sideHint(kind, target)}
-      </button>
+      </GuideDialog>
     );
   }
 }
@@ -279,9 +286,7 @@ function recordHint(): ReactNode {
       }}
     >
       <div style={{ position: 'relative', width: 255, padding: 12, borderRadius: 8, background: '#fff' }}>
-        <div style={{ ...HINT_TEXT, textAlign: 'center' }}>
-          {tr('aimate_guidance1', 'Click the microphone and reply')}
-        </div>
+        <div style={{ ...HINT_TEXT, textAlign: 'center' }}>{GUIDE_HINTS.record()}</div>
         {pointer({ left: '50%', marginLeft: -5.5 })}
       </div>
     </div>
@@ -290,10 +295,6 @@ function recordHint(): ReactNode {
 
 /** Its top 80 above the button's top, 20 from the right, pointing down at the button. */
 function sideHint(kind: 'message' | 'tips', target: GuideTarget): ReactNode {
-  const text =
-    kind === 'message'
-      ? tr('aimate_guidance3', 'Could not understand the content？Click here to view our message history')
-      : tr('aimate_guidance4', 'Need help answering?  Click here for hints.');
   return (
     <div
       data-testid="role-guide-hint"
@@ -308,7 +309,7 @@ function sideHint(kind: 'message' | 'tips', target: GuideTarget): ReactNode {
         background: '#fff',
       }}
     >
-      <div style={{ ...HINT_TEXT, textAlign: 'start' }}>{text}</div>
+      <div style={{ ...HINT_TEXT, textAlign: 'start' }}>{GUIDE_HINTS[kind]()}</div>
       {pointer({ right: 20 })}
     </div>
   );

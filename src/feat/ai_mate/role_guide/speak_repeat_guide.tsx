@@ -4,7 +4,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { Size } from '#/toolkit/geometry';
 import { findRenderBox, type GlobalKey } from '#/toolkit/global_key';
-import { GUIDE_DIM_LAYER, GuideUpPointer } from '../widget/first_use_guide';
+import { GuideDialog, GuideUpPointer } from '../widget/first_use_guide';
 
 export const BUBBLE_WIDTH = 61;
 export const BUBBLE_HEIGHT = 40;
@@ -20,13 +20,9 @@ export interface SpeakRepeatPlace {
 export const SpeakRepeatGuide = Object.assign(
   function SpeakRepeatGuide({ place, onTap }: { place: SpeakRepeatPlace; onTap: () => void }): ReactNode {
     const bottom = place.top + place.height;
+    const hint = tr('aimate_guidance6', 'Click here to ask me repeat my sentence.');
     return (
-      <button
-        type="button"
-        data-testid="speak-repeat-guide"
-        onClick={onTap}
-        style={{ ...GUIDE_DIM_LAYER, zIndex: 30, textAlign: 'start' }}
-      >
+      <GuideDialog hint={hint} zIndex={30} testId="speak-repeat-guide" onTap={onTap}>
         <span
           style={{
             position: 'absolute',
@@ -63,9 +59,9 @@ export const SpeakRepeatGuide = Object.assign(
             color: '#1A1A1A',
           }}
         >
-          {tr('aimate_guidance6', 'Click here to ask me repeat my sentence.')}
+          {hint}
         </span>
-      </button>
+      </GuideDialog>
     );
   },
   {

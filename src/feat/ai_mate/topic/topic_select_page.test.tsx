@@ -149,6 +149,9 @@ describe('the topic selection page', () => {
   it('points once per account at the memory list when a past chat exists; back closes only the pointer', async () => {
     await open(MIKA as JsonMap);
     await until(() => screen.queryByTestId('memory-guide') !== null, 'the memory guide');
+    expect(
+      screen.getByRole('dialog', { name: 'Check our chat history here.' }).getAttribute('aria-modal'),
+    ).toBe('true');
     expect(AccountSharePreference.getInstance().getBool(SHOW_MEMORY_GUIDE)).toBe(true);
     await act(() => app.navigator.maybePop());
     expect(screen.queryByTestId('memory-guide')).toBeNull();

@@ -35,7 +35,7 @@ import { RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
-import { GUIDE_DIM_LAYER, GuideUpPointer } from '../widget/first_use_guide';
+import { GuideDialog, GuideUpPointer } from '../widget/first_use_guide';
 import { LoadStatePage } from '../widget/load_state_page';
 import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicBottomWidget } from './topic_bottom_widget';
@@ -392,13 +392,9 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
   }
 
   private buildMemoryGuide(place: GuidePlace): ReactNode {
+    const hint = tr('aimate_guidance7', 'Check our chat history here.');
     return (
-      <button
-        type="button"
-        data-testid="memory-guide"
-        onClick={() => this.hideMemoryListGuide()}
-        style={{ ...GUIDE_DIM_LAYER, zIndex: 10 }}
-      >
+      <GuideDialog hint={hint} zIndex={10} testId="memory-guide" onTap={() => this.hideMemoryListGuide()}>
         <img
           alt=""
           src={packagedAssetUrl('images/ic_ai_mate_topic_memory_list.png')}
@@ -426,9 +422,9 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
             textAlign: 'left',
           }}
         >
-          {tr('aimate_guidance7', 'Check our chat history here.')}
+          {hint}
         </span>
-      </button>
+      </GuideDialog>
     );
   }
 }

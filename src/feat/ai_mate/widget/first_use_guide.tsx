@@ -4,12 +4,36 @@ import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 /** The tappable layer over the whole page that dims it; a tap anywhere dismisses the guide. */
-export const GUIDE_DIM_LAYER: CSSProperties = {
+const GUIDE_DIM_LAYER: CSSProperties = {
   ...FILL,
   border: 'none',
   padding: 0,
   background: 'rgba(0, 0, 0, 0.75)',
+  textAlign: 'start',
 };
+
+export interface GuideDialogProps {
+  /** The hint the guide shows, which names it. */
+  readonly hint: string;
+  readonly zIndex: number;
+  readonly testId: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A first-use guide over the page: a modal dialog of its own, named by its hint, whose one control
+ * is the dimmed layer that dismisses it.
+ */
+export function GuideDialog({ hint, zIndex, testId, onTap, children }: GuideDialogProps): ReactNode {
+  return (
+    <div role="dialog" aria-modal="true" aria-label={hint} style={{ ...FILL, zIndex }}>
+      <button type="button" data-testid={testId} onClick={onTap} style={GUIDE_DIM_LAYER}>
+        {children}
+      </button>
+    </div>
+  );
+}
 
 /** The small triangle pointing up from a hint at the spot it explains. */
 export function GuideUpPointer({ left, top }: { left: number; top: number }): ReactNode {

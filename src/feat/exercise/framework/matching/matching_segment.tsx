@@ -497,7 +497,7 @@ function AfterLayout({ run }: { run: () => void }): ReactNode {
 }
 
 /** A guide page over the board's top row: the row's look, and a bubble with the tip below it. */
-function MatchingGuidePage({
+export function MatchingGuidePage({
   target,
   text,
   onShown,
@@ -527,6 +527,7 @@ function MatchingGuidePage({
       ref={dialog}
       role="dialog"
       aria-modal="true"
+      aria-label={text}
       data-guide="matching"
       onClick={close}
       tabIndex={-1}

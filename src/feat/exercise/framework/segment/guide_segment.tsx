@@ -8,11 +8,11 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { TransparentRoute } from '#/common/route/transparent_route';
 import type { Route } from '#/toolkit/navigator/route';
 import { statefulView } from '#/toolkit/state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { ChainState } from '../model/chain_state';
+import { guideRoute } from '../util/guide_route';
 import { GuideUtil } from '../util/guide_util';
 
 export const GUIDE_ROUTE = 'exercise_guide';
@@ -122,7 +122,7 @@ export class GuideSegmentState extends UserActionMixin(ExerciseSegmentState<Guid
   private async showOne(builder: GuideBuilder): Promise<void> {
     const navigator = this.context.navigator;
     if (!this.chain.isResume.value || !navigator || !this.mounted) return;
-    const route = new TransparentRoute(() => builder(), { name: GUIDE_ROUTE });
+    const route = guideRoute(builder, GUIDE_ROUTE);
     this.guideRoute = route;
     await navigator.push(route);
   }

@@ -341,8 +341,9 @@ function TextSequenceGuide({
   option: Option;
   tint: string;
 }): ReactNode {
+  const tip = tr('sequence_tip', 'Complete the paragraph by dragging the sentence into a logical order.');
   return (
-    <GuideOverlayPage target={target}>
+    <GuideOverlayPage tip={tip} target={target}>
       {(row) => {
         const left = row.left + row.width - sdp(50);
         return (
@@ -387,7 +388,7 @@ function TextSequenceGuide({
                 ...PvTextStyle.titleRegular({ color: '#FFFFFF' }),
               }}
             >
-              {tr('sequence_tip', 'Complete the paragraph by dragging the sentence into a logical order.')}
+              {tip}
             </p>
           </>
         );

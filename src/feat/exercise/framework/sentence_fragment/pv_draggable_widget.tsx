@@ -494,8 +494,12 @@ function FragmentGuide({
   target: { element: HTMLElement; offset: Offset; size: { width: number; height: number } };
   option: Option;
 }): ReactNode {
+  const tip = tr(
+    'sentence_fragment_tip',
+    'Press and hold the word, then drag it to a proper position to complete the sentence',
+  );
   return (
-    <GuideOverlayPage target={target}>
+    <GuideOverlayPage tip={tip} target={target}>
       {(tile) => (
         <>
           <div style={{ position: 'absolute', left: tile.left, top: tile.top }}>
@@ -529,10 +533,7 @@ function FragmentGuide({
               fontWeight: 500,
             }}
           >
-            {tr(
-              'sentence_fragment_tip',
-              'Press and hold the word, then drag it to a proper position to complete the sentence',
-            )}
+            {tip}
           </p>
         </>
       )}

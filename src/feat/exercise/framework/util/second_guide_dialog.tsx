@@ -10,7 +10,6 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { TransparentRoute } from '#/common/route/transparent_route';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -21,11 +20,14 @@ import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
 import type { BasicInfo } from '../model/basic_info';
+import { guideRoute } from './guide_route';
 import { GUIDE_NEVER_AGAIN, GuideUtil } from './guide_util';
 
 export const SECOND_GUIDE_ROUTE = 'second_guide_dialog';
 const DEFAULT_DURATION_MS = 4000;
 const TICK_MS = 200;
+/** One guide shows at a time. */
+const TITLE_ID = 'second-guide-title';
 
 export interface SecondGuideDialogProps {
   readonly title: string;
@@ -103,8 +105,10 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
     return (
       <PopScope canPop={false}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the whole guide is one tap target */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole guide is one tap target */}
         <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={TITLE_ID}
           data-second-guide
           onClick={() => this.close()}
           style={{ ...FULL_HEIGHT_COLUMN, background: '#FFFFFF', alignItems: 'center' }}
@@ -112,6 +116,7 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
           <img src={packagedAssetUrl('images/bg_activity_progress.png')} alt="" style={{ width: '100%' }} />
           <div style={{ flex: 1, ...MIDDLE_ROW }}>{content}</div>
           <p
+            id={TITLE_ID}
             style={{
               margin: '0 24px 16px',
               textAlign: 'center',
@@ -150,7 +155,5 @@ export const SecondGuideDialog = statefulView(() => new SecondGuideState(), 'Sec
 
 /** Opens the guide as a dialog over the lesson; completes when it has closed itself. */
 export function showSecondGuide(navigator: NavigatorState, props: SecondGuideDialogProps): Promise<unknown> {
-  return navigator.push(
-    new TransparentRoute(() => <SecondGuideDialog {...props} />, { name: SECOND_GUIDE_ROUTE }),
-  );
+  return navigator.push(guideRoute(() => <SecondGuideDialog {...props} />, SECOND_GUIDE_ROUTE));
 }

@@ -95,7 +95,12 @@ export function JumpRecordVerifyDialog({
         );
   return (
     <div style={screen}>
-      <div role="alertdialog" aria-label={tr('skip_recording_title', 'Sure to skip?')} style={card(24)}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={tr('skip_recording_title', 'Sure to skip?')}
+        style={card(24)}
+      >
         <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_4('#1C2029') }}>
           {tr('skip_recording_title', 'Sure to skip?')}
         </h2>
@@ -137,7 +142,12 @@ export function JumpLessonDialogVerifyDialog({
 }): ReactNode {
   return (
     <div style={screen}>
-      <div role="alertdialog" aria-label={tr('skip_recording_title', 'Sure to skip?')} style={card(8)}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={tr('skip_recording_title', 'Sure to skip?')}
+        style={card(8)}
+      >
         <h2 style={{ margin: 0, ...PvTextStyle.titleLarge({ color: '#1C1C1C' }) }}>
           {tr('skip_recording_title', 'Sure to skip?')}
         </h2>

@@ -7,6 +7,7 @@ import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 
 export const MT_PAUSE_DIALOG_ROUTE = 'mt_pause_dialog';
+const TITLE_ID = 'mt-pause-title';
 
 export const MTPauseDialog = {
   /** `close` removes the dialog; completes when it is gone. */
@@ -34,9 +35,11 @@ export const MTPauseDialog = {
         >
           <div
             role="alertdialog"
+            aria-modal="true"
+            aria-labelledby={TITLE_ID}
             style={{ width: 280, background: '#FFFFFF', borderRadius: 14, textAlign: 'center' }}
           >
-            <h2 style={{ margin: '20px 16px 8px', fontSize: 17 }}>
+            <h2 id={TITLE_ID} style={{ margin: '20px 16px 8px', fontSize: 17 }}>
               {tr('lt_quit_title', 'Confirm to quit')}
             </h2>
             <p style={{ margin: '0 16px 16px', fontSize: 13, color: '#464D5C' }}>

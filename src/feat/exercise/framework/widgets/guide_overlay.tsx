@@ -10,6 +10,8 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { type PageRect, useTargetPlace } from './target_place';
 
 export interface GuideOverlayPageProps {
+  /** The tip the guide shows, which names its dialog. */
+  readonly tip: string;
   /** The exercise part the guide points at, where it lies on screen. */
   readonly target: RenderBox | null;
   /** Draws the guide around the part's place on the page; nothing until that place is known. */
@@ -30,7 +32,7 @@ export function useGuideKeys(
   };
 }
 
-export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): ReactNode {
+export function GuideOverlayPage({ tip, target, children }: GuideOverlayPageProps): ReactNode {
   const navigator = useNavigator();
   const [page, place] = useTargetPlace(target);
   const close = () => navigator?.pop();
@@ -40,6 +42,7 @@ export function GuideOverlayPage({ target, children }: GuideOverlayPageProps): R
       ref={page}
       role="dialog"
       aria-modal="true"
+      aria-label={tip}
       data-guide=""
       onClick={close}
       tabIndex={-1}

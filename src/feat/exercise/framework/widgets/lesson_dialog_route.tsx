@@ -1,6 +1,6 @@
 /**
  * Dialogs over a lesson: a transparent route on the lesson's own navigator whose page refuses the
- * back action, so only the dialog's own controls close it.
+ * back action, so only the dialog's own controls close it. The page is the named dialog.
  */
 import type { ReactNode } from 'react';
 import { TransparentRoute } from '#/common/route/transparent_route';
@@ -14,7 +14,11 @@ export function showLessonDialog(
   build: (close: () => Promise<void>) => ReactNode,
 ): Promise<unknown> {
   let closed = false;
-  const route = new TransparentRoute(() => <PopScope canPop={false}>{build(close)}</PopScope>, { name });
+  const route = new TransparentRoute(
+    () => <PopScope canPop={false}>{build(close)}</PopScope>,
+    { name },
+    true,
+  );
   async function close(): Promise<void> {
     if (closed) return;
     closed = true;

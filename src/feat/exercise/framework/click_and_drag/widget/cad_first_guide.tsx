@@ -39,7 +39,7 @@ export function guideTipLeft(
 
 export function CADFirstGuide({ target, word, tip, screenWidth, mayFlip }: CADFirstGuideProps): ReactNode {
   return (
-    <GuideOverlayPage target={target}>
+    <GuideOverlayPage tip={tip} target={target}>
       {(place) => (
         <>
           <div

@@ -237,11 +237,16 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
   }
 }
 
+const GUIDE_TIP_ID = 'locating-guide-tip';
+
 /** The first-time guide: the tip and a picture of a selected sentence on a card, closed by its icon. */
-function LocatingFirstGuide(): ReactNode {
+export function LocatingFirstGuide(): ReactNode {
   const context = useBuildContext();
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={GUIDE_TIP_ID}
       data-locating-guide
       style={{
         height: '100%',
@@ -261,6 +266,7 @@ function LocatingFirstGuide(): ReactNode {
         }}
       >
         <p
+          id={GUIDE_TIP_ID}
           style={{
             margin: '0 0 12px',
             textAlign: 'center',

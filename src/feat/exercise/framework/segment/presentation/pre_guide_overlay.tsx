@@ -108,6 +108,7 @@ export function showGuideOverlay(
     () => (
       <div
         role="dialog"
+        aria-modal="true"
         aria-label={spec.text}
         data-guide-overlay=""
         onClick={() => {
