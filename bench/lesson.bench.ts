@@ -109,6 +109,10 @@ async function startUpDone(page: Page): Promise<void> {
  */
 async function openLesson(page: Page, frame: Frame, lessonId: string): Promise<number> {
   const before = await frame.locator(FIRST_EXERCISE).count();
+  // Playwright's first wait in the frame's own world compiles and runs its script there, 15 to
+  // 25 ms of the page's thread: done before the click, the first open is not charged for it and
+  // the second spared.
+  await frame.waitForFunction(() => true);
   await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${lessonId}`);
   const open = page.getByRole('button', { name: 'Open' });
   await open.evaluate((button) => {

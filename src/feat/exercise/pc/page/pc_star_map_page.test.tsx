@@ -19,6 +19,7 @@ import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesso
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
+import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -69,6 +70,15 @@ function lessons(): string[] {
 function endRoomAfter(content: string): number {
   const room = document.querySelector(content)?.parentElement?.lastElementChild as HTMLElement | null;
   return room?.dataset.endRoom === undefined ? 0 : Number.parseFloat(room.style.height);
+}
+
+/** The first level with six units: the sixth and the level test on the unit path's second page. */
+function withSixUnits(): void {
+  const units = (course as { levels: { units: unknown[] }[] }).levels[0]?.units as unknown[];
+  const kept = units.length;
+  for (const n of [3, 4, 5, 6])
+    units.push({ id: `pc-unit-more-${n}`, lessons: [{ id: 'pc-reading-types', name: 'Reading a notice' }] });
+  onTestFinished(() => void units.splice(kept));
 }
 
 const shownLevel = () => document.querySelector('[data-star-map-level]')?.getAttribute('data-star-map-level');
@@ -336,15 +346,7 @@ describe('the premium-course star map', () => {
   }, 60_000);
 
   it('swipes the unit path to its next page, selecting the page’s first unit, and the indicator brings it back', async () => {
-    // Six units: the sixth and the level test on the second page.
-    const units = (course as { levels: { units: unknown[] }[] }).levels[0]?.units as unknown[];
-    const kept = units.length;
-    for (const n of [3, 4, 5, 6])
-      units.push({
-        id: `pc-unit-more-${n}`,
-        lessons: [{ id: 'pc-reading-types', name: 'Reading a notice' }],
-      });
-    onTestFinished(() => void units.splice(kept));
+    withSixUnits();
     await start();
     await open();
     await until(() => shownLevel() === '0', 'the first level');
@@ -371,6 +373,31 @@ describe('the premium-course star map', () => {
       action: 'swipe_map',
       params: expect.objectContaining({ index: '1', level: '1' }),
     });
+  }, 60_000);
+
+  it('draws only the path’s page in view when the level is kept on the device, the others after that frame', async () => {
+    withSixUnits();
+    await start();
+    await open();
+    await until(() => shownLevel() === '0', 'the first level');
+    await navigate(() => app.navigator.pop());
+
+    const nodesOn = (page: number) =>
+      document.querySelectorAll(`[data-page="${page}"] [data-unit-node]`).length;
+    // The page's first frame is painted when the test says so.
+    const paints: (() => void)[] = [];
+    const afterPaint = vi
+      .spyOn(AppBinding.instance.scheduler, 'afterNextPaint')
+      .mockImplementation(() => new Promise((resolve) => paints.push(resolve)));
+    await open();
+    expect(shownLevel()).toBe('0');
+    expect([nodesOn(0), nodesOn(1)]).toEqual([5, 0]);
+    afterPaint.mockRestore();
+    await act(async () => {
+      for (const paint of paints) paint();
+    });
+    expect(nodesOn(1)).toBe(2);
+    expect(nodesOn(0)).toBe(5);
   }, 60_000);
 
   it('switches to a level chosen in the level chooser, and explains one that is not open over the chooser', async () => {

@@ -22,6 +22,7 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
@@ -101,6 +102,8 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
   private analytics!: StarMapAnalytics;
   private navigation!: StarMapNavigation;
   private hostEvents!: StarMapHostEvents;
+  /** Until the page's first frame is painted, the unit path draws only its page in view. */
+  private neighboursDrawn = false;
   private readonly onMap = () => this.setState();
 
   get source(): string {
@@ -129,6 +132,15 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
     void this.map.loadAllInfoOfLevel(levelIndex, {
       locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
     });
+    void AppBinding.instance.scheduler.afterNextPaint().then(() => this.drawNeighbours());
+  }
+
+  /** The path's other pages, for the learner's swipes: a redraw only where the level has them. */
+  private drawNeighbours(): void {
+    if (!this.mounted) return;
+    const units = this.map.currentModel?.units.length ?? 0;
+    if (units > UNITS_PER_PAGE) this.setState(() => (this.neighboursDrawn = true));
+    else this.neighboursDrawn = true;
   }
 
   override onPageResume(): void {
@@ -310,13 +322,15 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             <PageView
               controller={this.pager.controller}
               itemCount={pages}
-              itemBuilder={(index) => (
-                <PcUnitsWidget
-                  nodes={unitPathNodes(path, index)}
-                  levelIndex={level.index}
-                  onTap={(node) => this.onTapUnitNode(node)}
-                />
-              )}
+              itemBuilder={(index) =>
+                (this.neighboursDrawn || index === this.pager.controller.page) && (
+                  <PcUnitsWidget
+                    nodes={unitPathNodes(path, index)}
+                    levelIndex={level.index}
+                    onTap={(node) => this.onTapUnitNode(node)}
+                  />
+                )
+              }
               onPageChanged={(k) => this.onPageChanged(k)}
               style={PATH_BOX}
             />
