@@ -72,6 +72,10 @@ export class MCQ4BExerciseState extends ExerciseState {
   readonly nextController = PvAnimationController.init();
   private readonly cellElements = new Map<number, HTMLElement>();
   private grid: HTMLElement | null = null;
+  /** Kept from one build to the next, so that the tiles' refs, run before it, find the grid. */
+  private readonly gridRef = (element: HTMLElement | null) => {
+    this.grid = element;
+  };
   /** The cell whose tile takes the focus back from the grid. */
   private focusCell: number | null = null;
   private readonly verdicts = new OptionVerdicts();
@@ -346,9 +350,7 @@ export class MCQ4BExerciseState extends ExerciseState {
           </SpringAppearWidget>
           <div style={{ ...SCROLLING_COLUMN_REST, padding: '0 18px 96px' }}>
             <div
-              ref={(element) => {
-                this.grid = element;
-              }}
+              ref={this.gridRef}
               {...FOCUS_RELAY}
               data-number-grid=""
               style={{
