@@ -157,8 +157,14 @@ describe('the drag grid', () => {
       ['apples', 'Move to the end', ['Green', 'sweet', 'are', 'apples']],
       ['sweet', 'Move left', ['sweet', 'Green', 'are', 'apples']],
     ] as const) {
+      const button = within(fragment(text)).getByRole('button', { name: move });
+      button.focus();
       act(() => {
-        fireEvent.click(within(fragment(text)).getByRole('button', { name: move }));
+        fireEvent.click(button);
+      });
+      // A move that the new place no longer offers takes its button away, never the focus.
+      expect(document.activeElement).not.toBe(document.body);
+      act(() => {
         vi.advanceTimersByTime(20);
       });
       expect(orders.at(-1)).toEqual(order);

@@ -28,6 +28,7 @@ import { type PvAnimationController, PvAnimationState } from '../animation/pv_an
 import { type Option, shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { contentMarkup } from '../util/content_markup';
+import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
 import { GuideArrowPicture, GuideTouchPicture } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
 import { type OptionAria, OptionVerdicts, type Verdict } from '../widgets/option_verdict';
@@ -404,6 +405,7 @@ export class PvTapState extends BaseState<PvTapWidgetProps> {
           this.element = element;
         }}
         data-fragment={option.index}
+        {...FOCUS_RELAY}
         style={{
           position: 'absolute',
           left: 0,
@@ -436,8 +438,13 @@ export class PvTapState extends BaseState<PvTapWidgetProps> {
         aria-label={caption}
         style={VISUALLY_HIDDEN}
         onClick={() => {
+          // The button goes where the tile's new place offers no such move: the tile holds the
+          // focus meanwhile, and its face takes it back.
+          keepFocusIn(this.element);
           grid.moveTo(option, place);
-          requestAnimationFrame(() => this.element?.querySelector('button')?.focus());
+          requestAnimationFrame(() =>
+            takeFocusFrom(this.element, this.element?.querySelector('button') ?? null),
+          );
         }}
       />
     ));

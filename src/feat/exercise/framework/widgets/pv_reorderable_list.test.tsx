@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { followFocus } from '#host/testing/focus_trail';
 import {
   advance,
   type PointerKind,
@@ -31,6 +33,24 @@ function list(count: number) {
     </PvReorderableListView>,
   );
   return onReorder;
+}
+
+/** The list of an owner that rebuilds it in each order the list reports, as an exercise does. */
+function OwnedList() {
+  const [rows, setRows] = useState(ROWS);
+  const reorder = (from: number, to: number) =>
+    setRows((old) => {
+      const next = old.filter((_, index) => index !== from);
+      next.splice(from < to ? to - 1 : to, 0, old[from] as string);
+      return next;
+    });
+  return (
+    <PvReorderableListView onReorder={reorder}>
+      {rows.map((text) => (
+        <div key={text}>{text}</div>
+      ))}
+    </PvReorderableListView>
+  );
 }
 
 /** The part of row `index` that picks it up. */
@@ -129,5 +149,23 @@ describe('the reorderable list', () => {
     ).toEqual(['Move down', 'Move to the end']);
     fireEvent.click(screen.getAllByText('Move to the start')[1] as HTMLElement);
     expect(onReorder).toHaveBeenCalledExactlyOnceWith(2, 0);
+  });
+
+  it.each([
+    ['to the start, where it offers that move no more, on its first move', 'Move to the start', 'Move down'],
+    ['up, on the same move', 'Move up', 'Move up'],
+  ])('keeps the focus on a row moved by its button %s', (_, move, focused) => {
+    render(<OwnedList />);
+    const rowOf = (text: string) => screen.getByText(text).closest('[data-reorder-row]') as HTMLElement;
+    const button = within(rowOf('row 2')).getByRole('button', { name: move });
+    button.focus();
+    const focus = followFocus();
+    fireEvent.click(button);
+    focus.stop();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent?.replace(/Move.*/, ''))).not.toEqual(
+      ROWS,
+    );
+    expect(document.activeElement).toBe(within(rowOf('row 2')).getByRole('button', { name: focused }));
+    expect(focus.trail).not.toContain(document.body);
   });
 });

@@ -30,6 +30,7 @@ import { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
 import { cubicBezier } from '#/utils/cubic_bezier';
 import { Timeline } from '../animation/timeline';
+import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
 
 export const GAP_MILLIS = 200;
 export const AUTO_SCROLL_MILLIS = 200;
@@ -93,8 +94,14 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
   isAutoScrolling = false;
   private holdTimer: Timer | null = null;
   private content: HTMLElement | null = null;
+  /** Kept from one build to the next, so that the rows' refs, run before it, find the list. */
+  private readonly contentRef = (element: HTMLElement | null) => {
+    this.content = element;
+  };
   private follower: HTMLElement | null = null;
   private readonly rowElements = new Map<number, HTMLElement>();
+  /** The row moved by a move button, and that button's caption, to take the focus back. */
+  private movedByKey: { readonly key: Key; readonly caption: string } | null = null;
 
   get draggedKey(): Key | null {
     return this.drag?.key ?? null;
@@ -250,22 +257,36 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
     });
   }
 
-  private moveActions(index: number, count: number): ReactNode {
+  private moveActions(key: Key, index: number, count: number): ReactNode {
     const actions: [string, number][] = [];
     if (index > 0) actions.push([MOVE_CAPTIONS.start, 0], [MOVE_CAPTIONS.up, index - 1]);
     if (index < count - 1) actions.push([MOVE_CAPTIONS.down, index + 2], [MOVE_CAPTIONS.end, count]);
+    const moved = this.movedByKey?.key === key ? this.movedByKey.caption : null;
+    const focused = actions.some(([caption]) => caption === moved) ? moved : actions[0]?.[0];
     return actions.map(([caption, to]) => (
-      <button key={caption} type="button" style={VISUALLY_HIDDEN} onClick={() => this.moveByKey(index, to)}>
+      <button
+        key={caption}
+        ref={(element) => {
+          if (moved !== null && caption === focused) takeFocusFrom(this.content, element);
+        }}
+        type="button"
+        style={VISUALLY_HIDDEN}
+        onClick={() => this.moveByKey(key, caption, index, to)}
+      >
         {caption}
       </button>
     ));
   }
 
-  /** A move button's move: the moved row keeps the focus in its new place, on its first move. */
-  private moveByKey(from: number, to: number): void {
+  /**
+   * A move button's move: the moved row keeps the focus in its new place, on the same move where
+   * the row still offers it, else on its first. The row is drawn anew there, so the list holds the
+   * focus meanwhile.
+   */
+  private moveByKey(key: Key, caption: string, from: number, to: number): void {
+    keepFocusIn(this.content);
+    this.movedByKey = { key, caption };
     this.move(from, to);
-    const landing = from < to ? to - 1 : to;
-    requestAnimationFrame(() => this.rowElements.get(landing)?.querySelector('button')?.focus());
   }
 
   private wrap(row: ReactElement | null, key: Key, index: number, layout: readonly RowPlace[]): ReactNode {
@@ -306,7 +327,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
                 touchAction: 'none',
               }}
             />
-            {this.moveActions(index, this.rows.length)}
+            {this.moveActions(key, index, this.rows.length)}
           </div>
         ) : null}
       </div>
@@ -325,10 +346,9 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
       >
         {/* biome-ignore lint/a11y/useSemanticElements: the final drop area and the drag's follower stand among the rows, which a list element may not hold */}
         <div
-          ref={(element) => {
-            this.content = element;
-          }}
+          ref={this.contentRef}
           role="list"
+          {...FOCUS_RELAY}
           style={{ position: 'relative' }}
         >
           {rows.map((row, index) => this.wrap(row, row.key ?? index, index, layout))}
