@@ -47,6 +47,13 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
   }
 
   private dismiss(): void {
+    // The dismissal goes with the bubble: a keyboard user who pressed it goes on to the text it
+    // points at, at its first stop.
+    if (document.activeElement === this.dismissal) {
+      this.widget.targetKey.currentElement
+        ?.querySelector<HTMLElement>('button:not([tabindex="-1"])')
+        ?.focus({ preventScroll: true });
+    }
     void AccountSharePreference.getInstance()
       .setBool(DICTIONARY_GUIDE_SHOWN_KEY, true)
       .then(() => this.setState());
@@ -72,7 +79,12 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
           this.own = element;
         }}
         onFocus={(event) => this.followFocus(event.target)}
-        onBlur={(event) => this.followFocus(event.relatedTarget)}
+        onBlur={(event) => {
+          // A move within the page is followed by its focus event: drawn now, the bubble would
+          // change while the focus rests nowhere.
+          const to = event.relatedTarget;
+          if (!(to instanceof Node && this.own?.contains(to))) this.followFocus(to);
+        }}
         style={{ position: 'relative', height: '100%' }}
       >
         {this.widget.child}

@@ -45,6 +45,21 @@ interface FocusCase {
 
 const CASES: [string, FocusCase][] = [
   [
+    'the reading page, through the look-up hint pressed away',
+    {
+      activity: 0,
+      view: 'PreReadingExercise',
+      async play() {
+        await pumpUntil(() => element('[data-reading-page="on"]') !== null, 20_000, 'the reading page');
+        await pressByKeyboard(
+          '[data-reading-page] button[aria-label="Click the word to view the definition"]',
+        );
+        await pumpUntil(() => element('[data-dictionary-guide]') === null, 5000, 'the hint gone');
+      },
+      settled: () => element('[data-reading-text] [data-word]'),
+    },
+  ],
+  [
     'the number grid, through a wrong tile, its retry and the right one',
     {
       activity: 17,
