@@ -92,6 +92,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/user_context/sensors/sensor_attr.ts'])).toEqual([undefined]);
   });
 
+  it('holds no frame-rate monitor, which loads with the first frame timings', () => {
+    expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });
