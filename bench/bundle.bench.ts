@@ -13,6 +13,8 @@ import { ensureBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
+/** The route table: start-up begins its load, and every page waits for it. */
+const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
 
 /**
@@ -29,14 +31,16 @@ export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
   const firstLoad = firstLoadFiles(manifest);
+  // What is in before any page opens: a page's chunks that the table's chunk holds add nothing.
+  const inBeforePages = new Set([...firstLoad, ...staticClosure(manifest, [ROUTE_TABLE])]);
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
   const lessonKey = lessonChunkKey(manifest);
   const lessonChunk = lessonKey && manifest[lessonKey];
   if (!lessonKey || !lessonChunk) throw new Error(`The build has no chunk for ${LESSON_PAGE}`);
-  const lessonFiles = [...staticClosure(manifest, [lessonKey])].filter((file) => !firstLoad.has(file));
+  const lessonFiles = [...staticClosure(manifest, [lessonKey])].filter((file) => !inBeforePages.has(file));
   const views = Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith(EXERCISE_VIEWS))
-    .map(([key]) => [...staticClosure(manifest, [key])].filter((file) => !firstLoad.has(file)));
+    .map(([key]) => [...staticClosure(manifest, [key])].filter((file) => !inBeforePages.has(file)));
   const viewKb = views.map((files) => gzippedKb(files.filter((file) => !lessonFiles.includes(file))));
   return [
     {
@@ -46,6 +50,11 @@ export async function bundleBench(): Promise<Figure[]> {
       goal: atMost(FIRST_LOAD_BUDGET_KB, 'the CI budget'),
     },
     { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
+    {
+      name: 'route table with the chunks it imports, beyond the first load (gzip)',
+      value: gzippedKb([...inBeforePages].filter((file) => !firstLoad.has(file))),
+      unit: 'KB',
+    },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },
     { name: "lesson page's own chunk (gzip)", value: gzippedKb([lessonChunk.file]), unit: 'KB' },
     { name: 'lesson page with the chunks it imports (gzip)', value: gzippedKb(lessonFiles), unit: 'KB' },

@@ -4,7 +4,7 @@
  * module's navigator view marks the route's first painted frame. A simple page, then the star
  * map (its level kept on the device after the first visit): its time to the frame that shows its
  * unit path, and the module's own main-thread work from the push to that frame, read from
- * Chrome's trace. The simple page's pushes are spread over the frame (`pushPhase`).
+ * Chrome's trace. Both pages' pushes are spread over the frame (`pushPhase`).
  */
 import type { Frame, Page } from 'playwright-core';
 import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
@@ -172,7 +172,7 @@ async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[
   try {
     for (let run = 0; run < WARM_UP + STAR_MAP_RUNS; run++) {
       await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([STAR_MAP_DRAWN, `seen ${run}`])})`);
-      await push(page, `${STAR_MAP}&run=${run}`, `push ${run}`);
+      await push(page, `${STAR_MAP}&run=${run}`, `push ${run}`, pushPhase(run));
       await frame.evaluate('window.benchDrawn');
       // The page's loads from the service settle before it goes, so the next push starts quiet.
       await page.waitForTimeout(300);

@@ -21,7 +21,7 @@ import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { languageListOf } from '#/l10n/language_list';
 import { offeredLanguageList } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { unauthorizedCalls } from '#/quex_network/unauthorized_calls';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
@@ -59,5 +59,5 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
   WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
 
-  PlatformHttpRequest.onUnauthorized = signInPromptForCall;
+  unauthorizedCalls.onSend = signInPromptForCall;
 }

@@ -5,6 +5,7 @@
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { netWorkChannelManager } from './method_channel_manager';
 import { NetException } from './net_exception';
+import { unauthorizedCalls } from './unauthorized_calls';
 
 export interface DispatchOptions {
   baseUrlType?: string;
@@ -77,16 +78,9 @@ function serviceMessage(body: JsonMap, answer: JsonMap): string {
 }
 
 export class PlatformHttpRequest {
-  /**
-   * Asked as each call goes out for what to do should it be answered with HTTP status 401 (no
-   * sign-in, or one that ran out); start-up hands it what leads the learner to the sign-in page.
-   * Asking at the send lets a late answer tell which sign-in it was refused for.
-   */
-  static onUnauthorized: (() => () => void) | null = null;
-
   /** The service's JSON object (a list comes as {"items": list}); any failure is a `NetException`. */
   async dispatchWithError(path: string, options: DispatchOptions = {}): Promise<JsonMap> {
-    const refused = PlatformHttpRequest.onUnauthorized?.();
+    const refused = unauthorizedCalls.onSend?.();
     try {
       return await this.exchange(path, options);
     } catch (error) {

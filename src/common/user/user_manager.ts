@@ -13,7 +13,9 @@ import { UserInfoChannel } from '../../channel/impl/user_info_channel';
 import type { User } from '../../model/user';
 import { errorText } from '../../toolkit/error_hook';
 import { Pvlog } from '../../utils/pvlog';
-import { UserInfoApi } from './user_info_api';
+
+/** The profile's service client: it loads with the first call, outside the first load. */
+const profileClient = async () => (await import('./user_info_api')).UserInfoApi.impl;
 
 export abstract class UserManager {
   private static readonly single = singleInstance(() => new UserManagerImpl());
@@ -70,7 +72,7 @@ class UserManagerImpl extends UserManager {
     super();
     UserLanguageNotifier.setSession({
       profileLanguage: () => this.user?.userInfoModel?.userLang ?? null,
-      send: (request) => UserInfoApi.impl.updateLearnLanguage(request),
+      send: async (request) => (await profileClient()).updateLearnLanguage(request),
       storeInUser: async (language) => {
         const user = this.user;
         if (!user) return;
@@ -103,7 +105,7 @@ class UserManagerImpl extends UserManager {
 
   private async refreshProfile(): Promise<void> {
     const asked = this.user?.login;
-    const profile = await UserInfoApi.impl.getUserProfile();
+    const profile = await (await profileClient()).getUserProfile();
     const user = this.user;
     // A profile that arrives after another learner signed in is not theirs: handing it on would
     // give the host the new learner with the old one's profile and learning language.

@@ -5,6 +5,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { blanksExerciseTests, click, loggedAnswers, storedOutcomes } from '#host/testing/blanks_lesson';
 import { itFindsProblems } from '#host/testing/comprehension_activity';
+import { followFocus } from '#host/testing/focus_trail';
 import { byText, pumpUntil, userActions } from '#host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
@@ -126,6 +127,24 @@ describe('the cloze in a lesson', () => {
     await pumpUntil(() => storedOutcomes(env).length === 1, 5000, 'the stored outcome');
     expect(storedOutcomes(env)[0]).toMatchObject({ right: true, activityId: '4100001' });
     expect(userActions(env, 'click_submit')).toHaveLength(1);
+  }, 60_000);
+
+  it('keeps the focus off the page from a chosen option to the next face, the verdict and Next', async () => {
+    await lesson.open('clozeRight');
+    await pumpUntil(() => panel() === 'in', 10_000, 'the options panel');
+    const focus = followFocus();
+    for (const text of ['market', 'sunday', 'apples', 'bread']) {
+      await pumpUntil(() => options().includes(text), 5000, `the option "${text}"`);
+      const option = [...document.querySelectorAll('[data-option]')].find((o) => o.textContent === text);
+      option?.closest('button')?.focus();
+      await choose(text);
+    }
+    await pumpUntil(() => document.activeElement === byText('Submit'), 5000, 'the focus on Submit');
+    await click(byText('Submit'), 400);
+    await pumpUntil(() => document.activeElement === byText('Next'), 10_000, 'the focus on Next');
+    focus.stop();
+    expect(focus.trail).not.toContain(document.body);
+    expect(focus.trail.some((element) => element?.getAttribute('role') === 'status')).toBe(true);
   }, 60_000);
 
   it('judges "Apple" for "apple" wrong and, after a wrong attempt, empties every blank for the second try', async () => {

@@ -24,7 +24,7 @@ import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { handFocusTo } from '../util/focus_relay';
+import { FOCUS_RELAY, handFocusTo, keepFocusIn } from '../util/focus_relay';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
 import { TextBlankSegment } from './segment/text_blank_segment';
@@ -138,6 +138,7 @@ export class ClozeExerciseState extends ExerciseState {
       blank.selected = false;
     });
     await this.excuteBottomSildeAnimation();
+    keepFocusIn(this.panel);
     this.setState(() => {
       const empty = [...this.userAnswers].find(([, answer]) => answer.isEmpty);
       if (empty) this.select(empty[0]);
@@ -147,8 +148,8 @@ export class ClozeExerciseState extends ExerciseState {
   };
 
   /**
-   * The panel's new face replaces the control that was pressed (an option, Submit), which dropped
-   * the keyboard focus to the page: the face's first control takes it.
+   * The panel's new face replaces the control that was pressed (an option, Submit): the panel holds
+   * the focus meanwhile, and the face's first control takes it from there (or from the verdict).
    */
   private focusNewFace(): void {
     requestAnimationFrame(() => handFocusTo(this.panel?.querySelector('button') ?? null));
@@ -159,6 +160,8 @@ export class ClozeExerciseState extends ExerciseState {
     this.widget.tools.tracker.clickSubmit();
     const blanks = this.blanks;
     if (blanks.some((blank) => blank.state !== AnswerState.ANSWERED)) return;
+    // Submit stays until the teacher response: the verdict takes the focus from the panel.
+    keepFocusIn(this.panel);
     this.setState(() => {
       for (const blank of blanks) blank.judge();
     });
@@ -181,11 +184,13 @@ export class ClozeExerciseState extends ExerciseState {
   override async teacherResponse(answer: Answer): Promise<void> {
     void super.teacherResponse(answer);
     await this.excuteBottomSildeAnimation();
+    keepFocusIn(this.panel);
     this.setState(() => {
       for (const blank of this.blanks) blank.reveal();
       this.showSubmit = false;
       this.showNext = true;
     });
+    this.focusNewFace();
     if (this.trAudioPath !== '') void this.widget.tools.audioPlayer.play(this.trAudioId, this.trAudioPath);
     await this.nextCompleter.promise;
   }
@@ -193,6 +198,7 @@ export class ClozeExerciseState extends ExerciseState {
   override async rollback(): Promise<void> {
     await super.rollback();
     await this.excuteBottomSildeAnimation();
+    keepFocusIn(this.panel);
     this.setState(() => {
       this.answerCompleter = new AnswerCompleter<Answer>();
       this.nextCompleter = new Completer<void>();
@@ -275,6 +281,7 @@ export class ClozeExerciseState extends ExerciseState {
           ref={(element) => {
             this.panel = element;
           }}
+          {...FOCUS_RELAY}
           data-bottom-panel={this.panelIn ? 'in' : 'out'}
           style={{
             ...PINNED_BOTTOM,
