@@ -28,6 +28,7 @@ import { OptionStates } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { GuideLine } from '../widgets/guide_line';
@@ -70,6 +71,9 @@ export class MCQ4BExerciseState extends ExerciseState {
   readonly resultController = PvAnimationController.init();
   readonly nextController = PvAnimationController.init();
   private readonly cellElements = new Map<number, HTMLElement>();
+  private grid: HTMLElement | null = null;
+  /** The cell whose tile takes the focus back from the grid. */
+  private focusCell: number | null = null;
   private readonly verdicts = new OptionVerdicts();
 
   override initState(): void {
@@ -115,6 +119,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   tapNumber(cell: number, number: number): void {
     if (this.answerCompleter.isCompleted || !this.turned) return;
     this.widget.tools.tracker.clickSubmit();
+    this.keepFocusOnCell(cell);
     this.setState(() => {
       this.tappedNumber = number;
       this.tappedCell = cell;
@@ -145,6 +150,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   private markRightNumber(): void {
     const cell = [...this.numberIndexs].find(([, number]) => number === this.rightNumber)?.[0];
     if (cell === undefined) return;
+    this.keepFocusOnCell(cell);
     this.setState(() => {
       this.tappedCell = cell;
       this.tappedNumber = this.rightNumber;
@@ -175,12 +181,23 @@ export class MCQ4BExerciseState extends ExerciseState {
     });
     await this.flipController.reverseAsync();
     this.answerCompleter = new AnswerCompleter();
+    const tapped = this.tappedCell;
+    if (tapped !== null) this.keepFocusOnCell(tapped);
     this.setState(() => {
       this.numberIndexs = generateNumberIndexs(this.options);
       this.tappedCell = null;
       this.tappedNumber = null;
     });
     await waitMillis(RESULT_DELAY_MILLIS);
+  }
+
+  /**
+   * A tile is drawn anew as its verdict's animation wraps or unwraps it, which would drop the focus
+   * to the page: the grid holds it meanwhile, and the tile then in `cell` takes it back.
+   */
+  private keepFocusOnCell(cell: number): void {
+    keepFocusIn(this.grid);
+    this.focusCell = cell;
   }
 
   override dispose(): void {
@@ -206,6 +223,9 @@ export class MCQ4BExerciseState extends ExerciseState {
     const hidden = !this.showBackground && !right;
     const tile = (
       <button
+        ref={(element) => {
+          if (cell === this.focusCell) takeFocusFrom(this.grid, element);
+        }}
         type="button"
         data-number={number}
         data-state={right ? 'right' : tapped ? 'wrong' : 'normal'}
@@ -326,6 +346,10 @@ export class MCQ4BExerciseState extends ExerciseState {
           </SpringAppearWidget>
           <div style={{ ...SCROLLING_COLUMN_REST, padding: '0 18px 96px' }}>
             <div
+              ref={(element) => {
+                this.grid = element;
+              }}
+              {...FOCUS_RELAY}
               data-number-grid=""
               style={{
                 position: 'relative',

@@ -37,3 +37,12 @@ export function keepFocusIn(box: HTMLElement | null): void {
   if (box?.isConnected && active !== box && active !== null && box.contains(active))
     box.focus({ preventScroll: true });
 }
+
+/**
+ * The control that `box` held the focus for (by `keepFocusIn`, while the control was drawn anew)
+ * takes it back as it is drawn: call from its ref.
+ */
+export function takeFocusFrom(box: HTMLElement | null, control: HTMLElement | null): void {
+  if (control?.isConnected && box !== null && document.activeElement === box)
+    control.focus({ preventScroll: true });
+}
