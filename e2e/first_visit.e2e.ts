@@ -81,16 +81,17 @@ describe('a new user on the simulated host', () => {
     const firstLoad = firstLoadFiles(manifest);
     const expected = [...firstLoad].map((file) => `/${file.replace(/index\.html$/, '')}`);
     // The start route's own page, here the not-found page of "/", loads on demand as every page
-    // does, and races with the mark: it is no part of the first load.
+    // does, and races with the mark; the route table's chunk is begun at start-up beside the host
+    // calls, and the root view does not wait for it: neither is part of the first load.
     const notFoundPage = Object.keys(manifest).filter((key) =>
       manifest[key]?.file.startsWith('assets/unknown_page-'),
     );
-    const ownPage = new Set(
-      [...staticClosure(manifest, notFoundPage)]
+    const notWaitedFor = new Set(
+      [...staticClosure(manifest, [...notFoundPage, 'src/main/route/route_path_const.ts'])]
         .filter((file) => !firstLoad.has(file))
         .map((file) => `/${file}`),
     );
-    expect(fetched.filter((path) => !ownPage.has(path)).sort()).toEqual(expected.sort());
+    expect(fetched.filter((path) => !notWaitedFor.has(path)).sort()).toEqual(expected.sort());
   });
 
   it('fetches the code of the lesson’s own exercise types, not of the others', async () => {

@@ -111,9 +111,13 @@ export class SimulatedHost {
     if (channel !== undefined && this.privateChannels.has(channel)) return value === null ? null : '***';
     const secrets = this.secrets().filter((secret) => secret.length > 0);
     if (secrets.length === 0) return value;
+    // Most texts hold no secret: those are kept as they are, with no copy made.
     const mask = (item: unknown): unknown => {
       if (typeof item === 'string')
-        return secrets.reduce((text, secret) => text.split(secret).join('***'), item);
+        return secrets.reduce(
+          (text, secret) => (text.includes(secret) ? text.split(secret).join('***') : text),
+          item,
+        );
       if (Array.isArray(item)) return item.map(mask);
       if (item !== null && typeof item === 'object')
         return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, mask(v)]));

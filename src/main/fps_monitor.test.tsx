@@ -6,6 +6,7 @@ import type { FrameTiming } from '../toolkit/scheduler';
 import { ScAction } from '../user_context/sensors/sc_action';
 import { PvSharedPreference } from '../user_context/shared_preference/prefix_shared_preference';
 import { FpsMonitor, PAGE_RECORD_KEY, SAVE_INTERVAL_MILLIS, SLOW_PAGE_RECORD_KEY } from './fps_monitor';
+import { frameRateRelay } from './frame_rate_relay';
 import { ModuleApplication } from './module_application';
 
 const frame = (build: number, raster: number): FrameTiming => ({
@@ -52,6 +53,17 @@ describe('FpsMonitor', () => {
     visitRoute('/lesson');
     FpsMonitor.timingsCallback([frame(17_000, 0)]);
     expect(monitor.slowPageRecord.get('/lesson')).toEqual([17_000, 0, 3, 1]);
+  });
+
+  it('starts with the first batch of timings, and counts the batches that came while it loaded', async () => {
+    const relay = frameRateRelay();
+    relay([frame(20_000, 0)]);
+    relay([frame(1_000, 0), frame(1_000, 0)]);
+    expect(FpsMonitor.instance).toBeNull();
+    await vi.waitFor(() => expect(FpsMonitor.instance).not.toBeNull());
+    relay([frame(1_000, 0)]);
+    expect(FpsMonitor.instance?.pageRecord.get('/home')?.slice(2)).toEqual([5, 4]);
+    expect(FpsMonitor.instance?.slowPageRecord.get('/home')?.slice(2)).toEqual([2, 1]);
   });
 
   it('smooths the times with weight 3/4 on the past, and keeps the two maps apart', () => {

@@ -7,7 +7,7 @@
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
 import { ScAction } from '../user_context/sensors/sc_action';
-import { SensorAttr } from '../user_context/sensors/sensor_attr';
+import { SensorAttr } from '../user_context/sensors/sensor_attr_base';
 import { PvSharedPreference } from '../user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '../utils/json';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';

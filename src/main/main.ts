@@ -12,7 +12,7 @@ import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
-import { FpsMonitor } from './fps_monitor';
+import { frameRateRelay } from './frame_rate_relay';
 import { hostNavigation } from './host_navigation';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
@@ -59,7 +59,8 @@ export function main(options: StartOptions): GuardedZone {
         ErrorHandler.detached(loadDeferredMessages());
       });
       binding.scheduleWarmUpFrame();
-      binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
+      // The frame-rate monitor loads with the first frame's timings, outside the first load.
+      binding.scheduler.addTimingsCallback(frameRateRelay());
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));

@@ -29,7 +29,6 @@ import {
   PvSharedPreference,
 } from '../user_context/shared_preference/prefix_shared_preference';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
-import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
 
 /** How long after the first frame the background services start. */
@@ -103,7 +102,6 @@ export class ModuleApplication {
       }, BACKGROUND_START_DELAY_MS);
     });
     RouteHistoryObserver.init();
-    FpsMonitor.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.
     await DeveloperPanelGate.init();
   }

@@ -11,12 +11,18 @@ const MASK = '***';
 const KEYED_SECRET =
   /(["']?(?:access|refresh)_?token["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]]+)/gi;
 const BEARER = /(Bearer\s+)[\w\-.~+/]+=*/g;
+/** Every text that `KEYED_SECRET` matches holds this word. */
+const TOKEN_WORD = /token/i;
 
 /** The secrets of the moment; the user manager names them. */
 export type SecretSource = () => readonly (string | null | undefined)[];
 
 let secrets: SecretSource = () => [];
 const configSecrets = new Set<string>();
+
+function masked(text: string, secret: string | null | undefined): string {
+  return secret && text.includes(secret) ? text.split(secret).join(MASK) : text;
+}
 
 export const SecretRedactor = {
   setSecretSource(source: SecretSource): void {
@@ -35,15 +41,16 @@ export const SecretRedactor = {
   },
 
   redact(text: string): string {
-    let result = text
-      .replace(KEYED_SECRET, (_match, key: string, value: string) => {
-        const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
-        return `${key}${quote}${MASK}${quote}`;
-      })
-      .replace(BEARER, `$1${MASK}`);
-    for (const secret of [...secrets(), ...configSecrets]) {
-      if (secret) result = result.split(secret).join(MASK);
-    }
+    // Most lines name no token and no bearer: those skip the patterns.
+    let result = TOKEN_WORD.test(text)
+      ? text.replace(KEYED_SECRET, (_match, key: string, value: string) => {
+          const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+          return `${key}${quote}${MASK}${quote}`;
+        })
+      : text;
+    if (result.includes('Bearer')) result = result.replace(BEARER, `$1${MASK}`);
+    for (const secret of secrets()) result = masked(result, secret);
+    for (const secret of configSecrets) result = masked(result, secret);
     return result;
   },
 

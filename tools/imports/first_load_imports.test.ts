@@ -88,6 +88,14 @@ describe('the first load', () => {
     expect(RECORDS_OF_DECLARATIONS.filter((file) => !records.includes(file))).toEqual([]);
   });
 
+  it("holds none of the analytics' fixed-key properties, each built as its module runs", () => {
+    expect(chainsOf(['src/user_context/sensors/sensor_attr.ts'])).toEqual([undefined]);
+  });
+
+  it('holds no frame-rate monitor, which loads with the first frame timings', () => {
+    expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });

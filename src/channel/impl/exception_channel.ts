@@ -6,14 +6,6 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { diagnosticsText, type ErrorDetails } from '#/toolkit/error_hook';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import {
-  TechCrashInfoAttr,
-  TechExceptionDescAttr,
-  TechExceptionInfomationAttr,
-  TechExceptionReasonAttr,
-  TechExceptionSourceAttr,
-  TechRouteNameAttr,
-} from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
@@ -62,14 +54,21 @@ export class ExceptionChannel {
       `;\nError Reason: ${context ?? 'null'}` +
       `;\nError Infomation: ${information ?? 'null'}` +
       `;\nError Lang: ${UserLanguageNotifier.singleton.currLang};\n`;
-    ScAction.trackAttr([
-      new TechExceptionDescAttr(description),
-      new TechCrashInfoAttr(stack),
-      new TechExceptionReasonAttr(reason),
-      new TechExceptionInfomationAttr(this.buffer.join(' | ')),
-      new TechRouteNameAttr(routes[routes.length - 1] ?? ''),
-      new TechExceptionSourceAttr(source),
-    ]);
+    const recentLines = this.buffer.join(' | ');
+    // The properties' classes load with the first error, outside the first load; should they fail
+    // to load, the error line below has gone out all the same.
+    import('#/user_context/sensors/sensor_attr')
+      .then((attrs) =>
+        ScAction.trackAttr([
+          new attrs.TechExceptionDescAttr(description),
+          new attrs.TechCrashInfoAttr(stack),
+          new attrs.TechExceptionReasonAttr(reason),
+          new attrs.TechExceptionInfomationAttr(recentLines),
+          new attrs.TechRouteNameAttr(routes[routes.length - 1] ?? ''),
+          new attrs.TechExceptionSourceAttr(source),
+        ]),
+      )
+      .catch(() => undefined);
     Pvlog.e(
       'ExceptionChannel',
       'recordError',

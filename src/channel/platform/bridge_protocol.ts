@@ -91,8 +91,7 @@ function parseCall(m: Obj): CallMessage | null {
 
 function parseReply(m: Obj): ReplyMessage | null {
   if (!isId(m.id)) return null;
-  const keys = ['result', 'error', 'notImplemented'].filter((k) => k in m);
-  if (keys.length !== 1) return null;
+  if (Number('result' in m) + Number('error' in m) + Number('notImplemented' in m) !== 1) return null;
   if ('result' in m) return { kind: 'reply', id: m.id, result: m.result };
   if ('error' in m)
     return isWireError(m.error) ? { kind: 'reply', id: m.id, error: normalizeError(m.error) } : null;

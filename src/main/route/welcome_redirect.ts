@@ -10,15 +10,17 @@ import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
 import type { NavigatorObserver, NavigatorState } from '#/toolkit/navigator/navigator';
 import type { Route } from '#/toolkit/navigator/route';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 /** Watches `navigator` for welcome routes coming onto its stack. */
 export function sendReturningLearnersToSignIn(navigator: NavigatorState): NavigatorObserver {
   const arrived = (route: Route) => {
     if (routePathOf(route.settings.name) !== Welcome.path || !returningLearner()) return;
-    ScAction.trackAttr([new IsLoginPageAttr('1')]);
     void navigator.pushNamed(Login.nameOf({ initAccount: null }));
+    // The event's property class loads then, outside the first load; a failed load drops the event.
+    import('#/user_context/sensors/sensor_attr')
+      .then(({ IsLoginPageAttr }) => ScAction.trackAttr([new IsLoginPageAttr('1')]))
+      .catch(() => undefined);
   };
   return { didPush: arrived, didReplace: arrived };
 }

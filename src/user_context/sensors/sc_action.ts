@@ -1,4 +1,4 @@
-import { attributeMap, type SensorAttr } from './sensor_attr';
+import { attributeMap, type SensorAttr } from './sensor_attr_base';
 
 /**
  * The older event facade. Its callers still describe their events through it, but it delivers

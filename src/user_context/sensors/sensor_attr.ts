@@ -3,47 +3,9 @@
  * subclass's fixed values are shared constants.
  */
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { keyedAttr } from './sensor_attr_base';
 
-export abstract class SensorAttr<T = unknown> {
-  constructor(readonly value: T) {}
-
-  abstract get key(): string;
-
-  get data(): [string, unknown] {
-    return [this.key, this.value];
-  }
-
-  static create<T>(key: string, value: T): SensorAttr<T> {
-    return new SimpleSensorAttr(key, value);
-  }
-
-  /** A technical property: its key takes the prefix "t_". */
-  static tech<T>(key: string, value: T): SensorAttr<T> {
-    return new SimpleSensorAttr(`t_${key}`, value);
-  }
-}
-
-export class SimpleSensorAttr<T> extends SensorAttr<T> {
-  constructor(
-    private readonly _key: string,
-    value: T,
-  ) {
-    super(value);
-  }
-
-  get key(): string {
-    return this._key;
-  }
-}
-
-/** Declares a property class with a fixed key; its subclasses add their shared constants. */
-export function keyedAttr<T>(fixedKey: string) {
-  return class extends SensorAttr<T> {
-    get key(): string {
-      return fixedKey;
-    }
-  };
-}
+export { attributeMap, keyedAttr, SensorAttr, SimpleSensorAttr } from './sensor_attr_base';
 
 const textAttr = (fixedKey: string) => keyedAttr<string>(fixedKey);
 
@@ -171,16 +133,6 @@ export class TechExceptionSourceAttr extends textAttr('t_exception_source') {}
 export class TechRouteNameAttr extends textAttr('t_route_name') {}
 export class ErrorCodeAttr extends textAttr('error_code') {}
 export class StringKeyAttr extends textAttr('string_key') {}
-
-/** The property map of an attribute list: later attributes of the same key win. */
-export function attributeMap(attributes: readonly SensorAttr[]): Map<string, unknown> {
-  const map = new Map<string, unknown>();
-  for (const attribute of attributes) {
-    const [key, value] = attribute.data;
-    map.set(key, value);
-  }
-  return map;
-}
 
 /** The kind of notice a learn-tab card shows: "pt" or "invitefriends". */
 export class NoticeTypeAttr extends textAttr('notice_type') {}
