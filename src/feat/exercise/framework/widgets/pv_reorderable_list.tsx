@@ -345,12 +345,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
         style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...this.widget.style }}
       >
         {/* biome-ignore lint/a11y/useSemanticElements: the final drop area and the drag's follower stand among the rows, which a list element may not hold */}
-        <div
-          ref={this.contentRef}
-          role="list"
-          {...FOCUS_RELAY}
-          style={{ position: 'relative' }}
-        >
+        <div ref={this.contentRef} role="list" {...FOCUS_RELAY} style={{ position: 'relative' }}>
           {rows.map((row, index) => this.wrap(row, row.key ?? index, index, layout))}
           {rows.length > 1 ? this.wrap(null, END_KEY, rows.length, layout) : null}
           {drag && followed ? (
