@@ -17,7 +17,6 @@ import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
 import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
-import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { languageListOf } from '#/l10n/language_list';
 import { offeredLanguageList } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -57,7 +56,9 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.tutorHallZoneCode = async () =>
     (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
-  WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
+  // The club room's route declaration comes with the route table, not with the module.
+  WebPageBridgeFacts.chatRoomPath = async () =>
+    (await import('#/feat/zentoclub/room/chat_room_route')).ChatRoom.path;
 
   unauthorizedCalls.onSend = signInPromptForCall;
 }

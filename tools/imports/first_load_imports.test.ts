@@ -96,6 +96,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
   });
 
+  it("holds no club room's route declaration, which the web page's bridge asks for once it opens the room", () => {
+    expect(chainsOf(['src/feat/zentoclub/room/chat_room_route.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });

@@ -114,7 +114,7 @@ describe('the script bridge', () => {
   it('opens the club room with its parameters encoded and answers how the last tutor room ended once it closes', async () => {
     let close = (_: unknown) => undefined as void;
     const { calls, opened, page, send } = handlerWithPage(new Promise((done) => (close = done)));
-    WebPageBridgeFacts.chatRoomPath = 'chat_room';
+    WebPageBridgeFacts.chatRoomPath = async () => 'chat_room';
     WebPageBridgeFacts.lastTutorRoomEnded = () => true;
     const sent = send('navigate', {
       url: 'https://parlova.example/chat_channel?ignored=1',

@@ -188,9 +188,10 @@ export class JsHandler {
     if (url === '') return;
     const path = new URL(url, 'https://relative.invalid/').pathname;
     const navigator = this.page.context.navigator;
+    const chatRoomPath = path === '/chat_channel' ? await WebPageBridgeFacts.chatRoomPath() : '';
     const opened =
-      path === '/chat_channel' && WebPageBridgeFacts.chatRoomPath !== ''
-        ? `${WebPageBridgeFacts.chatRoomPath}${encodedQuery(param)}`
+      chatRoomPath !== ''
+        ? `${chatRoomPath}${encodedQuery(param)}`
         : path === '/premium_faq'
           ? `${ZendeskArticles.path}${encodedQuery(param)}`
           : null;

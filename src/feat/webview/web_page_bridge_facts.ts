@@ -7,6 +7,6 @@ export const WebPageBridgeFacts = {
   tutorHallZoneCode: async (): Promise<string> => '',
   /** Whether the tutor room left last had already ended; null when none was left in this run. */
   lastTutorRoomEnded: (): boolean | null => null,
-  /** The path of the club room's entrance page. */
-  chatRoomPath: '',
+  /** The path of the club room's entrance page; empty when none is handed in. */
+  chatRoomPath: async (): Promise<string> => '',
 };
