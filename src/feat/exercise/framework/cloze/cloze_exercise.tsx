@@ -66,6 +66,8 @@ export class ClozeExerciseState extends ExerciseState {
   /** Whether the bottom panel stands in its place (else 1.5 panel heights below). */
   panelIn = false;
   private panel: HTMLElement | null = null;
+  /** Whether the panel's next face takes the focus as it is drawn. */
+  private newFaceTakesFocus = false;
 
   override initState(): void {
     const { activity, basicInfo } = this.widget;
@@ -138,22 +140,34 @@ export class ClozeExerciseState extends ExerciseState {
       blank.selected = false;
     });
     await this.excuteBottomSildeAnimation();
-    keepFocusIn(this.panel);
-    this.setState(() => {
+    this.changeFace(() => {
       const empty = [...this.userAnswers].find(([, answer]) => answer.isEmpty);
       if (empty) this.select(empty[0]);
       else this.showSubmit = true;
     });
-    this.focusNewFace();
   };
 
   /**
    * The panel's new face replaces the control that was pressed (an option, Submit): the panel holds
-   * the focus meanwhile, and the face's first control takes it from there (or from the verdict).
+   * the focus meanwhile, and the face's first control takes it from there (or from the verdict)
+   * once the face is drawn, never before, while the old face's controls still stand.
    */
-  private focusNewFace(): void {
-    requestAnimationFrame(() => handFocusTo(this.panel?.querySelector('button') ?? null));
+  private changeFace(change: () => void): void {
+    keepFocusIn(this.panel);
+    this.newFaceTakesFocus = true;
+    this.setState(change);
   }
+
+  private readonly panelRef = (element: HTMLElement | null) => {
+    this.panel = element;
+  };
+
+  private readonly faceRef = (face: HTMLElement | null) => {
+    if (!face || !this.newFaceTakesFocus) return;
+    this.newFaceTakesFocus = false;
+    // The face's own views draw their controls in the same commit, just after it.
+    queueMicrotask(() => handFocusTo(face.querySelector('button')));
+  };
 
   readonly clickSubmit = (): void => {
     if (this.answerCompleter.isCompleted) return;
@@ -184,13 +198,11 @@ export class ClozeExerciseState extends ExerciseState {
   override async teacherResponse(answer: Answer): Promise<void> {
     void super.teacherResponse(answer);
     await this.excuteBottomSildeAnimation();
-    keepFocusIn(this.panel);
-    this.setState(() => {
+    this.changeFace(() => {
       for (const blank of this.blanks) blank.reveal();
       this.showSubmit = false;
       this.showNext = true;
     });
-    this.focusNewFace();
     if (this.trAudioPath !== '') void this.widget.tools.audioPlayer.play(this.trAudioId, this.trAudioPath);
     await this.nextCompleter.promise;
   }
@@ -198,15 +210,13 @@ export class ClozeExerciseState extends ExerciseState {
   override async rollback(): Promise<void> {
     await super.rollback();
     await this.excuteBottomSildeAnimation();
-    keepFocusIn(this.panel);
-    this.setState(() => {
+    this.changeFace(() => {
       this.answerCompleter = new AnswerCompleter<Answer>();
       this.nextCompleter = new Completer<void>();
       for (const blank of this.blanks) blank.clear();
       this.selectFirstBlank();
       this.showSubmit = false;
     });
-    this.focusNewFace();
   }
 
   private panelButton(label: string, next: boolean, onTap: () => void): ReactNode {
@@ -238,6 +248,13 @@ export class ClozeExerciseState extends ExerciseState {
 
   nextButton(): ReactNode {
     return this.panelButton(tr('next', 'Next'), true, this.clickNext);
+  }
+
+  /** Each face is drawn anew, so that its ref hands it the focus. */
+  private get faceKey(): string {
+    if (this.showSubmit) return 'submit';
+    if (this.showNext) return 'next';
+    return `options-${this.currentIndex}`;
   }
 
   private panelFace(): ReactNode {
@@ -278,9 +295,7 @@ export class ClozeExerciseState extends ExerciseState {
           <div style={{ height: 'calc(150px + env(safe-area-inset-bottom, 0px))' }} />
         </div>
         <div
-          ref={(element) => {
-            this.panel = element;
-          }}
+          ref={this.panelRef}
           {...FOCUS_RELAY}
           data-bottom-panel={this.panelIn ? 'in' : 'out'}
           style={{
@@ -289,7 +304,9 @@ export class ClozeExerciseState extends ExerciseState {
             transition: `transform ${BOTTOM_SLIDE_MILLIS}ms ${Curves.decelerate}`,
           }}
         >
-          {this.panelFace()}
+          <div key={this.faceKey} ref={this.faceRef}>
+            {this.panelFace()}
+          </div>
         </div>
       </div>
     );

@@ -19,12 +19,29 @@ function element(selector: string): HTMLElement | null {
 }
 
 /** Focuses the control as the Tab key would and presses it, as Enter does. */
-async function pressByKeyboard(selector: string): Promise<void> {
-  await pumpUntil(() => element(selector) !== null, 10_000, selector);
-  const control = element(selector) as HTMLElement;
+async function pressByKeyboard(selector: string, text?: string): Promise<void> {
+  const find = () =>
+    [...document.querySelectorAll<HTMLElement>(selector)].find(
+      (control) => text === undefined || control.textContent === text,
+    );
+  await pumpUntil(() => find() !== undefined, 10_000, text ?? selector);
+  const control = find() as HTMLElement;
   control.focus();
   fireEvent.click(control);
   await pump(50);
+}
+
+const clozePanel = () => element('[data-bottom-panel]')?.dataset.bottomPanel;
+const blankStates = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-blank]')].map((blank) => blank.dataset.state);
+
+/** Chooses the cloze option once its panel is in, and waits for the panel to come back. */
+async function chooseInCloze(text: string): Promise<void> {
+  await pumpUntil(() => clozePanel() === 'in', 10_000, 'the options panel');
+  await pressByKeyboard('[data-cloze-options] button', text);
+  await pumpUntil(() => clozePanel() === 'out', 5000, 'the panel sliding out');
+  await pumpUntil(() => clozePanel() === 'in', 5000, 'the panel back');
+  await pump(100);
 }
 
 /** What holds the focus, for a failure's message. */
@@ -77,6 +94,22 @@ const CASES: [string, FocusCase][] = [
         await pumpUntil(() => slidInButton('Next') !== undefined, 10_000, 'the Next button');
       },
       settled: () => element('[data-number="3"]'),
+    },
+  ],
+  [
+    'the cloze, through a wrong attempt and the second try',
+    {
+      activity: 6,
+      view: 'ClozeExercise',
+      async play() {
+        await chooseInCloze('Apple');
+        await chooseInCloze('dog');
+        await pressByKeyboard('[data-bottom-panel] button', 'Submit');
+        await pumpUntil(() => blankStates().every((state) => state === 'init'), 10_000, 'the second try');
+        await chooseInCloze('apple');
+        await chooseInCloze('friend');
+      },
+      settled: () => element('[data-bottom-panel="in"] button'),
     },
   ],
 ];
