@@ -16,6 +16,8 @@ const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
 /** The route table: start-up begins its load, and every page waits for it. */
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
+/** What the first load should weigh; CI holds it to its budget, which follows it down. */
+const FIRST_LOAD_GOAL_KB = 100;
 
 /**
  * The lesson page's chunk: its own, or, once another page imports the page too, the shared chunk
@@ -47,8 +49,9 @@ export async function bundleBench(): Promise<Figure[]> {
       name: 'first load of /module/ (gzip)',
       value: firstLoadKb(manifest),
       unit: 'KB',
-      goal: atMost(FIRST_LOAD_BUDGET_KB, 'the CI budget'),
+      goal: atMost(FIRST_LOAD_GOAL_KB),
     },
+    { name: "first load's budget in CI (gzip)", value: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
     { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
     {
       name: 'route table with the chunks it imports, beyond the first load (gzip)',
