@@ -73,7 +73,9 @@ export const pictureChoice: ExerciseSteps = {
     // The banana is wrong, then the apple right after the retry.
     await tap(frame, '[data-picture-option="1"]');
     await frame.locator('[data-zoom="in"] [data-picture-option="0"]').waitFor({ timeout: 10_000 });
-    await frame.waitForTimeout(1000);
+    // The retry opens once the banana's verdict is shown and taken back.
+    await frame.locator('[data-picture-option="1"][aria-describedby]').waitFor({ timeout: 10_000 });
+    await frame.locator('[data-picture-option="1"]:not([aria-describedby])').waitFor({ timeout: 10_000 });
     await tap(frame, '[data-picture-option="0"]');
     await press(frame, 'Next');
   },
