@@ -12,7 +12,7 @@ import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
-import { CommonChannel } from '../channel/impl/common_channel';
+import { CommonChannelCore } from '../channel/impl/common_channel_core';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
@@ -111,7 +111,7 @@ export class ModuleApplication {
     UserInfoChannel.get();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
     DeviceSettingChannel.get();
-    CommonChannel.getScreenRefreshRate().then(
+    CommonChannelCore.getScreenRefreshRate().then(
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );

@@ -100,6 +100,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/feat/zentoclub/room/chat_room_route.ts'])).toEqual([undefined]);
   });
 
+  it("holds of the common channel only its core's calls: the rest loads with the features that make them", () => {
+    expect(chainsOf(['src/channel/impl/common_channel.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });
