@@ -104,6 +104,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/channel/impl/common_channel.ts'])).toEqual([undefined]);
   });
 
+  it("holds of the developer keys only those start-up reads: the panel's table loads with the pages that read it", () => {
+    expect(chainsOf(['src/common/route/developer_keys.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });
