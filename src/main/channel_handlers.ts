@@ -1,4 +1,4 @@
-import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonChannelCore } from '#/channel/impl/common_channel_core';
 import { courseLevel } from '#/channel/impl/course_level';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
@@ -34,12 +34,12 @@ import { RouteTable } from './route/route_table';
  */
 export function registerChannelHandlers(): void {
   Pvlog.outlet = {
-    send: (line) => CommonChannel.log(line),
+    send: (line) => CommonChannelCore.log(line),
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
   ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
-  CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
+  CommonChannelCore.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   tabSwitches.handler = (model) => {
     TabSwitchSource.value = model.source;
   };

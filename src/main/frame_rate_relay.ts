@@ -4,32 +4,26 @@
  * stays out of the first load and still counts every frame. Batches that come while it loads
  * wait for it, in order.
  */
-import type { FrameTiming, TimingsCallback } from '../toolkit/scheduler';
+import type { TimingsCallback } from '../toolkit/scheduler';
+import { loadOnce } from '../utils/load_once';
 import { Pvlog } from '../utils/pvlog';
 
 export function frameRateRelay(): TimingsCallback {
+  const monitor = loadOnce(async () => {
+    const { FpsMonitor } = await import('./fps_monitor');
+    FpsMonitor.init();
+    return FpsMonitor;
+  });
   let handOn: TimingsCallback | null = null;
-  let waiting: (readonly FrameTiming[])[] | null = null;
   return (timings) => {
     if (handOn) return handOn(timings);
-    if (waiting) {
-      waiting.push(timings);
-      return;
-    }
-    const batches = [timings];
-    waiting = batches;
-    import('./fps_monitor').then(
-      ({ FpsMonitor }) => {
-        FpsMonitor.init();
-        for (const batch of batches) FpsMonitor.timingsCallback(batch);
+    monitor().then(
+      (FpsMonitor) => {
         handOn = FpsMonitor.timingsCallback;
-        waiting = null;
+        handOn(timings);
       },
-      (error: unknown) => {
-        // The frames counted so far are dropped; the next batch loads the monitor again.
-        waiting = null;
-        Pvlog.e('main', 'FpsMonitor', `load failed. ${String(error)}`);
-      },
+      // The batch is dropped; the next one loads the monitor again.
+      (error: unknown) => Pvlog.e('main', 'FpsMonitor', `load failed. ${String(error)}`),
     );
   };
 }

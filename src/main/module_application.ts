@@ -6,13 +6,13 @@
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { FileManager } from '#/channel/platform/file_manager';
-import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
-import { CommonChannel } from '../channel/impl/common_channel';
+import { CommonChannelCore } from '../channel/impl/common_channel_core';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
@@ -83,8 +83,9 @@ export class ModuleApplication {
     await getNativeLocale();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
-    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
-    PvLocalizationsDelegate.instance.keyMode = () => developerValueOnceKnown(DeveloperKeys.showI18nKey);
+    await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
+    PvLocalizationsDelegate.instance.keyMode = () =>
+      developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
@@ -111,7 +112,7 @@ export class ModuleApplication {
     UserInfoChannel.get();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
     DeviceSettingChannel.get();
-    CommonChannel.getScreenRefreshRate().then(
+    CommonChannelCore.getScreenRefreshRate().then(
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );

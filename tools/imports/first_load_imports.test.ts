@@ -3,6 +3,8 @@
  * what the code loads on demand stay out of it, so that the first load stays within its budget
  * (`npm run check:size`) as pages and their route declarations are added.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readImportGraph } from './import_graph';
@@ -98,6 +100,24 @@ describe('the first load', () => {
 
   it("holds no club room's route declaration, which the web page's bridge asks for once it opens the room", () => {
     expect(chainsOf(['src/feat/zentoclub/room/chat_room_route.ts'])).toEqual([undefined]);
+  });
+
+  it("holds of the common channel only its core's calls: the rest loads with the features that make them", () => {
+    expect(chainsOf(['src/channel/impl/common_channel.ts'])).toEqual([undefined]);
+  });
+
+  it("holds of the developer keys only those start-up reads: the panel's table loads with the pages that read it", () => {
+    expect(chainsOf(['src/common/route/developer_keys.ts'])).toEqual([undefined]);
+  });
+
+  it("holds no text in a learner's language, such as a share card's sayings: such texts load with their pages", () => {
+    const comment = /^\s*(\*|\/\/|\/\*)/;
+    const lettered = [...loaded.keys()].filter((file) =>
+      readFileSync(join(root, file), 'utf8')
+        .split('\n')
+        .some((line) => !comment.test(line) && /[^\t\r -~]/.test(line)),
+    );
+    expect(chainsOf(lettered)).toEqual([]);
   });
 
   it('holds no generated message code, which brings the protobuf runtime with it', () => {

@@ -12,7 +12,7 @@ import type { JsonMap } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, jsonTextArgument, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
-import { CommonChannel } from './common_channel';
+import { CommonChannelCore } from './common_channel_core';
 
 /** The host-store key of the sign-up questions' answers, dropped at sign-out. */
 export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
@@ -81,7 +81,7 @@ export class UserInfoChannel extends PvMethodChannel {
     const preferences = PvSharedPreference.getInstance();
     void preferences.setBool('login.bool.check_privacy', false);
     void preferences.remove('in_collection');
-    runDetached(CommonChannel.persistenceClear(PROFILE_ANSWER_KEY));
+    runDetached(CommonChannelCore.persistenceClear(PROFILE_ANSWER_KEY));
     return this.invokeJsonMethod('logout');
   }
 }

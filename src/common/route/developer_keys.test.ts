@@ -5,8 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
-import { type DeveloperKey, DeveloperKeys, developerValue, developerValueOnceKnown } from './developer_keys';
+import { DeveloperKeys } from './developer_keys';
 import { DeveloperPanelGate } from './developer_panel_gate';
+import { type DeveloperKey, developerValue, developerValueOnceKnown } from './developer_value';
 
 const keys = Object.entries(DeveloperKeys) as [string, DeveloperKey][];
 
@@ -89,9 +90,12 @@ describe('the key table', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('is the only source that names a developer key', () => {
+  it('is, with the keys start-up reads, the only source that names a developer key', () => {
     const root = fileURLToPath(new URL('../..', import.meta.url));
-    const self = fileURLToPath(import.meta.url).replace(/\.test\.ts$/, '.ts');
+    const table = [
+      fileURLToPath(import.meta.url).replace(/\.test\.ts$/, '.ts'),
+      fileURLToPath(new URL('./developer_value.ts', import.meta.url)),
+    ];
     const sources = (folder: string): string[] =>
       readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
         const path = join(folder, entry.name);
@@ -99,7 +103,7 @@ describe('the key table', () => {
         return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
       });
     const offenders = sources(root)
-      .filter((path) => path !== self && /['"`]admin\.[\w.]/.test(readFileSync(path, 'utf8')))
+      .filter((path) => !table.includes(path) && /['"`]admin\.[\w.]/.test(readFileSync(path, 'utf8')))
       .map((path) => relative(root, path));
     expect(offenders).toEqual([]);
   });

@@ -1,36 +1,10 @@
 /**
- * Every value the developer panel keeps in the global preferences, with the value a learner gets.
- * A reader gets the stored value only while the developer gate is open (a host outside
- * production); in production, and until the host has said which environment it is, it gets the
- * production value whatever is stored. Nothing stored is removed: a later developer start reads it
- * again. The key names are read and written only through this table.
+ * Every value the developer panel keeps in the global preferences, with the value a learner gets
+ * (read through `developerValue`). The key names are read and written only through this table.
  */
-import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { DeveloperPanelGate } from './developer_panel_gate';
+import { developerKey, StartUpDeveloperKeys } from './developer_value';
 
-interface KindValues {
-  readonly flag: boolean;
-  readonly whole: number;
-  readonly text: string;
-  readonly texts: readonly string[];
-}
-
-type Kind = keyof KindValues;
-
-export interface DeveloperKey<K extends Kind = Kind, P = unknown> {
-  /** The stored preference name. */
-  readonly name: string;
-  readonly kind: K;
-  /** What every reader gets in production, and outside it while nothing of the kind is stored. */
-  readonly production: P;
-}
-
-const flag = (name: string): DeveloperKey<'flag', boolean> => ({ name, kind: 'flag', production: false });
-/** A switch whose absence leaves the choice to the host's configuration. */
-const optionalFlag = (name: string): DeveloperKey<'flag', null> => ({ name, kind: 'flag', production: null });
-const whole = (name: string): DeveloperKey<'whole', null> => ({ name, kind: 'whole', production: null });
-const text = (name: string): DeveloperKey<'text', null> => ({ name, kind: 'text', production: null });
-const texts = (name: string): DeveloperKey<'texts', null> => ({ name, kind: 'texts', production: null });
+const { flag, optionalFlag, whole, text, texts } = developerKey;
 
 /** Some names say "string" but hold a number or a truth value: the kind is what is stored. */
 export const DeveloperKeys = {
@@ -58,8 +32,7 @@ export const DeveloperKeys = {
   webPageLoopbackPages: flag('admin.bool.web_page_loopback_pages'),
   collectEmail: optionalFlag('admin.bool.collect_email'),
   testAccountPool: flag('admin.string.3min_pool_id'),
-  uniqueId: text('admin.string.unique_id'),
-  showI18nKey: flag('admin.bool.show_i18n_key'),
+  ...StartUpDeveloperKeys,
   notificationNoticeLessonCount: whole('admin.int.notification_notice_lesson_count'),
   /** The word practice shows the scorer's raw report. */
   wordPlaster: flag('word_plaster'),
@@ -79,42 +52,3 @@ export const DeveloperKeys = {
   shownOnlyNewActivity: flag('admin.key.buildOnlyNewActivity'),
   shownFinishLessonQuickly: flag('admin.key.buildFinishLessonQuickly'),
 } as const;
-
-function stored(name: string): unknown {
-  try {
-    return PvSharedPreference.getInstance().get(name);
-  } catch {
-    // Read before start-up brought the preferences up.
-    return null;
-  }
-}
-
-/** The stored value when it has the key's kind; a whole number may have been stored as its text. */
-const ofKind: { readonly [K in Kind]: (value: unknown) => KindValues[K] | undefined } = {
-  flag: (value) => (typeof value === 'boolean' ? value : undefined),
-  whole: (value) => {
-    const number = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
-    return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
-  },
-  text: (value) => (typeof value === 'string' ? value : undefined),
-  texts: (value) =>
-    Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined,
-};
-
-/** The value a reader acts on now. */
-export function developerValue<K extends Kind, P>(key: DeveloperKey<K, P>): KindValues[K] | P {
-  if (!DeveloperPanelGate.isOpen) return key.production;
-  return ofKind[key.kind](stored(key.name)) ?? key.production;
-}
-
-/**
- * As `developerValue`, once the host has said which environment it is; the host is asked only
- * while something of the key's kind is stored.
- */
-export async function developerValueOnceKnown<K extends Kind, P>(
-  key: DeveloperKey<K, P>,
-): Promise<KindValues[K] | P> {
-  if (ofKind[key.kind](stored(key.name)) === undefined) return key.production;
-  await DeveloperPanelGate.init();
-  return developerValue(key);
-}

@@ -3,7 +3,7 @@
  * environment is not production. Until the host has said which environment it is, and when it
  * cannot say, they stay closed.
  */
-import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonChannelCore } from '#/channel/impl/common_channel_core';
 import { Pvlog } from '#/utils/pvlog';
 
 export class DeveloperPanelGate {
@@ -16,7 +16,7 @@ export class DeveloperPanelGate {
 
   /** Asks the host for its environment once; later calls share the first answer. */
   static init(): Promise<void> {
-    DeveloperPanelGate.asked ??= CommonChannel.getEnvironmentInfo().then(
+    DeveloperPanelGate.asked ??= CommonChannelCore.getEnvironmentInfo().then(
       (info) => {
         DeveloperPanelGate._isOpen = !info.isProd;
       },

@@ -2,7 +2,7 @@
  * The module's pop operations. When the module's navigator has nothing left to pop, the module
  * is showing its first page and the host must act: it is asked to go back.
  */
-import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonChannelCore } from '#/channel/impl/common_channel_core';
 import { NativePage } from '#/channel/model/native_page';
 import type { Route } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
@@ -61,7 +61,7 @@ export class PvNavigator {
   static popUntil(context: BuildContext, path: string): void {
     const navigator = context.navigator;
     if (!navigator?.canPop()) {
-      void CommonChannel.goBack(path);
+      void CommonChannelCore.goBack(path);
       return;
     }
     navigator.popUntil((route) => {
@@ -78,7 +78,7 @@ export class PvNavigator {
   static goHome(context: BuildContext): void {
     const routes = context.navigator?.routes ?? [];
     if (routes.some((route) => pathOfNamed(route) === Home.path)) PvNavigator.popToHome(context);
-    else void CommonChannel.openPage(new NativePage(NativePage.HOME));
+    else void CommonChannelCore.openPage(new NativePage(NativePage.HOME));
   }
 
   /**
@@ -87,11 +87,11 @@ export class PvNavigator {
    */
   static backToHost(routeConst?: string): void {
     if (routeConst !== undefined) {
-      void CommonChannel.goBack(routeConst);
+      void CommonChannelCore.goBack(routeConst);
       return;
     }
     const option = PendingPopOption.value;
     PendingPopOption.value = null;
-    void CommonChannel.goBack(option);
+    void CommonChannelCore.goBack(option);
   }
 }

@@ -8,7 +8,7 @@ import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { singleInstance } from '#/utils/single_instance';
-import { CommonChannel } from '../../channel/impl/common_channel';
+import { CommonChannelCore } from '../../channel/impl/common_channel_core';
 import { UserInfoChannel } from '../../channel/impl/user_info_channel';
 import type { User } from '../../model/user';
 import { errorText } from '../../toolkit/error_hook';
@@ -39,7 +39,7 @@ export abstract class UserManager {
   static async init(deviceIdOverride: string | null = null): Promise<void> {
     const manager = UserManager.get();
     manager.user = await UserInfoChannel.get().getUserInfo();
-    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannelCore.getDeviceInfo()).uniqueId;
     if (manager.user?.login && !manager.user.userInfoModel?.userLang) await manager.updateUser();
     UserLanguageNotifier.adoptSignedInUser();
   }

@@ -5,7 +5,8 @@
  */
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
-import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { developerValue } from '#/common/route/developer_value';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { NotificationNoticeDialogWidget } from '#/common/widget/notification_notice_dialog_widget';

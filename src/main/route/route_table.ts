@@ -5,45 +5,47 @@
  * each page's entries ask the whole table which pages open.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
+import { loadOnce } from '#/utils/load_once';
 import type { RoutePathConst } from './route_path_const';
 
 type Table = typeof RoutePathConst;
 
 export class RouteTable {
-  private static table: Table | null = null;
-  private static loading: Promise<Table> | null = null;
+  private static installed: Table | null = null;
+  private static loader: () => Promise<Table> = RouteTable.tableLoader();
+
+  private static tableLoader(): () => Promise<Table> {
+    return loadOnce(async () => {
+      const { RoutePathConst } = await import('./route_path_const');
+      RouteTable.installed = RoutePathConst;
+      return RoutePathConst;
+    });
+  }
 
   /** The table once its chunk is in; null before. */
   static get loaded(): Table | null {
-    return RouteTable.table;
+    return RouteTable.installed;
   }
 
   /** Loads the table once; after a failure (the network lost), the next call loads it again. */
   static load(): Promise<Table> {
-    RouteTable.loading ??= import('./route_path_const').then(
-      ({ RoutePathConst }) => (RouteTable.table = RoutePathConst),
-      (error: unknown) => {
-        RouteTable.loading = null;
-        throw error;
-      },
-    );
-    return RouteTable.loading;
+    return RouteTable.loader();
   }
 
   /** @internal tests start with the table in, as it mostly is by the first frame. */
   static installForTests(table: Table): void {
-    RouteTable.table = table;
-    RouteTable.loading = Promise.resolve(table);
+    RouteTable.installed = table;
+    RouteTable.loader = async () => table;
   }
 
   /** @internal tests open pages before the table is in. */
   static resetForTests(): void {
-    RouteTable.table = null;
-    RouteTable.loading = null;
+    RouteTable.installed = null;
+    RouteTable.loader = RouteTable.tableLoader();
   }
 
   /** The builder of a path whose page exists; undefined for any other path, and before the table is in. */
   static builderOf(path: string): PageBuilder | undefined {
-    return RouteTable.table?.builderOf(path);
+    return RouteTable.installed?.builderOf(path);
   }
 }

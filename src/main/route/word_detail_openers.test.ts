@@ -3,7 +3,7 @@ import { parseRouteUri } from '#/common/route/route_uri';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { wordDetailRoute } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
-import { reportWordDetailRoute } from '#/feat/report/widget/report_widget';
+import { reportWordDetailRoute } from '#/feat/report/widget/report_card_parts';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { LessonKind } from '#/model/user_action_event';
 

@@ -1,4 +1,4 @@
-import { CommonChannel, DEFAULT_TIME_ZONE } from '#/channel/impl/common_channel';
+import { CommonChannelCore, DEFAULT_TIME_ZONE } from '#/channel/impl/common_channel_core';
 
 /** The host's local time-zone name, read once at start-up and never refreshed. */
 export class PvTimeZoneManager {
@@ -8,7 +8,7 @@ export class PvTimeZoneManager {
   /** A host that gives no name, or fails to answer, leaves "Asia/Tokyo". */
   static async init(): Promise<void> {
     try {
-      PvTimeZoneManager.localTimezone = await CommonChannel.getLocalTimezone();
+      PvTimeZoneManager.localTimezone = await CommonChannelCore.getLocalTimezone();
     } catch {
       PvTimeZoneManager.localTimezone = DEFAULT_TIME_ZONE;
     }

@@ -3,7 +3,7 @@
  * Network and a few host-channel errors are dropped; every other error is recorded.
  */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonChannelCore } from '#/channel/impl/common_channel_core';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { BuglyReportModel } from '#/channel/model/bugly_report_model';
 import { HostCallError } from '#/channel/platform/host_call_error';
@@ -93,7 +93,7 @@ export class ErrorHandler {
   static async toolkitErrorHook(details: ErrorDetails): Promise<void> {
     ErrorHandler.frameworkError(details);
     const message = SecretRedactor.redact(details.exceptionAsString());
-    await CommonChannel.uploadBuglyReport(
+    await CommonChannelCore.uploadBuglyReport(
       new BuglyReportModel(message, SecretRedactor.redact(details.stack ?? 'null')),
     );
   }

@@ -30,11 +30,11 @@ import { type ReportEnvironment, ReportEnvironmentProvider } from '#/feat/report
 import {
   BadSentenceBlock,
   GoodSentenceBlock,
-  ReportWidget,
   SentenceWidget,
   SentenceWidgetType,
-  WordBlock,
-} from '#/feat/report/widget/report_widget';
+} from '#/feat/report/widget/report_sentence_cards';
+import { ReportWidget } from '#/feat/report/widget/report_widget';
+import { WordBlock } from '#/feat/report/widget/report_word_card';
 import {
   ShareBadSentenceBlock,
   ShareGoodSentenceBlock,

@@ -5,7 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { type DeveloperKey, developerValue } from '#/common/route/developer_value';
 import { InputPage } from '#/common/route/input_page';
 import { AdminButton } from '#/common/widget/admin_button';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';

@@ -4,7 +4,8 @@
  * screen, so the home page loads this module only when its first refresh starts.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { developerValue } from '#/common/route/developer_value';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { inAmerica } from '#/services/device_info/in_america';

@@ -4,7 +4,8 @@
  */
 import { ACCOUNT_POOLS } from '#/app_configuration/account_pool';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { developerValueOnceKnown } from '#/common/route/developer_value';
 import { DateUtil } from '#/user_context/date_util';
 import { Encrypt } from '#/utils/encrypt';
 import { type AuthConstants, CLIENT_PLATFORM_TEXT } from '../model/account_records';

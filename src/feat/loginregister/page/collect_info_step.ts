@@ -6,7 +6,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
 import { RefreshState } from '#/common/base/load_state';
-import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { developerValue } from '#/common/route/developer_value';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { languageListOf } from '#/l10n/language_list';

@@ -24,8 +24,9 @@ import {
   studyMinutesOf,
 } from './core_lesson_report_screen';
 import { DazzlingPerformanceWidget, shownFigures } from './dazzling_performance_widget';
+import { reportWordDetailRoute } from './report_card_parts';
 import { ReportEnvironmentProvider } from './report_environment';
-import { ReportWidget, reportWordDetailRoute } from './report_widget';
+import { ReportWidget } from './report_widget';
 
 const RED = 'rgb(255, 87, 61)';
 const YELLOW = 'rgb(255, 200, 32)';

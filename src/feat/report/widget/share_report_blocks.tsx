@@ -14,7 +14,8 @@ import type { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { badWordFilter, lowerPhone, trimIpa } from '../utils/report_util';
 import { LocalizedSentenceWidget, ReportShadowContainer } from './report_cards';
-import { SentenceDiagnosisWordWidget, SentenceText, WordText } from './report_widget';
+import { SentenceDiagnosisWordWidget, SentenceText } from './report_sentence_cards';
+import { WordText } from './report_word_card';
 
 export function ShareGoodSentenceBlock({ report }: { readonly report: SentenceReport }): ReactNode {
   return (

@@ -3,7 +3,8 @@
  * looked up the first time it is read and kept, so a later change of language leaves it as it
  * was; a length is read from its developer switch once per process.
  */
-import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { type DeveloperKey, developerValue } from '#/common/route/developer_value';
 import { tr } from '#/l10n/tr';
 
 const lookups = {

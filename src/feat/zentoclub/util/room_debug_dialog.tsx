@@ -1,6 +1,7 @@
 /** The developer dialog of a room: who and where the learner is. Opened from the room's title. */
 import type { ReactNode } from 'react';
-import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { developerValue } from '#/common/route/developer_value';
 import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';

@@ -4,7 +4,8 @@
  * records, auto-answer) and a check of the dictation matching. Each control writes its key at once.
  */
 import type { ReactNode } from 'react';
-import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { type DeveloperKey, developerValue } from '#/common/route/developer_value';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { DictationData } from '#/feat/exercise/framework/dictation/dictation_data';

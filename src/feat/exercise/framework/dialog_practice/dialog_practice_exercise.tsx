@@ -7,58 +7,39 @@
  * teacher response replays it with the learner's own recordings until Next.
  */
 import type { ReactNode } from 'react';
-import { ScorerInputMessage, ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
-import { pill } from '#/common/widget/layout/pill';
-import { MIDDLE_ROW } from '#/common/widget/layout/row';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import type { DialoguePractice, DialoguePractice_Action } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { PvScorer } from '#/services/scorer/pv_scorer';
 import { AppBinding } from '#/toolkit/binding';
 import { GlobalStateKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import { Pvlog } from '#/utils/pvlog';
 import { ExerciseState } from '../core/exercise_state';
-import { BeResourceManager } from '../data/be_resource_manager';
 import { type Answer, AnswerType } from '../model/answer/answer';
-import { recordingPath } from '../segment/presentation/presentation_scorer_input';
-import { WaveWidget } from '../segment/wave_widget';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { ExerciseAudioPlayer } from '../util/exercise_audio_player';
 import { SoundEffect } from '../util/sound_effect';
+import { recordLine } from './dialog_line_recording';
+import { DialogPlayback } from './dialog_playback';
 import { ActionType, DialogPracticeActionModel, PASS_SCORE } from './dialog_practice_action_model';
+import { bottomBar, dialogFlowItem, dialogPreview, GREY, resultToast } from './dialog_practice_views';
+import { currentQuestion, currentStem, isAiRole, isPracticeRole } from './dialog_turns';
 import { dialogueAnswer, judgeDialogue } from './dialogue_judgement';
-import {
-  type DialogFlowItem,
-  DialogFlowItemRoleType,
-  type DialogFlowStateKey,
-  DialogFlowView,
-} from './widget/dialog_flow_view';
-import { DpAudioScorerTextWidget } from './widget/dp_audio_scorer_text_widget';
-import { DpAudioTextWidget, DpAudioTranslationWidget } from './widget/dp_audio_widgets';
-import { DpHintWidget } from './widget/dp_hint_widget';
-import { DpImgWidget } from './widget/dp_img_widget';
-import { DpTextWidget } from './widget/dp_text_widget';
+import { type DialogFlowItem, type DialogFlowStateKey, DialogFlowView } from './widget/dialog_flow_view';
 
 export const PREVIEW_MILLIS = 20_000;
 export const TAP_GUARD_MILLIS = 1000;
 export const SETTLE_MILLIS = 200;
 /** The recordings of one line: the second is accepted whatever its score. */
 const ATTEMPTS = 2;
-const SONOR_QUESTION_TYPE = 8;
-const GREEN = '#0EBD66';
-const GREY = '#929292';
-const LOG_MODULE = '_PracticeDialogWidgetState';
 
 const wait = (millis: number) => new Promise<void>((resolve) => Timer.once(millis, resolve));
 
@@ -82,7 +63,6 @@ export class PracticeDialogWidgetState extends ExerciseState {
   practiceRole = 0;
   showPreview = false;
   previewTimer: Timer | null = null;
-  playingAudioId: string | null = null;
   isRecording = false;
   showBottom = false;
   tapTimer: Timer | null = null;
@@ -96,8 +76,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
   nextCompleter = new Completer<void>();
   private practice!: DialoguePractice;
   private asset: PBAsset | undefined;
-  /** Counts playbacks: a playback that a newer one cut off does not move the dialogue on. */
-  private playback = 0;
+  private playback!: DialogPlayback;
 
   get dialogState(): DialogFlowStateKey<DialogPracticeActionModel> | null {
     return this.flowKey.currentState;
@@ -116,6 +95,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.practice = this.widget.activity.content?.comprehension?.dialoguePractice as DialoguePractice;
     this.asset = ActivityExtension.getAsset(this.widget.activity);
     this.practiceRole = this.practice.practiceRoleId;
+    this.playback = new DialogPlayback(this.widget.tools.audioPlayer, this.lessonId, () => this.setState());
     if (this.practice.text !== '') {
       this.showPreview = true;
       this.previewTimer = Timer.once(PREVIEW_MILLIS, () => {
@@ -152,20 +132,6 @@ export class PracticeDialogWidgetState extends ExerciseState {
     });
   }
 
-  isAiRole(action: DialoguePractice_Action | undefined): boolean {
-    if (!action) return false;
-    return (
-      (action.type === ActionType.AUDIO && action.content?.speakerRole !== this.practiceRole) ||
-      action.type === ActionType.PIC
-    );
-  }
-
-  isPracticeRole(action: DialoguePractice_Action | undefined): boolean {
-    if (!action) return false;
-    const spoken = action.type === ActionType.AUDIO || action.type === ActionType.SCORER;
-    return (spoken && action.content?.speakerRole === this.practiceRole) || action.type === ActionType.HINT;
-  }
-
   private modelOf(action: DialoguePractice_Action): DialogPracticeActionModel {
     const asset = this.asset;
     const audio = asset ? PBAssetExtension.getAudio(asset, action.content?.audioId ?? '') : undefined;
@@ -184,29 +150,34 @@ export class PracticeDialogWidgetState extends ExerciseState {
       return;
     }
     const action = actions[this.actionIndex] as DialoguePractice_Action;
+    const role = this.practiceRole;
     const model = this.modelOf(action);
     const items = this.items;
     const last = items.at(-1);
     if (this.actionIndex > 0) {
-      if (this.isAiRole(action) && action.type !== ActionType.PIC) this.disableAll();
-      if (this.isPracticeRole(action) && action.type !== ActionType.HINT && this.isPracticeRole(last?.action))
+      if (isAiRole(action, role) && action.type !== ActionType.PIC) this.disableAll();
+      if (
+        isPracticeRole(action, role) &&
+        action.type !== ActionType.HINT &&
+        isPracticeRole(last?.action, role)
+      )
         this.disableAll();
       if (last?.type === ActionType.HINT) items.pop();
     }
     this.actionIndex++;
     this.dialogState?.addItems([model]);
     if (action.type === ActionType.AUDIO || action.type === ActionType.SCORER)
-      this.showBottom = this.isPracticeRole(action);
+      this.showBottom = isPracticeRole(action, role);
     this.setState();
     const next = actions[this.actionIndex];
-    if (this.isAiRole(action)) {
+    if (isAiRole(action, role)) {
       if (action.type === ActionType.AUDIO) {
-        void this.playOriginAudio(model).then((ended) => {
+        void this.playback.playOrigin(model).then((ended) => {
           if (ended) this.afterFrame(() => this.pushAction());
         });
       }
       if (next?.type === ActionType.PIC) this.pushAction();
-    } else if (this.isPracticeRole(action) && next?.type === ActionType.HINT) {
+    } else if (isPracticeRole(action, role) && next?.type === ActionType.HINT) {
       this.pushAction();
     }
   }
@@ -220,36 +191,12 @@ export class PracticeDialogWidgetState extends ExerciseState {
 
   /** The learner line to record: the newest spoken item unless the other side has spoken since. */
   get currentQuestionModel(): DialogPracticeActionModel | null {
-    const items = this.items;
-    const last = items.at(-1);
-    if (!last || this.isAiRole(last.action)) return null;
-    for (let i = items.length - 1; i >= 0; i--) {
-      const item = items[i] as DialogPracticeActionModel;
-      if (item.type === ActionType.HINT) continue;
-      if (item.type === ActionType.AUDIO || item.type === ActionType.SCORER) return item;
-    }
-    return null;
+    return currentQuestion(this.items, this.practiceRole);
   }
 
   /** The line of the other side that prompts the learner's line. */
   get currentStemModel(): DialogPracticeActionModel | null {
-    const items = this.items;
-    const last = items.at(-1);
-    if (!last) return null;
-    const promptAt = (i: number): DialogPracticeActionModel | null => {
-      const item = items[i];
-      if (!item || !this.isAiRole(item.action)) return null;
-      if (item.type === ActionType.AUDIO) return item;
-      if (item.type === ActionType.PIC && i > 0) {
-        const before = items[i - 1];
-        return before && this.isAiRole(before.action) && before.type === ActionType.AUDIO ? before : null;
-      }
-      return null;
-    };
-    if (this.isAiRole(last.action)) return promptAt(items.length - 1);
-    const question = this.currentQuestionModel;
-    const at = question ? items.indexOf(question) : -1;
-    return at > 0 ? promptAt(at - 1) : null;
+    return currentStem(this.items, this.practiceRole);
   }
 
   // The learner's turn.
@@ -279,7 +226,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
   startRecord(): void {
     const question = this.currentQuestionModel;
     if (this.isRecording || !question) return;
-    this.playingAudioId = null;
+    this.playback.playingAudioId = null;
     this.isRecording = true;
     const stem = this.currentStemModel;
     if (stem) stem.disabled = true;
@@ -289,51 +236,8 @@ export class PracticeDialogWidgetState extends ExerciseState {
 
   async _record(model: DialogPracticeActionModel): Promise<void> {
     this.recordTimes++;
-    const audio = model.audio;
-    const id = audio?.resourceId ?? '';
-    model.recordPath = recordingPath(PvScorer.getAudioPath, id);
-    const scorerModelPath = BeResourceManager.getResourcePath(this.lessonId, audio?.scorerFilename ?? '');
-    const analysisAudioPath = recordingPath(PvScorer.getAnalysisAudioPath, id);
     const options = { recordingNotifier: this.recordingNotifier, volumeNotifier: this.volumeNotifier };
-    const recorder = this.widget.tools.recorder;
-    try {
-      if (model.isSonor) {
-        const report = await recorder.startSonorRecord(
-          ZevevuScorerInputMessage.create({
-            audioId: id,
-            questionType: SONOR_QUESTION_TYPE,
-            type: 'sonor',
-            refText: audio?.refText ?? '',
-            refIndex: 0,
-            realtime: false,
-            scorerModelPath,
-            playbackAudioPath: model.recordPath,
-            analysisAudioPath,
-          }),
-          options,
-        );
-        this.stopRecord();
-        model.subScore = report.subScores[0] ?? null;
-      } else {
-        const report = await recorder.startRecord(
-          ScorerInputMessage.create({
-            audioId: id,
-            text: audio?.text ?? '',
-            spokenText: audio?.spokenText ?? '',
-            scorerModelPath,
-            playbackAudioPath: model.recordPath,
-            analysisAudioPath,
-          }),
-          options,
-        );
-        this.stopRecord();
-        model.rawReport = report;
-      }
-    } catch (error) {
-      this.stopRecord();
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      Pvlog.e(LOG_MODULE, 'record', `${String(error)}, ${stack}`);
-    }
+    await recordLine(this.widget.tools.recorder, model, this.lessonId, options, () => this.stopRecord());
     if (!this.mounted) return;
     this.setState();
     await this.checkAnswerResult(model);
@@ -364,7 +268,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
       this.pushAction();
       return;
     }
-    if (stem) await this.playOriginAudio(stem);
+    if (stem) await this.playback.playOrigin(stem);
     if (!this.mounted) return;
     model.subScore = null;
     model.rawReport = null;
@@ -372,34 +276,11 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.setState();
   }
 
-  // Playback.
-
-  /** Resolves true when the playback ended by itself, false when a newer playback cut it off. */
-  async playOriginAudio(model: DialogPracticeActionModel): Promise<boolean> {
-    const audio = model.audio;
-    const path = BeResourceManager.getResourcePath(this.lessonId, audio?.filename ?? '');
-    return this.play(audio?.resourceId ?? null, audio?.resourceId ?? null, path);
-  }
-
-  async playScorerAudio(model: DialogPracticeActionModel): Promise<boolean> {
-    const audio = model.audio;
-    return this.play(audio?.scorerFilename ?? null, audio?.resourceId ?? null, model.recordPath ?? '');
-  }
-
-  private async play(playingId: string | null, audioId: string | null, path: string): Promise<boolean> {
-    const playback = ++this.playback;
-    this.playingAudioId = playingId;
-    this.setState();
-    await this.widget.tools.audioPlayer.play(audioId, path);
-    if (playback !== this.playback) return false;
-    this.playingAudioId = null;
-    this.setState();
-    return true;
-  }
+  // Taps on the lines, and the review.
 
   /** A tap on a line of the other side (or on "Correct Answer" in the review). */
   readonly clickOriginAudio = async (model: DialogPracticeActionModel): Promise<void> => {
-    const ended = await this.playOriginAudio(model);
+    const ended = await this.playback.playOrigin(model);
     if (!ended || !this.mounted) return;
     if (!this.showBottom && !this.isReview && model === this.currentStemModel) {
       this.showBottom = true;
@@ -411,7 +292,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
   };
 
   readonly clickScorerAudio = (model: DialogPracticeActionModel): void => {
-    void this.playScorerAudio(model);
+    void this.playback.playScorer(model);
   };
 
   /** The review: every line in chat order, the learner's in the learner's own voice. */
@@ -419,8 +300,8 @@ export class PracticeDialogWidgetState extends ExerciseState {
     while (this.mounted && this.isReview && this.replayIndex < this.items.length) {
       const item = this.items[this.replayIndex++] as DialogPracticeActionModel;
       if (!item.audio) continue;
-      if (item.type === ActionType.SCORER) await this.playScorerAudio(item);
-      else if (item.type === ActionType.AUDIO) await this.playOriginAudio(item);
+      if (item.type === ActionType.SCORER) await this.playback.playScorer(item);
+      else if (item.type === ActionType.AUDIO) await this.playback.playOrigin(item);
     }
   }
 
@@ -437,28 +318,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
 
   override async resultFeedback(answer: Answer): Promise<void> {
     const right = answer.type === AnswerType.RIGHT;
-    PvWidgetToast.show({
-      gravity: 'center',
-      child: (
-        <div
-          data-dialog-result={right ? 'pass' : 'fail'}
-          style={{ background: '#FFFFFF', borderRadius: 100, padding: '12px 24px', ...MIDDLE_ROW, gap: 10 }}
-        >
-          <img
-            src={packagedAssetUrl(
-              right ? 'images/dialog_practice_right_icon.png' : 'images/dialog_practice_wrong_icon.png',
-            )}
-            alt=""
-            style={{ width: 36, height: 36 }}
-          />
-          <span style={PvTextStyle.titleMiddle({ color: right ? GREEN : GREY })}>
-            {right
-              ? tr('dialog_practice_pass', 'Congrats!')
-              : tr('dialog_practice_fail', 'Try hard next time!')}
-          </span>
-        </div>
-      ),
-    });
+    PvWidgetToast.show({ gravity: 'center', child: resultToast(right) });
     await super.resultFeedback(answer);
     await wait(SETTLE_MILLIS);
   }
@@ -502,92 +362,15 @@ export class PracticeDialogWidgetState extends ExerciseState {
 
   // The screen.
 
-  private readonly getDialogItem = (_index: number, model: DialogPracticeActionModel): DialogFlowItem => {
-    const audioId = model.audio?.resourceId;
-    const originPlaying = audioId !== undefined && this.playingAudioId === audioId;
-    if (this.isAiRole(model.action) && model.type === ActionType.AUDIO) {
-      return {
-        roleType: DialogFlowItemRoleType.LEFT,
-        child: this.isReview ? (
-          <DpAudioTextWidget model={model} isPlaying={originPlaying} onTap={this.clickOriginAudio} />
-        ) : (
-          <DpAudioTranslationWidget model={model} isPlaying={originPlaying} onTap={this.clickOriginAudio} />
-        ),
-      };
-    }
-    if (this.isPracticeRole(model.action) && model.type !== ActionType.HINT) {
-      const scorerId = model.audio?.scorerFilename;
-      return {
-        roleType: DialogFlowItemRoleType.RIGHT,
-        child: this.isReview ? (
-          <DpAudioScorerTextWidget
-            model={model}
-            hasOrigin={model.type === ActionType.AUDIO}
-            isOriginPlaying={originPlaying}
-            isScorerPlaying={scorerId !== undefined && this.playingAudioId === scorerId}
-            onOriginTap={this.clickOriginAudio}
-            onScorerTap={this.clickScorerAudio}
-          />
-        ) : (
-          <DpTextWidget model={model} />
-        ),
-      };
-    }
-    if (model.type === ActionType.PIC) {
-      const path = BeResourceManager.getResourcePath(this.lessonId, model.picture?.filename ?? '');
-      return {
-        roleType: DialogFlowItemRoleType.MIDDLE,
-        child: <DpImgWidget path={path} disabled={model.disabled} />,
-      };
-    }
-    if (model.type === ActionType.HINT)
-      return { roleType: DialogFlowItemRoleType.MIDDLE, child: <DpHintWidget model={model} /> };
-    return { roleType: DialogFlowItemRoleType.MIDDLE, child: null };
-  };
-
-  private greenButton(text: string, onTap: () => void, name: string): ReactNode {
-    return (
-      <button
-        type="button"
-        data-dialog-button={name}
-        onClick={onTap}
-        style={{
-          ...pill(44),
-          padding: '0 32px',
-          border: 'none',
-          background: GREEN,
-          cursor: 'pointer',
-          ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
-        }}
-      >
-        {text}
-      </button>
-    );
-  }
-
-  private bottomBar(): ReactNode {
-    if (!this.showBottom) return null;
-    if (this.isRecording) {
-      return (
-        <button
-          type="button"
-          data-dialog-button="wave"
-          onClick={this.waveTapped}
-          style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer', textAlign: 'center' }}
-        >
-          <span style={{ ...PvTextStyle.bodyRegular({ color: GREEN }), display: 'block' }}>
-            {tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording')}
-          </span>
-          <span style={{ ...MIDDLE_ROW, height: 60 }}>
-            <WaveWidget level={this.volumeNotifier} count={5} />
-          </span>
-        </button>
-      );
-    }
-    return this.isReview
-      ? this.greenButton(tr('next', 'Next'), this.bottomTapped, 'next')
-      : this.greenButton(tr('dialog_practice_btn', 'Click to record'), this.bottomTapped, 'record');
-  }
+  private readonly getDialogItem = (_index: number, model: DialogPracticeActionModel): DialogFlowItem =>
+    dialogFlowItem(model, {
+      practiceRole: this.practiceRole,
+      lessonId: this.lessonId,
+      isReview: this.isReview,
+      playingAudioId: this.playback.playingAudioId,
+      onOriginTap: this.clickOriginAudio,
+      onScorerTap: this.clickScorerAudio,
+    });
 
   dialogView(): ReactNode {
     return (
@@ -595,32 +378,16 @@ export class PracticeDialogWidgetState extends ExerciseState {
         <div style={COLUMN_REST}>
           <DialogFlowView flowKey={this.flowKey} inset={20} spacing={20} itemBuilder={this.getDialogItem} />
         </div>
-        <div style={{ height: 100, ...CENTRED }}>{this.bottomBar()}</div>
-      </>
-    );
-  }
-
-  dialogPreviewView(): ReactNode {
-    return (
-      <>
-        <div
-          data-dialog-preview=""
-          style={{
-            flex: 1,
-            ...CENTRED,
-            padding: '0 24px',
-          }}
-        >
-          <p style={{ fontSize: 17, lineHeight: 1.2, color: 'rgba(0, 0, 0, 0.8)', textAlign: 'center' }}>
-            {this.practice.text}
-          </p>
-        </div>
         <div style={{ height: 100, ...CENTRED }}>
-          {this.greenButton(
-            tr('dialog_practice_btn2', 'Start conversation'),
-            () => this.showDialog(),
-            'start',
-          )}
+          {this.showBottom
+            ? bottomBar({
+                isRecording: this.isRecording,
+                isReview: this.isReview,
+                volume: this.volumeNotifier,
+                onWaveTap: this.waveTapped,
+                onBottomTap: this.bottomTapped,
+              })
+            : null}
         </div>
       </>
     );
@@ -632,7 +399,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
         <div style={{ padding: '12px 20px 0', ...PvTextStyle.titleMiddle({ color: GREY }) }}>
           {tr('dialog_practice_title', 'Situational conversation practice')}
         </div>
-        {this.showPreview ? this.dialogPreviewView() : this.dialogView()}
+        {this.showPreview ? dialogPreview(this.practice.text, () => this.showDialog()) : this.dialogView()}
       </div>
     );
   }

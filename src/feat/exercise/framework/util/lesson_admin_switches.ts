@@ -3,8 +3,9 @@
  * preferences. They act only in a host whose environment is not production; there they read as
  * unset.
  */
-import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { developerValue } from '#/common/route/developer_value';
 
 export class LessonAdminSwitches {
   /** Learns from the host whether the switches act; until then they read as unset. */
