@@ -46,17 +46,6 @@ const TRACKING_NAMES: Readonly<Record<string, string>> = {
   DE: 'german',
 };
 
-/** The saying a share card shows where no daily sentence is loaded, by study language. */
-const DAILY_SENTENCES: Readonly<Record<string, string>> = {
-  FR: "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience.",
-  ES: 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.',
-  DE: 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.',
-  JA: '勇気を出して、リスクを取ってください。 -- パウロ・コエーリョ',
-  KO: '용감하게 모험, 경험을 대체 할 수있는 것은 없습니다. —— 파울로 코엘료',
-};
-/** The saying of every other language, English included. */
-const DEFAULT_DAILY_SENTENCE = '勇敢地冒险，没有什么事能取代经验。——保罗·柯艾略';
-
 export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> {
   private static _singleton: UserLanguageNotifier | null = null;
 
@@ -142,10 +131,6 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
 
   get isDE(): boolean {
     return this.currLang === 'DE';
-  }
-
-  static getDailySentenceViaLanguage(code: string): string {
-    return DAILY_SENTENCES[code] ?? DEFAULT_DAILY_SENTENCE;
   }
 
   static isSupportLanguage(code: string): boolean {

@@ -3,6 +3,8 @@
  * what the code loads on demand stay out of it, so that the first load stays within its budget
  * (`npm run check:size`) as pages and their route declarations are added.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readImportGraph } from './import_graph';
@@ -106,6 +108,16 @@ describe('the first load', () => {
 
   it("holds of the developer keys only those start-up reads: the panel's table loads with the pages that read it", () => {
     expect(chainsOf(['src/common/route/developer_keys.ts'])).toEqual([undefined]);
+  });
+
+  it("holds no text in a learner's language, such as a share card's sayings: such texts load with their pages", () => {
+    const comment = /^\s*(\*|\/\/|\/\*)/;
+    const lettered = [...loaded.keys()].filter((file) =>
+      readFileSync(join(root, file), 'utf8')
+        .split('\n')
+        .some((line) => !comment.test(line) && /[^\t\r -~]/.test(line)),
+    );
+    expect(chainsOf(lettered)).toEqual([]);
   });
 
   it('holds no generated message code, which brings the protobuf runtime with it', () => {

@@ -2,25 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { UserMatrix, UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { EverydaySentenceContent } from '#/feat/everyday_sentence/model/everyday_sentence_content';
 import { PerformanceStatistics } from '#/feat/home/model/performance_statistics';
-import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { cardDate, checkInSentence, dayKeyOf, goalDaysOf, minutesOn } from './check_in_share_data';
+import {
+  cardDate,
+  checkInSentence,
+  dayKeyOf,
+  fixedDailySentence,
+  goalDaysOf,
+  minutesOn,
+} from './check_in_share_data';
 import { cardIndexAt, cardWidthOf } from './check_in_share_page';
 
 const DEFAULT_TRANSLATION = 'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)';
-const FIXED_EN = UserLanguageNotifier.getDailySentenceViaLanguage('EN');
+const FIXED_EN = fixedDailySentence('EN');
 
 describe('the check-in card figures', () => {
   it('shows the learning language fixed sentence with the default translation', () => {
     expect(checkInSentence(null, 'JA')).toEqual({
-      sentence: UserLanguageNotifier.getDailySentenceViaLanguage('JA'),
+      sentence: fixedDailySentence('JA'),
       translation: DEFAULT_TRANSLATION,
     });
-    expect(UserLanguageNotifier.getDailySentenceViaLanguage('JA')).not.toBe(
-      UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
-    );
-    expect(UserLanguageNotifier.getDailySentenceViaLanguage('XX')).toBe(
-      UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
-    );
+    expect(fixedDailySentence('JA')).not.toBe(fixedDailySentence('EN'));
+    expect(fixedDailySentence('XX')).toBe(fixedDailySentence('EN'));
+  });
+
+  it.each([
+    ['FR', "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience."],
+    ['ES', 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.'],
+    ['DE', 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.'],
+    ['JA', /^勇気を出して、リスクを取ってください。 -- ./],
+    ['KO', /^용감하게 모험, 경험을 대체 할 수있는 것은 없습니다\. —— ./],
+    ['EN', /^勇敢地冒险，没有什么事能取代经验。——./],
+    ['XX', /^勇敢地冒险，没有什么事能取代经验。——./],
+  ])('has the saying of %s for a share card without a daily sentence', (code, saying) => {
+    expect(fixedDailySentence(code)).toMatch(saying);
   });
 
   it.each([

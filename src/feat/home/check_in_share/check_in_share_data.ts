@@ -28,6 +28,22 @@ export function cachedDailySentence(): EverydaySentenceContent | null {
   }
 }
 
+/** The saying a share card shows where no daily sentence is loaded, by study language. */
+const DAILY_SENTENCES: Readonly<Record<string, string>> = {
+  FR: "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience.",
+  ES: 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.',
+  DE: 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.',
+  JA: '勇気を出して、リスクを取ってください。 -- パウロ・コエーリョ',
+  KO: '용감하게 모험, 경험을 대체 할 수있는 것은 없습니다. —— 파울로 코엘료',
+};
+/** The saying of every other language, English included. */
+const DEFAULT_DAILY_SENTENCE = '勇敢地冒险，没有什么事能取代经验。——保罗·柯艾略';
+
+/** The fixed saying of a study language, for a card without a daily sentence. */
+export function fixedDailySentence(code: string): string {
+  return DAILY_SENTENCES[code] ?? DEFAULT_DAILY_SENTENCE;
+}
+
 /**
  * The day's sentence and its translation, each from the cached daily sentence when it has one;
  * else the learning language's fixed sentence and the default translation.
@@ -37,7 +53,7 @@ export function checkInSentence(
   language = UserLanguageNotifier.singleton.currLang,
 ): CheckInSentence {
   return {
-    sentence: cached?.sentence || UserLanguageNotifier.getDailySentenceViaLanguage(language),
+    sentence: cached?.sentence || fixedDailySentence(language),
     translation:
       cached?.localizedSentence ||
       tr(

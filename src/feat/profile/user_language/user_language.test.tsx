@@ -47,16 +47,4 @@ describe('the study language texts', () => {
   ])('shows the level %s as %j', (level, text) => {
     expect(LanguageLevelText.getTextToShow(level)).toBe(text);
   });
-
-  it.each([
-    ['FR', "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience."],
-    ['ES', 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.'],
-    ['DE', 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.'],
-    ['JA', /^勇気を出して、リスクを取ってください。 -- ./],
-    ['KO', /^용감하게 모험, 경험을 대체 할 수있는 것은 없습니다\. —— ./],
-    ['EN', /^勇敢地冒险，没有什么事能取代经验。——./],
-    ['XX', /^勇敢地冒险，没有什么事能取代经验。——./],
-  ])('has the saying of %s for a share card without a daily sentence', (code, saying) => {
-    expect(UserLanguageNotifier.getDailySentenceViaLanguage(code)).toMatch(saying);
-  });
 });
