@@ -24,6 +24,8 @@ const isStartUpImport = (chunk: OutputChunk) =>
   START_UP_IMPORTS.some((module) => chunk.facadeModuleId?.endsWith(module));
 /** The module page's entry chunk. */
 const isModuleEntry = (chunk: OutputChunk) => /^assets\/module-[\w-]+\.js$/.test(chunk.fileName);
+/** The simulated host page's entry chunk. */
+const isHostEntry = (chunk: OutputChunk) => /^assets\/host-[\w-]+\.js$/.test(chunk.fileName);
 
 /** The chunks of `roots` with every chunk they import statically. */
 function withStaticImports(bundle: Rolldown.OutputBundle, roots: readonly OutputChunk[]): OutputChunk[] {
@@ -74,8 +76,11 @@ const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 /**
  * Start-up runs nearly all of the entry, what it imports and React's renderer before the root
  * view is in the page: V8 compiles those chunks whole as they stream in, off the main thread,
- * rather than function by function on it as start-up first calls them. The hint goes before the
- * list of preloads that the build puts at the head of a chunk.
+ * rather than function by function on it as start-up first calls them. The simulated host page
+ * answers the module's calls on the thread the module starts on, so its entry is compiled whole
+ * too, as the host page loads and before the module's frame does: a native host's code is not
+ * compiled while the module starts either. The hint goes before the list of preloads that the
+ * build puts at the head of a chunk.
  */
 export function compileStartUpChunksWhole(): Plugin {
   return {
@@ -85,7 +90,7 @@ export function compileStartUpChunksWhole(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const roots = chunksOf(bundle, (chunk) => isModuleEntry(chunk) || isStartUpImport(chunk));
-        for (const chunk of withStaticImports(bundle, roots)) {
+        for (const chunk of [...withStaticImports(bundle, roots), ...chunksOf(bundle, isHostEntry)]) {
           chunk.code = `${ALL_CALLED_ON_LOAD}\n${chunk.code}`;
           if (!chunk.map) continue;
           // The hint's line maps to nothing: every mapped line moves one down.

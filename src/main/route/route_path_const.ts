@@ -265,8 +265,9 @@ async function everydaySentencePage() {
 
 /** The glossary keeps its audio in the reports' word audio cache, handed to it here. */
 async function glossaryPage() {
-  const [{ PCGlossariesPage, glossaryAudio }, { CachedWordAudioHelper }] = await Promise.all([
+  const [{ PCGlossariesPage }, { glossaryAudio }, { CachedWordAudioHelper }] = await Promise.all([
     import('#/feat/pc_glossaries/page/pc_glossaries_page'),
+    import('#/feat/pc_glossaries/page/glossary_player'),
     import('#/feat/report/utils/cached_word_audio_helper'),
   ]);
   glossaryAudio.make = () => new CachedWordAudioHelper(false);

@@ -3,21 +3,14 @@
  * word's class, definition, transcription and audio, the cards' examples with their audio, and a
  * heart that keeps the word in the word book. A word opens its full detail.
  */
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { PlayState } from '#/common/audio/play_info';
-import { Playable } from '#/common/audio/playable';
+import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
-import { FrameAnimation } from '#/common/widget/animation/frame_animation';
-import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
-import { pill } from '#/common/widget/layout/pill';
-import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { MountedTimers } from '#/common/widget/mounted_timers';
 import { PageController, PageView } from '#/common/widget/page_view';
@@ -34,10 +27,12 @@ import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
 import { PCGlossaryApi } from '../api/pc_glossary_api';
-import { type PCWordModel, posString } from '../model/pc_glossary_models';
+import type { PCWordModel } from '../model/pc_glossary_models';
+import { GlossaryPlayer } from './glossary_player';
+import { GlossaryStay } from './glossary_stay';
+import { type GlossaryWordLook, glossaryCard, glossaryHeader, glossaryList } from './glossary_views';
 import type { PcGlossariesInput } from './pc_glossaries_route';
 
 const TAG = '_PCGlossariesState';
@@ -47,32 +42,6 @@ export const CARD_STYLE_KEY = 'pc.bool.card_style';
 export const FIRST_SHOW_KEY = 'pc.bool.first_show';
 /** Per user and unit: the last card shown. */
 export const cardIndexKey = (levelId: string, unitId: string) => `pc.int.card_index_${levelId}_${unitId}`;
-
-/** Local copies of the words' and examples' audio, kept across visits. */
-export interface WordAudioCache {
-  init(urls: readonly string[]): Promise<void>;
-  /** The local path of the audio at `url`. */
-  getAudio(url: string): Promise<string>;
-  dispose(): Promise<void>;
-}
-
-/**
- * Where the page's audio cache comes from: the reports' word audio cache, which this feature
- * cannot import, is handed in as the page loads; until then the audio plays from its address.
- */
-export const glossaryAudio: { make: () => WordAudioCache } = {
-  make: () => ({
-    init: async () => {},
-    getAudio: async (url) => url,
-    dispose: async () => {},
-  }),
-};
-
-const STAY_MILLIS = 30_000;
-const FAV_SELECT = 'images/ic_word_fav_select.png';
-const FAV_UNSELECT = 'images/ic_word_fav_unselect.png';
-const AUDIO_FRAMES = ['images/ic_word_audio_0.png', 'images/ic_word_audio_1.png', 'images/ic_word_audio.png'];
-const GREY = '#8C8C98';
 
 /** The card to open on: the stored one when it lies within the list, else the first. */
 export function firstCard(stored: number | null, count: number): number {
@@ -107,15 +76,14 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   cardStyle = false;
   guideShown = false;
   private indexTipShown = false;
-  playingUrl = '';
   pageController: PageController | null = null;
-  private styleStart: number | null = null;
-  private pageStart = clock.nowMillis();
-  private playable: Playable | null = null;
-  private playableUrl = '';
-  private readonly speaker = new FrameAnimationController();
-  private readonly audioCache = glossaryAudio.make();
+  private readonly stay = new GlossaryStay();
   private readonly timers = new MountedTimers(() => this.mounted);
+  private readonly player = new GlossaryPlayer({
+    mounted: () => this.mounted,
+    setState: (change) => this.setState(change),
+    timers: this.timers,
+  });
   private unlistenCount: (() => void) | null = null;
   private readonly onLifecycle = () => this.lifecycleChanged(AppBinding.instance.lifecycle.value);
 
@@ -131,7 +99,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     super.initState();
     this.doUserRoute('premium', 'glossaries');
     this.timers.later(0, () => void this.loadData());
-    this.pageStart = clock.nowMillis();
+    this.stay.pageShown();
     this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);
     void WordsManager.get().then((manager) => {
       const count = manager.favoriteWordsManager?.favoriteCount;
@@ -143,10 +111,9 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   }
 
   override dispose(): void {
-    void this.audioCache.dispose();
     this.unlistenCount?.();
     this.timers.dispose();
-    this.disposeAudio();
+    this.player.dispose();
     this.pageController?.dispose();
     this.trackSeconds();
     super.dispose();
@@ -157,15 +124,15 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   }
 
   private trackSeconds(): void {
-    this.track('duration_sec', { sec: String(Math.floor((clock.nowMillis() - this.pageStart) / 1000)) });
+    this.track('duration_sec', { sec: String(this.stay.pageSeconds) });
   }
 
   private lifecycleChanged(state: AppLifecycleState): void {
     if (state === AppLifecycleState.resumed) {
-      this.pageStart = clock.nowMillis();
+      this.stay.pageShown();
       return;
     }
-    this.stopAudio();
+    this.player.stop();
     this.trackSeconds();
   }
 
@@ -176,14 +143,14 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     try {
       const words = await PCGlossaryApi.getList(this.levelId, this.unitId);
       if (!this.mounted) return;
-      this.styleStart = clock.nowMillis();
+      this.stay.styleShown();
       this.words = words;
       this.cardStyle = AccountSharePreference.getInstance().getBool(CARD_STYLE_KEY) === true;
       if (this.cardStyle) this.initCardPageController();
       this.showGuideTip();
       this.setState();
       await this.matchFavorite();
-      void this.audioCache.init(words.map((word) => word.pronunciationUrl));
+      this.player.keep(words.map((word) => word.pronunciationUrl));
     } catch (error) {
       Pvlog.e('_PCGlossariesPageState', 'getList', errorText(error));
       if (this.mounted) this.setState(() => (this.loadFailed = true));
@@ -243,21 +210,19 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   }
 
   private cardChanged(index: number): void {
-    this.stopAudio();
+    this.player.stop();
     void AccountSharePreference.getInstance().setInt(cardIndexKey(this.levelId, this.unitId), index);
     // The cards' marker names the card in view.
     this.setState();
   }
 
   private trackDuration(): void {
-    if (this.styleStart !== null && clock.nowMillis() - this.styleStart >= STAY_MILLIS)
-      this.track('stay_30_sec', { type: this.cardStyle ? '1' : '0' });
-    if (this.styleStart !== null) this.styleStart = clock.nowMillis();
+    if (this.stay.styleLeft()) this.track('stay_30_sec', { type: this.cardStyle ? '1' : '0' });
   }
 
   private changeUIStyle(): void {
     this.trackDuration();
-    this.stopAudio();
+    this.player.stop();
     this.cardStyle = !this.cardStyle;
     void AccountSharePreference.getInstance().setBool(CARD_STYLE_KEY, this.cardStyle);
     if (this.cardStyle) this.initCardPageController();
@@ -265,248 +230,27 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     this.track('click_change_type', { type: this.cardStyle ? '1' : '0' });
   }
 
-  private playOrPause(url: string): void {
-    if (url === '') return;
-    this.speaker.stop();
-    if (url === this.playingUrl) {
-      this.stopAudio();
-      return;
-    }
-    this.stopAudio();
-    this.setState(() => (this.playingUrl = url));
-    void this.audioCache.getAudio(url).then(
-      (path) => {
-        if (this.mounted && this.playingUrl === url) this.playAudio(path, url);
-      },
-      (error: unknown) => {
-        Pvlog.e('pc', TAG, `audio: ${errorText(error)}`);
-        if (this.mounted && this.playingUrl === url) this.setState(() => (this.playingUrl = ''));
-      },
-    );
-  }
-
-  private playAudio(path: string, url: string): void {
-    const playable = new Playable(path);
-    this.playable = playable;
-    this.playableUrl = url;
-    playable.addListener(this.playerListener);
-    void playable.play();
-  }
-
-  private readonly playerListener = () => {
-    const playable = this.playable;
-    if (!playable || !this.mounted) return;
-    const state = playable.value.state;
-    if (state === PlayState.IDLE || state === PlayState.PLAYING) {
-      this.setState(() => (this.playingUrl = this.playableUrl));
-      this.timers.later(200, () => this.speaker.start());
-    } else if (this.playingUrl !== '') {
-      this.setState(() => (this.playingUrl = ''));
-      this.timers.later(200, () => this.speaker.stop());
-    }
-  };
-
-  private stopAudio(): void {
-    if (this.playingUrl !== '' && this.mounted) this.setState(() => (this.playingUrl = ''));
-    this.disposeAudio();
-  }
-
-  private disposeAudio(): void {
-    const playable = this.playable;
-    if (!playable) return;
-    playable.removeListener(this.playerListener);
-    playable.stop();
-    playable.dispose();
-    this.playable = null;
-  }
-
   private openWord(word: PCWordModel): void {
     this.track('click_word');
-    this.stopAudio();
+    this.player.stop();
     void WordDetail.open(this.context, { style: 'full', word: word.keyWord, source: LessonKind.PC_GLOSSARY });
   }
 
-  private heart(word: PCWordModel): ReactNode {
-    const selected = word.brief?.actionType === ActionType.FAVORITE;
-    return (
-      <IconTapTarget
-        label={tr('collect', 'Favorite')}
-        data-glossary-fav={selected ? 'selected' : 'unselected'}
-        onTap={() => void this.favoriteOrNot(word)}
-      >
-        <AssetPicture asset={selected ? FAV_SELECT : FAV_UNSELECT} width={24} />
-      </IconTapTarget>
-    );
-  }
-
-  private speakerOf(word: PCWordModel, onCard: boolean): ReactNode {
-    const url = word.pronunciationUrl;
-    const playing = url !== '' && this.playingUrl === url;
-    const icon = playing ? (
-      <FrameAnimation
-        controller={this.speaker}
-        frames={AUDIO_FRAMES.map((frame) => <AssetPicture key={frame} asset={frame} width={24} />)}
-      />
-    ) : (
-      <AssetPicture asset="images/ic_word_audio.png" width={24} />
-    );
-    return (
-      <button
-        type="button"
-        aria-label={tr('play', 'Play')}
-        data-glossary-speaker={playing ? 'playing' : 'still'}
-        onClick={() => {
-          if (url === '') return;
-          this.track('play_word');
-          this.playOrPause(url);
-        }}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          ...CENTRED,
-          ...(onCard
-            ? {
-                width: 94,
-                ...pill(40),
-                background: 'linear-gradient(90deg, #26D07C, #A8EC3B)',
-                filter: 'none',
-              }
-            : { width: 40, height: 40 }),
-        }}
-      >
-        {icon}
-      </button>
-    );
-  }
-
-  private star(word: PCWordModel): ReactNode {
-    return word.pcInfo.important ? <span style={{ color: '#FFBA00' }}>* </span> : null;
-  }
-
-  /** A row or card opens its word; it holds buttons of its own, so it is a button by role. */
-  private opener(word: PCWordModel) {
+  private wordLook(): GlossaryWordLook {
     return {
-      role: 'button',
-      tabIndex: 0,
-      // The heart, the speaker and the examples inside keep their own taps.
-      onClick: (event: MouseEvent) => {
-        if (!(event.target as Element).closest('button')) this.openWord(word);
+      playingUrl: this.player.playingUrl,
+      speaker: this.player.speaker,
+      onOpen: (word) => this.openWord(word),
+      onFavorite: (word) => void this.favoriteOrNot(word),
+      onPlayWord: (url) => {
+        this.track('play_word');
+        this.player.playOrPause(url);
       },
-      onKeyDown: (event: KeyboardEvent) => {
-        if (event.key === 'Enter') this.openWord(word);
+      onPlayExample: (url) => {
+        this.track('play_example');
+        this.player.playOrPause(url);
       },
-    } as const;
-  }
-
-  private listView(): ReactNode {
-    return (
-      <div data-glossary-list="" style={{ flex: 1, overflowY: 'auto' }}>
-        {this.words.map((word) => (
-          <div
-            key={word.keyWord}
-            {...this.opener(word)}
-            data-glossary-word={word.keyWord}
-            style={{
-              ...MIDDLE_ROW,
-              padding: '12px 20px',
-              borderBottom: '0.5px solid #F1F1F1',
-              cursor: 'pointer',
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 18, fontWeight: 600, color: '#1F1F21' }}>
-                {this.star(word)}
-                {word.word}
-              </div>
-              <div style={{ color: GREY, marginTop: 4 }}>
-                {`${posString(word.pos)} `}
-                <span style={{ color: '#1F1F21' }}>{word.definition}</span>
-              </div>
-            </div>
-            {this.heart(word)}
-            {this.speakerOf(word, false)}
-          </div>
-        ))}
-      </div>
-    );
-  }
-
-  private card(word: PCWordModel, index: number): ReactNode {
-    return (
-      <div
-        {...this.opener(word)}
-        data-glossary-card={word.keyWord}
-        style={{
-          margin: '10px 8px',
-          height: 'calc(100% - 20px)',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          padding: 20,
-          borderRadius: 24,
-          background: '#FFFFFF',
-          boxShadow: '0 4px 16px rgba(0,0,0,0.06)',
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
-          <span style={{ color: GREY }}>
-            {tr('glossary_word_count', '%s / %s', String(index + 1), String(this.words.length))}
-          </span>
-          {this.heart(word)}
-        </div>
-        <div style={{ fontSize: 32, fontWeight: 700, margin: '12px 0' }}>
-          {this.star(word)}
-          {word.word}
-        </div>
-        <div style={{ color: GREY }}>
-          {`${posString(word.pos)} `}
-          <span style={{ color: '#1F1F21' }}>{word.definition}</span>
-        </div>
-        {word.pronunciation !== '' ? (
-          <div style={{ margin: '8px 0', color: GREY }}>{`/${word.pronunciation}/`}</div>
-        ) : null}
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
-          {this.speakerOf(word, true)}
-        </div>
-        <div style={{ color: '#929292', textAlign: 'start', marginTop: 16 }}>
-          {tr('glossary_examples', 'Examples')}
-        </div>
-        {word.pcInfo.exampleAudios.map((example, exampleIndex) => {
-          const playing = example.url !== '' && this.playingUrl === example.url;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a word's examples never reorder
-              key={exampleIndex}
-              type="button"
-              data-glossary-example={playing ? 'playing' : 'still'}
-              onClick={() => {
-                this.track('play_example');
-                this.playOrPause(example.url);
-              }}
-              style={{
-                all: 'unset',
-                ...MIDDLE_ROW,
-                gap: 8,
-                width: '100%',
-                boxSizing: 'border-box',
-                marginTop: 8,
-                padding: '10px 12px',
-                borderRadius: 12,
-                background: '#F5F5F5',
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
-            >
-              {example.url !== '' ? (
-                <AssetPicture asset={playing ? 'images/icon_pause.png' : 'images/icon_play.png'} width={16} />
-              ) : null}
-              <span>{example.text}</span>
-            </button>
-          );
-        })}
-      </div>
-    );
+    };
   }
 
   private cardsView(): ReactNode {
@@ -519,7 +263,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
           itemCount={this.words.length}
           itemBuilder={(index) => {
             const word = this.words[index];
-            return word ? this.card(word, index) : null;
+            return word ? glossaryCard(word, index, this.words.length, this.wordLook()) : null;
           }}
           onPageChanged={(index) => this.cardChanged(index)}
           onSwipePastEnd={(end) =>
@@ -531,53 +275,6 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
           }
           style={{ height: '100%' }}
         />
-      </div>
-    );
-  }
-
-  private header(): ReactNode {
-    return (
-      <div style={{ height: 80, padding: '0 20px', ...MIDDLE_ROW, position: 'relative' }}>
-        <div style={{ flex: 1 }}>
-          <div data-glossary-total="" style={{ color: '#282828' }}>
-            {tr('glossary_words_total', ' %s words in total', String(this.words.length))}
-          </div>
-          <div
-            style={{
-              background: 'linear-gradient(90deg, #FFBA00, #F6D427)',
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-              color: 'transparent',
-            }}
-          >
-            {tr('glossary_words_essential', '*for essential words')}
-          </div>
-        </div>
-        <IconTapTarget
-          label={tr('glossary_new_tips', 'Click here to switch to card mode')}
-          size={40}
-          data-glossary-style={this.cardStyle ? 'cards' : 'list'}
-          onTap={() => this.changeUIStyle()}
-        >
-          <AssetPicture asset={this.cardStyle ? 'images/icon_card.png' : 'images/icon_list.png'} width={40} />
-        </IconTapTarget>
-        {this.guideShown ? (
-          <div
-            data-glossary-guide=""
-            style={{
-              position: 'absolute',
-              right: 12,
-              top: 68,
-              zIndex: 2,
-              padding: '10px 14px',
-              borderRadius: 8,
-              background: '#FFFFFF',
-              boxShadow: '0 0 16px rgba(0,0,0,0.07)',
-            }}
-          >
-            {tr('glossary_new_tips', 'Click here to switch to card mode')}
-          </div>
-        ) : null}
       </div>
     );
   }
@@ -600,11 +297,15 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
           titleString={tr('glossary_entrance', 'Key words')}
           backTapped={() => {
             this.trackDuration();
-            this.disposeAudio();
+            this.player.release();
           }}
         />
-        {this.header()}
-        {this.loadFailed ? this.failed() : this.cardStyle ? this.cardsView() : this.listView()}
+        {glossaryHeader(this.words.length, this.cardStyle, this.guideShown, () => this.changeUIStyle())}
+        {this.loadFailed
+          ? this.failed()
+          : this.cardStyle
+            ? this.cardsView()
+            : glossaryList(this.words, this.wordLook())}
       </div>
     );
   }
