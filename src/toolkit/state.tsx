@@ -1,21 +1,23 @@
 /**
  * State-object views: an immutable description (the props, `widget`) and a separate mutable
  * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
- * render, which does nothing else, and runs `initState` once the view has committed, then draws
- * it; `didUpdateWidget` runs when the props change, `didMount` once the first builds of the state
- * and of the states started with it are on the screen, `dispose` on unmount, and `setState`
- * rebuilds. A render React discards (a suspended tree, StrictMode's second pass) leaves a state
- * that never ran `initState`: nothing to undo.
+ * render, runs its `prepareState` there (nothing else), and runs `initState` once the view has
+ * committed; a state that `drawsBeforeCommit` is drawn in that first render, any other once
+ * `initState` has run. `didUpdateWidget` runs when the props change, `didMount` once the first
+ * builds of the state and of the states started with it are on the screen, `dispose` on unmount,
+ * and `setState` rebuilds. A render React discards (a suspended tree, StrictMode's second pass)
+ * leaves a state that never ran `initState`: nothing to undo.
  */
 import {
+  createContext,
   createElement,
   type FunctionComponent,
   type Key,
   type ReactElement,
   type ReactNode,
+  useContext,
   useLayoutEffect,
   useReducer,
-  useRef,
   useState,
 } from 'react';
 import type { MediaQueryData } from './media_query';
@@ -35,7 +37,16 @@ export abstract class State<P extends object = Record<string, never>> {
   private _widget!: P;
   private _context!: BuildContext;
   private _mounted = false;
+  private _prepared = false;
   private _rebuild: (() => void) | null = null;
+
+  /**
+   * Whether the view draws this state in its first render, before `initState`: its `build()` then
+   * needs only the widget, the context and what `prepareState` made, and `initState` only starts
+   * (what it changes it shows through `setState`). The view's first commit then shows the state
+   * and the states drawn inside it at once, rather than one render each.
+   */
+  readonly drawsBeforeCommit: boolean = false;
 
   get widget(): P {
     return this._widget;
@@ -50,7 +61,17 @@ export abstract class State<P extends object = Record<string, never>> {
     return this._mounted;
   }
 
-  /** Runs once the view has committed, before the first build: subscriptions, host calls, timers. */
+  /**
+   * The pure part of the set-up: runs in the render that creates the view, once, with the widget
+   * and context in place, before any build. It makes fields from them and reads values already
+   * held; it starts nothing and makes nothing process-wide (that is `initState`'s).
+   */
+  prepareState(): void {}
+
+  /**
+   * Runs once the view has committed, after the `initState` of the state around it: subscriptions,
+   * host calls, timers. A state that does not draw before commit builds first after it.
+   */
   initState(): void {}
 
   didUpdateWidget(_oldWidget: P): void {}
@@ -72,6 +93,13 @@ export abstract class State<P extends object = Record<string, never>> {
   }
 
   abstract build(): ReactNode;
+
+  /** @internal The view's first render: the state's pure set-up, once. */
+  _prepare(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this.prepareState();
+  }
 
   /** @internal The view has committed: the state is live and rebuilds through `rebuild`. */
   _attach(widget: P, context: BuildContext, rebuild: () => void): void {
@@ -104,70 +132,127 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
-/** States started and not yet drawn; the drawn ones wait for them, the last drawn first. */
+/** One view's state as the adapter starts it. */
+interface Mount {
+  readonly state: State<object>;
+  readonly rebuild: () => void;
+  /** Its `initState` has run. */
+  started: boolean;
+  /** Its first build is on the screen (or it never draws). */
+  drawn: boolean;
+  /** States drawn inside it in the render that committed it, waiting for its `initState`. */
+  readonly waiting: Mount[];
+  /** The view has committed before; the commit it rehearses, if any, is behind it. */
+  committed: boolean;
+  /** A StrictMode rehearsal cannot be ahead any more: a cleanup is the view's removal. */
+  settled: boolean;
+  /** Its effect was undone and is expected again at once (a StrictMode rehearsal). */
+  rehearsing: boolean;
+}
+
+/** The innermost state drawn before commit around a view: its view's mount. */
+const EnclosingMount = createContext<Mount | null>(null);
+
+/** States started and not yet drawn; the started ones, first started first, wait for them. */
 let undrawn = 0;
-const drawnStates: State<object>[] = [];
+const startedStates: State<object>[] = [];
 
 /**
  * A started state has drawn (or gone): once every state started with it has drawn too, each
- * drawn state's `didMount` runs, children before their parent.
+ * started state's `didMount` runs, the last started first (children before their parent).
  */
-function settleDrawn(state: State<object> | null): void {
-  if (state) drawnStates.push(state);
+function settleDrawn(): void {
   if (--undrawn > 0) return;
-  for (let next = drawnStates.pop(); next; next = drawnStates.pop()) if (next.mounted) next.didMount();
+  for (let next = startedStates.pop(); next; next = startedStates.pop()) if (next.mounted) next.didMount();
 }
 
 /**
- * Owns one state object per mount for `widget` and draws it. Render only creates the state (a lazy
- * initial value) and draws it once live: the first render draws nothing, the commit's effect runs
- * `initState`, and its rebuild draws the state before the page is painted. StrictMode rehearses
- * a new view's effects (undo, then again) before the view has drawn: the state stays live through
- * the rehearsal, so that its `initState` runs once per mount, as in production; a view really
- * removed before it drew is disposed a microtask later.
+ * Starts a committed view's state, then those drawn inside it that waited for it, each after the
+ * state around it (`initState` runs outside in, as states appear). Those drawn before commit are on
+ * the screen already: they count as drawn once all of them have started.
+ */
+function start(mount: Mount): void {
+  let drawnNow = 0;
+  const begin = (next: Mount) => {
+    undrawn++;
+    next.started = true;
+    startedStates.push(next.state);
+    next.state._attach(next.state.widget, next.state.context, next.rebuild);
+    next.state.initState();
+    if (next.state.drawsBeforeCommit) {
+      next.drawn = true;
+      drawnNow++;
+    } else {
+      next.rebuild();
+    }
+    for (const inner of next.waiting.splice(0)) begin(inner);
+  };
+  begin(mount);
+  for (; drawnNow > 0; drawnNow--) settleDrawn();
+}
+
+/**
+ * Owns one state object per mount for `widget` and draws it. Render only creates and prepares the
+ * state (a lazy initial value) and draws it when it draws before commit or is live; the commit's
+ * effect runs `initState` (after that of a state around it committed at the same time) and, for a
+ * state not drawn yet, rebuilds, so that it is drawn before the page is painted. StrictMode
+ * rehearses a new view's effects (undo, then again) once it has committed: the state stays live
+ * through the rehearsal, so that its `initState` runs once per mount, as in production; a view
+ * really removed before the rehearsal could have come is disposed a microtask later.
  */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
+  const enclosing = useContext(EnclosingMount);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(createState);
-  const drawn = useRef(false);
-  const rehearsing = useRef(false);
+  const [mount] = useState(
+    (): Mount => ({
+      state: state as State<object>,
+      rebuild,
+      started: false,
+      drawn: false,
+      waiting: [],
+      committed: false,
+      settled: false,
+      rehearsing: false,
+    }),
+  );
   const live = state.mounted;
   const old = state._update(widget, context);
   if (live && old !== null) state.didUpdateWidget(old);
+  state._prepare();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
-    if (!import.meta.env.PROD && rehearsing.current) {
-      rehearsing.current = false;
-    } else {
-      undrawn++;
-      state._attach(state.widget, state.context, rebuild);
-      state.initState();
-      rebuild();
-    }
+    if (!import.meta.env.PROD && mount.rehearsing) mount.rehearsing = false;
+    else if (enclosing && !enclosing.started) enclosing.waiting.push(mount);
+    else start(mount);
     const unmount = () => {
-      if (!drawn.current) settleDrawn(null);
+      if (!mount.started) return;
+      if (!mount.drawn) settleDrawn();
       state._unmount();
     };
     return () => {
-      // Only StrictMode, outside production, undoes the effect of a view that has not drawn yet.
-      if (drawn.current || import.meta.env.PROD) {
+      // Only StrictMode, outside production, undoes the effect of a view that stays.
+      if (mount.settled || import.meta.env.PROD) {
         unmount();
         return;
       }
-      rehearsing.current = true;
+      mount.rehearsing = true;
       queueMicrotask(() => {
-        if (!rehearsing.current) return;
-        rehearsing.current = false;
+        if (!mount.rehearsing) return;
+        mount.rehearsing = false;
         unmount();
       });
     };
   }, []);
   useLayoutEffect(() => {
-    if (!live || drawn.current) return;
-    drawn.current = true;
-    settleDrawn(state as State<object>);
+    if (mount.committed) mount.settled = true;
+    mount.committed = true;
+    if (!live || mount.drawn) return;
+    mount.drawn = true;
+    settleDrawn();
   });
+  if (state.drawsBeforeCommit) return <EnclosingMount value={mount}>{state.build()}</EnclosingMount>;
   return live ? state.build() : null;
 }
 
@@ -226,6 +311,8 @@ export abstract class StatelessWidget extends StatefulWidget {
 }
 
 class StatelessWidgetState extends State<StatelessWidget> {
+  override readonly drawsBeforeCommit = true;
+
   build(): ReactNode {
     return this.widget.build(this.context);
   }

@@ -7,14 +7,18 @@ class Counter {
 }
 
 describe('singleInstance', () => {
-  it('makes nothing until first asked, then hands out that one instance, also through a detached getter', () => {
+  it('makes nothing until first asked (a peek makes none), then hands out that one instance, also through a detached getter', () => {
     const before = Counter.made;
     const holder = singleInstance(() => new Counter());
+    expect(holder.peek()).toBeNull();
     expect(Counter.made).toBe(before);
     const get = holder.get;
     const first = holder.get();
     expect(get()).toBe(first);
+    expect(holder.peek()).toBe(first);
     expect(Counter.made).toBe(before + 1);
+    holder.reset();
+    expect(holder.peek()).toBeNull();
   });
 
   it('makes a fresh instance after a reset, and a failed make leaves nothing behind', () => {

@@ -9,6 +9,8 @@
 export interface SingleInstance<T> {
   /** The instance; the first call makes it. Bound, so `holder.get` can stand alone as a getter. */
   readonly get: () => T;
+  /** The instance if one has been made, else null: a look that makes none (a render's). */
+  readonly peek: () => T | null;
   /** Forgets the instance, first handing it to the holder's `onReset` when one was made. */
   readonly reset: () => void;
 }
@@ -26,6 +28,7 @@ export function singleInstance<T>(make: () => T, onReset?: (instance: T) => void
       made ??= { instance: make() };
       return made.instance;
     },
+    peek: () => made?.instance ?? null,
     reset: () => {
       const last = made;
       made = null;

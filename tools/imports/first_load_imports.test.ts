@@ -120,6 +120,10 @@ describe('the first load', () => {
     expect(chainsOf(lettered)).toEqual([]);
   });
 
+  it('holds no sign-in route: the welcome redirect and the 401 prompt tell the sign-in pages by their paths', () => {
+    expect(chainsOf(['src/feat/loginregister/page/sign_in_routes.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });

@@ -38,6 +38,11 @@ export class UserLevelChannel {
     return UserLevelChannel.single.get();
   }
 
+  /** The channel if it has been made; a render reads the level through it without making it. */
+  static get made(): UserLevelChannel | null {
+    return UserLevelChannel.single.peek();
+  }
+
   /** The cache key, made now, so that it names the signed-in user and the learning language of now. */
   static get CACHE_KEY(): SharedPreferenceKey<string> {
     return new SharedPreferenceKey<string>(CACHE_NAME, true);

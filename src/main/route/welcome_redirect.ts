@@ -6,7 +6,7 @@
  */
 
 import { routePathOf } from '#/common/route/route_uri';
-import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
+import { SignInPaths } from '#/feat/loginregister/page/sign_in_paths';
 import type { NavigatorObserver, NavigatorState } from '#/toolkit/navigator/navigator';
 import type { Route } from '#/toolkit/navigator/route';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -15,8 +15,8 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 /** Watches `navigator` for welcome routes coming onto its stack. */
 export function sendReturningLearnersToSignIn(navigator: NavigatorState): NavigatorObserver {
   const arrived = (route: Route) => {
-    if (routePathOf(route.settings.name) !== Welcome.path || !returningLearner()) return;
-    void navigator.pushNamed(Login.nameOf({ initAccount: null }));
+    if (routePathOf(route.settings.name) !== SignInPaths.welcome || !returningLearner()) return;
+    void navigator.pushNamed(SignInPaths.login);
     // The event's property class loads then, outside the first load; a failed load drops the event.
     import('#/user_context/sensors/sensor_attr')
       .then(({ IsLoginPageAttr }) => ScAction.trackAttr([new IsLoginPageAttr('1')]))

@@ -12,34 +12,9 @@ import { routePathOf } from '#/common/route/route_uri';
 import { UserManager } from '#/common/user/user_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { Pvlog } from '#/utils/pvlog';
-import {
-  ForgetPassword,
-  ForgetUid,
-  Login,
-  LoginLoading,
-  LoginSuccessTransfer,
-  LoginWithPassword,
-  NativeSignupFlow,
-  SignupFlow,
-  VerifyCode,
-  Welcome,
-} from '../page/sign_in_routes';
+import { SignInPaths } from '../page/sign_in_paths';
 
-const SIGN_IN_PAGES: ReadonlySet<string> = new Set(
-  [
-    Login,
-    LoginLoading,
-    SignupFlow,
-    VerifyCode,
-    LoginWithPassword,
-    ForgetUid,
-    ForgetPassword,
-    BindLoginEmail,
-    Welcome,
-    NativeSignupFlow,
-    LoginSuccessTransfer,
-  ].map((route) => route.path),
-);
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set([...Object.values(SignInPaths), BindLoginEmail.path]);
 
 /** The account the sign-in page was last opened for; undefined before the first time. */
 let askedFor: string | undefined;
@@ -80,8 +55,8 @@ function askToSignIn(): void {
   if (!navigator) return;
   if (signInPageShown(navigator.routes)) return;
   askedFor = account;
-  Pvlog.i('login_register', 'SignInPrompt', `401 for "${account}": open ${Login.path}`);
-  void navigator.pushNamed(Login.path);
+  Pvlog.i('login_register', 'SignInPrompt', `401 for "${account}": open ${SignInPaths.login}`);
+  void navigator.pushNamed(SignInPaths.login);
 }
 
 /** @internal */

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chain';
 import type { ExerciseWidgetProps } from '#/feat/exercise/framework/core/exercise_state';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { MCQExercise, mcqContentProblem } from '#/feat/exercise/framework/mcq/mcq_exercise';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { prepareContentMarkup } from '#/feat/exercise/framework/util/content_markup';
 import { type ExerciseViewKind, exerciseViewKindOf } from '#/feat/exercise/framework/util/exercise_view_kind';
@@ -28,13 +29,13 @@ interface ExerciseView {
 
 /**
  * Each view's code, loaded when a lesson first needs it: a lesson fetches the code of its own
- * exercise types only.
+ * exercise types only. The multiple-choice question, which most lessons open with, is the one
+ * exception: it comes with the factory, and so with the lesson page, because loaded once the
+ * lesson's content was read, even preloaded, its code took the browser 15 to 25 ms to link on
+ * the way to the first exercise.
  */
 const VIEWS: Partial<Record<ExerciseViewKind, () => Promise<ExerciseView>>> = {
-  MCQExercise: async () => {
-    const { MCQExercise, mcqContentProblem } = await import('#/feat/exercise/framework/mcq/mcq_exercise');
-    return { View: MCQExercise, problemOf: mcqContentProblem };
-  },
+  MCQExercise: async () => ({ View: MCQExercise, problemOf: mcqContentProblem }),
   TextSequenceExercise: async () => {
     const { TextSequenceExercise, textSequenceContentProblem } = await import(
       '#/feat/exercise/framework/text_sequence/text_sequence_exercise'

@@ -47,4 +47,28 @@ describe('the premium course main page', () => {
     observer.disconnect();
     expect(dashboardWithLessons).toBe(false);
   });
+
+  it('comes in with the route of a push once the level is known, not in a render after it', async () => {
+    const app = await startCourseApp(service.origin);
+    await navigate(() => app.navigator.pushNamed('pc_star_map'));
+    await until(() => document.querySelector('[data-lesson-id]') !== null, 'the star map');
+    await navigate(() => app.navigator.pop());
+
+    const added: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof Element) added.push(node);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    await navigate(() => app.navigator.pushNamed('pc_star_map'));
+    await until(
+      () => document.querySelector('.pv-route:last-child [data-lesson-id]') !== null,
+      'the star map',
+    );
+    observer.disconnect();
+
+    const route = added.find((node) => node.matches('.pv-route'));
+    expect(route?.querySelector('[data-pc-main="lessons"]')).not.toBeNull();
+    expect(added.filter((node) => node.matches('[data-pc-main]'))).toEqual([]);
+  });
 });

@@ -41,6 +41,7 @@ export class PCMainPage extends InputPage<PCMainPageArgument> {
 }
 
 class PCMainPageState extends BasePageState<PCMainPage> {
+  override readonly drawsBeforeCommit = true;
   readonly levelStateNotifier = new PCLevelStateNotifier();
   showLessons = true;
   levelIndex: number | null = null;
@@ -64,27 +65,38 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   };
 
   private readonly onCurrentLevel = (level: PCCurrentLevelModel) => {
+    if (level === this.currentLevel) return;
     this.setState(() => {
       this.currentLevel = level;
       this.levelIndex = level.levelIndex;
     });
   };
 
-  override initState(): void {
-    super.initState();
+  /** The page draws in its first render: at once the star map of the level known, or the skeleton. */
+  override prepareState(): void {
+    super.prepareState();
     const { locatingConfig, sourceFrom, showDashboard } = this.widget.input;
     this.locatingConfig = locatingConfig;
     this.sourceFrom = sourceFrom;
     this.showLessons = !showDashboard;
     this.levelIndex = this.locatingConfig?.levelIndex ?? -1;
+    const known = UserLevelChannel.made?.notifier.value ?? null;
+    if (known) {
+      this.currentLevel = known;
+      this.levelIndex = known.levelIndex;
+    }
+    // Hidden behind the star map, the dashboard is drawn after the star map's first frame rather
+    // than in it; shown first, it is drawn at once.
+    if (!this.showLessons) this.dashboard = dashboardView;
+  }
+
+  override initState(): void {
+    super.initState();
     this.levelStateNotifier.addListener(this.onLevelState);
     const channel = UserLevelChannel.instance;
     channel.notifier.addListener(this.onCurrentLevel);
     // Nothing known yet: ask, so that the page does not stay on its skeleton.
     if (channel.notifier.value === null) void this.readLevel();
-    // Hidden behind the star map, the dashboard is drawn after the star map's first frame rather
-    // than in it; shown first, it is drawn at once.
-    if (!this.showLessons) this.dashboard = dashboardView;
     void Promise.all([loadDashboard(), this.showLessons && this.firstFrameDrawn]).then(
       ([view]) => this.mounted && this.setState(() => (this.dashboard = view)),
     );
