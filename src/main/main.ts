@@ -64,7 +64,12 @@ export function main(options: StartOptions): GuardedZone {
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));
-        attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
+        attachBrowserBack(
+          options.environment.window,
+          navigator,
+          () => PvNavigator.backToHost(),
+          binding.scheduler,
+        );
       }
     },
     (error, stack) => {
