@@ -7,7 +7,6 @@ import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
-import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
@@ -23,8 +22,15 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { unauthorizedCalls } from '#/quex_network/unauthorized_calls';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
+import { loadOnce } from '#/utils/load_once';
 import { Pvlog } from '#/utils/pvlog';
 import { RouteTable } from './route/route_table';
+
+/**
+ * Today's record of the courses opened on the host's screens, loaded with the first of them: one
+ * shared load, so the courses are added in the order they were opened.
+ */
+const homeLearnRecord = loadOnce(() => import('#/common/utils/home_learn_record'));
 
 /**
  * Hands the core what it runs but must not import: the feature logic of the channels, the route
@@ -39,7 +45,10 @@ export function registerChannelHandlers(): void {
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
   ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
-  CommonChannelCore.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
+  CommonChannelCore.courseOpened = (planKind) =>
+    ErrorHandler.detached(
+      homeLearnRecord().then(({ HomeLearnRecord }) => HomeLearnRecord.get().add(planKind)),
+    );
   tabSwitches.handler = (model) => {
     TabSwitchSource.value = model.source;
   };

@@ -3,7 +3,7 @@
  * each new listener. `UserManager` loads and refreshes it; what the manager itself stands on
  * (the user-info channel, the per-user preferences, dates) reads and sets the holder directly.
  */
-import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { Pvlog } from '#/utils/pvlog';
 import { SecretRedactor } from '#/utils/secret_redactor';
 import { singleInstance } from '#/utils/single_instance';
@@ -45,13 +45,29 @@ export class SignedInUser {
     }
   }
 
-  /** Every user set from now on, starting with the current one. */
+  /**
+   * Every user set from now on, starting with the current one. Written without rxjs's operators,
+   * whose machinery would otherwise load with start-up for this one stream.
+   */
   get userStream(): Observable<User> {
-    return this.subject.pipe(filter((user): user is User => user !== null));
+    return new Observable<User>((subscriber) =>
+      this.subject.subscribe((user) => {
+        if (user !== null) subscriber.next(user);
+      }),
+    );
   }
 
   /** The current user, or the first one that arrives. */
   get userFuture(): Promise<User> {
-    return firstValueFrom(this.userStream);
+    const current = this.subject.value;
+    if (current !== null) return Promise.resolve(current);
+    return new Promise((resolve) => {
+      // The subject hands over its current user, null, before the subscription is returned.
+      const subscription = this.subject.subscribe((user) => {
+        if (user === null) return;
+        subscription.unsubscribe();
+        resolve(user);
+      });
+    });
   }
 }

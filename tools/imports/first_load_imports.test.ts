@@ -124,6 +124,26 @@ describe('the first load', () => {
     expect(chainsOf(['src/feat/loginregister/page/sign_in_routes.ts'])).toEqual([undefined]);
   });
 
+  it("takes of rxjs only its subjects and observables: an operator brings the operators' machinery", () => {
+    const streams = new Set(['Subject', 'BehaviorSubject', 'Observable', 'Subscription']);
+    const rxjsImport = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'rxjs'/g;
+    const operatorsTaken = [...loaded.keys()].filter((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(rxjsImport)].some(
+        ([, typeOnly, names]) =>
+          !typeOnly &&
+          (names ?? '')
+            .split(',')
+            .map((name) => name.trim())
+            .some((name) => name !== '' && !name.startsWith('type ') && !streams.has(name)),
+      ),
+    );
+    expect(chainsOf(operatorsTaken)).toEqual([]);
+  });
+
+  it("holds no record of the courses opened on the host's screens, which loads with the first of them", () => {
+    expect(chainsOf(['src/common/utils/home_learn_record.ts'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });

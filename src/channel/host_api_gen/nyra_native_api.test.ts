@@ -145,6 +145,7 @@ describe('today’s browse record', () => {
       HomeLearnRecord.get();
       await settle();
       CommonChannel.jumpNyraLesson('a', '', '');
+      await settle();
       expect(JSON.parse(storedRecord().at(-1)?.content ?? '').record).toEqual([
         'PlanKindEnum.X',
         'PlanKindEnum.NYRA_COURSE',
