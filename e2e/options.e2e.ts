@@ -31,6 +31,22 @@ describe('the text options in the browser', () => {
     const frame = await openHost(page, { route: 'pc_exercise?lessonId=pc-fruit-market' });
     const screen = { page, touch, frame };
 
+    // The stack lays its cards out, in design points: 26 below its top, each at least 66 high, 16 apart less the borders.
+    await frame.locator('[data-option]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    const places = await frame.locator('[data-glide-stack]').evaluate((stack) => {
+      const top = stack.getBoundingClientRect().top;
+      return [...stack.children].map((box) => {
+        const place = box.getBoundingClientRect();
+        return { top: place.top - top, bottom: place.bottom - top };
+      });
+    });
+    const point = (places[0]?.top ?? 0) / 26;
+    expect(places.length).toBeGreaterThan(1);
+    places.forEach((place, i) => {
+      if (i > 0) expect(place.top - (places[i - 1]?.bottom ?? 0)).toBeCloseTo(16 * point - 2, 0);
+      expect(place.bottom - place.top).toBeGreaterThanOrEqual(64 * point + 2 - 0.1);
+    });
+
     // A right touch: the card turns green and springs to 107 %.
     const apple = await tapUntilJudged(screen, 'An apple', 'right', 'touch');
     const spring = apple.locator('xpath=ancestor::*[@data-spring][1]');
@@ -50,7 +66,7 @@ describe('the text options in the browser', () => {
     await frame.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-option]')].some(
-          (option) => (option.closest('[style*="translate"]')?.getAnimations().length ?? 0) > 0,
+          (option) => (option.closest('[data-glide-stack] > *')?.getAnimations().length ?? 0) > 0,
         ),
       undefined,
       { polling: 'raf', timeout: 5000 },

@@ -1,37 +1,66 @@
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderSegment, segmentEnvForTests, stubLayoutForTests } from '#host/testing/segment_env';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import { ChainState } from '../model/chain_state';
 import { Option } from './option';
-import { layoutTextOptions, TextOptionsSegment, type TextOptionsSegmentState } from './text_options_segment';
+import { TextOptionsSegment, TextOptionsSegmentState } from './text_options_segment';
 
-/** A text measures 25 points a line; the lines are its "|"-separated parts. */
-stubLayoutForTests((element) =>
-  element.dataset.measure === undefined
-    ? null
-    : { width: 317, height: 25 * (element.textContent ?? '').split('|').length },
-);
+/** The stack's cards lie 80 apart below its top padding. */
+stubLayoutForTests((element) => {
+  const stack = element.parentElement;
+  if (stack?.dataset.glideStack === undefined) return null;
+  const top = Number.parseFloat(stack.style.paddingTop) + [...stack.children].indexOf(element) * 80;
+  return { width: 327, height: 66, left: 24, top };
+});
+
+/** The glides the stack started, each as its start transform. */
+const glides = vi.fn((_frames: Keyframe[]) => ({ cancel: () => {} }));
+beforeEach(() => {
+  Element.prototype.animate = glides as unknown as Element['animate'];
+});
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).animate;
+  glides.mockClear();
+});
+const glidesFrom = () =>
+  glides.mock.calls
+    .map(([frames]) => frames)
+    .filter((frames) => frames[1]?.transform === 'none')
+    .map((frames) => frames[0]?.transform);
 
 const tests = segmentEnvForTests();
 
 const TEXTS = ['An apple', 'A lemon', 'A banana'];
 
-/** The segment over these options (the first is right), kept in their order by the shuffle. */
+const cardTexts = () => [...document.querySelectorAll('[data-option]')].map((option) => option.textContent);
+
+/**
+ * The segment over these options (the first is right), kept in their order by the shuffle, with
+ * what each commit of its mount showed: the segment's builds so far and the cards.
+ */
 function mount(texts: readonly string[] = TEXTS) {
   const options = texts.map((text, i) => new Option(i, i === 0, text));
+  const builds = vi.spyOn(TextOptionsSegmentState.prototype, 'build');
+  const commits: { builds: number; cards: string }[] = [];
   vi.spyOn(Math, 'random').mockReturnValue(0.99);
-  renderSegment(<TextOptionsSegment {...tests.env.base} options={options} />);
+  renderSegment(
+    <Profiler
+      id="options"
+      onRender={() => commits.push({ builds: builds.mock.calls.length, cards: cardTexts().join(', ') })}
+    >
+      <TextOptionsSegment {...tests.env.base} options={options} />
+    </Profiler>,
+  );
   vi.mocked(Math.random).mockRestore();
-  return { options, segment: tests.env.exercise.segments[0] as TextOptionsSegmentState };
+  builds.mockRestore();
+  return { options, commits, segment: tests.env.exercise.segments[0] as TextOptionsSegmentState };
 }
 
 const card = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('[data-option]')].find((option) => option.textContent === text);
-const topOf = (text: string) => {
-  const box = card(text)?.closest<HTMLElement>('[style*="translate"]');
-  return Number(/translate\([\d.]+px, ([\d.]+)px\)/.exec(box?.style.transform ?? '')?.[1]);
-};
+const topOf = (text: string) => card(text)?.closest('[data-glide-stack] > *')?.getBoundingClientRect().top;
 
 async function tapInAnswerStep(segment: TextOptionsSegmentState, text: string): Promise<Answer> {
   tests.env.exercise.enter(ChainState.ANSWER);
@@ -44,14 +73,10 @@ async function tapInAnswerStep(segment: TextOptionsSegmentState, text: string): 
 }
 
 describe('the text options', () => {
-  it('stack the cards from their measured texts: at least 54 high, 26 from the top and 16 apart', () => {
-    expect(layoutTextOptions([25, 125]).map((info) => [info.offset.y, info.height])).toEqual([
-      [26, 64],
-      [26 + 54 + 26, 135],
-    ]);
-    mount(['one line', 'one|two|three|four|five']);
-    expect(topOf('one line')).toBe(26);
-    expect(topOf('one|two|three|four|five')).toBe(106);
+  it('draw every card with the first build, with no second pass to measure them', () => {
+    const drawn = mount().commits.filter((commit) => commit.builds > 0);
+    expect(drawn.at(-1)).toEqual({ builds: drawn[0]?.builds, cards: 'An apple, A lemon, A banana' });
+    expect(glides).not.toHaveBeenCalled();
   });
 
   it('judge a tap only in the answer step, and only the first', async () => {
@@ -89,6 +114,7 @@ describe('the text options', () => {
     expect(options.map((option) => option.text)).toEqual(['A lemon', 'A banana', 'An apple']);
     expect(TEXTS.map(topOf)).not.toEqual(before);
     expect(topOf('A lemon')).toBe(26);
+    expect(glidesFrom()).toEqual(['translate(0px, 80px)', 'translate(0px, 80px)', 'translate(0px, -160px)']);
     expect(card('A lemon')?.dataset.state).toBe('normal');
     await advance(600);
     expect((await tapInAnswerStep(segment, 'An apple')).type).toBe(AnswerType.RIGHT);
@@ -118,5 +144,6 @@ describe('the text options', () => {
     ]);
     expect(card('An apple')?.dataset.state).toBe('right');
     expect(topOf('An apple')).toBe(5);
+    expect(glidesFrom()).toEqual(['translate(0px, 21px)']);
   });
 });

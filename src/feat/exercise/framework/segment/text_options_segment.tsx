@@ -2,7 +2,8 @@
  * The answer area of a text choice question: a stack of option cards. A tap in the answer step
  * becomes the exercise's answer; the chosen card shows right or wrong, a wrong answer reshuffles
  * the cards for the next try, gliding each to its new place, and the teacher response leaves
- * only the right card, which glides to the top.
+ * only the right card, which glides to the top. CSS lays the stack out, so the cards are drawn
+ * in the first render; places are measured only to glide.
  */
 
 import type { ReactNode } from 'react';
@@ -15,7 +16,7 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { contentMarkup } from '../util/content_markup';
-import { GlideBox } from '../widgets/glide_box';
+import { GlidePlaces, GlideStack } from '../widgets/glide_stack';
 import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
@@ -36,46 +37,18 @@ export interface TextOptionsSegmentProps extends ExerciseSegmentProps {
   readonly options: Option[];
 }
 
-/** The computed place of one card: its top-left in the stack and its inner height. */
-export interface TextOptionLayoutInfo {
-  readonly offset: { readonly x: number; readonly y: number };
-  readonly height: number;
-}
-
-/**
- * Stacks the cards from the measured heights of their texts: each card is at least 54 high,
- * 26 below the top or 16 below the card above.
- */
-export function layoutTextOptions(textHeights: readonly number[]): TextOptionLayoutInfo[] {
-  let sum = 0;
-  return textHeights.map((measured) => {
-    const height = Math.max(measured * sdp(1), sdp(54));
-    const info = { offset: { x: sdp(24), y: sum + sdp(26) }, height: height + sdp(10) };
-    sum += height + sdp(26);
-    return info;
-  });
-}
-
 export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentProps> {
   private ansCompleter = new AnswerCompleter<Answer>();
-  layoutInfos: TextOptionLayoutInfo[] | null = null;
-  readonly rightPosition = { x: sdp(24), y: sdp(5) };
   selected: Option | null = null;
   showRightOnly = false;
   private readonly feedback = new OptionFeedback();
   private readonly verdicts = new OptionVerdicts();
-  /** The text measures, one per option, laid out as a card's text is. */
-  private readonly measures = new Map<Option, HTMLElement>();
+  private readonly glides = new GlidePlaces();
 
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
     this.feedback.prepare(this.widget.options);
-  }
-
-  /** The first layout, once the texts can be measured. */
-  override didMount(): void {
-    this.setState(() => this.computeLayout());
   }
 
   override dispose(): void {
@@ -97,12 +70,13 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
       this.feedback.shake(this.selected);
       this.setState();
       await waitMillis(WRONG_FEEDBACK_MILLIS);
+      this.glides.capture();
       shuffleInPlace(this.widget.options);
-      this.computeLayout();
     }
   }
 
   override teacherResponse(): void {
+    this.glides.capture();
     this.setState(() => {
       this.showRightOnly = true;
     });
@@ -115,12 +89,6 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
     });
   }
 
-  private computeLayout(): void {
-    this.layoutInfos = layoutTextOptions(
-      this.widget.options.map((option) => this.measures.get(option)?.offsetHeight ?? 0),
-    );
-  }
-
   /** The chosen card takes its colours with the result feedback's rebuild. */
   private choose(option: Option): void {
     if (this.ansCompleter.isCompleted) return;
@@ -128,53 +96,34 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
     this.ansCompleter.complete(Answer.chosen(option.text, 1, option.right));
   }
 
-  private get screenWidth(): number {
-    return this.context.mediaQuery.size.width;
-  }
-
   build(): ReactNode {
     const options = this.widget.options;
     const rightOne = options.find((option) => option.right);
     if (this.showRightOnly && rightOne) this.selected = rightOne;
     const shown = this.showRightOnly ? (rightOne ? [rightOne] : []) : options;
-    const infos = this.layoutInfos;
-    const last = infos?.[infos.length - 1];
     return (
       <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 10 }}>
-        <div style={{ position: 'relative', height: last ? last.offset.y + last.height : 0 }}>
-          {infos ? shown.map((option) => this.card(option, infos[options.indexOf(option)])) : null}
-        </div>
+        <GlideStack
+          places={this.glides}
+          millis={CARD_GLIDE_MILLIS}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: sdp(16) - 2,
+            padding: `${this.showRightOnly ? sdp(5) : sdp(26)}px ${sdp(24)}px 0`,
+          }}
+        >
+          {shown.map((option) => this.card(option))}
+        </GlideStack>
         {this.verdicts.view()}
-        <div aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }}>
-          {options.map((option) => (
-            <div
-              key={option.text}
-              data-measure={option.index}
-              ref={(element) => {
-                if (element) this.measures.set(option, element);
-                else this.measures.delete(option);
-              }}
-              style={{
-                width: Math.max(0, this.screenWidth - 48 - 10),
-                fontSize: FONT_SIZE,
-                textAlign: 'left',
-                direction: 'ltr',
-                ...clampLines(MAX_LINES),
-              }}
-            >
-              <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
-            </div>
-          ))}
-        </div>
       </div>
     );
   }
 
-  private card(option: Option, info: TextOptionLayoutInfo | undefined): ReactNode {
-    if (!info) return null;
+  /** A card at least 66 high, 6 around its text of up to five lines, 16 below the one above less the borders. */
+  private card(option: Option): ReactNode {
     const chosen = this.selected === option;
     const scheme = chosen ? (option.right ? OptionStates.right : OptionStates.wrong) : OptionStates.normal;
-    const place = this.showRightOnly && option.right ? this.rightPosition : info.offset;
     const content = (
       <button
         type="button"
@@ -187,8 +136,8 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
           ...CENTRED,
           boxSizing: 'border-box',
           width: '100%',
-          height: info.height + 2,
-          padding: 8,
+          minHeight: sdp(64) + 2,
+          padding: `${sdp(5)}px 8px`,
           background: scheme.background,
           border: `1px solid ${scheme.border}`,
           borderRadius: 8,
@@ -197,24 +146,20 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
           cursor: 'pointer',
         }}
       >
-        <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
+        <span style={clampLines(MAX_LINES)}>
+          <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
+        </span>
       </button>
     );
     const wrong = this.feedback.shakeOf(option);
     return (
-      <GlideBox
-        key={option.text}
-        x={place.x}
-        y={place.y}
-        millis={CARD_GLIDE_MILLIS}
-        style={{ width: this.screenWidth - 2 * sdp(24) }}
-      >
+      <div key={option.text}>
         {option.right || !wrong ? (
           <SpringRightWidget controller={this.feedback.right}>{content}</SpringRightWidget>
         ) : (
           <WrongShakeWidget controller={wrong}>{content}</WrongShakeWidget>
         )}
-      </GlideBox>
+      </div>
     );
   }
 }
