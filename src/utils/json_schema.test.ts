@@ -16,6 +16,7 @@ import {
   looseInt,
   looseReal,
   notWritten,
+  objectOf,
   omitWhenNull,
   optional,
   real,
@@ -87,6 +88,13 @@ describe('field readers', () => {
     ['enum unknown kept', enumOf(Kind, 'keep'), { x: 'GREAT' }, 'GREAT'],
     ['enum of a list of names', enumOf(['A', 'B'] as const, 'fail'), { x: 'B' }, 'B'],
     ['text map', textMap(), { x: { a: 'b' } }, { a: 'b' }],
+    [
+      'object of records',
+      objectOf(Score.schema),
+      { x: { b: { score: 1 }, a: { score: 2, kind: 'GOOD', more: 0 } } },
+      { b: { score: 1, kind: null }, a: { score: 2, kind: 'GOOD' } },
+    ],
+    ['object of optional records', objectOf(optional(Score.schema)), { x: { a: null } }, { a: null }],
     ['any JSON', anyJson(), { x: [1, { a: 2 }] }, [1, { a: 2 }]],
     ['seconds text', epochDate('seconds', 'text'), { x: '1700000000' }, new Date(1_700_000_000_000)],
     [
@@ -119,6 +127,7 @@ describe('field readers', () => {
     ['time', epochDate('seconds', 'text'), { x: '12a' }, 'R.x: expected a time, got "12a"'],
     ['date', isoDate(), { x: 'soon' }, 'R.x: expected a date, got "soon"'],
     ['nested record of a list', Score.schema, { x: [] }, 'R.x: expected an object, got a list'],
+    ['object of a list', objectOf(int()), { x: [1] }, 'R.x: expected an object, got a list'],
   ])('%s fails with its path', (_name, field, json, message) => {
     expect(() => read(field, json)).toThrow(
       new JsonRecordError('R', '.x', message.split(': ').slice(1).join(': ')),
@@ -187,6 +196,19 @@ describe('records', () => {
       on: '2026-03-01T10:00:00.000Z',
     };
     expect(Event.write(Event.read(json))).toEqual(json);
+  });
+
+  it('writes an object of records back with each record written, in the read order', () => {
+    const Scores = jsonRecord('Scores', { byDay: objectOf(Score.schema) });
+    const json = { byDay: { tue: { score: 2, kind: 'BAD' }, mon: { score: 1, kind: null } } };
+    expect(JSON.stringify(Scores.write(Scores.read(json)))).toBe(JSON.stringify(json));
+    expect(() => Scores.read({ byDay: { mon: { score: 1 }, tue: {} } })).toThrow(
+      'Scores.byDay.tue.score: expected a number, got nothing',
+    );
+    // A key that names the prototype stays a key of its own.
+    const read = Scores.read(JSON.parse('{"byDay":{"__proto__":{"score":3}}}'));
+    expect(Object.getPrototypeOf(read.byDay)).toBe(Object.prototype);
+    expect(Object.keys(read.byDay)).toEqual(['__proto__']);
   });
 
   it('names the record and the whole path of a refused value', () => {

@@ -244,6 +244,32 @@ export function mapOf<S extends Field, K extends string = string>(item: S, keys?
   );
 }
 
+/** A JSON object of `item`s by key, read into a plain object in the object's order and written back as one. */
+export function objectOf<S extends Field>(item: S) {
+  const readItem = readerOf(item);
+  return fieldOf<Record<string, v.InferInput<S>>, Record<string, v.InferOutput<S>>>(
+    (value) => {
+      if (!isJsonMap(value)) return refuse(notA('an object', value));
+      const entries: [string, unknown][] = [];
+      let key = '';
+      try {
+        for (key in value) entries.push([key, readItem(value[key])]);
+      } catch (error) {
+        throw leaving(error, key);
+      }
+      // Own keys only, "__proto__" among them, as JSON.parse makes them.
+      return Object.fromEntries(entries);
+    },
+    () => {
+      const write = writerOf(item);
+      return (value) =>
+        isJsonMap(value)
+          ? Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, write(entry)]))
+          : null;
+    },
+  );
+}
+
 /** A JSON object carried as read (a record another reader takes apart on demand). */
 export const jsonMap = () =>
   fieldOf<JsonMap, JsonMap>((value) => (isJsonMap(value) ? value : refuse(notA('an object', value))));

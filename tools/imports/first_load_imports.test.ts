@@ -144,6 +144,16 @@ describe('the first load', () => {
     expect(chainsOf(['src/common/utils/home_learn_record.ts'])).toEqual([undefined]);
   });
 
+  it("holds of valibot only what the record fields are built from: valibot's module loads with start-up, so a schema of its own that any page makes would too", () => {
+    const built = new Set(['pipe', 'unknown', 'rawTransform', 'safeParse']);
+    const ownSchemas = graph.files.filter((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/\bv\.(\w+)\(/g)].some(
+        ([, name]) => !built.has(name ?? ''),
+      ),
+    );
+    expect(ownSchemas).toEqual([]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });

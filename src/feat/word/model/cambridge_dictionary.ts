@@ -5,9 +5,17 @@
  * declared order, which is also the order it is written in. A level or status outside the
  * members reads as `UNKNOWN`, as does an unknown word class; a null word class fails the read.
  */
-import * as v from 'valibot';
 import type { JsonMap } from '#/utils/json';
-import { bool, enumOf, type JsonRecord, jsonRecord, listOf, optional, text } from '#/utils/json_schema';
+import {
+  bool,
+  enumOf,
+  type JsonRecord,
+  jsonRecord,
+  listOf,
+  objectOf,
+  optional,
+  text,
+} from '#/utils/json_schema';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 export const CEFRLevel = selfNamed('UNKNOWN', 'A1', 'A2', 'B1', 'B2', 'C1', 'C2');
@@ -101,7 +109,7 @@ export type CambridgeWord = Read<typeof CambridgeWordRecord>;
 
 export const CambridgeDictionaryRecord = jsonRecord('CambridgeDictionary', {
   code: optionalText(),
-  words: optional(v.record(v.string(), CambridgeWordRecord.schema)),
+  words: optional(objectOf(CambridgeWordRecord.schema)),
   status: optional(enumOf(Status, Status.UNKNOWN)),
   sourceLocale: optionalText(),
   targetLocale: optionalText(),
@@ -118,7 +126,7 @@ export type SpeechEntries = Read<typeof SpeechEntriesRecord>;
 
 export const DictionaryLookupResponseRecord = jsonRecord('DictionaryLookupResponse', {
   data: optional(listOf(CambridgeDictionaryRecord.schema)),
-  keywordSpeechEntries: optional(v.record(v.string(), SpeechEntriesRecord.schema)),
+  keywordSpeechEntries: optional(objectOf(SpeechEntriesRecord.schema)),
 });
 export type DictionaryLookupResponse = Read<typeof DictionaryLookupResponseRecord>;
 

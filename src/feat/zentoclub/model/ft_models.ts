@@ -2,12 +2,12 @@
  * The tutor side of the club: scheduled tutor classes, the schedule codes offered after a unit
  * of the premium course, and the learner's reservations.
  */
-import * as v from 'valibot';
 import { UserBrief } from '#/model/user_brief';
 import { clock } from '#/user_context/date_util';
 import {
   int,
   listOf,
+  objectOf,
   optional,
   recordClass,
   text,
@@ -108,7 +108,7 @@ export class GetFTScheduleCodeRequest extends recordClass('GetFTScheduleCodeRequ
 export class GetFTScheduleCodeResponse extends recordClass('GetFTScheduleCodeResponse', {
   /** By unit id. */
   scheduleEntries: withDefault(
-    writeWith(v.record(v.string(), FTScheduleInfo.schema()), (entries) =>
+    writeWith(objectOf(FTScheduleInfo.schema()), (entries) =>
       Object.fromEntries(Object.entries(entries).map(([unitId, info]) => [unitId, info.toJson()])),
     ),
     () => ({}),

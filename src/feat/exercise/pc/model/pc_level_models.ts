@@ -10,6 +10,7 @@ import {
   bool,
   int,
   listOf,
+  objectOf,
   optional,
   recordClass,
   text,
@@ -184,7 +185,7 @@ const LEVEL_INDEX = /^-?\d+$/;
 /** Level progress by level index: a JSON object keyed by the indexes in decimal; a null entry is none. */
 const levelMap = writeWith(
   v.pipe(
-    v.record(v.string(), v.nullable(PCGetUserLevelResponse.schema())),
+    objectOf(optional(PCGetUserLevelResponse.schema())),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
       const levels = new Map<number, PCGetUserLevelResponse>();
       for (const [key, level] of Object.entries(dataset.value)) {

@@ -49,17 +49,17 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   selectedUnitIndex: number | null = null;
   /** The learner's level could not be read, and none is known. */
   levelUnread = false;
-  locatingConfig: PCStarMapLocatingConfig | null = null;
+  /** Where the star map opens: the place asked for, its level filled in once the learner's is known. */
+  locatingConfig = new PCStarMapLocatingConfig();
   sourceFrom = '';
   private dashboard: DashboardView | null = null;
 
   private readonly onLevelState = () => {
     const index = this.levelStateNotifier.value.levelIndex;
     // The star map tells its level on every load; only a new one changes what this page draws.
-    if (index === this.levelIndex && (this.locatingConfig?.levelIndex ?? index) === index) return;
+    if (index === this.levelIndex && (this.locatingConfig.levelIndex ?? index) === index) return;
     this.setState(() => {
-      if (this.locatingConfig)
-        this.locatingConfig = new PCStarMapLocatingConfig(index, this.locatingConfig.unitIndex);
+      this.locatingConfig = new PCStarMapLocatingConfig(index, this.locatingConfig.unitIndex);
       this.levelIndex = index;
     });
   };
@@ -69,6 +69,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     this.setState(() => {
       this.currentLevel = level;
       this.levelIndex = level.levelIndex;
+      this.locatingConfig = this.located(this.locatingConfig);
     });
   };
 
@@ -76,15 +77,15 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   override prepareState(): void {
     super.prepareState();
     const { locatingConfig, sourceFrom, showDashboard } = this.widget.input;
-    this.locatingConfig = locatingConfig;
     this.sourceFrom = sourceFrom;
     this.showLessons = !showDashboard;
-    this.levelIndex = this.locatingConfig?.levelIndex ?? -1;
+    this.levelIndex = locatingConfig?.levelIndex ?? -1;
     const known = UserLevelChannel.made?.notifier.value ?? null;
     if (known) {
       this.currentLevel = known;
       this.levelIndex = known.levelIndex;
     }
+    this.locatingConfig = this.located(locatingConfig ?? this.locatingConfig);
     // Hidden behind the star map, the dashboard is drawn after the star map's first frame rather
     // than in it; shown first, it is drawn at once.
     if (!this.showLessons) this.dashboard = dashboardView;
@@ -106,6 +107,11 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     UserLevelChannel.instance.notifier.removeListener(this.onCurrentLevel);
     this.levelStateNotifier.dispose();
     super.dispose();
+  }
+
+  private located(config: PCStarMapLocatingConfig): PCStarMapLocatingConfig {
+    if (config.levelIndex !== null || !this.currentLevel) return config;
+    return new PCStarMapLocatingConfig(this.currentLevel.levelIndex, config.unitIndex);
   }
 
   private async readLevel(): Promise<void> {
@@ -130,11 +136,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   }
 
   build(): ReactNode {
-    let config = this.locatingConfig ?? new PCStarMapLocatingConfig();
-    if (config.levelIndex === null && this.currentLevel) {
-      config = new PCStarMapLocatingConfig(this.currentLevel.levelIndex, config.unitIndex);
-    }
-    this.locatingConfig = config;
+    const config = this.locatingConfig;
     const levelIndex = config.levelIndex ?? this.levelIndex;
     const ready = levelIndex !== null && this.currentLevel !== null;
     const hidden = { display: 'none' } as const;
