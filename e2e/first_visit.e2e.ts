@@ -94,15 +94,31 @@ describe('a new user on the simulated host', () => {
     expect(fetched.filter((path) => !notWaitedFor.has(path)).sort()).toEqual(expected.sort());
   });
 
-  it('fetches the code of the lesson’s own exercise types, not of the others', async () => {
+  it('loads none of the host page’s files: a native host’s code is not the module’s to load', async () => {
+    const frame = await openHost(session.page, { route: '/' });
+    const built = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/'));
+    const hostFiles = await session.page.evaluate(built);
+    expect(hostFiles).toContainEqual(expect.stringMatching(/^\/assets\/host-[\w-]+\.js$/));
+    expect((await frame.evaluate(built)).filter((path) => hostFiles.includes(path))).toEqual([]);
+  });
+
+  it('shows the lesson’s choice questions without fetching the code of other exercise types', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const frame = await openHost(session.page);
     await openFromPanel(session.page, frame, 'pc_exercise?lessonId=pc-fruit-market');
     await frame.waitForSelector('[data-exercise] [data-option]', { timeout: 20_000 });
     const manifest = readManifest();
-    const chunkOf = (source: string) => `/${manifest[`src/feat/exercise/framework/${source}`]?.file}`;
-    expect(fetched).toContain(chunkOf('mcq/mcq_exercise.tsx'));
+    const chunkOf = (source: string) => {
+      const chunk = manifest[`src/feat/exercise/framework/${source}`];
+      if (!chunk) throw new Error(`${source} is not a chunk of its own`);
+      return `/${chunk.file}`;
+    };
+    // The lesson is all choice questions, whose view comes with the lesson page: no other view's code.
     expect(fetched).not.toContain(chunkOf('dictation/dictation_exercise.tsx'));
     expect(fetched).not.toContain(chunkOf('rp/role_play_exercise.tsx'));
   });

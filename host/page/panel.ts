@@ -5,7 +5,9 @@
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
-import type { PeerAction, RoomRefusal, TutorAction } from '../../server/routes/club_rooms';
+import type { RoomRefusal } from '../../server/routes/club_room_credits';
+import type { TutorAction } from '../../server/routes/club_room_tutor';
+import type { PeerAction } from '../../server/routes/club_rooms';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ChannelVoteRequest } from '#/feat/zentoclub/model/club_requests';
 import type { Account } from '../accounts';
 import clubFixture from '../fixtures/club.json';
-import { ClubRooms, DAILY_CHAT_CREDITS, numericIdOf, ROOM_REFUSALS, SELECTING_TYPE_MS } from './club_rooms';
+import { numericIdOf } from './club_room';
+import { DAILY_CHAT_CREDITS, ROOM_REFUSALS } from './club_room_credits';
+import { ClubRooms, SELECTING_TYPE_MS } from './club_rooms';
 
 const account = (login: string): Account => ({
   accessToken: `t-${login}`,
