@@ -11,7 +11,17 @@ import { recordReaders } from './tools/record_readers.ts';
 
 const lessonPreloads = lessonPreloadChunks();
 
-/** Two pages: the simulated host at "/" and the module alone at "/module/". */
+// rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is what
+// the module's targets run.
+const conditions = ['es2015', ...defaultClientConditions];
+
+/**
+ * Two pages, each a build of its own into `dist/`: the module alone at "/module/" (the client
+ * build, which `build()` alone also makes) and the simulated host at "/". Built together they
+ * would share chunks of the code both import (the bridge protocol, valibot), which the module's
+ * frame would then load from the browser's cache, with a code cache to write for each, as a
+ * native host's module never does.
+ */
 export default defineConfig({
   plugins: [
     react(),
@@ -21,11 +31,8 @@ export default defineConfig({
     lessonPreloads.plugin,
   ],
   base: '/',
-  resolve: {
-    // rxjs's default build is ES5 with tslib's class helpers; its ES2015 one is smaller and is
-    // what the module's targets run.
-    conditions: ['es2015', ...defaultClientConditions],
-  },
+  input: { module: resolve(import.meta.dirname, 'module/index.html') },
+  resolve: { conditions },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -35,11 +42,24 @@ export default defineConfig({
     modulePreload: {
       resolveDependencies: resolvePreloads(lessonPreloads.preloads),
     },
-    rollupOptions: {
-      input: {
-        host: resolve(import.meta.dirname, 'index.html'),
-        module: resolve(import.meta.dirname, 'module/index.html'),
-      },
+  },
+  environments: {
+    host: {
+      consumer: 'client',
+      input: { host: resolve(import.meta.dirname, 'index.html') },
+      resolve: { conditions },
+      // Into the module's `dist/`, after it: the manifest is the module's alone.
+      build: { emptyOutDir: false, manifest: false, copyPublicDir: false },
+    },
+  },
+  builder: {
+    // The module's build empties `dist/`, the host page's adds to it.
+    async buildApp(builder) {
+      for (const name of ['client', 'host']) {
+        const environment = builder.environments[name];
+        if (!environment) throw new Error(`No ${name} build`);
+        await builder.build(environment);
+      }
     },
   },
 });

@@ -94,6 +94,18 @@ describe('a new user on the simulated host', () => {
     expect(fetched.filter((path) => !notWaitedFor.has(path)).sort()).toEqual(expected.sort());
   });
 
+  it('loads none of the host page’s files: a native host’s code is not the module’s to load', async () => {
+    const frame = await openHost(session.page, { route: '/' });
+    const built = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/'));
+    const hostFiles = await session.page.evaluate(built);
+    expect(hostFiles).toContainEqual(expect.stringMatching(/^\/assets\/host-[\w-]+\.js$/));
+    expect((await frame.evaluate(built)).filter((path) => hostFiles.includes(path))).toEqual([]);
+  });
+
   it('shows the lesson’s choice questions without fetching the code of other exercise types', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

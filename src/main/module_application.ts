@@ -22,7 +22,6 @@ import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager'
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import type { FrameCallback } from '../toolkit/scheduler';
-import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
@@ -118,13 +117,14 @@ export class ModuleApplication {
     );
     void SettingChannel.get()
       .queryData(4)
-      .then((version) => {
-        if (!version.includes(MODULE_VERSION)) {
-          showSystemToast(
-            AppBinding.instance.rootOverlay,
-            `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
-          );
-        }
+      .then(async (version) => {
+        if (version.includes(MODULE_VERSION)) return;
+        // The toast's code loads with a mismatch only, outside the first load.
+        const { showSystemToast } = await import('../toolkit/system_toast');
+        showSystemToast(
+          AppBinding.instance.rootOverlay,
+          `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
+        );
       });
     const scheduler = AppBinding.instance.scheduler;
     scheduler.addPersistentFrameCallback((timeStamp) => this.runFrameListeners(timeStamp));

@@ -154,6 +154,10 @@ describe('the first load', () => {
     expect(ownSchemas).toEqual([]);
   });
 
+  it('holds no system toast, which loads with a host that expects another module version', () => {
+    expect(chainsOf(['src/toolkit/system_toast.tsx'])).toEqual([undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });
