@@ -42,19 +42,34 @@ function host() {
   return { env, reports };
 }
 
+/** Work that waits for the next painted frame, run when the test paints. */
+function frames() {
+  const waiting: (() => void)[] = [];
+  return {
+    afterPaint: (work: () => void) => void waiting.push(work),
+    paint: async () => {
+      for (const work of waiting.splice(0)) work();
+      await settle();
+    },
+  };
+}
+
 async function source(activities: Activity[]) {
   const { env, reports } = host();
   await FileManager.initResourceDirPath();
+  const { afterPaint, paint } = frames();
   const data = new ExerciseDataSource(
     'lesson-1',
     async () => activities,
     () => 'EN',
+    undefined,
+    afterPaint,
   );
   const percents: number[] = [];
   data.addListener(() => percents.push(data.percent));
   void data.download();
   await settle();
-  return { env, reports, data, percents };
+  return { env, reports, data, percents, paint };
 }
 
 describe('the lesson download', () => {
@@ -153,17 +168,21 @@ describe('a lesson of several activities', () => {
     return { ...started, lesson, put, states };
   }
 
-  it('starts once the first activity is in, and marks the others ready as their files arrive', async () => {
-    const { env, reports, data, put, states } = await threeActivities();
-    const batches = sentJson(env, 'com.parlova/downloader', 'download') as {
-      items: { fileName: string }[];
-    }[];
-    expect(batches.map((batch) => batch.items.map((item) => item.fileName))).toEqual([['a.png']]);
+  it('starts once the first activity is in, asks for the others after that frame, and marks them ready as their files arrive', async () => {
+    const { env, reports, data, put, states, paint } = await threeActivities();
+    const batches = () =>
+      (sentJson(env, 'com.parlova/downloader', 'download') as { items: { fileName: string }[] }[]).map(
+        (batch) => batch.items.map((item) => item.fileName),
+      );
+    expect(batches()).toEqual([['a.png']]);
     put('a.png');
     await reports[1]?.('onComplete', 1, 1);
     await settle();
     expect([data.success, data.loading]).toEqual([true, true]);
     expect(states()).toEqual(['READY', 'LOADING', 'LOADING']);
+    // The first exercise is drawn before the rest of the lesson is listed and sent.
+    expect(batches()).toEqual([['a.png']]);
+    await paint();
     const behind = sentJson(env, 'com.parlova/downloader', 'download')[1] as {
       items: { fileName: string }[];
     };
@@ -179,11 +198,24 @@ describe('a lesson of several activities', () => {
     expect(data.loading).toBe(false);
   });
 
-  it('fails only the activities whose own files are missing, and retries one alone', async () => {
-    const { env, reports, data, put, states, lesson } = await threeActivities();
+  it('leaves the files behind unasked for when the lesson downloads again before that frame', async () => {
+    const { env, reports, data, put, paint } = await threeActivities();
     put('a.png');
     await reports[1]?.('onComplete', 1, 1);
     await settle();
+    void data.download();
+    await paint();
+    const batches = sentJson(env, 'com.parlova/downloader', 'download') as {
+      items: { fileName: string }[];
+    }[];
+    expect(batches.map((batch) => batch.items.map((item) => item.fileName))).toEqual([['a.png'], ['a.png']]);
+  });
+
+  it('fails only the activities whose own files are missing, and retries one alone', async () => {
+    const { env, reports, data, put, states, lesson, paint } = await threeActivities();
+    put('a.png');
+    await reports[1]?.('onComplete', 1, 1);
+    await paint();
     put('c.png');
     await reports[2]?.('onComplete', 1, 2);
     await settle();

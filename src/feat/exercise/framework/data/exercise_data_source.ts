@@ -3,7 +3,8 @@
  * scorer resources of the learning language (the first fifth of the progress) and the pictures,
  * audio, video and scorer files of the first activity that can be played (the rest of the
  * progress): the lesson starts once both are in. The other activities' files download behind it
- * in one batch, and each activity's media are known ready as soon as its files are on the device;
+ * in one batch, asked for once the next frame is painted, and each activity's media are known
+ * ready as soon as its files are on the device;
  * one whose files failed can be tried again alone. Activities whose file names would leave the
  * lesson folder are refused. The code of the lesson's exercise views loads alongside; a lesson
  * left without an activity that can be played fails, so that the learner sees the failure and a
@@ -14,6 +15,7 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { RemoteDataSource } from '#/common/base/remote_data_source';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
 import { Pvlog } from '#/utils/pvlog';
 import { safeFileName } from '#/utils/safe_path';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
@@ -54,6 +56,13 @@ export const MEDIA_ON_DEVICE: LessonMedia = {
 
 const ANY_ACTIVITY: LessonViewCode = { prepare: async () => {}, problemOf: () => null };
 
+/** Runs work in a task after the next frame has been painted. */
+export type AfterPaint = (work: () => void) => void;
+
+const AFTER_NEXT_PAINT: AfterPaint = (work) => {
+  AppBinding.instance.scheduler.runAfterNextPaint(work);
+};
+
 /** The share of one phase from a progress report; it never reaches 1 before the phase's success. */
 function shareOf(done: number, total: number): number {
   return Math.max(0, Math.min(done, total)) / (total + 1);
@@ -78,6 +87,8 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     readonly loader: () => Promise<Activity[]>,
     private readonly language: () => string = () => UserLanguageNotifier.singleton.currLang,
     private readonly views: LessonViewCode = ANY_ACTIVITY,
+    /** When the files behind the first activity are asked for: after the frame that shows it. */
+    private readonly afterPaint: AfterPaint = AFTER_NEXT_PAINT,
   ) {
     super();
   }
@@ -155,7 +166,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     for (const activity of withMedia) this.media.set(activity.id, ActivityMedia.LOADING);
     if (!lead) {
       this.updateProgress(this.scorerShare, 1);
-      await this.downloadBehind(run);
+      this.followWithBehind(run);
       return;
     }
     await BeResourceManager.downloadResource(
@@ -166,7 +177,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
         success: () => {
           this.setMedia([lead], ActivityMedia.READY);
           this.updateProgress(this.scorerShare, 1);
-          void this.downloadBehind(run);
+          this.followWithBehind(run);
         },
       }),
     );
@@ -191,13 +202,19 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     });
   }
 
+  /**
+   * Asks for the files behind the lead after the next paint: listing and sending a long lesson's
+   * files would otherwise delay the first exercise's frame.
+   */
+  private followWithBehind(run: number): void {
+    if (this.behind.length === 0) this.loading = false;
+    else this.afterPaint(() => void this.downloadBehind(run));
+  }
+
   /** The files of every activity after the lead, in one batch; each activity is ready once its files are in. */
   private async downloadBehind(run: number): Promise<void> {
+    if (run !== this.run) return;
     const waiting = [...this.behind];
-    if (waiting.length === 0) {
-      this.loading = false;
-      return;
-    }
     const current = () => run === this.run;
     await BeResourceManager.downloadResource(
       this.lessonId,
