@@ -4,7 +4,7 @@ import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
-import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
@@ -44,7 +44,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
-  ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
+  ExceptionChannel.recentRoutes = lastFiveRoutePaths;
   CommonChannelCore.courseOpened = (planKind) =>
     ErrorHandler.detached(
       homeLearnRecord().then(({ HomeLearnRecord }) => HomeLearnRecord.get().add(planKind)),

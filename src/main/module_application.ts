@@ -16,7 +16,6 @@ import { CommonChannelCore } from '../channel/impl/common_channel_core';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
@@ -107,7 +106,6 @@ export class ModuleApplication {
           .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
       }, BACKGROUND_START_DELAY_MS);
     });
-    RouteHistoryObserver.init();
     await timeZone;
     await developerGate;
   }

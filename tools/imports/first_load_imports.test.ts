@@ -96,6 +96,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/user_context/sensors/sensor_attr.ts'])).toEqual([undefined]);
   });
 
+  it("holds no runner of the pages' resume and pause callbacks, which loads with the first page", () => {
+    expect(chainsOf(['src/common/base/route_history_observer.ts'])).toEqual([undefined]);
+  });
+
   it('holds no frame-rate monitor, which loads with the first frame timings', () => {
     expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
   });
