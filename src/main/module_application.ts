@@ -76,17 +76,23 @@ export class ModuleApplication {
     if (index >= 0) this.frameListeners.splice(index, 1);
   }
 
-  /** The awaited services, one after the other (a failure ends start-up), then those nobody waits for. */
+  /**
+   * The awaited services, in order (a failure ends start-up), then those nobody waits for. A step
+   * that needs no earlier answer asks the host alongside the steps before it.
+   */
   async asyncCreate(): Promise<void> {
-    await getNativeLocale();
+    const deviceFacts = getNativeLocale();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
+    await deviceFacts;
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
-    await PvTimeZoneManager.init();
+    const timeZone = PvTimeZoneManager.init();
+    // The start route may be a developer page: the gate must have its answer before routes are made.
+    const developerGate = DeveloperPanelGate.init();
     // Background services start from chunks of their own a moment after the first screen is drawn,
     // so the first page's own loads go first: what earlier runs left pending goes up, and the
     // business-English learning records start following the signed-in user.
@@ -100,8 +106,8 @@ export class ModuleApplication {
           .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
       }, BACKGROUND_START_DELAY_MS);
     });
-    // The start route may be a developer page: the gate must have its answer before routes are made.
-    await DeveloperPanelGate.init();
+    await timeZone;
+    await developerGate;
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */
