@@ -109,22 +109,6 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     return this.currLang === 'JA';
   }
 
-  get isKO(): boolean {
-    return this.currLang === 'KO';
-  }
-
-  get isFR(): boolean {
-    return this.currLang === 'FR';
-  }
-
-  get isES(): boolean {
-    return this.currLang === 'ES';
-  }
-
-  get isDE(): boolean {
-    return this.currLang === 'DE';
-  }
-
   static isSupportLanguage(code: string): boolean {
     return isOfferedLanguage(code);
   }
