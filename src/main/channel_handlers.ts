@@ -4,7 +4,7 @@ import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
-import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
@@ -13,7 +13,7 @@ import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
-import { NpsCollectRate } from '#/feat/nps/nps_route';
+import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { languageListOf } from '#/l10n/language_list';
@@ -44,7 +44,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
-  ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
+  ExceptionChannel.recentRoutes = lastFiveRoutePaths;
   CommonChannelCore.courseOpened = (planKind) =>
     ErrorHandler.detached(
       homeLearnRecord().then(({ HomeLearnRecord }) => HomeLearnRecord.get().add(planKind)),
@@ -60,7 +60,7 @@ export function registerChannelHandlers(): void {
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RouteTable.builderOf(path);
   offeredLanguageList.source = languageListOf;
-  featurePopupPaths.npsSurvey = NpsCollectRate.path;
+  featurePopupPaths.npsSurvey = NPS_COLLECT_RATE_PATH;
   // The club's cache loads with the first question for it, not with the module.
   WebPageBridgeFacts.tutorHallZoneCode = async () =>
     (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';

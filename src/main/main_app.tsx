@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RouteFormatError } from '#/common/route/route_uri';
-import { RouteHistoryObserver } from '../common/base/route_history_observer';
+import { rootNavigationHistory } from '../common/base/root_navigation_history';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { PvLocalizationUtils } from '../l10n/pv_localization_utils';
 import { tr } from '../l10n/tr';
@@ -164,7 +164,7 @@ export function mainApp(
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
     onUnknownRoute: unknownRoute,
-    observers: [RouteHistoryObserver.navigationHistory],
+    observers: [rootNavigationHistory.get()],
   });
   globalNavigatorKey.currentState = navigator;
   navigator.observers.push(sendReturningLearnersToSignIn(navigator));

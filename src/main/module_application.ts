@@ -1,7 +1,6 @@
 /**
- * The single application object: brings up the core services in their fixed order, wires the
- * host channels and screen-wide hooks, and fans the per-frame callback out to the views that
- * asked for it.
+ * The single application object: brings up the core services in their fixed order and wires the
+ * host channels and screen-wide hooks.
  */
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
@@ -16,12 +15,10 @@ import { CommonChannelCore } from '../channel/impl/common_channel_core';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import type { FrameCallback } from '../toolkit/scheduler';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
@@ -63,31 +60,23 @@ export class ModuleApplication {
     DisplayRate.frameInterval = interval;
   }
 
-  /** Called every frame, in order, with the frame's time stamp. */
-  readonly frameListeners: FrameCallback[] = [];
-
-  /** Adds a per-frame callback and makes sure frames keep coming while any is registered. */
-  addFrameListener(listener: FrameCallback): void {
-    this.frameListeners.push(listener);
-    AppBinding.instance.scheduler.scheduleFrame();
-  }
-
-  removeFrameListener(listener: FrameCallback): void {
-    const index = this.frameListeners.indexOf(listener);
-    if (index >= 0) this.frameListeners.splice(index, 1);
-  }
-
-  /** The awaited services, one after the other (a failure ends start-up), then those nobody waits for. */
+  /**
+   * The awaited services, in order (a failure ends start-up), then those nobody waits for. A step
+   * that needs no earlier answer asks the host alongside the steps before it.
+   */
   async asyncCreate(): Promise<void> {
-    await getNativeLocale();
+    const deviceFacts = getNativeLocale();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
+    await deviceFacts;
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
-    await PvTimeZoneManager.init();
+    const timeZone = PvTimeZoneManager.init();
+    // The start route may be a developer page: the gate must have its answer before routes are made.
+    const developerGate = DeveloperPanelGate.init();
     // Background services start from chunks of their own a moment after the first screen is drawn,
     // so the first page's own loads go first: what earlier runs left pending goes up, and the
     // business-English learning records start following the signed-in user.
@@ -101,9 +90,8 @@ export class ModuleApplication {
           .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
       }, BACKGROUND_START_DELAY_MS);
     });
-    RouteHistoryObserver.init();
-    // The start route may be a developer page: the gate must have its answer before routes are made.
-    await DeveloperPanelGate.init();
+    await timeZone;
+    await developerGate;
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */
@@ -126,9 +114,6 @@ export class ModuleApplication {
           `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
         );
       });
-    const scheduler = AppBinding.instance.scheduler;
-    scheduler.addPersistentFrameCallback((timeStamp) => this.runFrameListeners(timeStamp));
-    scheduler.addKeepAlive(() => this.frameListeners.length > 0);
   }
 
   /**
@@ -137,11 +122,6 @@ export class ModuleApplication {
    */
   async onHomePageCreate(): Promise<void> {
     (await import('../channel/impl/study_report_channel')).StudyReportChannel.get();
-  }
-
-  /** Walks a snapshot, so a listener may add or remove listeners. */
-  private runFrameListeners(timeStamp: number): void {
-    for (const listener of [...this.frameListeners]) listener(timeStamp);
   }
 
   /** A rate of 0 or less gives no frame interval, so it counts as no answer. */

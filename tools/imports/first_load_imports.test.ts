@@ -41,10 +41,12 @@ const ROUTE_TABLE_LOADER = 'src/main/route/route_table.ts';
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 /**
  * What the route table's chunk may bring beyond the first load: the pages' route declarations,
- * the marks they tell a page's arguments by, and the table's rows. Start-up loads it, and a page
- * opened by path waits for it; a declaration's records and helpers load with its page.
+ * what they are declared with, the marks they tell a page's arguments by, and the table's rows.
+ * Start-up loads it, and a page opened by path waits for it; a declaration's records and helpers
+ * load with its page.
  */
-const ROUTE_TABLE_PART = /_routes?\.ts$|_mark\.ts$|^src\/main\/route\/route_row\.ts$/;
+const ROUTE_TABLE_PART =
+  /_routes?\.ts$|_mark\.ts$|^src\/main\/route\/route_row\.ts$|^src\/common\/route\/route_(declaration|input)\.ts$/;
 /** Records that route declarations still bring into the table's chunk: this list only shrinks. */
 const RECORDS_OF_DECLARATIONS = [
   'src/common/route/web_view_path.ts',
@@ -94,6 +96,14 @@ describe('the first load', () => {
     expect(chainsOf(['src/user_context/sensors/sensor_attr.ts'])).toEqual([undefined]);
   });
 
+  it("holds no runner of the pages' resume and pause callbacks, which loads with the first page", () => {
+    expect(chainsOf(['src/common/base/route_history_observer.ts'])).toEqual([undefined]);
+  });
+
+  it('holds no analytics names of the learning languages, which only events read', () => {
+    expect(chainsOf(['src/model/language_tracking.ts'])).toEqual([undefined]);
+  });
+
   it('holds no frame-rate monitor, which loads with the first frame timings', () => {
     expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
   });
@@ -122,6 +132,13 @@ describe('the first load', () => {
 
   it('holds no sign-in route: the welcome redirect and the 401 prompt tell the sign-in pages by their paths', () => {
     expect(chainsOf(['src/feat/loginregister/page/sign_in_routes.ts'])).toEqual([undefined]);
+  });
+
+  it("holds no route declaration: the core's pops, the developer gate, the pop-up queue and the 401 prompt tell pages by their paths", () => {
+    expect(chainsOf(['src/common/route/route_declaration.ts', 'src/common/route/route_input.ts'])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it("takes of rxjs only its subjects and observables: an operator brings the operators' machinery", () => {

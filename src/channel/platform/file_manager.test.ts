@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { FOLDERS } from '#host/host_state';
 import { installTestHost } from '#host/testing/module_test_env';
@@ -30,6 +30,32 @@ describe('FileManager.initResourceDirPath', () => {
     expect(FileManager.userAudioDirectory).toBe(`${FOLDERS.userFiles}/user_audio/`);
     expect(FileManager.wordUserAudioDirectory).toBe(`${FOLDERS.userFiles}/user_audio/word/`);
     expect(env.fs.isDirectory(FileManager.wordUserAudioDirectory)).toBe(true);
+  });
+
+  it('asks for every folder before the host has answered the first', async () => {
+    let answerRoot = () => {};
+    env.host.script(
+      CHANNEL,
+      'getRoot',
+      () =>
+        new Promise((resolve) => {
+          answerRoot = () => resolve(JSON.stringify({ result: FOLDERS.root }));
+        }),
+    );
+    const started = FileManager.initResourceDirPath();
+    await vi.waitFor(() =>
+      expect(env.host.callsOf(CHANNEL).map((call) => call.method)).toEqual([
+        'onChannelReady',
+        'getRoot',
+        'getDownloadRoot',
+        'getScreenShotRoot',
+        'getUserFileRoot',
+      ]),
+    );
+    expect(() => FileManager.downLoadRootDiercotry).toThrow(/before start-up/);
+    answerRoot();
+    await started;
+    expect(FileManager.wordUserAudioDirectory).toBe(`${FOLDERS.userFiles}/user_audio/word/`);
   });
 
   it('keeps a folder that already ends with "/" and creates missing parents', async () => {

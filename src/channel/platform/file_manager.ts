@@ -2,6 +2,7 @@
  * The folders the host sets aside for the module, named once at start-up. Lesson resources,
  * downloads, screenshots and recordings are addressed by paths under them.
  */
+import { aheadOfTurn } from '#/utils/ahead_of_turn';
 import { FileManagerChannel } from '../impl/file_manager_channel';
 import { HostFileSystem } from './host_file_system';
 
@@ -38,12 +39,19 @@ export class FileManager {
     return required(wordUserAudio, 'wordUserAudioDirectory');
   }
 
-  /** Asks the host for its folders one after the other and creates the recording folders. */
+  /**
+   * Asks the host for its folders all at once and takes the answers in order, then creates the
+   * recording folders one after the other.
+   */
   static async initResourceDirPath(): Promise<void> {
-    await FileManagerChannel.getRootDirectory();
-    downloadRoot = asFolder(await FileManagerChannel.getDownloadRootDirectory(), 'download');
-    screenShotRoot = asFolder(await FileManagerChannel.getScreenShotRootDirectory(), 'screenshot');
-    const audio = `${asFolder(await FileManagerChannel.getUserFileRootDirectory(), 'user-file')}user_audio/`;
+    const root = FileManagerChannel.getRootDirectory();
+    const download = aheadOfTurn(FileManagerChannel.getDownloadRootDirectory());
+    const screenShot = aheadOfTurn(FileManagerChannel.getScreenShotRootDirectory());
+    const userFiles = aheadOfTurn(FileManagerChannel.getUserFileRootDirectory());
+    await root;
+    downloadRoot = asFolder(await download, 'download');
+    screenShotRoot = asFolder(await screenShot, 'screenshot');
+    const audio = `${asFolder(await userFiles, 'user-file')}user_audio/`;
     await HostFileSystem.createDirectory(audio, true);
     userAudio = audio;
     const word = `${audio}word/`;

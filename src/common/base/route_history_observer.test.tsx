@@ -7,6 +7,7 @@ import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env
 import { installTestHost } from '#host/testing/module_test_env';
 import { probeEvents, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PvViewBinding } from './pv_view_binding';
+import { lastFiveRoutePaths } from './root_navigation_history';
 import { RouteHistoryObserver } from './route_history_observer';
 
 describe('RouteHistoryObserver', () => {
@@ -102,7 +103,24 @@ describe('RouteHistoryObserver', () => {
     [8, ['/r3', '', '/r5', '/r6', '']],
   ])('gives the last five route paths of %i routes, oldest first', (count, paths) => {
     for (let i = 0; i < count; i++) navigator.push(route(i % 3 === 1 ? null : `/r${i}?q=${i}`));
-    expect(RouteHistoryObserver.lastFiveRoutePath).toEqual(paths);
+    expect(lastFiveRoutePaths()).toEqual(paths);
+  });
+
+  it('follows from the first callback on, taking the top of the history it finds as the current route', () => {
+    RouteHistoryObserver.resetForTests();
+    const later = new NavigatorState({
+      onGenerateRoute: () => null,
+      observers: [RouteHistoryObserver.navigationHistory],
+    });
+    const a = route('/a');
+    const b = route('/b');
+    later.push(a);
+    later.push(b);
+    RouteHistoryObserver.addResumeCallback(a, record('a:resume'));
+    RouteHistoryObserver.addResumeCallback(b, record('b:resume'));
+    expect(RouteHistoryObserver.currentRoutePath).toBe('/b');
+    later.pop();
+    expect(calls).toEqual(['b:resume', 'a:resume']);
   });
 
   it.each([

@@ -1,17 +1,19 @@
 /**
  * Runs, per route of the root navigator, the resume and pause callbacks that page states have
  * registered: resume when a route comes to the top or the app comes back to the foreground,
- * pause when a route is pushed over it or the app goes to the background.
+ * pause when a route is pushed over it or the app goes to the background. It starts following the
+ * root history with the first callback or look at the current route, so that it loads with the
+ * first page rather than with the module: before any callback there is nothing to run.
  */
 import { routePathOf } from '#/common/route/route_uri';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
-import {
-  type HistoryChange,
+import type {
+  HistoryChange,
   NavigationHistoryObserver,
 } from '#/toolkit/navigator/navigation_history_observer';
 import type { Route } from '#/toolkit/navigator/route';
-import { singleInstance } from '#/utils/single_instance';
+import { rootNavigationHistory } from './root_navigation_history';
 
 export type PageCallback = () => void;
 
@@ -26,7 +28,6 @@ function safePath(route: Route): string {
 }
 
 export class RouteHistoryObserver {
-  private static readonly single = singleInstance(() => new NavigationHistoryObserver());
   private static _resumeCallbacks: CallbackSets = new WeakMap();
   private static _pauseCallbacks: CallbackSets = new WeakMap();
   private static _currentRoute: Route | null = null;
@@ -36,23 +37,29 @@ export class RouteHistoryObserver {
 
   /** The root navigator's history; the root view installs it as the navigator's observer. */
   static get navigationHistory(): NavigationHistoryObserver {
-    return RouteHistoryObserver.single.get();
+    return rootNavigationHistory.get();
   }
 
-  /** The top route at the last history change that changed it; null until then. */
+  /** The top route at the last history change that changed it; null while the history is empty. */
   static get currentRoute(): Route | null {
+    RouteHistoryObserver.init();
     return RouteHistoryObserver._currentRoute;
   }
 
-  /** The path of `currentRoute`'s name ("" when unnamed); null until the first change. */
+  /** The path of `currentRoute`'s name ("" when unnamed); null while the history is empty. */
   static get currentRoutePath(): string | null {
+    RouteHistoryObserver.init();
     return RouteHistoryObserver._currentRoutePath;
   }
 
-  /** Starts following the history and the app's life cycle; later calls do nothing. */
+  /**
+   * Starts following the history, from its top route, and the app's life cycle; later calls do
+   * nothing. The first callback or look at the current route calls it.
+   */
   static init(): void {
     if (RouteHistoryObserver._initialized) return;
     RouteHistoryObserver._initialized = true;
+    RouteHistoryObserver.takeTop(RouteHistoryObserver.navigationHistory.top);
     const subscription = RouteHistoryObserver.navigationHistory.changes.subscribe((change) =>
       RouteHistoryObserver._onRouteHistoryChange(change),
     );
@@ -68,11 +75,13 @@ export class RouteHistoryObserver {
 
   /** Adds a resume callback; runs it at once when it is new and `route` is the current route. */
   static addResumeCallback(route: Route, callback: PageCallback): void {
+    RouteHistoryObserver.init();
     const added = RouteHistoryObserver.add(RouteHistoryObserver._resumeCallbacks, route, callback);
     if (added && RouteHistoryObserver._currentRoute === route) callback();
   }
 
   static addPauseCallback(route: Route, callback: PageCallback): void {
+    RouteHistoryObserver.init();
     RouteHistoryObserver.add(RouteHistoryObserver._pauseCallbacks, route, callback);
   }
 
@@ -82,17 +91,6 @@ export class RouteHistoryObserver {
 
   static removePauseCallback(route: Route, callback: PageCallback): void {
     RouteHistoryObserver._pauseCallbacks.get(route)?.delete(callback);
-  }
-
-  /** The paths of the last five routes of the history, oldest first; [] on any failure. */
-  static get lastFiveRoutePath(): string[] {
-    try {
-      return RouteHistoryObserver.navigationHistory.history
-        .slice(-5)
-        .map((route) => routePathOf(route.settings.name));
-    } catch {
-      return [];
-    }
   }
 
   static onHidden(): void {
@@ -120,9 +118,14 @@ export class RouteHistoryObserver {
     if (!top) return;
     if (change.kind === 'push') RouteHistoryObserver.runPause(change.previous);
     if (top === RouteHistoryObserver._currentRoute) return;
+    RouteHistoryObserver.takeTop(top);
+    RouteHistoryObserver.runResume(top);
+  }
+
+  private static takeTop(top: Route | null): void {
+    if (!top) return;
     RouteHistoryObserver._currentRoute = top;
     RouteHistoryObserver._currentRoutePath = safePath(top);
-    RouteHistoryObserver.runResume(top);
   }
 
   private static add(sets: CallbackSets, route: Route, callback: PageCallback): boolean {
@@ -153,7 +156,7 @@ export class RouteHistoryObserver {
     RouteHistoryObserver.stop?.();
     RouteHistoryObserver.stop = null;
     RouteHistoryObserver._initialized = false;
-    RouteHistoryObserver.single.reset();
+    rootNavigationHistory.reset();
     RouteHistoryObserver._resumeCallbacks = new WeakMap();
     RouteHistoryObserver._pauseCallbacks = new WeakMap();
     RouteHistoryObserver._currentRoute = null;

@@ -2,6 +2,7 @@
  * The route of the home page, the module's root, which the core's navigation pops back to: it
  * takes nothing of the home shell, so it sits below every feature.
  */
+import { HOME_PATH } from './home_path';
 import { declareRoute } from './route_declaration';
 
 /** The home page's query parameter that starts the pop-up queue on a later resume instead of the first. */
@@ -17,7 +18,7 @@ export interface HomeInput {
 }
 
 export const Home = declareRoute<HomeInput>({
-  path: '/home',
+  path: HOME_PATH,
   page: 'HomePage',
   read: (input) => ({
     tabName: input.query.get('tab_name') ?? null,

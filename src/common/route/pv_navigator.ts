@@ -6,7 +6,7 @@ import { CommonChannelCore } from '#/channel/impl/common_channel_core';
 import { NativePage } from '#/channel/model/native_page';
 import type { Route } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
-import { Home } from './home_route';
+import { HOME_PATH } from './home_path';
 import { PendingPopOption } from './pop_option';
 import { routePathOf } from './route_uri';
 
@@ -66,18 +66,18 @@ export class PvNavigator {
     }
     navigator.popUntil((route) => {
       const routePath = pathOfNamed(route);
-      return routePath === path || routePath === Home.path;
+      return routePath === path || routePath === HOME_PATH;
     });
   }
 
   static popToHome(context: BuildContext): void {
-    PvNavigator.popUntil(context, Home.path);
+    PvNavigator.popUntil(context, HOME_PATH);
   }
 
   /** Back to the home page: popped to where it is in the stack, else opened by the host. */
   static goHome(context: BuildContext): void {
     const routes = context.navigator?.routes ?? [];
-    if (routes.some((route) => pathOfNamed(route) === Home.path)) PvNavigator.popToHome(context);
+    if (routes.some((route) => pathOfNamed(route) === HOME_PATH)) PvNavigator.popToHome(context);
     else void CommonChannelCore.openPage(new NativePage(NativePage.HOME));
   }
 

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { developerValueOnceKnown } from '#/common/route/developer_value';
+import { languageTrackingName } from '#/model/language_tracking';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '#host/channels/user_info';
@@ -14,6 +15,7 @@ import type { JsonMap } from '../../utils/json';
 import { UserManager } from './user_manager';
 
 const USER_INFO = 'com.parlova/user_info';
+const COMMON = 'com.parlova/common';
 const learner = users[0] as JsonMap;
 const guest = users[1] as JsonMap;
 
@@ -53,6 +55,36 @@ describe('UserManager', () => {
     expect(await manager.userFuture).toBe(manager.user);
     expect(manager.is2CAccount).toBe(true);
     expect(UserLanguageNotifier.singleton.currLang).toBe('EN');
+  });
+
+  it('asks for the device id while the host has yet to answer for the user', async () => {
+    const env = installTestHost({ serviceOrigin: origin });
+    let answerUser = () => {};
+    env.host.script(
+      USER_INFO,
+      'getUserInfo',
+      () =>
+        new Promise((resolve) => {
+          answerUser = () => resolve(JSON.stringify(learner));
+        }),
+    );
+    await PvSharedPreference.init();
+    const started = UserManager.init();
+    await vi.waitFor(() => expect(env.host.callsOf(COMMON, 'getDeviceInfo')).toHaveLength(1));
+    expect(UserManager.get().user).toBeNull();
+    answerUser();
+    await started;
+    expect(UserManager.get().user?.login).toBe('1001');
+    expect(UserManager.get().deviceUniqueId).toBe(env.state.device.uniqueId);
+  });
+
+  it("fails with the user's read when the device id fails as well", async () => {
+    const env = installTestHost({ serviceOrigin: origin });
+    env.host.script(USER_INFO, 'getUserInfo', { result: JSON.stringify({ login: 1001 }) });
+    env.host.script(COMMON, 'getDeviceInfo', { result: 42 });
+    await PvSharedPreference.init();
+    await expect(UserManager.init()).rejects.toThrow(/User.login: expected a text/);
+    expect(UserManager.get().user).toBeNull();
   });
 
   it('gives an all-empty user when nobody is signed in, and takes the developer device id', async () => {
@@ -254,7 +286,7 @@ describe('UserLanguageNotifier', () => {
     expect(
       ['JA', 'KO', 'DE', 'FR', 'ES', 'EN'].map((code) => UserLanguageNotifier.isSupportLanguage(code)),
     ).toEqual([true, true, true, true, true, false]);
-    expect(UserLanguageNotifier.getLanguageTracking('EN')).toBe('unknown');
-    expect(UserLanguageNotifier.getLanguageTracking('DE')).toBe('german');
+    expect(languageTrackingName('EN')).toBe('unknown');
+    expect(languageTrackingName('DE')).toBe('german');
   });
 });

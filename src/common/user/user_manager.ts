@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { aheadOfTurn } from '#/utils/ahead_of_turn';
 import { singleInstance } from '#/utils/single_instance';
 import { CommonChannelCore } from '../../channel/impl/common_channel_core';
 import { UserInfoChannel } from '../../channel/impl/user_info_channel';
@@ -31,15 +32,21 @@ export abstract class UserManager {
   }
 
   /**
-   * Loads the signed-in user from the host, then the device id: a developer's override, else the
-   * host's. A user the host holds without a learning language (a new account's profile may not
+   * Loads the signed-in user and the device id from the host, asked together: the device id is a
+   * developer's override, else the host's. A user the host holds without a learning language (a new account's profile may not
    * have reached it) has the profile read first, so that the start-up's requests go out in the
    * learner's language rather than the fallback's.
    */
   static async init(deviceIdOverride: string | null = null): Promise<void> {
     const manager = UserManager.get();
-    manager.user = await UserInfoChannel.get().getUserInfo();
-    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannelCore.getDeviceInfo()).uniqueId;
+    const user = UserInfoChannel.get().getUserInfo();
+    // The host's device id is asked with the user, not after it; the user is taken first.
+    const deviceId =
+      deviceIdOverride === null
+        ? aheadOfTurn(CommonChannelCore.getDeviceInfo().then((info) => info.uniqueId))
+        : deviceIdOverride;
+    manager.user = await user;
+    manager.deviceUniqueId = await deviceId;
     if (manager.user?.login && !manager.user.userInfoModel?.userLang) await manager.updateUser();
     UserLanguageNotifier.adoptSignedInUser();
   }

@@ -1,5 +1,6 @@
 import { declareRoute } from '#/common/route/route_declaration';
 import { queryText } from '#/common/route/route_input';
+import { NPS_COLLECT_RATE_PATH } from './nps_path';
 
 export interface NpsInput {
   /** Where the survey was opened from: "NATIVE" unless the opener says; "ME" does not count. */
@@ -8,7 +9,7 @@ export interface NpsInput {
 
 /** The rating survey. */
 export const NpsCollectRate = declareRoute<NpsInput>({
-  path: 'nps_collect_rate',
+  path: NPS_COLLECT_RATE_PATH,
   page: 'NpsCollectRatePage',
   read: (input) => ({ from: queryText(input, 'from', 'NATIVE') }),
   query: ({ from }) => ({ from }),

@@ -1,5 +1,5 @@
 /** The developer panel's paths: they open only while `DeveloperPanelGate` is open. */
-import { BuglyReport } from '#/feat/exception/exception_routes';
+import { BUGLY_REPORT_PATH } from '#/feat/exception/exception_paths';
 
 /** Developer-panel pages whose paths lie outside "/admin". */
 const DEVELOPER_PATHS_OUTSIDE_ADMIN: ReadonlySet<string> = new Set([
@@ -8,7 +8,7 @@ const DEVELOPER_PATHS_OUTSIDE_ADMIN: ReadonlySet<string> = new Set([
   'admin_badge',
   'admin_badge_list',
   'admin_badge_progress',
-  BuglyReport.path,
+  BUGLY_REPORT_PATH,
 ]);
 
 export function isDeveloperPath(path: string): boolean {
