@@ -64,7 +64,8 @@ describe('start-up', () => {
     const { attached, rootInPage, container } = await start(env);
     expect(attached).toBe(true);
     expect(rootInPage).toBe(true);
-    expect(startUpCallsOf(callNames(env))).toEqual(START_UP_CALLS);
+    // The module-version check goes out once its chunk is in, which the root view does not wait for.
+    await vi.waitFor(() => expect(startUpCallsOf(callNames(env))).toEqual(START_UP_CALLS));
     expect(env.fs.isDirectory('/data/parlova/files/user_audio/word')).toBe(true);
     expect(rootStyle(container)).toEqual({
       width: '375px',
@@ -100,7 +101,12 @@ describe('start-up', () => {
   ])('for the expected version "%s" shows a version toast: %s', async (version, shown) => {
     env.host.script(SETTINGS, 'queryData', { result: JSON.stringify({ result: version }) });
     const { container } = await start(env);
-    expect(container.querySelector('[role="status"]') !== null).toBe(shown);
+    // The check goes out once its chunk is in, which the root view does not wait for.
+    await vi.waitFor(() => expect(callNames(env)).toContain('com.parlova/settings#queryData'));
+    await act(() => settle());
+    const toast = () => container.querySelector('[role="status"]') !== null;
+    if (shown) await vi.waitFor(() => expect(toast()).toBe(true));
+    else expect(toast()).toBe(false);
   });
 
   it('brings up the study-report channel when the home page is created, not before', async () => {

@@ -3,17 +3,15 @@
  * host channels and screen-wide hooks.
  */
 
-import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
+import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 import { CommonChannelCore } from '../channel/impl/common_channel_core';
-import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
-import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
@@ -98,22 +96,14 @@ export class ModuleApplication {
   onCreate(): void {
     UserInfoChannel.get();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
-    DeviceSettingChannel.get();
     CommonChannelCore.getScreenRefreshRate().then(
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );
-    void SettingChannel.get()
-      .queryData(4)
-      .then(async (version) => {
-        if (version.includes(MODULE_VERSION)) return;
-        // The toast's code loads with a mismatch only, outside the first load.
-        const { showSystemToast } = await import('../toolkit/system_toast');
-        showSystemToast(
-          AppBinding.instance.rootOverlay,
-          `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
-        );
-      });
+    // Nothing waits for these: their chunk loads beside start-up, outside the first load.
+    runDetached(
+      import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
+    );
   }
 
   /**
