@@ -1,7 +1,6 @@
 /**
- * The single application object: brings up the core services in their fixed order, wires the
- * host channels and screen-wide hooks, and fans the per-frame callback out to the views that
- * asked for it.
+ * The single application object: brings up the core services in their fixed order and wires the
+ * host channels and screen-wide hooks.
  */
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
@@ -20,7 +19,6 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import type { FrameCallback } from '../toolkit/scheduler';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
@@ -60,20 +58,6 @@ export class ModuleApplication {
   }
   static set frameInterval(interval: number | null) {
     DisplayRate.frameInterval = interval;
-  }
-
-  /** Called every frame, in order, with the frame's time stamp. */
-  readonly frameListeners: FrameCallback[] = [];
-
-  /** Adds a per-frame callback and makes sure frames keep coming while any is registered. */
-  addFrameListener(listener: FrameCallback): void {
-    this.frameListeners.push(listener);
-    AppBinding.instance.scheduler.scheduleFrame();
-  }
-
-  removeFrameListener(listener: FrameCallback): void {
-    const index = this.frameListeners.indexOf(listener);
-    if (index >= 0) this.frameListeners.splice(index, 1);
   }
 
   /**
@@ -130,9 +114,6 @@ export class ModuleApplication {
           `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
         );
       });
-    const scheduler = AppBinding.instance.scheduler;
-    scheduler.addPersistentFrameCallback((timeStamp) => this.runFrameListeners(timeStamp));
-    scheduler.addKeepAlive(() => this.frameListeners.length > 0);
   }
 
   /**
@@ -141,11 +122,6 @@ export class ModuleApplication {
    */
   async onHomePageCreate(): Promise<void> {
     (await import('../channel/impl/study_report_channel')).StudyReportChannel.get();
-  }
-
-  /** Walks a snapshot, so a listener may add or remove listeners. */
-  private runFrameListeners(timeStamp: number): void {
-    for (const listener of [...this.frameListeners]) listener(timeStamp);
   }
 
   /** A rate of 0 or less gives no frame interval, so it counts as no answer. */

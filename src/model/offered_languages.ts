@@ -1,5 +1,5 @@
 /** The languages other than English that the module offers, in the order they are shown. */
-import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** Each language's code and title: the title's message key and its English text. */
 export const OFFERED_LANGUAGES: readonly (readonly [code: string, titleKey: string, english: string])[] = [
@@ -29,15 +29,6 @@ export class LanguageModel {
     readonly hasCourse: boolean,
   ) {}
 
-  static fromJson(map: JsonMap): LanguageModel {
-    return new LanguageModel(
-      read.string(map, 'lang') ?? '',
-      read.string(map, 'iconUrl') ?? '',
-      read.string(map, 'localizedTitle') ?? '',
-      read.bool(map, 'hasCourse') ?? false,
-    );
-  }
-
   toJson(): JsonMap {
     return {
       lang: this.lang,
@@ -45,16 +36,6 @@ export class LanguageModel {
       localizedTitle: this.localizedTitle,
       hasCourse: this.hasCourse,
     };
-  }
-}
-
-export class LearnLanguageList {
-  constructor(readonly list: LanguageModel[]) {}
-
-  static fromJson(map: JsonMap): LearnLanguageList {
-    return new LearnLanguageList(
-      required(map, 'list', (m, key) => optionalObjectList(m, key, LanguageModel.fromJson)),
-    );
   }
 }
 

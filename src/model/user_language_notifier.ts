@@ -38,14 +38,6 @@ const NO_SESSION: LearningLanguageSession = {
 
 let session: LearningLanguageSession = NO_SESSION;
 
-const TRACKING_NAMES: Readonly<Record<string, string>> = {
-  JA: 'japanese',
-  KO: 'korean',
-  FR: 'french',
-  ES: 'spanish',
-  DE: 'german',
-};
-
 export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> {
   private static _singleton: UserLanguageNotifier | null = null;
 
@@ -117,29 +109,8 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     return this.currLang === 'JA';
   }
 
-  get isKO(): boolean {
-    return this.currLang === 'KO';
-  }
-
-  get isFR(): boolean {
-    return this.currLang === 'FR';
-  }
-
-  get isES(): boolean {
-    return this.currLang === 'ES';
-  }
-
-  get isDE(): boolean {
-    return this.currLang === 'DE';
-  }
-
   static isSupportLanguage(code: string): boolean {
     return isOfferedLanguage(code);
-  }
-
-  /** The analytics name of a code; "unknown" for any code not offered, English included. */
-  static getLanguageTracking(code: string): string {
-    return TRACKING_NAMES[code] ?? 'unknown';
   }
 
   addLanguageListener(callback: () => void): void {

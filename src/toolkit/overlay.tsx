@@ -14,11 +14,6 @@ export class OverlayEntry {
   remove(): void {
     this.overlay?.remove(this);
   }
-
-  /** Rebuilds this entry. */
-  markNeedsBuild(): void {
-    this.overlay?.notifyListeners();
-  }
 }
 
 export class OverlayState extends ChangeNotifier {

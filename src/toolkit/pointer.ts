@@ -55,11 +55,6 @@ export class PointerRouter {
     this.globalRoutes.push(route);
   }
 
-  removeGlobalRoute(route: PointerRoute): void {
-    const index = this.globalRoutes.indexOf(route);
-    if (index >= 0) this.globalRoutes.splice(index, 1);
-  }
-
   route(event: PointerEventData): void {
     for (const route of [...(this.routes.get(event.pointer) ?? [])]) route(event);
     for (const route of [...this.globalRoutes]) route(event);

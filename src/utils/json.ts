@@ -57,14 +57,6 @@ export const read = {
     }
     return value as string[];
   },
-  stringMap(map: JsonMap, key: string): Record<string, string> | null {
-    const value = read.map(map, key);
-    if (value === null) return null;
-    for (const [k, v] of Object.entries(value)) {
-      if (typeof v !== 'string') throw new JsonTypeError(`"${key}.${k}" must be a text`, v);
-    }
-    return value as Record<string, string>;
-  },
 };
 
 /**

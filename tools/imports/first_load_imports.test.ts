@@ -100,6 +100,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/common/base/route_history_observer.ts'])).toEqual([undefined]);
   });
 
+  it('holds no analytics names of the learning languages, which only events read', () => {
+    expect(chainsOf(['src/model/language_tracking.ts'])).toEqual([undefined]);
+  });
+
   it('holds no frame-rate monitor, which loads with the first frame timings', () => {
     expect(chainsOf(['src/main/fps_monitor.ts'])).toEqual([undefined]);
   });

@@ -32,9 +32,6 @@ export const HostBinding = {
   install(bridge: HostBridge): void {
     current = bridge;
   },
-  get isInstalled(): boolean {
-    return current !== null;
-  },
   uninstall(): void {
     current = null;
   },

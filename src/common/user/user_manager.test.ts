@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { developerValueOnceKnown } from '#/common/route/developer_value';
+import { languageTrackingName } from '#/model/language_tracking';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '#host/channels/user_info';
@@ -285,7 +286,7 @@ describe('UserLanguageNotifier', () => {
     expect(
       ['JA', 'KO', 'DE', 'FR', 'ES', 'EN'].map((code) => UserLanguageNotifier.isSupportLanguage(code)),
     ).toEqual([true, true, true, true, true, false]);
-    expect(UserLanguageNotifier.getLanguageTracking('EN')).toBe('unknown');
-    expect(UserLanguageNotifier.getLanguageTracking('DE')).toBe('german');
+    expect(languageTrackingName('EN')).toBe('unknown');
+    expect(languageTrackingName('DE')).toBe('german');
   });
 });

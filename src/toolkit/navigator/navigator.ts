@@ -133,10 +133,6 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
     this.notifyListeners();
   }
 
-  hasEntered(route: Route): boolean {
-    return this.entered.has(route);
-  }
-
   /** @internal the view reports a route's exit transition as done. */
   finishExit(route: Route): void {
     const before = this._exiting.length;
