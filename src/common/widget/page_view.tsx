@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
+import './page_view.css';
 
 export interface PageAnimation {
   readonly durationMillis: number;
@@ -230,13 +231,7 @@ export function PageView({
         key={index}
         data-page={index}
         aria-hidden={index !== page}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: `${leading + (index - page) * pageShare}%`,
-          width: `${pageShare}%`,
-        }}
+        style={{ left: `${leading + (index - page) * pageShare}%`, width: `${pageShare}%` }}
       >
         {itemBuilder(index)}
       </div>,
@@ -247,13 +242,17 @@ export function PageView({
     <div
       ref={view}
       className="pv-page-view"
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
+      style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
     >
-      <div ref={track} style={{ position: 'absolute', inset: 0, transform: `translateX(${dragOffset}px)` }}>
+      <div
+        ref={track}
+        className="pv-page-track"
+        style={dragOffset === 0 ? undefined : { transform: `translateX(${dragOffset}px)` }}
+      >
         {pages}
       </div>
     </div>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { useBuildContext } from '#/toolkit/state';
-import { CENTRED_FILL } from './layout/centred_fill';
 import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
+import './pv_appbar.css';
 
+/** The bar's height, as pv_appbar.css draws it. */
 export const APP_BAR_HEIGHT = 56;
 const BACK_ICON = packagedAssetUrl('images/ic_navigation_back_black.png');
 
@@ -24,10 +25,10 @@ export interface PvAppbarProps {
 }
 
 function BackIcon({ color }: { color?: string }): ReactNode {
-  if (!color) return <img src={BACK_ICON} alt="" style={{ width: '100%', height: '100%' }} />;
+  if (!color) return <img src={BACK_ICON} alt="" className="pv-appbar-back-icon" />;
   // A tint: the icon's shape filled with the colour.
   const mask = `url(${BACK_ICON}) center / contain no-repeat`;
-  return <span style={{ display: 'block', width: '100%', height: '100%', background: color, mask }} />;
+  return <span className="pv-appbar-back-icon" style={{ background: color, mask }} />;
 }
 
 /** The pages' standard app bar: a centred title, a back button, actions on the right. */
@@ -55,12 +56,7 @@ export function PvAppbar({
   const lead =
     leading ??
     (automaticallyImplyLeading ? (
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
-        style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
-      >
+      <button type="button" aria-label="Back" onClick={onBack} className="pv-appbar-back">
         <BackIcon color={colorBackIcon} />
       </button>
     ) : null);
@@ -68,29 +64,15 @@ export function PvAppbar({
     <header
       className="pv-appbar"
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: APP_BAR_HEIGHT,
         background: backgroundColor,
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : undefined,
       }}
     >
-      <div style={{ flex: 'none', zIndex: 1 }}>{lead}</div>
-      <div
-        style={{
-          ...CENTRED_FILL,
-          pointerEvents: 'none',
-        }}
-      >
-        {title ?? (
-          <h1 style={{ margin: 0, color: PvColors.nearBlack, fontSize: 16, fontWeight: 700 }}>
-            {titleString ?? ''}
-          </h1>
-        )}
+      <div className="pv-appbar-lead">{lead}</div>
+      <div className="pv-appbar-title">
+        {title ?? <h1 className="pv-appbar-heading">{titleString ?? ''}</h1>}
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
+      <div className="pv-appbar-actions">{actions}</div>
     </header>
   );
 }

@@ -1,9 +1,11 @@
-/** A two-segment picture switch; it keeps no state, its user rebuilds it with the new value. */
+/**
+ * A two-segment picture switch; it keeps no state, its user rebuilds it with the new value. Its
+ * look is in toggle_switch.css, whose height and bottom margin are these.
+ */
 import type { ReactNode } from 'react';
-import { CENTRED } from '#/common/widget/layout/centring';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import './toggle_switch.css';
 
-const SHADOW = '0 0 16px rgba(0, 0, 0, 0.1)';
 const HEIGHT = 68;
 const MARGIN_BOTTOM = 15;
 
@@ -31,19 +33,9 @@ function Segment({
       aria-pressed={selected}
       aria-label={label}
       onClick={onTap}
-      style={{
-        width: 80,
-        height: 52,
-        padding: '16px 27px',
-        boxSizing: 'border-box',
-        border: 'none',
-        borderRadius: 42,
-        background: selected ? '#FFFFFF' : 'transparent',
-        boxShadow: selected ? SHADOW : 'none',
-        ...CENTRED,
-      }}
+      className="pv-toggle-segment"
     >
-      <TintedPicture asset={picture} paint={selected ? highlight : OFF} style={{ width: 26, height: 20 }} />
+      <TintedPicture asset={picture} paint={selected ? highlight : OFF} className="pv-toggle-picture" />
     </button>
   );
 }
@@ -62,21 +54,7 @@ export function ToggleSwitch({
   highlight: string;
 }): ReactNode {
   return (
-    <div
-      style={{
-        width: 176,
-        height: HEIGHT,
-        marginBottom: MARGIN_BOTTOM,
-        boxSizing: 'border-box',
-        background: '#FAFAFA',
-        border: '4px solid #FFFFFF',
-        borderRadius: 55,
-        boxShadow: SHADOW,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
+    <div className="pv-toggle">
       <Segment
         picture="images/nyra_page.png"
         label={labels[0]}

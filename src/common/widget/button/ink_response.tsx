@@ -14,20 +14,6 @@ interface Splash {
 
 let nextSplash = 1;
 
-/** A button that draws nothing of its own: the box's style decides its look. */
-const RESET: CSSProperties = {
-  position: 'relative',
-  display: 'block',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'inherit',
-};
-
 export interface InkResponseProps {
   readonly onTap?: (() => void) | null;
   /** False gives a plain tap area without the splash. */
@@ -60,8 +46,8 @@ export function InkResponse({
     <button
       type="button"
       disabled={!enabled}
-      className={className}
-      style={{ ...RESET, cursor: enabled ? 'pointer' : 'default', ...style }}
+      className={className ? `pv-ink-response ${className}` : 'pv-ink-response'}
+      style={style}
       onClick={enabled ? () => onTap() : undefined}
       onPointerDown={onPointerDown}
     >

@@ -12,7 +12,6 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BasePageState } from '#/common/base/base_page_state';
 import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
-import { FILL } from '#/common/widget/layout/fill';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { type PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
@@ -24,6 +23,7 @@ import { PCLevelStateNotifier } from '../model/pc_level_state';
 import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
 import { InformationToolTipWidget } from '../widget/pc_star_map_views';
 import { PCStarMapPage } from './pc_star_map_page';
+import '../widget/star_map.css';
 
 type DashboardView = typeof import('./pc_dashboard_page')['PCDashboardPage'];
 let dashboardView: DashboardView | null = null;
@@ -139,19 +139,15 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     const config = this.locatingConfig;
     const levelIndex = config.levelIndex ?? this.levelIndex;
     const ready = levelIndex !== null && this.currentLevel !== null;
-    const hidden = { display: 'none' } as const;
     const Dashboard = this.dashboard;
     return (
-      <div
-        data-pc-main={this.showLessons ? 'lessons' : 'dashboard'}
-        style={{ position: 'relative', height: '100%' }}
-      >
+      <div data-pc-main={this.showLessons ? 'lessons' : 'dashboard'} className="pc-main">
         {/* Beneath what is still to come: the star map draws its own while its level loads. */}
         {(!ready || (!this.showLessons && !Dashboard)) && <PCSkeletonWidget levelIndex={levelIndex} />}
         {!ready && this.levelUnread && <InformationToolTipWidget onRetry={this.retryLevel} />}
         {ready && (
           <>
-            <div style={this.showLessons ? FILL : hidden}>
+            <div className="pc-main-layer" hidden={!this.showLessons}>
               <PCStarMapPage
                 source={this.sourceFrom}
                 locatingConfig={config}
@@ -161,31 +157,18 @@ class PCMainPageState extends BasePageState<PCMainPage> {
                 }}
               />
             </div>
-            <div style={this.showLessons ? hidden : FILL}>
+            <div className="pc-main-layer" hidden={this.showLessons}>
               {Dashboard && (
                 <Dashboard levelIndex={levelIndex} levelStateNotifier={this.levelStateNotifier} />
               )}
             </div>
-            <div
-              data-pc-switch=""
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 'env(safe-area-inset-bottom, 0px)',
-                display: 'flex',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <div style={{ pointerEvents: 'auto' }}>
-                <ToggleSwitch
-                  value={this.showLessons}
-                  labels={[tr('me_lesson_count_title', 'Lessons'), 'Dashboard']}
-                  highlight={ThemeUtil.getColorByLevel(levelIndex)}
-                  onChanged={(value) => this.onSwitch(value)}
-                />
-              </div>
+            <div data-pc-switch="" className="pc-main-switch">
+              <ToggleSwitch
+                value={this.showLessons}
+                labels={[tr('me_lesson_count_title', 'Lessons'), 'Dashboard']}
+                highlight={ThemeUtil.getColorByLevel(levelIndex)}
+                onChanged={(value) => this.onSwitch(value)}
+              />
             </div>
           </>
         )}

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
-import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
@@ -40,22 +39,7 @@ function onClickTitle(context: BuildContext, props: LevelSelectionTitleProps): v
 export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactNode {
   const context = useBuildContext();
   return (
-    <InkResponse
-      onTap={() => onClickTitle(context, props)}
-      splashRadius={19}
-      className="pc-level-title"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        ...pill(38),
-        padding: '0 6px 0 14px',
-        background: 'rgba(0, 0, 0, 0.1)',
-        color: '#FFFFFF',
-        // The bar lets taps through its title area; the pill takes its own.
-        pointerEvents: 'auto',
-      }}
-    >
+    <InkResponse onTap={() => onClickTitle(context, props)} splashRadius={19} className="pc-level-title">
       <span className="pc-map-title-text">{props.title}</span>
       <span className="pc-map-title-arrow">
         <img alt="" src={packagedAssetUrl('images/ic_be_arrow_down.webp')} />

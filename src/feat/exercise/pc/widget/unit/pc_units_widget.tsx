@@ -15,7 +15,6 @@ import '../star_map.css';
 const { points, pointSize, pointShadowSize, flagSize } = UnitConfiguration;
 const centreOf = (node: UnitNode) => points[UnitConfiguration.index(node.index)] as Point;
 const percent = (value: number) => `${(value / DESIGN_SIZE) * 100}%`;
-const NODE_SQUARE = percent(pointShadowSize);
 
 function pathData(corners: readonly Point[]): string {
   return corners.map((corner, i) => `${i === 0 ? 'M' : 'L'}${corner.x} ${corner.y}`).join(' ');
@@ -249,8 +248,6 @@ export function PcUnitsWidget({
               zIndex: nodes.length - order,
               left: percent(x - pointShadowSize / 2),
               top: percent(y - pointShadowSize / 2),
-              width: NODE_SQUARE,
-              height: NODE_SQUARE,
             }}
           >
             {node.title}
