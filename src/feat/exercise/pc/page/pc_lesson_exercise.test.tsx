@@ -59,7 +59,9 @@ describe('the premium-course lesson page', () => {
       return showing(0)();
     }, 20_000);
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(1);
-    // The first activity's files come first, the other activities' behind them in one batch.
+    // The first activity's files come first, the other activities' behind them in one batch, asked
+    // for once the frame that shows the first activity is painted.
+    await pumpUntil(() => env.host.callsOf('com.parlova/downloader', 'download').length === 2, 5000);
     const batches = env.host
       .callsOf('com.parlova/downloader', 'download')
       .map((call) => (JSON.parse(call.args as string) as { items: { fileName: string }[] }).items);
