@@ -9,8 +9,9 @@
  * the fields marked `notWritten` (and `omitWhenNull` ones that hold nothing).
  *
  * Every field made here is a plain reader, a closure built from its declaration, paired with a
- * valibot schema made through valibot's public API. The schema gives the field's type, and where a
- * valibot schema made elsewhere nests the field, valibot runs the same reader through it. A record
+ * valibot schema made through valibot's public API (lazily: its pipe is made when valibot first
+ * runs it). The schema gives the field's type, and where a valibot schema made elsewhere nests the
+ * field, valibot runs the same reader through it. A record
  * reads its fields with the reader the build generates for its declared keys (`KeyedReader`), or
  * where the build could not (fields not written out in the call) in one loop over the declared
  * keys. A refused value throws
@@ -114,7 +115,21 @@ type Schema<Input, Output> = v.GenericSchema<Input, Output>;
  * writer unless `writeWith` gives one.
  */
 function fieldOf<Input, Output>(read: Read, shape?: () => Writer): Schema<Input, Output> {
-  const schema = v.pipe(
+  // Records read their fields through `read`, so most fields' valibot schemas are never run:
+  // each is made the first time valibot runs the field, not with the module that declares it.
+  let piped: Field | null = null;
+  const schema = v.lazy(() => {
+    piped ??= pipedRead(read);
+    return piped;
+  });
+  readers.set(schema, read);
+  if (shape) shapes.set(schema, shape);
+  return schema as unknown as Schema<Input, Output>;
+}
+
+/** `read` as a valibot schema: a refused value is valibot's issue, with the same problem and path. */
+function pipedRead(read: Read): Field {
+  return v.pipe(
     v.unknown(),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
       try {
@@ -126,9 +141,6 @@ function fieldOf<Input, Output>(read: Read, shape?: () => Writer): Schema<Input,
       }
     }),
   );
-  readers.set(schema, read);
-  if (shape) shapes.set(schema, shape);
-  return schema as unknown as Schema<Input, Output>;
 }
 
 /** A refusal's keys as valibot names a path: from `input` inward, each with the value it holds. */

@@ -112,8 +112,10 @@ describe('the first load', () => {
     expect(chainsOf(['src/feat/zentoclub/room/chat_room_route.ts'])).toEqual([undefined]);
   });
 
-  it("holds of the common channel only its core's calls: the rest loads with the features that make them", () => {
-    expect(chainsOf(['src/channel/impl/common_channel.ts'])).toEqual([undefined]);
+  it("holds of the common channel only its core's calls: the rest, the host store's reads and writes among them, loads with the features that make them", () => {
+    expect(
+      chainsOf(['src/channel/impl/common_channel.ts', 'src/channel/model/persistence_model.ts']),
+    ).toEqual([undefined, undefined]);
   });
 
   it("holds of the developer keys only those start-up reads: the panel's table loads with the pages that read it", () => {

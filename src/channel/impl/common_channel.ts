@@ -8,11 +8,12 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { runDetached } from '#/utils/detached';
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';
 import type { AppsFlyerModel } from '../model/apps_flyer_model';
 import { FeedbackInfo } from '../model/feedback_info';
+import { PersistenceModel } from '../model/persistence_model';
 import type { PremiumType } from '../model/premium_type';
 import { SensorsEventModel } from '../model/sensors_event_model';
 import type { UmsModel } from '../model/ums_model';
@@ -37,6 +38,29 @@ export const PermissionResult = { granted: 1, denied: 2, deniedForever: 3 } as c
 const nyra = singleInstance(() => new NyraNativeApi()).get;
 
 export class CommonChannel extends CommonChannelCore {
+  /** The object stored under `key`, or null when nothing is. */
+  static async persistenceGet(key: string): Promise<JsonMap | null> {
+    const reply = await commonChannel().invokeJsonMethodNullable('persistenceGet', envelope(key));
+    if (reply === null) return null;
+    const content: unknown = JSON.parse(PersistenceModel.fromJson(reply).content);
+    if (content === null) return null;
+    if (!isJsonMap(content)) throw new JsonTypeError('A stored value must be a JSON object', content);
+    return content;
+  }
+
+  static async persistenceSet(key: string, value: JsonMap): Promise<boolean> {
+    try {
+      const model = new PersistenceModel(key, JSON.stringify(value));
+      return read.bool(await resultOf('persistenceSet', model), 'result') ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  static async persistenceContains(key: string): Promise<boolean> {
+    return read.bool(await resultOf('persistenceContains', envelope(key)), 'result') ?? false;
+  }
+
   static async doAction(model: UmsModel): Promise<boolean> {
     const json = model.toJson();
     ExceptionChannel.instance.log(`${ExceptionChannel.bareText(json)}\n`);

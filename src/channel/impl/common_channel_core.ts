@@ -1,11 +1,11 @@
 /**
- * The common host channel's calls that start-up and the module's core make: logging, the host's
- * key-value store, device and environment facts, the refresh rate and the time zone, going back,
+ * The common host channel's calls that start-up and the module's core make: logging, clearing a
+ * key of the host's key-value store, device and environment facts, the refresh rate and the time zone, going back,
  * host pages and crash reports. The rest of the channel (`CommonChannel`, which extends this) loads
  * with the features that call it, outside the first load.
  */
 
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 import type { LogModel } from '#/utils/log_model';
 import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
@@ -13,7 +13,6 @@ import type { BuglyReportModel } from '../model/bugly_report_model';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { EnvironmentInfoModel } from '../model/environment_info_model';
 import type { NativePage } from '../model/native_page';
-import { PersistenceModel } from '../model/persistence_model';
 
 export const DEFAULT_TIME_ZONE = 'Asia/Tokyo';
 
@@ -45,29 +44,6 @@ export class CommonChannelCore {
     } catch {
       return false;
     }
-  }
-
-  /** The object stored under `key`, or null when nothing is. */
-  static async persistenceGet(key: string): Promise<JsonMap | null> {
-    const reply = await commonChannel().invokeJsonMethodNullable('persistenceGet', envelope(key));
-    if (reply === null) return null;
-    const content: unknown = JSON.parse(PersistenceModel.fromJson(reply).content);
-    if (content === null) return null;
-    if (!isJsonMap(content)) throw new JsonTypeError('A stored value must be a JSON object', content);
-    return content;
-  }
-
-  static async persistenceSet(key: string, value: JsonMap): Promise<boolean> {
-    try {
-      const model = new PersistenceModel(key, JSON.stringify(value));
-      return read.bool(await resultOf('persistenceSet', model), 'result') ?? false;
-    } catch {
-      return false;
-    }
-  }
-
-  static async persistenceContains(key: string): Promise<boolean> {
-    return read.bool(await resultOf('persistenceContains', envelope(key)), 'result') ?? false;
   }
 
   static async persistenceClear(key: string): Promise<JsonMap> {

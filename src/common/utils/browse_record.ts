@@ -2,7 +2,7 @@
  * A short list of visited items, oldest first and without repeats, kept in the host's key-value
  * store for the host to read.
  */
-import { CommonChannelCore } from '#/channel/impl/common_channel_core';
+import { CommonChannel } from '#/channel/impl/common_channel';
 
 export const BROWSE_RECORD_KEY = 'home_recommend_learn_record';
 
@@ -19,7 +19,7 @@ export class BrowseRecord<T> {
 
   /** Starts empty and dated today, and takes up the stored record when the host answers. */
   constructor() {
-    void CommonChannelCore.persistenceGet(BROWSE_RECORD_KEY).then(
+    void CommonChannel.persistenceGet(BROWSE_RECORD_KEY).then(
       (stored) => {
         if (stored && Object.keys(stored).length > 0) {
           if (Array.isArray(stored.record)) this.record.push(...(stored.record as T[]));
@@ -46,7 +46,7 @@ export class BrowseRecord<T> {
   }
 
   save(): void {
-    void CommonChannelCore.persistenceSet(BROWSE_RECORD_KEY, {
+    void CommonChannel.persistenceSet(BROWSE_RECORD_KEY, {
       record: [...this.record],
       createDate: this.createDate,
     });
