@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
+import { AppBinding } from '#/toolkit/binding';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
@@ -104,6 +105,21 @@ describe('RouteHistoryObserver', () => {
   ])('gives the last five route paths of %i routes, oldest first', (count, paths) => {
     for (let i = 0; i < count; i++) navigator.push(route(i % 3 === 1 ? null : `/r${i}?q=${i}`));
     expect(lastFiveRoutePaths()).toEqual(paths);
+  });
+
+  it("tells the history's top as the current route before any callback, with no app binding to follow", () => {
+    RouteHistoryObserver.resetForTests();
+    AppBinding.resetForTests();
+    const later = new NavigatorState({
+      onGenerateRoute: () => null,
+      observers: [RouteHistoryObserver.navigationHistory],
+    });
+    const top = route('/pc/course_list?level=2');
+    later.push(top);
+    expect([RouteHistoryObserver.currentRoute, RouteHistoryObserver.currentRoutePath]).toEqual([
+      top,
+      '/pc/course_list',
+    ]);
   });
 
   it('follows from the first callback on, taking the top of the history it finds as the current route', () => {

@@ -2,8 +2,8 @@
  * Runs, per route of the root navigator, the resume and pause callbacks that page states have
  * registered: resume when a route comes to the top or the app comes back to the foreground,
  * pause when a route is pushed over it or the app goes to the background. It starts following the
- * root history with the first callback or look at the current route, so that it loads with the
- * first page rather than with the module: before any callback there is nothing to run.
+ * root history with the first callback, so that it loads with the first page rather than with the
+ * module: before any callback there is nothing to run, and the current route is the history's top.
  */
 import { routePathOf } from '#/common/route/route_uri';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
@@ -42,19 +42,20 @@ export class RouteHistoryObserver {
 
   /** The top route at the last history change that changed it; null while the history is empty. */
   static get currentRoute(): Route | null {
-    RouteHistoryObserver.init();
-    return RouteHistoryObserver._currentRoute;
+    if (RouteHistoryObserver._initialized) return RouteHistoryObserver._currentRoute;
+    return RouteHistoryObserver.navigationHistory.top;
   }
 
   /** The path of `currentRoute`'s name ("" when unnamed); null while the history is empty. */
   static get currentRoutePath(): string | null {
-    RouteHistoryObserver.init();
-    return RouteHistoryObserver._currentRoutePath;
+    if (RouteHistoryObserver._initialized) return RouteHistoryObserver._currentRoutePath;
+    const top = RouteHistoryObserver.navigationHistory.top;
+    return top ? safePath(top) : null;
   }
 
   /**
    * Starts following the history, from its top route, and the app's life cycle; later calls do
-   * nothing. The first callback or look at the current route calls it.
+   * nothing. The first callback calls it.
    */
   static init(): void {
     if (RouteHistoryObserver._initialized) return;
