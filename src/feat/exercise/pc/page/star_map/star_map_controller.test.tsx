@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { User } from '#/model/user';
+import { AppBinding } from '#/toolkit/binding';
 import type { JsonMap } from '#/utils/json';
 import type { TestApp } from '#host/testing/app_test_env';
 import { startCourseApp } from '#host/testing/course_page_kit';
@@ -109,6 +112,33 @@ describe('the star map’s loads', () => {
     },
     30_000,
   );
+
+  it('asks the service about a level the device keeps once the frame that shows it is painted', async () => {
+    await startCourseApp(service.origin);
+    const first = recordedMap().map;
+    await first.loadAllInfoOfLevel(0);
+    first.dispose();
+    const paints: (() => void)[] = [];
+    const afterPaint = vi
+      .spyOn(AppBinding.instance.scheduler, 'afterNextPaint')
+      .mockImplementation(() => new Promise((resolve) => paints.push(resolve)));
+    const levelAsked = vi.spyOn(LessonAdminSwitches, 'ready');
+    const tutorsAsked = vi.spyOn(ChatApi, 'scheduleCode');
+    const { map, shown } = recordedMap();
+    const load = map.loadAllInfoOfLevel(0);
+    expect([shown(), levelAsked.mock.calls.length, tutorsAsked.mock.calls.length]).toEqual([
+      firstLevel,
+      0,
+      0,
+    ]);
+    afterPaint.mockRestore();
+    for (const paint of paints) paint();
+    await load;
+    expect([levelAsked.mock.calls.length, tutorsAsked.mock.calls.length]).toEqual([1, 1]);
+    levelAsked.mockRestore();
+    tutorsAsked.mockRestore();
+    map.dispose();
+  }, 30_000);
 
   it('shows nothing more once disposed', async () => {
     await startCourseApp(service.origin);

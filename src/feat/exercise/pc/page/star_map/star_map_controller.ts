@@ -13,6 +13,7 @@ import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
 import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../../api/pc_api';
 import {
@@ -149,7 +150,7 @@ export class StarMapController extends SafeChangeNotifier {
     void this.loadAllInfoOfLevel(this.currentLevel?.index ?? fallbackIndex);
   }
 
-  /** The one entry of every load: the device's data at once, then the service's. */
+  /** The one entry of every load: the device's data at once, then, once it is painted, the service's. */
   async loadAllInfoOfLevel(
     levelIndex: number,
     {
@@ -173,6 +174,12 @@ export class StarMapController extends SafeChangeNotifier {
       cacheShown = true;
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
+    }
+    if (cacheShown) {
+      // The device's level is drawn in the next frame; the service is asked once that frame is
+      // painted, so that no answer of its redraws the page before it.
+      await AppBinding.instance.scheduler.afterNextPaint();
+      if (load !== this.loadGeneration || this.disposed) return;
     }
     const network = this.requestLevelDataAndUserInfo(levelIndex, load);
     void PCLevelTestScoreNotifier.instance.update(levelIndex);
@@ -325,6 +332,10 @@ export class StarMapController extends SafeChangeNotifier {
       return;
     this.ftRequesting = true;
     try {
+      // Asked once the frame in the works is painted: the answer adds to the page, and it
+      // should not redraw it before that frame.
+      await AppBinding.instance.scheduler.afterNextPaint();
+      if (this.disposed) return;
       const response = await ChatApi.scheduleCode(
         new GetFTScheduleCodeRequest(
           model.units.map((unit) => unit.id),
