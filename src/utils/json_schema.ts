@@ -564,7 +564,20 @@ export function jsonRecord<E extends Fields>(
   /** Given by the build where the call writes its fields out. */
   keyed?: KeyedReader,
 ): JsonRecord<FieldsOf<E>> {
-  return recordOf(name, fields, make ?? (() => ({}) as FieldsOf<E>), keyed);
+  // Made at the first read, write or nesting rather than as the record is declared.
+  let record: JsonRecord<FieldsOf<E>> | null = null;
+  const made = () => {
+    record ??= recordOf(name, fields, make ?? (() => ({}) as FieldsOf<E>), keyed);
+    return record;
+  };
+  return {
+    name,
+    get schema() {
+      return made().schema;
+    },
+    read: (json) => made().read(json),
+    write: (value) => made().write(value),
+  };
 }
 
 function recordOf<E extends Fields>(
@@ -632,13 +645,19 @@ export function recordClass<E extends Fields>(
     }
     return record;
   };
-  const defaults = Object.entries(fields)
-    .map(([key, field]) => [key, readerOf(field)] as const)
-    .filter(([, read]) => readsAbsent(read));
+  // The fields with a default, found at the first construction rather than as the class is
+  // declared: most record classes a module declares are only ever read.
+  let defaults: (readonly [string, Read])[] | null = null;
+  const defaultsOf = () => {
+    defaults ??= Object.entries(fields)
+      .map(([key, field]) => [key, readerOf(field)] as const)
+      .filter(([, read]) => readsAbsent(read));
+    return defaults;
+  };
   class JsonRecordBase {
     static readonly fields = fields;
     constructor(init?: object) {
-      for (const [key, read] of defaults) (this as Record<string, unknown>)[key] = read(undefined);
+      for (const [key, read] of defaultsOf()) (this as Record<string, unknown>)[key] = read(undefined);
       if (init) Object.assign(this, init);
     }
     /** A getter, so that `X.fromJson` passed on unbound still reads into `X`. */
