@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { SwitchLevelPage } from '../page/switch_level_page';
+import { StarMapPicture } from './star_map_picture';
 import './star_map.css';
 
 export const SWITCH_LEVEL_ROUTE = 'switch_level_page';
@@ -42,7 +42,7 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
     <InkResponse onTap={() => onClickTitle(context, props)} splashRadius={19} className="pc-level-title">
       <span className="pc-map-title-text">{props.title}</span>
       <span className="pc-map-title-arrow">
-        <img alt="" src={packagedAssetUrl('images/ic_be_arrow_down.webp')} />
+        <StarMapPicture asset="images/ic_be_arrow_down.webp" className="pc-map-title-arrow-icon" />
       </span>
     </InkResponse>
   );

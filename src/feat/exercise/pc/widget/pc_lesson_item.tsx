@@ -3,10 +3,10 @@
  * mark (stars once done, a lock while locked). The host wraps the row in its own tap area.
  */
 import type { ReactNode } from 'react';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PCProgressState } from '../model/pc_level_models';
+import { StarMapPicture } from './star_map_picture';
 import './star_map.css';
 
 /** A lesson holds at most four stars. */
@@ -70,7 +70,7 @@ export function PCLessonItem({
         (highlighted ? (
           <TintedPicture asset={icon} paint={color} className="pc-map-lesson-icon" />
         ) : (
-          <img alt="" src={packagedAssetUrl(icon)} className="pc-map-lesson-icon" />
+          <StarMapPicture asset={icon} className="pc-map-lesson-icon" />
         ))}
       <span className="pc-map-lesson-texts">
         {shownSubtitle !== '' && (

@@ -4,9 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { StarMapPicture } from './star_map_picture';
 import './star_map.css';
 
 /** Its title takes the level's colour of the star map around it (star_map.css). */
@@ -41,7 +41,7 @@ export function GlossaryButton({
       onClick={onTap}
       className="pc-map-glossary"
     >
-      <img alt="" src={packagedAssetUrl(icon)} />
+      <StarMapPicture asset={icon} className="pc-map-glossary-icon" />
       {tr('glossary_entrance', 'Key words')}
     </button>
   );
@@ -57,7 +57,7 @@ export function MistakeBookButton({ onTap }: { readonly onTap: () => void }): Re
       onClick={onTap}
       className="pc-map-mistakes"
     >
-      <img alt="" src={packagedAssetUrl('images/ic_pc_mistake_exercise.png')} className="pc-map-icon-24" />
+      <StarMapPicture asset="images/ic_pc_mistake_exercise.png" className="pc-map-icon-24" />
     </button>
   );
 }
