@@ -164,7 +164,7 @@ describe('the first load', () => {
   });
 
   it("holds of valibot only what the record fields are built from: valibot's module loads with start-up, so a schema of its own that any page makes would too", () => {
-    const built = new Set(['pipe', 'unknown', 'rawTransform', 'safeParse']);
+    const built = new Set(['lazy', 'pipe', 'unknown', 'rawTransform', 'safeParse']);
     const ownSchemas = graph.files.filter((file) =>
       [...readFileSync(join(root, file), 'utf8').matchAll(/\bv\.(\w+)\(/g)].some(
         ([, name]) => !built.has(name ?? ''),
