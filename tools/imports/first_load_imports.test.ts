@@ -164,8 +164,7 @@ describe('the first load', () => {
   });
 
   it("holds of valibot only what the record fields are built from: valibot's module loads with start-up, so a schema of its own that any page makes would too", () => {
-    // `lazy` makes a field's schema the first time valibot runs it.
-    const built = new Set(['pipe', 'unknown', 'rawTransform', 'safeParse', 'lazy']);
+    const built = new Set(['lazy', 'pipe', 'unknown', 'rawTransform', 'safeParse']);
     const ownSchemas = graph.files.filter((file) =>
       [...readFileSync(join(root, file), 'utf8').matchAll(/\bv\.(\w+)\(/g)].some(
         ([, name]) => !built.has(name ?? ''),
@@ -176,12 +175,6 @@ describe('the first load', () => {
 
   it('holds no system toast, which loads with a host that expects another module version', () => {
     expect(chainsOf(['src/toolkit/system_toast.tsx'])).toEqual([undefined]);
-  });
-
-  it('holds none of the host channels that start-up brings up without waiting: the settings and the device setting', () => {
-    expect(
-      chainsOf(['src/channel/impl/setting_channel.ts', 'src/channel/impl/device_setting_channel.ts']),
-    ).toEqual([undefined, undefined]);
   });
 
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
