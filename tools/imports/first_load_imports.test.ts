@@ -177,6 +177,12 @@ describe('the first load', () => {
     expect(chainsOf(['src/toolkit/system_toast.tsx'])).toEqual([undefined]);
   });
 
+  it('holds none of the host channels that start-up brings up without waiting: the settings and the device setting', () => {
+    expect(
+      chainsOf(['src/channel/impl/setting_channel.ts', 'src/channel/impl/device_setting_channel.ts']),
+    ).toEqual([undefined, undefined]);
+  });
+
   it('holds no generated message code, which brings the protobuf runtime with it', () => {
     expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
   });
