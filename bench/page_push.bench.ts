@@ -106,7 +106,7 @@ interface TraceEvent {
   readonly tdur?: number;
   readonly tid: number;
   readonly args?: {
-    readonly data?: { readonly frame?: string; readonly message?: string };
+    readonly data?: { readonly frame?: string; readonly message?: string; readonly url?: string };
     readonly beginData?: { readonly frame?: string };
   };
 }
@@ -127,7 +127,9 @@ interface DrawnPush {
  * tasks after it (the simulated host's answers, which a native host handles off this thread,
  * work the page put off past its first frame) does not delay that frame. The module's work is
  * the thread time of its frame's outermost events (scripts, style, layout) in between; the host
- * page shares the thread (a same-origin frame) but is not counted.
+ * page shares the thread (a same-origin frame) but is not counted, nor are the driver's own
+ * scripts in the module's frame (`WATCH_DRAWN`'s observer and its frame callback: scripts of no
+ * file, which no phone runs).
  */
 function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
   const stamp = (label: string) => {
@@ -156,7 +158,17 @@ function drawnPush(events: readonly TraceEvent[], from: string, seen: string): D
     (outer.dur ?? 0) > (inner.dur ?? 0) &&
     outer.ts <= inner.ts &&
     outer.ts + (outer.dur ?? 0) >= inner.ts + (inner.dur ?? 0);
-  const outermost = own.filter((event) => !own.some((outer) => encloses(outer, event)));
+  const driverOnly = (event: TraceEvent) => {
+    const calls = [event, ...own.filter((inner) => encloses(event, inner))].filter(
+      (call) => call.name === 'FunctionCall',
+    );
+    return (
+      (event.name === 'FunctionCall' || event.name === 'FireAnimationFrame') &&
+      calls.length > 0 &&
+      calls.every((call) => call.args?.data?.url === '')
+    );
+  };
+  const outermost = own.filter((event) => !own.some((outer) => encloses(outer, event)) && !driverOnly(event));
   return {
     drawn: (frameEnd - start.ts) / 1000,
     work: outermost.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000,
