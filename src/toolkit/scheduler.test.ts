@@ -92,6 +92,35 @@ describe('FrameScheduler', () => {
     expect(ran).toEqual(['kept']);
   });
 
+  it('runs the callbacks asked before a frame in one task after its paint, in order, past a failing one', () => {
+    const reported: unknown[] = [];
+    ToolkitErrors.onError = (details) => reported.push(details.exception);
+    const clock = manualHost();
+    const scheduler = new FrameScheduler(clock.host);
+    const ran: string[] = [];
+    const twice = () => ran.push('twice');
+    scheduler.runAfterNextPaint(() => ran.push('first'));
+    scheduler.runAfterNextPaint(() => {
+      throw new Error('boom');
+    });
+    scheduler.runAfterNextPaint(twice);
+    const cancelled = scheduler.runAfterNextPaint(() => ran.push('cancelled'));
+    scheduler.runAfterNextPaint(twice);
+    scheduler.runAfterNextPaint(() => {
+      ran.push('last');
+      scheduler.runAfterNextPaint(() => ran.push('next frame'));
+    });
+    expect(clock.pending()).toBe(1);
+    cancelled();
+    expect(clock.pending()).toBe(1);
+    clock.frame(16);
+    expect(ran).toEqual(['first', 'twice', 'twice', 'last']);
+    expect(reported).toEqual([new Error('boom')]);
+    clock.frame(32);
+    expect(ran.at(-1)).toBe('next frame');
+    ToolkitErrors.resetForTests();
+  });
+
   it('reports an error of a callback and goes on with the others', () => {
     const reported: unknown[] = [];
     ToolkitErrors.onError = (details) => reported.push(details.exception);

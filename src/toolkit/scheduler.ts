@@ -35,6 +35,12 @@ const browserHost: FrameHost = {
   },
 };
 
+/** The callbacks waiting for the next paint, in the order asked, and that frame's request. */
+interface NextPaint {
+  readonly callbacks: Set<() => void>;
+  readonly frame: number;
+}
+
 /** Frame timings are handed over in batches, as a platform reports them. */
 const TIMINGS_BATCH_MILLIS = 100;
 
@@ -48,6 +54,7 @@ export class FrameScheduler {
   private lastTimingsReport = 0;
   private frameRequested = false;
   private nextTransientId = 1;
+  private nextPaint: NextPaint | null = null;
 
   constructor(private readonly host: FrameHost = browserHost) {}
 
@@ -76,21 +83,37 @@ export class FrameScheduler {
 
   /**
    * Runs `callback` in a task after the next frame has been painted: work that takes longer than a
-   * frame waits for it, so that what is on screen now is shown first. Its frame request is its
-   * own, so the tasks that other frame callbacks asked for before it, after that paint, run first.
-   * Returns the function that cancels it.
+   * frame waits for it, so that what is on screen now is shown first. The callbacks asked for
+   * before the same frame share one frame request and one task, and run in the order asked; the
+   * tasks that other frame callbacks asked for before the first of them, after that paint, run
+   * first. Returns the function that cancels it.
    */
   runAfterNextPaint(callback: () => void): () => void {
-    let cancelled = false;
-    const frame = this.host.requestAnimationFrame(() =>
-      this.host.afterPaint(() => {
-        if (!cancelled) callback();
-      }),
-    );
+    const batch = this.nextPaint ?? this.requestNextPaint();
+    // A callback of its own, so that the same function asked twice runs twice.
+    const entry = () => callback();
+    batch.callbacks.add(entry);
     return () => {
-      cancelled = true;
-      this.host.cancelAnimationFrame(frame);
+      batch.callbacks.delete(entry);
+      if (batch.callbacks.size > 0 || this.nextPaint !== batch) return;
+      this.nextPaint = null;
+      this.host.cancelAnimationFrame(batch.frame);
     };
+  }
+
+  private requestNextPaint(): NextPaint {
+    const callbacks = new Set<() => void>();
+    const frame = this.host.requestAnimationFrame(() => {
+      if (this.nextPaint?.callbacks === callbacks) this.nextPaint = null;
+      this.host.afterPaint(() => {
+        for (const callback of callbacks) {
+          callbacks.delete(callback);
+          this.invoke(callback, 'a callback after a paint');
+        }
+      });
+    });
+    this.nextPaint = { callbacks, frame };
+    return this.nextPaint;
   }
 
   /** Resolves as `runAfterNextPaint` runs its callback. */
@@ -119,11 +142,13 @@ export class FrameScheduler {
     const stamp = Math.round(timeMillis * 1000);
     const transient = this.transient;
     this.transient = new Map();
-    for (const callback of transient.values()) this.invoke(callback, stamp, 'a frame callback');
-    for (const callback of [...this.persistent]) this.invoke(callback, stamp, 'a persistent frame callback');
+    for (const callback of transient.values()) this.invoke(() => callback(stamp), 'a frame callback');
+    for (const callback of [...this.persistent]) {
+      this.invoke(() => callback(stamp), 'a persistent frame callback');
+    }
     const postFrame = this.postFrame;
     this.postFrame = [];
-    for (const callback of postFrame) this.invoke(callback, stamp, 'a post-frame callback');
+    for (const callback of postFrame) this.invoke(() => callback(stamp), 'a post-frame callback');
     const buildFinish = this.host.now();
     if (this.timingsCallbacks.length > 0) {
       this.host.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
@@ -131,9 +156,9 @@ export class FrameScheduler {
     if (this.keepAlive.some((condition) => condition())) this.scheduleFrame();
   }
 
-  private invoke(callback: FrameCallback, stamp: number, what: string): void {
+  private invoke(run: () => void, what: string): void {
     try {
-      callback(stamp);
+      run();
     } catch (error) {
       ToolkitErrors.report(
         new ErrorDetails({

@@ -67,6 +67,52 @@ describe('NavigatorView', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('shuts a covered route once the frame of the route over it is painted, its keys stopped until then', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    const heard: string[] = [];
+    await navigate(() =>
+      app.navigator.push(
+        new PageRoute(
+          () => (
+            <button type="button" data-testid="below" onKeyDown={(event) => heard.push(event.key)}>
+              below
+            </button>
+          ),
+          { name: 'below' },
+        ),
+      ),
+    );
+    const layer = (name: string) => document.querySelector(`.pv-route[data-route="${name}"]`) as HTMLElement;
+    const press = () => {
+      const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      document.querySelector('[data-testid="below"]')?.dispatchEvent(key);
+      return key.defaultPrevented;
+    };
+    expect(press()).toBe(false);
+    await navigate(() => app.navigator.push(new PageRoute(() => <p>cover</p>, { name: 'cover' })));
+    expect([layer('below').hasAttribute('inert'), press(), heard]).toEqual([false, true, ['Enter']]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(layer('below').hasAttribute('inert')).toBe(true);
+    await navigate(() => app.navigator.pop());
+    expect(layer('below').hasAttribute('inert')).toBe(false);
+    expect([press(), heard]).toEqual([false, ['Enter', 'Enter']]);
+  });
+
+  it('shuts a route at once beneath a dialog, and keeps it shut as a page comes over both', async () => {
+    resetProbes();
+    const app = await startTestApp('first', { routes: probeRoutes('first') });
+    const shut = () => document.querySelector('.pv-route[data-route="first"]')?.hasAttribute('inert');
+    await navigate(() =>
+      app.navigator.push(
+        new PageRoute(() => <p>dialog</p>, { name: 'dialog' }, { opaque: false, barrierColor: '#0008' }),
+      ),
+    );
+    expect(shut()).toBe(true);
+    await navigate(() => app.navigator.push(new PageRoute(() => <p>page</p>, { name: 'page' })));
+    expect(shut()).toBe(true);
+  });
+
   it('draws the pages below no more when routes are pushed over them and popped again', async () => {
     resetProbes();
     const app = await startTestApp('first', { routes: probeRoutes('first') });

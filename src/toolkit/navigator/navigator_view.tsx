@@ -81,6 +81,8 @@ interface LayerProps {
   scheduler: FrameScheduler;
   route: Route;
   exiting: boolean;
+  /** A page (an opaque route) lies over it. */
+  underPage: boolean;
   hidden: boolean;
   animateIn: boolean;
 }
@@ -131,13 +133,58 @@ function useRouteFocus(
   }, [layer, current, scheduler]);
 }
 
-function RouteLayer({ navigator, scheduler, route, exiting, hidden, animateIn }: LayerProps) {
+/** The keys a covered route's focused control would still hear until it is shut. */
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+const swallowKey = (event: Event) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+/**
+ * Shuts a route that no longer takes input (inert: no focus, no pointer, nothing for a screen
+ * reader): at once when it goes or when a route that lets it show through (a dialog) opens over
+ * it. A page pushed over it, which hides it once in, shuts it once the frame that shows the new
+ * page is painted, since shutting it restyles its whole page: in that frame. Until then the new
+ * route's layer, as big as the navigator, takes every tap, and the keys that the covered route's
+ * focused control would hear stop at its layer (moving the focus away would cost a style pass of
+ * its own before that frame).
+ */
+function useInputShut(
+  layer: RefObject<HTMLDivElement | null>,
+  { current, exiting, underPage }: { current: boolean; exiting: boolean; underPage: boolean },
+  scheduler: FrameScheduler,
+): void {
+  useLayoutEffect(() => {
+    const box = layer.current;
+    if (!box) return;
+    // A route shut already (beneath a dialog) stays shut when a page comes over both.
+    const shutNow = !current && (exiting || !underPage || box.hasAttribute('inert'));
+    box.toggleAttribute('inert', shutNow);
+    if (current || shutNow) return;
+    for (const type of KEY_EVENTS) box.addEventListener(type, swallowKey, true);
+    const open = () => {
+      for (const type of KEY_EVENTS) box.removeEventListener(type, swallowKey, true);
+    };
+    const cancel = scheduler.runAfterNextPaint(() => {
+      open();
+      box.toggleAttribute('inert', true);
+    });
+    return () => {
+      cancel();
+      open();
+    };
+  }, [layer, current, exiting, underPage, scheduler]);
+}
+
+function RouteLayer({ navigator, scheduler, route, exiting, underPage, hidden, animateIn }: LayerProps) {
   const element = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const current = route.isCurrent && !exiting;
   // Before the focus hand-over, which runs in a task after the same frame.
   useLayoutEffect(() => markFirstFrame(route, scheduler), [route, scheduler]);
   useRouteFocus(layer, current, scheduler);
+  useInputShut(layer, { current, exiting, underPage }, scheduler);
 
   useLayoutEffect(() => {
     if (!animateIn) {
@@ -172,7 +219,6 @@ function RouteLayer({ navigator, scheduler, route, exiting, hidden, animateIn }:
       className="pv-route"
       data-route={route.settings.name ?? ''}
       hidden={hidden}
-      inert={!current}
       // Holds the focus only to hand it on to the page's own controls.
       data-focus-relay=""
       tabIndex={-1}
@@ -219,13 +265,15 @@ export function NavigatorView({
   const firstRoute = useRef<Route | null>(null);
   firstRoute.current ??= navigator.routes[0] ?? null;
 
-  const layers: { route: Route; exiting: boolean }[] = navigator.routes.map((route) => ({
+  const routes = navigator.routes;
+  const layers: { route: Route; exiting: boolean; underPage: boolean }[] = routes.map((route, at) => ({
     route,
     exiting: false,
+    underPage: routes.slice(at + 1).some((above) => above.opaque),
   }));
   for (const { route, below } of navigator.exiting) {
     const at = below ? layers.findIndex((layer) => layer.route === below) : -1;
-    layers.splice(at + 1, 0, { route, exiting: true });
+    layers.splice(at + 1, 0, { route, exiting: true, underPage: false });
   }
 
   return (
@@ -234,13 +282,14 @@ export function NavigatorView({
         className="pv-navigator"
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >
-        {layers.map(({ route, exiting }) => (
+        {layers.map(({ route, exiting, underPage }) => (
           <RouteLayer
             key={route.id}
             navigator={navigator}
             scheduler={scheduler}
             route={route}
             exiting={exiting}
+            underPage={underPage}
             hidden={!exiting && navigator.isCovered(route)}
             animateIn={route !== firstRoute.current}
           />
