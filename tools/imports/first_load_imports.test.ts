@@ -63,7 +63,6 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/zendesk/zendesk_article_detail_page_params.ts',
   'src/feat/zendesk/zendesk_feedback_page_arguments.ts',
   'src/model/action_origin.ts',
-  'src/model/study_plan.ts',
 ];
 
 describe('the first load', () => {
