@@ -35,6 +35,7 @@ export async function bundleBench(): Promise<Figure[]> {
   const firstLoad = firstLoadFiles(manifest);
   // What is in before any page opens: a page's chunks that the table's chunk holds add nothing.
   const inBeforePages = new Set([...firstLoad, ...staticClosure(manifest, [ROUTE_TABLE])]);
+  const tableFiles = [...inBeforePages].filter((file) => !firstLoad.has(file));
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
   const lessonKey = lessonChunkKey(manifest);
   const lessonChunk = lessonKey && manifest[lessonKey];
@@ -55,9 +56,11 @@ export async function bundleBench(): Promise<Figure[]> {
     { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
     {
       name: 'route table with the chunks it imports, beyond the first load (gzip)',
-      value: gzippedKb([...inBeforePages].filter((file) => !firstLoad.has(file))),
+      value: gzippedKb(tableFiles),
       unit: 'KB',
     },
+    // Each is a preload link that start-up's load of the table adds, and a request.
+    { name: 'files of the route table, beyond the first load', value: tableFiles.length, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },
     { name: "lesson page's own chunk (gzip)", value: gzippedKb([lessonChunk.file]), unit: 'KB' },
     { name: 'lesson page with the chunks it imports (gzip)', value: gzippedKb(lessonFiles), unit: 'KB' },

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
-export const FIRST_LOAD_BUDGET_KB = 101.5;
+export const FIRST_LOAD_BUDGET_KB = 99.4;
 
 export interface ManifestChunk {
   file: string;

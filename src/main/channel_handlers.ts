@@ -66,8 +66,7 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
   // The club room's route declaration comes with the route table, not with the module.
-  WebPageBridgeFacts.chatRoomPath = async () =>
-    (await import('#/feat/zentoclub/room/chat_room_route')).ChatRoom.path;
+  WebPageBridgeFacts.chatRoomPath = async () => (await RouteTable.load()).chatRoomPath;
 
   unauthorizedCalls.onSend = signInPromptForCall;
 }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setDetachedFailureHandler } from '#/utils/detached';
 import type { JsonMap } from '#/utils/json';
 import { pushUser } from '#host/channels/user_info';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
@@ -33,5 +34,23 @@ describe('a learner switched by the host', () => {
     await waitFor(() => expect(routes()).toEqual(['home']));
     expect(app.navigator.routes[0]).not.toBe(first);
     await waitFor(() => expect(screen.getAllByTestId('home')).toHaveLength(1));
+  });
+
+  it("answers the host's push also when closing the pages fails, and hands the failure to the error handler", async () => {
+    const app = await startTestApp('home', {
+      routes: probeRoutes('home'),
+      prepare: (env) => {
+        env.state.user.value = MIKA ?? null;
+      },
+    });
+    await act(() => pushUser(app.env.host, app.env.state, MIKA ?? null));
+    const failures: unknown[] = [];
+    setDetachedFailureHandler((error) => failures.push(error));
+    const failure = new Error('no route');
+    vi.spyOn(app.navigator, 'pushReplacement').mockImplementation(() => {
+      throw failure;
+    });
+    await act(() => pushUser(app.env.host, app.env.state, LEARNER ?? null));
+    expect(failures).toEqual([failure]);
   });
 });

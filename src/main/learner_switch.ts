@@ -3,14 +3,19 @@
  * page above the first closes, dialogs included, and the first is built afresh for the new
  * learner, so that no page goes on showing the previous learner's tickets, words or comments.
  */
-import type { Subscription } from 'rxjs';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { reportDetachedFailure } from '#/utils/detached';
 
-export function followLearnerSwitches(navigator: NavigatorState): Subscription {
-  return UserInfoChannel.get().learnerSwitches.subscribe(() => {
-    const [first, ...above] = navigator.routes;
-    for (const route of above.reverse()) navigator.removeRoute(route);
-    if (first) navigator.pushReplacement(navigator.routeFor(first.settings));
+export function followLearnerSwitches(navigator: NavigatorState): void {
+  UserInfoChannel.get().learnerSwitches.addListener(() => {
+    // A failure here is the module's, not the host's push: the host's call is answered all the same.
+    try {
+      const [first, ...above] = navigator.routes;
+      for (const route of above.reverse()) navigator.removeRoute(route);
+      if (first) navigator.pushReplacement(navigator.routeFor(first.settings));
+    } catch (error) {
+      reportDetachedFailure(error);
+    }
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { userStream } from '#/model/user_stream';
 import { pushUser } from '#host/channels/user_info';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { installTestHost, resetModule, settle } from '#host/testing/module_test_env';
@@ -68,7 +69,7 @@ describe('start-up', () => {
     env.state.user.value = learner as JsonMap;
     await startModule();
     const logins: (string | null)[] = [];
-    const subscription = UserManager.get().userStream.subscribe((user) => logins.push(user.login));
+    const subscription = userStream().subscribe((user) => logins.push(user.login));
     await pushUser(env.host, env.state, guest as JsonMap);
     await pushUser(env.host, env.state, null);
     subscription.unsubscribe();

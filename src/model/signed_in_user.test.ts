@@ -3,6 +3,7 @@ import users from '../../server/fixtures/users.json';
 import type { JsonMap } from '../utils/json';
 import { SignedInUser } from './signed_in_user';
 import { User } from './user';
+import { userStream } from './user_stream';
 
 const [learner, guest] = users.map((user) => User.fromJson(user as JsonMap));
 
@@ -12,7 +13,7 @@ describe('the signed-in user', () => {
   it('hands its future the first user set after none, and its stream every user but none', async () => {
     const holder = SignedInUser.get();
     const seen: string[] = [];
-    const subscription = holder.userStream.subscribe((user) => seen.push(String(user.login)));
+    const subscription = userStream().subscribe((user) => seen.push(String(user.login)));
     const future = holder.userFuture;
     holder.user = learner ?? null;
     holder.user = null;

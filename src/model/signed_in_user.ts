@@ -1,9 +1,9 @@
 /**
- * The single holder of the signed-in user, published on a stream that hands its latest user to
- * each new listener. `UserManager` loads and refreshes it; what the manager itself stands on
- * (the user-info channel, the per-user preferences, dates) reads and sets the holder directly.
+ * The single holder of the signed-in user, which announces every user set (`userStream` streams
+ * them). `UserManager` loads and refreshes it; what the manager itself stands on (the user-info
+ * channel, the per-user preferences, dates) reads and sets the holder directly.
  */
-import { BehaviorSubject, Observable } from 'rxjs';
+import { type EventListenable, EventNotifier } from '#/toolkit/change_notifier';
 import { Pvlog } from '#/utils/pvlog';
 import { SecretRedactor } from '#/utils/secret_redactor';
 import { singleInstance } from '#/utils/single_instance';
@@ -21,7 +21,8 @@ export class SignedInUser {
     SignedInUser.single.reset();
   }
 
-  private readonly subject = new BehaviorSubject<User | null>(null);
+  private current: User | null = null;
+  private readonly changes = new EventNotifier<User | null>();
   /** Every token a user of this process held: none may reach a log line, also after a change of user. */
   private readonly secrets = new Set<string>();
 
@@ -31,43 +32,39 @@ export class SignedInUser {
 
   /** The signed-in user; null until one is loaded. */
   get user(): User | null {
-    return this.subject.value;
+    return this.current;
   }
 
   /** A change of account is logged by its login, so host logs show whose session a line belongs to. */
   set user(user: User | null) {
     if (user?.accessToken) this.secrets.add(user.accessToken);
     if (user?.refreshToken) this.secrets.add(user.refreshToken);
-    const previous = this.subject.value;
-    this.subject.next(user);
+    const previous = this.current;
+    this.current = user;
+    this.changes.announce(user);
     if (previous === null || previous.login !== user?.login) {
       Pvlog.i('', 'UserManager', `Signed-in user: ${user?.login ?? 'none'}`);
     }
   }
 
-  /**
-   * Every user set from now on, starting with the current one. Written without rxjs's operators,
-   * whose machinery would otherwise load with start-up for this one stream.
-   */
-  get userStream(): Observable<User> {
-    return new Observable<User>((subscriber) =>
-      this.subject.subscribe((user) => {
-        if (user !== null) subscriber.next(user);
-      }),
-    );
+  /** Every user set from now on, null for none, also when it is the same user again. */
+  get userChanges(): EventListenable<User | null> {
+    return this.changes;
   }
 
   /** The current user, or the first one that arrives. */
   get userFuture(): Promise<User> {
-    const current = this.subject.value;
+    const current = this.current;
     if (current !== null) return Promise.resolve(current);
     return new Promise((resolve) => {
-      // The subject hands over its current user, null, before the subscription is returned.
-      const subscription = this.subject.subscribe((user) => {
+      const changes = this.changes;
+      const onUser = () => {
+        const user = changes.event;
         if (user === null) return;
-        subscription.unsubscribe();
+        changes.removeListener(onUser);
         resolve(user);
-      });
+      };
+      changes.addListener(onUser);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonRecordError } from '#/utils/json_schema';
-import { defaultStudyPlan, PSLevel, SettingsModel, StudyPlanResponse, WeekDays } from './study_plan';
+import { defaultStudyPlan, PSLevel, StudyPlanResponse, WeekDays } from './study_plan';
 
 const wire = (json: unknown) => JSON.stringify(json);
 
@@ -90,11 +90,5 @@ describe('the study plan', () => {
     expect(json.weekdays).toEqual(['SUN', 'MON']);
     const again = StudyPlanResponse.fromJson(JSON.parse(wire(json)));
     expect(again).toEqual(Object.assign(plan, { originalPsLevel: PSLevel.BEGINNER }));
-  });
-
-  it('writes every settings key, an unset one as null', () => {
-    expect(wire(new SettingsModel({ studyDailyRemind: true }).toJson())).toBe(
-      '{"studyDurationGoal":null,"studyDailyRemind":true,"studyDailyRemindAt":null,"levelId":null}',
-    );
   });
 });

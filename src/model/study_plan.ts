@@ -1,21 +1,12 @@
 /**
- * The learner's study plan as the host keeps it, and the learning settings the service takes.
- * Both are written with every key, an absent value as null: the host, the service and the stored
- * copy read the same form.
+ * The learner's study plan as the host keeps it, written with every key, an absent value as null:
+ * the host, the service and the stored copy read the same form. The learning settings the
+ * service takes are `learning_settings.ts`.
  */
 import type { JsonMap } from '#/utils/json';
-import {
-  bool,
-  enumOf,
-  int,
-  listOf,
-  notA,
-  optional,
-  recordClass,
-  text,
-  valueField,
-} from '#/utils/json_schema';
+import { bool, enumOf, int, listOf, notA, optional, recordClass, valueField } from '#/utils/json_schema';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
+import { STUDY_PLAN } from './study_plan_mark';
 
 export const PSLevel = selfNamed('UNKNOWN', 'BEGINNER', 'INTERMEDIATE', 'ADVANCED', 'NATIVE');
 export type PSLevel = ConstantOf<typeof PSLevel>;
@@ -54,6 +45,11 @@ export class StudyPlanResponse extends recordClass('StudyPlanResponse', {
   originalPsLevel: psLevel(PSLevel.BEGINNER),
   goalPsLevel: psLevel(PSLevel.NATIVE),
 }) {
+  /** On the prototype, so that copies and the written record never see it. */
+  get [STUDY_PLAN](): true {
+    return true;
+  }
+
   constructor(init?: Partial<StudyPlanResponse>) {
     super({ goalLevelIndex: 0, isDefault: true, ...init });
   }
@@ -88,11 +84,3 @@ export class PCStudyPlanModel {
     };
   }
 }
-
-/** The learning settings of a change; every key is written, an absent one as null. */
-export class SettingsModel extends recordClass('SettingsModel', {
-  studyDurationGoal: optional(int()),
-  studyDailyRemind: optional(bool()),
-  studyDailyRemindAt: optional(int()),
-  levelId: optional(text()),
-}) {}

@@ -79,3 +79,31 @@ export class ValueNotifier<T> extends ChangeNotifier implements ValueListenable<
 
   readonly getSnapshot = (): T => this._value;
 }
+
+/** A listenable of events: its listeners read the event they are called for as `event`. */
+export interface EventListenable<T> extends Listenable {
+  readonly event: T;
+}
+
+/**
+ * Hands each event it announces to its listeners, which read it as `event`. An event announced by
+ * a listener reaches every listener before the rest of the first event's listeners run, and those
+ * still read the first event, as a broadcast stream delivers them.
+ */
+export class EventNotifier<T> extends ChangeNotifier implements EventListenable<T> {
+  private readonly announcing: T[] = [];
+
+  get event(): T {
+    if (this.announcing.length === 0) throw new Error('An event is read only by its listeners.');
+    return this.announcing[this.announcing.length - 1] as T;
+  }
+
+  announce(event: T): void {
+    this.announcing.push(event);
+    try {
+      this.notifyListeners();
+    } finally {
+      this.announcing.pop();
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readImportGraph } from './import_graph';
+import { importsOf, readImportGraph } from './import_graph';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const ENTRY = 'src/main/index.ts';
@@ -63,7 +63,6 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/zendesk/zendesk_article_detail_page_params.ts',
   'src/feat/zendesk/zendesk_feedback_page_arguments.ts',
   'src/model/action_origin.ts',
-  'src/model/study_plan.ts',
 ];
 
 describe('the first load', () => {
@@ -143,20 +142,17 @@ describe('the first load', () => {
     ]);
   });
 
-  it("takes of rxjs only its subjects and observables: an operator brings the operators' machinery", () => {
-    const streams = new Set(['Subject', 'BehaviorSubject', 'Observable', 'Subscription']);
-    const rxjsImport = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'rxjs'/g;
-    const operatorsTaken = [...loaded.keys()].filter((file) =>
-      [...readFileSync(join(root, file), 'utf8').matchAll(rxjsImport)].some(
-        ([, typeOnly, names]) =>
-          !typeOnly &&
-          (names ?? '')
-            .split(',')
-            .map((name) => name.trim())
-            .some((name) => name !== '' && !name.startsWith('type ') && !streams.has(name)),
+  it('holds no rxjs: the signed-in user, the learner switches and the root history announce through notifiers, and their streams load with the code that follows them', () => {
+    const takesRxjs = [...loaded.keys()].filter((file) =>
+      importsOf(file, readFileSync(join(root, file), 'utf8')).some(
+        ({ specifier, runtime, dynamic }) => runtime && !dynamic && /^rxjs(\/|$)/.test(specifier),
       ),
     );
-    expect(chainsOf(operatorsTaken)).toEqual([]);
+    expect(chainsOf(takesRxjs)).toEqual([]);
+    expect(chainsOf(['src/toolkit/event_stream.ts', 'src/model/user_stream.ts'])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it("holds no record of the courses opened on the host's screens, which loads with the first of them", () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
+import { userStream } from '#/model/user_stream';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { COMMON } from '#host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '#host/channels/user_info';
@@ -29,7 +30,7 @@ function user(login: string): User {
 describe('UserInfoChannel', () => {
   it('makes the user the signed-in user before the host answers, whatever it answers', async () => {
     const published: (string | null)[] = [];
-    UserManager.get().userStream.subscribe((u) => published.push(u.login));
+    userStream().subscribe((u) => published.push(u.login));
     env.host.script(USER_INFO, 'onLoginSuccess', { none: true });
     env.host.script(USER_INFO, 'updateUserInfo', hostError);
     const login = UserInfoChannel.get().onLoginSuccess(user('amy'));

@@ -3,9 +3,9 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
-import { Subject } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
+import { type EventListenable, EventNotifier } from '#/toolkit/change_notifier';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import type { JsonMap } from '#/utils/json';
@@ -20,13 +20,17 @@ export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 export class UserInfoChannel extends PvMethodChannel {
   static readonly get = singleInstance(() => new UserInfoChannel()).get;
 
+  private readonly switches = new EventNotifier<User>();
+  private lastLogin: string | null = null;
+
   /**
    * Each user the host signs in with another login than the last one signed in while the module
    * runs. A sign-out is none, and neither is the same login back after one: the host's own sign-in
    * screens take over then, and the module's sign-in pages stay usable.
    */
-  readonly learnerSwitches = new Subject<User>();
-  private lastLogin: string | null = null;
+  get learnerSwitches(): EventListenable<User> {
+    return this.switches;
+  }
 
   private constructor() {
     super(`${CHANNEL_PREFIX}user_info`);
@@ -41,7 +45,7 @@ export class UserInfoChannel extends PvMethodChannel {
       SignedInUser.get().user = user;
       if (!user.login) return '';
       this.lastLogin = user.login;
-      if (last && last !== user.login) this.learnerSwitches.next(user);
+      if (last && last !== user.login) this.switches.announce(user);
       return '';
     });
     super.onCreate();

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { UserManager } from '#/common/user/user_manager';
 import type { User } from '#/model/user';
+import { userStream } from '#/model/user_stream';
 import type { State } from '#/toolkit/state';
 import type { Constructor } from '#/utils/constructor';
 
@@ -19,7 +19,7 @@ export function FollowUserMixin<TBase extends Constructor<State<object>>>(Base: 
 
     override initState(): void {
       super.initState();
-      this.userSubscription = UserManager.get().userStream.subscribe((user) => this.onUser(user));
+      this.userSubscription = userStream().subscribe((user) => this.onUser(user));
     }
 
     override dispose(): void {

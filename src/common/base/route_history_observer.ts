@@ -8,6 +8,7 @@
 import { routePathOf } from '#/common/route/route_uri';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
+import { eventStream } from '#/toolkit/event_stream';
 import type {
   HistoryChange,
   NavigationHistoryObserver,
@@ -61,7 +62,7 @@ export class RouteHistoryObserver {
     if (RouteHistoryObserver._initialized) return;
     RouteHistoryObserver._initialized = true;
     RouteHistoryObserver.takeTop(RouteHistoryObserver.navigationHistory.top);
-    const subscription = RouteHistoryObserver.navigationHistory.changes.subscribe((change) =>
+    const subscription = eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) =>
       RouteHistoryObserver._onRouteHistoryChange(change),
     );
     const observer = new RouteHistoryObserver();

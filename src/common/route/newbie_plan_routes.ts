@@ -4,9 +4,10 @@
  * every feature, for the profile's level question and the developer panel open the first two.
  */
 
-import { StudyPlanResponse } from '#/model/study_plan';
+import type { StudyPlanResponse } from '#/model/study_plan';
+import { hasStudyPlanMark } from '#/model/study_plan_mark';
 import { declareRoute } from './route_declaration';
-import { argumentOf, queryWhole } from './route_input';
+import { argumentWhere, queryWhole } from './route_input';
 
 export interface SetTargetLevelInput {
   /** The learner's start level: 0 beginner to 3 advanced; 0 when the query has no whole number. */
@@ -25,11 +26,14 @@ export interface NewbiePlanInput {
   readonly plan: StudyPlanResponse | null;
 }
 
+/** The plan, told by its mark: its record's code stays out of the route table's chunk. */
+const isStudyPlan = (value: unknown): value is StudyPlanResponse => hasStudyPlanMark(value);
+
 const planPage = (path: string, page: string) =>
   declareRoute<NewbiePlanInput>({
     path,
     page,
-    read: (input) => ({ plan: argumentOf(input, StudyPlanResponse) }),
+    read: (input) => ({ plan: argumentWhere(input, isStudyPlan) }),
     arguments: ({ plan }) => plan,
   });
 

@@ -8,7 +8,7 @@ import { showCallError } from '#/common/network/call_error_toast';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { SettingsModel } from '#/model/study_plan';
+import { SettingsModel } from '#/model/learning_settings';
 import { UserInfoModel } from '#/model/user_info_model';
 import {
   DeleteAccountRequest,

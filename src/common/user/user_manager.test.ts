@@ -4,6 +4,7 @@ import { developerValueOnceKnown } from '#/common/route/developer_value';
 import { languageTrackingName } from '#/model/language_tracking';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
+import { userStream } from '#/model/user_stream';
 import { pushUser } from '#host/channels/user_info';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { installTestHost, settle } from '#host/testing/module_test_env';
@@ -108,14 +109,14 @@ describe('UserManager', () => {
   it('publishes a user the host pushes, and replays the latest to late listeners', async () => {
     const env = await start(learner);
     const seen: (string | null)[] = [];
-    const subscription = UserManager.get().userStream.subscribe((user) => seen.push(user.login));
+    const subscription = userStream().subscribe((user) => seen.push(user.login));
     await pushUser(env.host, env.state, guest);
     await settle();
     expect(seen).toEqual(['1001', '2002']);
     subscription.unsubscribe();
     let late: User | null = null;
-    UserManager.get()
-      .userStream.subscribe((user) => {
+    userStream()
+      .subscribe((user) => {
         late = user;
       })
       .unsubscribe();

@@ -3,7 +3,6 @@
  * replaced when the host pushes a change, refreshed from the service on request. It also holds
  * the device id.
  */
-import type { Observable } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -57,9 +56,6 @@ export abstract class UserManager {
 
   abstract deviceUniqueId: string;
 
-  /** Every user set from now on, starting with the current one. */
-  abstract get userStream(): Observable<User>;
-
   /** The current user, or the first one that arrives. */
   abstract get userFuture(): Promise<User>;
 
@@ -96,10 +92,6 @@ class UserManagerImpl extends UserManager {
 
   set user(user: User | null) {
     SignedInUser.get().user = user;
-  }
-
-  get userStream(): Observable<User> {
-    return SignedInUser.get().userStream;
   }
 
   get userFuture(): Promise<User> {

@@ -1,27 +1,16 @@
 /**
- * What the course lines take from the report of a finished lesson, how the report readies a
- * lesson to be learnt again, and what the trial course's report takes of the trial: the course
- * lines' face to the report, which reads nothing else of their insides (besides their records,
- * their routes and the tutor entrance beside this module).
+ * What the course lines take from the report of a finished lesson: its result, sent or waiting to
+ * be sent. The report's uploader reads them as the module starts, so they reach no page's route,
+ * which loads with the route table: the retries, which open pages, are `lesson_retry.ts`.
  */
-import { StudyReportChannel } from '#/channel/impl/study_report_channel';
-import type { BuildContext } from '#/toolkit/state';
-import { Pvlog } from '#/utils/pvlog';
 import { BeMilestoneApi } from './be/api/be_milestone_api';
-import { BeNavigatorUtil } from './be/util/be_navigator_util';
 import { LessonCompleteNotifier } from './be/util/be_notifiers';
-import type { BasicInfo } from './framework/model/basic_info';
 import type {
   UploadMilestoneLessonRequest,
   UploadMilestoneLessonResponse,
 } from './framework/model/lesson_result_requests';
-import { trialCourseLevelAttr } from './framework/model/pc_trial_basic_info';
 import { PCProgressState } from './pc/model/pc_level_models';
-import { PCShownLessonModel, PCShownLessonNotifier } from './pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from './pc/util/pc_cache_util';
-import { trialCourseFromAttr } from './pc_trial_course/model/trial_course_from';
-import { PCTrialNavigatorUtil } from './pc_trial_course/util/pc_trial_navigator';
-import { PvCacheUtil } from './pv/util/pv_cache_util';
 
 export const CourseLessonResults = {
   /** The premium-course lesson shows as done while its result waits to be sent. */
@@ -45,54 +34,5 @@ export const CourseLessonResults = {
   /** Tells the milestone pages of a business-English result the service accepted. */
   milestoneLessonAccepted(answer: UploadMilestoneLessonResponse): void {
     LessonCompleteNotifier.getInstance().value = answer;
-  },
-};
-
-/** Where the star map shows a premium-course lesson that is learnt again. */
-export interface RetriedLesson {
-  readonly lessonId: string | null;
-  readonly levelIndex: number | null;
-  readonly unitIndex: number | null;
-}
-
-export const LessonRetry = {
-  /** Opens the business-English lesson again in place of its report, once the microphone is granted. */
-  openBusinessEnglish(context: BuildContext, info: BasicInfo): Promise<unknown> {
-    return BeNavigatorUtil.replaceBeExerciseWithBasicInfo(context, info);
-  },
-
-  /** The star map shows the premium-course lesson, and the host hears of the retry. */
-  async readyPremiumCourse(lessonId: string, shown: RetriedLesson): Promise<void> {
-    PCShownLessonNotifier.instance.value = new PCShownLessonModel(
-      null,
-      null,
-      shown.lessonId,
-      null,
-      shown.levelIndex,
-      null,
-      shown.unitIndex,
-    );
-    try {
-      await StudyReportChannel.get().premiumCourseTryAgain(lessonId);
-    } catch (error) {
-      Pvlog.e('', 'CoreLessonReportPage', `premiumCourseTryAgain ${String(error)}`);
-    }
-  },
-
-  /** The foreign-language lesson becomes its course's lesson being learnt. */
-  readyForeignCourse(info: BasicInfo): void {
-    const lesson = PvCacheUtil.getLesson(info.milestoneId, info.unitId, info.lessonId);
-    if (lesson) PvCacheUtil.saveLearningLesson(lesson);
-  },
-};
-
-export const TrialLessonReport = {
-  /** The analytics value of the trial lesson's grade. */
-  levelAttr: trialCourseLevelAttr,
-  /** The analytics value of where the learner came to the trial from. */
-  fromAttr: trialCourseFromAttr,
-  /** Opens the trial lesson again in place of its report. */
-  retry(context: BuildContext, basicInfo: BasicInfo): Promise<unknown> {
-    return PCTrialNavigatorUtil.replacePCTrialExercise(context, basicInfo);
   },
 };

@@ -26,6 +26,7 @@ import { SIGN_IN_REQUIREMENT_ID } from '#/feat/loginregister/login_register_proc
 import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
+import { userStream } from '#/model/user_stream';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
@@ -62,7 +63,7 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
   };
 
   override initState(): void {
-    this.userManagerListener = UserManager.get().userStream.subscribe((user) => this.onUser(user));
+    this.userManagerListener = userStream().subscribe((user) => this.onUser(user));
     this.listenWhileMounted(this.focusNode, this.onFocus);
     ScAction.trackAttr([], SIGN_IN_REQUIREMENT_ID, 'aParlovnaLogin.b527.view.AvatarNickChangePageShow');
     super.initState();

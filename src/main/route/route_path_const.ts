@@ -680,6 +680,9 @@ export class RoutePathConst {
     return RoutePathConst.routePaths.get(path) ?? undefined;
   }
 
+  /** The club room's path, which the web page's bridge opens a room by. */
+  static readonly chatRoomPath: string = ChatRoom.path;
+
   /** The declarations of the table's pages that declare their route, in table order. */
   // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
   static get declarations(): readonly RouteDeclaration<any>[] {

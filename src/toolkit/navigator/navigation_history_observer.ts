@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { type EventListenable, EventNotifier } from '../change_notifier';
 import type { NavigatorObserver } from './navigator';
 import type { Route } from './route';
 
@@ -12,10 +12,14 @@ export interface HistoryChange {
   readonly previous: Route | null;
 }
 
-/** Keeps the navigator's history in order and streams every change of it. */
+/** Keeps the navigator's history in order and announces every change of it (`eventStream` streams them). */
 export class NavigationHistoryObserver implements NavigatorObserver {
   private readonly _history: Route[] = [];
-  readonly changes = new Subject<HistoryChange>();
+  private readonly changeNotifier = new EventNotifier<HistoryChange>();
+
+  get changes(): EventListenable<HistoryChange> {
+    return this.changeNotifier;
+  }
 
   get history(): readonly Route[] {
     return this._history;
@@ -27,24 +31,24 @@ export class NavigationHistoryObserver implements NavigatorObserver {
 
   didPush(route: Route, previousRoute: Route | null): void {
     this._history.push(route);
-    this.changes.next({ kind: 'push', route, previous: previousRoute });
+    this.changeNotifier.announce({ kind: 'push', route, previous: previousRoute });
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
     this.drop(route);
-    this.changes.next({ kind: 'pop', route, previous: previousRoute });
+    this.changeNotifier.announce({ kind: 'pop', route, previous: previousRoute });
   }
 
   didRemove(route: Route, previousRoute: Route | null): void {
     this.drop(route);
-    this.changes.next({ kind: 'remove', route, previous: previousRoute });
+    this.changeNotifier.announce({ kind: 'remove', route, previous: previousRoute });
   }
 
   didReplace(newRoute: Route, oldRoute: Route): void {
     const index = this._history.indexOf(oldRoute);
     if (index >= 0) this._history[index] = newRoute;
     else this._history.push(newRoute);
-    this.changes.next({ kind: 'replace', route: newRoute, previous: oldRoute });
+    this.changeNotifier.announce({ kind: 'replace', route: newRoute, previous: oldRoute });
   }
 
   private drop(route: Route): void {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PV_LOADING_ROUTE } from '#/common/widget/pv_loading';
+import { eventStream } from '#/toolkit/event_stream';
 import { StatefulWidget } from '#/toolkit/state';
 import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { settle } from '#host/testing/module_test_env';
@@ -104,7 +105,7 @@ async function move(direction: 'push' | 'pop'): Promise<{ done: Promise<void> }>
 /** The loading overlay's appearances, from the root navigator's history. */
 function overlayChanges(): string[] {
   const seen: string[] = [];
-  RouteHistoryObserver.navigationHistory.changes.subscribe((change) => {
+  eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) => {
     if (change.route.settings.name === PV_LOADING_ROUTE) seen.push(change.kind);
   });
   return seen;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { PTStateData } from '#/feat/pt/pt_state_notifier';
-import { SettingsModel, WeekDays } from '#/model/study_plan';
+import { SettingsModel } from '#/model/learning_settings';
+import { WeekDays } from '#/model/study_plan';
 import { UserActivity } from '#/model/user_activity';
 import { learnLanguage } from '#host/testing/module_test_env';
 import { CalendarItemModel } from '../model/calendar_item_model';

@@ -1,11 +1,6 @@
 /** The study-plan editor's choices and the plans it makes of them. */
-import {
-  PCStudyPlanModel,
-  PSLevel,
-  type SettingsModel,
-  StudyPlanResponse,
-  WeekDays,
-} from '#/model/study_plan';
+import type { SettingsModel } from '#/model/learning_settings';
+import { PCStudyPlanModel, PSLevel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 export const MINUTE_OPTIONS = [5, 10, 15, 20] as const;

@@ -5,7 +5,8 @@
  */
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { UserInfoApi } from '#/common/user/user_info_api';
-import { PSLevel, SettingsModel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
+import { SettingsModel } from '#/model/learning_settings';
+import { PSLevel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { clock } from '#/user_context/date_util';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 

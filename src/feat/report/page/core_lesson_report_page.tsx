@@ -42,7 +42,8 @@ import {
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
-import { CourseLessonResults, LessonRetry } from '#/feat/exercise/lesson_results';
+import { CourseLessonResults } from '#/feat/exercise/lesson_results';
+import { LessonRetry } from '#/feat/exercise/lesson_retry';
 import { tr } from '#/l10n/tr';
 import { BECourseReport, type CoreLessonReportModel } from '#/model/report/core_lesson_report_model';
 import { type CourseReport, ReportType } from '#/model/report/course_report';

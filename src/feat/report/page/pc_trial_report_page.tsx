@@ -25,7 +25,7 @@ import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { analyseReport } from '#/feat/exercise/framework/util/report_analysis';
-import { TrialLessonReport } from '#/feat/exercise/lesson_results';
+import { TrialLessonReport } from '#/feat/exercise/lesson_retry';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';

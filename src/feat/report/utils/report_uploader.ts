@@ -12,7 +12,6 @@
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
-import { UserManager } from '#/common/user/user_manager';
 import {
   PendingLessonResults,
   type PendingList,
@@ -29,6 +28,7 @@ import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { CourseReport, type ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { userStream } from '#/model/user_stream';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 
@@ -115,7 +115,7 @@ export class ReportUploader {
     // Another learner or language brings its own lists: they are sent as at a start.
     UserLanguageNotifier.singleton.addListener(this.onSwitch);
     let first = true;
-    this.userSubscription = UserManager.get().userStream.subscribe(() => {
+    this.userSubscription = userStream().subscribe(() => {
       if (!first) this.onSwitch();
       first = false;
     });

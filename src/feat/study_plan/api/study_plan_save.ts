@@ -6,13 +6,8 @@ import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
-import {
-  defaultStudyPlan,
-  PCStudyPlanModel,
-  PSLevel,
-  SettingsModel,
-  StudyPlanResponse,
-} from '#/model/study_plan';
+import { SettingsModel } from '#/model/learning_settings';
+import { defaultStudyPlan, PCStudyPlanModel, PSLevel, StudyPlanResponse } from '#/model/study_plan';
 
 /** The plan as the service now holds it: the learner's own, from the beginning level. */
 function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null): StudyPlanResponse {

@@ -3,7 +3,7 @@
  * milestone and the latest place in the whole course, in memory and in the per-user preferences.
  */
 import type { Subscription } from 'rxjs';
-import { UserManager } from '#/common/user/user_manager';
+import { userStream } from '#/model/user_stream';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
@@ -45,7 +45,7 @@ export class BeCacheUtil {
    */
   static init(): void {
     if (BeCacheUtil.subscription) return;
-    BeCacheUtil.subscription = UserManager.get().userStream.subscribe((user) => {
+    BeCacheUtil.subscription = userStream().subscribe((user) => {
       if (user.login === BeCacheUtil.login) return;
       BeCacheUtil.login = user.login;
       BeCacheUtil.learningRecordModel =

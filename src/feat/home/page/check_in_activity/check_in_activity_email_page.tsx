@@ -18,6 +18,7 @@ import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
 import type { UserInfoModel } from '#/model/user_info_model';
+import { userStream } from '#/model/user_stream';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -51,7 +52,7 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
     this.doUserRoute(CHECK_IN_CATEGORY, 'clock_in');
     this.address = rewardAddressOf(UserManager.get().user?.userInfoModel);
     void this.doUserAction('clock_in_show', { params: { has_email: this.address === '' ? '0' : '1' } });
-    this.subscription = UserManager.get().userStream.subscribe((user) => this.onUser(user));
+    this.subscription = userStream().subscribe((user) => this.onUser(user));
   }
 
   override dispose(): void {

@@ -5,6 +5,7 @@
  */
 import type { Subscription } from 'rxjs';
 import { UserManager } from '#/common/user/user_manager';
+import { userStream } from '#/model/user_stream';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { WordBookListType } from '../../model/cambridge_word_brief';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
@@ -71,7 +72,7 @@ export class WordDB {
     // Another login signed in while the store was coming up: this database is already history.
     if (openLogin === login) openDb = db;
     else db.database.close();
-    userChanges ??= UserManager.get().userStream.subscribe((user) => WordDB.userChanged(user.login));
+    userChanges ??= userStream().subscribe((user) => WordDB.userChanged(user.login));
     return db;
   }
 
