@@ -58,6 +58,8 @@ function rows(titles: readonly string[], offset: number): ReactNode {
   return titles.map((title, i) => (
     <PCLessonItem
       key={title}
+      lessonId={title}
+      onTap={() => undefined}
       state={
         i + offset < 2
           ? PCProgressState.DONE

@@ -70,11 +70,6 @@ import {
 import { UnitPathPager } from './star_map/unit_path_pager';
 import '../widget/star_map.css';
 
-const LESSON_STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
-  [PCProgressState.LOCKED]: 'locked',
-  [PCProgressState.UNLOCKED]: 'unlocked',
-  [PCProgressState.DONE]: 'done',
-};
 /**
  * The list ends, below a unit's lessons and below the level-test panel alike, with room for the
  * page switch pinned over its bottom (`TOGGLE_SWITCH_FOOTPRINT`, in the main page) and a margin.
@@ -215,13 +210,12 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
   private readonly onTapLesson = (lesson: PCLessonInfo, unlocked: boolean) =>
     TapFilterCallback.filter(() => this.navigation.openLesson(lesson, unlocked))();
 
-  private buildMasterClassIfNeed(level: PCLevelInfo, unit: PCUnitInfo): ReactNode {
+  private buildMasterClassIfNeed(unit: PCUnitInfo): ReactNode {
     const recommend = this.map.mcRecommends[unit.index];
     if (!recommend?.lessonNum) return null;
     const locked = isUnitLocked(unit, this.map.cache);
     return (
       <MasterClassItem
-        levelIndex={level.index}
         recommend={recommend}
         locked={locked}
         onTap={() => void this.navigation.openMasterClass(recommend, locked)}
@@ -277,25 +271,18 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
       .map((lesson) => {
         const state = this.map.cache.getStateOfLesson(lesson.id);
         return (
-          <button
+          <PCLessonItem
             key={lesson.id}
-            type="button"
-            data-lesson-id={lesson.id}
-            data-lesson-state={LESSON_STATE_NAMES[state]}
-            data-current={lesson.id === current || undefined}
-            onClick={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
-            className="pc-map-lesson"
-          >
-            <PCLessonItem
-              state={state}
-              highlighted={lesson.id === current}
-              levelIndex={levelIndex}
-              icon={lessonKindIcon(lesson.kind)}
-              subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
-              title={lesson.localizedName || lesson.name}
-              starCount={lesson.status?.stars ?? null}
-            />
-          </button>
+            lessonId={lesson.id}
+            onTap={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
+            state={state}
+            highlighted={lesson.id === current}
+            levelIndex={levelIndex}
+            icon={lessonKindIcon(lesson.kind)}
+            subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
+            title={lesson.localizedName || lesson.name}
+            starCount={lesson.status?.stars ?? null}
+          />
         );
       });
   }
@@ -360,7 +347,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
               title={tr('pc_title_unit_games', 'Unit %1$d - Mini-challenges', shown.index + 1)}
             />
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
-            {this.buildMasterClassIfNeed(level, shown)}
+            {this.buildMasterClassIfNeed(shown)}
             {this.buildForeignTeacherEntranceIfNeed(shown)}
           </div>
         ) : (

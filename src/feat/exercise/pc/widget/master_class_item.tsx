@@ -1,16 +1,13 @@
-/** The star map's row of the master class recommended for the selected unit. */
+/**
+ * The star map's row of the master class recommended for the selected unit, styled by the star
+ * map's sheet (star_map.css), in the level's colour of the star map around it.
+ */
 import type { ReactNode } from 'react';
-import { COLUMN } from '#/common/widget/layout/column';
-import { ONE_LINE } from '#/common/widget/layout/one_line';
-import { MIDDLE_ROW } from '#/common/widget/layout/row';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { tr } from '#/l10n/tr';
-
-const RULE = '1px solid #F0F0F0';
+import { StarMapPicture } from './star_map_picture';
+import './star_map.css';
 
 /** "Start to study" until the learner has a record of the lesson; then what they study or study next. */
 export function masterClassSubtitle(recommend: MCRecommendForUnit): string {
@@ -23,12 +20,10 @@ export function masterClassSubtitle(recommend: MCRecommendForUnit): string {
 }
 
 export function MasterClassItem({
-  levelIndex,
   recommend,
   locked,
   onTap,
 }: {
-  readonly levelIndex: number;
   readonly recommend: MCRecommendForUnit;
   readonly locked: boolean;
   readonly onTap: () => void;
@@ -38,31 +33,14 @@ export function MasterClassItem({
       type="button"
       data-master-class={locked ? 'locked' : 'open'}
       onClick={onTap}
-      style={{
-        ...MIDDLE_ROW,
-        gap: 12,
-        width: '100%',
-        height: 72,
-        padding: '0 16px',
-        border: 'none',
-        borderTop: RULE,
-        borderBottom: RULE,
-        background: '#FFFFFF',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className="pc-map-lesson pc-map-master-class"
     >
-      <img alt="" src={packagedAssetUrl('images/ic_mc_recommend.webp')} style={{ width: 48, height: 48 }} />
-      <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 2 }}>
-        <span style={PvTextStyle.buttonSmall({ color: ThemeUtil.getColorByLevel(levelIndex) })}>
+      <StarMapPicture asset="images/ic_mc_recommend.webp" className="pc-map-lesson-icon" />
+      <span className="pc-map-lesson-texts">
+        <span className="pc-map-lesson-subtitle pc-map-master-class-title">
           {tr('master_class_entrance_title', 'Master Class')}
         </span>
-        <span
-          style={{
-            ...PvTextStyle.titleRegular(),
-            ...ONE_LINE,
-          }}
-        >
+        <span className="pc-map-lesson-title pc-map-master-class-subtitle">
           {masterClassSubtitle(recommend)}
         </span>
       </span>

@@ -1,6 +1,6 @@
 /**
- * A lesson row of the star map: the kind's icon, the kind over the lesson's name, and its state
- * mark (stars once done, a lock while locked). The host wraps the row in its own tap area.
+ * A lesson row of the star map, its own tap area: the kind's icon, the kind over the lesson's
+ * name, and its state mark (stars once done, a lock while locked).
  */
 import type { ReactNode } from 'react';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -12,6 +12,12 @@ import './star_map.css';
 /** A lesson holds at most four stars. */
 const MAX_STARS = 4;
 const LOCK_GREY = '#C7C7C7';
+
+const STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
+  [PCProgressState.LOCKED]: 'locked',
+  [PCProgressState.UNLOCKED]: 'unlocked',
+  [PCProgressState.DONE]: 'done',
+};
 
 /** The colour at an alpha of 0 to 255, as CSS. */
 function withAlpha(color: string, alpha: number): string {
@@ -43,6 +49,8 @@ export function LessonStarWidget({
 
 /** The row's colours come from the level's custom properties of the star map around it (star_map.css). */
 export function PCLessonItem({
+  lessonId,
+  onTap,
   state,
   highlighted,
   levelIndex,
@@ -51,6 +59,8 @@ export function PCLessonItem({
   title,
   starCount,
 }: {
+  readonly lessonId: string;
+  readonly onTap: () => void;
   readonly state: PCProgressState;
   /** The lesson to continue with. */
   readonly highlighted: boolean;
@@ -65,7 +75,14 @@ export function PCLessonItem({
   const shownTitle = title === '' ? (subtitle ?? '') : title;
   const shownSubtitle = title === '' ? '' : (subtitle ?? '');
   return (
-    <div className="pc-map-lesson-row" data-highlighted={highlighted || undefined}>
+    <button
+      type="button"
+      data-lesson-id={lessonId}
+      data-lesson-state={STATE_NAMES[state]}
+      data-current={highlighted || undefined}
+      onClick={onTap}
+      className="pc-map-lesson"
+    >
       {icon &&
         (highlighted ? (
           <TintedPicture asset={icon} paint={color} className="pc-map-lesson-icon" />
@@ -88,6 +105,6 @@ export function PCLessonItem({
       {state === PCProgressState.LOCKED && (
         <TintedPicture asset="images/ic_ability_lock.png" paint={LOCK_GREY} className="pc-map-lock" />
       )}
-    </div>
+    </button>
   );
 }

@@ -29,15 +29,31 @@ describe('the lesson row', () => {
     ['no subtitle shows the title alone', { title: 'Fruit' }, [null, 'Fruit']],
   ])('%s', (_case, props, shown) => {
     const { container } = render(
-      <PCLessonItem state={PCProgressState.UNLOCKED} highlighted={false} levelIndex={0} {...props} />,
+      <PCLessonItem
+        lessonId="fruit"
+        onTap={() => undefined}
+        state={PCProgressState.UNLOCKED}
+        highlighted={false}
+        levelIndex={0}
+        {...props}
+      />,
     );
     expect([text(container, 'subtitle'), text(container, 'title')]).toEqual(shown);
   });
 
   it('marks its state: stars once done (four unlit without a count), a lock while locked, nothing when open', () => {
     const row = (state: PCProgressState, starCount?: number) =>
-      render(<PCLessonItem state={state} highlighted levelIndex={2} title="Fruit" starCount={starCount} />)
-        .container;
+      render(
+        <PCLessonItem
+          lessonId="fruit"
+          onTap={() => undefined}
+          state={state}
+          highlighted
+          levelIndex={2}
+          title="Fruit"
+          starCount={starCount}
+        />,
+      ).container;
     expect(row(PCProgressState.DONE).querySelector('[data-stars]')?.getAttribute('data-stars')).toBe('0');
     expect(row(PCProgressState.DONE, 3).querySelector('[data-stars]')?.getAttribute('data-stars')).toBe('3');
     expect(
@@ -46,6 +62,27 @@ describe('the lesson row', () => {
     const open = row(PCProgressState.UNLOCKED);
     expect(open.querySelector('[data-stars]')).toBeNull();
     expect(open.querySelector('[data-asset="images/ic_ability_lock.png"]')).toBeNull();
+  });
+  it('is its own tap area, marked with its lesson, its state and whether it is the one to continue with', () => {
+    const taps: string[] = [];
+    const { container } = render(
+      <PCLessonItem
+        lessonId="fruit"
+        onTap={() => taps.push('fruit')}
+        state={PCProgressState.LOCKED}
+        highlighted
+        levelIndex={0}
+        title="Fruit"
+      />,
+    );
+    const row = container.querySelector('button') as HTMLButtonElement;
+    expect([row.dataset.lessonId, row.dataset.lessonState, row.dataset.current]).toEqual([
+      'fruit',
+      'locked',
+      'true',
+    ]);
+    fireEvent.click(row);
+    expect(taps).toEqual(['fruit']);
   });
 });
 

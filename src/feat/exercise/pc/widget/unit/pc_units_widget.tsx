@@ -112,29 +112,27 @@ export function PcUnitsWidget({
   return (
     <div data-unit-path="" className="pc-map-units" style={{ '--pc-level': color } as CSSProperties}>
       <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
-        <defs>
-          <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
-            <rect width={DESIGN_SIZE} height={DESIGN_SIZE} fill="#FFFFFF" />
-            {nodes.map((node) => {
-              const { x, y } = centreOf(node);
-              return node.filled ? (
-                node.selected && (
-                  <circle
-                    key={node.index}
-                    cx={x}
-                    cy={y}
-                    r={pointSize / 2}
-                    fill="none"
-                    stroke="#000000"
-                    strokeWidth={2}
-                  />
-                )
-              ) : (
-                <circle key={node.index} cx={x} cy={y} r={pointSize / 2} fill="#000000" />
-              );
-            })}
-          </mask>
-        </defs>
+        <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
+          <rect width={DESIGN_SIZE} height={DESIGN_SIZE} fill="#FFFFFF" />
+          {nodes.map((node) => {
+            const { x, y } = centreOf(node);
+            return node.filled ? (
+              node.selected && (
+                <circle
+                  key={node.index}
+                  cx={x}
+                  cy={y}
+                  r={pointSize / 2}
+                  fill="none"
+                  stroke="#000000"
+                  strokeWidth={2}
+                />
+              )
+            ) : (
+              <circle key={node.index} cx={x} cy={y} r={pointSize / 2} fill="#000000" />
+            );
+          })}
+        </mask>
         <g mask={`url(#${holes})`}>
           {nodes
             .filter((node) => node.showLine)
