@@ -321,34 +321,44 @@ async function badgeMarkShown(run: JourneyRun): Promise<void> {
   }
 }
 
+/** Waits until the badge list is on top and the service has been sent one check more than `before`. */
+async function badgeListChecked(run: JourneyRun, sent: () => number, before: number): Promise<void> {
+  await top(run.frame).getByTestId('badge-list-page').waitFor({ timeout: 30_000 });
+  await expect.poll(sent, { timeout: 30_000 }).toBeGreaterThan(before);
+  await run.frame.evaluate(() => history.back());
+  await dismissHomePopUps(run.frame, /^\/home/, run.recover);
+}
+
 /**
  * Opens the me tab, where a newcomer's badge greets the learner, and takes the dialog's "Check it
- * out" until the service has the badge as seen. The dialog comes once a start: when its check
- * failed, or a step closed it before, the learner starts the app again to be offered it again.
+ * out". The dialog comes once a start, and a step may have closed it before; and the service may
+ * fail the check (twice at most): then the learner opens the badges from the me tab's card, which
+ * reports them as seen too, until the service has taken it.
  */
 async function acknowledgeBadge(run: JourneyRun): Promise<void> {
-  for (let start = 1; run.accepted.count(BADGE_CHECK) === 0; start++) {
-    if (start > 3) throw new Error(`No start took ${BADGE_CHECK}`);
-    if (start > 1) {
-      await run.page.reload();
-      run.frame = await moduleFrame(run.page);
-      await dismissHomePopUps(run.frame, /^\/home/, run.recover);
-    }
-    // The badge marks the me tab once the home page has read the learner's badges.
-    await badgeMarkShown(run);
-    await openMeTab(run);
-    const sent = () => run.accepted.count(BADGE_CHECK) + run.failed.count(BADGE_CHECK);
+  const sent = () => run.accepted.count(BADGE_CHECK) + run.failed.count(BADGE_CHECK);
+  // The badge marks the me tab once the home page has read the learner's badges.
+  await badgeMarkShown(run);
+  await openMeTab(run);
+  const offered = await dismissHomePopUps(run.frame, /^DashBoardBadgeUnlockDialog/, run.recover, 20_000).then(
+    () => true,
+    () => false,
+  );
+  if (offered) {
     const before = sent();
-    try {
-      await dismissHomePopUps(run.frame, /^DashBoardBadgeUnlockDialog/, run.recover, 20_000);
-    } catch {
-      continue;
-    }
     await run.frame.getByTestId('badge-unlock-check').click();
-    await expect.poll(() => topRoute(run.frame)).toMatch(/^badge_list/);
-    await expect.poll(sent, { timeout: 30_000 }).toBeGreaterThan(before);
-    await run.frame.evaluate(() => history.back());
-    await dismissHomePopUps(run.frame, /^\/home/, run.recover);
+    await badgeListChecked(run, sent, before);
+  }
+  for (let tries = 1; run.accepted.count(BADGE_CHECK) === 0; tries++) {
+    if (tries > 3) throw new Error(`The service never took ${BADGE_CHECK}`);
+    const before = sent();
+    await tapUntil(
+      run.frame,
+      top(run.frame).getByTestId('me-badges-card'),
+      top(run.frame).getByTestId('badge-list-page'),
+      run.recover,
+    );
+    await badgeListChecked(run, sent, before);
   }
 }
 
