@@ -9,13 +9,13 @@ import { crashReports } from './host_page';
 import { KEYBOARD } from './steps/blanks';
 import { failEveryFifthCall } from './steps/failing_service';
 import { recoveryOf } from './steps/failure_recovery';
-import { type JourneyRun, LESSON_WRITES, walkJourney } from './steps/journey';
+import { BADGE_CHECK, type JourneyRun, LESSON_WRITES, walkJourney } from './steps/journey';
 
 /** The writes of the road that the service must take once, whatever failed before them. */
 const ONCE = [
   'PUT /svc/main/plan',
   ...LESSON_WRITES,
-  'POST /svc/main/badge/user/achieved/check',
+  BADGE_CHECK,
   'POST /svc/accountV3/account/email/confirm',
 ];
 

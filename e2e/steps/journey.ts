@@ -305,29 +305,70 @@ export async function findLessonInMistakeBook(run: JourneyRun): Promise<void> {
   await dismissHomePopUps(frame, /^\/home/, run.recover);
 }
 
-/**
- * The me tab, where a newcomer's badge greets the learner first, and back to the learn tab: the
- * day's goal is met, and the tab's queue of pop-ups offers the check-in card.
- */
-export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
-  const { frame } = run;
-  // The badge marks the me tab once the home page has read the learner's badges; a read that
-  // failed is made again when the home page next comes to the front, back from the star map.
+/** The write that tells the service the learner has seen the new badges. */
+export const BADGE_CHECK = 'POST /svc/main/badge/user/achieved/check';
+
+/** Waits for the badge's mark on the me tab; a failed read is made again back from the star map. */
+async function badgeMarkShown(run: JourneyRun): Promise<void> {
   for (let tries = 1; ; tries++) {
     try {
-      await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 20_000 });
-      break;
+      await run.frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 20_000 });
+      return;
     } catch (error) {
       if (tries === 3) throw error;
     }
     await comeBackHome(run);
   }
+}
+
+/** Waits until the badge list is on top and the service has been sent one check more than `before`. */
+async function badgeListChecked(run: JourneyRun, sent: () => number, before: number): Promise<void> {
+  await top(run.frame).getByTestId('badge-list-page').waitFor({ timeout: 30_000 });
+  await expect.poll(sent, { timeout: 30_000 }).toBeGreaterThan(before);
+  await run.frame.evaluate(() => history.back());
+  await dismissHomePopUps(run.frame, /^\/home/, run.recover);
+}
+
+/**
+ * Opens the me tab, where a newcomer's badge greets the learner, and takes the dialog's "Check it
+ * out". The dialog comes once a start, and a step may have closed it before; and the service may
+ * fail the check (twice at most): then the learner opens the badges from the me tab's card, which
+ * reports them as seen too, until the service has taken it.
+ */
+async function acknowledgeBadge(run: JourneyRun): Promise<void> {
+  const sent = () => run.accepted.count(BADGE_CHECK) + run.failed.count(BADGE_CHECK);
+  // The badge marks the me tab once the home page has read the learner's badges.
+  await badgeMarkShown(run);
   await openMeTab(run);
-  await dismissHomePopUps(frame, /^DashBoardBadgeUnlockDialog/, run.recover);
-  await frame.getByTestId('badge-unlock-check').click();
-  await expect.poll(() => topRoute(frame)).toMatch(/^badge_list/);
-  await frame.evaluate(() => history.back());
-  await dismissHomePopUps(frame, /^\/home/, run.recover);
+  const offered = await dismissHomePopUps(run.frame, /^DashBoardBadgeUnlockDialog/, run.recover, 20_000).then(
+    () => true,
+    () => false,
+  );
+  if (offered) {
+    const before = sent();
+    await run.frame.getByTestId('badge-unlock-check').click();
+    await badgeListChecked(run, sent, before);
+  }
+  for (let tries = 1; run.accepted.count(BADGE_CHECK) === 0; tries++) {
+    if (tries > 3) throw new Error(`The service never took ${BADGE_CHECK}`);
+    const before = sent();
+    await tapUntil(
+      run.frame,
+      top(run.frame).getByTestId('me-badges-card'),
+      top(run.frame).getByTestId('badge-list-page'),
+      run.recover,
+    );
+    await badgeListChecked(run, sent, before);
+  }
+}
+
+/**
+ * The me tab's badge, and back to the learn tab: the day's goal is met, and the tab's queue of
+ * pop-ups offers the check-in card.
+ */
+export async function greetBadgeAndCheckIn(run: JourneyRun): Promise<void> {
+  await acknowledgeBadge(run);
+  const { frame } = run;
   // The queue offers the card once it knows today's study time with the lesson counted: at the
   // first home page after the report, or at a later tab change. Another pop-up may take a tab's
   // turn before it, and a failed read of the day is made again when the home page comes to the
