@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { decodeWav, encodeWav, resampled } from '../host/scorer/wav';
-import { partnerRecordings } from '../server/fixtures/ai_mate_recordings';
+import { partnerRecordings } from '../server/fixtures/ai_mate_recording_texts';
 import voice from '../server/fixtures/ai_mate_voice.json';
 import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../server/fixtures/lesson_catalogue';
 import {
