@@ -4,7 +4,7 @@
  * ticket from the device's files, and opens a ticket's conversation on a screen of its own.
  * The panel's switch makes the desk refuse new tickets.
  */
-import { ZENDESK_CHANNEL } from '#/channel/impl/zendesk_channel';
+import { ZENDESK_CHANNEL } from '#/channel/impl/zendesk_channel_name';
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { bytesToBase64 } from '#/channel/platform/host_file_system';
 import { isJsonMap, type JsonMap } from '#/utils/json';

@@ -2,7 +2,7 @@
  * A help desk scripted on the host's "com.parlova/zendesk" side, for tests that run without the
  * demo service: the tickets the module files (their JSON as sent), the desk's lists, and votes.
  */
-import { ZENDESK_CHANNEL } from '#/channel/impl/zendesk_channel';
+import { ZENDESK_CHANNEL } from '#/channel/impl/zendesk_channel_name';
 import { HostCallError } from '#/channel/platform/host_call_error';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';

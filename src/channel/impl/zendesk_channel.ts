@@ -7,7 +7,7 @@ import { errorText } from '#/toolkit/error_hook';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { PvMethodChannel } from '../channel_framework';
 import {
   PvZendeskArticle,
   PvZendeskArticleResult,
@@ -18,8 +18,7 @@ import {
   PvZendeskSectionResult,
   PvZendeskUnreadRequestResult,
 } from '../model/zendesk_models';
-
-export const ZENDESK_CHANNEL = `${CHANNEL_PREFIX}zendesk`;
+import { ZENDESK_CHANNEL } from './zendesk_channel_name';
 
 /** A truth value the host must answer in "result". */
 function requiredResult(reply: JsonMap, method: string): boolean {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZENDESK_CHANNEL, ZendeskChannel } from '#/channel/impl/zendesk_channel';
+import { ZendeskChannel } from '#/channel/impl/zendesk_channel';
+import { ZENDESK_CHANNEL } from '#/channel/impl/zendesk_channel_name';
 import { PvZendeskRequest } from '#/channel/model/zendesk_models';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
