@@ -104,6 +104,37 @@ function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', { class: 'panel-section' }, el('h2', {}, title), ...children);
 }
 
+/** How long after its page has loaded a module that never says it started is waited for. */
+const START_WAIT_MILLIS = 3000;
+
+/**
+ * Runs `build` after the next frame once the module page that `frame` loads next has said it
+ * started (its root view attached), or has not within `START_WAIT_MILLIS` of its load.
+ */
+function afterFirstStart(frame: HTMLIFrameElement, build: () => void): void {
+  let done = false;
+  const started = () => frame.contentDocument?.documentElement.dataset.moduleStarted === 'true';
+  const observer = new MutationObserver(() => {
+    if (started()) run();
+  });
+  function run(): void {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(build));
+  }
+  frame.addEventListener(
+    'load',
+    () => {
+      const page = frame.contentDocument?.documentElement;
+      if (!page || started()) return run();
+      observer.observe(page, { attributes: true, attributeFilter: ['data-module-started'] });
+      setTimeout(run, START_WAIT_MILLIS);
+    },
+    { once: true },
+  );
+}
+
 /** Tokens and signatures never reach the call log. */
 const SECRET_FIELD = /("(?:accessToken|refreshToken|token|authorization|signature|sign)"\s*:\s*)"[^"]*"/gi;
 
@@ -131,463 +162,486 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   };
   frame.addEventListener('load', () => options.onFrameLoaded(frame));
 
-  const deviceSelect = el('select', { 'aria-label': 'Device' });
-  for (const [i, d] of options.devices.entries())
-    deviceSelect.append(el('option', { value: String(i) }, d.label));
-  deviceSelect.value = String(options.initialDevice);
-  deviceSelect.addEventListener('change', () => {
-    device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
-    load(routeInput.value || options.startRoute());
-  });
-
-  const routeInput = el('input', {
-    type: 'text',
-    value: options.initialRoute,
-    placeholder: 'the start page: /home, /welcome for nobody',
-    'aria-label': 'Route path',
-    spellcheck: 'false',
-  });
-  const routeStatus = el('span', { class: 'status' });
-  const openButton = el('button', { type: 'button' }, 'Open');
-  openButton.addEventListener('click', () => {
-    routeStatus.textContent = '';
-    options.openRoute(routeInput.value).catch((error: unknown) => {
-      routeStatus.textContent = String(error);
-    });
-  });
-  const tryHint = el('p', { class: 'hint' }, 'Try ');
-  for (const [i, [label, route]] of TRY_ROUTES.entries()) {
-    const tryButton = el('button', { type: 'button', class: 'link', title: route }, label);
-    tryButton.addEventListener('click', () => {
-      routeInput.value = route;
-      openButton.click();
-    });
-    tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
-  }
-  const restartButton = el('button', { type: 'button' }, 'Restart module');
-  restartButton.addEventListener('click', () => load(routeInput.value || options.startRoute()));
-
-  const userSelect = el('select', { 'aria-label': 'Signed-in user' });
-  userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
-  for (const [i, user] of options.users.entries()) {
-    userSelect.append(el('option', { value: String(i) }, `${String(user.nick)} (${String(user.login)})`));
-  }
-  const currentLogin = env.state.user.value?.login;
-  const current = options.users.findIndex((user) => user.login === currentLogin);
-  userSelect.value = current >= 0 ? String(current) : '';
-  userSelect.addEventListener('change', () => {
-    const user = userSelect.value === '' ? null : (options.users[Number(userSelect.value)] as JsonMap);
-    void options.changeUser(user);
-  });
-
-  const zoneSelect = el('select', { 'aria-label': 'Time zone' });
-  const zones = new Set([
-    env.state.device.timeZone,
-    'Asia/Tokyo',
-    'Asia/Taipei',
-    'Europe/Berlin',
-    'America/New_York',
-  ]);
-  for (const zone of zones) zoneSelect.append(el('option', { value: zone }, zone));
-  zoneSelect.value = env.state.device.timeZone;
-  zoneSelect.addEventListener('change', () => {
-    options.changeTimeZone(zoneSelect.value);
-    load(routeInput.value || options.startRoute());
-  });
-
-  // The module learns the environment at start-up: a change restarts it.
-  const environmentSelect = el('select', { 'aria-label': 'Environment' });
-  for (const environment of ENVIRONMENTS)
-    environmentSelect.append(el('option', { value: environment }, environment));
-  environmentSelect.value = env.state.environment.environment;
-  environmentSelect.addEventListener('change', () => {
-    const chosen = ENVIRONMENTS.find((environment) => environment === environmentSelect.value);
-    if (chosen) env.state.environment.environment = chosen;
-    load(routeInput.value || options.startRoute());
-  });
-
-  const localeSelect = el('select', { 'aria-label': 'Interface locale' });
-  for (const { label, tag } of options.locales) localeSelect.append(el('option', { value: tag }, label));
-  localeSelect.value = options.initialLocale;
-  localeSelect.addEventListener('change', () => {
-    options.changeLocale(localeSelect.value);
-    load(routeInput.value || options.startRoute());
-  });
-
-  const networkSelect = el('select', { 'aria-label': 'Network' });
-  for (const kind of ['wifi', 'cellular', 'offline'] as NetworkKind[])
-    networkSelect.append(el('option', { value: kind }, kind));
-  networkSelect.value = env.state.network.value;
-  networkSelect.addEventListener('change', () => {
-    env.state.network.value = networkSelect.value as NetworkKind;
-  });
-
-  // What the learner answers the system's permission prompts, and whether the help desk takes tickets.
-  const permissionSelect = el('select', { 'aria-label': 'Permission answer' });
-  for (const answer of ['grant', 'deny', 'denyForever'] as PermissionAnswer[])
-    permissionSelect.append(el('option', { value: answer }, answer));
-  permissionSelect.value = env.state.permissionAnswer;
-  permissionSelect.addEventListener('change', () => {
-    env.state.permissionAnswer = permissionSelect.value as PermissionAnswer;
-  });
-  const helpDeskRefuses = el('input', { type: 'checkbox', 'aria-label': 'Help desk refuses tickets' });
-  helpDeskRefuses.addEventListener('change', () => {
-    env.state.helpDeskRefuses = helpDeskRefuses.checked;
-  });
-  // The help desk's reply to one of the signed-in learner's tickets.
-  const ticketInput = el('input', { type: 'text', 'aria-label': 'Ticket', placeholder: 'ticket id' });
-  const replyInput = el('input', {
-    type: 'text',
-    'aria-label': 'Reply text',
-    value: 'Thanks, we are looking into it.',
-  });
-  const replyStatus = el('span', { class: 'status', 'data-testid': 'help-desk-status' });
-  const replyButton = el('button', { type: 'button' }, 'Reply');
-  replyButton.addEventListener('click', () => {
-    const ticket = ticketInput.value.trim();
-    replyStatus.textContent = '';
-    env.helpDesk.reply(ticket, replyInput.value).then(
-      () => {
-        replyStatus.textContent = `replied to ${ticket}`;
-      },
-      (error: unknown) => {
-        replyStatus.textContent = String(error);
-      },
-    );
-  });
-  // The system's permission: set here, and turned over in the system settings the module opens.
-  const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
-  notifyBox.checked = env.state.notificationsAllowed;
-  notifyBox.addEventListener('change', () => {
-    env.state.notificationsAllowed = notifyBox.checked;
-  });
-  env.host.onCall((call) => {
-    if (call.channel === 'com.parlova/notify') notifyBox.checked = env.state.notificationsAllowed;
-  });
-
-  // The device's media volume, as the module reads it before it plays.
-  const volumeInput = el('input', {
-    type: 'range',
-    min: '0',
-    max: '1',
-    step: '0.05',
-    value: String(env.state.device.volume),
-    'aria-label': 'Media volume',
-  });
-  volumeInput.addEventListener('input', () => {
-    env.state.device.volume = Number(volumeInput.value);
-  });
-
-  const tabSelect = el('select', { 'aria-label': 'Home tab' });
-  for (const tab of HOME_TABS) tabSelect.append(el('option', { value: tab }, tab));
-  const tabRoute = el('input', {
-    type: 'text',
-    placeholder: 'and open a route (optional)',
-    'aria-label': 'Tab route',
-  });
-  const tabStatus = el('span', { class: 'status' });
-  const tabButton = el('button', { type: 'button' }, 'Switch');
-  tabButton.addEventListener('click', () => {
-    const sent = options.switchTab(tabSelect.value, tabRoute.value.trim() || undefined);
-    tabStatus.textContent = sent ? '' : 'The module does not listen for tab switches yet.';
-  });
-
-  const scorer = env.scorer;
-  const scoreInput = el('input', {
-    type: 'text',
-    placeholder: 'Scores of the next attempts: 85, 40',
-    'aria-label': 'Scores',
-  });
-  const scorerStatus = el('span', {});
-  const showScript = () => {
-    scorerStatus.textContent = `Scripted attempts: ${scorer.scripted.length}`;
-  };
-  const scoreButton = el('button', { type: 'button' }, 'Script');
-  scoreButton.addEventListener('click', () => {
-    const scores = scoreInput.value
-      .split(',')
-      .map((part) => Number(part.trim()))
-      .filter((score) => Number.isFinite(score) && score >= 0 && score <= 100);
-    scorer.scriptScores(scores);
-    scoreInput.value = '';
-    showScript();
-  });
-  const failureSelect = el('select', { 'aria-label': 'Failure' });
-  for (const failure of SCORER_FAILURES) failureSelect.append(el('option', { value: failure }, failure));
-  const failButton = el('button', { type: 'button' }, 'Fail next');
-  failButton.addEventListener('click', () => {
-    scorer.scriptFailure(failureSelect.value as ScorerFailure);
-    showScript();
-  });
-  const stopButton = el('button', { type: 'button' }, 'Stop recording');
-  stopButton.addEventListener('click', () => void scorer.stop());
-  const clearButton = el('button', { type: 'button' }, 'Clear');
-  clearButton.addEventListener('click', () => {
-    scorer.clearScript();
-    showScript();
-  });
-  showScript();
-
-  const modelSelect = el('select', { 'aria-label': 'Model reply' });
-  for (const kind of MODEL_REPLIES) modelSelect.append(el('option', { value: kind }, kind));
-  const modelStatus = el('span', { class: 'status' });
-  const modelReply = (kind: (typeof MODEL_REPLIES)[number]): ScriptedModelReply => {
-    switch (kind) {
-      case 'slow': {
-        const seconds = Number(env.state.appConfig.aiMatePromptTimeout) || DEFAULT_PROMPT_TIMEOUT_SECONDS;
-        return { kind, delayMillis: seconds * 1000 + 1000 };
-      }
-      case 'error':
-        return { kind, status: 503, message: 'The model is busy' };
-      default:
-        return { kind };
-    }
-  };
-  const scriptModel = (replies: readonly ScriptedModelReply[], done: string) => {
-    options.scriptModelReplies(replies).then(
-      () => {
-        modelStatus.textContent = done;
-      },
-      (error: unknown) => {
-        modelStatus.textContent = String(error);
-      },
-    );
-  };
-  const modelButton = el('button', { type: 'button' }, 'Queue reply');
-  modelButton.addEventListener('click', () => {
-    const kind = modelSelect.value as (typeof MODEL_REPLIES)[number];
-    scriptModel([modelReply(kind)], `Next reply: ${kind}`);
-  });
-  const modelClearButton = el('button', { type: 'button' }, 'Usual replies');
-  modelClearButton.addEventListener('click', () => scriptModel([], 'Replies as usual'));
-
-  const peerRoom = el('input', { 'aria-label': 'Room code', placeholder: 'Room code', spellcheck: 'false' });
-  const peerLogin = el('input', { 'aria-label': 'Peer name', placeholder: 'Peer name', value: 'peer1' });
-  const peerAction = el('select', { 'aria-label': 'Peer action' });
-  for (const action of PEER_ACTIONS) peerAction.append(el('option', { value: action }, action));
-  const peerStatus = el('span', { class: 'status', 'data-testid': 'peer-status' });
-  const peerButton = el('button', { type: 'button' }, 'Act');
-  peerButton.addEventListener('click', () => {
-    const action = peerAction.value as PeerAction;
-    const login = peerLogin.value.trim();
-    peerStatus.textContent = '';
-    options.scriptPeer(peerRoom.value.trim(), login, action).then(
-      () => {
-        peerStatus.textContent = `${login}: ${action}`;
-      },
-      (error: unknown) => {
-        peerStatus.textContent = String(error);
-      },
-    );
-  });
-
-  const refusal = el('select', { 'aria-label': 'Join refusal' });
-  refusal.append(el('option', { value: '' }, 'joins taken'));
-  for (const name of ROOM_REFUSAL_NAMES) refusal.append(el('option', { value: name }, name));
-  const refusalStatus = el('span', { class: 'status', 'data-testid': 'refusal-status' });
-  const refusalButton = el('button', { type: 'button' }, 'Mark my account');
-  refusalButton.addEventListener('click', () => {
-    const chosen = (refusal.value || null) as RoomRefusal | null;
-    refusalStatus.textContent = '';
-    options.markRoomRefusal(chosen).then(
-      () => {
-        refusalStatus.textContent = `joins: ${chosen ?? 'taken'}`;
-      },
-      (error: unknown) => {
-        refusalStatus.textContent = String(error);
-      },
-    );
-  });
-
-  const tutorRoom = el('input', {
-    'aria-label': 'Tutor room code',
-    placeholder: 'Room code',
-    spellcheck: 'false',
-  });
-  const tutorText = el('input', {
-    'aria-label': 'Tutor text',
-    placeholder: 'Text',
-    value: 'Welcome to the lesson',
-  });
-  const tutorAction = el('select', { 'aria-label': 'Tutor action' });
-  for (const action of TUTOR_ACTIONS) tutorAction.append(el('option', { value: action }, action));
-  const tutorStatus = el('span', { class: 'status', 'data-testid': 'tutor-status' });
-  const tutorButton = el('button', { type: 'button' }, 'Tutor acts');
-  tutorButton.addEventListener('click', () => {
-    const action = tutorAction.value as TutorAction;
-    tutorStatus.textContent = '';
-    options.scriptTutor(tutorRoom.value.trim(), action, tutorText.value).then(
-      () => {
-        tutorStatus.textContent = `tutor: ${action}`;
-      },
-      (error: unknown) => {
-        tutorStatus.textContent = String(error);
-      },
-    );
-  });
-
-  const ptLevel = el('select', { 'aria-label': 'Placement-test level' });
-  for (let level = 1; level <= 8; level++)
-    ptLevel.append(el('option', { value: String(level) }, `Level ${level}`));
-  const ptStatus = el('span', { class: 'status', 'data-testid': 'pt-status' });
-  const ptButton = el('button', { type: 'button' }, 'Finish the test');
-  ptButton.addEventListener('click', () => {
-    ptStatus.textContent = '';
-    options.finishPlacementTest(Number(ptLevel.value)).then(
-      (route) => {
-        ptStatus.textContent = `finished: ${route}`;
-      },
-      (error: unknown) => {
-        ptStatus.textContent = String(error);
-      },
-    );
-  });
-
-  const logBody = el('tbody');
-  const filter = el('input', {
-    type: 'search',
-    placeholder: 'Filter channel or method',
-    'aria-label': 'Filter calls',
-  });
-  const logRow = (call: CallRecord) => {
-    const text = `${call.channel} ${call.method}`;
-    const row = el(
-      'tr',
-      { 'data-text': text },
-      el('td', {}, String(call.seq)),
-      el('td', {}, call.channel.replace('com.parlova', '…')),
-      el('td', {}, call.method),
-      el('td', { class: 'args' }, shortJson(call.args)),
-    );
-    row.hidden = !text.includes(filter.value);
-    return row;
-  };
-  // The module shares this page's thread: calls are drawn once the page falls idle, newest first,
-  // rather than one by one between the module's calls, which each drawing would hold up.
-  const undrawn: CallRecord[] = [];
-  const drawCalls = () => {
-    logBody.prepend(...undrawn.splice(0).reverse().map(logRow));
-    while (logBody.rows.length > 500) logBody.deleteRow(-1);
-  };
-  const addRow = (call: CallRecord) => {
-    if (undrawn.push(call) === 1) requestIdleCallback(drawCalls, { timeout: 1000 });
-  };
-  for (const call of env.host.calls) addRow(call);
-  env.host.onCall(addRow);
-  filter.addEventListener('input', () => {
-    for (const row of Array.from(logBody.rows)) row.hidden = !(row.dataset.text ?? '').includes(filter.value);
-  });
-
-  const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
-  const mailButton = el('button', { type: 'button' }, 'Read');
-  const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
-  const mailLink = el('a', { target: '_blank', rel: 'noopener' }, "Open the mail's link");
-  mailLink.hidden = true;
-  mailButton.addEventListener('click', () => {
-    mailStatus.textContent = '';
-    mailLink.hidden = true;
-    options.readMailbox(mailInput.value.trim()).then(
-      (messages) => {
-        const last = messages.at(-1);
-        mailStatus.textContent = last
-          ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
-          : 'No mail';
-        if (last?.link) {
-          mailLink.href = last.link;
-          mailLink.hidden = false;
-        }
-      },
-      (error: unknown) => {
-        mailStatus.textContent = String(error);
-      },
-    );
-  });
-
-  const panel = el(
-    'aside',
-    { class: 'panel' },
-    el('h1', {}, 'Simulated host'),
-    section(
-      'Device',
-      el('div', { class: 'row' }, field(deviceSelect), restartButton),
-      el('label', { class: 'row' }, 'Media volume', volumeInput),
-    ),
-    section('Time zone (read at start-up)', field(zoneSelect)),
-    section('Interface locale (read at start-up)', field(localeSelect)),
-    section('Environment (read at start-up)', field(environmentSelect)),
-    section('Open a page', el('div', { class: 'row' }, field(routeInput), openButton), routeStatus, tryHint),
-    section('Home tab', el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton), tabStatus),
-    section('Account', field(userSelect)),
-    section('Network', field(networkSelect)),
-    section(
-      'Permissions and help desk',
-      el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
-      el('div', { class: 'row' }, field(ticketInput), field(replyInput), replyButton),
-      replyStatus,
-    ),
-    section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
-    section(
-      'Mailbox (codes the demo service sent)',
-      el('div', { class: 'row' }, field(mailInput), mailButton),
-      mailStatus,
-      mailLink,
-    ),
-    section(
-      'Scorer',
-      el('div', { class: 'row' }, field(scoreInput), scoreButton),
-      el('div', { class: 'row' }, field(failureSelect), failButton, stopButton, clearButton),
-      scorerStatus,
-    ),
-    section(
-      'AI partner model',
-      el('div', { class: 'row' }, field(modelSelect), modelButton, modelClearButton),
-      modelStatus,
-    ),
-    section(
-      'Club room peers',
-      el('div', { class: 'row' }, field(peerRoom), field(peerLogin)),
-      el('div', { class: 'row' }, field(peerAction), peerButton),
-      peerStatus,
-      el('div', { class: 'row' }, field(refusal), refusalButton),
-      refusalStatus,
-    ),
-    section(
-      'Tutor room',
-      el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
-      el('div', { class: 'row' }, field(tutorAction), tutorButton),
-      tutorStatus,
-    ),
-    section(
-      'Placement test (the test the module opens runs here)',
-      el('div', { class: 'row' }, field(ptLevel), ptButton),
-      ptStatus,
-    ),
-    section(
-      'Host calls',
-      field(filter),
-      el(
-        'table',
-        { class: 'call-log' },
-        el(
-          'thead',
-          {},
-          el(
-            'tr',
-            {},
-            el('th', {}, '#'),
-            el('th', {}, 'channel'),
-            el('th', {}, 'method'),
-            el('th', {}, 'args'),
-          ),
-        ),
-        logBody,
-      ),
-    ),
-  );
+  const panel = el('aside', { class: 'panel' }, el('h1', {}, 'Simulated host'));
   root.append(el('main', { class: 'host-layout' }, el('div', { class: 'device' }, screen), panel));
-  // The module shares this page's thread, where a phone's host draws on a thread of its own: the
-  // module starts loading once the host's first frame is drawn, so that the host's first layout
-  // and paint are not counted in the module's start-up.
+  // The module shares this page's thread and heap, where a phone's host has a thread of its own
+  // and nothing in the web view's heap: the module starts loading once the host's first frame is
+  // drawn, so that the host's first layout and paint are not counted in the module's start-up, and
+  // the panel's controls are built once the module's first start is over, so that neither their
+  // building nor their objects (a scavenge of the young generation they fill) fall within it.
   sizeFrame();
-  requestAnimationFrame(() => setTimeout(() => load(options.initialRoute || options.startRoute())));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      afterFirstStart(frame, () => panel.append(...sections()));
+      load(options.initialRoute || options.startRoute());
+    }),
+  );
+
+  /** The panel's sections below its title. */
+  function sections(): HTMLElement[] {
+    const deviceSelect = el('select', { 'aria-label': 'Device' });
+    for (const [i, d] of options.devices.entries())
+      deviceSelect.append(el('option', { value: String(i) }, d.label));
+    deviceSelect.value = String(options.initialDevice);
+    deviceSelect.addEventListener('change', () => {
+      device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
+      load(routeInput.value || options.startRoute());
+    });
+
+    const routeInput = el('input', {
+      type: 'text',
+      value: options.initialRoute,
+      placeholder: 'the start page: /home, /welcome for nobody',
+      'aria-label': 'Route path',
+      spellcheck: 'false',
+    });
+    const routeStatus = el('span', { class: 'status' });
+    const openButton = el('button', { type: 'button' }, 'Open');
+    openButton.addEventListener('click', () => {
+      routeStatus.textContent = '';
+      options.openRoute(routeInput.value).catch((error: unknown) => {
+        routeStatus.textContent = String(error);
+      });
+    });
+    const tryHint = el('p', { class: 'hint' }, 'Try ');
+    for (const [i, [label, route]] of TRY_ROUTES.entries()) {
+      const tryButton = el('button', { type: 'button', class: 'link', title: route }, label);
+      tryButton.addEventListener('click', () => {
+        routeInput.value = route;
+        openButton.click();
+      });
+      tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
+    }
+    const restartButton = el('button', { type: 'button' }, 'Restart module');
+    restartButton.addEventListener('click', () => load(routeInput.value || options.startRoute()));
+
+    const userSelect = el('select', { 'aria-label': 'Signed-in user' });
+    userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
+    for (const [i, user] of options.users.entries()) {
+      userSelect.append(el('option', { value: String(i) }, `${String(user.nick)} (${String(user.login)})`));
+    }
+    const currentLogin = env.state.user.value?.login;
+    const current = options.users.findIndex((user) => user.login === currentLogin);
+    userSelect.value = current >= 0 ? String(current) : '';
+    userSelect.addEventListener('change', () => {
+      const user = userSelect.value === '' ? null : (options.users[Number(userSelect.value)] as JsonMap);
+      void options.changeUser(user);
+    });
+
+    const zoneSelect = el('select', { 'aria-label': 'Time zone' });
+    const zones = new Set([
+      env.state.device.timeZone,
+      'Asia/Tokyo',
+      'Asia/Taipei',
+      'Europe/Berlin',
+      'America/New_York',
+    ]);
+    for (const zone of zones) zoneSelect.append(el('option', { value: zone }, zone));
+    zoneSelect.value = env.state.device.timeZone;
+    zoneSelect.addEventListener('change', () => {
+      options.changeTimeZone(zoneSelect.value);
+      load(routeInput.value || options.startRoute());
+    });
+
+    // The module learns the environment at start-up: a change restarts it.
+    const environmentSelect = el('select', { 'aria-label': 'Environment' });
+    for (const environment of ENVIRONMENTS)
+      environmentSelect.append(el('option', { value: environment }, environment));
+    environmentSelect.value = env.state.environment.environment;
+    environmentSelect.addEventListener('change', () => {
+      const chosen = ENVIRONMENTS.find((environment) => environment === environmentSelect.value);
+      if (chosen) env.state.environment.environment = chosen;
+      load(routeInput.value || options.startRoute());
+    });
+
+    const localeSelect = el('select', { 'aria-label': 'Interface locale' });
+    for (const { label, tag } of options.locales) localeSelect.append(el('option', { value: tag }, label));
+    localeSelect.value = options.initialLocale;
+    localeSelect.addEventListener('change', () => {
+      options.changeLocale(localeSelect.value);
+      load(routeInput.value || options.startRoute());
+    });
+
+    const networkSelect = el('select', { 'aria-label': 'Network' });
+    for (const kind of ['wifi', 'cellular', 'offline'] as NetworkKind[])
+      networkSelect.append(el('option', { value: kind }, kind));
+    networkSelect.value = env.state.network.value;
+    networkSelect.addEventListener('change', () => {
+      env.state.network.value = networkSelect.value as NetworkKind;
+    });
+
+    // What the learner answers the system's permission prompts, and whether the help desk takes tickets.
+    const permissionSelect = el('select', { 'aria-label': 'Permission answer' });
+    for (const answer of ['grant', 'deny', 'denyForever'] as PermissionAnswer[])
+      permissionSelect.append(el('option', { value: answer }, answer));
+    permissionSelect.value = env.state.permissionAnswer;
+    permissionSelect.addEventListener('change', () => {
+      env.state.permissionAnswer = permissionSelect.value as PermissionAnswer;
+    });
+    const helpDeskRefuses = el('input', { type: 'checkbox', 'aria-label': 'Help desk refuses tickets' });
+    helpDeskRefuses.addEventListener('change', () => {
+      env.state.helpDeskRefuses = helpDeskRefuses.checked;
+    });
+    // The help desk's reply to one of the signed-in learner's tickets.
+    const ticketInput = el('input', { type: 'text', 'aria-label': 'Ticket', placeholder: 'ticket id' });
+    const replyInput = el('input', {
+      type: 'text',
+      'aria-label': 'Reply text',
+      value: 'Thanks, we are looking into it.',
+    });
+    const replyStatus = el('span', { class: 'status', 'data-testid': 'help-desk-status' });
+    const replyButton = el('button', { type: 'button' }, 'Reply');
+    replyButton.addEventListener('click', () => {
+      const ticket = ticketInput.value.trim();
+      replyStatus.textContent = '';
+      env.helpDesk.reply(ticket, replyInput.value).then(
+        () => {
+          replyStatus.textContent = `replied to ${ticket}`;
+        },
+        (error: unknown) => {
+          replyStatus.textContent = String(error);
+        },
+      );
+    });
+    // The system's permission: set here, and turned over in the system settings the module opens.
+    const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
+    notifyBox.checked = env.state.notificationsAllowed;
+    notifyBox.addEventListener('change', () => {
+      env.state.notificationsAllowed = notifyBox.checked;
+    });
+    env.host.onCall((call) => {
+      if (call.channel === 'com.parlova/notify') notifyBox.checked = env.state.notificationsAllowed;
+    });
+
+    // The device's media volume, as the module reads it before it plays.
+    const volumeInput = el('input', {
+      type: 'range',
+      min: '0',
+      max: '1',
+      step: '0.05',
+      value: String(env.state.device.volume),
+      'aria-label': 'Media volume',
+    });
+    volumeInput.addEventListener('input', () => {
+      env.state.device.volume = Number(volumeInput.value);
+    });
+
+    const tabSelect = el('select', { 'aria-label': 'Home tab' });
+    for (const tab of HOME_TABS) tabSelect.append(el('option', { value: tab }, tab));
+    const tabRoute = el('input', {
+      type: 'text',
+      placeholder: 'and open a route (optional)',
+      'aria-label': 'Tab route',
+    });
+    const tabStatus = el('span', { class: 'status' });
+    const tabButton = el('button', { type: 'button' }, 'Switch');
+    tabButton.addEventListener('click', () => {
+      const sent = options.switchTab(tabSelect.value, tabRoute.value.trim() || undefined);
+      tabStatus.textContent = sent ? '' : 'The module does not listen for tab switches yet.';
+    });
+
+    const scorer = env.scorer;
+    const scoreInput = el('input', {
+      type: 'text',
+      placeholder: 'Scores of the next attempts: 85, 40',
+      'aria-label': 'Scores',
+    });
+    const scorerStatus = el('span', {});
+    const showScript = () => {
+      scorerStatus.textContent = `Scripted attempts: ${scorer.scripted.length}`;
+    };
+    const scoreButton = el('button', { type: 'button' }, 'Script');
+    scoreButton.addEventListener('click', () => {
+      const scores = scoreInput.value
+        .split(',')
+        .map((part) => Number(part.trim()))
+        .filter((score) => Number.isFinite(score) && score >= 0 && score <= 100);
+      scorer.scriptScores(scores);
+      scoreInput.value = '';
+      showScript();
+    });
+    const failureSelect = el('select', { 'aria-label': 'Failure' });
+    for (const failure of SCORER_FAILURES) failureSelect.append(el('option', { value: failure }, failure));
+    const failButton = el('button', { type: 'button' }, 'Fail next');
+    failButton.addEventListener('click', () => {
+      scorer.scriptFailure(failureSelect.value as ScorerFailure);
+      showScript();
+    });
+    const stopButton = el('button', { type: 'button' }, 'Stop recording');
+    stopButton.addEventListener('click', () => void scorer.stop());
+    const clearButton = el('button', { type: 'button' }, 'Clear');
+    clearButton.addEventListener('click', () => {
+      scorer.clearScript();
+      showScript();
+    });
+    showScript();
+
+    const modelSelect = el('select', { 'aria-label': 'Model reply' });
+    for (const kind of MODEL_REPLIES) modelSelect.append(el('option', { value: kind }, kind));
+    const modelStatus = el('span', { class: 'status' });
+    const modelReply = (kind: (typeof MODEL_REPLIES)[number]): ScriptedModelReply => {
+      switch (kind) {
+        case 'slow': {
+          const seconds = Number(env.state.appConfig.aiMatePromptTimeout) || DEFAULT_PROMPT_TIMEOUT_SECONDS;
+          return { kind, delayMillis: seconds * 1000 + 1000 };
+        }
+        case 'error':
+          return { kind, status: 503, message: 'The model is busy' };
+        default:
+          return { kind };
+      }
+    };
+    const scriptModel = (replies: readonly ScriptedModelReply[], done: string) => {
+      options.scriptModelReplies(replies).then(
+        () => {
+          modelStatus.textContent = done;
+        },
+        (error: unknown) => {
+          modelStatus.textContent = String(error);
+        },
+      );
+    };
+    const modelButton = el('button', { type: 'button' }, 'Queue reply');
+    modelButton.addEventListener('click', () => {
+      const kind = modelSelect.value as (typeof MODEL_REPLIES)[number];
+      scriptModel([modelReply(kind)], `Next reply: ${kind}`);
+    });
+    const modelClearButton = el('button', { type: 'button' }, 'Usual replies');
+    modelClearButton.addEventListener('click', () => scriptModel([], 'Replies as usual'));
+
+    const peerRoom = el('input', {
+      'aria-label': 'Room code',
+      placeholder: 'Room code',
+      spellcheck: 'false',
+    });
+    const peerLogin = el('input', { 'aria-label': 'Peer name', placeholder: 'Peer name', value: 'peer1' });
+    const peerAction = el('select', { 'aria-label': 'Peer action' });
+    for (const action of PEER_ACTIONS) peerAction.append(el('option', { value: action }, action));
+    const peerStatus = el('span', { class: 'status', 'data-testid': 'peer-status' });
+    const peerButton = el('button', { type: 'button' }, 'Act');
+    peerButton.addEventListener('click', () => {
+      const action = peerAction.value as PeerAction;
+      const login = peerLogin.value.trim();
+      peerStatus.textContent = '';
+      options.scriptPeer(peerRoom.value.trim(), login, action).then(
+        () => {
+          peerStatus.textContent = `${login}: ${action}`;
+        },
+        (error: unknown) => {
+          peerStatus.textContent = String(error);
+        },
+      );
+    });
+
+    const refusal = el('select', { 'aria-label': 'Join refusal' });
+    refusal.append(el('option', { value: '' }, 'joins taken'));
+    for (const name of ROOM_REFUSAL_NAMES) refusal.append(el('option', { value: name }, name));
+    const refusalStatus = el('span', { class: 'status', 'data-testid': 'refusal-status' });
+    const refusalButton = el('button', { type: 'button' }, 'Mark my account');
+    refusalButton.addEventListener('click', () => {
+      const chosen = (refusal.value || null) as RoomRefusal | null;
+      refusalStatus.textContent = '';
+      options.markRoomRefusal(chosen).then(
+        () => {
+          refusalStatus.textContent = `joins: ${chosen ?? 'taken'}`;
+        },
+        (error: unknown) => {
+          refusalStatus.textContent = String(error);
+        },
+      );
+    });
+
+    const tutorRoom = el('input', {
+      'aria-label': 'Tutor room code',
+      placeholder: 'Room code',
+      spellcheck: 'false',
+    });
+    const tutorText = el('input', {
+      'aria-label': 'Tutor text',
+      placeholder: 'Text',
+      value: 'Welcome to the lesson',
+    });
+    const tutorAction = el('select', { 'aria-label': 'Tutor action' });
+    for (const action of TUTOR_ACTIONS) tutorAction.append(el('option', { value: action }, action));
+    const tutorStatus = el('span', { class: 'status', 'data-testid': 'tutor-status' });
+    const tutorButton = el('button', { type: 'button' }, 'Tutor acts');
+    tutorButton.addEventListener('click', () => {
+      const action = tutorAction.value as TutorAction;
+      tutorStatus.textContent = '';
+      options.scriptTutor(tutorRoom.value.trim(), action, tutorText.value).then(
+        () => {
+          tutorStatus.textContent = `tutor: ${action}`;
+        },
+        (error: unknown) => {
+          tutorStatus.textContent = String(error);
+        },
+      );
+    });
+
+    const ptLevel = el('select', { 'aria-label': 'Placement-test level' });
+    for (let level = 1; level <= 8; level++)
+      ptLevel.append(el('option', { value: String(level) }, `Level ${level}`));
+    const ptStatus = el('span', { class: 'status', 'data-testid': 'pt-status' });
+    const ptButton = el('button', { type: 'button' }, 'Finish the test');
+    ptButton.addEventListener('click', () => {
+      ptStatus.textContent = '';
+      options.finishPlacementTest(Number(ptLevel.value)).then(
+        (route) => {
+          ptStatus.textContent = `finished: ${route}`;
+        },
+        (error: unknown) => {
+          ptStatus.textContent = String(error);
+        },
+      );
+    });
+
+    const logBody = el('tbody');
+    const filter = el('input', {
+      type: 'search',
+      placeholder: 'Filter channel or method',
+      'aria-label': 'Filter calls',
+    });
+    const logRow = (call: CallRecord) => {
+      const text = `${call.channel} ${call.method}`;
+      const row = el(
+        'tr',
+        { 'data-text': text },
+        el('td', {}, String(call.seq)),
+        el('td', {}, call.channel.replace('com.parlova', '…')),
+        el('td', {}, call.method),
+        el('td', { class: 'args' }, shortJson(call.args)),
+      );
+      row.hidden = !text.includes(filter.value);
+      return row;
+    };
+    // The module shares this page's thread: calls are drawn once the page falls idle, newest first,
+    // rather than one by one between the module's calls, which each drawing would hold up.
+    const undrawn: CallRecord[] = [];
+    const drawCalls = () => {
+      logBody.prepend(...undrawn.splice(0).reverse().map(logRow));
+      while (logBody.rows.length > 500) logBody.deleteRow(-1);
+    };
+    const addRow = (call: CallRecord) => {
+      if (undrawn.push(call) === 1) requestIdleCallback(drawCalls, { timeout: 1000 });
+    };
+    for (const call of env.host.calls) addRow(call);
+    env.host.onCall(addRow);
+    filter.addEventListener('input', () => {
+      for (const row of Array.from(logBody.rows))
+        row.hidden = !(row.dataset.text ?? '').includes(filter.value);
+    });
+
+    const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
+    const mailButton = el('button', { type: 'button' }, 'Read');
+    const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
+    const mailLink = el('a', { target: '_blank', rel: 'noopener' }, "Open the mail's link");
+    mailLink.hidden = true;
+    mailButton.addEventListener('click', () => {
+      mailStatus.textContent = '';
+      mailLink.hidden = true;
+      options.readMailbox(mailInput.value.trim()).then(
+        (messages) => {
+          const last = messages.at(-1);
+          mailStatus.textContent = last
+            ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
+            : 'No mail';
+          if (last?.link) {
+            mailLink.href = last.link;
+            mailLink.hidden = false;
+          }
+        },
+        (error: unknown) => {
+          mailStatus.textContent = String(error);
+        },
+      );
+    });
+
+    return [
+      section(
+        'Device',
+        el('div', { class: 'row' }, field(deviceSelect), restartButton),
+        el('label', { class: 'row' }, 'Media volume', volumeInput),
+      ),
+      section('Time zone (read at start-up)', field(zoneSelect)),
+      section('Interface locale (read at start-up)', field(localeSelect)),
+      section('Environment (read at start-up)', field(environmentSelect)),
+      section(
+        'Open a page',
+        el('div', { class: 'row' }, field(routeInput), openButton),
+        routeStatus,
+        tryHint,
+      ),
+      section(
+        'Home tab',
+        el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton),
+        tabStatus,
+      ),
+      section('Account', field(userSelect)),
+      section('Network', field(networkSelect)),
+      section(
+        'Permissions and help desk',
+        el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
+        el('div', { class: 'row' }, field(ticketInput), field(replyInput), replyButton),
+        replyStatus,
+      ),
+      section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
+      section(
+        'Mailbox (codes the demo service sent)',
+        el('div', { class: 'row' }, field(mailInput), mailButton),
+        mailStatus,
+        mailLink,
+      ),
+      section(
+        'Scorer',
+        el('div', { class: 'row' }, field(scoreInput), scoreButton),
+        el('div', { class: 'row' }, field(failureSelect), failButton, stopButton, clearButton),
+        scorerStatus,
+      ),
+      section(
+        'AI partner model',
+        el('div', { class: 'row' }, field(modelSelect), modelButton, modelClearButton),
+        modelStatus,
+      ),
+      section(
+        'Club room peers',
+        el('div', { class: 'row' }, field(peerRoom), field(peerLogin)),
+        el('div', { class: 'row' }, field(peerAction), peerButton),
+        peerStatus,
+        el('div', { class: 'row' }, field(refusal), refusalButton),
+        refusalStatus,
+      ),
+      section(
+        'Tutor room',
+        el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
+        el('div', { class: 'row' }, field(tutorAction), tutorButton),
+        tutorStatus,
+      ),
+      section(
+        'Placement test (the test the module opens runs here)',
+        el('div', { class: 'row' }, field(ptLevel), ptButton),
+        ptStatus,
+      ),
+      section(
+        'Host calls',
+        field(filter),
+        el(
+          'table',
+          { class: 'call-log' },
+          el(
+            'thead',
+            {},
+            el(
+              'tr',
+              {},
+              el('th', {}, '#'),
+              el('th', {}, 'channel'),
+              el('th', {}, 'method'),
+              el('th', {}, 'args'),
+            ),
+          ),
+          logBody,
+        ),
+      ),
+    ];
+  }
 }
