@@ -119,7 +119,20 @@ interface DrawnPush {
   readonly drawn: number;
   /** The module's own main-thread time in between, in ms. */
   readonly work: number;
+  /** Of `work`, the time its scripts ran; the rest is the browser's style, layout and paint of its frame. */
+  readonly scripts: number;
 }
+
+/** The trace's events of a frame's rendering steps rather than of its scripts. */
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'HitTest',
+  'ParseAuthorStyleSheet',
+]);
 
 /**
  * The push stamped `from` whose page was in the document at the stamp `seen`. The page is drawn
@@ -169,14 +182,20 @@ function drawnPush(events: readonly TraceEvent[], from: string, seen: string): D
     );
   };
   const outermost = own.filter((event) => !own.some((outer) => encloses(outer, event)) && !driverOnly(event));
+  const time = (events: readonly TraceEvent[]) =>
+    events.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000;
   return {
     drawn: (frameEnd - start.ts) / 1000,
-    work: outermost.reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0) / 1000,
+    work: time(outermost),
+    scripts: time(outermost.filter((event) => !RENDERING.has(event.name))),
   };
 }
 
 /** Pushes the star map again and again: its times to the drawn unit path, and the module's work to it. */
-async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[]; work: number[] }> {
+async function starMapPushes(
+  page: Page,
+  frame: Frame,
+): Promise<{ drawn: number[]; work: number[]; scripts: number[] }> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
@@ -199,14 +218,18 @@ async function starMapPushes(page: Page, frame: Frame): Promise<{ drawn: number[
   const pushes = Array.from({ length: STAR_MAP_RUNS }, (_, at) =>
     drawnPush(events, `push ${at + WARM_UP}`, `seen ${at + WARM_UP}`),
   );
-  return { drawn: pushes.map((run) => run.drawn), work: pushes.map((run) => run.work) };
+  return {
+    drawn: pushes.map((run) => run.drawn),
+    work: pushes.map((run) => run.work),
+    scripts: pushes.map((run) => run.scripts),
+  };
 }
 
 export async function pagePushBench(): Promise<Figure[]> {
   const served = await serveBuilt();
   const browser = await launchChromium();
   const times: number[] = [];
-  let starMap: { drawn: number[]; work: number[] };
+  let starMap: { drawn: number[]; work: number[]; scripts: number[] };
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
     await page.goto(`${served.url}/`);
@@ -247,6 +270,12 @@ export async function pagePushBench(): Promise<Figure[]> {
       value: median(starMap.work),
       unit: 'ms',
       goal: atMost(4),
+    },
+    {
+      name: 'star map push: of that work, the module’s scripts',
+      value: median(starMap.scripts),
+      unit: 'ms',
+      note: 'the rest is the browser’s style, layout and paint of the frame',
     },
   ];
 }
