@@ -13,6 +13,7 @@ import {
   initPreferences,
   installTestHost,
   serveJson,
+  serviceRequests,
   settle,
   storedPreferences,
 } from '#host/testing/module_test_env';
@@ -39,6 +40,15 @@ async function store(key: string, value: string | number | null): Promise<void> 
 const cache = (code: string, value: string | number | null) =>
   store(`User_amy.UserLang_${code}.${CACHE}`, value);
 
+/**
+ * Waits for the English level's first recomputation: the service's code loads when first asked,
+ * which takes longer than a few task turns when no earlier test of the worker loaded it.
+ */
+async function levelAsked(): Promise<void> {
+  await vi.waitFor(() => expect(serviceRequests(env, 'pc/level/current')).toHaveLength(1));
+  await settle();
+}
+
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
@@ -50,7 +60,7 @@ describe('UserLevelChannel for English', () => {
   it('takes the service’s level on the first update and caches it under the user and language', async () => {
     serveJson(env, { 'pc/level/current': { levelIndex: 2, highestLevelIndex: 3 } });
     UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     expect(levelOf()).toEqual({ levelIndex: 2, highestLevelIndex: 3 });
     expect(UserLevelChannel.CACHE_KEY.uniqueKey).toBe(`User_amy.UserLang_EN.${CACHE}`);
     expect(await storedPreferences()).toEqual({
@@ -63,7 +73,7 @@ describe('UserLevelChannel for English', () => {
     serveJson(env, { 'pc/level/current': { levelIndex: 2, highestLevelIndex: 3 } });
     const write = vi.spyOn(PvSharedPreference.getInstance(), 'setString');
     const held = UserLevelChannel.instance.notifier.value;
-    await settle();
+    await levelAsked();
     expect(UserLevelChannel.instance.notifier.value).toBe(held);
     expect(write).not.toHaveBeenCalled();
   });
@@ -72,7 +82,7 @@ describe('UserLevelChannel for English', () => {
     await cache('EN', '{"levelIndex":1,"highestLevelIndex":1}');
     serveJson(env, {});
     UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     expect(levelOf()).toEqual({ levelIndex: 1, highestLevelIndex: 1 });
     expect(errors()).toEqual([expect.stringContaining('NetException')]);
   });
@@ -81,7 +91,7 @@ describe('UserLevelChannel for English', () => {
     await cache('EN', '{"levelIndex":2,"highestLevelIndex":3}');
     serveJson(env, { 'pc/level/current': { levelIndex: 2, highestLevelIndex: 3 } });
     const channel = UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     const write = vi.spyOn(PvSharedPreference.getInstance(), 'setString');
     expect(emitUserLevel(env.host, 5)).toBe(true);
     await settle();
@@ -97,7 +107,7 @@ describe('UserLevelChannel for English', () => {
   it('takes an event while no level is held as highest level with no current one', async () => {
     serveJson(env, {});
     UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     emitUserLevel(env.host, 4);
     await settle();
     expect(levelOf()).toEqual({ levelIndex: -1, highestLevelIndex: 4 });
@@ -106,7 +116,7 @@ describe('UserLevelChannel for English', () => {
   it('hands an event without content to the error handler and changes nothing', async () => {
     serveJson(env, {});
     UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     env.host.emit(USER_LEVEL_EVENT_CHANNEL, null);
     env.host.emit(USER_LEVEL_EVENT_CHANNEL, '[3]');
     await settle();
@@ -160,7 +170,7 @@ describe('the level cache', () => {
     await cache('EN', stored);
     serveJson(env, {});
     UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     expect(levelOf()).toBeNull();
     expect(errors().filter((line) => line.includes('SyntaxError'))).toHaveLength(logged ? 1 : 0);
   });
@@ -173,7 +183,7 @@ describe('the level cache', () => {
       'users/profile': { userLang: { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'UNSET' }] } },
     });
     const channel = UserLevelChannel.instance;
-    await settle();
+    await levelAsked();
     const seen: unknown[] = [];
     channel.notifier.addListener((level) => seen.push(level.toJson()));
     await UserLanguageNotifier.singleton.update({ lang: 'ES' });
