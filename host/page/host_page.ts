@@ -24,7 +24,8 @@ import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_b
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { installHostWebViewScreen } from './host_web_view_screen';
-import { type MailboxMessage, renderPanel } from './panel';
+import { renderPanel } from './panel';
+import type { MailboxMessage } from './panel_controls';
 import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';

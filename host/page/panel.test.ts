@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortJson } from './panel';
+import { shortJson } from './panel_controls';
 
 describe('the call log', () => {
   it('never shows tokens or signatures', () => {

@@ -1,0 +1,23 @@
+/** The small DOM builders of the host panel: an element, a labelled control, a titled section. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+/** A control under its visible label, whose text is the name the control was made with. */
+export function field(control: HTMLElement): HTMLLabelElement {
+  const text = control.getAttribute('aria-label') ?? '';
+  control.removeAttribute('aria-label');
+  const kind = control instanceof HTMLInputElement && control.type === 'checkbox' ? 'field check' : 'field';
+  return el('label', { class: kind }, el('span', { class: 'field-label' }, text), control);
+}
+
+export function section(title: string, ...children: (Node | string)[]): HTMLElement {
+  return el('section', { class: 'panel-section' }, el('h2', {}, title), ...children);
+}
