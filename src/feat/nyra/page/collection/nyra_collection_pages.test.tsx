@@ -115,9 +115,12 @@ describe('my collection', () => {
     expect(slides()).toEqual(['0']);
     await removeSlide('0', 'YES');
     expect(slides()).toEqual([]);
-    expect(requests().at(-1)).toEqual([
-      'nyra/slide/collect',
-      { slideUrl: 'https://cdn.example.com/s1.png', collectType: 'CANCEL_COLLECT', lessonId: 'n-1' },
+    // The app's own start-up requests (the learner's profile) may still come after it: the removal is found by path.
+    expect(requests().filter(([path]) => path === 'nyra/slide/collect')).toEqual([
+      [
+        'nyra/slide/collect',
+        { slideUrl: 'https://cdn.example.com/s1.png', collectType: 'CANCEL_COLLECT', lessonId: 'n-1' },
+      ],
     ]);
     await appBarBack();
     expect(cards()).toEqual(['n-2']);
