@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PcUnitsWidget, timelineOf } from './pc_units_widget';
+import { NodeLayers, PcUnitsWidget, timelineOf } from './pc_units_widget';
 import type { UnitNode } from './unit_configuration';
 
 const node = (index: number, fields: Partial<UnitNode> = {}): UnitNode => ({
@@ -31,8 +31,50 @@ describe('one page of the unit path', () => {
     expect(
       [...container.querySelectorAll('[data-unit-node]')].map((button) => button.getAttribute('data-filled')),
     ).toEqual(['true', 'true', 'false']);
-    // A hollow node is a hole in the path's layer.
-    expect(container.querySelectorAll('mask circle[fill="#000000"]')).toHaveLength(1);
+    // The hollow node's hole and the selected disc's gap are cut through the path.
+    expect(container.querySelector('[data-path-into]')?.closest('g[clip-path]')).not.toBeNull();
+  });
+
+  // Each layer is filled even-odd: a point lies inside when an odd number of its circles enclose it.
+  const layersAt = (shown: UnitNode, radius: number, drawnApart = false) => {
+    const inside = (radii: readonly number[]) => radii.filter((r) => r > radius).length % 2 === 1;
+    const layers = {
+      cut: NodeLayers.cut(shown),
+      halo: NodeLayers.halo(shown),
+      white: NodeLayers.white(shown, drawnApart),
+      hollow: NodeLayers.hollow(shown),
+    };
+    return Object.entries(layers)
+      .filter(([, radii]) => inside(radii))
+      .map(([name]) => name);
+  };
+
+  it.each([
+    // Design points from the node's centre: its disc ends at 16, its halo at 22.
+    // A 2-point gap between a selected disc and its ring, through the path too.
+    ['hollow', node(0), [['cut', 'hollow'], ['cut', 'hollow'], ['halo'], []]],
+    [
+      'hollow and selected',
+      node(0, { selected: true }),
+      [['cut', 'hollow'], ['cut', 'hollow'], ['halo', 'white'], []],
+    ],
+    ['filled', node(0, { filled: true }), [['halo', 'white'], ['halo', 'white'], ['halo'], []]],
+    [
+      'filled and selected',
+      node(0, { filled: true, selected: true }),
+      [['halo', 'white'], ['cut'], ['halo', 'white'], []],
+    ],
+  ])('draws a %s node', (_case, shown, expected) => {
+    expect([10, 15.5, 19, 23].map((radius) => layersAt(shown, radius))).toEqual(expected);
+  });
+
+  it('leaves out the disc of the node whose disc animates, and keeps its ring', () => {
+    const shown = node(0, { filled: true, selected: true });
+    expect([10, 15.5, 19].map((radius) => layersAt(shown, radius, true))).toEqual([
+      ['halo'],
+      ['cut'],
+      ['halo', 'white'],
+    ]);
   });
 
   it('makes the tapped node the only selected one before it reports it', () => {
