@@ -21,7 +21,7 @@ describe('one page of the unit path', () => {
       node(1, { filled: true, showLine: true, flag: true }),
       node(2, { showLine: false, flag: true }),
     ];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(
       [...container.querySelectorAll('[data-path-into]')].map((path) => path.getAttribute('data-path-into')),
     ).toEqual(['1']);
@@ -84,7 +84,6 @@ describe('one page of the unit path', () => {
       <PcUnitsWidget
         nodes={nodes}
         onTap={(hit) => tapped.push([hit.title, nodes.map((each) => each.selected)])}
-        levelIndex={2}
       />,
     );
     fireEvent.click(container.querySelector('[data-unit-node="Test"]') as Element);
@@ -131,7 +130,7 @@ describe('the animation of the node just reached', () => {
   it('grows the path leg by leg and draws every node complete once it has run', () => {
     vi.useFakeTimers();
     const nodes = [node(1, { filled: true }), node(2, { filled: true, showLine: true, animate: true })];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(container.querySelectorAll('[data-animating] path')).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1000));
     expect(nodes.map((each) => each.animate)).toEqual([false, false]);
@@ -140,7 +139,7 @@ describe('the animation of the node just reached', () => {
   it('sends a ripple out from a tapped node, gone once it has run', () => {
     vi.useFakeTimers();
     const nodes = [node(0), node(1)];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(container.querySelector('[data-ripple]')).toBeNull();
     fireEvent.click(container.querySelector('[data-unit-node="2"]') as Element);
     const ripple = container.querySelector('[data-ripple]');

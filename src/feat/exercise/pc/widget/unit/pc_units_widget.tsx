@@ -3,14 +3,13 @@
  * joined by the white path. A hollow node is a hole through the path down to the page's
  * background; a filled one a white disc with its number in the level colour. The nodes of a page
  * draw as a few even-odd paths and the path is clipped by one: no mask, whose offscreen layer
- * and elements would weigh on the star map's first frame. Each node's
- * 44-point square takes its taps; where squares overlap the node first in the list wins. The
- * node just reached animates: its path grows segment by segment, then its disc, then its flag;
- * a tapped node sends a ripple out from its disc.
+ * and elements would weigh on the star map's first frame. Each node's 44-point square takes its
+ * taps; where squares overlap the node first in the list wins. The node just reached animates:
+ * its path grows segment by segment, then its disc, then its flag; a tapped node sends a ripple
+ * out from its disc.
  */
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/common/widget/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
 import '../star_map.css';
 
@@ -114,17 +113,18 @@ const timed = (name: string, at: number, ms: number): CSSProperties => ({
 
 const RIPPLE_MS = 300;
 
+/**
+ * Draws into the positioned square box that holds it, a page of the star map's pager or a
+ * `.pc-map-units` box, in the level colour of its `--pc-level` (`starMapColours`): no box of its own.
+ */
 export function PcUnitsWidget({
   nodes,
   onTap,
-  levelIndex,
 }: {
   readonly nodes: readonly UnitNode[];
   readonly onTap: (node: UnitNode) => void;
-  readonly levelIndex: number;
 }): ReactNode {
   const cuts = useId();
-  const color = ThemeUtil.getColorByLevel(levelIndex);
   const [ripple, setRipple] = useState<{ index: number; key: number } | null>(null);
   const animating = nodes.find((node) => node.animate) ?? null;
   const timeline = useMemo(() => (animating ? timelineOf(nodes, animating) : null), [nodes, animating]);
@@ -157,8 +157,15 @@ export function PcUnitsWidget({
     ['hollow', shapes(NodeLayers.hollow), 'rgba(255, 255, 255, 0.12)'],
   ] as const;
   return (
-    <div data-unit-path="" className="pc-map-units" style={{ '--pc-level': color } as CSSProperties}>
-      <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
+    <>
+      <svg
+        data-unit-path=""
+        className="pc-map-drawing"
+        viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`}
+        width="100%"
+        height="100%"
+        aria-hidden="true"
+      >
         {(lines.length > 0 || discApart) && (
           <>
             <clipPath id={cuts}>
@@ -265,6 +272,6 @@ export function PcUnitsWidget({
           </button>
         );
       })}
-    </div>
+    </>
   );
 }
