@@ -26,39 +26,44 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-function keyframesFor(transition: RouteTransition): Keyframe[] | null {
-  switch (transition) {
-    case 'slide':
-      return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
-    case 'slideUp':
-      return [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
-    case 'fade':
-      return [{ opacity: 0 }, { opacity: 1 }];
-    case 'none':
-      return null;
-  }
-}
+const KEYFRAMES: Record<RouteTransition, Keyframe[] | null> = {
+  slide: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  slideUp: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+  none: null,
+};
+
+/**
+ * The transitions' effects, each parsed once per kind, timing and direction: a route's animation
+ * plays a copy of one, which costs the browser a fraction of what `element.animate` spends parsing
+ * the keyframes and timing again on every push.
+ */
+const transitionEffects = new Map<string, KeyframeEffect>();
 
 function animate(element: HTMLElement | null, route: Route, reverse: boolean, done: () => void): () => void {
-  const frames = keyframesFor(route.transition);
-  if (!element || !frames || typeof element.animate !== 'function') {
+  const frames = KEYFRAMES[route.transition];
+  if (!element || !frames || !window.KeyframeEffect) {
     done();
     return () => {};
   }
-  const animation = element.animate(reverse ? [...frames].reverse() : frames, {
-    duration: route.transitionMillis,
-    easing: route.transitionEasing,
-    fill: 'both',
-  });
-  let cancelled = false;
-  animation.finished.then(
-    () => {
-      if (!cancelled) done();
-    },
-    () => {},
-  );
+  const { transitionMillis: duration, transitionEasing: easing } = route;
+  const key = `${route.transition} ${duration} ${easing} ${reverse}`;
+  let source = transitionEffects.get(key);
+  if (!source) {
+    source = new KeyframeEffect(null, reverse ? [...frames].reverse() : frames, {
+      duration,
+      easing,
+      fill: 'both',
+    });
+    transitionEffects.set(key, source);
+  }
+  const effect = new KeyframeEffect(source);
+  effect.target = element;
+  const animation = new Animation(effect);
+  animation.play();
+  animation.onfinish = done;
   return () => {
-    cancelled = true;
+    animation.onfinish = null;
   };
 }
 
