@@ -84,7 +84,9 @@ function StarMap(): ReactNode {
       style={{ height: '100%', overflowY: 'auto', background: '#F8F8F8', ...starMapColours(LEVEL) }}
     >
       <div style={{ background: ThemeUtil.levelGradientCss(LEVEL), padding: '0 15px 10px' }}>
-        <PcUnitsWidget nodes={nodes} levelIndex={LEVEL} onTap={() => {}} />
+        <div className="pc-map-units">
+          <PcUnitsWidget nodes={nodes} onTap={() => {}} />
+        </div>
         <AnimatedUnderlinePageIndicator currentIndex={0} itemCount={Math.ceil(UNITS / 5)} onTap={() => {}} />
       </div>
       <SectionHeader title="Unit 2 - Learning" />

@@ -6,6 +6,8 @@ import { PageController, PageView } from './page_view';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  // The browser's, which a test may stand in for.
+  Reflect.deleteProperty(HTMLElement.prototype, 'animate');
 });
 
 describe('PageView', () => {
@@ -87,6 +89,26 @@ describe('PageView', () => {
     act(() => controller.jumpToPage(2));
     expect(onPageChanged).toHaveBeenCalledWith(2);
     expect(container.querySelector('[aria-hidden="false"]')?.textContent).toBe('page 2');
+  });
+
+  it('moves its pages together: by a drag, then from where they stood to the page it turns to', () => {
+    const moves: [string | null, Keyframe[]][] = [];
+    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[]) {
+      moves.push([this.dataset.page ?? null, keyframes]);
+      return {} as Animation;
+    });
+    const { controller, swipe, container } = pager(true, 1);
+    const shifts = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-page]')].map((page) => page.style.transform);
+    swipe(250, 150, 100, false);
+    expect(shifts()).toEqual(['translateX(-100px)', 'translateX(-100px)', 'translateX(-100px)']);
+    fireEvent.pointerUp(container.querySelector('.pv-page-view') as HTMLElement, { pointerId: 1 });
+    expect(controller.page).toBe(2);
+    expect(shifts()).toEqual(['', '', '']);
+    // Page 2 stood one page's width to the right, with the drag's offset on it.
+    expect(moves.map(([page, keyframes]) => [page, keyframes[0]?.transform])).toEqual(
+      ['0', '1', '2'].map((page) => [page, 'translateX(calc(100% + -100px))']),
+    );
   });
 
   it('draws its pages in its first commit, placed in shares of its width, without measuring it', () => {

@@ -134,7 +134,6 @@ export function PageView({
 }: PageViewProps): ReactNode {
   useListenable(controller);
   const view = useRef<HTMLDivElement | null>(null);
-  const track = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
   const shownPage = useRef(controller.page);
@@ -151,17 +150,24 @@ export function PageView({
     shownPage.current = page;
     const move = controller.takePendingMove();
     onPageChanged?.(page);
-    const element = track.current;
-    if (!move || !element || typeof element.animate !== 'function') return;
-    // The track now places the new page in view; it starts where the previous one stood (the
-    // track spans the view, so a share of its own width is one of the view's).
-    const from = `calc(${(page - previous) * pageShare}% + ${dragOffset}px)`;
-    element.animate([{ transform: `translateX(${from})` }, { transform: 'translateX(0px)' }], {
-      duration: move.durationMillis,
-      easing: move.easing ?? 'linear',
-    });
+    if (!move) return;
+    // The pages now stand with the new one in view; each starts where it stood with the previous
+    // one, a page's width (100 % of its own) away per page turned.
+    const from = `calc(${(page - previous) * 100}% + ${dragOffset}px)`;
+    slidePages(from, move);
     setDragOffset(0);
   });
+
+  /** Moves every page from `from` to its place, together. */
+  const slidePages = (from: string, animation: PageAnimation) => {
+    for (const element of view.current?.children ?? []) {
+      if (typeof element.animate !== 'function') return;
+      element.animate([{ transform: `translateX(${from})` }, { transform: 'translateX(0px)' }], {
+        duration: animation.durationMillis,
+        easing: animation.easing ?? 'linear',
+      });
+    }
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!scrollable || drag.current) return;
@@ -212,13 +218,7 @@ export function PageView({
       controller.animateToPage(target, SETTLE);
       return;
     }
-    const element = track.current;
-    if (element && typeof element.animate === 'function') {
-      element.animate([{ transform: `translateX(${dragOffset}px)` }, { transform: 'translateX(0px)' }], {
-        duration: SETTLE.durationMillis,
-        easing: SETTLE.easing,
-      });
-    }
+    slidePages(`${dragOffset}px`, SETTLE);
     setDragOffset(0);
   };
 
@@ -231,7 +231,11 @@ export function PageView({
         key={index}
         data-page={index}
         aria-hidden={index !== page}
-        style={{ left: `${leading + (index - page) * pageShare}%`, width: `${pageShare}%` }}
+        style={{
+          left: `${leading + (index - page) * pageShare}%`,
+          width: `${pageShare}%`,
+          transform: dragOffset === 0 ? undefined : `translateX(${dragOffset}px)`,
+        }}
       >
         {itemBuilder(index)}
       </div>,
@@ -248,13 +252,7 @@ export function PageView({
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
     >
-      <div
-        ref={track}
-        className="pv-page-track"
-        style={dragOffset === 0 ? undefined : { transform: `translateX(${dragOffset}px)` }}
-      >
-        {pages}
-      </div>
+      {pages}
     </div>
   );
 }

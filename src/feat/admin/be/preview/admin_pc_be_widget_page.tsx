@@ -1,6 +1,7 @@
 /** The premium course's unit path view on four sample nodes, to look at its drawing and selection. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { starMapColours } from '#/feat/exercise/pc/widget/star_map_colours';
 import { PcUnitsWidget } from '#/feat/exercise/pc/widget/unit/pc_units_widget';
 import type { UnitNode } from '#/feat/exercise/pc/widget/unit/unit_configuration';
 import { StatefulWidget } from '#/toolkit/state';
@@ -36,7 +37,9 @@ class AdminPcBeWidgetState extends BasePageState<AdminPcBeWidgetPage> {
           <h2 style={{ color: '#fff', margin: '0 0 12px', textAlign: 'center', fontSize: 18 }}>
             PcUnitWidget
           </h2>
-          <PcUnitsWidget nodes={[...this.nodes]} levelIndex={1} onTap={(node) => this.select(node)} />
+          <div className="pc-map-units" style={starMapColours(1)}>
+            <PcUnitsWidget nodes={[...this.nodes]} onTap={(node) => this.select(node)} />
+          </div>
         </div>
       </AdminBaseChannel>
     );

@@ -304,7 +304,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
     };
     return (
       <div className="pc-map-scroll">
-        <div className="pc-map-gradient">
+        <div className="pc-map-gradient pc-map-path">
           {model.units.length > 0 && (
             <PageView
               controller={this.pager.controller}
@@ -313,7 +313,6 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
                 (this.neighboursDrawn || index === this.pager.controller.page) && (
                   <PcUnitsWidget
                     nodes={unitPathNodes(path, index)}
-                    levelIndex={level.index}
                     onTap={(node) => this.onTapUnitNode(node)}
                   />
                 )
@@ -327,7 +326,6 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             itemCount={pages}
             onTap={(index) => this.onTapPage(index)}
           />
-          <div className="pc-map-gap" />
         </div>
         {shown ? (
           <div data-unit-lessons={shown.id} className="pc-map-white">

@@ -1,6 +1,7 @@
 /**
  * The page indicator under the unit path: a star per page, the selected one opaque, over a track
- * whose white bar stands under the selected page.
+ * whose white bar stands under the selected page. The indicator's box is the track, the stars
+ * stand over it.
  */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -28,29 +29,25 @@ export function AnimatedUnderlinePageIndicator({
   const width = STAR_WIDTH * itemCount;
   return (
     <div data-page-indicator={selected} className="pc-map-dots" style={{ width }}>
-      <div className="pc-map-dot-row">
-        {Array.from({ length: itemCount }, (_, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positions
-            key={index}
-            type="button"
-            aria-label={`Page ${index + 1}`}
-            aria-current={index === selected}
-            data-page-dot={index}
-            onClick={() => onTap(index)}
-            className="pc-map-dot"
-            style={{ backgroundImage: STAR }}
-          />
-        ))}
-      </div>
-      <div className="pc-map-track">
-        {itemCount > 0 && (
-          <div
-            className="pc-map-bar"
-            style={{ width: `${100 / itemCount}%`, left: `${(100 / itemCount) * selected}%` }}
-          />
-        )}
-      </div>
+      {Array.from({ length: itemCount }, (_, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positions
+          key={index}
+          type="button"
+          aria-label={`Page ${index + 1}`}
+          aria-current={index === selected}
+          data-page-dot={index}
+          onClick={() => onTap(index)}
+          className="pc-map-dot"
+          style={{ backgroundImage: STAR }}
+        />
+      ))}
+      {itemCount > 0 && (
+        <div
+          className="pc-map-bar"
+          style={{ width: `${100 / itemCount}%`, left: `${(100 / itemCount) * selected}%` }}
+        />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PcUnitsWidget, timelineOf } from './pc_units_widget';
+import { NodeLayers, PcUnitsWidget, timelineOf } from './pc_units_widget';
 import type { UnitNode } from './unit_configuration';
 
 const node = (index: number, fields: Partial<UnitNode> = {}): UnitNode => ({
@@ -21,7 +21,7 @@ describe('one page of the unit path', () => {
       node(1, { filled: true, showLine: true, flag: true }),
       node(2, { showLine: false, flag: true }),
     ];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(
       [...container.querySelectorAll('[data-path-into]')].map((path) => path.getAttribute('data-path-into')),
     ).toEqual(['1']);
@@ -31,8 +31,50 @@ describe('one page of the unit path', () => {
     expect(
       [...container.querySelectorAll('[data-unit-node]')].map((button) => button.getAttribute('data-filled')),
     ).toEqual(['true', 'true', 'false']);
-    // A hollow node is a hole in the path's layer.
-    expect(container.querySelectorAll('mask circle[fill="#000000"]')).toHaveLength(1);
+    // The hollow node's hole and the selected disc's gap are cut through the path.
+    expect(container.querySelector('[data-path-into]')?.closest('g[clip-path]')).not.toBeNull();
+  });
+
+  // Each layer is filled even-odd: a point lies inside when an odd number of its circles enclose it.
+  const layersAt = (shown: UnitNode, radius: number, drawnApart = false) => {
+    const inside = (radii: readonly number[]) => radii.filter((r) => r > radius).length % 2 === 1;
+    const layers = {
+      cut: NodeLayers.cut(shown),
+      halo: NodeLayers.halo(shown),
+      white: NodeLayers.white(shown, drawnApart),
+      hollow: NodeLayers.hollow(shown),
+    };
+    return Object.entries(layers)
+      .filter(([, radii]) => inside(radii))
+      .map(([name]) => name);
+  };
+
+  it.each([
+    // Design points from the node's centre: its disc ends at 16, its halo at 22.
+    // A 2-point gap between a selected disc and its ring, through the path too.
+    ['hollow', node(0), [['cut', 'hollow'], ['cut', 'hollow'], ['halo'], []]],
+    [
+      'hollow and selected',
+      node(0, { selected: true }),
+      [['cut', 'hollow'], ['cut', 'hollow'], ['halo', 'white'], []],
+    ],
+    ['filled', node(0, { filled: true }), [['halo', 'white'], ['halo', 'white'], ['halo'], []]],
+    [
+      'filled and selected',
+      node(0, { filled: true, selected: true }),
+      [['halo', 'white'], ['cut'], ['halo', 'white'], []],
+    ],
+  ])('draws a %s node', (_case, shown, expected) => {
+    expect([10, 15.5, 19, 23].map((radius) => layersAt(shown, radius))).toEqual(expected);
+  });
+
+  it('leaves out the disc of the node whose disc animates, and keeps its ring', () => {
+    const shown = node(0, { filled: true, selected: true });
+    expect([10, 15.5, 19].map((radius) => layersAt(shown, radius, true))).toEqual([
+      ['halo'],
+      ['cut'],
+      ['halo', 'white'],
+    ]);
   });
 
   it('makes the tapped node the only selected one before it reports it', () => {
@@ -42,7 +84,6 @@ describe('one page of the unit path', () => {
       <PcUnitsWidget
         nodes={nodes}
         onTap={(hit) => tapped.push([hit.title, nodes.map((each) => each.selected)])}
-        levelIndex={2}
       />,
     );
     fireEvent.click(container.querySelector('[data-unit-node="Test"]') as Element);
@@ -89,7 +130,7 @@ describe('the animation of the node just reached', () => {
   it('grows the path leg by leg and draws every node complete once it has run', () => {
     vi.useFakeTimers();
     const nodes = [node(1, { filled: true }), node(2, { filled: true, showLine: true, animate: true })];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(container.querySelectorAll('[data-animating] path')).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1000));
     expect(nodes.map((each) => each.animate)).toEqual([false, false]);
@@ -98,7 +139,7 @@ describe('the animation of the node just reached', () => {
   it('sends a ripple out from a tapped node, gone once it has run', () => {
     vi.useFakeTimers();
     const nodes = [node(0), node(1)];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
     expect(container.querySelector('[data-ripple]')).toBeNull();
     fireEvent.click(container.querySelector('[data-unit-node="2"]') as Element);
     const ripple = container.querySelector('[data-ripple]');

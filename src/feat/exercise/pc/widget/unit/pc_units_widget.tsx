@@ -1,14 +1,15 @@
 /**
  * One page of the star map's unit path: up to five unit nodes and the level test on a ring,
  * joined by the white path. A hollow node is a hole through the path down to the page's
- * background; a filled one a white disc with its number in the level colour. Each node's
- * 44-point square takes its taps; where squares overlap the node first in the list wins. The
- * node just reached animates: its path grows segment by segment, then its disc, then its flag;
- * a tapped node sends a ripple out from its disc.
+ * background; a filled one a white disc with its number in the level colour. The nodes of a page
+ * draw as a few even-odd paths and the path is clipped by one: no mask, whose offscreen layer
+ * and elements would weigh on the star map's first frame. Each node's 44-point square takes its
+ * taps; where squares overlap the node first in the list wins. The node just reached animates:
+ * its path grows segment by segment, then its disc, then its flag; a tapped node sends a ripple
+ * out from its disc.
  */
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/common/widget/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
 import '../star_map.css';
 
@@ -19,6 +20,46 @@ const percent = (value: number) => `${(value / DESIGN_SIZE) * 100}%`;
 function pathData(corners: readonly Point[]): string {
   return corners.map((corner, i) => `${i === 0 ? 'M' : 'L'}${corner.x} ${corner.y}`).join(' ');
 }
+
+/** Circles of these radii round `centre` as subpaths: filled even-odd, each two make a ring. */
+export function circles({ x, y }: Point, radii: readonly number[]): string {
+  return radii.map((r) => `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`).join('');
+}
+
+const DISC = pointSize / 2;
+const HALO = pointShadowSize / 2;
+/** The selection ring lies along the halo's edge, this wide. */
+const RING = 6;
+
+/**
+ * What a node draws, each layer as the radii of its even-odd circles (outermost first), so that
+ * no layer needs a mask: a hollow node is a hole through the path to the page's background, and a
+ * selected filled node's disc stands apart from its ring by a 2-point gap, cut through the path too.
+ */
+export const NodeLayers = {
+  /** Cut out of the path under the node. */
+  cut(node: UnitNode): readonly number[] {
+    if (!node.filled) return [DISC];
+    return node.selected ? [DISC + 1, DISC - 1] : [];
+  },
+  /** The halo at 24 % white, less the cut. */
+  halo(node: UnitNode): readonly number[] {
+    return [HALO, ...NodeLayers.cut(node)];
+  },
+  /** The disc and the selection ring in white, less the cut; the disc not when it is `drawnApart` (animating). */
+  white(node: UnitNode, drawnApart: boolean): readonly number[] {
+    const ringInside = HALO - RING;
+    if (node.selected) {
+      if (!node.filled) return [HALO, ringInside];
+      return drawnApart ? [HALO, DISC + 1] : [HALO, DISC + 1, DISC - 1];
+    }
+    return node.filled && !drawnApart ? [DISC] : [];
+  },
+  /** A hollow node's hole, at 12 % white. */
+  hollow(node: UnitNode): readonly number[] {
+    return node.filled ? [] : [DISC];
+  },
+};
 
 /** When each part of the animating node appears, in milliseconds from the start. */
 export interface NodeTimeline {
@@ -72,17 +113,18 @@ const timed = (name: string, at: number, ms: number): CSSProperties => ({
 
 const RIPPLE_MS = 300;
 
+/**
+ * Draws into the positioned square box that holds it, a page of the star map's pager or a
+ * `.pc-map-units` box, in the level colour of its `--pc-level` (`starMapColours`): no box of its own.
+ */
 export function PcUnitsWidget({
   nodes,
   onTap,
-  levelIndex,
 }: {
   readonly nodes: readonly UnitNode[];
   readonly onTap: (node: UnitNode) => void;
-  readonly levelIndex: number;
 }): ReactNode {
-  const holes = useId();
-  const color = ThemeUtil.getColorByLevel(levelIndex);
+  const cuts = useId();
   const [ripple, setRipple] = useState<{ index: number; key: number } | null>(null);
   const animating = nodes.find((node) => node.animate) ?? null;
   const timeline = useMemo(() => (animating ? timelineOf(nodes, animating) : null), [nodes, animating]);
@@ -105,100 +147,78 @@ export function PcUnitsWidget({
     setRipple((last) => ({ index: node.index, key: (last?.key ?? 0) + 1 }));
     onTap(node);
   };
-  const pointStyle = (node: UnitNode): CSSProperties | undefined =>
-    node === animating && timeline
-      ? timed('pc-unit-point-in', timeline.pointAt, timeline.pointMs)
-      : undefined;
+  const discApart = animating?.filled && timeline ? animating : null;
+  const shapes = (layer: (node: UnitNode) => readonly number[]) =>
+    nodes.map((node) => circles(centreOf(node), layer(node))).join('');
+  const lines = nodes.filter((node) => node.showLine);
+  const layers = [
+    ['halo', shapes(NodeLayers.halo), 'rgba(255, 255, 255, 0.24)'],
+    ['white', shapes((node) => NodeLayers.white(node, node === discApart)), '#FFFFFF'],
+    ['hollow', shapes(NodeLayers.hollow), 'rgba(255, 255, 255, 0.12)'],
+  ] as const;
   return (
-    <div data-unit-path="" className="pc-map-units" style={{ '--pc-level': color } as CSSProperties}>
-      <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
-        <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
-          <rect width={DESIGN_SIZE} height={DESIGN_SIZE} fill="#FFFFFF" />
-          {nodes.map((node) => {
-            const { x, y } = centreOf(node);
-            return node.filled ? (
-              node.selected && (
-                <circle
-                  key={node.index}
-                  cx={x}
-                  cy={y}
-                  r={pointSize / 2}
-                  fill="none"
-                  stroke="#000000"
-                  strokeWidth={2}
-                />
-              )
-            ) : (
-              <circle key={node.index} cx={x} cy={y} r={pointSize / 2} fill="#000000" />
-            );
-          })}
-        </mask>
-        <g mask={`url(#${holes})`}>
-          {nodes
-            .filter((node) => node.showLine)
-            .map((node) =>
-              node === animating && timeline ? (
-                <g key={node.index} data-path-into={node.index} data-animating="">
-                  {timeline.legs.map((leg) => (
-                    <path
-                      key={leg.at}
-                      d={pathData([leg.from, leg.to])}
-                      pathLength={1}
-                      fill="none"
-                      stroke="#FFFFFF"
-                      strokeWidth={10}
-                      strokeLinecap="round"
-                      strokeDasharray="1 1"
-                      style={timed('pc-unit-line-in', leg.at, leg.ms)}
-                    />
-                  ))}
-                </g>
-              ) : (
-                <path
-                  key={node.index}
-                  data-path-into={node.index}
-                  d={pathData(UnitConfiguration.pathInto(nodes, node))}
-                  fill="none"
-                  stroke="#FFFFFF"
-                  strokeWidth={10}
-                  strokeLinejoin="round"
-                />
-              ),
-            )}
-          {nodes.map((node) => {
-            const { x, y } = centreOf(node);
-            return (
-              <Fragment key={node.index}>
-                <circle cx={x} cy={y} r={pointShadowSize / 2} fill="rgba(255, 255, 255, 0.24)" />
-                {node.filled && (
-                  <circle
-                    cx={x}
-                    cy={y}
-                    r={pointSize / 2}
-                    fill="#FFFFFF"
-                    className="pc-map-disc"
-                    style={pointStyle(node)}
-                  />
-                )}
-                {node.selected && (
-                  <circle
-                    cx={x}
-                    cy={y}
-                    r={(pointShadowSize - 6) / 2}
+    <>
+      <svg
+        data-unit-path=""
+        className="pc-map-drawing"
+        viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`}
+        width="100%"
+        height="100%"
+        aria-hidden="true"
+      >
+        {(lines.length > 0 || discApart) && (
+          <>
+            <clipPath id={cuts}>
+              <path d={`M0 0H${DESIGN_SIZE}V${DESIGN_SIZE}H0Z${shapes(NodeLayers.cut)}`} clipRule="evenodd" />
+            </clipPath>
+            <g clipPath={`url(#${cuts})`}>
+              {lines.map((node) =>
+                node === animating && timeline ? (
+                  <g key={node.index} data-path-into={node.index} data-animating="">
+                    {timeline.legs.map((leg) => (
+                      <path
+                        key={leg.at}
+                        d={pathData([leg.from, leg.to])}
+                        pathLength={1}
+                        fill="none"
+                        stroke="#FFFFFF"
+                        strokeWidth={10}
+                        strokeLinecap="round"
+                        strokeDasharray="1 1"
+                        style={timed('pc-unit-line-in', leg.at, leg.ms)}
+                      />
+                    ))}
+                  </g>
+                ) : (
+                  <path
+                    key={node.index}
+                    data-path-into={node.index}
+                    d={pathData(UnitConfiguration.pathInto(nodes, node))}
                     fill="none"
                     stroke="#FFFFFF"
-                    strokeWidth={6}
+                    strokeWidth={10}
+                    strokeLinejoin="round"
                   />
-                )}
-              </Fragment>
-            );
-          })}
-        </g>
+                ),
+              )}
+              {discApart && timeline && (
+                <circle
+                  cx={centreOf(discApart).x}
+                  cy={centreOf(discApart).y}
+                  r={pointSize / 2}
+                  fill="#FFFFFF"
+                  className="pc-map-disc"
+                  style={timed('pc-unit-point-in', timeline.pointAt, timeline.pointMs)}
+                />
+              )}
+            </g>
+          </>
+        )}
+        {layers.map(([name, d, fill]) => d && <path key={name} d={d} fill={fill} fillRule="evenodd" />)}
         {nodes.map((node) => {
           const { x, y } = centreOf(node);
           return (
             <Fragment key={node.index}>
-              {!node.filled && <circle cx={x} cy={y} r={pointSize / 2} fill="rgba(255, 255, 255, 0.12)" />}
               {node.filled && node.flag && (
                 <image
                   data-flag={node.index}
@@ -252,6 +272,6 @@ export function PcUnitsWidget({
           </button>
         );
       })}
-    </div>
+    </>
   );
 }
