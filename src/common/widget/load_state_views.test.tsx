@@ -86,6 +86,18 @@ describe('PvAppbar', () => {
     render(<PvAppbar automaticallyImplyLeading={false} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['untinted, as a picture', undefined, 'images/ic_navigation_back_black.svg', ''],
+    ['tinted, through a stencil', '#FFFFFF', '', 'images/ic_navigation_back_black.svg'],
+  ])('draws its back arrow %s', (_case, tint, picture, stencil) => {
+    render(<PvAppbar colorBackIcon={tint} />);
+    const icon = screen.getByRole('button', { name: 'Back' }).firstElementChild as HTMLElement;
+    expect([
+      icon.getAttribute('src') ?? '',
+      icon.style.webkitMask.match(/images\/[\w.]+/)?.[0] ?? '',
+    ]).toEqual([picture, stencil]);
+  });
 });
 
 describe('SliverLoadingMoreWidget', () => {

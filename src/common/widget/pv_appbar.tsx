@@ -3,11 +3,13 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { useBuildContext } from '#/toolkit/state';
 import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
+import { TintedPicture } from './tinted_picture';
 import './pv_appbar.css';
 
 /** The bar's height, as pv_appbar.css draws it. */
 export const APP_BAR_HEIGHT = 56;
-const BACK_ICON = packagedAssetUrl('images/ic_navigation_back_black.png');
+const BACK_PICTURE = 'images/ic_navigation_back_black.png';
+const BACK_ICON = packagedAssetUrl(BACK_PICTURE);
 
 export interface PvAppbarProps {
   titleString?: string;
@@ -26,9 +28,7 @@ export interface PvAppbarProps {
 
 function BackIcon({ color }: { color?: string }): ReactNode {
   if (!color) return <img src={BACK_ICON} alt="" className="pv-appbar-back-icon" />;
-  // A tint: the icon's shape filled with the colour.
-  const mask = `url(${BACK_ICON}) center / contain no-repeat`;
-  return <span className="pv-appbar-back-icon" style={{ background: color, mask }} />;
+  return <TintedPicture asset={BACK_PICTURE} paint={color} className="pv-appbar-back-icon" />;
 }
 
 /** The pages' standard app bar: a centred title, a back button, actions on the right. */

@@ -16,12 +16,14 @@ export function TintedPicture({
   readonly style?: CSSProperties;
   readonly className?: string;
 }): ReactNode {
+  // The prefixed shorthand alone: every web view served reads it, while Chromium reads the
+  // unprefixed one only from version 120; setting both parsed and cascaded the stencil twice.
   const mask = `url("${packagedAssetUrl(asset)}") center / auto no-repeat`;
   return (
     <span
       className={className}
       data-asset={asset}
-      style={{ display: 'block', ...style, background: paint, mask, WebkitMask: mask }}
+      style={{ display: 'block', ...style, background: paint, WebkitMask: mask }}
     />
   );
 }

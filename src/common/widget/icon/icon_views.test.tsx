@@ -18,7 +18,7 @@ describe('IconWrapperWidget.flap', () => {
     const { icon, content, picture, button } = parts(container);
     expect([icon.style.width, icon.style.height]).toEqual(['44px', '44px']);
     expect(picture.style.background).toContain('rgb(255, 255, 255)');
-    expect(picture.style.mask).toContain('images/icon_upload.svg');
+    expect(picture.style.webkitMask).toContain('images/icon_upload.svg');
     expect((content.parentElement as HTMLElement).style.padding).toBe('0px');
     expect(container.querySelector('svg')).toBeNull();
     expect(button).toBeNull();
