@@ -73,7 +73,8 @@ function speakerFrames(color: string): ReactNode[] {
       key={picture}
       asset={picture}
       paint={color}
-      style={{ display: 'block', width: 28, height: 28, maskSize: '28px 28px' }}
+      size="contain"
+      style={{ width: 28, height: 28 }}
     />
   ));
 }

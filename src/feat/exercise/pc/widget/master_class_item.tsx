@@ -48,7 +48,8 @@ export function MasterClassItem({
         <TintedPicture
           asset="images/ic_ability_lock.png"
           paint="#C7C7C7"
-          style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
+          size="contain"
+          style={{ width: 24, height: 24 }}
         />
       )}
     </button>

@@ -17,7 +17,8 @@ export function PcBackButton(): ReactNode {
       <TintedPicture
         asset="images/ic_navigation_back_black.png"
         paint="#FFFFFF"
-        style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
+        size="contain"
+        style={{ width: 24, height: 24 }}
       />
     </button>
   );

@@ -103,7 +103,12 @@ export function PCLessonItem({
       </span>
       {state === PCProgressState.DONE && <LessonStarWidget starCount={starCount ?? 0} color={color} />}
       {state === PCProgressState.LOCKED && (
-        <TintedPicture asset="images/ic_ability_lock.png" paint={LOCK_GREY} className="pc-map-lock" />
+        <TintedPicture
+          asset="images/ic_ability_lock.png"
+          paint={LOCK_GREY}
+          size="contain"
+          className="pc-map-lock"
+        />
       )}
     </button>
   );

@@ -56,9 +56,11 @@ describe('the lesson row', () => {
       ).container;
     expect(row(PCProgressState.DONE).querySelector('[data-stars]')?.getAttribute('data-stars')).toBe('0');
     expect(row(PCProgressState.DONE, 3).querySelector('[data-stars]')?.getAttribute('data-stars')).toBe('3');
-    expect(
-      row(PCProgressState.LOCKED).querySelector('[data-asset="images/ic_ability_lock.png"]'),
-    ).not.toBeNull();
+    const lock = row(PCProgressState.LOCKED).querySelector<HTMLElement>(
+      '[data-asset="images/ic_ability_lock.png"]',
+    );
+    // The lock's drawing is twice its box: drawn whole, not cut to the box's middle.
+    expect(lock?.style.webkitMask).toContain('/ contain');
     const open = row(PCProgressState.UNLOCKED);
     expect(open.querySelector('[data-stars]')).toBeNull();
     expect(open.querySelector('[data-asset="images/ic_ability_lock.png"]')).toBeNull();
