@@ -13,7 +13,7 @@ import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_s
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
-import { el, field, section } from './panel_dom';
+import { el, field, row, section } from './panel_dom';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
@@ -483,59 +483,46 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   return [
     section(
       'Device',
-      el('div', { class: 'row' }, field(deviceSelect), restartButton),
+      row(field(deviceSelect), restartButton),
       el('label', { class: 'row' }, 'Media volume', volumeInput),
     ),
     section('Time zone (read at start-up)', field(zoneSelect)),
     section('Interface locale (read at start-up)', field(localeSelect)),
     section('Environment (read at start-up)', field(environmentSelect)),
-    section('Open a page', el('div', { class: 'row' }, field(routeInput), openButton), routeStatus, tryHint),
-    section('Home tab', el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton), tabStatus),
+    section('Open a page', row(field(routeInput), openButton), routeStatus, tryHint),
+    section('Home tab', row(field(tabSelect), field(tabRoute), tabButton), tabStatus),
     section('Account', field(userSelect)),
     section('Network', field(networkSelect)),
     section(
       'Permissions and help desk',
-      el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
-      el('div', { class: 'row' }, field(ticketInput), field(replyInput), replyButton),
+      row(field(permissionSelect), field(helpDeskRefuses)),
+      row(field(ticketInput), field(replyInput), replyButton),
       replyStatus,
     ),
     section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
-    section(
-      'Mailbox (codes the demo service sent)',
-      el('div', { class: 'row' }, field(mailInput), mailButton),
-      mailStatus,
-      mailLink,
-    ),
+    section('Mailbox (codes the demo service sent)', row(field(mailInput), mailButton), mailStatus, mailLink),
     section(
       'Scorer',
-      el('div', { class: 'row' }, field(scoreInput), scoreButton),
-      el('div', { class: 'row' }, field(failureSelect), failButton, stopButton, clearButton),
+      row(field(scoreInput), scoreButton),
+      row(field(failureSelect), failButton, stopButton, clearButton),
       scorerStatus,
     ),
-    section(
-      'AI partner model',
-      el('div', { class: 'row' }, field(modelSelect), modelButton, modelClearButton),
-      modelStatus,
-    ),
+    section('AI partner model', row(field(modelSelect), modelButton, modelClearButton), modelStatus),
     section(
       'Club room peers',
-      el('div', { class: 'row' }, field(peerRoom), field(peerLogin)),
-      el('div', { class: 'row' }, field(peerAction), peerButton),
+      row(field(peerRoom), field(peerLogin)),
+      row(field(peerAction), peerButton),
       peerStatus,
-      el('div', { class: 'row' }, field(refusal), refusalButton),
+      row(field(refusal), refusalButton),
       refusalStatus,
     ),
     section(
       'Tutor room',
-      el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
-      el('div', { class: 'row' }, field(tutorAction), tutorButton),
+      row(field(tutorRoom), field(tutorText)),
+      row(field(tutorAction), tutorButton),
       tutorStatus,
     ),
-    section(
-      'Placement test (the test the module opens runs here)',
-      el('div', { class: 'row' }, field(ptLevel), ptButton),
-      ptStatus,
-    ),
+    section('Placement test (the test the module opens runs here)', row(field(ptLevel), ptButton), ptStatus),
     section(
       'Host calls',
       field(filter),

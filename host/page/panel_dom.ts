@@ -1,4 +1,4 @@
-/** The small DOM builders of the host panel: an element, a labelled control, a titled section. */
+/** The small DOM builders of the host panel: an element, a labelled control, a row, a titled section. */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   attrs: Record<string, string> = {},
@@ -20,4 +20,9 @@ export function field(control: HTMLElement): HTMLLabelElement {
 
 export function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', { class: 'panel-section' }, el('h2', {}, title), ...children);
+}
+
+/** Controls side by side on one line of a section. */
+export function row(...children: (Node | string)[]): HTMLDivElement {
+  return el('div', { class: 'row' }, ...children);
 }
