@@ -13,7 +13,7 @@ import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_s
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
-import { el, field, row, section } from './panel_dom';
+import { el, field, row, section, showOutcome } from './panel_dom';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
@@ -218,15 +218,7 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   const replyButton = el('button', { type: 'button' }, 'Reply');
   replyButton.addEventListener('click', () => {
     const ticket = ticketInput.value.trim();
-    replyStatus.textContent = '';
-    env.helpDesk.reply(ticket, replyInput.value).then(
-      () => {
-        replyStatus.textContent = `replied to ${ticket}`;
-      },
-      (error: unknown) => {
-        replyStatus.textContent = String(error);
-      },
-    );
+    showOutcome(replyStatus, env.helpDesk.reply(ticket, replyInput.value), () => `replied to ${ticket}`);
   });
   // The system's permission: set here, and turned over in the system settings the module opens.
   const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
@@ -347,14 +339,10 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   peerButton.addEventListener('click', () => {
     const action = peerAction.value as PeerAction;
     const login = peerLogin.value.trim();
-    peerStatus.textContent = '';
-    options.scriptPeer(peerRoom.value.trim(), login, action).then(
-      () => {
-        peerStatus.textContent = `${login}: ${action}`;
-      },
-      (error: unknown) => {
-        peerStatus.textContent = String(error);
-      },
+    showOutcome(
+      peerStatus,
+      options.scriptPeer(peerRoom.value.trim(), login, action),
+      () => `${login}: ${action}`,
     );
   });
 
@@ -365,15 +353,7 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   const refusalButton = el('button', { type: 'button' }, 'Mark my account');
   refusalButton.addEventListener('click', () => {
     const chosen = (refusal.value || null) as RoomRefusal | null;
-    refusalStatus.textContent = '';
-    options.markRoomRefusal(chosen).then(
-      () => {
-        refusalStatus.textContent = `joins: ${chosen ?? 'taken'}`;
-      },
-      (error: unknown) => {
-        refusalStatus.textContent = String(error);
-      },
-    );
+    showOutcome(refusalStatus, options.markRoomRefusal(chosen), () => `joins: ${chosen ?? 'taken'}`);
   });
 
   const tutorRoom = el('input', {
@@ -392,14 +372,10 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   const tutorButton = el('button', { type: 'button' }, 'Tutor acts');
   tutorButton.addEventListener('click', () => {
     const action = tutorAction.value as TutorAction;
-    tutorStatus.textContent = '';
-    options.scriptTutor(tutorRoom.value.trim(), action, tutorText.value).then(
-      () => {
-        tutorStatus.textContent = `tutor: ${action}`;
-      },
-      (error: unknown) => {
-        tutorStatus.textContent = String(error);
-      },
+    showOutcome(
+      tutorStatus,
+      options.scriptTutor(tutorRoom.value.trim(), action, tutorText.value),
+      () => `tutor: ${action}`,
     );
   });
 
@@ -409,14 +385,10 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
   const ptStatus = el('span', { class: 'status', 'data-testid': 'pt-status' });
   const ptButton = el('button', { type: 'button' }, 'Finish the test');
   ptButton.addEventListener('click', () => {
-    ptStatus.textContent = '';
-    options.finishPlacementTest(Number(ptLevel.value)).then(
-      (route) => {
-        ptStatus.textContent = `finished: ${route}`;
-      },
-      (error: unknown) => {
-        ptStatus.textContent = String(error);
-      },
+    showOutcome(
+      ptStatus,
+      options.finishPlacementTest(Number(ptLevel.value)),
+      (route) => `finished: ${route}`,
     );
   });
 

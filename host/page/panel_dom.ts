@@ -1,4 +1,7 @@
-/** The small DOM builders of the host panel: an element, a labelled control, a row, a titled section. */
+/**
+ * The small DOM builders of the host panel: an element, a labelled control, a row, a titled section,
+ * and a status line that tells what a host action came to.
+ */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   attrs: Record<string, string> = {},
@@ -25,4 +28,17 @@ export function section(title: string, ...children: (Node | string)[]): HTMLElem
 /** Controls side by side on one line of a section. */
 export function row(...children: (Node | string)[]): HTMLDivElement {
   return el('div', { class: 'row' }, ...children);
+}
+
+/** Tells in `status` what `action` came to: `done`'s text once it succeeds, its error if it fails. */
+export function showOutcome<T>(status: HTMLElement, action: Promise<T>, done: (result: T) => string): void {
+  status.textContent = '';
+  action.then(
+    (result) => {
+      status.textContent = done(result);
+    },
+    (error: unknown) => {
+      status.textContent = String(error);
+    },
+  );
 }
