@@ -98,7 +98,9 @@ async function waveSwingAt(frame: Frame, level: number, above: boolean): Promise
       const wave = document.querySelector<HTMLElement>('[data-practice-wave] [data-wave-level]');
       const shown = Number(wave?.dataset.waveLevel);
       if (!wave || (loud ? shown <= bound : shown >= bound)) return false;
-      const points = [...(wave.querySelector('path')?.getAttribute('d') ?? '').matchAll(/[ML]-?[\d.]+ (-?[\d.]+)/g)];
+      const points = [
+        ...(wave.querySelector('path')?.getAttribute('d') ?? '').matchAll(/[ML]-?[\d.]+ (-?[\d.]+)/g),
+      ];
       // The drawing is 60 high, its rest line in the middle.
       return Math.max(...points.map(([, y]) => Math.abs(Number(y) - 30)));
     },
