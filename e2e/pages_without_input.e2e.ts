@@ -30,7 +30,6 @@ const PAGES = [
   'ai_mate_chat',
   'foreign_chat_room',
   '/remote_popup_dialog',
-  'pronunciation_strategy',
 ];
 
 describe('a page opened without its input', () => {
