@@ -97,7 +97,7 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
 
     it.each([
       [500, 500],
-      [null, 0],
+      [0, 0],
     ])('returns 0 at once and stores the host’s time %s as %s for the user', async (time, stored) => {
       env.state.lastOrderTimeMs = time;
       expect(PremiumChannel.lastOrderTimeMs()).toBe(0);
@@ -114,7 +114,7 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       expect(await storedPreferences()).toEqual({ [`null_${NPS_BASE_TIME}`]: 700 });
     });
 
-    it('stores nothing when the query fails, so that the next run asks again', async () => {
+    it('stores nothing when the query fails or answers no time, so that the next run asks again', async () => {
       env.host.script(PREMIUM, 'lastOrderTimeMs', hostError, 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
@@ -126,10 +126,16 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       PremiumChannel.lastOrderTimeMs();
       await settle();
       expect(await storedPreferences()).toEqual({});
-      env.host.script(PREMIUM, 'lastOrderTimeMs', { none: true }, 1);
+      for (const reply of [{ none: true }, hostReply({}), hostReply({ result: null })]) {
+        env.host.script(PREMIUM, 'lastOrderTimeMs', reply, 1);
+        PremiumChannel.lastOrderTimeMs();
+        await settle();
+        expect(await storedPreferences()).toEqual({});
+      }
+      env.state.lastOrderTimeMs = null;
       PremiumChannel.lastOrderTimeMs();
       await settle();
-      expect(await storedPreferences()).toEqual({ [`amy_${NPS_BASE_TIME}`]: 0 });
+      expect(await storedPreferences()).toEqual({});
     });
   });
 });
