@@ -16,6 +16,11 @@ const NOW = new Date(2026, 4, 6, 10, 0).getTime();
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe.pv-web-prefetcher')];
 const frameUrls = () => frames().map((frame) => frame.getAttribute('src'));
 let reported: [string, Record<string, unknown>][];
+const THREE_PAGES = [
+  'https://a.parlova.example/1',
+  'https://b.parlova.example/2',
+  'https://c.parlova.example/3',
+];
 
 async function advance(millis: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(millis));
@@ -92,12 +97,7 @@ describe('MultiWebPrefetcher', () => {
   });
 
   it('loads the pages one at a time, each after the one before finished and half its load time', async () => {
-    const urls = [
-      'https://a.parlova.example/1',
-      'https://b.parlova.example/2',
-      'https://c.parlova.example/3',
-    ];
-    render(<MultiWebPrefetcher urls={urls} />);
+    render(<MultiWebPrefetcher urls={THREE_PAGES} />);
     await advance(7999);
     expect(frames()).toEqual([]);
     await advance(1);
@@ -202,12 +202,7 @@ describe('MultiWebPrefetcher', () => {
   });
 
   it('lets a page that finished in time wait out its half load time, and times the next from its start', async () => {
-    const urls = [
-      'https://a.parlova.example/1',
-      'https://b.parlova.example/2',
-      'https://c.parlova.example/3',
-    ];
-    render(<MultiWebPrefetcher urls={urls} />);
+    render(<MultiWebPrefetcher urls={THREE_PAGES} />);
     await advance(8000);
     // Finished 1 s before its time-out, the page waits half its 29 s before it ends.
     await loadAfter(LOAD_TIMEOUT_MS - 1000);
