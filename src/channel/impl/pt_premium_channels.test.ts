@@ -5,6 +5,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '#host/channels/pt_premium';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import type { ScriptedReply } from '#host/sim_host';
 import {
   errorLines,
   hostError,
@@ -126,7 +127,8 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       PremiumChannel.lastOrderTimeMs();
       await settle();
       expect(await storedPreferences()).toEqual({});
-      for (const reply of [{ none: true }, hostReply({}), hostReply({ result: null })]) {
+      const timeless: ScriptedReply[] = [{ none: true }, hostReply({}), hostReply({ result: null })];
+      for (const reply of timeless) {
         env.host.script(PREMIUM, 'lastOrderTimeMs', reply, 1);
         PremiumChannel.lastOrderTimeMs();
         await settle();
