@@ -130,6 +130,7 @@ describe('a failed load of the module’s code', () => {
     expect(isCodeLoadFailure(new TypeError('Failed to fetch'))).toBe(false);
     expect(isCodeLoadFailure(new Error('no lesson', { cause: chunkError() }))).toBe(true);
     expect(failedFileOf(new Error('bad input'), ORIGIN)).toBeNull();
+    expect(failedFileOf(chunkError('https://elsewhere.example/assets/x.js'), ORIGIN)).toBeNull();
   });
 });
 

@@ -60,12 +60,16 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return false;
 }
 
-/** The address of the file a failed module load names, resolved against `base`; null when it names none. */
+/**
+ * The address of the file of the module's origin that a failed module load names, resolved against
+ * `base`; null when it names none, or one of another origin, which the probe does not ask.
+ */
 export function failedFileOf(error: unknown, base: string): string | null {
   const file = error instanceof Error ? /(\S+\.(?:m?js|css))\s*$/.exec(error.message)?.[1] : undefined;
   if (!file) return null;
   try {
-    return new URL(file, base).href;
+    const url = new URL(file, base);
+    return url.origin === new URL(base).origin ? url.href : null;
   } catch {
     return null;
   }
@@ -102,8 +106,9 @@ export class CodeLoadRecovery {
   constructor(private readonly world: RecoveryWorld) {}
 
   /**
-   * Loads again: in place, else, for code the network gives again, by reloading the document,
-   * when the answer never comes. Fails with the load's failure when neither can be tried.
+   * Loads again in place. Code that fails again, and whose file can be fetched now, is loaded by
+   * reloading the document instead: the answer then never comes. Fails with the load's failure
+   * otherwise.
    */
   async retry<T>(load: () => Promise<T>): Promise<T> {
     try {
