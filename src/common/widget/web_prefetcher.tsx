@@ -23,6 +23,13 @@ const START_DELAY_MS = 8000;
 const CACHE_KEY_PREFIX = 'WebPrefetcher_';
 /** The pool holds one frame at a time, however long the list. */
 const MAX_POOL_SIZE = 1;
+/**
+ * How long a page may take to finish loading before it is given up: a frame whose page never
+ * finishes (a stalled request, a page that never stops loading) would hold the one frame, and the
+ * pages after it, for as long as the home page lives. Thirty seconds lets a heavy page load over a
+ * slow mobile link, and is far longer than a learner waits for a page.
+ */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 function today(): string {
   return DateUtil.yyyyMMdd(new Date(DateUtil.getCurrentTime() * 1000));
@@ -59,6 +66,14 @@ const FRAME_LOAD_ERROR: WebResourceError = {
   errorType: 'unknown',
 };
 
+/** A page given up after `LOAD_TIMEOUT_MS`, under the web views' code of a time-out. */
+const LOAD_TIMEOUT_ERROR: WebResourceError = {
+  errorCode: -8,
+  domain: 'frame',
+  description: 'The page did not finish loading in time',
+  errorType: 'timeout',
+};
+
 export interface WebPrefetcherProps {
   /** The page's address as configured; it may hold ":lang". */
   readonly url: string;
@@ -74,6 +89,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
   private readonly preferences = PvSharedPreference.getInstance();
   private _initialUrl: string | null = null;
   private finishTimer: Timer | null = null;
+  private loadTimer: Timer | null = null;
   private started = false;
 
   get initialUrl(): string {
@@ -103,6 +119,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
 
   override dispose(): void {
     this.finishTimer?.cancel();
+    this.loadTimer?.cancel();
     super.dispose();
   }
 
@@ -112,6 +129,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
     if (!this.started) {
       this.started = true;
       ScAction.techTrack('WebPrefetchStart', [SensorAttr.tech('url', this.initialUrl)]);
+      this.loadTimer = Timer.once(LOAD_TIMEOUT_MS, () => this.onLoadTimeout());
     }
     const onError = () => this.onResourceError(FRAME_LOAD_ERROR);
     frame.addEventListener('error', onError);
@@ -127,7 +145,19 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
     ]);
   }
 
+  /** A page that has not finished in time is reported as failed, keeps no day, and gives way to the next. */
+  private onLoadTimeout(): void {
+    this.loadTimer = null;
+    this.onResourceError(LOAD_TIMEOUT_ERROR);
+    this.widget.onFinish();
+    this.setState(() => {
+      this.finished = true;
+    });
+  }
+
   onPageFinished(): void {
+    this.loadTimer?.cancel();
+    this.loadTimer = null;
     const elapsed = Math.trunc(Date.now()) - Math.trunc(this.startTime);
     const success = this.error === null;
     ScAction.techTrack('WebPrefetchEnd', [
