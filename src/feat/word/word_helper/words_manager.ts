@@ -5,9 +5,11 @@
  * `get` sets the word book up again for it, so no manager ever works on another learner's words.
  */
 import { UserManager } from '#/common/user/user_manager';
+import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import { WordDB } from './db/word_db';
 import { FavoriteWordsManager } from './favorite_words_manager';
 import { HistoryWordsManager } from './history_words_manager';
+import type { WordList } from './word_sync_date';
 import { WordUploader } from './word_uploader';
 
 let instance: WordsManager | null = null;
@@ -34,6 +36,27 @@ export class WordsManager {
       setUp = { login, done };
     }
     return setUp.done;
+  }
+
+  /** The manager of `list`; none without a signed-in login. */
+  listOf(list: WordBookListType): WordList | null {
+    return list === WordBookListType.favorite ? this.favoriteWordsManager : this.historyWordsManager;
+  }
+
+  /**
+   * The words of `list` for the word book, once the list's first download has stored them: a list
+   * still coming down is not an empty one. Fails while that download has failed; `retry` runs a
+   * failed download again first. Null without a signed-in login.
+   */
+  static async listedWords(
+    list: WordBookListType,
+    { retry = false }: { retry?: boolean } = {},
+  ): Promise<{ readonly version: string; readonly words: CambridgeWordBrief[] } | null> {
+    const lists = (await WordsManager.get()).listOf(list);
+    if (!lists) return null;
+    if (retry && lists.download.state.value === 'failed') void lists.download.run();
+    await lists.download.done();
+    return lists.listed();
   }
 
   /** @internal */
