@@ -97,7 +97,7 @@ export const WATCH_DRAWN = `([selector, label]) => {
 }`;
 
 /** A complete or instant event of Chrome's trace. */
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -114,7 +114,7 @@ interface TraceEvent {
 const frameOf = (event: TraceEvent) => event.args?.data?.frame ?? event.args?.beginData?.frame;
 
 /** A push read from the trace: from the host's call to the end of the frame that drew the page. */
-interface DrawnPush {
+export interface DrawnPush {
   /** Milliseconds from the push to the end of that frame's main-thread steps. */
   readonly drawn: number;
   /** The module's frame's main-thread time in between, in ms. */
@@ -144,7 +144,7 @@ const RENDERING = new Set([
  * scripts in the module's frame (`WATCH_DRAWN`'s observer and its frame callback: scripts of no
  * file, which no phone runs).
  */
-function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
+export function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
   const stamp = (label: string) => {
     const found = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === label);
     if (!found) throw new Error(`no trace stamp ${label}`);

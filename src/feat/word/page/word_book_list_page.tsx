@@ -6,7 +6,7 @@
  * kept beside the database) and the whole list follows once the engine has read it. A list still
  * coming down shows as loading and a failed one as failed with a retry, never as empty.
  */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -33,6 +33,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import { firstRowsOf } from '../util/word_book_first_page';
 import {
   buildSections,
   calendarDaysAgo,
@@ -145,8 +146,17 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
    */
   async getWords({ retry = false }: { retry?: boolean } = {}): Promise<void> {
     const load = ++this.loads;
+    if (this.shown === 'failed') this.shown = 'loading';
     const atHand = this.atHand();
     if (atHand?.whole) {
+      // The first frame lays out a screen of rows rather than thousands: the rest follows it.
+      if (this.shown === 'loading') {
+        this.sections = firstRowsOf(atHand.sections);
+        this.shown = 'first_page';
+        if (this.mounted) this.setState();
+        await AppBinding.instance.scheduler.afterNextPaint();
+        if (!this.mounted || load !== this.loads) return;
+      }
       this.sections = atHand.sections;
       this.words = atHand.sections.flatMap((section) => section.words);
       this.wordsVersion = this.shelf()?.versionOf(this.listType) ?? null;
@@ -194,7 +204,6 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
 
   /** Reads the list again after a failure, downloading it again if its download failed. */
   private retry(): void {
-    this.setState(() => (this.shown = 'loading'));
     void this.getWords({ retry: true });
   }
 
@@ -276,7 +285,11 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
         this.userRoute();
         this.offset = 0;
         if (this.shown === 'sections') this.convertWordsToModels();
-        else void this.getWords();
+        else {
+          // A first page of the order before: the new order's comes at hand or with the list.
+          this.setState(() => (this.shown = 'loading'));
+          void this.getWords();
+        }
       },
     );
   }
@@ -372,6 +385,26 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     );
   }
 
+  /** The headers and rows of `sections` that fill the screen from the top, and no more. */
+  private firstScreen(sections: readonly WordBookSection[]): ReactNode[] {
+    const height = this.context.mediaQuery.size.height || Number.POSITIVE_INFINITY;
+    const drawn: ReactNode[] = [];
+    let filled = 0;
+    for (const section of sections) {
+      if (filled >= height) break;
+      drawn.push(<Fragment key={section.key}>{this.header(section)}</Fragment>);
+      filled += section.collapsed ? ROW + 8 : ROW + 1;
+      if (section.collapsed) continue;
+      for (const [row, word] of section.words.entries()) {
+        if (filled >= height) break;
+        const last = row === section.count - 1;
+        drawn.push(<Fragment key={`${section.key}/${row}`}>{this.row(word, last)}</Fragment>);
+        filled += last ? ROW + 8 : ROW + 1;
+      }
+    }
+    return drawn;
+  }
+
   private body(): ReactNode {
     if (this.shown === 'loading') {
       return (
@@ -417,8 +450,19 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
         </div>
       );
     }
+    if (this.shown === 'first_page') {
+      // A screen of rows, drawn as they stand, without the long list's measuring.
+      return (
+        <div
+          data-word-book="first_page"
+          style={{ ...COLUMN_REST, overflow: 'hidden', background: BACKGROUND }}
+        >
+          {this.firstScreen(sections)}
+        </div>
+      );
+    }
     return (
-      <div data-word-book={this.shown} style={COLUMN_REST}>
+      <div data-word-book="sections" style={COLUMN_REST}>
         <FloatingHeaderListView
           numberOfSections={sections.length}
           rowCountAtSection={(index) => {
@@ -433,11 +477,11 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
           cellBuilder={(_context, index, row) => {
             const section = sections[index];
             const word = section?.words[row];
-            return section && word ? this.row(word, row === section.words.length - 1) : null;
+            return section && word ? this.row(word, row === section.count - 1) : null;
           }}
           cellHeight={(_context, index, row) => {
             const section = sections[index];
-            return section && row === section.words.length - 1 ? ROW + 8 : ROW + 1;
+            return section && row === section.count - 1 ? ROW + 8 : ROW + 1;
           }}
           backgroundColor={BACKGROUND}
           initialOffset={this.offset}

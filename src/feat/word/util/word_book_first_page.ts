@@ -61,6 +61,15 @@ export function dayOf(nowMillis: number): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
+/** What a fresh page draws of `sections` before it scrolls: the first open with its first rows, the others closed. */
+export function firstRowsOf(sections: readonly WordBookSection[]): WordBookSection[] {
+  return sections.map((section, index) => ({
+    ...section,
+    collapsed: index > 0,
+    words: index === 0 ? section.words.slice(0, FIRST_ROWS) : [],
+  }));
+}
+
 /** The first page of `sections`, as a fresh page shows them: only the first open. */
 export function firstPageOf(
   list: WordBookListType,
