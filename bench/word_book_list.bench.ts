@@ -11,7 +11,7 @@ import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
-import { drawnPush, popToFirst, push, pushPhase, type TraceEvent, WATCH_DRAWN } from './page_push.bench';
+import { drawnPush, popToFirst, push, pushPhase, traced, WATCH_DRAWN } from './page_push.bench';
 
 const WORDS = 10_000;
 /** Events an upload carries: the service's limits on their number and on a body's size hold. */
@@ -140,12 +140,8 @@ async function pushes(
   runs: number,
   { warmUp = 0, before = async () => {} }: { warmUp?: number; before?: () => Promise<void> } = {},
 ): Promise<{ rows: number[]; whole: number[] }> {
-  const session = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await session.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   const whole: number[] = [];
-  try {
+  const events = await traced(page, async () => {
     for (let run = 0; run < warmUp + runs; run++) {
       await before();
       const frame = frameOf();
@@ -161,12 +157,7 @@ async function pushes(
       if (run >= warmUp) whole.push(shown - sent);
       await popToFirst(page, frame);
     }
-  } finally {
-    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
-    await session.send('Tracing.end');
-    await complete;
-    await session.detach();
-  }
+  });
   const rows = Array.from(
     { length: runs },
     (_, at) => drawnPush(events, `${name} push ${at + warmUp}`, `${name} seen ${at + warmUp}`).drawn,
