@@ -402,6 +402,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     );
   }
 
+  /** A page shown once this visit, kept or answered, stays over a refresh that failed. */
   tabView(source: Source): TabView {
     if (source.result.items.length > 0) return 'list';
     if (this.pageShown.has(source)) return 'empty';
