@@ -3,10 +3,11 @@
  * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
  * render, runs its `prepareState` there (nothing else), and runs `initState` once the view has
  * committed; a state that `drawsBeforeCommit` is drawn in that first render, any other once
- * `initState` has run. `didUpdateWidget` runs when the props change, `didMount` once the first
- * builds of the state and of the states started with it are on the screen, `dispose` on unmount,
- * and `setState` rebuilds. A render React discards (a suspended tree, StrictMode's second pass)
- * leaves a state that never ran `initState`: nothing to undo.
+ * `initState` has run. `didUpdateWidget` runs once a commit has shown new props, before the page
+ * is painted; `didMount` once the first builds of the state and of the states started with it are
+ * on the screen, `dispose` on unmount, and `setState` rebuilds. A render React discards (a
+ * suspended tree, an interrupted transition, StrictMode's second pass) starts and moves nothing:
+ * a new state in it never ran `initState`, a live one never heard of its props.
  *
  * A state whose `initState` or `build` throws leaves its place to the nearest error boundary
  * (a page's: the error view), which reports it; what the failed views started is undone at once.
@@ -79,6 +80,11 @@ export abstract class State<P extends object = Record<string, never>> {
    */
   initState(): void {}
 
+  /**
+   * Runs once a commit has shown new props (`widget`; `oldWidget` the ones shown before), before
+   * the page is painted: it moves listeners, starts or stops work. `build()` draws from the props
+   * itself; what this changes that is drawn, it shows through `setState`.
+   */
   didUpdateWidget(_oldWidget: P): void {}
 
   /** Runs after the state's first build has reached the screen. */
@@ -112,13 +118,10 @@ export abstract class State<P extends object = Record<string, never>> {
     this._mounted = true;
   }
 
-  /** @internal The adapter's render gives a state its props and context: the old props if new. */
-  _update(widget: P, context: BuildContext): P | null {
-    this._context = context;
-    if (widget === this._widget) return null;
-    const old = this._widget;
+  /** @internal The props and context that a render draws with, and a commit shows. */
+  _update(widget: P, context: BuildContext): void {
     this._widget = widget;
-    return old;
+    this._context = context;
   }
 
   /** @internal The view has gone: a `dispose` that fails is reported, and the view is gone all the same. */
@@ -152,6 +155,8 @@ interface Mount {
   drawn?: boolean;
   /** States drawn inside it in the render that committed it, waiting for its `initState`. */
   readonly waiting: Mount[];
+  /** The props of its last commit. */
+  widget?: object;
   /** The view has committed before; the commit it rehearses, if any, is behind it (outside production). */
   committed?: boolean;
   /** A StrictMode rehearsal cannot be ahead any more: a cleanup is the view's removal. */
@@ -213,9 +218,11 @@ function start(mount: Mount): void {
 
 /**
  * Owns one state object per mount for `widget` and draws it. Render only creates and prepares the
- * state (a lazy initial value) and draws it when it draws before commit or is live; the commit's
- * effect runs `initState` (after that of a state around it committed at the same time) and, for a
- * state not drawn yet, rebuilds, so that it is drawn before the page is painted. StrictMode rehearses a new view's effects (undo, then again)
+ * state (a lazy initial value), hands it the props to draw, and draws it when it draws before
+ * commit or is live; the commit's effects run `initState` (after that of a state around it
+ * committed at the same time) and, for a state not drawn yet, rebuild, so that it is drawn before
+ * the page is painted; a commit that shows a live state new props runs its `didUpdateWidget` with
+ * the props of the commit before. StrictMode rehearses a new view's effects (undo, then again)
  * once it has committed: the state stays live through the rehearsal, so that its `initState` runs
  * once per mount, as in production; a view really removed before the rehearsal could have come is
  * disposed a microtask later.
@@ -233,8 +240,7 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     }),
   );
   const live = state.mounted;
-  const old = state._update(widget, context);
-  if (live && old !== null) state.didUpdateWidget(old);
+  state._update(widget, context);
   state._prepare();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
@@ -260,13 +266,20 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     };
   }, []);
   useLayoutEffect(() => {
+    const old = mount.widget as P;
+    mount.widget = widget;
+    // A render discarded since may have handed the state props that never showed.
+    state._update(widget, context);
     if (!import.meta.env.PROD) {
       if (mount.committed) mount.settled = true;
       mount.committed = true;
     }
-    if (!live || mount.drawn) return;
-    mount.drawn = true;
-    settleDrawn();
+    if (!live) return;
+    if (!mount.drawn) {
+      mount.drawn = true;
+      settleDrawn();
+    }
+    if (old !== widget) state.didUpdateWidget(old);
   });
   if (state.drawsBeforeCommit) return <EnclosingMount value={mount}>{state.build()}</EnclosingMount>;
   return live ? state.build() : null;
