@@ -1,13 +1,17 @@
+import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppBinding } from '#/toolkit/binding';
 import { type ChangeNotifier, ValueNotifier } from '#/toolkit/change_notifier';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { renderDiscardable } from '#host/testing/discarded_render';
 import { BaseState } from '../base/base_state';
+import { PvViewBinding } from '../base/pv_view_binding';
 import { BaseChangeNotifierBuilder } from './notifier_builders';
 import { SliverLoadingMoreWidget } from './sliver_loading_more_widget';
+import { WaveWidget } from './wave_widget';
 
 /** Follows the notifier its props name, through `listenToProp`. */
 class FollowingState extends BaseState<{ readonly notifier: ChangeNotifier }> {
@@ -47,7 +51,21 @@ const CASES: Readonly<Record<string, Case>> = {
       <SliverLoadingMoreWidget scrollController={holder} onLoadMore={async () => {}} />
     ),
   },
+  WaveWidget: {
+    holder: () => new ValueNotifier(0.5),
+    draw: (holder: ValueNotifier<number>) => <WaveWidget level={holder} count={5} />,
+  },
 };
+
+// The waves move on the frame scheduler.
+beforeEach(() => {
+  PvViewBinding.ensureInitialized({ window, container: document.createElement('div'), logicalPadding: null });
+});
+
+afterEach(() => {
+  cleanup();
+  AppBinding.resetForTests();
+});
 
 describe('a view that listens to a holder its props name', () => {
   it.each(Object.entries(CASES))(

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
@@ -31,7 +32,10 @@ beforeEach(() => {
   PvViewBinding.ensureInitialized({ window, container: document.createElement('div'), logicalPadding: null });
 });
 
-afterEach(() => AppBinding.resetForTests());
+afterEach(() => {
+  cleanup();
+  AppBinding.resetForTests();
+});
 
 describe('a view that follows its props on the next frame', () => {
   it.each(CASES)('(%s) asks for the frame once the props are on the screen', async (_name, draw) => {

@@ -33,7 +33,13 @@ function partnerView() {
   } as unknown as ExerciseAudioPlayer;
   const shown = renderDiscardable(
     (sentence: RPSingleSentence) => (
-      <RpRoleWidget isUserRole={false} picture="partner.png" sentence={sentence} info={info} audioPlayer={audioPlayer} />
+      <RpRoleWidget
+        isUserRole={false}
+        picture="partner.png"
+        sentence={sentence}
+        info={info}
+        audioPlayer={audioPlayer}
+      />
     ),
     USER_LINE,
   );
