@@ -155,6 +155,8 @@ describe('the developer panel in the browser', () => {
     const sent = await guestRequest();
     expect(sent?.contextData.deviceId).toBe(deviceId);
     expect(sent?.poolId).toBe(DEFAULT_ACCOUNT_POOLS.test);
+    // The sign-up's loading overlay closes before the panel opens a page over the welcome page.
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/welcome');
 
     // The override's field opens empty: saving it untouched removes the override.
     await openFromPanel(page, frame, '/admin/feature');
