@@ -289,7 +289,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
   if (res.headersSent) {
     res.destroy();
   } else if (error instanceof BodyTooLargeError) {
-    sendJson(res, error.status, { code: error.code, msg: error.message }, { connection: 'close' });
+    sendError(res, error.status, error.message, error.code, { connection: 'close' });
     drainAndClose(req);
   } else if (error instanceof ServiceError) {
     sendError(res, error.status, error.message, error.code);

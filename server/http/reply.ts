@@ -1,6 +1,7 @@
 /** Writes the service's answers: JSON, bytes, and the JSON error body that always carries a "code". */
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { ServiceErrorBody } from './error_body';
 import type { BinaryBody } from './router';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -22,8 +23,14 @@ export function sendJson(
 }
 
 /** `code` is the service's own error code, the HTTP status unless a route says otherwise. */
-export function sendError(res: ServerResponse, status: number, message: string, code = status): void {
-  sendJson(res, status, { code, msg: message });
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  code = status,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(res, status, ServiceErrorBody.write({ code, msg: message }), headers);
 }
 
 export function sendHtml(res: ServerResponse, html: string): void {
@@ -53,7 +60,7 @@ export function sendErrorOnSocket(socket: Socket, status: number, reason: string
     socket.destroy();
     return;
   }
-  const body = JSON.stringify({ code: status, msg: message });
+  const body = JSON.stringify(ServiceErrorBody.write({ code: status, msg: message }));
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\n` +
       `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
