@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
-import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
+import { BodyAbortedError, BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
 import {
   BinaryBody,
@@ -92,6 +92,11 @@ export interface DemoServiceOptions {
    * both modes, without it the mailbox does not exist.
    */
   readonly mailboxKey?: string | null;
+  /**
+   * The origin the service is reached on, such as "https://demo.example": the addresses it hands
+   * out (media among them) lie on it. The origin it listens on when absent.
+   */
+  readonly origin?: string | null;
 }
 
 export interface DemoService {
@@ -174,7 +179,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     options.wordsPerList,
     options.mailboxKey ?? null,
   );
-  const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
+  let origin = options.origin ? new URL(options.origin).origin : null;
+  const context: ServiceContext = {
+    store,
+    now: options.now ?? (() => Date.now()),
+    origin: () => {
+      if (origin === null) throw new Error('The service has no origin before it listens');
+      return origin;
+    },
+  };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
 
@@ -236,7 +249,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         server.once('error', fail);
         server.listen(port, host, () => {
           const address = server.address() as AddressInfo;
-          done(`http://${host}:${address.port}`);
+          const listened = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+          origin ??= listened;
+          done(listened);
         });
       });
     },
@@ -286,7 +301,11 @@ async function handleService(
 }
 
 function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
-  if (res.headersSent) {
+  if (error instanceof BodyAbortedError) {
+    // A client that gave up (a phone losing its network, say) is news, not a fault of the service.
+    console.warn(`demo service: ${req.method} ${req.url}: ${error.message}`);
+    res.destroy();
+  } else if (res.headersSent) {
     res.destroy();
   } else if (error instanceof BodyTooLargeError) {
     sendError(res, error.status, error.message, error.code, { connection: 'close' });
@@ -296,7 +315,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
   } else {
     sendError(res, 500, 'Internal error');
   }
-  if (!(error instanceof ServiceError))
+  if (!(error instanceof ServiceError) && !(error instanceof BodyAbortedError))
     console.error(`demo service: ${req.method} ${req.url} failed:`, error);
 }
 

@@ -190,7 +190,7 @@ export function aiMateRoutes(router: Router): void {
 
   router.on('GET', 'main', 'aimate/role/list', (request, context) => {
     const learner = learnerOf(signedIn(request, context).login, context);
-    const media = mediaFilesUrl(request);
+    const media = mediaFilesUrl(context);
     return { role: AI_MATE.roles.map((role) => listedRole(role, media)), isRoleGuidance: learner.guided };
   });
 
@@ -204,7 +204,7 @@ export function aiMateRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/guidance', (request, context) => {
     signedIn(request, context);
     const role = roleOf(request.query.get('roleCode'));
-    return { guidance: guidanceOf(role.code, mediaFilesUrl(request)) };
+    return { guidance: guidanceOf(role.code, mediaFilesUrl(context)) };
   });
 
   router.on('POST', 'main', 'aimate/user/guidance/result', (request, context) => {

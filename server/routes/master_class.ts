@@ -77,12 +77,13 @@ function subtitleLanguage(request: ServiceRequest): SubtitleLanguage {
   return SUBTITLE_LANGUAGES.find((language) => language === asked) ?? SUBTITLE_LANGUAGES[0];
 }
 
-function brief(lesson: FixtureMasterClass, request: ServiceRequest, now: number): Json {
+function brief(lesson: FixtureMasterClass, context: ServiceContext): Json {
+  const now = context.now();
   return {
     id: lesson.id,
     localizedTitle: lesson.localizedTitle,
     title: lesson.title,
-    coverUrl: `${mediaBaseUrl(request)}${lesson.cover}`,
+    coverUrl: `${mediaBaseUrl(context)}${lesson.cover}`,
     clipNum: lesson.clips.length,
     videosMsec: totalMsecOf(lesson),
     publishedAt: String(Math.floor((now - lesson.publishedDaysAgo * DAY_MS) / 1000)),
@@ -113,7 +114,7 @@ function recommendFor(
 ): Json {
   const lesson = lessons.find((candidate) => progress[candidate.id]?.lessonStatus !== 'COMPLETED');
   return {
-    lesson: lesson ? brief(lesson, request, context.now()) : null,
+    lesson: lesson ? brief(lesson, context) : null,
     userLesson: lesson ? userLesson(lesson.id, progress) : null,
     lessonNum: lessons.length,
   };
@@ -141,7 +142,7 @@ export function masterClassRoutes(router: Router): void {
         [];
     }
     return {
-      lessons: lessons.map((lesson) => brief(lesson, request, context.now())),
+      lessons: lessons.map((lesson) => brief(lesson, context)),
       userLessons: lessons.flatMap((lesson) => {
         const entry = userLesson(lesson.id, progress);
         return entry ? [entry] : [];
@@ -172,7 +173,7 @@ export function masterClassRoutes(router: Router): void {
     const { progress } = progressOf(request, context);
     const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
     if (!lesson) return { lesson: null, userLesson: null };
-    const base = mediaBaseUrl(request);
+    const base = mediaBaseUrl(context);
     return {
       lesson: {
         id: lesson.id,

@@ -74,7 +74,7 @@ function entryJson(
   if (!entry.message) return base;
   const { picFile, ...message } = entry.message as unknown as Record<string, Json> & { picFile?: string };
   const createdAt = String(Math.floor(context.now() / 1000) - entry.ageSec);
-  const picUrl = picFile ? `${mediaFilesUrl(request)}${picFile}` : '';
+  const picUrl = picFile ? `${mediaFilesUrl(context)}${picFile}` : '';
   const sender = (message.sender as Json) ?? { name: 'Parlova' };
   return { ...base, message: { code: entry.code, iconUrl: '', ...message, picUrl, createdAt, sender } };
 }
