@@ -213,6 +213,31 @@ describe('demo service', () => {
     expect((await fetch(`${origin}/svc/mainHost/api/pub/time`)).status).toBe(200);
   });
 
+  it('keeps the media paths it answered not found, and no others', async () => {
+    const staticDir = tempDir();
+    mkdirSync(join(staticDir, 'module'));
+    writeFileSync(join(staticDir, 'module', 'here.mp3'), 'sound');
+    const { service, origin } = await start({ staticDir });
+    const statuses = [];
+    for (const path of [
+      '/module/here.mp3',
+      '/module/gone.mp3?t=1',
+      '/module/gone.mp3',
+      '/svc/media/files/gone.png',
+      '/media/lessons/gone.mp4',
+      '/module/gone.js',
+      '/svc/main/nowhere',
+    ])
+      statuses.push((await fetch(origin + path)).status);
+    expect(statuses).toEqual([200, 404, 404, 404, 404, 404, 404]);
+    await fetch(`${origin}/module/other.wav`, { method: 'POST' });
+    expect(service.missingMedia.list()).toEqual([
+      '/module/gone.mp3',
+      '/svc/media/files/gone.png',
+      '/media/lessons/gone.mp4',
+    ]);
+  });
+
   it('serves the built pages and nothing outside them', async () => {
     const staticDir = tempDir();
     mkdirSync(join(staticDir, 'module'));

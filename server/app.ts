@@ -8,6 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { BodyAbortedError, BodyTooLargeError, readBytes, readJsonObject } from './http/body';
+import { MissingMedia } from './http/missing_media';
 import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
 import {
   BinaryBody,
@@ -102,6 +103,8 @@ export interface DemoServiceOptions {
 export interface DemoService {
   readonly server: Server;
   readonly store: Store;
+  /** The media paths it answered "not found" since it started. */
+  readonly missingMedia: MissingMedia;
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -227,8 +230,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     }
   };
 
+  const missingMedia = new MissingMedia();
   // The missing Host header is answered here, so that it too gets a JSON error.
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false }, (req, res) => {
+    res.once('finish', () => missingMedia.note(req.method, pathOf(req), res.statusCode));
     route(req, res).catch((error: unknown) => answerFailure(req, res, error));
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -244,6 +249,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   return {
     server,
     store,
+    missingMedia,
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done, fail) => {
         server.once('error', fail);
@@ -298,6 +304,15 @@ async function handleService(
       : await context.store.write(() => found.handler(request, context));
   if (body instanceof BinaryBody) sendBytes(res, body);
   else sendJson(res, 200, body);
+}
+
+/** The path a request asked for, without its query; the raw target when it is no address. */
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return req.url ?? '';
+  }
 }
 
 function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
