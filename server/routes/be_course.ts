@@ -8,7 +8,7 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import course from '../fixtures/be_course.json';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import { type Json, type Router, type ServiceContext, ServiceError, type ServiceRequest } from '../http/router';
+import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 import { CourseProgress } from './course_progress';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 import { mediaBaseUrl } from './lessons';

@@ -8,7 +8,13 @@ import { randomUUID } from 'node:crypto';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { signedIn } from '../accounts';
 import { LessonCatalogue, type LessonKey } from '../fixtures/lesson_catalogue';
-import { type Json, type Router, type ServiceContext, ServiceError, type ServiceRequest } from '../http/router';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
 import { mediaBaseUrl } from './lessons';
 
 export const DEBUG_LESSON_RESULTS = 'debug_lesson_results';

@@ -184,12 +184,7 @@ function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: stri
 }
 
 /** Only a file the caller stored in this service's own cloud storage may be posted. */
-function checkedAudioUrl(
-  request: ServiceRequest,
-  context: ServiceContext,
-  login: string,
-  value: unknown,
-): string {
+function checkedAudioUrl(context: ServiceContext, login: string, value: unknown): string {
   if (typeof value !== 'string') throw badRequest('"audioUrl" must be a text');
   let url: URL;
   try {
@@ -227,7 +222,7 @@ function postComment(request: ServiceRequest, context: ServiceContext): Json {
     login: account.login,
     nickName: String(account.userInfoModel?.nickName ?? account.login),
     avatar: String(account.userInfoModel?.avatar ?? ''),
-    audioUrl: checkedAudioUrl(request, context, account.login, body.audioUrl),
+    audioUrl: checkedAudioUrl(context, account.login, body.audioUrl),
     audioDurationSec: integerIn(body.audioDurationSec, 'audioDurationSec', MAX_DURATION_SEC),
     score: integerIn(body.score, 'score', 100),
     publishedAt: String(Math.floor(context.now() / 1000)),

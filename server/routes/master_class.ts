@@ -106,12 +106,7 @@ function tree(nodes: readonly FixtureKeyPoint[]): Json {
 const words = (list: readonly FixtureWord[]): Json => list.map((word) => ({ ...word }));
 
 /** The first lesson of the unit not completed; none once every one is. */
-function recommendFor(
-  lessons: FixtureMasterClass[],
-  request: ServiceRequest,
-  context: ServiceContext,
-  progress: Progress,
-): Json {
+function recommendFor(lessons: FixtureMasterClass[], context: ServiceContext, progress: Progress): Json {
   const lesson = lessons.find((candidate) => progress[candidate.id]?.lessonStatus !== 'COMPLETED');
   return {
     lesson: lesson ? brief(lesson, context) : null,
@@ -158,14 +153,12 @@ export function masterClassRoutes(router: Router): void {
       const level = LEVELS.find((entry) => entry.id === levelId);
       if (!level) throw new ServiceError(404, 404, `No level ${levelId}`);
       return {
-        lessons: level.units.map((unit) =>
-          recommendFor(lessonsOf(levelId, unit.id), request, context, progress),
-        ),
+        lessons: level.units.map((unit) => recommendFor(lessonsOf(levelId, unit.id), context, progress)),
       };
     }
     const { levelId, unitId } = unitOf(request);
     const lessons = lessonsOf(levelId, unitId);
-    return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, request, context, progress)] };
+    return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, context, progress)] };
   });
 
   router.on('GET', 'main', 'master_class/detail', (request, context) => {
