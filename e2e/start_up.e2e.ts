@@ -30,9 +30,10 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
     const frame = await openHost(session.page, { device: 'Phone', route: '/' });
-    expect(startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length)).toEqual(
-      START_UP_CALLS,
-    );
+    // The module may mark itself started before its last start-up call reaches the host.
+    await expect
+      .poll(async () => startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length))
+      .toEqual(START_UP_CALLS);
     // The not-found page of the host's "/" loads after the root view, as every page does.
     await frame.getByText('Page Not Found!').waitFor();
     const metrics = await rootMetrics(frame);
