@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { ServiceErrorBody } from './error_body';
+import { OWN_FRAME_ANCESTORS } from './framing';
 import type { BinaryBody } from './router';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -38,7 +39,7 @@ export function sendHtml(res: ServerResponse, html: string): void {
     'content-type': 'text/html; charset=utf-8',
     'content-length': String(Buffer.byteLength(html)),
     'cache-control': 'no-store',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; ${OWN_FRAME_ANCESTORS}`,
   });
   res.end(html);
 }
