@@ -33,6 +33,8 @@ import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
+import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
+import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
@@ -173,6 +175,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  // As the route table's loader does beside the table.
+  lessonContent.source = lessonContentSource;
   RouteTable.installForTests(RoutePathConst);
   // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
   homeTabFacts.source = cachedHomeTabFacts;
