@@ -10,8 +10,6 @@ import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
-import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
-import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
@@ -57,7 +55,6 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   courseLevel.source = courseLevelSource;
-  lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RouteTable.builderOf(path);
   offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NPS_COLLECT_RATE_PATH;
