@@ -85,6 +85,8 @@ import type { JsonMap } from '#/utils/json';
 import { SecretRedactor } from '#/utils/secret_redactor';
 import { resetSingleInstances } from '#/utils/single_instance';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { ServiceErrorBody } from '../../server/http/error_body';
+import { responseAnswer } from '../channels/network';
 import {
   createSimulatedHost,
   type SimulatedEnvironment,
@@ -292,12 +294,7 @@ export function unservedAnswer(path: string) {
   return HOME_WEEK_PATH.test(path) ? served({ userDuration: [] }) : notFound(path);
 }
 
-/** The network dispatch's answer for a path the service does not know. */
+/** The network dispatch's answer for a path the service does not know, as the host gives it. */
 export function notFound(path: string) {
-  return {
-    code: 0,
-    body: JSON.stringify({ code: 404, error: `no route ${path}` }),
-    httpCode: 404,
-    isFromServer: true,
-  };
+  return responseAnswer(404, JSON.stringify(ServiceErrorBody.write({ code: 404, msg: `no route ${path}` })));
 }

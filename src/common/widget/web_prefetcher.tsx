@@ -14,6 +14,7 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { range } from '#/utils/range';
 import { safeWebPageUrl } from '#/utils/web_page_address';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
@@ -219,7 +220,7 @@ export class MultiWebPrefetcherState extends BaseState<MultiWebPrefetcherProps> 
 
   /** Slot i holds the index of the address it loads. */
   get pool(): number[] {
-    this._pool ??= Array.from({ length: this.poolSize }, (_, i) => i);
+    this._pool ??= range(this.poolSize);
     return this._pool;
   }
 
