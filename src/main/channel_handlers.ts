@@ -7,6 +7,7 @@ import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
 import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
+import { UserManager } from '#/common/user/user_manager';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
@@ -17,6 +18,7 @@ import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { languageListOf } from '#/l10n/language_list';
+import { ACCOUNT_DELETED_CODE } from '#/model/account_refusals';
 import { offeredLanguageList } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { unauthorizedCalls } from '#/quex_network/unauthorized_calls';
@@ -68,5 +70,18 @@ export function registerChannelHandlers(): void {
   // The club room's route declaration comes with the route table, not with the module.
   WebPageBridgeFacts.chatRoomPath = async () => (await RouteTable.load()).chatRoomPath;
 
-  unauthorizedCalls.onSend = signInPromptForCall;
+  unauthorizedCalls.onSend = () => {
+    const sentFor = UserManager.get().user?.login ?? '';
+    const signIn = signInPromptForCall();
+    return (refusal) => {
+      signIn();
+      if (refusal.code !== ACCOUNT_DELETED_CODE || sentFor === '') return;
+      // The account is gone: what the device keeps of it goes too, with code loaded only then.
+      ErrorHandler.detached(
+        import('#/feat/account_setting/deleted_account').then(({ forgetDeletedAccount }) =>
+          forgetDeletedAccount(sentFor),
+        ),
+      );
+    };
+  };
 }

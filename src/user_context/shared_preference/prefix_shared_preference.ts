@@ -11,6 +11,7 @@ import {
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
 import { singleInstance } from '#/utils/single_instance';
+import { isAccountKeyOf, isTypedKeyOf, LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -123,9 +124,15 @@ export function loginText(): string {
   return String(SignedInUser.get().user?.login ?? null);
 }
 
+/** The part of the signed-in login in its stored keys ("null" without one). */
+export function signedInKeyPart(): string {
+  return loginKeyPart(SignedInUser.get().user?.login);
+}
+
 /**
- * The per-user preferences: "<login>_<key>", and "null_<key>" while no login is known. The
- * login is read at every access, so a change of user takes effect at once; nothing is moved.
+ * The per-user preferences: "<part>_<key>", the part being the login with its separators
+ * escaped ("null" while no login is known; see `loginKeyPart`). The login is read at every
+ * access, so a change of user takes effect at once; nothing is moved.
  */
 export class AccountSharePreference extends PrefixSharedPreference {
   static readonly getInstance = singleInstance(() => new AccountSharePreference()).get;
@@ -136,17 +143,34 @@ export class AccountSharePreference extends PrefixSharedPreference {
 
   /** The stored key of `key` for the user signed in now. */
   prefixKey(key: string): string {
-    const prefix = loginText();
-    return prefix === '' ? key : `${prefix}_${key}`;
+    return `${signedInKeyPart()}_${key}`;
   }
 }
 
 /**
- * Removes every preference stored for `login`: its per-user keys ("<login>_<key>") and its keys
- * in the global front ("...User_<login>....").
+ * Removes every preference stored for `login`, and nothing of any other login: its per-user
+ * keys ("<part>_<key>") and its typed keys in the global front ("…User_<part>.<name>").
  */
 export async function removePreferencesOf(login: string): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  const own = (key: string) => key.startsWith(`${login}_`) || key.includes(`User_${login}.`);
+  const part = loginKeyPart(login);
+  const own = (key: string) => isAccountKeyOf(key, part) || isTypedKeyOf(key, part);
   for (const key of store.getKeys().filter(own)) await store.remove(key);
+}
+
+const LOGIN_KEY_SCHEME = 2;
+
+/**
+ * Brings the keys stored before logins were escaped into the present scheme, once per device,
+ * before the per-user preferences are first read. A store that holds nothing yet has nothing to
+ * move, and the move's code loads only where there is something to look at.
+ */
+export async function adoptLoginKeyScheme(): Promise<void> {
+  const store = PvSharedPreference.getInstance().prefs;
+  if (store.getInt(LOGIN_KEY_SCHEME_KEY) === LOGIN_KEY_SCHEME) return;
+  if (store.getKeys().length > 0) {
+    const { moveLoginKeys } = await import('./login_key_migration');
+    if (!(await moveLoginKeys(store, SignedInUser.get().user?.login ?? null))) return;
+  }
+  await store.setInt(LOGIN_KEY_SCHEME_KEY, LOGIN_KEY_SCHEME);
 }

@@ -1,12 +1,13 @@
 /**
  * A typed preference key in the global preferences whose stored name carries the signed-in user,
  * and optionally the interface locale and the learning language:
- * "Locale_<name>.User_<login>.UserLang_<code>.<name>[.Suffix_<suffix>]".
+ * "Locale_<name>.User_<part>.UserLang_<code>.<name>[.Suffix_<suffix>]", the part being the
+ * login with its separators escaped (`loginKeyPart`).
  */
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../../utils/locale/supported_i18n';
 import { PvLocaleManager } from '../pv_locale_manager';
-import { AccountSharePreference, loginText, PvSharedPreference } from './prefix_shared_preference';
+import { AccountSharePreference, PvSharedPreference, signedInKeyPart } from './prefix_shared_preference';
 
 export type SharedPreferenceKeyValue = boolean | number | string;
 
@@ -69,7 +70,7 @@ export class SharedPreferenceKey<T extends SharedPreferenceKeyValue> {
       const locale = PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en);
       key += `Locale_${LocaleEx.i18nName(locale)}.`;
     }
-    key += `User_${loginText()}.`;
+    key += `User_${signedInKeyPart()}.`;
     if (this.userLangIsolation) key += `UserLang_${UserLanguageNotifier.singleton.currLang}.`;
     return key + this.name;
   }
