@@ -13,12 +13,10 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { languageListOf } from '#/l10n/language_list';
-import { ACCOUNT_DELETED_CODE } from '#/model/account_refusals';
 import { offeredLanguageList } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { unauthorizedCalls } from '#/quex_network/unauthorized_calls';
@@ -70,18 +68,12 @@ export function registerChannelHandlers(): void {
   // The club room's route declaration comes with the route table, not with the module.
   WebPageBridgeFacts.chatRoomPath = async () => (await RouteTable.load()).chatRoomPath;
 
+  // What a refusal leads to loads with the first one; the account it was sent for is noted now.
   unauthorizedCalls.onSend = () => {
     const sentFor = UserManager.get().user?.login ?? '';
-    const signIn = signInPromptForCall();
-    return (refusal) => {
-      signIn();
-      if (refusal.code !== ACCOUNT_DELETED_CODE || sentFor === '') return;
-      // The account is gone: what the device keeps of it goes too, with code loaded only then.
+    return (refusal) =>
       ErrorHandler.detached(
-        import('#/feat/account_setting/deleted_account').then(({ forgetDeletedAccount }) =>
-          forgetDeletedAccount(sentFor),
-        ),
+        import('./account_refusals').then((refusals) => refusals.refused(sentFor, refusal.code)),
       );
-    };
   };
 }

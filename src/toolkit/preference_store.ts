@@ -169,12 +169,6 @@ export class PreferenceStore {
     return this.write(key, 'stringList', [...value]);
   }
 
-  /** Writes the value of `from`, of its kind, under `to` as well; false when `from` holds none or the storage refuses. */
-  copy(from: string, to: string): Promise<boolean> {
-    const entry = this.cache.get(from);
-    return entry ? this.write(to, entry.kind, entry.value) : Promise.resolve(false);
-  }
-
   async remove(key: string): Promise<boolean> {
     try {
       this.storage.removeItem(NAMESPACE + key);

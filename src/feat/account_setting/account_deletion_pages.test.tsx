@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { PendingLessonResults } from '#/feat/exercise/framework/data/pending_lesson_results';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { CourseReport } from '#/model/report/course_report';
@@ -201,6 +202,8 @@ describe('the e-mail page', () => {
     ['keeps and tells what the service does not take, and still submits', { uploads: 'refused' }, true],
   ] as const)('%s; the device keeps the account until the mail is confirmed', async (_, service, held) => {
     await open('delete_account_email', { commonEmail: 'old@example.com' }, service);
+    // The queue has started with nothing pending: only the page sends what is queued now.
+    ReportUploader.get();
     const report = CourseReport.fromJson({
       type: 'PREMIUM_COURSE',
       premiumCourse: { lessonId: 'pc-1', score: 80 },
@@ -211,7 +214,6 @@ describe('the e-mail page', () => {
     await confirm('leaving@example.com');
     await onPage('delete_account_success');
     const sent = calls();
-    expect(sent.lastIndexOf('POST report/upload')).toBeGreaterThan(sent.indexOf('PUT users/profile'));
     for (const upload of ['POST report/upload', 'POST users/action/event']) {
       expect(sent).toContain(upload);
       expect(sent.lastIndexOf(upload)).toBeLessThan(sent.indexOf('POST account/delete/submit'));

@@ -6,7 +6,7 @@
 
 import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
-import { removePreferencesOf } from '#/user_context/shared_preference/prefix_shared_preference';
+import { removePreferencesOf } from '#/user_context/shared_preference/preferences_of_login';
 
 export async function forgetAccount(login: string): Promise<void> {
   await WordDB.forget(login);

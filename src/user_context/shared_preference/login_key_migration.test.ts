@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
-import { ACCOUNT_KEY_NAMES, isAccountKeyName, moveLoginKeys, planLoginKeyMoves } from './login_key_migration';
-import { LOGIN_KEY_MOVES_KEY } from './login_key_part';
+import {
+  ACCOUNT_KEY_NAMES,
+  isAccountKeyName,
+  LOGIN_KEY_MOVES_KEY,
+  moveLoginKeys,
+  planLoginKeyMoves,
+} from './login_key_migration';
 
 /** A store holding `entries` as texts. */
 async function storeOf(entries: Record<string, string>): Promise<PreferenceStore> {
@@ -51,15 +56,15 @@ describe('the move of keys stored before logins were escaped', () => {
     expect(await moveLoginKeys(store, 'a')).toBe(true);
     expect(contents(store)).toEqual({
       'a_string.home.cache_day': 'of a',
-      'a%5Fb_string.home.cache_day': 'of a_b',
-      'a%5Fb_parlova.report.report_list.JA': 'queue of a_b',
+      'a%5fb_string.home.cache_day': 'of a_b',
+      'a%5fb_parlova.report.report_list.JA': 'queue of a_b',
       a_b_unknown: 'open',
-      'a%5Fb_unknown': 'open',
+      'a%5fb_unknown': 'open',
       'a.b-user_word_brief.db': 'file',
-      'a%2Eb_TODY_SHOWED_ALERT': 'of a.b',
-      'User_a%2Eb.UserLang_JA.KEY_CURRENT_LEVEL': 'level of a.b',
+      'a%2eb_TODY_SHOWED_ALERT': 'of a.b',
+      'User_a%2eb.UserLang_JA.KEY_CURRENT_LEVEL': 'level of a.b',
       'User_a.nn.int.active_days': 'days of a',
-      'Locale_zh_Hans.User_a%5Fb.UserLang_KO.KEY_CACHE_LEVEL.Suffix_x': 'cache of a_b',
+      'Locale_zh_Hans.User_a%5fb.UserLang_KO.KEY_CACHE_LEVEL.Suffix_x': 'cache of a_b',
       x_y_unknown: 'unknown',
     });
   });
@@ -69,15 +74,15 @@ describe('the move of keys stored before logins were escaped', () => {
     await store.setDouble('null_api_duration_x', 2);
     expect(await moveLoginKeys(store, 'null')).toBe(true);
     expect(store.getDouble('null_api_duration_x')).toBe(2);
-    expect(store.getDouble('%6Eull_api_duration_x')).toBe(2);
-    expect(() => store.getInt('%6Eull_api_duration_x')).toThrow(/holds a double/);
+    expect(store.getDouble('%6eull_api_duration_x')).toBe(2);
+    expect(() => store.getInt('%6eull_api_duration_x')).toThrow(/holds a double/);
   });
 
   it('finishes the moves it wrote down rather than planning anew, and keeps them while a write is refused', async () => {
     const backend = new MemoryPreferenceBackend();
     const refusing = Object.assign(Object.create(backend) as MemoryPreferenceBackend, {
       setItem(key: string, value: string) {
-        if (key.includes('%5F')) throw new Error('full');
+        if (key.includes('%5f')) throw new Error('full');
         backend.setItem(key, value);
       },
     });
@@ -88,15 +93,15 @@ describe('the move of keys stored before logins were escaped', () => {
     expect(store.getString('a_b_string.home.cache_day')).toBe('of a_b');
     expect(store.containsKey(LOGIN_KEY_MOVES_KEY)).toBe(true);
 
-    // The next start, with room again, carries out the moves written down: the key "a%5Fb_…"
-    // found meanwhile would otherwise read as the login "a%5Fb"'s.
+    // The next start, with room again, carries out the moves written down: the key "a%5fb_…"
+    // found meanwhile would otherwise read as the login "a%5fb"'s.
     PreferenceStore.setBackend(backend);
     store = await PreferenceStore.getInstance();
-    await store.setString('a%5Fb_lastBootingTime', 'new');
+    await store.setString('a%5fb_lastBootingTime', 'new');
     expect(await moveLoginKeys(store, null)).toBe(true);
     expect(contents(store)).toEqual({
-      'a%5Fb_string.home.cache_day': 'of a_b',
-      'a%5Fb_lastBootingTime': 'new',
+      'a%5fb_string.home.cache_day': 'of a_b',
+      'a%5fb_lastBootingTime': 'new',
     });
   });
 

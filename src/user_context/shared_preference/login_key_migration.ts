@@ -19,11 +19,15 @@
  * carried out; a start that finds them written down finishes them rather than planning anew, for
  * a moved key would read as the key of another login.
  */
+import { SignedInUser } from '#/model/signed_in_user';
 import { decodeJsonMap } from '#/utils/json';
 import { bool, jsonRecord, listOf, text } from '#/utils/json_schema';
 import type { PreferenceStore } from '../../toolkit/preference_store';
 import { Pvlog } from '../../utils/pvlog';
-import { LOGIN_KEY_MOVES_KEY, LOGIN_KEY_SCHEME_KEY, loginKeyPart, NO_LOGIN_PART } from './login_key_part';
+import { LOGIN_KEY_SCHEME_KEY, loginKeyPart, NO_LOGIN_PART } from './login_key_part';
+
+/** The moves written down and not yet carried out. */
+export const LOGIN_KEY_MOVES_KEY = 'pref.string.login_key_moves';
 
 const WORD_BOOK_SUFFIX = '-user_word_brief.db';
 
@@ -188,6 +192,20 @@ export function planLoginKeyMoves(keys: readonly string[], signedIn: string | nu
   return moves;
 }
 
+/** Writes the value of `from`, of its kind, under `to` as well; false when the storage refuses. */
+function copy(store: PreferenceStore, from: string, to: string): Promise<boolean> {
+  const value = store.get(from);
+  if (typeof value === 'boolean') return store.setBool(to, value);
+  if (typeof value === 'string') return store.setString(to, value);
+  if (typeof value !== 'number') return store.setStringList(to, value ?? []);
+  // A whole number stored as a real number reads as one, but not as a whole number.
+  try {
+    return store.setInt(to, store.getInt(from) ?? value);
+  } catch {
+    return store.setDouble(to, value);
+  }
+}
+
 /**
  * Carries out the moves: each copy is written unless its key holds a value already, and a key
  * that stays nobody's is removed once its copies are in. False when the storage refused a write:
@@ -199,7 +217,7 @@ async function carryOut(store: PreferenceStore, moves: readonly Move[]): Promise
     if (!store.containsKey(from)) continue;
     let copied = true;
     for (const target of to) {
-      if (!store.containsKey(target) && !(await store.copy(from, target))) copied = false;
+      if (!store.containsKey(target) && !(await copy(store, from, target))) copied = false;
     }
     if (!copied) complete = false;
     else if (!keep) await store.remove(from);
@@ -223,10 +241,13 @@ function writtenMoves(store: PreferenceStore): Move[] | null {
  * Moves every key stored the old way to its login's key of the present scheme; true once every
  * move is done. `signedIn` is the login signed in now.
  */
-export async function moveLoginKeys(store: PreferenceStore, signedIn: string | null): Promise<boolean> {
+export async function moveLoginKeys(
+  store: PreferenceStore,
+  signedIn: string | null | undefined,
+): Promise<boolean> {
   let moves = writtenMoves(store);
   if (moves === null) {
-    moves = planLoginKeyMoves(store.getKeys(), signedIn);
+    moves = planLoginKeyMoves(store.getKeys(), signedIn ?? null);
     if (moves.length === 0) return true;
     if (!(await store.setString(LOGIN_KEY_MOVES_KEY, JSON.stringify(LoginKeyMoves.write({ moves })))))
       return false;
@@ -235,4 +256,12 @@ export async function moveLoginKeys(store: PreferenceStore, signedIn: string | n
   if (complete) await store.remove(LOGIN_KEY_MOVES_KEY);
   Pvlog.i('', 'LoginKeys', `moved ${moves.length} stored keys${complete ? '' : ', some still to move'}`);
   return complete;
+}
+
+/**
+ * Moves the keys stored the old way, the login signed in now among the known ones, and marks the
+ * store as following the present scheme once every move is done.
+ */
+export async function moveToLoginKeyScheme(store: PreferenceStore): Promise<void> {
+  if (await moveLoginKeys(store, SignedInUser.get().user?.login)) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
 }

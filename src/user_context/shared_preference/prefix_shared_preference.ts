@@ -11,7 +11,7 @@ import {
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
 import { singleInstance } from '#/utils/single_instance';
-import { isAccountKeyOf, isTypedKeyOf, LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
+import { LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -148,29 +148,13 @@ export class AccountSharePreference extends PrefixSharedPreference {
 }
 
 /**
- * Removes every preference stored for `login`, and nothing of any other login: its per-user
- * keys ("<part>_<key>") and its typed keys in the global front ("…User_<part>.<name>").
- */
-export async function removePreferencesOf(login: string): Promise<void> {
-  const store = PvSharedPreference.getInstance().prefs;
-  const part = loginKeyPart(login);
-  const own = (key: string) => isAccountKeyOf(key, part) || isTypedKeyOf(key, part);
-  for (const key of store.getKeys().filter(own)) await store.remove(key);
-}
-
-const LOGIN_KEY_SCHEME = 2;
-
-/**
  * Brings the keys stored before logins were escaped into the present scheme, once per device,
- * before the per-user preferences are first read. A store that holds nothing yet has nothing to
- * move, and the move's code loads only where there is something to look at.
+ * before the per-user preferences are first read. The move's code loads only where there is
+ * something to look at: a store that holds nothing yet (a new installation) is looked at at the
+ * next start, and has nothing to move then either.
  */
 export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  if (store.getInt(LOGIN_KEY_SCHEME_KEY) === LOGIN_KEY_SCHEME) return;
-  if (store.getKeys().length > 0) {
-    const { moveLoginKeys } = await import('./login_key_migration');
-    if (!(await moveLoginKeys(store, SignedInUser.get().user?.login ?? null))) return;
-  }
-  await store.setInt(LOGIN_KEY_SCHEME_KEY, LOGIN_KEY_SCHEME);
+  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
+  await import('./login_key_migration').then((move) => move.moveToLoginKeyScheme(store));
 }

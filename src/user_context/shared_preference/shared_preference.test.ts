@@ -35,10 +35,10 @@ describe('preference fronts', () => {
     // An empty login is nobody's, rather than the global key of that name.
     ['an empty login', '', 'null_home.string.user_level_model'],
     // The login's separators are escaped, so that its part names it alone.
-    ['a login with an underscore', 'a_b', 'a%5Fb_home.string.user_level_model'],
-    ['a login with a dot', 'a.b', 'a%2Eb_home.string.user_level_model'],
+    ['a login with an underscore', 'a_b', 'a%5fb_home.string.user_level_model'],
+    ['a login with a dot', 'a.b', 'a%2eb_home.string.user_level_model'],
     ['a login with a percent sign', '5%', '5%25_home.string.user_level_model'],
-    ['the login "null"', 'null', '%6Eull_home.string.user_level_model'],
+    ['the login "null"', 'null', '%6eull_home.string.user_level_model'],
     ['the login "User"', 'User', '%55ser_home.string.user_level_model'],
   ])('stores a per-user key under %s', async (_name, login, stored) => {
     signIn(login);
@@ -129,7 +129,7 @@ describe('SharedPreferenceKey', () => {
     );
     // A login's dot is escaped: "a.b" and "a" with the name "b.x" never share a key.
     signIn('a.b');
-    expect(new SharedPreferenceKey<number>('x', false).uniqueKey).toBe('User_a%2Eb.x');
+    expect(new SharedPreferenceKey<number>('x', false).uniqueKey).toBe('User_a%2eb.x');
     signIn('a');
     expect(new SharedPreferenceKey<number>('b.x', false).uniqueKey).toBe('User_a.b.x');
   });

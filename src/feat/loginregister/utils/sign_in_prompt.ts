@@ -24,15 +24,12 @@ function currentAccount(): string {
 }
 
 /**
- * What a call going out now does when it is refused with 401: it asks to sign in for the account
- * it was sent for. A refusal that comes back after the account changed (a call sent while signed
- * out, answered after the sign-in) belongs to no one signed in now and leads nowhere.
+ * What a call sent for the account `sentFor` does when it is refused with 401: it asks to sign
+ * in for that account. A refusal that comes back after the account changed (a call sent while
+ * signed out, answered after the sign-in) belongs to no one signed in now and leads nowhere.
  */
-export function signInPromptForCall(): () => void {
-  const sentFor = currentAccount();
-  return () => {
-    if (sentFor === currentAccount()) askToSignIn();
-  };
+export function signInPromptFor(sentFor: string): void {
+  if (sentFor === currentAccount()) askToSignIn();
 }
 
 /**
