@@ -1,8 +1,10 @@
 /**
  * Pages the route sweep cannot audit as they stand once opened: the me tab after its greeting,
- * the club hall after its credits dialog, and a lesson's first exercise, audited by axe in both
- * catalogues (serious and critical faults, contrast aside).
+ * the club hall after its credits dialog, a lesson's first exercise, and the daily sentence's
+ * walls once their recordings are in, audited by axe in both catalogues (serious and critical
+ * faults, contrast aside).
  */
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { auditTopRoute } from './axe_audit';
 import { browserSession } from './browser_session';
@@ -13,7 +15,7 @@ const session = browserSession();
 
 describe('pages behind a greeting, audited', () => {
   it.each(['en-US', 'zh-CN'])(
-    'the me tab, the club hall and a first exercise in %s',
+    'the me tab, the club hall, a first exercise and the daily sentence walls in %s',
     async (locale) => {
       const page = session.page;
       await openHost(page, { device: 'Phone', locale });
@@ -38,7 +40,18 @@ describe('pages behind a greeting, audited', () => {
       await page.getByRole('button', { name: 'Open' }).click();
       await frame.locator('[data-reading-page="on"]').waitFor({ timeout: 30_000 });
       expect(await auditTopRoute(frame)).toEqual([]);
+
+      // A short wall with the club's entrance under its first recording, and a full one with its footer.
+      const wall = (day: string) => `everyday_sentence_detail?dayKey=${day}&untilDayKey=20260507`;
+      await openFromPanel(page, frame, wall('20260507'));
+      await topOf(frame).locator('[data-testid="everyday-club-entrance"]').waitFor({ timeout: 20_000 });
+      expect(await auditTopRoute(frame)).toEqual([]);
+      await openFromPanel(page, frame, wall('20260506'));
+      await topOf(frame).locator('[data-testid="everyday-wall-footer"]').waitFor({ timeout: 20_000 });
+      expect(await auditTopRoute(frame)).toEqual([]);
     },
     180_000,
   );
 });
+
+const topOf = (frame: Frame) => frame.locator('.pv-route').last();

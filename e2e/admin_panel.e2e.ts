@@ -155,6 +155,13 @@ describe('the developer panel in the browser', () => {
     const sent = await guestRequest();
     expect(sent?.contextData.deviceId).toBe(deviceId);
     expect(sent?.poolId).toBe(DEFAULT_ACCOUNT_POOLS.test);
+
+    // The override's field opens empty: saving it untouched removes the override.
+    await openFromPanel(page, frame, '/admin/feature');
+    await top(frame).getByText(`Unique id: ${deviceId}`, { exact: true }).waitFor();
+    expect(await top(frame).getByLabel('field 1', { exact: true }).inputValue()).toBe('');
+    await top(frame).getByRole('button', { name: '保存', exact: true }).click();
+    await page.waitForFunction(() => localStorage.getItem('pv.pref.admin.string.unique_id') === null);
   }, 90_000);
 
   it("restarts the module as a production host on the panel's environment choice", async () => {

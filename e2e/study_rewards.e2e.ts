@@ -2,8 +2,9 @@
  * The study reward in the browser, on a device west of the service's zone: a learner enrolled in
  * the daily programme two months back sees last month's achieved days joined into a band, today's
  * ring, and steps back to the sign-up month asking each month once; a learner who completed the
- * programme is congratulated once, and shares the day's card, whose QR code carries the host's
- * invite address; the entrance alert, the customer-service page and the check-in address open by path.
+ * programme is congratulated once, shares the day's card, whose QR code carries the host's
+ * invite address, and saves it with a tap on its save button; the entrance alert, the
+ * customer-service page and the check-in address open by path.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -89,6 +90,19 @@ const dayState = (frame: Frame, day: number) =>
 
 const monthTitle = (frame: Frame) => frame.getByTestId('calendar-month').textContent();
 
+/** The results the share card's "click_download" events carried, in order. */
+function downloadResults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        simulatedHost: { state: { userActions: { action?: string; params?: Record<string, string> }[] } };
+      }
+    ).simulatedHost.state.userActions
+      .filter((record) => record.action === 'click_download')
+      .map((record) => record.params?.download_result ?? ''),
+  );
+}
+
 describe('the study reward in the browser', () => {
   it('shows last month’s band and today’s ring, and steps between the sign-up month and this one', async () => {
     const { page } = session;
@@ -171,6 +185,16 @@ describe('the study reward in the browser', () => {
     );
     await sheet.getByRole('button', { name: 'Close the share' }).click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    // A learner's tap on the save button at the header's top right saves the card to the gallery.
+    const save = await card.getByRole('button', { name: 'Save the picture' }).boundingBox();
+    if (!save) throw new Error('The save button is not drawn');
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((call) => call.endsWith('#savePicToGallary')).length, {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    await expect.poll(() => downloadResults(page), { timeout: 20_000 }).toEqual(['1']);
     await card.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/home');
 

@@ -6,6 +6,7 @@
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { encodeWav } from '../host/scorer/wav';
 import { browserSession } from './browser_session';
 import { type NewGuest, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
 import { press } from './steps/pointer';
@@ -74,6 +75,39 @@ function sentActions(page: Page): Promise<string[]> {
       });
     }),
   );
+}
+
+/**
+ * A spoken sample for the host's recorder in place of the microphone: 20 s of a tone, loud and
+ * quiet by turns every half second, so that its metered level swings wherever a recording starts.
+ */
+function swingingSample(): Buffer {
+  const rate = 8000;
+  const samples = new Float32Array(rate * 20);
+  for (let i = 0; i < samples.length; i++) {
+    const loud = Math.floor(i / (rate / 2)) % 2 === 0;
+    samples[i] = (loud ? 0.5 : 0.005) * Math.sin((2 * Math.PI * 220 * i) / rate);
+  }
+  return Buffer.from(encodeWav({ sampleRate: rate, samples }));
+}
+
+/** Waits until the recorder's wave shows a level `above` (or below) `level` and answers how far its main line swings. */
+async function waveSwingAt(frame: Frame, level: number, above: boolean): Promise<number> {
+  const handle = await frame.waitForFunction(
+    ([bound, loud]) => {
+      const wave = document.querySelector<HTMLElement>('[data-practice-wave] [data-wave-level]');
+      const shown = Number(wave?.dataset.waveLevel);
+      if (!wave || (loud ? shown <= bound : shown >= bound)) return false;
+      const points = [
+        ...(wave.querySelector('path')?.getAttribute('d') ?? '').matchAll(/[ML]-?[\d.]+ (-?[\d.]+)/g),
+      ];
+      // The drawing is 60 high, its rest line in the middle.
+      return Math.max(...points.map(([, y]) => Math.abs(Number(y) - 30)));
+    },
+    [level, above] as const,
+    { timeout: 15_000 },
+  );
+  return Number(await handle.jsonValue());
 }
 
 /** Closes the top popup by its backdrop and waits until it has gone. */
@@ -194,6 +228,25 @@ describe('the word detail page', () => {
     await top(frame).locator('[data-practice-result]').waitFor({ state: 'detached' });
     expect(await recorder.getAttribute('data-practice-recorder')).toBe('idle');
   }, 90_000);
+
+  it("draws the host recorder's volume as the practice's wave", async () => {
+    const page = session.page;
+    await page.route('**/svc/media/files/speech_sample.wav', (route) =>
+      route.fulfill({ contentType: 'audio/wav', body: swingingSample() }),
+    );
+    const frame = await openHost(page, { device: 'Phone' });
+    await openFromPanel(page, frame, '/word/detail?style=full&word=run');
+    await top(frame).locator('[data-word-tab="pronunciation_practice_tab"]').click();
+    await top(frame).locator('[data-practice-record]').click();
+    await top(frame).locator('[data-practice-wave]').waitFor();
+    // The wave rises with the loud turns of the sample and flattens with the quiet ones.
+    const loud = await waveSwingAt(frame, 0.7, true);
+    const quiet = await waveSwingAt(frame, 0.4, false);
+    expect(loud).toBeGreaterThan(2 * quiet);
+    await top(frame).locator('[data-practice-wave]').click();
+    await top(frame).locator('[data-practice-verdict]').waitFor({ timeout: 15_000 });
+    await page.unroute('**/svc/media/files/speech_sample.wav');
+  });
 
   it('shows the retry bar while offline and after a failing service, and a retry recovers', async () => {
     const page = session.page;

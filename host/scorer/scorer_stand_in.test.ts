@@ -22,7 +22,7 @@ import { installTestHost } from '../testing/module_test_env';
 import { RecordingScorerApi } from '../testing/recording_scorer_api';
 import { WavRecordingSource } from './recording_source';
 import { sonorResult } from './scorer_results';
-import { ERROR_TEXTS, SCORING_TIMEOUT_MS } from './scorer_stand_in';
+import { ERROR_TEXTS, meterLevel, SCORING_TIMEOUT_MS } from './scorer_stand_in';
 import { decodeWav } from './wav';
 
 const AUDIO = `${FOLDERS.userFiles}/user_audio/`;
@@ -72,8 +72,9 @@ describe('the scorer stand-in', () => {
     await native.stopRecord();
     await run(0);
     expect(handler.names()).toEqual(['onStart', 'onVolume', 'onVolume', 'onVolume', 'onStop', 'onResult']);
+    // The sample is spoken from the start: a meter reads it well above the quiet of a room.
     const volumes = handler.seen.slice(1, 4).map(([, message]) => (message as VolumeMessage).volume ?? -1);
-    expect(volumes.every((volume) => volume >= 0 && volume <= 1)).toBe(true);
+    expect(volumes.every((volume) => volume > 0.5 && volume <= 1)).toBe(true);
     const first = resultOf(handler);
     expect(first.durationMS).toBe(350);
     const report = RawSentenceReport.fromJson(first.json);
@@ -206,6 +207,21 @@ describe('the scorer stand-in', () => {
     await run(0);
     expect(handler.seen).toEqual([]);
     expect(env.host.callsOf(`${HOST_API_PREFIX}ScorerNativeApi`)).toHaveLength(2);
+  });
+});
+
+describe('the volume meter', () => {
+  it.each([
+    [0, 0],
+    [0.0005, 0],
+    [0.001, 0],
+    [0.01, 1 / 3],
+    [0.1, 2 / 3],
+    [1, 1],
+    [1.5, 1],
+    [Number.NaN, 0],
+  ])('reads an input of RMS %f as %f', (rms, volume) => {
+    expect(meterLevel(rms)).toBeCloseTo(volume, 10);
   });
 });
 

@@ -3,9 +3,9 @@
  * its place), writes the recording where the module asks, and answers with the scorers' result
  * shapes. Tests and the host panel script each attempt's score or failure.
  *
- * Callbacks reach the module one after the other: onStart, onVolume while recording, then
- * onStop followed by onResult (or onError); a cancelled recording ends with onCancel; a
- * recording that cannot start reports only onError.
+ * Callbacks reach the module one after the other: onStart, onVolume (the input's metered level,
+ * every 100 ms) while recording, then onStop followed by onResult (or onError); a cancelled
+ * recording ends with onCancel; a recording that cannot start reports only onError.
  */
 import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
 import {
@@ -42,6 +42,18 @@ export const VOLUME_INTERVAL_MS = 100;
 export const SCORING_TIMEOUT_MS = 10_000;
 /** The longest recording when the module sets no limit. */
 export const DEFAULT_LIMIT_MS = 60_000;
+/** The loudness range of the volume meter, below full scale. */
+const METER_RANGE_DB = 60;
+
+/**
+ * The volume a recorder reports for an input of RMS level `rms` (0..1): a meter in decibels over
+ * the 60 dB below full scale, as phones' recorders meter, so that speech (RMS about 0.03 to 0.3)
+ * reads about 0.5 to 0.9 and the quiet of a room near 0.
+ */
+export function meterLevel(rms: number): number {
+  if (!(rms > 0)) return 0;
+  return Math.min(1, Math.max(0, 1 + (20 * Math.log10(rms)) / METER_RANGE_DB));
+}
 
 export const ERROR_TEXTS = {
   permission: 'Microphone permission denied',
@@ -200,7 +212,8 @@ export class ScorerStandIn {
       scoring,
       attempt,
       volumeTimer: setInterval(() => {
-        if (this.running?.id === id) this.callback('onVolume', new VolumeMessage(recording.level()).encode());
+        if (this.running?.id === id)
+          this.callback('onVolume', new VolumeMessage(meterLevel(recording.level())).encode());
       }, VOLUME_INTERVAL_MS),
       limitTimer: setTimeout(() => {
         if (this.running?.id === id) void this.stop();

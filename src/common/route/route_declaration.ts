@@ -13,10 +13,21 @@ import { NO_ROUTE_INPUT, type RouteInput } from './route_input';
 /** A query value as a declaration writes it into a route's name; absent ones are left out. */
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** The page analytics' name of a page: its category and its page name. */
+export interface PageRouteName {
+  readonly category: string;
+  readonly pageName: string;
+}
+
 export interface RouteSpec<I> {
   readonly path: string;
   /** The name of the page view the path opens. */
   readonly page: string;
+  /**
+   * The route event of a page that sends it before it reads its input: the input error page sends
+   * it in the page's place when the input is refused.
+   */
+  readonly pageRoute?: PageRouteName;
   /**
    * Reads the page's input; fails with a `RouteInputError` on a missing or wrong one. `noInput` for
    * a page without input. A reader that needs records or helpers of its own imports them and
@@ -53,6 +64,10 @@ export class RouteDeclaration<I = void, R = unknown> {
 
   get page(): string {
     return this.spec.page;
+  }
+
+  get pageRoute(): PageRouteName | undefined {
+    return this.spec.pageRoute;
   }
 
   /** The page's typed input of a route's query and arguments; fails with a `RouteInputError`. */

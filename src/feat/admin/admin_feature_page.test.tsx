@@ -106,15 +106,18 @@ describe('the device-id override', () => {
     screen.getByText('Unique id: dev-42');
   });
 
-  it('keeps a stored id when its untouched field is saved', async () => {
-    await openFeatures({ [UNIQUE_ID]: 'kept-id' });
-    expect(field().value).toBe('kept-id');
+  it('opens with an empty field, whose saving untouched removes the override shown', async () => {
+    await openFeatures({ [UNIQUE_ID]: 'old-id' });
+    screen.getByText('Unique id: old-id');
+    expect(field().value).toBe('');
     await save();
-    expect(preferences().getString(UNIQUE_ID)).toBe('kept-id');
+    expect(preferences().getString(UNIQUE_ID)).toBeNull();
+    await screen.findByText('Unique id: sim-unique-0001');
   });
 
-  it('removes the override when the field is emptied', async () => {
+  it('removes the override when the field is typed in and emptied', async () => {
     await openFeatures({ [UNIQUE_ID]: 'old-id' });
+    fireEvent.change(field(), { target: { value: 'new-id' } });
     fireEvent.change(field(), { target: { value: '' } });
     await save();
     expect(preferences().getString(UNIQUE_ID)).toBeNull();

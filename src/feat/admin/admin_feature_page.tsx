@@ -126,9 +126,9 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
         </AdminCart>
         <AdminCart>
           <span>{`Unique id: ${storedId ?? this.deviceUniqueId ?? 'null'}`}</span>
+          {/* The field opens empty: saving it untouched removes the override shown above. */}
           <AdminInput
             labels={[' ']}
-            initialValues={storedId === null ? [] : [storedId]}
             buttons={[{ text: '保存', onClick: (_, values) => this.saveUniqueId(values) }]}
           />
         </AdminCart>

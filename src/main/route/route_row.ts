@@ -53,7 +53,7 @@ export function declaredRow<I>(
       // Told once the page is shown: a build may run more than once for one opening.
       return new LazyPage(() => {
         logRefusal(route.path, error);
-        return inputErrorPage(route.path);
+        return inputErrorPage(route);
       });
     }
     if (value instanceof Promise) return readingPage(route, value, load);
@@ -89,7 +89,7 @@ function readingPage<I>(
     loading.catch(() => undefined);
     if (!(read.error instanceof RouteInputError)) throw read.error;
     logRefusal(route.path, read.error);
-    return inputErrorPage(route.path);
+    return inputErrorPage(route);
   });
 }
 
@@ -101,6 +101,6 @@ function logRefusal(path: string, error: RouteInputError): void {
   );
 }
 
-async function inputErrorPage(path: string): Promise<StatefulWidget> {
-  return new (await import('./route_input_error_page')).RouteInputErrorPage(path);
+async function inputErrorPage<I>(route: RouteDeclaration<I>): Promise<StatefulWidget> {
+  return new (await import('./route_input_error_page')).RouteInputErrorPage(route.path, route.pageRoute);
 }

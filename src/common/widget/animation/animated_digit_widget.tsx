@@ -94,14 +94,14 @@ class AnimatedDigitWidgetState extends BaseState<AnimatedDigitWidgetProps> {
 
   private adoptValue(): void {
     this.currentValue = this.widget.controller.value;
+    const characters = numberText(this.currentValue).length;
+    if (characters === this.characters) return;
+    this.characters = characters;
+    this.generation++;
   }
 
   build(): ReactNode {
     const text = numberText(this.currentValue);
-    if (text.length !== this.characters) {
-      this.characters = text.length;
-      this.generation++;
-    }
     return (
       <span
         className="pv-animated-digits"

@@ -42,7 +42,8 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
   controller: PageController | null = null;
   timer: Timer | null = null;
   currentIndex = 0;
-  firstShow = true;
+  /** Item 0 has been reported shown: the carousel first reached the page. */
+  private firstShown = false;
 
   get isLoop(): boolean {
     return this.widget.items.length >= 2;
@@ -109,6 +110,14 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
     onPageChanged?.(this.currentIndex, items[this.currentIndex]);
   };
 
+  /** The carousel is in the page with its first item in view: reported once, as it is committed. */
+  private readonly carouselShown = (element: HTMLDivElement | null): void => {
+    const { items, onItemShown } = this.widget;
+    if (element === null || this.firstShown || items.length === 0) return;
+    this.firstShown = true;
+    onItemShown?.(0, items[0]);
+  };
+
   private readonly holdStill = () => this.stopAutoScroll();
   private readonly carryOn = () => this.startAutoScroll();
 
@@ -145,15 +154,12 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
   }
 
   build(): ReactNode {
-    const { items, itemBuilder, onItemShown } = this.widget;
+    const { items, itemBuilder } = this.widget;
     const controller = this.controller;
     if (items.length === 0 || !controller) return <div style={{ width: 0, height: 0 }} />;
-    if (this.firstShow) {
-      this.firstShow = false;
-      onItemShown?.(0, items[0]);
-    }
     return (
       <div
+        ref={this.carouselShown}
         className="pv-carousel"
         style={{ position: 'relative', width: '100%', height: '100%' }}
         onPointerDown={this.holdStill}

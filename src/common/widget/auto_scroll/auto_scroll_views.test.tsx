@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, Suspense, startTransition, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
@@ -16,8 +17,8 @@ let app: TestApp;
 let shown: [number, string][];
 let changed: [number, string][];
 
-function carousel(items: string[]) {
-  return () => (
+function Carousel({ items }: { items: string[] }): ReactNode {
+  return (
     <div style={{ width: 375, height: 160 }}>
       <AutoScrollPageView
         items={items}
@@ -29,6 +30,29 @@ function carousel(items: string[]) {
         onPageChanged={(index, item) => changed.push([index, item])}
       />
     </div>
+  );
+}
+
+function carousel(items: string[]) {
+  return () => <Carousel items={items} />;
+}
+
+/** An update that brings the banners, held back until `release`. */
+const held = { bring: () => {}, release: () => {}, pending: Promise.resolve() };
+
+function Waiting({ holds }: { holds: boolean }): ReactNode {
+  if (holds) use(held.pending);
+  return null;
+}
+
+function HeldBanners(): ReactNode {
+  const [items, setItems] = useState<string[]>([]);
+  held.bring = () => startTransition(() => setItems(['a', 'b']));
+  return (
+    <Suspense>
+      <Waiting holds={items.length > 0} />
+      <Carousel items={items} />
+    </Suspense>
   );
 }
 
@@ -48,6 +72,7 @@ const pageInView = () =>
 beforeEach(() => {
   shown = [];
   changed = [];
+  held.pending = new Promise<void>((resolve) => (held.release = resolve));
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
 });
 
@@ -85,6 +110,16 @@ describe('AutoScrollPageView', () => {
     ]);
     expect(document.querySelectorAll('[data-current="true"]')).toHaveLength(1);
     expect(document.querySelectorAll('.pv-carousel-dots > span')).toHaveLength(3);
+  });
+
+  it('reports item 0 shown when the carousel reaches the page, not in a render that was put off', async () => {
+    await open(() => <HeldBanners />);
+    await act(async () => held.bring());
+    expect(document.querySelector('.pv-carousel')).toBeNull();
+    expect(shown).toEqual([]);
+    await act(async () => held.release());
+    expect(document.querySelector('.pv-carousel')).not.toBeNull();
+    expect(shown).toEqual([[0, 'a']]);
   });
 
   it('has no loop and no indicator for one item: its timer ticks but nothing moves', async () => {

@@ -1,7 +1,8 @@
 /**
  * A long list that draws only its rows in and near the view of the element it scrolls in
  * (@tanstack/react-virtual). The list may lie below other content of that element; rows are
- * measured once drawn, or keep the heights given when `fixedHeights` says they are exact.
+ * measured once drawn, or keep the heights given when `fixedHeights` says they are exact. It is a
+ * list of items to assistive technology, or a feed of articles.
  */
 import {
   observeElementRect,
@@ -38,6 +39,14 @@ export interface VirtualRowsProps {
    */
   readonly anchor?: 'start' | 'end';
   readonly handle?: Ref<VirtualRowsHandle>;
+  /** Drawn as a feed whose rows are its articles, in place of a list of items. */
+  readonly feed?: VirtualFeed;
+}
+
+/** A feed's name, and each article's. */
+export interface VirtualFeed {
+  readonly label: string;
+  readonly articleLabel?: (index: number) => string | undefined;
 }
 
 /**
@@ -77,8 +86,9 @@ export function VirtualRows({
   overscan = 4,
   anchor = 'start',
   handle,
+  feed,
 }: VirtualRowsProps): ReactNode {
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const screen = useMediaQuery().size;
   const scrollElement = () => {
@@ -133,9 +143,14 @@ export function VirtualRows({
     startsAtEnd.current = false;
     virtualizer.scrollToEnd();
   });
+  // A feed owns its articles alone: no list or item roles between them.
+  const List = feed ? 'div' : 'ul';
+  const Row = feed ? 'article' : 'li';
   return (
-    <ul
-      ref={list}
+    <List
+      ref={list as Ref<HTMLDivElement & HTMLUListElement>}
+      role={feed ? 'feed' : undefined}
+      aria-label={feed?.label}
       style={{
         position: 'relative',
         height: virtualizer.getTotalSize(),
@@ -146,10 +161,11 @@ export function VirtualRows({
     >
       {virtualizer.getVirtualItems().map((item) => (
         // Each row tells assistive technology its place in the whole list, drawn or not.
-        <li
+        <Row
           key={item.key}
           aria-setsize={count}
           aria-posinset={item.index + 1}
+          aria-label={feed?.articleLabel?.(item.index)}
           data-index={item.index}
           ref={fixedHeights ? undefined : virtualizer.measureElement}
           style={{
@@ -162,8 +178,8 @@ export function VirtualRows({
           }}
         >
           {row(item.index)}
-        </li>
+        </Row>
       ))}
-    </ul>
+    </List>
   );
 }

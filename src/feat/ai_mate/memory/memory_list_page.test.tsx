@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { probeRoutes } from '#host/testing/probe_page';
@@ -124,6 +125,19 @@ describe('the memory list', () => {
     await navigate(() => app.navigator.pop());
     await until(() => pagesAsked().length === 4, 'the reload');
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('reports the list shown once for each load from its first page, however many pages follow', async () => {
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    const shown = () =>
+      track.mock.calls.filter(([, , sign]) => sign === 'aAIMate.b728.view.ViewOurMemory').length;
+    await open(12);
+    await until(theEnd, 'the end');
+    expect(shown()).toBe(1);
+    await navigate(() => fireEvent.click(screen.getAllByTestId('memory-item')[0] as HTMLElement));
+    await navigate(() => app.navigator.pop());
+    await until(() => pagesAsked().length === 4, 'the reload');
+    expect(shown()).toBe(2);
   });
 
   it('opens nothing for a chat without its topic', async () => {

@@ -81,6 +81,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
       // Chats whose reports are still on the device come back once the service has them.
       await PendingChatReports.resendAll();
       await this.loadData();
+      this.trackMemoryListShow();
     } catch (error) {
       Pvlog.e('', TAG, `request initializing AI Mate MemoryList failed. ${String(error)}`);
       this.isInitializing = false;
@@ -145,6 +146,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
     void this.initData();
   }
 
+  /** The list is shown, from its first page. */
   private trackMemoryListShow(): void {
     ScAction.trackAttr(
       [
@@ -167,7 +169,6 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
         />
       );
     }
-    this.trackMemoryListShow();
     const { top, bottom } = this.context.mediaQuery.padding;
     const picture = memoryPicture(this.persona);
     return (

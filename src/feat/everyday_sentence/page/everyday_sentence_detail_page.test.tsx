@@ -180,6 +180,10 @@ describe('the daily sentence page', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
     expect(query('article')?.getAttribute('aria-setsize')).toBe(String(size));
+    // The feed owns its articles alone, no list between them; each is named for its author.
+    const feed = screen.getByRole('feed', { name: 'Shadowing' });
+    expect(new Set([...feed.children].map((child) => child.tagName))).toEqual(new Set(['ARTICLE']));
+    expect(feed.children[0]?.getAttribute('aria-label')).toBe('Learner 1');
     // Every drawn recording keeps its avatar button, named for its author, in the tab order.
     expect(screen.getAllByRole('button', { name: /^Open Learner \d+’s comment$/ })).toHaveLength(drawn);
 

@@ -37,27 +37,21 @@ export interface EverydaySentenceWallProps {
   readonly onAction: (action: string) => void;
 }
 
+/** A recording, and the club's entrance under the first: its article holds both. */
 function WallRow({ index, ...wall }: EverydaySentenceWallProps & { readonly index: number }): ReactNode {
-  const { comments } = wall;
-  const comment = comments[index];
+  const comment = wall.comments[index];
   if (!comment) return null;
   return (
     <>
-      <article
-        aria-setsize={comments.length}
-        aria-posinset={index + 1}
-        aria-label={comment.userBrief?.nickName ?? undefined}
-      >
-        <CommentItem
-          comment={comment}
-          own={wall.isOwn(comment)}
-          playing={isWebAudio(comment.audioUrl) && wall.isPlaying(comment.audioUrl)}
-          onPlay={() => wall.onPlay(comment)}
-          onVote={() => wall.onVote(comment)}
-          onAskDelete={() => wall.onAskDelete(comment)}
-          onAction={wall.onAction}
-        />
-      </article>
+      <CommentItem
+        comment={comment}
+        own={wall.isOwn(comment)}
+        playing={isWebAudio(comment.audioUrl) && wall.isPlaying(comment.audioUrl)}
+        onPlay={() => wall.onPlay(comment)}
+        onVote={() => wall.onVote(comment)}
+        onAskDelete={() => wall.onAskDelete(comment)}
+        onAction={wall.onAction}
+      />
       {index === 0 && wall.clubEntrance}
     </>
   );
@@ -90,12 +84,12 @@ export function EverydaySentenceWall(wall: EverydaySentenceWallProps): ReactNode
           {tr('everyday_english_no_comment_tip', 'No shadowing now. Post the first one!')}
         </div>
       ) : (
-        <div
-          role="feed"
-          aria-label={tr('everyday_english_commentall', 'Shadowing')}
-          data-testid="everyday-wall"
-        >
+        <div data-testid="everyday-wall">
           <VirtualRows
+            feed={{
+              label: tr('everyday_english_commentall', 'Shadowing'),
+              articleLabel: (index) => comments[index]?.userBrief?.nickName ?? undefined,
+            }}
             count={comments.length}
             rowHeight={(index) =>
               index === 0 && wall.clubEntrance ? ROW_HEIGHT + CLUB_ENTRANCE_HEIGHT : ROW_HEIGHT

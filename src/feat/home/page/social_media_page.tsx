@@ -56,6 +56,11 @@ export class SocialMediaPage extends StatefulWidget {
 }
 
 export class SocialMediaPageState extends UserActionMixin(BaseState<SocialMediaPage>) {
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('me', 'follow_us');
+  }
+
   tap(index: number): void {
     const entry = SOCIAL_MEDIA[index];
     if (!entry) return;
@@ -64,7 +69,6 @@ export class SocialMediaPageState extends UserActionMixin(BaseState<SocialMediaP
   }
 
   build(): ReactNode {
-    this.doUserRoute('me', 'follow_us');
     return (
       <div data-page="social_media" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
         <PvAppbar titleString={tr('follow_us_title', 'Follow Us')} />

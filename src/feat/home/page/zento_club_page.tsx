@@ -120,6 +120,7 @@ class ZentoClubPageState extends BasePageState {
 
   override initState(): void {
     super.initState();
+    this.trackListShown();
     this.scrollController.addListener(this.onScroll);
     void this.readDetailUrl();
     void this.readAudienceSwitch();
@@ -165,6 +166,7 @@ class ZentoClubPageState extends BasePageState {
         scheduleList = [...answer.scheduleList];
         this.loading = false;
       });
+      this.trackListShown();
       const live = scheduleList.filter((schedule) => schedule.ftStatus === 'ON_GOING').length;
       const bookable = scheduleList.filter((schedule) => schedule.ftStatus === 'AVAILABLE_SCHEDULE').length;
       trackAttrTabView(bookable, Math.min(live, 1));
@@ -278,11 +280,14 @@ class ZentoClubPageState extends BasePageState {
     );
   }
 
+  /** The tutor lessons are shown, from the last load or one this page made: reported once. */
+  private trackListShown(): void {
+    if (this.listShown || scheduleList.length === 0) return;
+    this.listShown = true;
+    ScAction.trackAttr([], 131, 'achatroom.b654.c657.view.ClubTabCourseListShow');
+  }
+
   private buildSchedules(): ReactNode {
-    if (!this.listShown) {
-      this.listShown = true;
-      ScAction.trackAttr([], 131, 'achatroom.b654.c657.view.ClubTabCourseListShow');
-    }
     return (
       <div data-testid="tutor-schedules" style={{ padding: '0 24px', ...COLUMN, gap: 12 }}>
         {scheduleList.map((schedule) => this.buildFtScheduleItem(schedule))}

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { emptyService, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
@@ -11,6 +12,16 @@ import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { LearnProgress } from './learn_progress';
 
 let app: TestApp;
+
+/** A page that draws itself again as soon as the header's height changes. */
+function Page({ onTold }: { onTold: () => void }): ReactNode {
+  const [, redraw] = useState(0);
+  const heightChanged = () => {
+    onTold();
+    redraw((n) => n + 1);
+  };
+  return <LearnProgress uiModel={new LearnPageUIModel(0)} onHeightChanged={heightChanged} />;
+}
 
 describe('the goal header', () => {
   it("opens the goal calendar of a learner with a goal, sending the learn tab's jump with no page name of its own", async () => {
@@ -37,5 +48,28 @@ describe('the goal header', () => {
         params: { jump_to: 'calender' },
       }),
     );
+  });
+
+  it('tells its page each time it turns between its goal and no-goal layouts, and the page may rebuild at once', async () => {
+    let told = 0;
+    app = await startTestApp('/start', {
+      ...emptyService,
+      routes: [...probeRoutes('/start'), viewPageRoute('/view', () => <Page onTold={() => told++} />)],
+    });
+    signIn(demoUser(0));
+    await navigate(() => app.navigator.pushNamed('/view'));
+    expect(screen.queryByTestId('learn-progress-minutes')).toBeNull();
+    expect(told).toBe(1);
+    const ongoing = () =>
+      act(() => {
+        ScholarshipNotifier.instance.value = ScholarshipData.fromJson({
+          activity: { userActState: 'ONGOING' },
+        });
+      });
+    ongoing();
+    expect(screen.queryByTestId('learn-progress-minutes')).not.toBeNull();
+    expect(told).toBe(2);
+    ongoing();
+    expect(told).toBe(2);
   });
 });

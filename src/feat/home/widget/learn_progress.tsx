@@ -29,7 +29,7 @@ import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { GoalCalendar } from '../page/home_routes';
 import { learnPageActions } from '../page/learn_page_actions';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
-import { learnGoalOf, recordLearnGoal } from './learn_goal';
+import { type LearnGoal, learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
 
 const DARK = '#1C2029';
@@ -65,19 +65,33 @@ function trackGoal(done: boolean, trackSign: string): void {
 }
 
 class LearnProgressState extends BaseState<LearnProgressProps> {
-  hasGoal: boolean | null = null;
+  /** Taken from the home notifiers as the header starts and as they change. */
+  private goal!: LearnGoal;
   /** The editor is loading or open: another tap opens no second one. */
   private editorShown = false;
-  private readonly rebuild = () => this.setState();
+  private readonly rebuild = () => this.setState(() => this.followGoal());
 
   override initState(): void {
     super.initState();
+    this.followGoal();
     for (const notifier of this.notifiers) notifier.addListener(this.rebuild);
   }
 
   override dispose(): void {
     for (const notifier of this.notifiers) notifier.removeListener(this.rebuild);
     super.dispose();
+  }
+
+  /** Records the goal shown; the page is told when the header turns between its two layouts. */
+  private followGoal(): void {
+    const hadGoal = this.goal?.hasGoal;
+    this.goal = learnGoalOf(
+      RecentMatrixNotifier.instance.value,
+      ScholarshipNotifier.instance.value,
+      PTStateNotifier.instance.value,
+    );
+    recordLearnGoal(this.goal);
+    if (this.goal.hasGoal !== hadGoal) this.widget.onHeightChanged();
   }
 
   private get notifiers() {
@@ -89,14 +103,8 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
     ];
   }
 
-  private setHasGoal(hasGoal: boolean): void {
-    if (this.hasGoal === hasGoal) return;
-    this.hasGoal = hasGoal;
-    this.widget.onHeightChanged();
-  }
-
   readonly onTap = (): void => {
-    if (this.hasGoal) {
+    if (this.goal.hasGoal) {
       // While a reward runs its own calendar shows the goal; a build without it shows the goal's calendar.
       const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(ScholarshipCalendar.path);
       if (reward) void ScholarshipCalendar.open(this.context);
@@ -145,13 +153,7 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
   }
 
   build(): ReactNode {
-    const goal = learnGoalOf(
-      RecentMatrixNotifier.instance.value,
-      ScholarshipNotifier.instance.value,
-      PTStateNotifier.instance.value,
-    );
-    recordLearnGoal(goal);
-    this.setHasGoal(goal.hasGoal);
+    const goal = this.goal;
     const offset = this.widget.uiModel.pageOffset;
     const nickname = UserManager.get().user?.nick ?? '';
     return (

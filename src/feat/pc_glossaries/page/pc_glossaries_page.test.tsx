@@ -5,6 +5,7 @@ import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ActionType, LessonKind } from '#/model/user_action_event';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { takeConsoleLines } from '#host/testing/console_guard';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
 import { settle } from '#host/testing/module_test_env';
 import { demoServiceForTests } from '#host/testing/test_service';
@@ -79,6 +80,22 @@ describe('the course glossary page', () => {
     await act(() => settle(20));
     await open();
     expect(page().getAttribute('data-glossary-page')).toBe('cards');
+  });
+
+  it('sends its route event also when opened without a unit, then shows the error view', async () => {
+    await start();
+    await act(async () => {
+      void app.navigator.pushNamed('pc_glossaries?levelId=pc-level-1');
+    });
+    await waitFor(() => expect(document.querySelector('.pv-route-input-error')).toBeTruthy());
+    const routes = (app.env.state.userActions as { category: string; pageName: string; action?: string }[])
+      .filter((event) => event.pageName === 'glossaries')
+      .map(({ category, action }) => [category, action ?? '']);
+    expect(routes).toEqual([['premium', '']]);
+    // The opener's fault is reported as well.
+    expect(
+      takeConsoleLines().filter((line) => line.includes('levelId is Empty || unitId is Empty')),
+    ).not.toEqual([]);
   });
 
   it('opens its cards on the card stored for the unit', async () => {

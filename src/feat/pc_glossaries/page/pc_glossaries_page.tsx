@@ -33,7 +33,7 @@ import type { PCWordModel } from '../model/pc_glossary_models';
 import { GlossaryPlayer } from './glossary_player';
 import { GlossaryStay } from './glossary_stay';
 import { type GlossaryWordLook, glossaryCard, glossaryHeader, glossaryList } from './glossary_views';
-import type { PcGlossariesInput } from './pc_glossaries_route';
+import { GLOSSARIES_PAGE_ROUTE, type PcGlossariesInput } from './pc_glossaries_route';
 
 const TAG = '_PCGlossariesState';
 /** Per user: the style last chosen; only true means cards. */
@@ -97,7 +97,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
 
   override initState(): void {
     super.initState();
-    this.doUserRoute('premium', 'glossaries');
+    this.doUserRoute(GLOSSARIES_PAGE_ROUTE.category, GLOSSARIES_PAGE_ROUTE.pageName);
     this.timers.later(0, () => void this.loadData());
     this.stay.pageShown();
     this.listenWhileMounted(AppBinding.instance.lifecycle, this.onLifecycle);

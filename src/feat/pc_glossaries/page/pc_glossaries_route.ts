@@ -1,5 +1,5 @@
 /** The key words of a premium-course unit, "pc_glossaries" with the level's and the unit's ids. */
-import { declareRoute } from '#/common/route/route_declaration';
+import { declareRoute, type PageRouteName } from '#/common/route/route_declaration';
 import { queryText, RouteInputError } from '#/common/route/route_input';
 
 export interface PcGlossariesInput {
@@ -7,9 +7,13 @@ export interface PcGlossariesInput {
   readonly unitId: string;
 }
 
+/** The page's route event, sent before its input is read: also when the ids are missing. */
+export const GLOSSARIES_PAGE_ROUTE: PageRouteName = { category: 'premium', pageName: 'glossaries' };
+
 export const PcGlossaries = declareRoute<PcGlossariesInput>({
   path: 'pc_glossaries',
   page: 'PCGlossariesPage',
+  pageRoute: GLOSSARIES_PAGE_ROUTE,
   read: (input) => {
     const levelId = queryText(input, 'levelId');
     const unitId = queryText(input, 'unitId');

@@ -119,6 +119,17 @@ describe('the speaking-course report', () => {
     expect(network.count('report/upload')).toBe(0);
   });
 
+  it("records a play of the learner's recording under the report's page", async () => {
+    await openReport('native');
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
+    await waitFor(() => expect(userActions(app.env, 'play_record').length).toBeGreaterThan(0));
+    expect(userActions(app.env, 'play_record')[0]).toMatchObject({
+      category: 'learn',
+      pageName: 'speak_lesson_report',
+      params: { course_id: 'speak-1', lesson_id: 'speak-lesson-1', score: '512' },
+    });
+  });
+
   it.each([
     ['network', 'status3'],
     ['network&is_tob_custom_course=TRUE', null],

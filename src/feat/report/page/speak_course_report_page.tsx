@@ -109,7 +109,6 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
         );
       }
       this.report = report;
-      if (this.mounted) this.setState();
       Pvlog.i('report', TAG, 'getCoursData success');
     } catch (error) {
       Pvlog.e('report', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error) ?? ''}`);
@@ -122,6 +121,14 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
         score:
           report?.scoreReport?.score === null || !report?.scoreReport ? '' : String(report.scoreReport.score),
       },
+    });
+    // The player records its taps with the page's record, which now names the page.
+    this.setState(() => {
+      if (report)
+        this.player = new SpeakCoursePlayerWidget(
+          this.source === ReportSource.NATIVE ? (report.audioPath ?? '') : report.audioUrl,
+          this.cloneUmsModel(),
+        );
     });
   }
 
@@ -263,11 +270,6 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
 
   build(): ReactNode {
     const report = this.report;
-    if (report && !this.player)
-      this.player = new SpeakCoursePlayerWidget(
-        this.source === ReportSource.NATIVE ? (report.audioPath ?? '') : report.audioUrl,
-        this.cloneUmsModel(),
-      );
     const sentences = report?.sentences ?? [];
     const words = report?.sentenceWords ?? [];
     return (

@@ -204,15 +204,6 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
             {tr('achieve_goal_popup_title', 'Scholarship Program')}
           </div>
         </div>
-        {clickable && (
-          <PictureButton
-            label="Save the picture"
-            picture="images/ic_scholarship_share.png"
-            width={40}
-            onTap={() => void this.save()}
-            box={{ position: 'absolute', right: 8, top: 8 }}
-          />
-        )}
         <div style={{ position: 'relative', ...COLUMN, alignItems: 'center' }}>
           <div style={{ height: 51 }} />
           <LearnerAvatar size={68} tag="ScholarshipShare" />
@@ -242,6 +233,16 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
             </span>
           </div>
         </div>
+        {/* Drawn after the learner block, which spans the header from its top, so that it lies over it. */}
+        {clickable && (
+          <PictureButton
+            label="Save the picture"
+            picture="images/ic_scholarship_share.png"
+            width={40}
+            onTap={() => void this.save()}
+            box={{ position: 'absolute', right: 8, top: 8 }}
+          />
+        )}
       </div>
     );
   }

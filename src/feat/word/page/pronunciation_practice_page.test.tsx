@@ -5,7 +5,10 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import type { RecordingSource } from '#host/scorer/recording_source';
 import { wordResult } from '#host/scorer/scorer_results';
+import { meterLevel } from '#host/scorer/scorer_stand_in';
+import { encodeWav } from '#host/scorer/wav';
 import type { SimFileSystem } from '#host/storage/sim_file_system';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
 import { drawsPicture } from '#host/testing/drawn_pictures';
@@ -41,15 +44,18 @@ async function open(
     environment = 'development',
     plaster = false,
     audio = (fs) => new SelfEndingAudio(fs),
+    recordingSource,
   }: {
     environment?: 'development' | 'production';
     plaster?: boolean;
     audio?: (fs: SimFileSystem) => FakeAudioBackend;
+    recordingSource?: RecordingSource;
   } = {},
 ): Promise<{ closed: Promise<unknown> }> {
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
     audio,
+    recordingSource,
     prepare: (env) => {
       learner(env);
       env.state.environment = { ...env.state.environment, environment };
@@ -75,11 +81,31 @@ async function open(
 const step = () => document.querySelector('[data-practice-page]')?.getAttribute('data-practice-page');
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 
-async function record(): Promise<void> {
+async function startRecording(): Promise<void> {
   await act(async () => fireEvent.click(document.querySelector('[data-practice-record]') as HTMLElement));
   await waitFor(() => expect(step()).toBe('3'));
   await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+}
+
+async function record(): Promise<void> {
+  await startRecording();
   await act(async () => fireEvent.click(document.querySelector('[data-practice-wave]') as HTMLElement));
+}
+
+/** A microphone whose input level the test sets; it records silence. */
+class SetLevelSource implements RecordingSource {
+  rms = 0;
+
+  async open() {
+    return {
+      level: () => this.rms,
+      finish: async () => ({
+        wav: encodeWav({ sampleRate: 8000, samples: new Float32Array(800) }),
+        durationMs: 100,
+      }),
+      discard: () => {},
+    };
+  }
 }
 
 describe('the pronunciation practice page', () => {
@@ -121,6 +147,24 @@ describe('the pronunciation practice page', () => {
       fireEvent.click(document.querySelector('[data-practice-audio="origin"]') as HTMLElement),
     );
     await waitFor(() => expect(player.actions.at(-1)).toBe(`play ${model}`));
+  });
+
+  it("draws the host's volume events as the wave while recording", async () => {
+    const microphone = new SetLevelSource();
+    await open(scored(45), { recordingSource: microphone });
+    await waitFor(() => expect(step()).toBe('2'));
+    await startRecording();
+    const level = () =>
+      Number(
+        document.querySelector('[data-practice-wave] [data-wave-level]')?.getAttribute('data-wave-level'),
+      );
+    for (const rms of [0.3, 0.01, 0.1]) {
+      microphone.rms = rms;
+      await waitFor(() => expect(level()).toBeCloseTo(meterLevel(rms), 6));
+    }
+    app.env.scorer.scriptScores([90]);
+    await act(async () => fireEvent.click(document.querySelector('[data-practice-wave]') as HTMLElement));
+    await waitFor(() => expect(step()).toBe('4'));
   });
 
   it('returns to the instruction with the earlier tips when the recording fails', async () => {

@@ -10,11 +10,13 @@ import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Permission } from '#/common/permission/permission';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
+import { WaveWidget } from '#/common/widget/wave_widget';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { ScorerEvent } from '#/services/scorer/pv_scorer';
@@ -48,6 +50,8 @@ export interface PronunciationPracticeRecorderProps {
 
 class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeRecorderProps> {
   private recording = false;
+  /** The host's input level while recording, drawn by the wave. */
+  private readonly volume = new SafeValueNotifier(0.0);
   private asking = false;
   private stoppedByPause = false;
   private taps = 0;
@@ -71,6 +75,8 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
       await PvScorer.instance.startRecordWithWordScorer(input, (...event) => this.onEvent(event));
     })();
     this.widget.onStartRecord();
+    // Each recording's wave starts flat, whatever came late from the one before.
+    this.volume.value = 0;
     this.setState(() => (this.recording = true));
     // A start the host refuses ends the recording at once.
     started.catch((error: unknown) => {
@@ -80,7 +86,10 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
   }
 
   private onEvent([name, message]: ScorerEvent): void {
-    if (name === 'on_volume') return;
+    if (name === 'on_volume') {
+      this.volume.value = message.volume ?? 0;
+      return;
+    }
     if (name === 'on_result') {
       let report: RawSentenceReport | null = null;
       try {
@@ -121,6 +130,7 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
   override dispose(): void {
     if (this.recording) void PvScorer.instance.cancel();
     this.recording = false;
+    this.volume.dispose();
     super.dispose();
   }
 
@@ -137,9 +147,10 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
             type="button"
             data-practice-wave=""
             onClick={() => this.stopRecord()}
-            style={{ all: 'unset', width: '100%', height: 88, cursor: 'pointer', textAlign: 'center' }}
+            aria-label={tr('click_stop', 'Click to stop')}
+            style={{ all: 'unset', ...CENTRED, width: '100%', height: 88, cursor: 'pointer' }}
           >
-            <span style={{ fontSize: 40, color: '#0EBD66' }}>〰〰〰〰〰</span>
+            <WaveWidget level={this.volume} count={5} />
           </button>
         ) : (
           <div style={CENTRED}>

@@ -4,7 +4,7 @@
  * result and the flip of a card. Each reacts only to its own controller; they move, scale, fade
  * and turn their child with transforms and opacity alone.
  */
-import type { PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { statefulView } from '#/toolkit/state';
 import {
@@ -27,6 +27,13 @@ export interface AnimatedChildProps extends ControlledAnimationProps {
   readonly children?: ReactNode;
 }
 
+/** What a wrapper that `fill`s takes: the whole box it is placed in, so that a child filling it fills that box. */
+export interface FillingProps {
+  readonly fill?: boolean;
+}
+
+const FILL: CSSProperties = { width: '100%', height: '100%' };
+
 function transitions(...parts: string[]): string {
   const running = parts.filter((part) => part !== 'none');
   return running.length > 0 ? running.join(', ') : 'none';
@@ -37,7 +44,7 @@ function transitions(...parts: string[]): string {
  * While hidden it is inert: a screen reader does not read it (the right sentence before the answer)
  * and the Tab key does not stop in it.
  */
-class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
+class SpringAppearState extends ControlledAnimationState<AnimatedChildProps & FillingProps> {
   private readonly scale = this.completingTimeline(SPRING_MILLIS);
 
   protected onState(state: PvAnimationState): void {
@@ -52,6 +59,7 @@ class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
         data-appear={shown ? 'shown' : 'hidden'}
         inert={!shown}
         style={{
+          ...(this.widget.fill ? FILL : {}),
           opacity: this.scale.target,
           transform: `scale(${tweenAt(this.scale, 0.7, 1)})`,
           transition: transitions(
@@ -66,7 +74,8 @@ class SpringAppearState extends ControlledAnimationState<AnimatedChildProps> {
   }
 }
 
-export interface SpringClickProps extends AnimatedChildProps {
+export interface SpringClickProps extends AnimatedChildProps, FillingProps {
+  /** A tappable element is a button; without a tap it only pulses. */
   readonly onTap?: () => void;
   /** Whether the button is a toggle that is on; undefined for a plain button. */
   readonly pressed?: boolean;
@@ -88,16 +97,30 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
   private readonly cancel = () => this.run(() => this.press.set(0));
 
   build(): ReactNode {
+    const press: CSSProperties = {
+      ...(this.widget.fill ? FILL : {}),
+      transform: `scale(${tweenAt(this.press, 1, 0.9)})`,
+      transition: transitionOf('transform', this.press, Curves.easeInOut),
+    };
+    const pressed = this.press.target === 1 ? 'pressed' : 'rest';
+    const { onTap } = this.widget;
+    if (!onTap) {
+      return (
+        <div data-press={pressed} style={press}>
+          {this.widget.children}
+        </div>
+      );
+    }
     return (
       <button
         type="button"
-        data-press={this.press.target === 1 ? 'pressed' : 'rest'}
+        data-press={pressed}
         aria-pressed={this.widget.pressed}
         onPointerDown={this.down}
         onPointerUp={this.up}
         onPointerCancel={this.cancel}
         onPointerLeave={this.press.target === 1 ? this.cancel : undefined}
-        onClick={this.widget.onTap}
+        onClick={onTap}
         style={{
           display: 'block',
           padding: 0,
@@ -106,8 +129,7 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
           color: 'inherit',
           textAlign: 'inherit',
           cursor: 'pointer',
-          transform: `scale(${tweenAt(this.press, 1, 0.9)})`,
-          transition: transitionOf('transform', this.press, Curves.easeInOut),
+          ...press,
         }}
       >
         {this.widget.children}

@@ -13,6 +13,7 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { WaveWidget } from '#/common/widget/wave_widget';
 import { tr } from '#/l10n/tr';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
 import { PvScorer, type ScorerEvent } from '#/services/scorer/pv_scorer';
@@ -21,7 +22,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer } from '../model/answer/answer';
-import { WaveWidget } from './wave_widget';
 
 export const OpenQuestionPhase = selfNamed(
   'normal',

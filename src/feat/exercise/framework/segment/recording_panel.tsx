@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { WaveWidget } from '#/common/widget/wave_widget';
 import { tr } from '#/l10n/tr';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
-import { WaveWidget } from './wave_widget';
 
 export function RecordingPanel({
   volume,

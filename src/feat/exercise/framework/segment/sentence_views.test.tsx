@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
+import { amplitudeFactor, wavePoints } from '#/common/widget/wave_widget';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { StatefulWidget } from '#/toolkit/state';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
@@ -11,7 +12,6 @@ import { probeRoutes } from '#host/testing/probe_page';
 import { PlayController } from '../core/exercise_tools';
 import { BasicInfo } from '../model/basic_info';
 import { BEClickableWordWidget, wordDetailRoute } from './be_clickable_word_widget';
-import { amplitudeFactor, wavePoints } from './wave_widget';
 
 const info = (type: ExerciseTypeEnum) =>
   new BasicInfo({ exerciseType: new ExerciseType(type), lessonId: 'l 1', milestoneId: 'm/1', unitId: 'u1' });

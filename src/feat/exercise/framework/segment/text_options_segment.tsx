@@ -75,10 +75,12 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
     }
   }
 
+  /** Only the right card stays, chosen. */
   override teacherResponse(): void {
     this.glides.capture();
     this.setState(() => {
       this.showRightOnly = true;
+      this.selected = this.widget.options.find((option) => option.right) ?? this.selected;
     });
   }
 
@@ -99,7 +101,6 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   build(): ReactNode {
     const options = this.widget.options;
     const rightOne = options.find((option) => option.right);
-    if (this.showRightOnly && rightOne) this.selected = rightOne;
     const shown = this.showRightOnly ? (rightOne ? [rightOne] : []) : options;
     return (
       <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 10 }}>

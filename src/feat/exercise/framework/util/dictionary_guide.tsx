@@ -1,7 +1,7 @@
 /**
  * A one-time hint over a presentation page, "Click the word to view the definition", in a bubble
- * above a word that can be looked up. A tap anywhere hides it for good for this user. The first
- * build lays the page out; the next places the bubble once the sizes are known. While a control of
+ * above a word that can be looked up. A tap anywhere hides it for good for this user. The bubble
+ * comes into the page hidden; once that frame has laid the page out, it is placed. While a control of
  * the page has the keyboard focus the bubble steps aside, so that it never covers that control.
  */
 import type { ReactNode } from 'react';
@@ -27,6 +27,8 @@ export interface DictionaryGuideProps {
 
 class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
   private firstLayout = true;
+  /** The frame that places the bubble has been asked for. */
+  private placing = false;
   private own: HTMLDivElement | null = null;
   private bubble: HTMLDivElement | null = null;
   private dismissal: HTMLButtonElement | null = null;
@@ -59,6 +61,14 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
       .then(() => this.setState());
   }
 
+  /** The bubble has come into the page: once the frame has laid it out, it is placed, once. */
+  private readonly bubbleShown = (element: HTMLDivElement | null): void => {
+    this.bubble = element;
+    if (element === null || this.placing) return;
+    this.placing = true;
+    AppBinding.instance.scheduler.addPostFrameCallback(() => this.setState(() => (this.firstLayout = false)));
+  };
+
   private followFocus(target: EventTarget | null): void {
     const focused =
       target instanceof Node && target !== this.dismissal && this.own?.contains(target) === true;
@@ -67,11 +77,6 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
 
   build(): ReactNode {
     const show = this.canShow;
-    if (show && this.firstLayout) {
-      AppBinding.instance.scheduler.addPostFrameCallback(() =>
-        this.setState(() => (this.firstLayout = false)),
-      );
-    }
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: only follows where the focus goes inside the page
       <div
@@ -101,9 +106,7 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
             />
             <div
               data-dictionary-guide
-              ref={(element) => {
-                this.bubble = element;
-              }}
+              ref={this.bubbleShown}
               style={{
                 position: 'absolute',
                 left: 0,

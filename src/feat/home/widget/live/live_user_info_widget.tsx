@@ -181,11 +181,33 @@ class LiveUserTutorLessonTipsState extends BasePageState {
         `_loadFtReservationList: ftReservationList.length= ${this.reservations.length} `,
       );
     });
+    this.trackTipShown();
   };
 
   override initState(): void {
     super.initState();
     this.listenWhileMounted(FTUnFinishReservationListNotifier.instance, this.onReservations);
+    this.trackTipShown();
+  }
+
+  /** The tip the reservations bring now, with the key whose text it is. */
+  private tip(): { readonly key: string; readonly text: string } | null {
+    const key = tutorLessonTipKey(this.reservations, DateUtil.getCurrentTime());
+    const text = TIP_TEXTS.find(([entry]) => entry === key)?.[1]() ?? '';
+    return key === null || text === '' ? null : { key, text };
+  }
+
+  /** A tip comes with the reservations that bring it: reported as the reports read it. */
+  private trackTipShown(): void {
+    const tip = this.tip();
+    if (!tip) return;
+    // The key whose text is the one shown, first of the three.
+    const tipsKey = TIP_TEXTS.find(([, text]) => text() === tip.text)?.[0] ?? '';
+    ScAction.trackAttr(
+      [SensorAttr.create('string_key', tipsKey)],
+      238,
+      'achatroom.b654.view.ViewLessonTooltips',
+    );
   }
 
   override onPageResume(): void {
@@ -194,16 +216,9 @@ class LiveUserTutorLessonTipsState extends BasePageState {
   }
 
   build(): ReactNode {
-    const key = tutorLessonTipKey(this.reservations, DateUtil.getCurrentTime());
-    const tips = TIP_TEXTS.find(([entry]) => entry === key)?.[1]() ?? '';
-    if (tips === '') return null;
-    // The key whose text is the one shown, first of the three, as the reports read it.
-    const tipsKey = TIP_TEXTS.find(([, text]) => text() === tips)?.[0] ?? '';
-    ScAction.trackAttr(
-      [SensorAttr.create('string_key', tipsKey)],
-      238,
-      'achatroom.b654.view.ViewLessonTooltips',
-    );
+    const tip = this.tip();
+    if (!tip) return null;
+    const { key, text: tips } = tip;
     return (
       <div data-testid="live-tutor-tips" data-tip={key} style={{ marginTop: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 24 }}>

@@ -62,7 +62,6 @@ const CARD = {
 } as const;
 
 class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSentenceSegmentProps> {
-  private _curSentence: VacanciesSentence | undefined;
   readonly submitController = PvAnimationController.init();
   answerCompleter = new AnswerCompleter<Answer>();
   feedbackCompleter: Completer<void> | null = null;
@@ -292,8 +291,8 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
 
   build(): ReactNode {
     if (this.isFeedback) return this.feedbackView();
-    this._curSentence = this.widget.data.sentences[this.widget.processor.index];
-    return this._curSentence ? this.sentenceView(this._curSentence) : null;
+    const sentence = this.widget.data.sentences[this.widget.processor.index];
+    return sentence ? this.sentenceView(sentence) : null;
   }
 }
 

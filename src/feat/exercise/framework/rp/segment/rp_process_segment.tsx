@@ -14,6 +14,7 @@ import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { FILL } from '#/common/widget/layout/fill';
+import { WaveWidget } from '#/common/widget/wave_widget';
 import { Curves } from '#/feat/exercise/framework/animation/curves';
 import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
@@ -25,7 +26,6 @@ import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_ma
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { ChainState } from '#/feat/exercise/framework/model/chain_state';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
-import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';

@@ -116,6 +116,37 @@ describe('the audio presentation', () => {
     expect(lesson.run.finals).toEqual([[1, 1]]);
   });
 
+  it('stretches a picture that springs in and pulses over the whole of its 3:2 box', async () => {
+    lesson = await startPresentationLesson(audioActivity(), { audio: (fs) => new SelfEndingAudio(fs) });
+    await pumpUntil(() => played().length > 0, 3000, 'the first sentence');
+    const box = document.querySelector<HTMLElement>('[data-picture="p-apple"]') as HTMLElement;
+    expect(parseFloat(box.style.width) / parseFloat(box.style.height)).toBeCloseTo(1.5);
+    const picture = box.querySelector<HTMLElement>('[data-image]') as HTMLElement;
+    // jsdom lays nothing out: every box from the picture's up to the sized one takes its parent's
+    // whole height (the frame less its margin), and is a block as wide as its parent.
+    const between: HTMLElement[] = [];
+    for (
+      let element: HTMLElement | null = picture;
+      element && element !== box;
+      element = element.parentElement
+    )
+      between.push(element);
+    const named = (element: HTMLElement) =>
+      element.dataset.image !== undefined
+        ? 'picture'
+        : element.dataset.beBorder !== undefined
+          ? 'frame'
+          : (element.dataset.appear ?? element.dataset.press ?? element.tagName);
+    expect(between.map(named)).toEqual(['picture', 'DIV', 'frame', 'rest', 'hidden']);
+    for (const element of between) {
+      const margin = parseFloat(element.style.margin || '0');
+      expect(element.style.height).toBe(margin ? `calc(100% - ${2 * margin}px)` : '100%');
+      expect(['', '100%']).toContain(element.style.width);
+    }
+    // A pulse is no control: nothing there takes a tap or the focus.
+    expect(box.querySelector('button, [tabindex]')).toBeNull();
+  });
+
   it('lets only the first of two quick taps on next through', async () => {
     lesson = await startPresentationLesson(audioActivity(), { audio: (fs) => new SelfEndingAudio(fs) });
     await pumpUntil(() => played().length > 0, 3000, 'the first sentence');

@@ -235,8 +235,9 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
     if (!picture) return null;
     const box = imageSize(size);
     const own = this.animations.filter((animation) => animation.pictureId === picture.resourceId);
+    // Each wrapper takes the whole box, so that the picture is stretched over it.
     let view: ReactNode = (
-      <BEBorder>
+      <BEBorder fill>
         <LocalImage
           path={this.resourcePath(picture.filename)}
           style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
@@ -247,8 +248,17 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
       const controller = this.controllers.get(animationKey(animation));
       if (!controller) continue;
       if (animation.name === 'fadeIn')
-        view = <SpringAppearWidget controller={controller}>{view}</SpringAppearWidget>;
-      else view = <SpringClickWidget controller={controller}>{view}</SpringClickWidget>;
+        view = (
+          <SpringAppearWidget controller={controller} fill>
+            {view}
+          </SpringAppearWidget>
+        );
+      else
+        view = (
+          <SpringClickWidget controller={controller} fill>
+            {view}
+          </SpringClickWidget>
+        );
     }
     return (
       <div key={`picture-${index}`} data-picture={picture.resourceId} style={{ ...box, flexShrink: 0 }}>

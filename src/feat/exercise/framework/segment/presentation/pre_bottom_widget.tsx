@@ -16,6 +16,7 @@ import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { WaveWidget } from '#/common/widget/wave_widget';
 import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chain';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
@@ -31,7 +32,6 @@ import { statefulView } from '#/toolkit/state';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { WaveWidget } from '../wave_widget';
 import type { PlayFinishedNotifier } from './play_finished_notifier';
 import { PLAY_BUTTON_SIZE, PreAudioPlayerType, PreAudioPlayerWidget } from './pre_audio_player_widget';
 import {

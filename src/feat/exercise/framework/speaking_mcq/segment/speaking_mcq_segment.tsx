@@ -98,8 +98,12 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     }
   }
 
+  /** Only the right option stays, chosen. */
   override teacherResponse(): void {
-    this.setState(() => (this.showRightOnly = true));
+    this.setState(() => {
+      this.showRightOnly = true;
+      this.selected = this.widget.options.find((option) => option.right) ?? null;
+    });
   }
 
   override rollback(): void {
@@ -170,7 +174,6 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     if (this.positions.length === 0) return <div data-segment="SpeakingMCQSegment" />;
     const { options } = this.widget;
     const shown = this.showRightOnly ? options.filter((option) => option.right) : options;
-    if (this.showRightOnly) this.selected = shown[0] ?? null;
     const bottom = Math.max(...this.positions) + OPTION_HEIGHT;
     return (
       <div data-segment="SpeakingMCQSegment" style={SCROLLING_COLUMN_REST}>
