@@ -5,6 +5,7 @@ import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
 import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { UserManager } from '#/common/user/user_manager';
@@ -68,12 +69,15 @@ export function registerChannelHandlers(): void {
   // The club room's route declaration comes with the route table, not with the module.
   WebPageBridgeFacts.chatRoomPath = async () => (await RouteTable.load()).chatRoomPath;
 
-  // What a refusal leads to loads with the first one; the account it was sent for is noted now.
+  // What a refusal leads to loads with the first one; what it met is noted as it comes: the
+  // account it was sent for, and the pages in view, which a sign-in page among keeps the sign-in away.
   unauthorizedCalls.onSend = () => {
     const sentFor = UserManager.get().user?.login ?? '';
-    return (refusal) =>
+    return (refusal) => {
+      const inView = globalNavigatorKey.currentState?.routes.slice() ?? [];
       ErrorHandler.detached(
-        import('./account_refusals').then((refusals) => refusals.refused(sentFor, refusal.code)),
+        import('./account_refusals').then((refusals) => refusals.refused(sentFor, refusal.code, inView)),
       );
+    };
   };
 }

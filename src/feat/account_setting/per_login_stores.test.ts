@@ -8,7 +8,7 @@ import { type MemoryWordFileStore, wordFileStore } from '#/feat/word/word_helper
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { PreferenceStore } from '#/toolkit/preference_store';
-import { moveLoginKeys } from '#/user_context/shared_preference/login_key_migration';
+import { moveLoginKeys } from '#/user_context/shared_preference/login_key_move';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';

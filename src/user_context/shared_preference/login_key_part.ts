@@ -3,8 +3,9 @@
  * typed key "…User_<part>.<name>"; the part is the login with "%", "_" and "." percent-encoded,
  * so it holds neither separator and each stored key names exactly one login. A login made of
  * digits and letters is its own part, as before. Without a login (no user, or an empty login)
- * the part is "null". The logins "null", "User" and "Locale" have their first letter encoded too,
- * so that none is taken for nobody, nor its keys for the typed keys of every login.
+ * the part is "null". The logins "null", "User" and "Locale" have a "%" in front (which no
+ * escaped login starts with but "%25", "%5f" or "%2e"), so that none is taken for nobody, nor its
+ * keys for the typed keys of every login.
  */
 
 export const NO_LOGIN_PART = 'null';
@@ -15,7 +16,7 @@ const percentCode = (char: string) => `%${char.charCodeAt(0).toString(16)}`;
 export function loginKeyPart(login: string | null | undefined): string {
   if (!login) return NO_LOGIN_PART;
   const part = login.replace(/[%_.]/g, percentCode);
-  return /^(null|User|Locale)$/.test(part) ? percentCode(part) + part.slice(1) : part;
+  return /^(null|User|Locale)$/.test(part) ? `%${part}` : part;
 }
 
 /** The global key that says the stored keys follow this scheme. */

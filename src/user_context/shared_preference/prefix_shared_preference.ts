@@ -124,11 +124,6 @@ export function loginText(): string {
   return String(SignedInUser.get().user?.login ?? null);
 }
 
-/** The part of the signed-in login in its stored keys ("null" without one). */
-export function signedInKeyPart(): string {
-  return loginKeyPart(SignedInUser.get().user?.login);
-}
-
 /**
  * The per-user preferences: "<part>_<key>", the part being the login with its separators
  * escaped ("null" while no login is known; see `loginKeyPart`). The login is read at every
@@ -143,7 +138,7 @@ export class AccountSharePreference extends PrefixSharedPreference {
 
   /** The stored key of `key` for the user signed in now. */
   prefixKey(key: string): string {
-    return `${signedInKeyPart()}_${key}`;
+    return `${loginKeyPart(SignedInUser.get().user?.login)}_${key}`;
   }
 }
 
@@ -155,6 +150,6 @@ export class AccountSharePreference extends PrefixSharedPreference {
  */
 export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
-  await import('./login_key_migration').then((move) => move.moveToLoginKeyScheme(store));
+  if (!store.containsKey(LOGIN_KEY_SCHEME_KEY) && store.getKeys().length > 0)
+    await import('./login_key_move').then((move) => move.moveToLoginKeyScheme(store));
 }

@@ -38,8 +38,8 @@ describe('preference fronts', () => {
     ['a login with an underscore', 'a_b', 'a%5fb_home.string.user_level_model'],
     ['a login with a dot', 'a.b', 'a%2eb_home.string.user_level_model'],
     ['a login with a percent sign', '5%', '5%25_home.string.user_level_model'],
-    ['the login "null"', 'null', '%6eull_home.string.user_level_model'],
-    ['the login "User"', 'User', '%55ser_home.string.user_level_model'],
+    ['the login "null"', 'null', '%null_home.string.user_level_model'],
+    ['the login "User"', 'User', '%User_home.string.user_level_model'],
   ])('stores a per-user key under %s', async (_name, login, stored) => {
     signIn(login);
     await AccountSharePreference.getInstance().setString('home.string.user_level_model', 'B1');

@@ -4,10 +4,13 @@
  * "Locale_<name>.User_<part>.UserLang_<code>.<name>[.Suffix_<suffix>]", the part being the
  * login with its separators escaped (`loginKeyPart`).
  */
+
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../../utils/locale/supported_i18n';
 import { PvLocaleManager } from '../pv_locale_manager';
-import { AccountSharePreference, PvSharedPreference, signedInKeyPart } from './prefix_shared_preference';
+import { loginKeyPart } from './login_key_part';
+import { AccountSharePreference, PvSharedPreference } from './prefix_shared_preference';
 
 export type SharedPreferenceKeyValue = boolean | number | string;
 
@@ -70,7 +73,7 @@ export class SharedPreferenceKey<T extends SharedPreferenceKeyValue> {
       const locale = PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en);
       key += `Locale_${LocaleEx.i18nName(locale)}.`;
     }
-    key += `User_${signedInKeyPart()}.`;
+    key += `User_${loginKeyPart(SignedInUser.get().user?.login)}.`;
     if (this.userLangIsolation) key += `UserLang_${UserLanguageNotifier.singleton.currLang}.`;
     return key + this.name;
   }

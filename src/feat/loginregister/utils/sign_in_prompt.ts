@@ -25,11 +25,12 @@ function currentAccount(): string {
 
 /**
  * What a call sent for the account `sentFor` does when it is refused with 401: it asks to sign
- * in for that account. A refusal that comes back after the account changed (a call sent while
- * signed out, answered after the sign-in) belongs to no one signed in now and leads nowhere.
+ * in for that account, unless a sign-in page was in view as the refusal came (`inView`). A
+ * refusal that comes back after the account changed (a call sent while signed out, answered
+ * after the sign-in) belongs to no one signed in now and leads nowhere.
  */
-export function signInPromptFor(sentFor: string): void {
-  if (sentFor === currentAccount()) askToSignIn();
+export function signInPromptFor(sentFor: string, inView: readonly Route[]): void {
+  if (sentFor === currentAccount() && !signInPageShown(inView)) askToSignIn();
 }
 
 /**

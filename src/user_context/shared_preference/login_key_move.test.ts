@@ -6,7 +6,7 @@ import {
   LOGIN_KEY_MOVES_KEY,
   moveLoginKeys,
   planLoginKeyMoves,
-} from './login_key_migration';
+} from './login_key_move';
 
 /** A store holding `entries` as texts. */
 async function storeOf(entries: Record<string, string>): Promise<PreferenceStore> {
@@ -74,8 +74,8 @@ describe('the move of keys stored before logins were escaped', () => {
     await store.setDouble('null_api_duration_x', 2);
     expect(await moveLoginKeys(store, 'null')).toBe(true);
     expect(store.getDouble('null_api_duration_x')).toBe(2);
-    expect(store.getDouble('%6eull_api_duration_x')).toBe(2);
-    expect(() => store.getInt('%6eull_api_duration_x')).toThrow(/holds a double/);
+    expect(store.getDouble('%null_api_duration_x')).toBe(2);
+    expect(() => store.getInt('%null_api_duration_x')).toThrow(/holds a double/);
   });
 
   it('finishes the moves it wrote down rather than planning anew, and keeps them while a write is refused', async () => {
