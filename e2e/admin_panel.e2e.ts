@@ -13,6 +13,7 @@ import {
   typeInPanel,
   waitForLogs,
 } from './host_page';
+import { settledBox } from './steps/pointer';
 
 const session = browserSession();
 
@@ -155,14 +156,25 @@ describe('the developer panel in the browser', () => {
     const sent = await guestRequest();
     expect(sent?.contextData.deviceId).toBe(deviceId);
     expect(sent?.poolId).toBe(DEFAULT_ACCOUNT_POOLS.test);
+  }, 90_000);
 
-    // The override's field opens empty: saving it untouched removes the override.
+  it("opens the device-id override's field empty, and saving it untouched removes the override", async () => {
+    const { page } = session;
+    await openHost(page);
+    // The module's preferences live in the local storage that the host page shares.
+    await page.evaluate(() =>
+      localStorage.setItem('pv.pref.admin.string.unique_id', '["string","e2e-kept-id"]'),
+    );
+    const frame = await restartModule(page);
     await openFromPanel(page, frame, '/admin/feature');
-    await top(frame).getByText(`Unique id: ${deviceId}`, { exact: true }).waitFor();
+    await top(frame).getByText('Unique id: e2e-kept-id', { exact: true }).waitFor();
     expect(await top(frame).getByLabel('field 1', { exact: true }).inputValue()).toBe('');
     await top(frame).getByRole('button', { name: '保存', exact: true }).click();
     await page.waitForFunction(() => localStorage.getItem('pv.pref.admin.string.unique_id') === null);
-  }, 90_000);
+    await top(frame)
+      .getByText(/^Unique id: (?!e2e-kept-id)/)
+      .waitFor();
+  });
 
   it("restarts the module as a production host on the panel's environment choice", async () => {
     const { page } = session;
@@ -174,6 +186,39 @@ describe('the developer panel in the browser', () => {
     frame = await moduleFrame(page);
     await openFromPanel(page, frame, '/admin', '');
     await top(frame).getByText('Page Not Found!').first().waitFor();
+  });
+
+  it('opens the pronunciation practice from the page list, its scoring details floating where a drag leaves them', async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin/word/lookup');
+    await top(frame).getByRole('switch', { name: '展示打分细节' }).click();
+    await openFromPanel(page, frame, '/admin/page');
+    await tapEntry(frame, '发音攻略', 'pronunciation_strategy');
+    const backing = top(frame).locator('[data-plaster]');
+    expect(await backing.textContent()).toBe('null');
+    const place = () =>
+      backing.evaluate((shown) => {
+        const panel = shown.parentElement as HTMLElement;
+        return [panel.style.left, panel.style.top];
+      });
+    expect(await place()).toEqual(['50px', '30px']);
+    // Far right it keeps 50 of the 375 points on the page; far up it leaves the page.
+    // Pressed once the page has slid in, and dragged to the phone's right and top edges, the phone
+    // in view (typing in the host's panel scrolls it away).
+    await page.locator('#module-frame').scrollIntoViewIfNeeded();
+    const box = await settledBox({ page }, backing);
+    const phone = await settledBox({ page }, page.locator('#module-frame'));
+    const from = { x: box.x + 20, y: box.y + 20 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 40, from.y, { steps: 4 });
+    await page.mouse.move(phone.x + phone.width - 2, from.y, { steps: 8 });
+    await page.mouse.move(phone.x + phone.width - 2, phone.y + 2, { steps: 8 });
+    await page.mouse.up();
+    const [left, topEdge] = await place();
+    expect(left).toBe('325px');
+    expect(Number.parseFloat(topEdge ?? '')).toBeLessThan(0);
   });
 
   it('shows the message keys after a restart once its feature switch is on', async () => {

@@ -17,6 +17,8 @@ export interface SessionOptions {
   fakeMicrophone?: string;
   /** The browser's time zone, as "Europe/Berlin"; the machine's own unless given. */
   timeZone?: string;
+  /** Chromium's features to turn off, as its `--disable-features` names them. */
+  disabledFeatures?: readonly string[];
 }
 
 export interface BrowserSession {
@@ -55,15 +57,16 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     if (options.touch) touch = await context.newCDPSession(page);
   };
   beforeAll(async () => {
-    browser = await launchChromium(
-      options.fakeMicrophone
+    browser = await launchChromium([
+      ...(options.fakeMicrophone
         ? [
             '--use-fake-device-for-media-stream',
             '--use-fake-ui-for-media-stream',
             `--use-file-for-fake-audio-capture=${options.fakeMicrophone}`,
           ]
-        : [],
-    );
+        : []),
+      ...(options.disabledFeatures ? [`--disable-features=${options.disabledFeatures.join(',')}`] : []),
+    ]);
   });
   let others: BrowserContext[] = [];
   beforeEach(async () => {

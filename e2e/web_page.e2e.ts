@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserSession } from './browser_session';
 import {
@@ -10,53 +10,9 @@ import {
   systemBack,
   topRoute,
 } from './host_page';
+import { allowLoopbackPages, ask, type BridgePageWindow, webPageFrame } from './steps/web_page';
 
 const session = browserSession();
-const LOOPBACK_PAGES_SWITCH = '网页可打开本机其他端口的页面';
-
-interface BridgePageWindow {
-  answers: [name: string, error: unknown, result: unknown][];
-  answerTo(name: string): void;
-  send(eventName: string, args?: unknown): void;
-  ParlovaBridge: { postMessage(text: string): void; userAgent: string };
-}
-
-/** The frame of the in-app web page once its page, at an address beginning with `prefix`, has loaded. */
-async function webPageFrame(page: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(async () => {
-      found = page.frames().find((frame) => frame.url().startsWith(prefix));
-      return found ? found.evaluate(() => document.readyState === 'complete' && 'answers' in window) : false;
-    })
-    .toBe(true);
-  return found as Frame;
-}
-
-/** Sends a bridge message from the web page with an answer function of `name`, and waits for its answer. */
-async function ask(
-  web: Frame,
-  eventName: string,
-  args: Record<string, unknown>,
-  name: string,
-): Promise<unknown> {
-  const before = await web.evaluate(() => (window as unknown as BridgePageWindow).answers.length);
-  await web.evaluate(
-    ([event, given, answer]) => {
-      const w = window as unknown as BridgePageWindow;
-      w.answerTo(answer);
-      w.send(event, given);
-    },
-    [eventName, args, name] as const,
-  );
-  await web.waitForFunction(
-    ([count, answer]) =>
-      (window as unknown as BridgePageWindow).answers.slice(count).some(([called]) => called === answer),
-    [before, name] as const,
-  );
-  const answers = await web.evaluate(() => (window as unknown as BridgePageWindow).answers);
-  return answers.slice(before).find(([called]) => called === name)?.[2];
-}
 
 /** The system back gesture, as the browser's back action reaches the module. */
 async function backGesture(frame: Frame): Promise<void> {
@@ -77,8 +33,7 @@ describe('the in-app web page', () => {
     // A page on another port of this device opens only while the developer panel's switch says so.
     await openFromPanel(page, frame, route);
     await expect.poll(() => topRoute(frame)).toBe('/home');
-    await openFromPanel(page, frame, '/admin/feature');
-    await frame.locator('.pv-route').last().getByRole('switch', { name: LOOPBACK_PAGES_SWITCH }).check();
+    await allowLoopbackPages(page, frame);
     await openFromPanel(page, frame, route);
     const web = await webPageFrame(page, origin);
 

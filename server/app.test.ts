@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService, type DemoService } from './app';
 import users from './fixtures/users.json';
+import { ACCOUNT_CANCELLATION_PAGE } from './routes/account_links';
 import { rawRequest } from './testing/raw_http';
 
 const services: DemoService[] = [];
@@ -176,5 +177,44 @@ describe('demo service', () => {
     expect(await (await fetch(`${origin}/`)).text()).toBe('host');
     expect(await (await fetch(`${origin}/module/`)).text()).toBe('module');
     expect((await fetch(`${origin}/%2e%2e/%2e%2e/etc/passwd`)).status).toBeGreaterThanOrEqual(400);
+  });
+
+  it.each([
+    ['no browser', {}, 200],
+    [
+      'the host page framing the module',
+      { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
+    [
+      'the browser’s user going back in a frame',
+      { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'none' },
+      200,
+    ],
+    ['a link of another site', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'cross-site' }, 200],
+    ['a script of another site', { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'cross-site' }, 200],
+    [
+      'a frame of a page of the same site',
+      { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-site' },
+      403,
+    ],
+    ['a frame of another site', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, 403],
+    ['an object of another site', { 'sec-fetch-dest': 'object', 'sec-fetch-site': 'cross-site' }, 403],
+    ['a frame that names no requester', { 'sec-fetch-dest': 'iframe' }, 403],
+  ])('loads its pages for %s: %s', async (_case, headers: Record<string, string>, status) => {
+    const staticDir = tempDir();
+    mkdirSync(join(staticDir, 'module'));
+    writeFileSync(join(staticDir, 'module', 'index.html'), 'module');
+    const { origin } = await start({ staticDir });
+    const framing = status === 403 ? "frame-ancestors 'none'" : "frame-ancestors 'self'";
+    for (const path of ['/module/', ACCOUNT_CANCELLATION_PAGE]) {
+      const response = await fetch(origin + path, { headers });
+      expect([path, response.status, response.headers.get('content-security-policy')]).toEqual([
+        path,
+        status,
+        expect.stringContaining(framing),
+      ]);
+    }
+    expect((await fetch(`${origin}/svc/mainHost/api/pub/time`, { headers })).status).toBe(status);
   });
 });

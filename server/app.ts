@@ -8,6 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
+import { isForeignFrameLoad, REFUSED_FRAME_HEADERS } from './http/framing';
 import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
 import {
   BinaryBody,
@@ -187,6 +188,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
       throw new ServiceError(400, 400, 'The request target is not a valid address');
+    }
+    if (isForeignFrameLoad(req.headers)) {
+      sendError(res, 403, 'Not shown in a frame of another origin', 403, REFUSED_FRAME_HEADERS);
+      return;
     }
     if (url.pathname.startsWith('/svc/')) {
       await handleService(req, res, url, router, context);

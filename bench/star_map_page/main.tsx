@@ -85,7 +85,7 @@ function StarMap(): ReactNode {
     >
       <div style={{ background: ThemeUtil.levelGradientCss(LEVEL), padding: '0 15px 10px' }}>
         <div className="pc-map-units">
-          <PcUnitsWidget nodes={nodes} onTap={() => {}} />
+          <PcUnitsWidget nodes={nodes} onTap={() => {}} onAnimationEnd={() => {}} />
         </div>
         <AnimatedUnderlinePageIndicator currentIndex={0} itemCount={Math.ceil(UNITS / 5)} onTap={() => {}} />
       </div>

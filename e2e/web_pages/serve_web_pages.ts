@@ -1,6 +1,7 @@
 /**
  * Serves the browser tests' web pages (the bridge script and its test page) on an origin of their
  * own, as the app's sites serve theirs: the in-app web page shows them in a frame of another origin.
+ * `/redirect?to=<address>` sends the frame on, as a site's open redirect would.
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,6 +13,25 @@ const PAGES: Readonly<Record<string, [file: string, type: string]>> = {
   '/parlova_bridge.js': ['parlova_bridge.js', 'text/javascript; charset=utf-8'],
 };
 
+export interface WebPageAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Buffer;
+}
+
+/** What the web pages' server answers to `url`, wherever the pages are served from. */
+export function webPageAnswer(url: URL): WebPageAnswer {
+  const onward = url.pathname === '/redirect' ? url.searchParams.get('to') : null;
+  if (onward) return { status: 302, headers: { location: onward }, body: Buffer.alloc(0) };
+  const page = PAGES[url.pathname];
+  if (!page) return { status: 404, headers: {}, body: Buffer.alloc(0) };
+  return {
+    status: 200,
+    headers: { 'content-type': page[1], 'cache-control': 'no-store' },
+    body: readFileSync(join(import.meta.dirname, page[0])),
+  };
+}
+
 export interface WebPageServer {
   readonly origin: string;
   close(): Promise<void>;
@@ -19,13 +39,8 @@ export interface WebPageServer {
 
 export function serveWebPages(host: string): Promise<WebPageServer> {
   const server = createServer((req, res) => {
-    const page = PAGES[new URL(req.url ?? '/', 'http://pages').pathname];
-    if (!page) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': page[1], 'cache-control': 'no-store' });
-    res.end(readFileSync(join(import.meta.dirname, page[0])));
+    const answer = webPageAnswer(new URL(req.url ?? '/', 'http://pages'));
+    res.writeHead(answer.status, answer.headers).end(answer.body);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -1,6 +1,7 @@
 /** Writes the service's answers: JSON, bytes, and the JSON error body that always carries a "code". */
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { OWN_FRAME_ANCESTORS } from './framing';
 import type { BinaryBody } from './router';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -22,8 +23,14 @@ export function sendJson(
 }
 
 /** `code` is the service's own error code, the HTTP status unless a route says otherwise. */
-export function sendError(res: ServerResponse, status: number, message: string, code = status): void {
-  sendJson(res, status, { code, msg: message });
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  code = status,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(res, status, { code, msg: message }, headers);
 }
 
 export function sendHtml(res: ServerResponse, html: string): void {
@@ -31,7 +38,7 @@ export function sendHtml(res: ServerResponse, html: string): void {
     'content-type': 'text/html; charset=utf-8',
     'content-length': String(Buffer.byteLength(html)),
     'cache-control': 'no-store',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; ${OWN_FRAME_ANCESTORS}`,
   });
   res.end(html);
 }

@@ -6,6 +6,7 @@ import { createReadStream, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join, normalize, sep } from 'node:path';
 import { contentTypeOf } from './content_types';
+import { OWN_FRAME_ANCESTORS } from './framing';
 import { sendError } from './reply';
 
 /** The first and last byte of a "bytes=" range within `size`; null for no range, 'bad' for one outside it. */
@@ -49,10 +50,12 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse,
     return;
   }
   const immutable = file.includes(`${sep}assets${sep}`);
+  const type = contentTypeOf(file);
   const stream = createReadStream(file, part ? { start: part[0], end: part[1] } : {});
   stream.once('open', () => {
     res.writeHead(part ? 206 : 200, {
-      'content-type': contentTypeOf(file),
+      'content-type': type,
+      ...(type.startsWith('text/html') ? { 'content-security-policy': OWN_FRAME_ANCESTORS } : {}),
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
       // Media elements stop at a part that does not say its length.

@@ -43,8 +43,6 @@ export class WordScore extends recordClass('WordScore', { overall: looseInt() })
 const wordFields = {
   /** Fold state of the word's detail view; never written. */
   status: transient((): ReportStatus => ReportStatus.ITEM_OPEN),
-  /** Set while the word's detail pop-up is open; never written. */
-  focused: transient(() => false),
   word: optional(text()),
   scores: optional(WordScore.schema()),
   syllables: optional(listOf(Syllable.schema())),

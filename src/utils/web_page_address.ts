@@ -87,7 +87,9 @@ export function isOwnSiteOrigin(origin: string, rule: WebFrameRule): boolean {
 /**
  * The sandbox of the frame that shows `address`: scripts and forms, and the page's own origin
  * (its storage, the bridge's origin check) only where the frame may show it; never for a page of
- * the module's own origin, whose scripts would reach the module's document.
+ * the module's own origin, whose scripts would reach the module's document. The flags hold for
+ * every document the frame goes on to show: a page that navigates it, or a frame nested in it, to
+ * the module's origin is refused by the module's server (docs/host-bridge.md, "Serving the module").
  */
 export function webFrameSandbox(address: string, rule: WebFrameRule): string {
   return frameableWebPageUrl(address, rule)

@@ -37,7 +37,7 @@ import {
   sampleChatTopic,
   sampleReportArguments,
 } from './admin_ai_mate_samples';
-import { type AdminItem, leadsNowhere, opens, opensWithoutInput } from './admin_base_widget/admin_base_list';
+import { type AdminItem, leadsNowhere, opens } from './admin_base_widget/admin_base_list';
 import { AdminChat } from './admin_chat/admin_chat_routes';
 import { AdminMenuPage } from './admin_menu_page';
 import { showNyraSwitchDialog } from './admin_nyra_switch_dialog';
@@ -142,7 +142,8 @@ const ITEMS: readonly AdminItem[] = [
   opens('常用图标', AdminIcon),
   opens('Badge', AdminBadge),
   opens('每日一句 admin', AdminEverydaySentence),
-  opensWithoutInput('发音攻略', PronunciationPractice),
+  // Bare, as the practice opens without a recording: an empty word at its first step.
+  opens('发音攻略', PronunciationPractice, { source: '', sentence: null }),
   opens('测试分享', AdminShare),
   { title: '会员折扣码', onTap: (context) => void openPromoCodeShare(context) },
   {

@@ -215,6 +215,17 @@ describe('the page list and its menus', () => {
     ]).toEqual([true, 'BEGINNER', 'NATIVE', 5, 0]);
   });
 
+  it('opens the pronunciation practice bare, the scoring details over it once switched on', async () => {
+    const app = await start();
+    await open(app, '/admin/word/lookup');
+    fireEvent.click(await screen.findByRole('switch', { name: '展示打分细节' }));
+    await open(app, '/admin/page');
+    await tap('发音攻略');
+    await vi.waitFor(() => expect(document.querySelector('[data-practice-page]')).not.toBeNull());
+    expect(document.querySelector('[data-practice-word]')?.textContent).toBe('');
+    expect(document.querySelector('[data-plaster]')?.textContent).toBe('null');
+  });
+
   it('opens the not-found page for a path the table does not hold', async () => {
     const app = await start();
     await open(app, '/admin/page');

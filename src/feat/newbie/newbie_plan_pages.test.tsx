@@ -251,6 +251,7 @@ const overlayShown = () => app.navigator.routes.some((route) => route.settings.n
 describe('the plan preview page', () => {
   it('shows the goal, the minutes and the days, and saves in its order before going back', async () => {
     const plan = previewPlan();
+    const chosen = plan.toJson();
     await openPreview(plan);
     expect(screen.getByTestId('preview-goal').textContent).toBe(
       'Easily navigate through business negotiations',
@@ -280,8 +281,10 @@ describe('the plan preview page', () => {
       { studyDurationGoal: null, studyDailyRemind: true, studyDailyRemindAt: 72_000, levelId: null },
     ]);
     expect(sentJson(app.env, 'com.parlova/user_info', 'updateStudyPlan')).toEqual([
-      { ...plan.toJson(), studyDailyRemind: true, isDefault: true, studyPlanAllowChangeAt: 0 },
+      { ...chosen, studyDailyRemind: true, isDefault: true, studyPlanAllowChangeAt: 0 },
     ]);
+    // The opener's plan stays as the learner chose it.
+    expect(plan.toJson()).toEqual(chosen);
     expect(actions('click_next')).toHaveLength(1);
     expect(overlayShown()).toBe(false);
   });

@@ -22,7 +22,7 @@ import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
 import { SettingsModel } from '#/model/learning_settings';
-import type { StudyPlanResponse } from '#/model/study_plan';
+import { StudyPlanResponse } from '#/model/study_plan';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
@@ -90,16 +90,20 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
     try {
       await this.doUserAction('click_next');
       await CommonChannel.openPage(new NativePage(NativePage.HOME, {}));
-      plan.studyDailyRemind = true;
-      plan.isDefault = true;
-      plan.studyPlanAllowChangeAt = 0;
+      // A copy is saved: the plan is the opener's, who keeps it as the learner chose it.
+      const saved = new StudyPlanResponse({
+        ...plan,
+        studyDailyRemind: true,
+        isDefault: true,
+        studyPlanAllowChangeAt: 0,
+      });
       const api = UserInfoApi.impl;
-      await api.updateDurationGoal(plan.studyDurationGoal ?? 0);
+      await api.updateDurationGoal(saved.studyDurationGoal ?? 0);
       await api.updateSettings(
-        new SettingsModel({ studyDailyRemind: true, studyDailyRemindAt: plan.studyDailyRemindAt }),
+        new SettingsModel({ studyDailyRemind: true, studyDailyRemindAt: saved.studyDailyRemindAt }),
       );
       await UserInfoChannel.get()
-        .updateStudyPlan(plan)
+        .updateStudyPlan(saved)
         .catch((error: unknown) => Pvlog.e('', TAG, `updateStudyPlan failed ${errorText(error)}`));
     } catch (error) {
       if (error instanceof NetException) ApiUtil.handError(error);

@@ -25,6 +25,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
+import { ChevronGlyph } from '#/common/widget/icon/glyphs';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
@@ -361,9 +362,18 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
         <button
           type="button"
           onClick={() => this.openScoreTable()}
-          style={{ ...FRAMELESS_BUTTON, padding: 0, marginTop: 8, color, cursor: 'pointer' }}
+          style={{
+            ...FRAMELESS_BUTTON,
+            ...MIDDLE_ROW,
+            gap: 2,
+            padding: 0,
+            marginTop: 8,
+            color,
+            cursor: 'pointer',
+          }}
         >
-          {tr('pt_report_score_compare_table', 'Full test comparison table')} ›
+          {tr('pt_report_score_compare_table', 'Full test comparison table')}
+          <ChevronGlyph size={14} color={color} />
         </button>
         <div style={{ display: 'flex', gap: 30, overflowX: 'auto', marginTop: 16 }}>
           {getComparisonModelsOf(level - 1).map((item) => (

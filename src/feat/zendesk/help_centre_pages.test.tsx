@@ -61,7 +61,7 @@ describe('the categories and article lists', () => {
     await shown('[data-article-list="RefreshState.SUCCESS"]');
     const list = document.querySelector('[data-article-list]') as Element;
     const rows = [...list.querySelectorAll('[data-section], [data-help-row]')].map((row) => row.textContent);
-    expect(rows).toEqual(['A', 'a1›', 'a2›', 'B', 'C']);
+    expect(rows).toEqual(['A', 'a1', 'a2', 'B', 'C']);
     expect(desk.sent('getSections')).toEqual([{ result: 5 }]);
     expect([...ZendeskVisited.categoryVisited]).toEqual(['Account & Login']);
     expect(actions('help_feedback')).toContainEqual(['click_category', { category_name: 'Account & Login' }]);

@@ -1,6 +1,7 @@
 /** The bar under the help centre's article pages that leads to the feedback form. */
 import type { ReactNode } from 'react';
 import { PlainButton } from '#/common/widget/button/plain_button';
+import { ChevronGlyph } from '#/common/widget/icon/glyphs';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -71,9 +72,7 @@ export function ArrowRow({
       }}
     >
       <span style={{ flex: 1 }}>{text}</span>
-      <span aria-hidden="true" style={{ color: PvColors.grey, fontSize: 18 }}>
-        ›
-      </span>
+      <ChevronGlyph size={18} color={PvColors.grey} />
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { RootTabController } from '#/common/route/root_tab_controller';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
@@ -102,13 +103,9 @@ function FBRadio({
           height: 18,
           borderRadius: 4,
           background: PvColors.white,
-          color: '#00C785',
-          fontSize: 14,
-          lineHeight: '18px',
-          textAlign: 'center',
         }}
       >
-        {on ? '✓' : ''}
+        {on && <AssetPicture asset="images/feedback_radio.png" width={18} />}
       </span>
       {title}
     </button>

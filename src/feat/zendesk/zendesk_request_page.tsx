@@ -21,6 +21,7 @@ import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { errorText } from '#/toolkit/error_hook';
@@ -138,9 +139,11 @@ function TicketRow({
           {unread}
         </span>
       )}
-      <span aria-hidden="true" style={{ width: 28, textAlign: 'center', color, fontSize: 18 }}>
-        ›
-      </span>
+      <TintedPicture
+        asset="images/ic_right_beryl.png"
+        paint={color}
+        style={{ width: 28, height: 28, flex: 'none' }}
+      />
     </button>
   );
 }

@@ -293,10 +293,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       const { source, sentence } = input as { source: string; sentence: { word: string } };
       return { source, word: sentence.word };
     },
-    missing: [
-      ['pronunciation_strategy?arg_source=word_detail'],
-      ['pronunciation_strategy', { word: 'market', userAudioPath: '/rec/1.wav' }],
-    ],
+    // Opened bare it practises no recording; arguments that are none are refused.
+    missing: [['pronunciation_strategy', { word: 'market', userAudioPath: '/rec/1.wav' }]],
   },
   pc_glossaries: {
     ...opensWith('PCGlossariesPage', 'pc_glossaries?levelId=lv%261&unitId=u%3D1', {

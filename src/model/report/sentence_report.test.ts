@@ -43,7 +43,6 @@ describe('sentence report records', () => {
     const report = SentenceReport.fromJson(json);
     expect(report.toJson()).toEqual(json);
     expect(report.status).toBe(ReportStatus.ITEM_OPEN);
-    expect(report.rawSentenceReport?.words.map((word) => word.focused)).toEqual([false, false]);
     expect(RawSentenceReport.fromJson({}).toJson().words).toEqual([]);
   });
 

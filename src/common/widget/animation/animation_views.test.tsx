@@ -77,6 +77,25 @@ describe('FrameAnimation', () => {
     expect(shown(container)).toBe('a');
   });
 
+  it('plays in every view that draws its controller, and goes on in one when the other goes', () => {
+    const controller = new FrameAnimationController();
+    const both = render(
+      <>
+        <FrameAnimation frames={frames} controller={controller} />
+        <FrameAnimation frames={frames} controller={controller} />
+      </>,
+    );
+    const one = render(<FrameAnimation frames={frames} controller={controller} />);
+    act(() => controller.start());
+    act(() => vi.advanceTimersByTime(400));
+    expect([shown(both.container), shown(one.container)]).toEqual(['cc', 'c']);
+    one.unmount();
+    act(() => controller.stop());
+    act(() => controller.start());
+    act(() => vi.advanceTimersByTime(200));
+    expect(shown(both.container)).toBe('bb');
+  });
+
   it('stops after its time-out and releases the controller when it goes', () => {
     const controller = new FrameAnimationController();
     const { container, unmount } = render(<FrameAnimation frames={frames} controller={controller} />);
@@ -86,7 +105,7 @@ describe('FrameAnimation', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(shown(container)).toBe('a');
     unmount();
-    expect(controller.startOperation).toBeNull();
+    expect(controller.hasListeners).toBe(false);
     expect(() => controller.start()).not.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-/** Frame views played one after another in a loop, started and stopped through a controller. */
+/** Frame views played one after another in a loop, started and stopped through a controller it listens to. */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
@@ -20,8 +20,13 @@ class FrameAnimationState extends BaseState<FrameAnimationProps> {
   private tick = 0;
   private ticker: Timer | null = null;
   private timeOut: Timer | null = null;
-  private readonly startOperation = (timeOutMillis?: number) => this.start(timeOutMillis);
-  private readonly endOperation = () => this.end();
+  /** The controller this view follows. */
+  private installed: FrameAnimationController | null = null;
+  private readonly follow = (): void => {
+    const command = this.installed?.event;
+    if (command?.kind === 'start') this.start(command.timeOutMillis);
+    else if (command?.kind === 'stop') this.end();
+  };
 
   get isAnimating(): boolean {
     return this.ticker !== null;
@@ -49,16 +54,18 @@ class FrameAnimationState extends BaseState<FrameAnimationProps> {
     super.dispose();
   }
 
+  /** Follows the controller of the props, once. */
   private install(): void {
-    const controller = this.widget.controller;
-    if (!controller) return;
-    controller.startOperation = this.startOperation;
-    controller.endOperation = this.endOperation;
+    const controller = this.widget.controller ?? null;
+    if (controller === this.installed) return;
+    this.installed = controller;
+    controller?.addListener(this.follow);
   }
 
   private uninstall(controller: FrameAnimationController | undefined): void {
-    if (controller?.startOperation === this.startOperation) controller.startOperation = null;
-    if (controller?.endOperation === this.endOperation) controller.endOperation = null;
+    if (!controller || controller !== this.installed) return;
+    controller.removeListener(this.follow);
+    this.installed = null;
   }
 
   private start(timeOutMillis?: number): void {

@@ -1,16 +1,17 @@
-/** The handle through which callers start and stop a frame animation; the view installs both operations. */
-export class FrameAnimationController {
-  /** @internal installed by the frame animation view. */
-  startOperation: ((timeOutMillis?: number) => void) | null = null;
-  /** @internal installed by the frame animation view. */
-  endOperation: (() => void) | null = null;
+/** The handle through which callers start and stop a frame animation; the views drawing it listen. */
+import { EventNotifier } from '#/toolkit/change_notifier';
 
-  /** Plays the frames in a loop; with a time-out they stop after it. Nothing while no view is installed. */
+/** What the owner of a frame animation asks of the views that draw it. */
+export type FrameAnimationCommand =
+  { readonly kind: 'start'; readonly timeOutMillis?: number } | { readonly kind: 'stop' };
+
+export class FrameAnimationController extends EventNotifier<FrameAnimationCommand> {
+  /** Plays the frames in a loop; with a time-out they stop after it. Nothing while no view draws them. */
   start({ timeOutMillis }: { timeOutMillis?: number } = {}): void {
-    this.startOperation?.(timeOutMillis);
+    this.announce({ kind: 'start', timeOutMillis });
   }
 
   stop(): void {
-    this.endOperation?.();
+    this.announce({ kind: 'stop' });
   }
 }

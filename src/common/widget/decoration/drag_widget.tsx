@@ -11,22 +11,34 @@ export interface Offset {
 /** How far a pointer moves before a press becomes a drag rather than a tap. */
 const TOUCH_SLOP = 18;
 
+/** The app bar's height, which a dragged element stays below unless told otherwise. */
+const APP_BAR_HEIGHT = 56;
+
 /**
- * The next position of a dragged element: moved by the delta and kept on the screen, clear of the
- * app bar above and of a 100-point band below.
+ * The next position of a dragged element: moved by the delta and kept on the screen, at least 50
+ * of it on the right and clear of a 100-point band below; above, not higher than `top` (the app
+ * bar's bottom), or with `top` null as high as it is dragged.
  */
-export function dragPosition(position: Offset, dx: number, dy: number, screen: Size): Offset {
+export function dragPosition(
+  position: Offset,
+  dx: number,
+  dy: number,
+  screen: Size,
+  top: number | null = APP_BAR_HEIGHT,
+): Offset {
   let x = position.x + dx;
   if (x <= 0) x = 0;
   else if (x >= screen.width - 50) x = screen.width - 50;
   let y = position.y + dy;
   if (y >= screen.height - 100) y = screen.height - 100;
-  else if (y <= 56) y = 56;
+  else if (top !== null && y <= top) y = top;
   return { x, y };
 }
 
 export interface DragWidgetProps {
   readonly onTap?: () => void;
+  /** How high it may be dragged (`dragPosition`'s `top`). */
+  readonly top?: number | null;
   readonly child: ReactNode;
 }
 
@@ -69,7 +81,7 @@ class DragWidgetState extends BaseState<DragWidgetProps> {
     press.lastX = event.clientX;
     press.lastY = event.clientY;
     this.setState(() => {
-      this.position = dragPosition(this.position, dx, dy, this.context.mediaQuery.size);
+      this.position = dragPosition(this.position, dx, dy, this.context.mediaQuery.size, this.widget.top);
     });
   };
 
@@ -88,7 +100,14 @@ class DragWidgetState extends BaseState<DragWidgetProps> {
     return (
       <div
         className="pv-drag"
-        style={{ position: 'absolute', left: this.position.x, top: this.position.y, touchAction: 'none' }}
+        // It takes input also on a layer that takes none, laid over a page beside it.
+        style={{
+          position: 'absolute',
+          left: this.position.x,
+          top: this.position.y,
+          touchAction: 'none',
+          pointerEvents: 'auto',
+        }}
         onPointerDown={this.onPointerDown}
         onPointerMove={this.onPointerMove}
         onPointerUp={this.onPointerUp}

@@ -3,6 +3,8 @@
  * option, and a page of questions that reports, after each change, whether it is answered.
  */
 import { type ReactNode, useReducer } from 'react';
+import { CheckGlyph } from '#/common/widget/icon/glyphs';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { tr } from '#/l10n/tr';
 import {
   checkSelected,
@@ -62,13 +64,10 @@ function CheckboxItem({
           borderRadius: 4,
           border: on ? 'none' : '2px solid #C7C7C7',
           background: on ? theme.checkboxColor : 'transparent',
-          color: '#FFFFFF',
-          fontSize: 12,
-          lineHeight: '18px',
-          textAlign: 'center',
+          ...CENTRED,
         }}
       >
-        {on ? '✓' : ''}
+        {on && <CheckGlyph size={14} color="#FFFFFF" />}
       </span>
       {item.title}
     </button>

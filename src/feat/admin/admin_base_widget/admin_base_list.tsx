@@ -73,14 +73,6 @@ export function opens<I>(
 }
 
 /**
- * An entry that opens a declared page by its path alone, without the input the page reads: the
- * page says that it cannot be opened.
- */
-export function opensWithoutInput<I>(title: string, route: RouteDeclaration<I>): AdminItem {
-  return { title, onTap: (context) => void context.navigator?.pushNamed(route.path) };
-}
-
-/**
  * The paths the panel names on purpose though the route table holds no page there: the pages
  * their entries stand for are not part of the module, so they open the not-found page.
  */

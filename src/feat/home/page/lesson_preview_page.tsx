@@ -13,6 +13,7 @@ import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { CloseIcon } from '#/common/widget/close_icon';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -412,12 +413,13 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             top: 10,
             left: 23,
             ...disc(34),
+            padding: 0,
             border: 'none',
             background: '#FFFFFF',
-            fontSize: 18,
+            ...CENTRED,
           }}
         >
-          ✕
+          <CloseIcon size={20} color="#1C2029" />
         </button>
       </div>
     );

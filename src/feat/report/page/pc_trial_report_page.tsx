@@ -15,7 +15,10 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { pill } from '#/common/widget/layout/pill';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -314,14 +317,19 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             marginLeft: 16,
             width: 44,
             height: 44,
+            padding: 0,
             ...FRAMELESS_BUTTON,
-            color: '#fff',
-            fontSize: 24,
+            ...CENTRED,
             cursor: 'pointer',
             opacity: this.hasShownReport ? 1 : 0,
           }}
         >
-          ‹
+          <TintedPicture
+            asset="images/ic_navigation_back_black.png"
+            paint="#FFFFFF"
+            size="contain"
+            style={{ width: 26, height: 26 }}
+          />
         </button>
         <div style={{ padding: '0 24px' }}>
           <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>
@@ -348,10 +356,13 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
           <div data-trial-ranking="">{rankingTitle(model.score)}</div>
           <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
             {Array.from({ length: model.starCount }, (_, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-              <span key={index} aria-hidden="true" style={{ margin: '0 7px', fontSize: 24 }}>
-                ★
-              </span>
+              <AssetPicture
+                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                key={index}
+                asset="images/ic_studyplan_star.png"
+                width={28}
+                style={{ display: 'inline-block', margin: '0 7px' }}
+              />
             ))}
           </div>
         </div>

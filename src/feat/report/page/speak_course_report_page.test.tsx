@@ -121,7 +121,13 @@ describe('the speaking-course report', () => {
 
   it("records a play of the learner's recording under the report's page", async () => {
     await openReport('native');
+    // The player's button is the learner's avatar under the play, then the pause, picture.
+    const pictures = () =>
+      [...document.querySelectorAll('[data-speak-player] button img')].map((img) => img.getAttribute('src'));
+    expect(pictures()).toEqual([expect.any(String), 'images/ic_audio_play.svg']);
+    expect(document.querySelector('[data-speak-player] button')?.textContent).toBe('');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
+    await waitFor(() => expect(pictures()[1]).toBe('images/ic_audio_pause.svg'));
     await waitFor(() => expect(userActions(app.env, 'play_record').length).toBeGreaterThan(0));
     expect(userActions(app.env, 'play_record')[0]).toMatchObject({
       category: 'learn',

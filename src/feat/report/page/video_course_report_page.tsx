@@ -12,6 +12,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { analyseVideoWork } from '#/feat/exercise/framework/util/report_analysis';
@@ -161,9 +163,9 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
               type="button"
               aria-label={tr('back', 'Back')}
               onClick={leave}
-              style={{ width: 40, height: 40, ...FRAMELESS_BUTTON, fontSize: 18 }}
+              style={{ width: 40, height: 40, padding: 0, ...FRAMELESS_BUTTON, ...CENTRED }}
             >
-              ⌄
+              <AssetPicture asset="images/ic_report_switch_tips.png" width={12} height={8} />
             </button>
           </div>
           <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>

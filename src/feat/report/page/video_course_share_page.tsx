@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { tr } from '#/l10n/tr';
@@ -129,12 +130,12 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
             left: 20,
             width: 30,
             height: 30,
+            padding: 0,
             ...FRAMELESS_BUTTON,
-            fontSize: 22,
             cursor: 'pointer',
           }}
         >
-          ✕
+          <AssetPicture asset="images/ic_annual_report_close.png" width={30} />
         </button>
         <style>
           {

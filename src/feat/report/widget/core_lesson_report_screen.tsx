@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -126,9 +127,12 @@ export function CoreLessonReportScreen({
               role="img"
               aria-label={`${stars} / 4`}
               data-stars={stars}
-              style={{ fontSize: 22, color: '#FFD62E' }}
+              style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
             >
-              {'★'.repeat(Math.max(0, stars))}
+              {Array.from({ length: Math.max(0, stars) }, (_, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
+              ))}
             </div>
           </div>
           <div

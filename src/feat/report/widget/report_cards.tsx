@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { ReportStatus } from '#/model/report_enums';
 import { trimIpa } from '../utils/report_util';
@@ -67,6 +68,7 @@ export function ReportDiagnosisStatusLine({
   readonly status: ReportStatus;
   readonly onStatusChanged: (status: ReportStatus) => void;
 }): ReactNode {
+  const { themeColor } = useReportEnvironment();
   if (status === ReportStatus.CLOSE || status === ReportStatus.NO_PERMISSION) return null;
   const open = status === ReportStatus.ITEM_OPEN;
   return (
@@ -78,13 +80,19 @@ export function ReportDiagnosisStatusLine({
         marginTop: 4,
         padding: 0,
         ...FRAMELESS_BUTTON,
+        ...MIDDLE_ROW,
+        gap: 8,
         color: '#72707B',
         fontSize: 12,
         cursor: 'pointer',
       }}
     >
-      {open ? tr('report_detail', 'Detailed report') : tr('report_detail_fold', 'Details folded')}{' '}
-      <span style={{ display: 'inline-block', transform: open ? undefined : 'rotate(180deg)' }}>⌄</span>
+      {open ? tr('report_detail', 'Detailed report') : tr('report_detail_fold', 'Details folded')}
+      <TintedPicture
+        asset="images/ic_report_arrow_down.png"
+        paint={themeColor}
+        style={{ width: 16, height: 16, transform: open ? undefined : 'rotate(180deg)' }}
+      />
     </button>
   );
 }

@@ -396,7 +396,11 @@ describe('the core lesson report screen', () => {
         trackingCallBack={() => {}}
       />,
     );
-    expect(document.querySelector('[data-stars]')?.textContent).toBe('★'.repeat(stars));
+    const pictures = [...(document.querySelector('[data-stars]')?.querySelectorAll('img') ?? [])];
+    expect(pictures.map((img) => img.dataset.asset)).toEqual(
+      Array(stars).fill('images/ic_studyplan_star.png'),
+    );
+    expect(document.querySelector('[data-stars]')?.textContent).toBe('');
     expect(document.querySelector('[data-encouragement]')?.textContent).toBe(text);
     expect(screen.getByText('2 min')).toBeTruthy();
     expect(document.querySelector('[data-report-title]')).toBeNull();

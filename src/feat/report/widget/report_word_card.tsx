@@ -31,9 +31,15 @@ function phonemeScoreOf(phoneme: Phoneme): number {
 }
 
 /** The word coloured sound by sound, or highlighted while its look-up is open. */
-export function WordText({ report }: { readonly report: WordReport }): ReactNode {
+export function WordText({
+  report,
+  focused = false,
+}: {
+  readonly report: WordReport;
+  readonly focused?: boolean;
+}): ReactNode {
   const text = report.word ?? '';
-  if (report.focused)
+  if (focused)
     return (
       <FocusContainer>
         <TextSpanView span={DifficultWordRender.focus(text)} />
@@ -63,7 +69,8 @@ export function WordBlock({
   const { doUserAction } = useReportEnvironment();
   const wordAudio = useContext(WordAudioContext);
   const onWordTap = useWordLookUp(wordClickable);
-  const [, rebuild] = useState(0);
+  /** The word's look-up is open. */
+  const [focused, setFocused] = useState(false);
   const [ttsAvailable, setTtsAvailable] = useState(false);
   useEffect(() => {
     let live = true;
@@ -76,13 +83,9 @@ export function WordBlock({
   const word = report.word ?? '';
 
   const tapWord = () => {
-    if (!onWordTap || report.focused) return;
-    report.focused = true;
-    rebuild((n) => n + 1);
-    void onWordTap(word).finally(() => {
-      report.focused = false;
-      rebuild((n) => n + 1);
-    });
+    if (!onWordTap || focused) return;
+    setFocused(true);
+    void onWordTap(word).finally(() => setFocused(false));
   };
 
   const clickPlayAudio: ReportAudioPlay = (update, audioType) => {
@@ -109,7 +112,7 @@ export function WordBlock({
     // biome-ignore lint/a11y/noStaticElementInteractions: a word inside a card
     // biome-ignore lint/a11y/useKeyWithClickEvents: words are looked up by pointer only
     <span data-word={word} onClick={tapWord} style={{ cursor: onWordTap ? 'pointer' : undefined }}>
-      <WordText report={report} />
+      <WordText report={report} focused={focused} />
     </span>
   );
   const phonemes = report.phonemes;

@@ -12,10 +12,14 @@ import {
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { UmsModel } from '#/channel/model/ums_model';
 import { BaseState } from '#/common/base/base_state';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { disc } from '#/common/widget/layout/disc';
+import { FILL } from '#/common/widget/layout/fill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 
 const GREEN = '#00C785';
 const PROGRESS_MILLIS = 200;
@@ -147,13 +151,29 @@ export class SpeakCoursePlayerState extends BaseState<SpeakCoursePlayerWidget> {
           onClick={() => this.toggle()}
           style={{
             ...disc(48),
+            position: 'relative',
+            flexShrink: 0,
+            padding: 0,
             border: 'none',
             background: GREEN,
-            color: '#fff',
+            overflow: 'hidden',
             cursor: 'pointer',
           }}
         >
-          {this.playing ? '❚❚' : '▶'}
+          {/* The learner's avatar under the play or pause icon. */}
+          <img
+            alt=""
+            src={SafeNetworkImage.avatarProvider().src}
+            onError={() =>
+              Pvlog.e('', 'SpeakCoursePlayer', 'Image load error. the avatar could not be loaded')
+            }
+            style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <img
+            alt=""
+            src={packagedAssetUrl(this.playing ? 'images/ic_audio_pause.png' : 'images/ic_audio_play.png')}
+            style={{ ...FILL, width: '100%', height: '100%' }}
+          />
         </button>
         <div style={{ flex: 1 }}>
           <input

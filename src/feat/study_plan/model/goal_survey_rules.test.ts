@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultStudyPlan, PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import {
+  alignSurveyPlan,
   chooseLevel,
   clockOf,
   clockText,
@@ -62,15 +63,19 @@ describe('the target levels offered', () => {
       3,
     ],
   ])('%s', (_name, plan, english, offered, goal) => {
+    alignSurveyPlan(plan, english);
     expect(offerLevels(plan, english)).toEqual(offered);
     expect(plan.goalLevelIndex).toBe(goal);
   });
 
-  it('sets the placement target of the page chosen', () => {
-    const plan = otherPlan(PSLevel.BEGINNER, PSLevel.INTERMEDIATE);
-    const { first } = offerLevels(plan, false);
-    chooseLevel(plan, false, first + 1);
-    expect([plan.goalPsLevel, plan.goalLevelIndex]).toEqual([PSLevel.ADVANCED, 2]);
+  it.each([
+    ['a placement level', false, { goalPsLevel: PSLevel.ADVANCED, goalLevelIndex: 2 }],
+    ['an English level', true, { goalLevelIndex: 2 }],
+  ])('chooses %s as the target of the page chosen', (_name, english, choice) => {
+    const plan = english ? englishPlan(0, 1) : otherPlan(PSLevel.BEGINNER, PSLevel.INTERMEDIATE);
+    alignSurveyPlan(plan, english);
+    const { first } = offerLevels(plan, english);
+    expect(chooseLevel(english, first + 1)).toEqual(choice);
   });
 
   it.each([
@@ -97,18 +102,21 @@ describe('daily minutes and weekdays', () => {
     const plan = defaultStudyPlan();
     plan.studyDurationGoal = goal;
     expect(frequencyOf(plan)).toBe(option);
-    expect(plan.studyDurationGoal).toBe(stored);
+    alignSurveyPlan(plan, true);
+    expect([frequencyOf(plan), plan.studyDurationGoal]).toEqual([option, stored]);
   });
 
   it('starts with five study days, appends a new one and drops a chosen one', () => {
     const plan = defaultStudyPlan();
-    frequencyOf(plan);
-    expect(plan.weekdays).toEqual(['SUN', 'TUE', 'WED', 'THUR', 'FRI']);
-    toggleWeekday(plan, WeekDays.MON);
-    expect(plan.weekdays?.at(-1)).toBe(WeekDays.MON);
-    toggleWeekday(plan, WeekDays.MON);
-    for (const day of ['SUN', 'TUE', 'WED', 'THUR', 'FRI'] as WeekDays[]) toggleWeekday(plan, day);
-    expect(plan.weekdays).toEqual([]);
+    alignSurveyPlan(plan, true);
+    const days = plan.weekdays ?? [];
+    expect(days).toEqual(['SUN', 'TUE', 'WED', 'THUR', 'FRI']);
+    const more = toggleWeekday(days, WeekDays.MON);
+    expect(more.at(-1)).toBe(WeekDays.MON);
+    expect(days).toHaveLength(5);
+    let left = toggleWeekday(more, WeekDays.MON);
+    for (const day of ['SUN', 'TUE', 'WED', 'THUR', 'FRI'] as WeekDays[]) left = toggleWeekday(left, day);
+    expect(left).toEqual([]);
   });
 });
 

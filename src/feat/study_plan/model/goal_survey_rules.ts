@@ -29,6 +29,19 @@ export function nextPsLevel(level: PSLevel): PSLevel {
   return next;
 }
 
+/** What a survey step chose, told to the survey, which owns the plan. */
+export type SurveyChoice = Partial<
+  Pick<
+    StudyPlanResponse,
+    | 'goalLevelIndex'
+    | 'goalPsLevel'
+    | 'studyDurationGoal'
+    | 'weekdays'
+    | 'studyDailyRemind'
+    | 'studyDailyRemindAt'
+  >
+>;
+
 export interface OfferedLevels {
   /** The level index of the first page. */
   readonly first: number;
@@ -39,28 +52,18 @@ export interface OfferedLevels {
 
 /**
  * The levels above the learner's own, as pages of the strip: levels 1 to 8 in English, the
- * placement levels from Beginner to Native otherwise. Brings the plan's indexes in line first:
- * a target below the first page is raised to it. A learner at the top level is offered that one.
+ * placement levels from Beginner to Native otherwise, for a plan `alignSurveyPlan` brought in
+ * line. A learner at the top level is offered that one.
  */
-export function offerLevels(plan: StudyPlanResponse, english: boolean): OfferedLevels {
-  if (!english) {
-    plan.goalLevelIndex = PS_ORDER.indexOf(plan.goalPsLevel ?? PSLevel.NATIVE) - 1;
-    plan.originalLevelIndex =
-      plan.originalPsLevel === null ? null : PS_ORDER.indexOf(plan.originalPsLevel) - 1;
-  }
+export function offerLevels(plan: Readonly<StudyPlanResponse>, english: boolean): OfferedLevels {
   const last = english ? 7 : 3;
   const first = Math.min((plan.originalLevelIndex ?? 0) + 1, last);
-  if ((plan.goalLevelIndex ?? 0) < first) plan.goalLevelIndex = first;
-  if (!english) plan.goalPsLevel = PS_ORDER[(plan.goalLevelIndex ?? first) + 1] ?? null;
   return { first, count: last - first + 1, selected: (plan.goalLevelIndex ?? first) - first };
 }
 
-export function chooseLevel(plan: StudyPlanResponse, english: boolean, levelIndex: number): void {
-  if (english) plan.goalLevelIndex = levelIndex;
-  else {
-    plan.goalPsLevel = PS_ORDER[levelIndex + 1] ?? null;
-    plan.goalLevelIndex = levelIndex;
-  }
+export function chooseLevel(english: boolean, levelIndex: number): SurveyChoice {
+  if (english) return { goalLevelIndex: levelIndex };
+  return { goalPsLevel: PS_ORDER[levelIndex + 1] ?? null, goalLevelIndex: levelIndex };
 }
 
 export const DURATION_OPTIONS = [5, 10, 15, 20] as const;
@@ -73,17 +76,33 @@ const DEFAULT_WEEKDAYS: readonly WeekDays[] = [
   WeekDays.FRI,
 ];
 
-/** Fills in a missing daily goal and study days; answers the option of the goal, -1 for none. */
-export function frequencyOf(plan: StudyPlanResponse): number {
+/**
+ * Brings the survey's plan in line once its values are in: outside English the level indexes
+ * follow the placement levels; a target below the first level offered is raised to it; a missing
+ * daily goal and study days are filled in.
+ */
+export function alignSurveyPlan(plan: StudyPlanResponse, english: boolean): void {
+  if (!english) {
+    plan.goalLevelIndex = PS_ORDER.indexOf(plan.goalPsLevel ?? PSLevel.NATIVE) - 1;
+    plan.originalLevelIndex =
+      plan.originalPsLevel === null ? null : PS_ORDER.indexOf(plan.originalPsLevel) - 1;
+  }
+  const { first } = offerLevels(plan, english);
+  if ((plan.goalLevelIndex ?? 0) < first) plan.goalLevelIndex = first;
+  if (!english) plan.goalPsLevel = PS_ORDER[(plan.goalLevelIndex ?? first) + 1] ?? null;
   plan.studyDurationGoal ??= DEFAULT_GOAL_SEC;
   plan.weekdays ??= [...DEFAULT_WEEKDAYS];
-  return (DURATION_OPTIONS as readonly number[]).indexOf(Math.floor(plan.studyDurationGoal / 60));
 }
 
-/** Drops a study day, or adds it at the end. */
-export function toggleWeekday(plan: StudyPlanResponse, day: WeekDays): void {
-  const days = plan.weekdays ?? [];
-  plan.weekdays = days.includes(day) ? days.filter((chosen) => chosen !== day) : [...days, day];
+/** The option of the plan's daily goal, -1 for none. */
+export function frequencyOf(plan: Readonly<StudyPlanResponse>): number {
+  const goalSec = plan.studyDurationGoal ?? DEFAULT_GOAL_SEC;
+  return (DURATION_OPTIONS as readonly number[]).indexOf(Math.floor(goalSec / 60));
+}
+
+/** The study days without `day`, or with it added at the end. */
+export function toggleWeekday(days: readonly WeekDays[], day: WeekDays): WeekDays[] {
+  return days.includes(day) ? days.filter((chosen) => chosen !== day) : [...days, day];
 }
 
 /** 09:00, the reminder of a plan that has none. */

@@ -34,6 +34,7 @@ import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
+  alignSurveyPlan,
   clockOf,
   clockText,
   DEFAULT_REMIND_AT,
@@ -41,6 +42,7 @@ import {
   nextPsLevel,
   STEP_COUNT,
   STEP_PAGES,
+  type SurveyChoice,
   swipeOf,
 } from '../model/goal_survey_rules';
 import { getDaysByStudyPlan } from '../util/study_days';
@@ -113,6 +115,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
       return;
     }
     await this.loadLastChoices();
+    alignSurveyPlan(this.plan, UserLanguageNotifier.singleton.currLang === 'EN');
     await holdLoading(startedAt);
     this.setState(() => (this.loading = false));
   }
@@ -270,8 +273,13 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
     else if (swipe === 'previous') this.previous();
   }
 
+  /** A step's choice goes into the survey's plan. */
+  private readonly choose = (choice: SurveyChoice): void => {
+    this.setState(() => Object.assign(this.plan, choice));
+  };
+
   private stepView(): ReactNode {
-    const props = { plan: this.plan, enterFrom: this.enterFrom };
+    const props = { plan: this.plan, enterFrom: this.enterFrom, onChoose: this.choose };
     if (this.step === 1) return <PCStudyPlanTargetLevel key="goal" {...props} />;
     if (this.step === 2) return <PCStudyPlanFrequency key="learn" {...props} />;
     return <PCStudyPlanRemind key="remind" {...props} />;

@@ -41,7 +41,7 @@ class PCStudyPlanFrequencyState extends UserActionMixin(BaseState<SurveyStepProp
   private chooseDuration(page: number): void {
     const minutes = DURATION_OPTIONS[page] ?? DURATION_OPTIONS[0];
     void this.doUserAction('choose_dailygoal', { params: { dailygoal: String(minutes) } });
-    this.setState(() => (this.widget.plan.studyDurationGoal = minutes * 60));
+    this.widget.onChoose({ studyDurationGoal: minutes * 60 });
   }
 
   build(): ReactNode {
@@ -81,7 +81,7 @@ class PCStudyPlanFrequencyState extends UserActionMixin(BaseState<SurveyStepProp
                     key={day}
                     label={labels[day]}
                     chosen={plan.weekdays?.includes(day) ?? false}
-                    onTap={() => this.setState(() => toggleWeekday(plan, day))}
+                    onTap={() => this.widget.onChoose({ weekdays: toggleWeekday(plan.weekdays ?? [], day) })}
                   />
                 ),
               )}

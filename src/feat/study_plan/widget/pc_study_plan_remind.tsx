@@ -57,8 +57,8 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
       .catch(() => false)
       .then((allowed) => {
         this.asking = false;
-        if (onlyWhenChanged && allowed === this.notifyAllowed) return;
-        this.setState(() => this.apply(allowed));
+        if (!this.mounted || (onlyWhenChanged && allowed === this.notifyAllowed)) return;
+        this.apply(allowed);
       });
   }
 
@@ -66,10 +66,15 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
   private apply(allowed: boolean): void {
     const { plan } = this.widget;
     const wanted = this.notifyAllowed === null ? (plan.studyDailyRemind ?? true) : this.switchState;
-    this.notifyAllowed = allowed;
-    plan.studyDailyRemind = wanted && allowed;
-    this.switchState = plan.studyDailyRemind;
-    plan.studyDailyRemindAt ??= DEFAULT_REMIND_AT;
+    const on = wanted && allowed;
+    this.setState(() => {
+      this.notifyAllowed = allowed;
+      this.switchState = on;
+    });
+    this.widget.onChoose({
+      studyDailyRemind: on,
+      studyDailyRemindAt: plan.studyDailyRemindAt ?? DEFAULT_REMIND_AT,
+    });
   }
 
   private toggle(on: boolean): void {
@@ -77,8 +82,7 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
     trackStudyRemindSwitch(on);
     this.switchState = on;
     if (!on || this.notifyAllowed) {
-      this.widget.plan.studyDailyRemind = on;
-      this.setState();
+      this.widget.onChoose({ studyDailyRemind: on });
       this.askPermission();
     } else {
       void NotifyChannel.goNativeNotifySetting();
@@ -89,10 +93,8 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
     const text = clockText(time);
     void this.doUserAction('click_save_reminder', { params: { user_set_time: text } });
     trackStudyRemindTime(text);
-    this.setState(() => {
-      this.widget.plan.studyDailyRemindAt = secondsOf(time);
-      this.picking = null;
-    });
+    this.setState(() => (this.picking = null));
+    this.widget.onChoose({ studyDailyRemindAt: secondsOf(time) });
     this.askPermission();
   }
 

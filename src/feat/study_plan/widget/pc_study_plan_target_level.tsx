@@ -14,7 +14,7 @@ import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
-import { chooseLevel, offerLevels } from '../model/goal_survey_rules';
+import { chooseLevel, offerLevels, type SurveyChoice } from '../model/goal_survey_rules';
 import { OptionStrip } from './option_strip';
 import {
   captionStyle,
@@ -25,9 +25,11 @@ import {
 } from './study_plan_animations';
 
 export interface SurveyStepProps {
-  /** The survey's plan; the step edits it in place. */
-  readonly plan: StudyPlanResponse;
+  /** The survey's plan, which only the survey changes. */
+  readonly plan: Readonly<StudyPlanResponse>;
   readonly enterFrom?: string;
+  /** What the learner chose in the step. */
+  readonly onChoose: (choice: SurveyChoice) => void;
 }
 
 const englishTargets = (): readonly string[] => [
@@ -87,7 +89,7 @@ class PCStudyPlanTargetLevelState extends UserActionMixin(BaseState<SurveyStepPr
 
   private choose(english: boolean, levelIndex: number): void {
     void this.doUserAction('swipe_level');
-    this.setState(() => chooseLevel(this.widget.plan, english, levelIndex));
+    this.widget.onChoose(chooseLevel(english, levelIndex));
   }
 
   build(): ReactNode {

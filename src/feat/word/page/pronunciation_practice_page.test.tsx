@@ -177,11 +177,24 @@ describe('the pronunciation practice page', () => {
     expect(text('[data-worst-ipa]')).toBe(tips);
   });
 
-  it('opened without a recording shows the error view, whose Go back leaves', async () => {
+  it('opened bare, as the developer panel opens it, shows an empty word and closes with nothing', async () => {
     app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
     let closed: Promise<unknown> = Promise.resolve();
     await act(async () => {
       closed = app.navigator.pushNamed(PronunciationPractice.path);
+    });
+    await waitFor(() => expect(step()).not.toBeUndefined(), { timeout: 10_000 });
+    expect(text('[data-practice-word]')).toBe('');
+    expect(document.querySelector('[data-practice-record]')).toBeNull();
+    await act(async () => fireEvent.click(document.querySelector('[data-practice-close]') as HTMLElement));
+    expect(await closed).toBeNull();
+  });
+
+  it('opened with arguments that are no recording shows the error view, whose Go back leaves', async () => {
+    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = app.navigator.pushNamed(PronunciationPractice.path, { word: 'market' });
     });
     await waitFor(() => expect(document.querySelector('.pv-route-input-error')).not.toBeNull(), {
       timeout: 10_000,
@@ -196,7 +209,10 @@ describe('the pronunciation practice page', () => {
     ['development', true],
     ['production', false],
   ] as const)('in %s shows the report over the page when switched on: %s', async (environment, shown) => {
-    await open(scored(45), { environment, plaster: true });
-    expect(document.querySelector('[data-plaster]') !== null).toBe(shown);
+    const sentence = scored(45);
+    await open(sentence, { environment, plaster: true });
+    const panel = document.querySelector('[data-plaster]');
+    expect(panel !== null).toBe(shown);
+    if (panel) expect(panel.textContent).toBe(JSON.stringify(sentence.report.toJson(), null, 2));
   });
 });

@@ -67,12 +67,12 @@ const SAMPLE_FRAMES = [
 ];
 
 /** The word report of a recording: the first of its report's words. */
-export function wordReportOf(sentence: ScorerSentence): WordReport | null {
-  return sentence.report.words[0] ?? null;
+export function wordReportOf(sentence: ScorerSentence | null): WordReport | null {
+  return sentence?.report.words[0] ?? null;
 }
 
 /** The word report's score, when the scorer gave one. */
-export function scoreOf(sentence: ScorerSentence): number | null {
+export function scoreOf(sentence: ScorerSentence | null): number | null {
   return wordReportOf(sentence)?.scores?.overall ?? null;
 }
 
@@ -133,21 +133,23 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   showRecorder = false;
   phonemes: readonly Phoneme[] = [];
   worst: Phoneme | null = null;
-  plasterText = '';
+  /** The recording's report laid over the page for a developer; null while the switch is off. */
+  plasterText: string | null = null;
   /** The dictionary's pronunciation of the word: none is given with the recording. */
   modelAudio = '';
   private disposed = false;
   private hearTimer: Timer | null = null;
   private readonly sample = new FrameAnimationController();
 
-  get sentence(): ScorerSentence {
+  /** The latest recording, else the one the page was opened with; none from the developer panel. */
+  get sentence(): ScorerSentence | null {
     return this.latest ?? this.widget.input.sentence;
   }
 
   override initState(): void {
     super.initState();
     this.doUserRoute('word', 'pronunciation_practice', {
-      params: { source: this.widget.input.source, word: this.sentence.word },
+      params: { source: this.widget.input.source, word: this.sentence?.word ?? '' },
     });
     this.generatePlaster();
     this.calculatorPhoneme();
@@ -169,8 +171,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   /** The recording's report over the page, for a developer who switched it on; never in production. */
   private generatePlaster(): void {
     const on = developerValue(DeveloperKeys.wordPlaster);
-    const report = this.sentence.report;
-    this.plasterText = on ? JSON.stringify(report.toJson(), null, 2) : '';
+    this.plasterText = on ? JSON.stringify(this.sentence?.report.toJson() ?? null, null, 2) : null;
   }
 
   private calculatorPhoneme(): void {
@@ -185,8 +186,8 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
    */
   private async playAudio(): Promise<void> {
     const sentence = this.sentence;
-    const model = this.lookUpModelAudio(sentence.word);
-    await this.hear(sentence.userAudioPath);
+    const model = this.lookUpModelAudio(sentence?.word ?? '');
+    await this.hear(sentence?.userAudioPath ?? '');
     const url = await model;
     if (this.disposed) return;
     this.setState(() => (this.modelAudio = url));
@@ -282,7 +283,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       lineHeight: 1.2,
       fontFamily: 'Outfit, sans-serif',
     } as const;
-    const word = this.sentence.word;
+    const word = this.sentence?.word ?? '';
     if (this.step === PracticeStep.INSTRUCTION) {
       return (
         <div data-practice-word="" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden' }}>
@@ -372,7 +373,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
         <div style={{ height: 30 }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
           <OriginalAudio url={this.modelAudio} track={track} />
-          <UserAudio path={this.sentence.userAudioPath} score={score} track={track} />
+          <UserAudio path={this.sentence?.userAudioPath ?? ''} score={score} track={track} />
         </div>
       </div>
     );
@@ -405,7 +406,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     }
     const shown =
       this.step === PracticeStep.RECORD || (this.step === PracticeStep.INSTRUCTION && this.showRecorder);
-    const word = this.sentence.word;
+    const word = this.sentence?.word ?? '';
     if (!shown || word === '') return null;
     return (
       <div style={PINNED_BOTTOM}>
@@ -416,6 +417,28 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
           onStartRecord={() => this.onStartRecord()}
           onStopRecord={(sentence) => this.onStopRecord(sentence)}
         />
+      </div>
+    );
+  }
+
+  /** The report's text, 300 by 300 and scrolling. */
+  private plasterPanel(): ReactNode {
+    if (this.plasterText === null) return null;
+    return (
+      <div
+        style={{
+          width: 300,
+          height: 300,
+          overflow: 'auto',
+          padding: 8,
+          boxSizing: 'border-box',
+          color: DARK,
+          fontSize: 11,
+          fontFamily: 'monospace',
+          whiteSpace: 'pre',
+        }}
+      >
+        {this.plasterText}
       </div>
     );
   }
@@ -438,7 +461,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
           }
         />
         <div style={{ ...COLUMN_REST, position: 'relative' }}>
-          <Plaster text={this.plasterText}>
+          <Plaster panel={this.plasterPanel()}>
             <div style={{ height: '100%', overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}>
               <div style={{ height: 30 }} />
               <Switched switchKey={`step-tip-${step}`}>

@@ -143,6 +143,12 @@ export class AgoraChatRoom {
     return this.selfMemberNotifier.value;
   }
 
+  /** The service's count of the learner's chat credits, as a member card heard it. */
+  creditsHeard(remainTimes: number): void {
+    this.selfMember.remainTimes = remainTimes;
+    this.selfMemberNotifier.notifyListeners();
+  }
+
   registerEventListener(type: EventType, listener: ChatEventListener): void {
     const list = this.listeners.get(type) ?? [];
     list.push(listener);

@@ -9,6 +9,8 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { CloseIcon } from '#/common/widget/close_icon';
+import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -201,9 +203,9 @@ function TeacherCard({
             type="button"
             aria-label="Close room"
             onClick={() => void viewModel.exitTips('LEFT_TOP')}
-            style={{ width: 44, height: 44, ...FRAMELESS_BUTTON, color: '#fff', fontSize: 22 }}
+            style={{ width: 44, height: 44, padding: 0, ...FRAMELESS_BUTTON, ...CENTRED }}
           >
-            ×
+            <CloseIcon size={28} color="#FFFFFF" />
           </button>
           {showAudience && audience > 0 && (
             <span

@@ -12,6 +12,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { gradientText } from '#/common/widget/painting/gradient_text';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -293,7 +294,26 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           durationMs={ChatDuration.GUESSING_TRANSITION_MS}
           callback={this.onFeedbackTimerEnd}
         />
-        {right && <div style={{ width: 44, height: 44, borderRadius: 22, background: '#FFFFFF' }}>✓</div>}
+        {right && (
+          <div
+            data-right-mark=""
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 22,
+              background: '#FFFFFF',
+              boxShadow: '0 0 0 4px rgba(255, 255, 255, 0.3)',
+              ...CENTRED,
+            }}
+          >
+            <TintedPicture
+              asset="images/ic_be_lesson_done.webp"
+              paint={`linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`}
+              size="contain"
+              style={{ width: 24, height: 24 }}
+            />
+          </div>
+        )}
         <div data-word="" style={right ? { fontSize: 36, fontWeight: 800, color: '#FFFFFF' } : gameText(36)}>
           {this.wordInUserLanguage}
         </div>

@@ -9,6 +9,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
 import type { ChatChannelStatus } from '../model/chat_enums';
@@ -62,8 +63,8 @@ function WordResultBadge({ member }: { member: ChatRoomMember }): ReactNode {
         maxWidth: TILE_WIDTH - 30,
         padding: '0 10px',
         ...MIDDLE_ROW,
+        gap: 4,
         fontSize: 12,
-        ...ONE_LINE,
         zIndex: 1,
         ...(right
           ? {
@@ -74,7 +75,17 @@ function WordResultBadge({ member }: { member: ChatRoomMember }): ReactNode {
           : { background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)', color: '#000000' }),
       }}
     >
-      {right ? `✓ ${tr('zentoclub_word_bingo', 'Bingo!')}` : tr('lzentoclub_word_pass', 'pass')}
+      {right && (
+        <TintedPicture
+          asset="images/ic_be_lesson_done.webp"
+          paint="#FFFFFF"
+          size="contain"
+          style={{ width: 12, height: 12, flex: 'none' }}
+        />
+      )}
+      <span style={ONE_LINE}>
+        {right ? tr('zentoclub_word_bingo', 'Bingo!') : tr('lzentoclub_word_pass', 'pass')}
+      </span>
     </div>
   );
 }

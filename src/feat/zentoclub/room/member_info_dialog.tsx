@@ -71,7 +71,7 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
         new ChatMemberProfileRequest({ userCodes: [UserManager.get().user?.id ?? ''] }),
       );
       ChatCache.setCurrentProfileInfo(answer);
-      this.widget.viewModel.selfMemberNotifier.value.remainTimes = answer.remainTimes;
+      this.widget.viewModel.chatRoom.creditsHeard(answer.remainTimes);
       if (this.mounted) this.setState();
     } catch (error) {
       ChatLog.e(`member card credits ${errorText(error)}`);

@@ -21,20 +21,40 @@ interface Item {
   done: boolean;
 }
 
+type AddBarrage = (child: ReactNode, childWidth: number | null) => void;
+
+interface PendingBarrage {
+  readonly child: ReactNode;
+  readonly childWidth: number | null;
+}
+
 /** The handle through which a band's owner adds items; items added while no band stands wait for the next one. */
 export class BarrageController {
-  /** @internal */
-  add: ((child: ReactNode, childWidth: number | null) => void) | null = null;
-  /** @internal */
-  pending: { child: ReactNode; childWidth: number | null }[] = [];
+  private band: AddBarrage | null = null;
+  private pending: PendingBarrage[] = [];
 
   get onScreen(): boolean {
-    return this.add !== null;
+    return this.band !== null;
   }
 
   addBarrage(child: ReactNode, childWidth: number | null = null): void {
-    if (this.add) this.add(child, childWidth);
+    if (this.band) this.band(child, childWidth);
     else this.pending.push({ child, childWidth });
+  }
+
+  /** @internal A band stands: it takes the items from now on, those waiting first. */
+  attach(band: AddBarrage): void {
+    this.band = band;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const { child, childWidth } of waiting) band(child, childWidth);
+  }
+
+  /** @internal The band goes: the items it had under way wait for the next one. */
+  detach(band: AddBarrage, underWay: readonly PendingBarrage[]): void {
+    if (this.band !== band) return;
+    this.band = null;
+    this.pending = [...underWay, ...this.pending];
   }
 }
 
@@ -87,7 +107,7 @@ export function Barrage({
 
   useEffect(() => {
     const timers: Timer[] = [];
-    controller.add = (child, childWidth) => {
+    const add: AddBarrage = (child, childWidth) => {
       const element = band.current;
       const size: BarrageBand = {
         lineCount,
@@ -117,9 +137,7 @@ export function Barrage({
       );
       redraw((n) => n + 1);
     };
-    const waiting = controller.pending;
-    controller.pending = [];
-    for (const { child, childWidth } of waiting) controller.add(child, childWidth);
+    controller.attach(add);
     const sweep = Timer.periodic(SWEEP_MS, () => {
       if (items.current.length === 0) return;
       const done = items.current.filter((item) => item.done);
@@ -131,14 +149,16 @@ export function Barrage({
       }
     });
     return () => {
-      controller.add = null;
       sweep.cancel();
       for (const timer of timers) timer.cancel();
       // Items still under way wait for the next band: the same band again, when React runs its
       // effects a second time, or the one drawn after this band was hidden.
-      controller.pending = items.current
-        .filter((item) => !item.done)
-        .map((item) => ({ child: item.child, childWidth: item.childWidth || null }));
+      controller.detach(
+        add,
+        items.current
+          .filter((item) => !item.done)
+          .map((item) => ({ child: item.child, childWidth: item.childWidth || null })),
+      );
       items.current = [];
     };
   }, [controller, lineCount, padding, randomOffset]);

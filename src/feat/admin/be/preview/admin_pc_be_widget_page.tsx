@@ -22,13 +22,19 @@ export class AdminPcBeWidgetPage extends StatefulWidget {
 }
 
 class AdminPcBeWidgetState extends BasePageState<AdminPcBeWidgetPage> {
-  private readonly nodes = sampleNodes();
+  private nodes = sampleNodes();
 
   private select(tapped: UnitNode): void {
     this.setState(() => {
-      for (const node of this.nodes) node.selected = node === tapped;
+      this.nodes = this.nodes.map((node) => ({ ...node, selected: node.index === tapped.index }));
     });
   }
+
+  private readonly animationEnded = (): void => {
+    this.setState(() => {
+      this.nodes = this.nodes.map((node) => ({ ...node, animate: false }));
+    });
+  };
 
   build(): ReactNode {
     return (
@@ -38,7 +44,11 @@ class AdminPcBeWidgetState extends BasePageState<AdminPcBeWidgetPage> {
             PcUnitWidget
           </h2>
           <div className="pc-map-units" style={starMapColours(1)}>
-            <PcUnitsWidget nodes={[...this.nodes]} onTap={(node) => this.select(node)} />
+            <PcUnitsWidget
+              nodes={this.nodes}
+              onTap={(node) => this.select(node)}
+              onAnimationEnd={this.animationEnded}
+            />
           </div>
         </div>
       </AdminBaseChannel>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
 import { MountedTimers } from '#/common/widget/mounted_timers';
@@ -121,8 +122,16 @@ export class LessonCongratulationPageState extends PageState {
           {this.score}
         </div>
         <div style={{ fontSize: 20, color: '#1C2029' }}>{starComment(stars)}</div>
-        <div data-stars={stars} style={{ fontSize: 28, color: '#FFC400', minHeight: 36 }}>
-          {'★'.repeat(stars)}
+        <div
+          data-stars={stars}
+          role="img"
+          aria-label={`${stars} / 4`}
+          style={{ display: 'flex', minHeight: 36 }}
+        >
+          {Array.from({ length: stars }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+            <AssetPicture key={index} asset="images/ic_star.png" width={28} />
+          ))}
         </div>
         <button
           type="button"

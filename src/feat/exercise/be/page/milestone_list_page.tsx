@@ -7,6 +7,7 @@ import { BaseState } from '#/common/base/base_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -96,12 +97,10 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
           width: 44,
           height: 44,
           margin: '4px 0 0 16px',
-          fontSize: 24,
-          textAlign: 'center',
           cursor: 'pointer',
         }}
       >
-        ×
+        <AssetPicture asset="images/sale_unsubscribe_close.png" width={44} />
       </button>
     );
   }

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { ChevronGlyph } from '#/common/widget/icon/glyphs';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -190,9 +191,9 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
             type="button"
             aria-label={tr('back', 'Back')}
             onClick={() => PvNavigator.pop(this.context)}
-            style={{ all: 'unset', fontSize: 24, cursor: 'pointer' }}
+            style={{ all: 'unset', width: 44, height: 44, ...CENTRED, cursor: 'pointer' }}
           >
-            ‹
+            <ChevronGlyph size={24} color="#1C2029" direction="left" />
           </button>
         </div>
         <div

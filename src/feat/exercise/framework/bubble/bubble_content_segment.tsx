@@ -28,7 +28,7 @@ import { contentMarkup } from '../util/content_markup';
 import { ANSWERED_RELAY } from '../util/focus_relay';
 import { GuideLine } from '../widgets/guide_line';
 import { OptionVerdicts, type Verdict } from '../widgets/option_verdict';
-import type { BubbleData, WordStem } from './bubble_data';
+import type { BubbleData, BubbleSelection, WordStem } from './bubble_data';
 
 export const _UIType = selfNamed('unknow', 'answering', 'feedback', 'teacher');
 export type _UIType = ConstantOf<typeof _UIType>;
@@ -82,8 +82,8 @@ const PALE_TEXT = '#C7C7C7';
 
 export interface BubbleContentSegmentProps extends ExerciseSegmentProps {
   readonly data: BubbleData;
-  /** Whether at least one option is selected. */
-  readonly selectNotify: ValueNotifier<boolean>;
+  /** The options selected, which the exercise owns: a tap toggles one in it. */
+  readonly selection: ValueNotifier<BubbleSelection>;
   readonly bubbleArea: RefObject<HTMLDivElement | null>;
 }
 
@@ -96,9 +96,12 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
   /** Turns once the bubbles are shown, so that they spring in. */
   private shown = false;
 
+  private readonly redraw = () => this.setState();
+
   override initState(): void {
     super.initState();
     this.positions = ANSWERING_POSITIONS.slice(0, this.widget.data.options.length);
+    this.listenToProp((props) => props.selection, this.redraw);
   }
 
   override dispose(): void {
@@ -132,27 +135,28 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
   }
 
   override rollback(): Promise<void> {
-    this.setState(() => {
-      for (const option of this.widget.data.options) option.selected = false;
-      shuffleInPlace(this.positions);
-    });
-    this.widget.selectNotify.value = false;
+    this.setState(() => shuffleInPlace(this.positions));
+    this.widget.selection.value = new Set();
     return waitMillis(STEP_MILLIS);
   }
 
   private toggle(option: WordStem): void {
     if (this.uiType !== _UIType.answering) return;
-    this.setState(() => {
-      option.selected = !option.selected;
-    });
-    this.widget.selectNotify.value = this.widget.data.anySelected;
+    const selected = new Set(this.widget.selection.value);
+    if (!selected.delete(option)) selected.add(option);
+    this.widget.selection.value = selected;
+  }
+
+  private isSelected(option: WordStem): boolean {
+    return this.widget.selection.value.has(option);
   }
 
   /** The bubbles chosen are checked as one answer; the teacher response leaves the right ones. */
   private verdictOf(option: WordStem): Verdict | null {
     switch (this.uiType) {
       case _UIType.feedback:
-        return option.selected ? (this.widget.data.isRight ? 'right' : 'wrong') : null;
+        if (!this.isSelected(option)) return null;
+        return this.widget.data.isRightFor(this.widget.selection.value) ? 'right' : 'wrong';
       case _UIType.teacher:
         return 'right';
       default:
@@ -169,10 +173,13 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     };
     switch (this.uiType) {
       case _UIType.answering:
-        return option.selected ? green : { background: own, border: own, color: DARK_TEXT };
+        return this.isSelected(option) ? green : { background: own, border: own, color: DARK_TEXT };
       case _UIType.feedback:
-        if (!this.widget.data.isRight) return { background: own, border: own, color: DARK_TEXT };
-        return option.selected ? green : { background: '#FFFFFF', border: '#FFFFFF', color: PALE_TEXT };
+        if (!this.widget.data.isRightFor(this.widget.selection.value))
+          return { background: own, border: own, color: DARK_TEXT };
+        return this.isSelected(option)
+          ? green
+          : { background: '#FFFFFF', border: '#FFFFFF', color: PALE_TEXT };
       default:
         return {
           background: '#FFFFFF',
@@ -190,8 +197,8 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
       <button
         type="button"
         data-bubble={option.text}
-        data-selected={option.selected}
-        {...this.verdicts.of(option.selected, this.verdictOf(option))}
+        data-selected={this.isSelected(option)}
+        {...this.verdicts.of(this.isSelected(option), this.verdictOf(option))}
         onClick={() => this.toggle(option)}
         style={{
           width: size,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { comprehensionActivity } from '#host/testing/comprehension_activity';
-import { BubbleData, bubbleContentProblem } from './bubble_data';
+import { BubbleData, bubbleContentProblem, type WordStem } from './bubble_data';
 
 const ASSET = {
   audios: [
@@ -33,8 +33,7 @@ describe('the bubble data', () => {
         asset: ASSET,
       }),
     ) as BubbleData;
-    for (const index of selected) (data.options[index] as { selected: boolean }).selected = true;
-    expect(data.isRight).toBe(right);
+    expect(data.isRightFor(new Set(selected.map((index) => data.options[index] as WordStem)))).toBe(right);
   });
 
   it.each([

@@ -5,14 +5,15 @@ import { ActivityExtension } from '../util/be_pb_extension';
 export const MAX_BUBBLES = 5;
 
 export class WordStem {
-  selected = false;
-
   constructor(
     readonly text: string,
     /** Whether it is one of the right answers. */
     readonly checked: boolean,
   ) {}
 }
+
+/** The options the learner has selected. */
+export type BubbleSelection = ReadonlySet<WordStem>;
 
 export class BubbleData {
   constructor(
@@ -34,13 +35,9 @@ export class BubbleData {
     return new BubbleData(audio.resourceId, audio.filename, options);
   }
 
-  /** Right when every option is selected exactly when it is a right answer. */
-  get isRight(): boolean {
-    return this.options.every((option) => option.selected === option.checked);
-  }
-
-  get anySelected(): boolean {
-    return this.options.some((option) => option.selected);
+  /** Right when every option is in `selected` exactly when it is a right answer. */
+  isRightFor(selected: BubbleSelection): boolean {
+    return this.options.every((option) => selected.has(option) === option.checked);
   }
 }
 

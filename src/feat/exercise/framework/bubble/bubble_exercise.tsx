@@ -9,12 +9,13 @@ import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
 import { EXERCISE_FRAME } from '../widgets/exercise_frame';
 import { BubbleContentSegment } from './bubble_content_segment';
-import { BubbleData } from './bubble_data';
+import { BubbleData, type BubbleSelection } from './bubble_data';
 import { BubbleSubmitSegment } from './bubble_submit_segment';
 
 export class BubbleExerciseState extends ExerciseState {
   data!: BubbleData;
-  readonly selectNotify = new ValueNotifier(false);
+  /** The bubbles selected: the bubbles change it, Submit shows while it holds any and judges it. */
+  readonly selection = new ValueNotifier<BubbleSelection>(new Set());
   /** The bubbles' area, which holds the focus from Submit until the verdict takes it. */
   readonly bubbleArea = createRef<HTMLDivElement>();
 
@@ -26,7 +27,7 @@ export class BubbleExerciseState extends ExerciseState {
   }
 
   override dispose(): void {
-    this.selectNotify.dispose();
+    this.selection.dispose();
     super.dispose();
   }
 
@@ -36,13 +37,13 @@ export class BubbleExerciseState extends ExerciseState {
         <BubbleContentSegment
           {...this.segmentProps}
           data={this.data}
-          selectNotify={this.selectNotify}
+          selection={this.selection}
           bubbleArea={this.bubbleArea}
         />
         <BubbleSubmitSegment
           {...this.segmentProps}
           data={this.data}
-          selectNotify={this.selectNotify}
+          selection={this.selection}
           bubbleArea={this.bubbleArea}
         />
         <NextSegment {...this.segmentProps} />

@@ -3,7 +3,7 @@
  * selected during reading and answering, and a tap judges every option at once.
  */
 import type { ReactNode, RefObject } from 'react';
-import type { ValueNotifier } from '#/toolkit/change_notifier';
+import type { ValueListenable } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
@@ -13,11 +13,11 @@ import { AnswerDetail, MultiChoiceQuestion7Answer } from '../model/answer/answer
 import { ChainState } from '../model/chain_state';
 import { handFocusTo } from '../util/focus_relay';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
-import type { BubbleData } from './bubble_data';
+import type { BubbleData, BubbleSelection } from './bubble_data';
 
 export interface BubbleSubmitSegmentProps extends ExerciseSegmentProps {
   readonly data: BubbleData;
-  readonly selectNotify: ValueNotifier<boolean>;
+  readonly selection: ValueListenable<BubbleSelection>;
   /** Where the focus goes from the button as it slides away. */
   readonly bubbleArea: RefObject<HTMLDivElement | null>;
 }
@@ -29,11 +29,10 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
 
   override initState(): void {
     super.initState();
-    this.widget.selectNotify.addListener(this.listener);
+    this.listenToProp((props) => props.selection, this.listener);
   }
 
   override dispose(): void {
-    this.widget.selectNotify.removeListener(this.listener);
     this.buttonController.dispose();
     super.dispose();
   }
@@ -52,7 +51,7 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
     const state = this.widget.exerciseState.state;
     if (!state.has(ChainState.READ_QUESTION | ChainState.ANSWER)) return;
     const sliding = this.buttonController.value;
-    if (this.widget.selectNotify.value) {
+    if (this.widget.selection.value.size > 0) {
       if (sliding !== PvAnimationState.FORWARD) this.buttonController.forward();
     } else if (sliding !== PvAnimationState.REVERSE) {
       this.buttonController.reverse();
@@ -64,7 +63,7 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
     if (this.answerCompleter.isCompleted) return;
     this.widget.tools.tracker.clickSubmit();
     const options = this.widget.data.options;
-    const right = this.widget.data.isRight;
+    const right = this.widget.data.isRightFor(this.widget.selection.value);
     this.answerCompleter.complete(
       Answer.judged(right, {
         multiChoiceQuestion7: new MultiChoiceQuestion7Answer(

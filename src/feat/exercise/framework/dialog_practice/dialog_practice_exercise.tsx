@@ -295,6 +295,10 @@ export class PracticeDialogWidgetState extends ExerciseState {
     void this.playback.playScorer(model);
   };
 
+  private readonly showTranslation = (model: DialogPracticeActionModel): void => {
+    this.setState(() => (model.showTranslation = true));
+  };
+
   /** The review: every line in chat order, the learner's in the learner's own voice. */
   async playTrAudio(): Promise<void> {
     while (this.mounted && this.isReview && this.replayIndex < this.items.length) {
@@ -370,6 +374,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
       playingAudioId: this.playback.playingAudioId,
       onOriginTap: this.clickOriginAudio,
       onScorerTap: this.clickScorerAudio,
+      onShowTranslation: this.showTranslation,
     });
 
   dialogView(): ReactNode {

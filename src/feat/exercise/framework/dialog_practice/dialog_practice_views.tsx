@@ -32,6 +32,7 @@ export interface DialogItemLook {
   readonly playingAudioId: string | null;
   readonly onOriginTap: (model: DialogPracticeActionModel) => void;
   readonly onScorerTap: (model: DialogPracticeActionModel) => void;
+  readonly onShowTranslation: (model: DialogPracticeActionModel) => void;
 }
 
 export function dialogFlowItem(model: DialogPracticeActionModel, look: DialogItemLook): DialogFlowItem {
@@ -44,7 +45,12 @@ export function dialogFlowItem(model: DialogPracticeActionModel, look: DialogIte
       child: isReview ? (
         <DpAudioTextWidget model={model} isPlaying={originPlaying} onTap={look.onOriginTap} />
       ) : (
-        <DpAudioTranslationWidget model={model} isPlaying={originPlaying} onTap={look.onOriginTap} />
+        <DpAudioTranslationWidget
+          model={model}
+          isPlaying={originPlaying}
+          onTap={look.onOriginTap}
+          onShowTranslation={look.onShowTranslation}
+        />
       ),
     };
   }

@@ -208,6 +208,10 @@ export class DialogPreExerciseState extends ExerciseState {
     );
   };
 
+  private readonly showTranslation = (model: DialogPreActionModel): void => {
+    this.setState(() => (model.showTranslation = true));
+  };
+
   private readonly getDialogItem = (_index: number, model: DialogPreActionModel): DialogFlowItem => {
     const isRight = model.action.speakerRole !== LEFT_ROLE;
     return {
@@ -222,6 +226,7 @@ export class DialogPreExerciseState extends ExerciseState {
             this.listenCount++;
             void this.playOriginAudio(tapped, this.frameController, { type: PreAudioPlayerType.normal });
           }}
+          onShowTranslation={this.showTranslation}
         />
       ),
     };

@@ -69,7 +69,7 @@ class MultiPreTextSegmentState extends ExerciseSegmentState<PresentationSegmentP
     let model = this.bubbles.get(item);
     if (!model) {
       const audio = this._asset ? (PBAssetExtension.getAudio(this._asset, item.id) ?? null) : null;
-      model = new DialogPreActionModel(create(PBDialoguePlay_SpeakerSchema), audio, null, false);
+      model = new DialogPreActionModel(create(PBDialoguePlay_SpeakerSchema), audio, null);
       this.bubbles.set(item, model);
     }
     return model;

@@ -5,9 +5,8 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { advance, renderSegment, segmentEnvForTests } from '#host/testing/segment_env';
 import { BubbleContentSegment, BubbleContentSegmentState } from '../bubble/bubble_content_segment';
-import { BubbleData, WordStem } from '../bubble/bubble_data';
+import { BubbleData, type BubbleSelection, WordStem } from '../bubble/bubble_data';
 import { TextOptionsSegment as ClozeOptionsSegment } from '../cloze/segment/text_options_segment';
-import type { ExerciseSegmentState } from '../core/exercise_state';
 import { MCQMatchingSegment } from '../mcq5/mcq_matching_segment';
 import { MCQ5Data, MCQ5Type, NO, YES } from '../mcq5/mcq5_data';
 import { Answer, AnswerType } from '../model/answer/answer';
@@ -120,7 +119,7 @@ const CASES: readonly ChoiceCase[] = [
         <BubbleContentSegment
           {...tests.env.base}
           data={data}
-          selectNotify={new ValueNotifier(false)}
+          selection={new ValueNotifier<BubbleSelection>(new Set())}
           bubbleArea={createRef()}
         />,
       );

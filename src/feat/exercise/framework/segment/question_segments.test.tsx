@@ -93,6 +93,6 @@ describe('the bottom button and the frame animation handle', () => {
       controller.start();
       controller.stop();
     }).not.toThrow();
-    expect(controller.startOperation).toBeNull();
+    expect(controller.hasListeners).toBe(false);
   });
 });

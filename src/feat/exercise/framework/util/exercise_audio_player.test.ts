@@ -81,8 +81,7 @@ describe('the lesson audio player', () => {
   it('drives a frame animation only while playing', async () => {
     const frames = new FrameAnimationController();
     let running = false;
-    frames.startOperation = () => (running = true);
-    frames.endOperation = () => (running = false);
+    frames.addListener(() => (running = frames.event.kind === 'start'));
     const done = player.play('a', 'a.mp3', { controller: frames });
     await run();
     expect(running).toBe(true);

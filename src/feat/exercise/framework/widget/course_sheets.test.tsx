@@ -52,6 +52,18 @@ describe('the course pause sheet', () => {
     expect(sheet.closed()).toBe(true);
   });
 
+  it('draws the marks of its controls as pictures, each control named by its words alone', async () => {
+    await openPause([]);
+    const controls = within(screen.getByRole('region', { name: 'Pause' })).getAllByRole('button');
+    expect(controls.map((button) => [button.textContent, button.querySelectorAll('svg').length])).toEqual([
+      ['Continue', 1],
+      ['Save & Quit', 1],
+      ['Skip recording', 1],
+      ['Restart', 1],
+      ['Report', 1],
+    ]);
+  });
+
   it('stays on a back action and on a tap beside it', async () => {
     const seen: [string, (string | null)[]][] = [];
     await openPause(seen);

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { ChevronGlyph, ExitGlyph, PlayGlyph } from '#/common/widget/icon/glyphs';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
@@ -21,7 +22,9 @@ export interface PauseCallbacks {
   readonly onFeedBack: () => void;
 }
 
-function Card({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
+const GREEN = '#0EBD66';
+
+function Card({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -40,9 +43,7 @@ function Card({ label, icon, onTap }: { label: string; icon: string; onTap: () =
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 28, color: '#0EBD66' }}>
-        {icon}
-      </span>
+      {icon}
       {label}
     </button>
   );
@@ -67,9 +68,7 @@ function Row({ label, onTap, last }: { label: string; onTap: () => void; last: b
       }}
     >
       {label}
-      <span aria-hidden="true" style={{ color: '#B8BCC6' }}>
-        ›
-      </span>
+      <ChevronGlyph size={16} color="#B8BCC6" />
     </button>
   );
 }
@@ -89,12 +88,12 @@ export const ZentoCoursePauseDialog = {
           <div style={{ display: 'flex', gap: 12, padding: '8px 16px 12px' }}>
             <Card
               label={tr('zento_course_quit_dialog_continue', 'Continue')}
-              icon="▶"
+              icon={<PlayGlyph size={32} color={GREEN} />}
               onTap={closeThen(callbacks.onContinue)}
             />
             <Card
               label={tr('pc_lesson_exercise_quit_save', 'Save & Quit')}
-              icon="⏏"
+              icon={<ExitGlyph size={32} color={GREEN} />}
               onTap={closeThen(callbacks.onQuit)}
             />
           </div>

@@ -87,12 +87,22 @@ describe('ScorerColorfulSentence', () => {
 
   it('colours a Japanese sentence character by character', () => {
     learnLanguage('JA');
-    const raw = report(['日本', 90]);
-    render(<ScorerColorfulSentence rawReport={raw} sentence="日本" render={ExcellentSentenceRender} />);
-    expect(raw.words.map((word) => [word.word, word.scores?.overall])).toEqual([
-      ['日', 90],
-      ['本', 90],
+    const raw = report(['日本', 90], ['語', 20]);
+    const { container } = render(
+      <ScorerColorfulSentence rawReport={raw} sentence="日本語" render={ExcellentSentenceRender} />,
+    );
+    expect(
+      [...container.querySelectorAll<HTMLElement>('.pv-ruby-base')].map((base) => [
+        base.textContent,
+        base.style.color,
+      ]),
+    ).toEqual([
+      ['日', 'rgb(0, 199, 133)'],
+      ['本', 'rgb(0, 199, 133)'],
+      ['語', 'rgb(255, 89, 65)'],
     ]);
+    // The report is the caller's: it keeps its words.
+    expect(raw.words.map((word) => word.word)).toEqual(['日本', '語']);
   });
 
   it('shows nothing without a report or a service score', () => {
@@ -116,7 +126,6 @@ describe('ScorerColorfulSentence', () => {
     );
     fireEvent.click(off.container.querySelector('[data-word="Hello"]') as HTMLElement);
     expect(onWordTap).not.toHaveBeenCalled();
-    expect(raw.words[0]?.focused).toBe(false);
     cleanup();
 
     const on = render(
@@ -133,7 +142,6 @@ describe('ScorerColorfulSentence', () => {
     expect(onWordTap).toHaveBeenCalledWith('Hello');
     expect(word().style.background).toBe('rgb(14, 189, 102)');
     await act(async () => close());
-    expect(raw.words[0]?.focused).toBe(false);
     expect(word().style.color).toBe('rgb(14, 189, 102)');
   });
 

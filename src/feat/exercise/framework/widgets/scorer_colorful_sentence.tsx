@@ -2,10 +2,9 @@
  * A scored sentence drawn word by word in the colours of a `WordRender`: from the speech
  * scorer's word report, or from the sentence-scoring service's word scores.
  */
-import type { ReactNode } from 'react';
-import { SafeStatefulBuilder } from '#/common/widget/notifier_builders';
+import { type ReactNode, useState } from 'react';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { type RawSentenceReport, WordReport } from '#/model/raw_sentence_report';
+import { RawSentenceReport, WordReport } from '#/model/raw_sentence_report';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { SonorWordScoreType } from '#/model/report_enums';
 import { argbToCss } from '#/utils/argb_color';
@@ -53,15 +52,51 @@ export function FocusContainer({ children }: { children: ReactNode }): ReactNode
   return <span style={{ background: argbToCss(0xff0ebd66), borderRadius: 4 }}>{children}</span>;
 }
 
-/** Characters of a Japanese sentence are coloured one by one: every character gets its word's report. */
-function perCharacter(report: RawSentenceReport): void {
-  report.words = report.words.flatMap((word) =>
+/** Characters of a Japanese sentence are coloured one by one: a copy of the report where every character has its word's report. */
+function perCharacter(report: RawSentenceReport): RawSentenceReport {
+  const words = report.words.flatMap((word) =>
     [...(word.word ?? '')].map((char) => {
       const copy = new WordReport(char, word.scores, null);
       copy.status = word.status;
-      copy.focused = word.focused;
       return copy;
     }),
+  );
+  return new RawSentenceReport({ ...report, words });
+}
+
+/** A word of the sentence, highlighted from a tap until the look-up it opens settles (or a second tap). */
+function LookUpWord({
+  text,
+  score,
+  render,
+  onWordTap,
+}: {
+  text: string;
+  score: number;
+  render: WordRender;
+  onWordTap: WordTapCallback | null;
+}): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const tap = () => {
+    if (onWordTap === null) return;
+    if (!focused) {
+      const pending = onWordTap(text);
+      if (pending instanceof Promise) void pending.finally(() => setFocused(false));
+    }
+    setFocused(!focused);
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a word inside running text
+    // biome-ignore lint/a11y/useKeyWithClickEvents: words are looked up by pointer only
+    <span data-word={text} onClick={tap} style={{ cursor: onWordTap ? 'pointer' : undefined }}>
+      {focused ? (
+        <FocusContainer>
+          <TextSpanView span={render.focus(text)} />
+        </FocusContainer>
+      ) : (
+        <TextSpanView span={render.normal(text, score)} />
+      )}
+    </span>
   );
 }
 
@@ -77,9 +112,12 @@ function NormalColorfulSentence({
   onWordTap: WordTapCallback | null;
 }): ReactNode {
   if (RubyText.mayHasRuby && rawReport !== null) {
-    perCharacter(rawReport);
     return (
-      <RubyText text={sentence} textStyle={{ fontSize: 18, fontWeight: 500 }} sentenceReport={rawReport} />
+      <RubyText
+        text={sentence}
+        textStyle={{ fontSize: 18, fontWeight: 500 }}
+        sentenceReport={perCharacter(rawReport)}
+      />
     );
   }
   return (
@@ -91,34 +129,13 @@ function NormalColorfulSentence({
         }
         const { word, text } = part;
         return (
-          <SafeStatefulBuilder
+          <LookUpWord
             // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one sentence never move
             key={index}
-            builder={(_context, update) => {
-              const tap = () => {
-                if (onWordTap === null) return;
-                if (!word.focused) {
-                  const pending = onWordTap(text);
-                  if (pending instanceof Promise) {
-                    void pending.finally(() => update(() => (word.focused = false)));
-                  }
-                }
-                update(() => (word.focused = !word.focused));
-              };
-              return (
-                // biome-ignore lint/a11y/noStaticElementInteractions: a word inside running text
-                // biome-ignore lint/a11y/useKeyWithClickEvents: words are looked up by pointer only
-                <span data-word={text} onClick={tap} style={{ cursor: onWordTap ? 'pointer' : undefined }}>
-                  {word.focused ? (
-                    <FocusContainer>
-                      <TextSpanView span={render.focus(text)} />
-                    </FocusContainer>
-                  ) : (
-                    <TextSpanView span={render.normal(text, word.scores?.overall ?? 0)} />
-                  )}
-                </span>
-              );
-            }}
+            text={text}
+            score={word.scores?.overall ?? 0}
+            render={render}
+            onWordTap={onWordTap}
           />
         );
       })}

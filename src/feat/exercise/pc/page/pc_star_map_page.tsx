@@ -175,6 +175,8 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
     this.map.showPage(k, target.unit);
   }
 
+  private readonly animationEnded = () => this.map.animationEnded();
+
   private onTapUnitNode(node: UnitNode): void {
     const { currentModel: model, currentLevel: level, currentPage, cache } = this.map;
     if (!model || !level) return;
@@ -314,6 +316,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
                   <PcUnitsWidget
                     nodes={unitPathNodes(path, index)}
                     onTap={(node) => this.onTapUnitNode(node)}
+                    onAnimationEnd={this.animationEnded}
                   />
                 )
               }

@@ -13,6 +13,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
+import { ChevronGlyph } from '#/common/widget/icon/glyphs';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
@@ -93,7 +94,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
           style={{ fontSize: 12, fontWeight: 600 }}
           gradient={{ colors: ThemeUtil.getGradientColorByLevel(levelIndex) }}
         />
-        <span style={{ color: ThemeUtil.getColorByLevel(levelIndex), fontSize: 12 }}>›</span>
+        <ChevronGlyph size={12} color={ThemeUtil.getColorByLevel(levelIndex)} />
       </button>
     );
   }

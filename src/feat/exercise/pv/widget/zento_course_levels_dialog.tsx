@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -197,7 +198,7 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
               }}
             >
               {tr('pt_report_level', 'Level')}
-              <span aria-hidden="true">ⓘ</span>
+              <AssetPicture asset="images/ic_zento_course_levels_dialog_question.png" width={24} />
             </button>
           </div>
         </div>

@@ -1,6 +1,7 @@
 /** The milestone detail page's bar: back, the milestone's pill into the list, and the mistakes. */
 import type { ReactNode } from 'react';
-import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { ArrowMark, BackMark } from '../../widget/be_icons';
 
@@ -38,6 +39,8 @@ export function MilestoneDetailAppBar({
           onClick={onMilestones}
           style={{
             all: 'unset',
+            ...MIDDLE_ROW,
+            gap: 4,
             padding: '6px 14px',
             borderRadius: 80,
             background: 'rgba(0, 0, 0, 0.1)',
@@ -47,7 +50,8 @@ export function MilestoneDetailAppBar({
             cursor: 'pointer',
           }}
         >
-          {tr('be_milestone', 'Milestone %s', String(milestoneIndex + 1))} ▾
+          {tr('be_milestone', 'Milestone %s', String(milestoneIndex + 1))}
+          <AssetPicture asset="images/ic_be_arrow_down.webp" width={12} />
         </button>
       )}
       {loaded ? (

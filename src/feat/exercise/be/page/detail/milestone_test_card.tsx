@@ -3,6 +3,8 @@
  * stars), the start when it is open, or the best score with the way on and a retake.
  */
 import type { ReactNode } from 'react';
+import { CENTRED } from '#/common/widget/layout/centring';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import type { MilestoneDetailResponse } from '../../model/milestones_model';
 import { BEUnlockCondition } from '../../util/be_unlock_condition';
@@ -86,8 +88,20 @@ function content({
     const missing = BEUnlockCondition.unlockStartCount(milestoneIndex) - (detail?.starCount ?? 0);
     return (
       <div data-test-content="stars_missing">
-        <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: COURSE_BLUE }}>
-          ★ {detail?.starCount ?? 0}
+        <div
+          data-star-badge=""
+          style={{
+            width: 60,
+            height: 50,
+            margin: '0 auto',
+            ...CENTRED,
+            background: `url("${packagedAssetUrl('images/ic_be_storke_star.webp')}") center / contain no-repeat`,
+            fontSize: 16,
+            fontWeight: 700,
+            color: COURSE_BLUE,
+          }}
+        >
+          {detail?.starCount ?? 0}
         </div>
         <Text>
           {tr(

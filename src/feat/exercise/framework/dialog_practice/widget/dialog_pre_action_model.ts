@@ -1,4 +1,4 @@
-/** One line of a dialogue preview as the chat shows it; its flags live here so they survive redraws. */
+/** One line of a dialogue preview as the chat shows it; its flags, set by the exercise that owns it, live here so they survive redraws. */
 import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
 
@@ -11,7 +11,6 @@ export class DialogPreActionModel {
     readonly audio: PBAudio | null,
     /** The local file of the speaker's picture. */
     readonly speakerPicturePath: string | null,
-    readonly showTranslationButton = true,
   ) {}
 }
 

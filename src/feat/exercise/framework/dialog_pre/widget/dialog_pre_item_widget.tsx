@@ -27,6 +27,8 @@ export interface DialogPreItemWidgetProps {
   readonly isPlaying: boolean;
   readonly isCurrent: boolean;
   readonly onTap: (model: DialogPreActionModel) => void;
+  /** Offers the line's text behind a button; the owner of the chat shows it when asked. */
+  readonly onShowTranslation?: (model: DialogPreActionModel) => void;
 }
 
 const WHITE_CARD: CSSProperties = {
@@ -37,20 +39,6 @@ const WHITE_CARD: CSSProperties = {
 };
 
 class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
-  get showTranslation(): boolean {
-    return this.widget.model.showTranslation;
-  }
-
-  get showTranslationButton(): boolean {
-    return this.widget.model.showTranslationButton;
-  }
-
-  onClickTranslation(): void {
-    this.setState(() => {
-      this.widget.model.showTranslation = true;
-    });
-  }
-
   translationWidget(text: string, { selectable = false }: { selectable?: boolean } = {}): ReactNode {
     return (
       <div data-dialog-pre="text" style={{ ...WHITE_CARD, marginTop: 8 }}>
@@ -90,7 +78,7 @@ class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
   }
 
   build(): ReactNode {
-    const { model, isRight } = this.widget;
+    const { model, isRight, onShowTranslation } = this.widget;
     const picture = model.speakerPicturePath;
     return (
       <div
@@ -106,18 +94,18 @@ class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
         <div style={{ ...COLUMN, alignItems: isRight ? 'flex-end' : 'flex-start' }}>
           <div style={{ display: 'flex', flexDirection: isRight ? 'row-reverse' : 'row', gap: 10 }}>
             {this.bubble()}
-            {!this.showTranslation && this.showTranslationButton ? (
+            {!model.showTranslation && onShowTranslation ? (
               <button
                 type="button"
                 data-dialog-pre="text-button"
-                onClick={() => this.onClickTranslation()}
+                onClick={() => onShowTranslation(model)}
                 style={{ ...WHITE_CARD, border: 'none', cursor: 'pointer', fontSize: 14, fontWeight: 600 }}
               >
                 {tr('predialog_original_text', 'Text')}
               </button>
             ) : null}
           </div>
-          {this.showTranslation ? this.translationWidget(model.action.text, { selectable: true }) : null}
+          {model.showTranslation ? this.translationWidget(model.action.text, { selectable: true }) : null}
         </div>
       </div>
     );

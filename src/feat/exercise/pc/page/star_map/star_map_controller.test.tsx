@@ -113,6 +113,19 @@ describe('the star map’s loads', () => {
     30_000,
   );
 
+  it('draws the path complete once its animation has run, with one change', async () => {
+    await startCourseApp(service.origin);
+    const { map, shown, changes } = recordedMap();
+    map.pageResumed();
+    await map.loadAllInfoOfLevel(0, { showAnimation: true });
+    expect(shown().animation).toBe(true);
+    const before = changes();
+    map.animationEnded();
+    map.animationEnded();
+    expect([shown().animation, changes() - before]).toEqual([false, 1]);
+    map.dispose();
+  });
+
   it('asks the service about a level the device keeps once the frame that shows it is painted', async () => {
     await startCourseApp(service.origin);
     const first = recordedMap().map;

@@ -125,6 +125,11 @@ export class StarMapController extends SafeChangeNotifier {
     this.change(() => (this.currentUnit = unit));
   }
 
+  /** The unit path's animation has run: the path is drawn complete from now on, as after any change. */
+  animationEnded(): void {
+    if (this.showAnimation) this.change(() => {});
+  }
+
   /** A lesson of the selected unit opened: the unit continues with it. */
   lessonOpened(level: PCLevelInfo, unit: PCUnitInfo, lessonId: string): void {
     this.change(() => this.cache.updateContinueLesson(level.id, unit.id, lessonId, level.index, unit.index));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NodeLayers, PcUnitsWidget, timelineOf } from './pc_units_widget';
 import type { UnitNode } from './unit_configuration';
@@ -14,6 +15,18 @@ const node = (index: number, fields: Partial<UnitNode> = {}): UnitNode => ({
   ...fields,
 });
 
+/** The path as the star map holds it: a tap selects the node tapped. */
+function SelectingPath({ nodes }: { nodes: readonly UnitNode[] }): ReactNode {
+  const [selected, setSelected] = useState<number | null>(null);
+  return (
+    <PcUnitsWidget
+      nodes={nodes.map((each) => ({ ...each, selected: each.index === selected }))}
+      onTap={(hit) => setSelected(hit.index)}
+      onAnimationEnd={() => {}}
+    />
+  );
+}
+
 describe('one page of the unit path', () => {
   it('draws the path only into nodes that show it, and a flag only on a filled node', () => {
     const nodes = [
@@ -21,7 +34,7 @@ describe('one page of the unit path', () => {
       node(1, { filled: true, showLine: true, flag: true }),
       node(2, { showLine: false, flag: true }),
     ];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} onAnimationEnd={() => {}} />);
     expect(
       [...container.querySelectorAll('[data-path-into]')].map((path) => path.getAttribute('data-path-into')),
     ).toEqual(['1']);
@@ -77,17 +90,16 @@ describe('one page of the unit path', () => {
     ]);
   });
 
-  it('makes the tapped node the only selected one before it reports it', () => {
+  it('reports the tapped node and leaves the selection to the map', () => {
     const nodes = [node(0, { selected: true }), node(1), node(5, { title: 'Test' })];
-    const tapped: [string, boolean[]][] = [];
+    for (const each of nodes) Object.freeze(each);
+    const tapped: string[] = [];
     const { container } = render(
-      <PcUnitsWidget
-        nodes={nodes}
-        onTap={(hit) => tapped.push([hit.title, nodes.map((each) => each.selected)])}
-      />,
+      <PcUnitsWidget nodes={nodes} onTap={(hit) => tapped.push(hit.title)} onAnimationEnd={() => {}} />,
     );
     fireEvent.click(container.querySelector('[data-unit-node="Test"]') as Element);
-    expect(tapped).toEqual([['Test', [false, false, true]]]);
+    expect(tapped).toEqual(['Test']);
+    expect(nodes.map((each) => each.selected)).toEqual([true, false, false]);
   });
 });
 
@@ -127,19 +139,33 @@ describe('the animation of the node just reached', () => {
     ]);
   });
 
-  it('grows the path leg by leg and draws every node complete once it has run', () => {
+  it('grows the path leg by leg, tells the map once it has run, and draws complete what the map then gives', () => {
     vi.useFakeTimers();
     const nodes = [node(1, { filled: true }), node(2, { filled: true, showLine: true, animate: true })];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
+    for (const each of nodes) Object.freeze(each);
+    let ended = 0;
+    const { container, rerender } = render(
+      <PcUnitsWidget nodes={nodes} onTap={() => {}} onAnimationEnd={() => ended++} />,
+    );
     expect(container.querySelectorAll('[data-animating] path')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(nodes.map((each) => each.animate)).toEqual([false, false]);
+    act(() => vi.advanceTimersByTime(999));
+    expect(ended).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(ended).toBe(1);
+    rerender(
+      <PcUnitsWidget
+        nodes={nodes.map((each) => ({ ...each, animate: false }))}
+        onTap={() => {}}
+        onAnimationEnd={() => ended++}
+      />,
+    );
+    expect(container.querySelector('[data-animating]')).toBeNull();
+    expect(container.querySelector('[data-path-into="2"]')).not.toBeNull();
   });
 
-  it('sends a ripple out from a tapped node, gone once it has run', () => {
+  it('sends a ripple out from a tapped node once the map has selected it, gone once it has run', () => {
     vi.useFakeTimers();
-    const nodes = [node(0), node(1)];
-    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} />);
+    const { container } = render(<SelectingPath nodes={[node(0), node(1)]} />);
     expect(container.querySelector('[data-ripple]')).toBeNull();
     fireEvent.click(container.querySelector('[data-unit-node="2"]') as Element);
     const ripple = container.querySelector('[data-ripple]');

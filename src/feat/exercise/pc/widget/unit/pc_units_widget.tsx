@@ -5,8 +5,8 @@
  * draw as a few even-odd paths and the path is clipped by one: no mask, whose offscreen layer
  * and elements would weigh on the star map's first frame. Each node's 44-point square takes its
  * taps; where squares overlap the node first in the list wins. The node just reached animates:
- * its path grows segment by segment, then its disc, then its flag; a tapped node sends a ripple
- * out from its disc.
+ * its path grows segment by segment, then its disc, then its flag, and the map is told once it has
+ * run; a tapped node, once the map has selected it, sends a ripple out from its disc.
  */
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -120,9 +120,12 @@ const RIPPLE_MS = 300;
 export function PcUnitsWidget({
   nodes,
   onTap,
+  onAnimationEnd,
 }: {
   readonly nodes: readonly UnitNode[];
   readonly onTap: (node: UnitNode) => void;
+  /** The node's animation has run: the map draws the path complete from now on. */
+  readonly onAnimationEnd: () => void;
 }): ReactNode {
   const cuts = useId();
   const [ripple, setRipple] = useState<{ index: number; key: number } | null>(null);
@@ -130,20 +133,15 @@ export function PcUnitsWidget({
   const timeline = useMemo(() => (animating ? timelineOf(nodes, animating) : null), [nodes, animating]);
   useEffect(() => {
     if (!timeline) return;
-    // Once the animation has run, every node of the list is drawn complete.
-    const done = setTimeout(() => {
-      for (const node of nodes) node.animate = false;
-    }, timeline.total);
+    const done = setTimeout(onAnimationEnd, timeline.total);
     return () => clearTimeout(done);
-  }, [nodes, timeline]);
+  }, [timeline, onAnimationEnd]);
   useEffect(() => {
     if (!ripple) return;
     const gone = setTimeout(() => setRipple(null), RIPPLE_MS);
     return () => clearTimeout(gone);
   }, [ripple]);
   const tap = (node: UnitNode) => {
-    for (const other of nodes) other.selected = false;
-    node.selected = true;
     setRipple((last) => ({ index: node.index, key: (last?.key ?? 0) + 1 }));
     onTap(node);
   };

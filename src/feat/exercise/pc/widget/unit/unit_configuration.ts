@@ -11,9 +11,9 @@ export interface UnitNode {
   /** The path from the previous node of the list to this one is drawn. */
   readonly showLine: boolean;
   readonly filled: boolean;
-  selected: boolean;
+  readonly selected: boolean;
   /** The path to this node, then its point, then its flag appear by animation. */
-  animate: boolean;
+  readonly animate: boolean;
   /** A finish flag stands on the node; drawn only when it is filled too. */
   readonly flag: boolean;
 }
