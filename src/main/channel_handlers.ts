@@ -73,10 +73,10 @@ export function registerChannelHandlers(): void {
   // account it was sent for, and the pages in view, which a sign-in page among keeps the sign-in away.
   unauthorizedCalls.onSend = () => {
     const sentFor = UserManager.get().user?.login ?? '';
-    return (refusal) => {
+    return ({ code }) => {
       const inView = globalNavigatorKey.currentState?.routes.slice() ?? [];
       ErrorHandler.detached(
-        import('./account_refusals').then((refusals) => refusals.refused(sentFor, refusal.code, inView)),
+        import('./account_refusals').then((refusals) => refusals.refused(sentFor, code, inView)),
       );
     };
   };

@@ -19,12 +19,11 @@
  * carried out; a start that finds them written down finishes them rather than planning anew, for
  * a moved key would read as the key of another login.
  */
-import { SignedInUser } from '#/model/signed_in_user';
 import { decodeJsonMap } from '#/utils/json';
 import { bool, jsonRecord, listOf, text } from '#/utils/json_schema';
 import type { PreferenceStore } from '../../toolkit/preference_store';
 import { Pvlog } from '../../utils/pvlog';
-import { LOGIN_KEY_SCHEME_KEY, loginKeyPart, NO_LOGIN_PART } from './login_key_part';
+import { loginKeyPart, NO_LOGIN_PART } from './login_key_part';
 
 /** The moves written down and not yet carried out. */
 export const LOGIN_KEY_MOVES_KEY = 'pref.string.login_key_moves';
@@ -178,8 +177,8 @@ export function planLoginKeyMoves(keys: readonly string[], signedIn: string | nu
   const known = knownOwners(keys, signedIn);
   const moves: Move[] = [];
   for (const key of keys) {
-    if (key.endsWith(WORD_BOOK_SUFFIX) || key === LOGIN_KEY_SCHEME_KEY || key === LOGIN_KEY_MOVES_KEY)
-      continue;
+    // The store is marked once every move is done: the mark is never there to move.
+    if (key.endsWith(WORD_BOOK_SUFFIX) || key === LOGIN_KEY_MOVES_KEY) continue;
     const typed = TYPED.exec(key);
     const targets = typed
       ? ownersOf(typed[2] as string, '.', known, isTypedKeyName).map(
@@ -256,12 +255,4 @@ export async function moveLoginKeys(
   if (complete) await store.remove(LOGIN_KEY_MOVES_KEY);
   Pvlog.i('', 'LoginKeys', `moved ${moves.length} stored keys${complete ? '' : ', some still to move'}`);
   return complete;
-}
-
-/**
- * Moves the keys stored the old way, the login signed in now among the known ones, and marks the
- * store as following the present scheme once every move is done.
- */
-export async function moveToLoginKeyScheme(store: PreferenceStore): Promise<void> {
-  if (await moveLoginKeys(store, SignedInUser.get().user?.login)) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
 }

@@ -150,6 +150,9 @@ export class AccountSharePreference extends PrefixSharedPreference {
  */
 export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  if (!store.containsKey(LOGIN_KEY_SCHEME_KEY) && store.getKeys().length > 0)
-    await import('./login_key_move').then((move) => move.moveToLoginKeyScheme(store));
+  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
+  const moved = await import('./login_key_move').then((move) =>
+    move.moveLoginKeys(store, SignedInUser.get().user?.login),
+  );
+  if (moved) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
 }
