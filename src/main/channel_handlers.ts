@@ -12,8 +12,6 @@ import { UserManager } from '#/common/user/user_manager';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
-import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
-import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
@@ -58,7 +56,6 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   courseLevel.source = courseLevelSource;
-  lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RouteTable.builderOf(path);
   offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NPS_COLLECT_RATE_PATH;

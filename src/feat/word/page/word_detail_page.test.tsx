@@ -97,6 +97,42 @@ describe('the word detail page', () => {
     expect(await history()).toEqual([]);
   });
 
+  it.each([
+    ['maintained', 'maintenance', 'Sorry, we are trying our best to maintain the quality of the content'],
+    [
+      'nonsense',
+      'missing',
+      'Sorry, there is no detailed information because this word is not in the dictionary.',
+    ],
+  ])('says of %s on the full page what the popup says of it', async (word, reason, text) => {
+    await open({ style: 'full', word });
+    const view = document.querySelector('[data-word-not-found="full"]');
+    expect([view?.getAttribute('data-word-not-found-reason'), view?.textContent]).toEqual([
+      reason,
+      expect.stringContaining(text),
+    ]);
+  });
+
+  it('shows the asked word, not the first word of the answer', async () => {
+    const service = WordApi.prototype.getWordDetail;
+    const answer = vi.spyOn(WordApi.prototype, 'getWordDetail').mockImplementation(async function (
+      this: WordApi,
+      word,
+    ) {
+      const found = await service.call(this, word);
+      const words = found.data?.[0]?.words ?? {};
+      const runs = { word: 'runs', posParts: [] };
+      return DictionaryLookupResponse.fromJson({
+        data: [{ status: 'ONLINE', words: { runs, ...JSON.parse(JSON.stringify(words)) } }],
+      });
+    });
+    await open({ style: 'popup', word: 'run' });
+    expect(shown()).toBe('popup');
+    expect(document.querySelector('[data-word-sheet="popup"]')?.textContent).toContain('run');
+    expect(actions('word_request')[0]?.params.state).toBe('1');
+    answer.mockRestore();
+  });
+
   it('shows the retry bar for an entry it cannot read, reported once, and a retry that reads recovers', async () => {
     const reported = vi.spyOn(ErrorHandler, 'zonedError').mockImplementation(() => undefined);
     const unreadable = vi.spyOn(WordApi.prototype, 'getWordDetail').mockImplementation(async () =>
@@ -162,6 +198,16 @@ describe('the word detail page', () => {
     expect(
       [...document.querySelectorAll('[data-word-accent]')].at(-1)?.getAttribute('data-word-accent'),
     ).toBe('PRON_UK');
+  });
+
+  it('pins the record header under the app bar, and the parts of speech under both', async () => {
+    await open({ style: 'full', word: 'run' });
+    const pinned = (selector: string) => {
+      const header = document.querySelector(selector)?.parentElement as HTMLElement;
+      return [header.style.position, header.style.top, header.style.height];
+    };
+    expect(pinned('[data-word-tabs]')).toEqual(['sticky', '56px', '80px']);
+    expect(pinned('[data-word-pos-tabs]')).toEqual(['sticky', '136px', '40px']);
   });
 
   it('practises the word through the word scorer, and a failed start leaves the button idle', async () => {

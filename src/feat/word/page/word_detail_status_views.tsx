@@ -23,6 +23,7 @@ import {
   SHEET,
 } from './word_detail_frame';
 import { PRON_US } from './word_detail_state';
+import { notFoundText } from './word_lookup_result';
 
 const REPORT = 'images/ic_report.png';
 
@@ -56,14 +57,7 @@ export function PopupError({ page }: PageProps): ReactNode {
         style={{ ...SHEET, height: 200, padding: 20, boxSizing: 'border-box' }}
       >
         <div style={{ fontSize: 28, fontWeight: 700 }}>{page.word}</div>
-        <div style={{ color: '#72707B', marginTop: 8 }}>
-          {page.maintenance
-            ? tr(
-                'word_content_maintain_status',
-                'Sorry, we are trying our best to maintain the quality of the content',
-              )
-            : tr('no_word', 'Sorry, this word is not in the dictionary')}
-        </div>
+        <div style={{ color: '#72707B', marginTop: 8 }}>{notFoundText(page.maintenance, 'popup')}</div>
         <button
           type="button"
           data-word-report=""
@@ -98,6 +92,7 @@ export function FullError({ page }: PageProps): ReactNode {
     <div
       data-word-detail={page.style}
       data-word-not-found="full"
+      data-word-not-found-reason={page.maintenance ? 'maintenance' : 'missing'}
       style={{ height: '100%', background: '#FFFFFF', ...COLUMN }}
     >
       <BackBar page={page} />
@@ -132,10 +127,7 @@ export function FullError({ page }: PageProps): ReactNode {
           color: '#72707B',
         }}
       >
-        {tr(
-          'vocabulary_no_detail_tip',
-          'Sorry, there is no detailed information because this word is not in the dictionary. ',
-        )}
+        {notFoundText(page.maintenance, 'full')}
       </div>
     </div>
   );
