@@ -81,9 +81,9 @@ describe('a new user on the simulated host', () => {
     const firstLoad = firstLoadFiles(manifest);
     const expected = [...firstLoad].map((file) => `/${file.replace(/index\.html$/, '')}`);
     // The start route's own page, here the not-found page of "/", loads on demand as every page
-    // does, and races with the mark; the route table's chunk and that of the channels nobody waits
-    // for are begun at start-up beside the host calls, and the root view does not wait for them:
-    // none is part of the first load.
+    // does, and races with the mark; the route table's chunk, the lesson loader's endpoints that
+    // come beside it and the chunk of the channels nobody waits for are begun at start-up beside
+    // the host calls, and the root view does not wait for them: none is part of the first load.
     const notFoundPage = Object.keys(manifest).filter((key) =>
       manifest[key]?.file.startsWith('assets/unknown_page-'),
     );
@@ -92,6 +92,7 @@ describe('a new user on the simulated host', () => {
         ...staticClosure(manifest, [
           ...notFoundPage,
           'src/main/route/route_path_const.ts',
+          'src/feat/exercise/lesson_content_source.ts',
           'src/main/unawaited_channels.ts',
         ]),
       ]

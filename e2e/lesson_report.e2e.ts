@@ -5,15 +5,9 @@ import { crashReports, hostLogs, openHost, restartModule, signInNewGuest } from 
 import { answerEach } from './lesson_steps';
 import { FIRST_LESSON_ANSWERS, openStarMap, runFirstLesson } from './star_map_steps';
 import { acceptedCalls } from './steps/call_log';
+import { codeFailureShown, cutCodeAndService, retryOnceBack, retryWhileCut } from './steps/lost_code';
 
 const session = browserSession();
-
-/** Cuts the page off from the demo service, its calls and the module's code alike, until the answer is called. */
-async function stopService(page: Page): Promise<() => Promise<void>> {
-  const cut = (url: URL) => url.pathname.startsWith('/svc/') || url.pathname.startsWith('/assets/');
-  await page.route(cut, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(cut);
-}
 
 /** How many of the host's log lines say that an entry of this kind joined or left the queue. */
 async function queueLines(
@@ -86,7 +80,7 @@ describe('the lesson report in the browser', () => {
   it('keeps a lesson whose report page could not load, shows the report once the service is back, and sends it once at the next start', async () => {
     const { page } = session;
     await openHost(page);
-    let frame = await signInNewGuest(page, `e2e-report-lost-${Date.now()}`);
+    const frame = await signInNewGuest(page, `e2e-report-lost-${Date.now()}`);
     const accepted = acceptedCalls(page);
     await openStarMap(page);
     await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
@@ -94,21 +88,28 @@ describe('the lesson report in the browser', () => {
     await answerEach(frame, FIRST_LESSON_ANSWERS.slice(0, -1));
 
     // The service goes away before the last answer: the report's code cannot load.
-    const restore = await stopService(page);
+    const restore = await cutCodeAndService(page, frame);
     await answerEach(frame, FIRST_LESSON_ANSWERS.slice(-1));
-    const failed = frame.locator('[data-lazy-page="failed"]');
-    await failed.waitFor({ timeout: 20_000 });
+    await codeFailureShown(frame);
     // The lesson queued its report and mistakes as it ended.
     expect(await queueLines(page, '报告(', '添加暂存记录')).toBe(1);
     expect(await queueLines(page, '错题集(', '添加暂存记录')).toBe(1);
-    await restore();
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
+    await retryWhileCut(page, frame);
+    // Once it is back, the reloaded document shows the report over the star map.
+    await retryOnceBack(frame, restore, '[data-lesson-result]', [
+      '/home',
+      'pc_star_map',
+      'core_lesson_report',
+    ]);
 
-    // The next start sends what the lesson queued as it ended, once.
-    frame = await restartModule(page);
+    // The reloaded module's start sends what the lesson queued as it ended, once; no later start sends it again.
     await expect.poll(() => queueLines(page, '报告(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => queueLines(page, '错题集(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => accepted.count('POST /svc/main/pc/lessons/pc-fruit-market'), { timeout: 30_000 })
+      .toBe(1);
+    await restartModule(page);
+    expect(await queueLines(page, '报告(', '移除暂存记录')).toBe(1);
     expect(accepted.count('POST /svc/main/report/upload')).toBe(1);
     expect(accepted.count('POST /svc/main/user_mistakes/upload')).toBe(1);
     expect(accepted.count('POST /svc/main/pc/lessons/pc-fruit-market')).toBe(1);

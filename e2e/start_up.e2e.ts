@@ -30,6 +30,10 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
     const frame = await openHost(session.page, { device: 'Phone', route: '/' });
+    // The version check's channel loads in a chunk nobody waits for: its call may follow the root view.
+    await expect
+      .poll(async () => startUpCallsOf(await hostCalls(session.page)).length)
+      .toBeGreaterThanOrEqual(START_UP_CALLS.length);
     expect(startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length)).toEqual(
       START_UP_CALLS,
     );

@@ -64,7 +64,7 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
   await initPreferences();
   await PvLocalizationsDelegate.instance.load('en');
   await AppBinding.loadRenderer();
-  await act(async () => binding.attachRootWidget(mainApp(initialRoute, 'en')));
+  await act(async () => binding.attachRootWidget(mainApp([{ name: initialRoute }], 'en')));
   return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };
 }
 

@@ -25,6 +25,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { resetDeletedAccountsForTests } from '#/feat/account_setting/deleted_account';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
@@ -33,6 +34,8 @@ import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
+import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
+import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
@@ -84,6 +87,8 @@ import type { JsonMap } from '#/utils/json';
 import { SecretRedactor } from '#/utils/secret_redactor';
 import { resetSingleInstances } from '#/utils/single_instance';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { ServiceErrorBody } from '../../server/http/error_body';
+import { responseAnswer } from '../channels/network';
 import {
   createSimulatedHost,
   type SimulatedEnvironment,
@@ -162,6 +167,7 @@ const resets: (() => void)[] = [
   () => SystemChrome.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
+  () => resetDeletedAccountsForTests(),
 ];
 
 export function resetModule(): void {
@@ -173,6 +179,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  // As the route table's loader does beside the table.
+  lessonContent.source = lessonContentSource;
   RouteTable.installForTests(RoutePathConst);
   // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
   homeTabFacts.source = cachedHomeTabFacts;
@@ -290,12 +298,7 @@ export function unservedAnswer(path: string) {
   return HOME_WEEK_PATH.test(path) ? served({ userDuration: [] }) : notFound(path);
 }
 
-/** The network dispatch's answer for a path the service does not know. */
+/** The network dispatch's answer for a path the service does not know, as the host gives it. */
 export function notFound(path: string) {
-  return {
-    code: 0,
-    body: JSON.stringify({ code: 404, error: `no route ${path}` }),
-    httpCode: 404,
-    isFromServer: true,
-  };
+  return responseAnswer(404, JSON.stringify(ServiceErrorBody.write({ code: 404, msg: `no route ${path}` })));
 }

@@ -6,6 +6,7 @@ import './theme.css';
 // The first screen's loading skeletons: in the page's own style sheet, a first page neither waits
 // for them nor adds them as it opens.
 import '#/common/widget/shimmer.css';
+import { takeKeptRoutes } from './kept_routes';
 import { main } from './main';
 import { statedLocales, statedPadding } from './page_address';
 import { startRoute } from './start_route';
@@ -23,6 +24,7 @@ const locales = statedLocales(search);
 main({
   environment: { window, container, logicalPadding: statedPadding(search) },
   initialRoute: startRoute(location.hash),
+  keptRoutes: takeKeptRoutes(window),
   ...(locales ? { preferredLocales: () => locales } : {}),
   onAttached: () => {
     performance.mark('pv-root-attached');

@@ -10,6 +10,7 @@ import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
+import type { RouteSettings } from '../toolkit/navigator/route';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
 import { frameRateRelay } from './frame_rate_relay';
@@ -22,6 +23,8 @@ export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
+  /** The routes the module kept as it reloaded its document, opened in place of the host's first. */
+  readonly keptRoutes?: readonly RouteSettings[] | null;
   /** The device's preferred locales, when the host states them; else the browser's languages. */
   readonly preferredLocales?: PreferredLocales;
   /** Told when the root view is in the page: React has committed it. */
@@ -54,10 +57,17 @@ export function main(options: StartOptions): GuardedZone {
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
       await renderer;
-      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () => {
-        options.onAttached?.();
-        ErrorHandler.detached(loadDeferredMessages());
-      });
+      binding.attachRootWidget(
+        mainApp(options.keptRoutes ?? [{ name: options.initialRoute }], locale, preferred),
+        () => {
+          options.onAttached?.();
+          ErrorHandler.detached(loadDeferredMessages());
+          // The recovery behind the Retry of a failed load, outside the first load.
+          ErrorHandler.detached(
+            import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
+          );
+        },
+      );
       binding.scheduleWarmUpFrame();
       // The frame-rate monitor loads with the first frame's timings, outside the first load.
       binding.scheduler.addTimingsCallback(frameRateRelay());

@@ -44,7 +44,7 @@ describe('the root view', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
-    act(() => binding.attachRootWidget(mainApp('/no/such/page', 'en_US')));
+    act(() => binding.attachRootWidget(mainApp([{ name: '/no/such/page' }], 'en_US')));
     expect(container.textContent).toBe('');
     expect(await screen.findByText('Page Not Found!')).toBeTruthy();
     expect(document.title).toBe('Zentojoy');
@@ -58,7 +58,7 @@ describe('the root view', () => {
       const container = document.createElement('div');
       document.body.append(container);
       const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
-      act(() => binding.attachRootWidget(mainApp(name, 'en_US')));
+      act(() => binding.attachRootWidget(mainApp([{ name }], 'en_US')));
       expect(await screen.findByText('Page Not Found!')).toBeTruthy();
       expect(env.state.logs.map((line) => line.msg)).toContainEqual(
         expect.stringContaining(`onUnknownRoute: RouteSettings("${name}", null)`),

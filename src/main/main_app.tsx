@@ -17,7 +17,7 @@ import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
 import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
-import type { Route } from '../toolkit/navigator/route';
+import type { Route, RouteSettings } from '../toolkit/navigator/route';
 import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
@@ -144,19 +144,22 @@ function LocaleFollower({
   return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
 }
 
-/** The host's first route; a name that is not a URI opens the not-found page, so the module still starts. */
-function firstRoute(navigator: NavigatorState, name: string): Route {
+/** A first route; a name that is not a URI opens the not-found page, so the module still starts. */
+function firstRoute(navigator: NavigatorState, settings: RouteSettings): Route {
   try {
-    return navigator.routeFor({ name });
+    return navigator.routeFor(settings);
   } catch (error) {
     if (!(error instanceof RouteFormatError)) throw error;
-    return unknownRoute({ name });
+    return unknownRoute(settings);
   }
 }
 
-/** Builds the root view once; the navigator's first route is the one the host set. */
+/**
+ * Builds the root view once; the navigator's first routes are the one the host set, or those the
+ * module kept as it reloaded its document.
+ */
 export function mainApp(
-  initialRoute: string,
+  initialRoutes: readonly RouteSettings[],
   locale: string = appLocale(),
   preferred: PreferredLocales = browserLocales,
 ): ReactNode {
@@ -169,7 +172,7 @@ export function mainApp(
   globalNavigatorKey.currentState = navigator;
   navigator.observers.push(sendReturningLearnersToSignIn(navigator));
   followLearnerSwitches(navigator);
-  navigator.push(firstRoute(navigator, initialRoute));
+  for (const settings of initialRoutes) navigator.push(firstRoute(navigator, settings));
   return (
     <LocaleFollower initialLocale={locale} preferred={preferred}>
       <RootView navigator={navigator} rescaleFactor={rescaleFactor} />

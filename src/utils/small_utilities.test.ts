@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../user_context/date_util';
+import { gradientPaint } from './gradient_paint';
+import { range } from './range';
 import { StringExt } from './string_ext';
 import { TapFilterCallback } from './tap_filter_callback';
 
@@ -46,6 +48,10 @@ describe('small utilities', () => {
     expect(StringExt.trimPre('', slash)).toBe('');
   });
 
+  it('lists the first whole numbers', () => {
+    expect([range(0), range(-3), range(3)]).toEqual([[], [], [0, 1, 2]]);
+  });
+
   it('lets a tap through only when more than the threshold passed since the last accepted one anywhere', () => {
     let runs = 0;
     const tap = TapFilterCallback.filter(() => runs++);
@@ -63,5 +69,11 @@ describe('small utilities', () => {
     now += 50;
     TapFilterCallback.filter(() => runs++, 20)();
     expect(runs).toBe(3);
+  });
+
+  it('mirrors the gradient beyond its range', () => {
+    expect(gradientPaint('#FF0000', '#0000FF', 10, 60)).toBe(
+      'repeating-linear-gradient(to right, #FF0000 10px, #0000FF 60px, #FF0000 110px)',
+    );
   });
 });

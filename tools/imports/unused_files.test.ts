@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { importsOf } from './import_graph';
-import { unusedFiles } from './unused_files';
+import { staleKept, unusedFiles } from './unused_files';
 
 const edge = (from: string, to: string) => ({ from, to, runtime: true, eager: true });
 
@@ -31,6 +31,25 @@ describe('unusedFiles', () => {
       'src/utils/lonely.ts',
     ];
     expect(unusedFiles({ files, edges }, ['src/main/index.ts'])).toEqual(unused);
+  });
+});
+
+describe('the kept list', () => {
+  const files = ['src/main/index.ts', 'src/utils/helper.ts', 'src/utils/later.ts'];
+  const kept = { 'src/utils/later.ts': 'a screen to come', 'src/utils/gone.ts': 'removed since' };
+
+  it('keeps a file it names from the unused ones, and names the entries that no longer fit it', () => {
+    const edges = [edge('src/main/index.ts', 'src/utils/helper.ts')];
+    expect(unusedFiles({ files, edges }, ['src/main/index.ts'], kept)).toEqual([]);
+    expect(staleKept({ files, edges }, ['src/main/index.ts'], kept)).toEqual(['src/utils/gone.ts']);
+  });
+
+  it('names a kept file that something imports now', () => {
+    const edges = [edge('src/main/index.ts', 'src/utils/later.ts')];
+    expect(staleKept({ files, edges }, ['src/main/index.ts'], kept)).toEqual([
+      'src/utils/later.ts',
+      'src/utils/gone.ts',
+    ]);
   });
 });
 

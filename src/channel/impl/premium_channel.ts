@@ -13,7 +13,10 @@ export const NPS_BASE_TIME = 'npsBaseTime';
 
 const channel = singleInstance(() => new PvMethodChannel(`${CHANNEL_PREFIX}premium`)).get;
 
-/** Stores the host's last-order time; a failed query stores nothing, so that the next run asks again. */
+/**
+ * Stores the host's last-order time. A failed query, or a reply without a time, stores nothing,
+ * so that the next run asks again: a stored 0 would time the survey from 1970 and close it for good.
+ */
 async function storeLastOrderTime(): Promise<void> {
   let reply: Record<string, unknown>;
   try {
@@ -23,7 +26,8 @@ async function storeLastOrderTime(): Promise<void> {
     Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
     return;
   }
-  void AccountSharePreference.getInstance().setInt(NPS_BASE_TIME, read.int(reply, 'result') ?? 0);
+  const time = read.int(reply, 'result');
+  if (time !== null) void AccountSharePreference.getInstance().setInt(NPS_BASE_TIME, time);
 }
 
 export class PremiumChannel {
@@ -31,7 +35,7 @@ export class PremiumChannel {
     await channel().invokeJsonMethod('onStudyPlanChanged', plan);
   }
 
-  /** Asks the host and returns 0 at once; the answer is stored under `NPS_BASE_TIME` when it comes. */
+  /** Asks the host and returns 0 at once; a time the host answers is stored under `NPS_BASE_TIME`. */
   static lastOrderTimeMs(): number {
     runDetached(storeLastOrderTime());
     return 0;

@@ -5,6 +5,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '#host/channels/pt_premium';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
+import type { ScriptedReply } from '#host/sim_host';
 import {
   errorLines,
   hostError,
@@ -97,7 +98,7 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
 
     it.each([
       [500, 500],
-      [null, 0],
+      [0, 0],
     ])('returns 0 at once and stores the host’s time %s as %s for the user', async (time, stored) => {
       env.state.lastOrderTimeMs = time;
       expect(PremiumChannel.lastOrderTimeMs()).toBe(0);
@@ -114,7 +115,7 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       expect(await storedPreferences()).toEqual({ [`null_${NPS_BASE_TIME}`]: 700 });
     });
 
-    it('stores nothing when the query fails, so that the next run asks again', async () => {
+    it('stores nothing when the query fails or answers no time, so that the next run asks again', async () => {
       env.host.script(PREMIUM, 'lastOrderTimeMs', hostError, 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
@@ -126,10 +127,17 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       PremiumChannel.lastOrderTimeMs();
       await settle();
       expect(await storedPreferences()).toEqual({});
-      env.host.script(PREMIUM, 'lastOrderTimeMs', { none: true }, 1);
+      const timeless: ScriptedReply[] = [{ none: true }, hostReply({}), hostReply({ result: null })];
+      for (const reply of timeless) {
+        env.host.script(PREMIUM, 'lastOrderTimeMs', reply, 1);
+        PremiumChannel.lastOrderTimeMs();
+        await settle();
+        expect(await storedPreferences()).toEqual({});
+      }
+      env.state.lastOrderTimeMs = null;
       PremiumChannel.lastOrderTimeMs();
       await settle();
-      expect(await storedPreferences()).toEqual({ [`amy_${NPS_BASE_TIME}`]: 0 });
+      expect(await storedPreferences()).toEqual({});
     });
   });
 });

@@ -37,6 +37,9 @@ export abstract class RemoteDataSource extends SafeChangeNotifier {
     return this._percent === 1;
   }
 
-  /** Starts (or retries) the download: sets `loading`, clears `error` and notifies before it begins. */
-  abstract download(): Promise<void>;
+  /**
+   * Starts the download, or tries it again after a failure (`retry`, the learner's Retry): sets
+   * `loading`, clears `error` and notifies before it begins.
+   */
+  abstract download(retry?: boolean): Promise<void>;
 }

@@ -8,7 +8,8 @@
  * the page's code: the route table, above every feature, loads it.
  */
 import type { BuildContext } from '#/toolkit/state';
-import { NO_ROUTE_INPUT, type RouteInput } from './route_input';
+import { JsonRecordError } from '#/utils/json_schema';
+import { NO_ROUTE_INPUT, type RouteInput, RouteInputError } from './route_input';
 
 /** A query value as a declaration writes it into a route's name; absent ones are left out. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -45,6 +46,32 @@ export interface RouteSpec<I> {
    * page's code loads: once the route is shown, never while it is built.
    */
   readonly prepare?: (input: I) => void;
+  /**
+   * How arguments that are no plain data (a class's instance) outlive a reload of the module's
+   * document, for a page that must come back on the route stack the reload reopens: their JSON
+   * form (undefined where these cannot be kept), and the reader that makes the arguments again.
+   */
+  readonly kept?: KeptArguments;
+}
+
+export interface KeptArguments {
+  readonly write: (args: unknown) => unknown;
+  readonly read: (kept: unknown) => Promise<unknown>;
+}
+
+/**
+ * The arguments of a route that a reload reopened with the kept form of its declaration's
+ * arguments (`RouteSpec.kept`), as the kept stack stores them.
+ */
+export interface ReopenedArguments {
+  readonly kept: unknown;
+}
+
+function isReopened(args: unknown): args is ReopenedArguments {
+  if (typeof args !== 'object' || args === null || Object.getPrototypeOf(args) !== Object.prototype)
+    return false;
+  const keys = Object.keys(args);
+  return keys.length === 1 && keys[0] === 'kept';
 }
 
 export interface OpenOptions {
@@ -70,9 +97,31 @@ export class RouteDeclaration<I = void, R = unknown> {
     return this.spec.pageRoute;
   }
 
-  /** The page's typed input of a route's query and arguments; fails with a `RouteInputError`. */
+  /**
+   * The page's typed input of a route's query and arguments; fails with a `RouteInputError`. A
+   * route reopened with the kept form of its arguments has them made again first (`RouteSpec.kept`).
+   */
   read(input: RouteInput = NO_ROUTE_INPUT): I | Promise<I> {
-    return this.spec.read(input);
+    const kept = this.spec.kept;
+    if (!kept || !isReopened(input.arguments)) return this.spec.read(input);
+    return kept.read(input.arguments.kept).then(
+      (args) => this.spec.read({ query: input.query, arguments: args }),
+      (error: unknown) => {
+        if (!(error instanceof JsonRecordError)) throw error;
+        throw new RouteInputError(`the kept arguments do not read: ${error.message}`);
+      },
+    );
+  }
+
+  /**
+   * The arguments of a route of this page as a reload reopens them: plain data as it is, others
+   * in the kept form of `RouteSpec.kept`; undefined when they cannot outlive the reload.
+   */
+  reopenedArguments(args: unknown): unknown {
+    if (args === undefined || args === null) return null;
+    if (isPlainData(args)) return args;
+    const kept = this.spec.kept?.write(args);
+    return kept === undefined ? undefined : ({ kept } satisfies ReopenedArguments);
   }
 
   /** Whether the page has something to start as its route opens (`prepare`). */
@@ -137,4 +186,17 @@ export function declarePlainRoute(
   { transparent = false } = {},
 ): RouteDeclaration {
   return declareRoute({ path, page, read: noInput, transparent });
+}
+
+/** JSON data that reads back as it was: texts, finite numbers, truth values, null, and plain lists and objects of them. */
+function isPlainData(value: unknown, depth = 0): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'object' || depth > 32) return false;
+  if (Array.isArray(value)) return value.every((item) => isPlainData(item, depth + 1));
+  const prototype = Object.getPrototypeOf(value);
+  return (
+    (prototype === Object.prototype || prototype === null) &&
+    Object.values(value).every((item) => item === undefined || isPlainData(item, depth + 1))
+  );
 }

@@ -9,6 +9,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { SettingsModel } from '#/model/learning_settings';
+import { SuccessModel } from '#/model/success_model';
 import { UserInfoModel } from '#/model/user_info_model';
 import {
   DeleteAccountRequest,
@@ -21,7 +22,7 @@ import {
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 import { NetException } from '#/quex_network/net_exception';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
-import { type JsonMap, read } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 
 /** The sign-up answers as the profile takes them, keys in the service's order. */
 export interface CollectionUpdate {
@@ -36,7 +37,7 @@ export interface CollectionUpdate {
   readonly childBear: number;
 }
 
-const successOf = (reply: JsonMap) => read.bool(reply, 'success') ?? false;
+const successOf = (reply: JsonMap) => SuccessModel.fromJson(reply).success;
 
 export abstract class UserInfoApi extends ClientHolder {
   private static _impl: UserInfoApi | null = null;

@@ -52,7 +52,7 @@ class DownloadWidgetState extends BaseState<DownloadWidgetProps> {
   }
 
   private readonly retry = () => {
-    void ignoreErrors(this.widget.dataSource.download(), { tag: 'DownloadWidget' });
+    void ignoreErrors(this.widget.dataSource.download(true), { tag: 'DownloadWidget' });
   };
 
   private readonly close = () => PvNavigator.pop(this.context);

@@ -9,13 +9,18 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import { Locale } from '#/utils/locale/locale';
 import { nextFrame, startTestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
-import { MultiWebPrefetcher, prefetchAddress } from './web_prefetcher';
+import { LOAD_TIMEOUT_MS, MultiWebPrefetcher, prefetchAddress } from './web_prefetcher';
 
 /** Wednesday 6 May 2026, 10:00 local time. */
 const NOW = new Date(2026, 4, 6, 10, 0).getTime();
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe.pv-web-prefetcher')];
 const frameUrls = () => frames().map((frame) => frame.getAttribute('src'));
 let reported: [string, Record<string, unknown>][];
+const THREE_PAGES = [
+  'https://a.parlova.example/1',
+  'https://b.parlova.example/2',
+  'https://c.parlova.example/3',
+];
 
 async function advance(millis: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(millis));
@@ -92,12 +97,7 @@ describe('MultiWebPrefetcher', () => {
   });
 
   it('loads the pages one at a time, each after the one before finished and half its load time', async () => {
-    const urls = [
-      'https://a.parlova.example/1',
-      'https://b.parlova.example/2',
-      'https://c.parlova.example/3',
-    ];
-    render(<MultiWebPrefetcher urls={urls} />);
+    render(<MultiWebPrefetcher urls={THREE_PAGES} />);
     await advance(7999);
     expect(frames()).toEqual([]);
     await advance(1);
@@ -180,6 +180,40 @@ describe('MultiWebPrefetcher', () => {
         'WebPrefetcher_https://a.parlova.example/1?purpose=prefetch',
       ),
     ).toBeNull();
+  });
+
+  it('gives up a page that has not finished loading in 30 s, storing no day, and goes on with the next', async () => {
+    render(<MultiWebPrefetcher urls={['https://a.parlova.example/1', 'https://b.parlova.example/2']} />);
+    await advance(8000);
+    await advance(LOAD_TIMEOUT_MS - 1);
+    expect(frameUrls()).toEqual(['https://a.parlova.example/1?purpose=prefetch']);
+    await advance(1);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
+    expect(reported.map(([name, attributes]) => [name, attributes.t_error ?? null])).toEqual([
+      ['WebPrefetchStart', null],
+      ['WebPrefetchError', '-8 frame The page did not finish loading in time timeout'],
+      ['WebPrefetchStart', null],
+    ]);
+    expect(
+      PvSharedPreference.getInstance().getString(
+        'WebPrefetcher_https://a.parlova.example/1?purpose=prefetch',
+      ),
+    ).toBeNull();
+  });
+
+  it('lets a page that finished in time wait out its half load time, and times the next from its start', async () => {
+    render(<MultiWebPrefetcher urls={THREE_PAGES} />);
+    await advance(8000);
+    // Finished 1 s before its time-out, the page waits half its 29 s before it ends.
+    await loadAfter(LOAD_TIMEOUT_MS - 1000);
+    await advance(14_499);
+    expect(frameUrls()).toEqual(['https://a.parlova.example/1?purpose=prefetch']);
+    await advance(1);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
+    await advance(LOAD_TIMEOUT_MS - 1);
+    expect(frameUrls()).toEqual(['https://b.parlova.example/2?purpose=prefetch']);
+    await advance(1);
+    expect(frameUrls()).toEqual(['https://c.parlova.example/3?purpose=prefetch']);
   });
 
   it('ends a page at its first finish only', async () => {

@@ -14,6 +14,7 @@ import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { range } from '#/utils/range';
 import { safeWebPageUrl } from '#/utils/web_page_address';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
@@ -22,6 +23,13 @@ const START_DELAY_MS = 8000;
 const CACHE_KEY_PREFIX = 'WebPrefetcher_';
 /** The pool holds one frame at a time, however long the list. */
 const MAX_POOL_SIZE = 1;
+/**
+ * How long a page may take to finish loading before it is given up: a frame whose page never
+ * finishes (a stalled request, a page that never stops loading) would hold the one frame, and the
+ * pages after it, for as long as the home page lives. Thirty seconds lets a heavy page load over a
+ * slow mobile link, and is far longer than a learner waits for a page.
+ */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 function today(): string {
   return DateUtil.yyyyMMdd(new Date(DateUtil.getCurrentTime() * 1000));
@@ -58,6 +66,14 @@ const FRAME_LOAD_ERROR: WebResourceError = {
   errorType: 'unknown',
 };
 
+/** A page given up after `LOAD_TIMEOUT_MS`, under the web views' code of a time-out. */
+const LOAD_TIMEOUT_ERROR: WebResourceError = {
+  errorCode: -8,
+  domain: 'frame',
+  description: 'The page did not finish loading in time',
+  errorType: 'timeout',
+};
+
 export interface WebPrefetcherProps {
   /** The page's address as configured; it may hold ":lang". */
   readonly url: string;
@@ -73,6 +89,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
   private readonly preferences = PvSharedPreference.getInstance();
   private _initialUrl: string | null = null;
   private finishTimer: Timer | null = null;
+  private loadTimer: Timer | null = null;
   private started = false;
 
   get initialUrl(): string {
@@ -102,6 +119,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
 
   override dispose(): void {
     this.finishTimer?.cancel();
+    this.loadTimer?.cancel();
     super.dispose();
   }
 
@@ -111,6 +129,7 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
     if (!this.started) {
       this.started = true;
       ScAction.techTrack('WebPrefetchStart', [SensorAttr.tech('url', this.initialUrl)]);
+      this.loadTimer = Timer.once(LOAD_TIMEOUT_MS, () => this.onLoadTimeout());
     }
     const onError = () => this.onResourceError(FRAME_LOAD_ERROR);
     frame.addEventListener('error', onError);
@@ -126,7 +145,19 @@ export class WebPrefetcherState extends BaseState<WebPrefetcherProps> {
     ]);
   }
 
+  /** A page that has not finished in time is reported as failed, keeps no day, and gives way to the next. */
+  private onLoadTimeout(): void {
+    this.loadTimer = null;
+    this.onResourceError(LOAD_TIMEOUT_ERROR);
+    this.widget.onFinish();
+    this.setState(() => {
+      this.finished = true;
+    });
+  }
+
   onPageFinished(): void {
+    this.loadTimer?.cancel();
+    this.loadTimer = null;
     const elapsed = Math.trunc(Date.now()) - Math.trunc(this.startTime);
     const success = this.error === null;
     ScAction.techTrack('WebPrefetchEnd', [
@@ -189,7 +220,7 @@ export class MultiWebPrefetcherState extends BaseState<MultiWebPrefetcherProps> 
 
   /** Slot i holds the index of the address it loads. */
   get pool(): number[] {
-    this._pool ??= Array.from({ length: this.poolSize }, (_, i) => i);
+    this._pool ??= range(this.poolSize);
     return this._pool;
   }
 

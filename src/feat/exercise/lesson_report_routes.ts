@@ -16,11 +16,21 @@ export const readReportArguments = (input: RouteInput): CoreLessonReportArgument
     'CoreLessonReportArguments',
   );
 
-/** A lesson's report: the one just run (queued and sent) or a stored one. */
+/**
+ * A lesson's report: the one just run (queued and sent) or a stored one. It comes back on the
+ * stack that a reload of the module's document reopens, as a report that only shows.
+ */
 export const CoreLessonReport = declareRoute<CoreLessonReportArguments>({
   path: 'core_lesson_report',
   page: 'CoreLessonReportPage',
   read: readReportArguments,
+  kept: {
+    write: (args) => (hasReportArgumentsMark(args) ? (args as CoreLessonReportArguments).kept() : undefined),
+    read: async (kept) =>
+      (await import('./framework/model/core_lesson_report_arguments')).CoreLessonReportArguments.fromKept(
+        kept,
+      ),
+  },
 });
 
 /** The report of the trial lesson just run; "shouldUpload=true" in its name when it is to be sent. */

@@ -16,12 +16,12 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
 import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
+import { SuccessModel } from '#/model/success_model';
 import { UserInfoModel } from '#/model/user_info_model';
 import { FocusNode } from '#/toolkit/focus_node';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
-import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PROFILE_LOG_MODULE, profileOf, requestUserInfo } from './collect_save';
 import { NicknameField, trimmedNick } from './nickname_field';
@@ -56,7 +56,7 @@ export class NickNameState extends UserActionMixin(BasePageState<NickNamePage>) 
       if (nick !== '') {
         const record = UserInfoModel.fromJson({ ...profile.toJson(), nick });
         const answer = await LoginRegisterApi.updateUserInfo(record);
-        if (read.bool(answer, 'success') === true) {
+        if (SuccessModel.fromJson(answer).success) {
           user.nick = nick;
           profile.nick = nick;
         } else

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadRecovery } from '#/common/route/load_recovery';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { ProbePage, probeRoutes, resetProbes } from '#host/testing/probe_page';
@@ -45,6 +46,31 @@ describe('a lazily loaded page', () => {
     await waitFor(() => expect(screen.getByTestId('lazy')).toBeTruthy());
     expect(loads()).toBe(3);
     expect(reported.mock.calls.map(([error]) => String(error))).toEqual([String(chunkError())]);
+  });
+
+  it('tries again through the module’s recovery, which shows the failure again or keeps loading while the document reloads', async () => {
+    vi.spyOn(ErrorHandler, 'zonedError').mockImplementation(() => undefined);
+    const { row, loads } = flakyRow(Number.POSITIVE_INFINITY);
+    const given: (() => Promise<unknown>)[] = [];
+    let reloading = false;
+    vi.spyOn(loadRecovery, 'retry').mockImplementation(<T,>(load: () => Promise<T>) => {
+      given.push(load);
+      return reloading ? new Promise<T>(() => {}) : load();
+    });
+    app = await startTestApp('home', { routes: [...probeRoutes('home'), row] });
+    await navigate(() => app.navigator.pushNamed('/lazy'));
+    await waitFor(failureShown);
+    await retry();
+    await waitFor(() => expect(loads()).toBe(2));
+    await waitFor(failureShown);
+    reloading = true;
+    await retry();
+    expect([given.length, loads(), document.querySelector('[data-lazy-page="failed"]')]).toEqual([
+      2,
+      2,
+      null,
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('whose code fails to load leads back to the page below', async () => {

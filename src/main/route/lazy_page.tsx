@@ -1,11 +1,12 @@
 /**
  * A page of the route table whose code loads when it is first opened, so that the pages do not
  * all land in the entry bundle. A load that fails (the network lost, the service away) shows
- * the failure with Retry, which loads the code again, and the app bar's Back; the error
- * handler hears of the page's failure once.
+ * the failure with Retry, which loads the code again through the module's recovery
+ * (`loadRecovery`), and the app bar's Back; the error handler hears of the page's failure once.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { loadRecovery } from '#/common/route/load_recovery';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { tr } from '#/l10n/tr';
@@ -32,11 +33,11 @@ class LazyPageState extends BaseState<LazyPage> {
   private readonly report = ErrorHandler.reportOnce();
 
   override initState(): void {
-    this.loadPage();
+    this.loadPage(this.widget.load());
   }
 
-  private loadPage(): void {
-    this.widget.load().then(
+  private loadPage(loading: Promise<StatefulWidget>): void {
+    loading.then(
       (page) => this.setState(() => (this.loading = { kind: 'loaded', page })),
       (error: unknown) => {
         this.report(error);
@@ -47,7 +48,7 @@ class LazyPageState extends BaseState<LazyPage> {
 
   private retry(): void {
     this.setState(() => (this.loading = { kind: 'loading' }));
-    this.loadPage();
+    this.loadPage(loadRecovery.retry(this.widget.load));
   }
 
   build(): ReactNode {

@@ -680,6 +680,13 @@ export class RoutePathConst {
     return RoutePathConst.routePaths.get(path) ?? undefined;
   }
 
+  /** The route declaration of a path whose page exists; undefined for any other path. */
+  // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
+  static declarationOf(path: string): RouteDeclaration<any> | undefined {
+    if (!RoutePathConst.builderOf(path)) return undefined;
+    return RoutePathConst.rows.find(([rowPath]) => rowPath === path)?.[3];
+  }
+
   /** The club room's path, which the web page's bridge opens a room by. */
   static readonly chatRoomPath: string = ChatRoom.path;
 

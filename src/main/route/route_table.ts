@@ -5,6 +5,7 @@
  * each page's entries ask the whole table which pages open.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
+import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { loadOnce } from '#/utils/load_once';
 import type { RoutePathConst } from './route_path_const';
 
@@ -16,7 +17,12 @@ export class RouteTable {
 
   private static tableLoader(): () => Promise<Table> {
     return loadOnce(async () => {
-      const { RoutePathConst } = await import('./route_path_const');
+      // The lesson loader's endpoints come beside the table, whose pages alone load lessons.
+      const [{ RoutePathConst }, { lessonContentSource }] = await Promise.all([
+        import('./route_path_const'),
+        import('#/feat/exercise/lesson_content_source'),
+      ]);
+      lessonContent.source = lessonContentSource;
       RouteTable.installed = RoutePathConst;
       return RoutePathConst;
     });

@@ -1,7 +1,11 @@
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
+import { FrameScheduler } from '../scheduler';
+import { NavigatorState } from './navigator';
+import { NavigatorView } from './navigator_view';
 import { PageRoute } from './route';
 
 let draws = 0;
@@ -11,6 +15,40 @@ function Below(): ReactNode {
 }
 
 describe('NavigatorView', () => {
+  it('shows the routes of its first frame at once, and slides in a route pushed after', () => {
+    const slid: (string | undefined)[] = [];
+    vi.stubGlobal(
+      'KeyframeEffect',
+      class {
+        target: HTMLElement | null = null;
+      },
+    );
+    vi.stubGlobal(
+      'Animation',
+      class {
+        onfinish: (() => void) | null = null;
+        constructor(readonly effect: { target: HTMLElement | null }) {}
+        play() {
+          slid.push(this.effect.target?.closest<HTMLElement>('.pv-route')?.dataset.route);
+        }
+      },
+    );
+    const navigator = new NavigatorState({ onGenerateRoute: () => null });
+    // A reloaded document's stack, reopened before its first frame.
+    for (const name of ['/home', 'pc_star_map', 'core_lesson_report'])
+      navigator.push(new PageRoute(() => <p>{name}</p>, { name }));
+    try {
+      render(<NavigatorView navigator={navigator} scheduler={new FrameScheduler()} />);
+      expect(slid).toEqual([]);
+      act(() => void navigator.push(new PageRoute(() => <p>next</p>, { name: 'next' })));
+      // Strict mode runs an effect twice as it mounts.
+      expect(new Set(slid)).toEqual(new Set(['next']));
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps every route in a stacking context of its own, so that no z-index of a page covers the routes above', async () => {
     resetProbes();
     const app = await startTestApp('first', { routes: probeRoutes('first') });

@@ -267,8 +267,10 @@ export function NavigatorView({
   scheduler: FrameScheduler;
 }): ReactNode {
   useListenable(navigator);
-  const firstRoute = useRef<Route | null>(null);
-  firstRoute.current ??= navigator.routes[0] ?? null;
+  // The routes of the first frame (the host's first route, or the stack a reload reopens) are in at once.
+  const firstRoutes = useRef<readonly Route[] | null>(null);
+  firstRoutes.current ??= [...navigator.routes];
+  const first = firstRoutes.current;
 
   const routes = navigator.routes;
   const layers: { route: Route; exiting: boolean; underPage: boolean }[] = routes.map((route, at) => ({
@@ -296,7 +298,7 @@ export function NavigatorView({
             exiting={exiting}
             underPage={underPage}
             hidden={!exiting && navigator.isCovered(route)}
-            animateIn={route !== firstRoute.current}
+            animateIn={!first.includes(route)}
           />
         ))}
       </div>

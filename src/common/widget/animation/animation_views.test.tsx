@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedDigitController } from './animated_digit_controller';
 import { AnimatedDigitWidget } from './animated_digit_widget';
+import { CountdownBoard, CountdownBoardStyle, countdownTexts } from './countdown_board';
 import { FrameAnimation } from './frame_animation';
 import { FrameAnimationController } from './frame_animation_controller';
 
@@ -107,5 +108,56 @@ describe('FrameAnimation', () => {
     unmount();
     expect(controller.hasListeners).toBe(false);
     expect(() => controller.start()).not.toThrow();
+  });
+});
+
+describe('CountdownBoard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-05-01T00:00:00Z'));
+  });
+
+  const now = () => Math.floor(Date.now() / 1000);
+  const tiles = () => screen.getByRole('timer').getAttribute('aria-label');
+
+  it.each([
+    [3725, ['01', '02', '05']],
+    [0, ['00', '00', '00']],
+    [-5, ['00', '00', '00']],
+    [360000, ['100', '00', '00']],
+  ] as const)('writes %i seconds as %j', (seconds, texts) => {
+    expect(countdownTexts(seconds)).toEqual(texts);
+  });
+
+  it('ticks down one second at a time, then stops at 00:00:00', () => {
+    render(<CountdownBoard endTime={now() + 2} style={CountdownBoardStyle.whiteBackground} />);
+    expect(tiles()).toBe('00:00:02');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(tiles()).toBe('00:00:01');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(tiles()).toBe('00:00:00');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts over for its restart duration one tick after running out', () => {
+    render(
+      <CountdownBoard endTime={now()} restartDurationSeconds={86400} style={CountdownBoardStyle.plain} />,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    expect(tiles()).toBe('24:00:00');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(tiles()).toBe('23:59:59');
+  });
+
+  it('draws white tiles only in the white style', () => {
+    const { container } = render(
+      <CountdownBoard endTime={now() + 60} style={CountdownBoardStyle.whiteBackground} />,
+    );
+    const tile = container.querySelector<HTMLElement>('[data-unit="minutes"]');
+    expect([tile?.textContent, tile?.style.background, tile?.style.borderRadius]).toEqual([
+      '01',
+      'rgb(255, 255, 255)',
+      '4px',
+    ]);
   });
 });

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutEveryElementAt } from '#host/testing/jsdom_layout';
+import { gradientRingPath } from '../painting/painters';
+import { GradientBorderButton, GradientBorderWidget } from './gradient_border';
+import { InkButton } from './ink_button';
 import { PvButton } from './pv_button';
 import { SingleTouch, SingleTouchRecognizer } from './single_touch';
 import { TapContainer } from './tap_container';
@@ -85,6 +89,50 @@ describe('PvButton', () => {
   it('is disabled without a callback', () => {
     render(<PvButton label="Continue" />);
     expect((screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('InkButton and gradient borders', () => {
+  const gradient = { colors: ['#26D07C', '#A8EC3B'] };
+  /** The ring drawn along the box, and the colours it is filled with. */
+  const ring = () => {
+    const path = document.querySelector('path[fill-rule="evenodd"]');
+    const fill = document.getElementById(path?.getAttribute('fill')?.slice(5, -1) ?? '');
+    return {
+      d: path?.getAttribute('d'),
+      colors: [...(fill?.querySelectorAll('stop') ?? [])].map((stop) => stop.getAttribute('stop-color')),
+    };
+  };
+
+  it('clips the ink button splash to its plain corner radius', () => {
+    const onTap = vi.fn();
+    render(<InkButton onTap={onTap} decoration={{ borderRadius: 6 }} child="Ink" />);
+    tap(screen.getByRole('button', { name: 'Ink' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(splashClip().style.borderRadius).toBe('6px');
+  });
+
+  it('frames a button with a one-point gradient ring of its radius and runs its callback once per tap', () => {
+    layOutEveryElementAt(120, 32);
+    const onTap = vi.fn();
+    render(<GradientBorderButton child="Join room" gradient={gradient} onTap={onTap} radius={16} />);
+    tap(screen.getByRole('button', { name: 'Join room' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(splashClip().style.borderRadius).toBe('16px');
+    expect(ring()).toEqual({ d: gradientRingPath({ width: 120, height: 32 }, 16), colors: gradient.colors });
+  });
+
+  it('only shows its content without a tap of its own, so that a tap layer over it takes the taps', () => {
+    render(<GradientBorderButton child="Join Now" gradient={gradient} radius={14} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Join Now')).toBeTruthy();
+  });
+
+  it('frames a box of corners 12 with the ring its builder made', () => {
+    layOutEveryElementAt(200, 80);
+    render(<GradientBorderWidget painter={{ gradient, radius: 12 }} child="Card" />);
+    expect((screen.getByText('Card') as HTMLElement).style.borderRadius).toBe('12px');
+    expect(ring().d).toBe(gradientRingPath({ width: 200, height: 80 }, 12));
   });
 });
 

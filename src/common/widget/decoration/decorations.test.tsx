@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { DotDivider, dashCount } from './decorations';
 import { DragWidget, dragPosition } from './drag_widget';
+import { MaxWidthContainer } from './max_width_container';
 import { StackedImageWidget } from './stacked_image_widget';
 
 afterEach(() => {
@@ -20,6 +21,18 @@ describe('StackedImageWidget', () => {
     const entries = [...box.children] as HTMLElement[];
     expect(entries.map((entry) => entry.style.left)).toEqual(['0px', '18px', '36px']);
     expect(entries[0]?.style.padding).toBe('2px');
+  });
+});
+
+describe('MaxWidthContainer', () => {
+  it.each([
+    [120, '120px'],
+    [300, '174px'],
+  ])('shows a child %i wide at %s once measured', (natural, shown) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(natural);
+    render(<MaxWidthContainer child={<span>label</span>} />);
+    const box = screen.getByText('label').parentElement as HTMLElement;
+    expect([box.style.width, box.style.opacity]).toEqual([shown, '1']);
   });
 });
 

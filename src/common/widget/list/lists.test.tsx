@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { BuildContext } from '#/toolkit/state';
+import { DefaultPersistentHeaderDelegate, PinnedHeader } from './default_persistent_header_delegate';
 import {
   FloatingHeaderListView,
   type FloatingHeaderListViewProps,
@@ -128,5 +130,34 @@ describe('FloatingHeaderListView', () => {
     expect((container.querySelector('.pv-floating-header-list > div > ul') as HTMLElement).style.height).toBe(
       '200px',
     );
+  });
+});
+
+describe('DefaultPersistentHeaderDelegate', () => {
+  const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY } as BuildContext;
+
+  it.each([
+    [
+      'the builder’s view, given the shrink',
+      { builder: (_: BuildContext, shrink: number) => <p>shrunk {shrink}</p>, child: <p>child</p> },
+      'shrunk 12',
+    ],
+    ['else the child', { child: <p>child</p> }, 'child'],
+    ['else an empty box', {}, ''],
+  ])('builds %s', (_, content, text) => {
+    const delegate = new DefaultPersistentHeaderDelegate(80, 80, content);
+    const { container } = render(<div>{delegate.build(context, 12, false)}</div>);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('pins a header of its extent where the pinned headers before it end', () => {
+    const delegate = new DefaultPersistentHeaderDelegate(40, 40, { child: <p>Noun</p> });
+    render(<PinnedHeader delegate={delegate} top={136} layer={0} />);
+    const header = screen.getByText('Noun').parentElement as HTMLElement;
+    expect([header.style.position, header.style.top, header.style.height]).toEqual([
+      'sticky',
+      '136px',
+      '40px',
+    ]);
   });
 });

@@ -24,6 +24,7 @@ import { CustomButton } from '#/feat/loginregister/widget/custom_button';
 import { tr } from '#/l10n/tr';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { Pvlog } from '#/utils/pvlog';
+import { range } from '#/utils/range';
 import { PendingChatReports } from '../chat/pending_chat_reports';
 import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { AiMateReport } from '../report/ai_mate_report_route';
@@ -39,7 +40,7 @@ const TAG = '_MemoryListPageState';
 export const MEMORY_PAGE_SIZE = 10;
 const HEADER_HEIGHT = 154;
 const SCROLLER = 'memory-scroll';
-const HEART_SLOTS = Array.from({ length: MAX_HEARTS }, (_, slot) => slot);
+const HEART_SLOTS = range(MAX_HEARTS);
 
 export class MemoryListPage extends InputPage<Role> {
   createState(): MemoryListPageState {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
-import { hostUser, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { hostUser, navigate, showKeyboard, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { serviceRequests } from '#host/testing/module_test_env';
 import { probeRoutes } from '#host/testing/probe_page';
 import { servePagesForTests, until } from '#host/testing/served_pages';
@@ -155,6 +155,29 @@ describe('the chat report page', () => {
         { roleCode: EMMA.code, topicCode: TOPIC.code, continueChat: true },
       ]);
       expect(routeNames()).toEqual(['/home', 'ai_mate_chat']);
+    }
+  });
+
+  it('scrolls the evaluation box above the keyboard as the keyboard rises over it, and only then', async () => {
+    const chatCode = await endedChat(SECOND as JsonMap);
+    await open(
+      SECOND as JsonMap,
+      new AiMateReportPageArguments(TOPIC, chatCode, MateResource.CHAT, 1, REPORT, EMMA),
+    );
+    rate(3);
+    await settle();
+    const field = screen.getByLabelText('Evaluation');
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ bottom: 5000 } as DOMRect);
+    const scrolls = vi.fn();
+    HTMLElement.prototype.scrollTo = scrolls;
+    try {
+      await showKeyboard(300);
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      type('Fun');
+      await settle();
+      expect(scrolls).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
     }
   });
 

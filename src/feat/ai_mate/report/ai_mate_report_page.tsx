@@ -125,7 +125,13 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
     log.i(`Report load mode: ${this.localMode}.`);
     void this.loadData();
     AiMateTrackingUtil.trackReportShow();
+    this.listenWhileMounted(AppBinding.instance.platformView, this.viewMetricsChanged);
   }
+
+  /** The keyboard may have moved: once the frame has drawn the page with it, the report follows it. */
+  private readonly viewMetricsChanged = (): void => {
+    AppBinding.instance.scheduler.addPostFrameCallback(() => this.followKeyboard());
+  };
 
   private get persona(): RoleEnum {
     return RoleID.roleEnum(this.role?.code);
@@ -312,6 +318,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
 
   /** When the keyboard rises over the evaluation box, the report scrolls it into view. */
   private followKeyboard(): void {
+    if (!this.mounted) return;
     const inset = this.context.mediaQuery.viewInsets.bottom;
     if (inset === this.keyboardInset) return;
     this.keyboardInset = inset;
@@ -389,7 +396,6 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
       log.w(`role or report maybe null. role: ${role === null}, report: ${report === null}`);
       return <LoadStatePage bar={plainBar} failed={false} onRetry={() => this.retry()} />;
     }
-    this.followKeyboard();
     const { top, bottom } = this.context.mediaQuery.padding;
     const arrow = this.showBackArrow ?? !this.localMode;
     const pictures = reportPictures(this.persona);

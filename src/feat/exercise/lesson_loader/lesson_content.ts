@@ -1,6 +1,6 @@
 /**
  * The content texts of the course lines' lessons. The lines load their lessons through the loader
- * (`exercise_api.ts`), so it cannot import their clients: `registerChannelHandlers` hands them in.
+ * (`exercise_api.ts`), so it cannot import their clients: the route table's loader hands them in.
  * A line's request calls `sent` once the host holds it, before its answer.
  */
 export interface LessonContentSource {
@@ -12,7 +12,7 @@ export interface LessonContentSource {
   foreignLanguage(lessonId: string, sent?: () => void): Promise<string | null | undefined>;
 }
 
-/** The source start-up hands in; the loader fails without one. Light, so that start-up can set it. */
+/** The source the route table's loader hands in beside the table; the loader fails without one. */
 export const lessonContent: { source: LessonContentSource | null } = { source: null };
 
 /** The course lines whose lessons are fetched by their id alone. */

@@ -200,6 +200,16 @@ describe('the word detail page', () => {
     ).toBe('PRON_UK');
   });
 
+  it('pins the record header under the app bar, and the parts of speech under both', async () => {
+    await open({ style: 'full', word: 'run' });
+    const pinned = (selector: string) => {
+      const header = document.querySelector(selector)?.parentElement as HTMLElement;
+      return [header.style.position, header.style.top, header.style.height];
+    };
+    expect(pinned('[data-word-tabs]')).toEqual(['sticky', '56px', '80px']);
+    expect(pinned('[data-word-pos-tabs]')).toEqual(['sticky', '136px', '40px']);
+  });
+
   it('practises the word through the word scorer, and a failed start leaves the button idle', async () => {
     await open({ style: 'full', word: 'run' });
     await FileManager.initResourceDirPath();

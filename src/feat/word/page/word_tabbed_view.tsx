@@ -5,6 +5,11 @@
 import { type ReactNode, useState } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { SCROLLING_COLUMN_REST } from '#/common/widget/layout/column_rest';
+import {
+  DefaultPersistentHeaderDelegate,
+  PinnedHeader,
+} from '#/common/widget/list/default_persistent_header_delegate';
+import { APP_BAR_HEIGHT } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import { WordUtil } from '../util/word_util';
 import { WordGuideWidget } from '../widget/word_guide_widget';
@@ -13,12 +18,18 @@ import { BackBar, DARK, GREEN, GREY, type PageProps } from './word_detail_frame'
 import { WordTab } from './word_detail_state';
 import { MainView } from './word_summary_view';
 
+const RECORD_HEADER_HEIGHT = 80;
+const POS_HEADER_HEIGHT = 40;
+
 export function TabbedView({ page, withAppBar }: PageProps & { readonly withAppBar: boolean }): ReactNode {
   const [posIndex, setPosIndex] = useState(0);
   const parts = page.cambridgeWord?.posParts ?? [];
   const showRecord = page.canRecord && page.originalAudio !== '';
   const tab = showRecord ? page.currentTab : WordTab.DEFINITION;
   const part = parts[Math.min(posIndex, parts.length - 1)];
+  // The pinned headers stack under the app bar: the record header, then the part-of-speech one.
+  const recordTop = withAppBar ? APP_BAR_HEIGHT : 0;
+  const posTop = recordTop + (showRecord ? RECORD_HEADER_HEIGHT : 0);
   return (
     <div style={SCROLLING_COLUMN_REST}>
       {withAppBar ? (
@@ -28,68 +39,85 @@ export function TabbedView({ page, withAppBar }: PageProps & { readonly withAppB
       ) : null}
       <MainView page={page} />
       {showRecord ? (
-        <div
-          data-word-tabs=""
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            background: '#FFFFFF',
-            height: 80,
-            ...CENTRED,
-          }}
-        >
-          {[
-            [WordTab.DEFINITION, tr('word_meaning_tab', 'Definition')],
-            [WordTab.PRACTICE, tr('pronunciation_practice_tab', 'Practice')],
-          ].map(([item, label]) => (
-            <button
-              key={item}
-              type="button"
-              data-word-tab={item}
-              aria-pressed={tab === item}
-              onClick={() => page.selectTab(item as WordTab)}
-              style={{
-                all: 'unset',
-                padding: '6px 20px',
-                borderRadius: 16,
-                cursor: 'pointer',
-                background: tab === item ? DARK : '#F5F5F5',
-                color: tab === item ? '#FFFFFF' : DARK,
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <PinnedHeader
+          top={recordTop}
+          layer={1}
+          delegate={
+            new DefaultPersistentHeaderDelegate(RECORD_HEADER_HEIGHT, RECORD_HEADER_HEIGHT, {
+              child: (
+                <div data-word-tabs="" style={{ height: '100%', background: '#FFFFFF', ...CENTRED }}>
+                  {[
+                    [WordTab.DEFINITION, tr('word_meaning_tab', 'Definition')],
+                    [WordTab.PRACTICE, tr('pronunciation_practice_tab', 'Practice')],
+                  ].map(([item, label]) => (
+                    <button
+                      key={item}
+                      type="button"
+                      data-word-tab={item}
+                      aria-pressed={tab === item}
+                      onClick={() => page.selectTab(item as WordTab)}
+                      style={{
+                        all: 'unset',
+                        padding: '6px 20px',
+                        borderRadius: 16,
+                        cursor: 'pointer',
+                        background: tab === item ? DARK : '#F5F5F5',
+                        color: tab === item ? '#FFFFFF' : DARK,
+                      }}
+                    >
+                      {label}
+                    </button>
+                  ))}
+                </div>
+              ),
+            })
+          }
+        />
       ) : null}
       {tab === WordTab.DEFINITION ? (
         <>
-          <div
-            data-word-pos-tabs=""
-            style={{ height: 40, display: 'flex', overflowX: 'auto', borderBottom: '0.5px solid #F1F1F1' }}
-          >
-            {parts.map((entry, index) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
-                key={`${index}:${entry.pos?.join('') ?? ''}`}
-                type="button"
-                onClick={() => {
-                  setPosIndex(index);
-                  page.track('click_pos', { pos: String(index) });
-                }}
-                style={{
-                  all: 'unset',
-                  padding: '0 16px',
-                  cursor: 'pointer',
-                  color: index === posIndex ? GREEN : GREY,
-                  borderBottom: index === posIndex ? `2px solid ${GREEN}` : undefined,
-                }}
-              >
-                {WordUtil.getPosPartStr(entry.pos)}
-              </button>
-            ))}
-          </div>
+          <PinnedHeader
+            top={posTop}
+            layer={0}
+            delegate={
+              new DefaultPersistentHeaderDelegate(POS_HEADER_HEIGHT, POS_HEADER_HEIGHT, {
+                child: (
+                  <div
+                    data-word-pos-tabs=""
+                    style={{
+                      height: '100%',
+                      boxSizing: 'border-box',
+                      display: 'flex',
+                      overflowX: 'auto',
+                      background: '#FFFFFF',
+                      borderBottom: '0.5px solid #F1F1F1',
+                    }}
+                  >
+                    {parts.map((entry, index) => (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
+                        key={`${index}:${entry.pos?.join('') ?? ''}`}
+                        type="button"
+                        onClick={() => {
+                          setPosIndex(index);
+                          page.track('click_pos', { pos: String(index) });
+                        }}
+                        style={{
+                          all: 'unset',
+                          padding: '0 16px',
+                          cursor: 'pointer',
+                          color: index === posIndex ? GREEN : GREY,
+                          borderBottom: index === posIndex ? `2px solid ${GREEN}` : undefined,
+                        }}
+                      >
+                        {WordUtil.getPosPartStr(entry.pos)}
+                      </button>
+                    ))}
+                  </div>
+                ),
+              })
+            }
+          />
           {part ? (
             <WordGuideWidget
               definitions={part.definitions ?? []}

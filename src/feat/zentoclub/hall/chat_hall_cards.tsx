@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { AutoScaleAnimateWidget } from '#/common/widget/auto_scroll/auto_scale_animate_widget';
+import { GradientBorderButton } from '#/common/widget/button/gradient_border';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -155,13 +156,19 @@ function StateLine({ line }: { line: RoomStateLine }): ReactNode {
   switch (line) {
     case 'join':
       return (
-        <div
-          data-room-state="join"
-          style={{ border: '1px solid #26D07C', borderRadius: 14, padding: '4px 8px', textAlign: 'center' }}
-        >
-          <span style={{ ...twoLines, fontSize: 12, fontWeight: 600, ...gradientText(GRADIENT) }}>
-            {tr('zentoclub_home_roomlist_assembling_condition_tag', 'Join Now')}
-          </span>
+        // The card's tap layer covers the pill, whose own tap does nothing.
+        <div data-room-state="join">
+          <GradientBorderButton
+            radius={14}
+            gradient={{ colors: ChatUI.gradientColors }}
+            child={
+              <div style={{ padding: '4px 8px', textAlign: 'center' }}>
+                <span style={{ ...twoLines, fontSize: 12, fontWeight: 600, ...gradientText(GRADIENT) }}>
+                  {tr('zentoclub_home_roomlist_assembling_condition_tag', 'Join Now')}
+                </span>
+              </div>
+            }
+          />
         </div>
       );
     case 'full':

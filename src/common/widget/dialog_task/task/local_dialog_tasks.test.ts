@@ -151,6 +151,20 @@ describe('NpsDialogTask', () => {
     await settle();
     expect(env.host.callsOf('com.parlova/premium', 'lastOrderTimeMs')).toHaveLength(1);
   });
+
+  it('asks again while the host has no base time, and asks the learner once it has one', async () => {
+    signIn(demoUser(0));
+    const task = NpsDialogTask.create();
+    env.state.lastOrderTimeMs = null;
+    expect(task.preCheck()).toBe(false);
+    await settle();
+    expect(preferences().containsKey(NPS_BASE_TIME)).toBe(false);
+    env.state.lastOrderTimeMs = NOW - 50 * HOUR;
+    expect(task.preCheck()).toBe(false);
+    await settle();
+    expect(env.host.callsOf('com.parlova/premium', 'lastOrderTimeMs')).toHaveLength(2);
+    expect(task.preCheck()).toBe(true);
+  });
 });
 
 describe('ScholarshipDialogTask', () => {

@@ -1,13 +1,14 @@
 import { create } from '@bufbuild/protobuf';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { loadRecovery } from '#/common/route/load_recovery';
 import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { installTestHost, resetModule, sentJson, settle } from '#host/testing/module_test_env';
 import { BeResourceManager } from './be_resource_manager';
-import { ExerciseDataSource } from './exercise_data_source';
+import { ExerciseDataSource, type LessonViewCode } from './exercise_data_source';
 
 afterEach(() => resetModule());
 
@@ -129,6 +130,43 @@ describe('the lesson download', () => {
     expect(data.loading).toBe(false);
     void data.download();
     expect(data.error).toBe(false);
+  });
+
+  it("loads the views' code of a Retry through the module's recovery, and of the first try at once", async () => {
+    const { reports } = host();
+    await FileManager.initResourceDirPath();
+    const chunkError = new TypeError('Failed to fetch dynamically imported module: /assets/matching.js');
+    let prepared = 0;
+    const views: LessonViewCode = {
+      prepare: async () => {
+        prepared++;
+        if (prepared <= 2) throw chunkError;
+      },
+      problemOf: () => null,
+    };
+    const recovered: unknown[] = [];
+    vi.spyOn(loadRecovery, 'retry').mockImplementation((load) => {
+      recovered.push(load);
+      return load();
+    });
+    const data = new ExerciseDataSource(
+      'lesson-1',
+      async () => [activity(1)],
+      () => 'EN',
+      views,
+      frames().afterPaint,
+    );
+    void data.download();
+    await settle();
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    expect([data.error, recovered.length]).toEqual([true, 0]);
+    void data.download(true);
+    await settle();
+    await reports[1]?.('onComplete', 1, 1);
+    await settle();
+    // The lesson's text and the views' code, each through the recovery, which loads them here.
+    expect([data.success, recovered.length]).toEqual([true, 2]);
   });
 
   it('cuts the lesson at the developer limit only outside production', async () => {

@@ -13,6 +13,7 @@
 import type { DownloadCallback, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { RemoteDataSource } from '#/common/base/remote_data_source';
+import { loadRecovery } from '#/common/route/load_recovery';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
@@ -68,6 +69,8 @@ function shareOf(done: number, total: number): number {
   return Math.max(0, Math.min(done, total)) / (total + 1);
 }
 
+const inPlace = <T>(load: () => Promise<T>): Promise<T> => load();
+
 export class ExerciseDataSource extends RemoteDataSource implements LessonMedia {
   private scorerShare = 0;
   private assetShare = 0;
@@ -80,6 +83,8 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   /** A look at the files of `behind` is under way; another report asks for one more. */
   private looking: Promise<void> | null = null;
   private lookAgain = false;
+  /** How this run loads the lesson and its views' code: at once, or, on a Retry, through the recovery. */
+  private again: <T>(load: () => Promise<T>) => Promise<T> = inPlace;
 
   constructor(
     /** The lesson's id: the download job's id and the folder of its files. */
@@ -100,15 +105,17 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     this.percent = scorerShare * SCORER_SHARE + assetShare * ASSET_SHARE;
   }
 
-  async download(): Promise<void> {
+  async download(retry = false): Promise<void> {
     const run = ++this.run;
+    // A Retry loads through the module's recovery: a web view may keep code that failed to load failed.
+    this.again = retry ? loadRecovery.retry : inPlace;
     this.loading = true;
     this.error = false;
     this.updateProgress(0, 0);
     let activities: Activity[];
     try {
       safeFileName(this.lessonId);
-      activities = await this.loader();
+      activities = await this.again(this.loader);
     } catch (error) {
       if (run !== this.run) return;
       this.loading = false;
@@ -141,7 +148,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
       return unsafe === null;
     });
     try {
-      await this.views.prepare(kept);
+      await this.again(() => this.views.prepare(kept));
     } catch (error) {
       if (run !== this.run) return;
       Pvlog.e('', TAG, `Loading the exercise views failed. ${String(error)}`);

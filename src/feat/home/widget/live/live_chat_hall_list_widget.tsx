@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Permission } from '#/common/permission/permission';
+import { GradientBorderButton } from '#/common/widget/button/gradient_border';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { clampLines } from '#/common/widget/layout/line_clamp';
@@ -242,27 +243,27 @@ export function ChatDefaultItemWidget({ onTap }: { readonly onTap: () => void })
               />
             ))}
           </div>
-          <div
-            style={{
-              marginTop: 'auto',
-              borderRadius: 1000,
-              padding: 1,
-              background: GRADIENT,
-            }}
-          >
-            <div
-              style={{
-                borderRadius: 1000,
-                background: '#FFFFFF',
-                padding: '6px 8px',
-                textAlign: 'center',
-                fontSize: 'clamp(10px, 3.5vw, 14px)',
-                fontWeight: 600,
-                ...clampLines(2),
-              }}
-            >
-              <span style={gradientText}>{tr('livetab_chatsqure_chat_room_card_button', 'Join room')}</span>
-            </div>
+          {/* The card's tap layer covers the button, whose own tap does nothing. */}
+          <div style={{ marginTop: 'auto' }}>
+            <GradientBorderButton
+              radius={1000}
+              gradient={{ colors: ChatUI.gradientColors }}
+              child={
+                <div
+                  style={{
+                    padding: '6px 8px',
+                    textAlign: 'center',
+                    fontSize: 'clamp(10px, 3.5vw, 14px)',
+                    fontWeight: 600,
+                    ...clampLines(2),
+                  }}
+                >
+                  <span style={gradientText}>
+                    {tr('livetab_chatsqure_chat_room_card_button', 'Join room')}
+                  </span>
+                </div>
+              }
+            />
           </div>
         </div>
       }

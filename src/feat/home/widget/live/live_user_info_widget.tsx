@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserManager } from '#/common/user/user_manager';
 import { AutoScrollText } from '#/common/widget/auto_scroll/auto_scroll_text';
+import { GradientBorderButton } from '#/common/widget/button/gradient_border';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -33,6 +34,8 @@ import { TIP_ON_NOW, TIP_SOON, tutorLessonTipKey } from '../../utils/live_tab_ru
 
 const GREY = '#8C8C8C';
 const DARK = '#1C2029';
+/** White, 70 % white, then a faint grey blue. */
+const CARD_RING = { colors: ['#FFFFFF', '#FFFFFFB3', '#A0AAC826'] };
 
 class LiveUserInfoState extends BasePageState {
   profile: ChatMemberProfileResponse = UserProfileNotifier.instance.value;
@@ -97,11 +100,8 @@ class LiveUserInfoState extends BasePageState {
           boxSizing: 'border-box',
           borderRadius: 16,
           overflow: 'hidden',
-          padding: 16,
           background: 'rgba(255, 255, 255, 0.95)',
           backdropFilter: 'blur(5px)',
-          border: '1px solid rgba(255, 255, 255, 0.7)',
-          boxShadow: 'inset 0 0 0 1px rgba(160, 170, 200, 0.15)',
         }}
       >
         {mask && (
@@ -110,47 +110,62 @@ class LiveUserInfoState extends BasePageState {
             style={{ position: 'absolute', top: 0, right: 0, height: 100, objectFit: 'contain' }}
           />
         )}
-        <div style={{ position: 'relative', ...MIDDLE_ROW, gap: 10 }}>
-          <ClubAvatarFrameWidget
-            avatar={
-              <span
-                style={{ display: 'block', width: 40, height: 40, borderRadius: '50%', overflow: 'hidden' }}
-              >
-                {SafeNetworkImage.imageWidget(avatar, { width: 40, height: 40, fit: 'cover' })}
-              </span>
-            }
-            avatarFrame={profile?.avatarFrame ?? ''}
-          />
-          <div style={{ minWidth: 0, flex: 1 }}>
-            <div
-              style={{
-                fontSize: 16,
-                fontWeight: 600,
-                color: DARK,
-                ...ONE_LINE,
-              }}
-            >
-              {user?.nick ?? ''}
+        {/* The thin light ring along the card's edge; the card itself takes no tap. */}
+        <GradientBorderButton
+          radius={16}
+          gradient={CARD_RING}
+          child={
+            <div style={{ padding: 16 }}>
+              <div style={{ position: 'relative', ...MIDDLE_ROW, gap: 10 }}>
+                <ClubAvatarFrameWidget
+                  avatar={
+                    <span
+                      style={{
+                        display: 'block',
+                        width: 40,
+                        height: 40,
+                        borderRadius: '50%',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {SafeNetworkImage.imageWidget(avatar, { width: 40, height: 40, fit: 'cover' })}
+                    </span>
+                  }
+                  avatarFrame={profile?.avatarFrame ?? ''}
+                />
+                <div style={{ minWidth: 0, flex: 1 }}>
+                  <div
+                    style={{
+                      fontSize: 16,
+                      fontWeight: 600,
+                      color: DARK,
+                      ...ONE_LINE,
+                    }}
+                  >
+                    {user?.nick ?? ''}
+                  </div>
+                  <div style={{ ...MIDDLE_ROW, gap: 4 }}>
+                    <UserPopularityWidget popularity={popularity} />
+                    <span style={{ fontSize: 12, fontWeight: 600, color: '#FFB800' }}>{popularity}</span>
+                  </div>
+                </div>
+              </div>
+              <div style={{ position: 'relative', ...MIDDLE_ROW, marginTop: 12, gap: 12 }}>
+                {figure(
+                  tr('live_tab_club_credits', 'Chat credits'),
+                  tr('live_tab_lesson_credits_status1', 'Unlimited'),
+                  'live-chat-credits',
+                )}
+                <span style={{ width: 1, height: 24, background: '#E8E8E8' }} />
+                {figure(
+                  tr('live_tab_lesson_credits', 'Lesson credits'),
+                  String(this.lessonCredits),
+                  'live-lesson-credits',
+                )}
+              </div>
             </div>
-            <div style={{ ...MIDDLE_ROW, gap: 4 }}>
-              <UserPopularityWidget popularity={popularity} />
-              <span style={{ fontSize: 12, fontWeight: 600, color: '#FFB800' }}>{popularity}</span>
-            </div>
-          </div>
-        </div>
-        <div style={{ position: 'relative', ...MIDDLE_ROW, marginTop: 12, gap: 12 }}>
-          {figure(
-            tr('live_tab_club_credits', 'Chat credits'),
-            tr('live_tab_lesson_credits_status1', 'Unlimited'),
-            'live-chat-credits',
-          )}
-          <span style={{ width: 1, height: 24, background: '#E8E8E8' }} />
-          {figure(
-            tr('live_tab_lesson_credits', 'Lesson credits'),
-            String(this.lessonCredits),
-            'live-lesson-credits',
-          )}
-        </div>
+          }
+        />
       </div>
     );
   }

@@ -1,0 +1,43 @@
+/**
+ * A page opened from a list whose code could not load because the network went away: a Retry
+ * while it is still away shows the failure again; once it is back, Retry reloads the module's
+ * document (this web view keeps a failed module failed for the life of the document), which comes
+ * back on the same route stack with the page on top.
+ */
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { crashReports, openHost, signInNewGuest } from './host_page';
+import { openStarMap } from './star_map_steps';
+import { codeFailureShown, cutCodeAndService, retryOnceBack, retryWhileCut } from './steps/lost_code';
+
+const session = browserSession();
+
+describe('a page whose code could not load, in the browser', () => {
+  it("opens a lesson's preview from the star map's lessons once the network is back, over the same stack", async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-page-recovery-${Date.now()}`);
+    await openStarMap(page);
+    const lesson = frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]');
+    await lesson.waitFor({ timeout: 20_000 });
+
+    const restore = await cutCodeAndService(page, frame);
+    await lesson.click();
+    await codeFailureShown(frame);
+    await retryWhileCut(page, frame);
+    await retryOnceBack(frame, restore, '[data-testid="lesson-preview-start"]', [
+      '/home',
+      'pc_star_map',
+      expect.stringMatching(/^lesson_preview\?lesson_id=pc-fruit-market&/) as unknown as string,
+    ]);
+    // The reopened preview starts its lesson.
+    await frame.getByTestId('lesson-preview-start').click();
+    await frame.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('.pv-route:last-child')?.dataset.route?.startsWith('pc_exercise'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    expect(await crashReports(page)).toEqual([]);
+  }, 120_000);
+});
