@@ -44,6 +44,7 @@ import {
   type WordBookSection,
 } from '../util/word_book_sections';
 import { isWebAudio } from '../widget/practice_audio_buttons';
+import type { ListedWords } from '../word_helper/db/base_word_dao';
 import { type SectionsAtHand, WordBookShelf } from '../word_helper/word_book_shelf';
 import { isDownloaded } from '../word_helper/word_sync_date';
 import { WordsManager } from '../word_helper/words_manager';
@@ -65,7 +66,7 @@ const TAG = 'WordBookListPage';
  * What the body shows: the list still loading, failed to load, its first page (kept beside the
  * database, while the engine reads the whole list), or the whole list.
  */
-export type WordBookBody = 'loading' | 'failed' | 'first_page' | 'sections';
+type WordBookBody = 'loading' | 'failed' | 'first_page' | 'sections';
 
 function stored<T>(key: string, members: readonly T[]): T {
   const index = AccountSharePreference.getInstance().getInt(key) ?? 0;
@@ -141,10 +142,11 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
 
   /**
    * Reads the list: at once when this start has built it from the rows the database holds now,
-   * else from the database once the list has come down, drawing its first page meanwhile. A later
-   * load keeps what is shown until it has its sections.
+   * else from the database once the list has come down (a failed download runs again), drawing
+   * its first page meanwhile. A later load keeps what is shown until it has its sections; Retry
+   * is such a load.
    */
-  async getWords({ retry = false }: { retry?: boolean } = {}): Promise<void> {
+  async getWords(): Promise<void> {
     const load = ++this.loads;
     if (this.shown === 'failed') this.shown = 'loading';
     const atHand = this.atHand();
@@ -180,9 +182,9 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     // Thousands of words take longer than a frame to read and group: the page is shown first.
     await AppBinding.instance.scheduler.afterNextPaint();
     if (!this.mounted || load !== this.loads) return;
-    let listed: Awaited<ReturnType<typeof WordsManager.listedWords>>;
+    let listed: ListedWords | null;
     try {
-      listed = await WordsManager.listedWords(this.listType, { retry });
+      listed = await WordsManager.listedWords(this.listType);
     } catch (error) {
       if (!this.mounted || load !== this.loads) return;
       Pvlog.e('word', TAG, `the ${this.listType} list could not be read: ${errorText(error)}`);
@@ -200,11 +202,6 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     this.track('total_count', { count: String(this.words.length) });
     this.shown = 'sections';
     if (this.mounted) this.setState();
-  }
-
-  /** Reads the list again after a failure, downloading it again if its download failed. */
-  private retry(): void {
-    void this.getWords({ retry: true });
   }
 
   /** Groups the words read into the sections of the current order, and keeps them on the shelf. */
@@ -416,7 +413,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     if (this.shown === 'failed') {
       return (
         <div data-word-book="failed" style={{ flex: 1, ...CENTRED, paddingBottom: 100 }}>
-          <NetworkErrorWidget onRetry={() => this.retry()} />
+          <NetworkErrorWidget onRetry={() => void this.getWords()} />
         </div>
       );
     }

@@ -5,7 +5,8 @@
  * `get` sets the word book up again for it, so no manager ever works on another learner's words.
  */
 import { UserManager } from '#/common/user/user_manager';
-import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import { WordBookListType } from '../model/cambridge_word_brief';
+import type { ListedWords } from './db/base_word_dao';
 import { WordDB } from './db/word_db';
 import { FavoriteWordsManager } from './favorite_words_manager';
 import { HistoryWordsManager } from './history_words_manager';
@@ -45,16 +46,13 @@ export class WordsManager {
 
   /**
    * The words of `list` for the word book, once the list's first download has stored them: a list
-   * still coming down is not an empty one. Fails while that download has failed; `retry` runs a
-   * failed download again first. Null without a signed-in login.
+   * still coming down is not an empty one. A download that failed before runs again; this read
+   * fails when it fails again. Null without a signed-in login.
    */
-  static async listedWords(
-    list: WordBookListType,
-    { retry = false }: { retry?: boolean } = {},
-  ): Promise<{ readonly version: string; readonly words: CambridgeWordBrief[] } | null> {
+  static async listedWords(list: WordBookListType): Promise<ListedWords | null> {
     const lists = (await WordsManager.get()).listOf(list);
     if (!lists) return null;
-    if (retry && lists.download.state.value === 'failed') void lists.download.run();
+    if (lists.download.state.value === 'failed') void lists.download.run();
     await lists.download.done();
     return lists.listed();
   }

@@ -9,6 +9,7 @@
  */
 import type { Database, SqlValue, Statement } from 'sql.js';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { ActionType } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
 import type { PreferenceStore } from '#/toolkit/preference_store';
 import { base64ToBytes } from '#/utils/base64_decode';
@@ -23,7 +24,6 @@ import {
 import { legacyWordFileKey, queuedOnFile, type WordFileStore, wordFileName } from './word_file_store';
 
 const VERSION = 1;
-const FAVORITE = 'FAVORITE';
 
 const createTable = (name: string) =>
   `CREATE TABLE IF NOT EXISTS ${name} (isSync INTEGER, id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, ` +
@@ -186,6 +186,7 @@ export class WordDatabase {
       const db = this.db;
       const written = new Set<WordTable>();
       let result: T;
+      let stamp: WordBookStamp;
       db.run('BEGIN');
       try {
         result = statements((sql, params = []) => {
@@ -193,12 +194,12 @@ export class WordDatabase {
           this.prepared(sql).run(params);
           return db.getRowsModified();
         });
+        stamp = restamped(this.current, written, this.favoriteCount());
         db.run('COMMIT');
       } catch (error) {
         db.run('ROLLBACK');
         throw error;
       }
-      const stamp = restamped(this.current, written, this.favoriteCount());
       this.current = stamp;
       this.forgetStatements();
       const file = db.export();
@@ -220,14 +221,10 @@ export class WordDatabase {
     });
   }
 
-  /** The favourites the engine holds, counted by it; none before the tables are made. */
+  /** The favourites the engine holds, counted by it. */
   private favoriteCount(): number {
-    const tables = this.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
-      'favorite_word_brief',
-    ]);
-    if (tables.length === 0) return 0;
     const rows = this.query('SELECT COUNT(*) AS count FROM favorite_word_brief WHERE actionType = ?', [
-      FAVORITE,
+      ActionType.FAVORITE,
     ]);
     return Number(rows[0]?.count ?? 0);
   }
