@@ -11,7 +11,8 @@ import { type CachedScalar, CacheValueNotifier } from '#/common/base/cache_value
 import { WordBookListType } from '#/feat/word/model/cambridge_word_brief';
 import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { isDownloaded, type ListDownload } from '#/feat/word/word_helper/word_sync_date';
-import { ignoreErrors } from '#/services/exception/future_ext';
+import { errorText } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'WordCountNotify';
@@ -40,6 +41,8 @@ export class WordCountNotify extends CacheValueNotifier<number> {
   private shelf: WordBookShelf | null = null;
   /** The download of the favourites, followed while they have not come down. */
   private download: ListDownload | null = null;
+  /** The last update could read neither the stamp nor the word book. */
+  private unreadable = false;
   private readonly onChanged = () => this.recount();
 
   private constructor() {
@@ -70,23 +73,33 @@ export class WordCountNotify extends CacheValueNotifier<number> {
    * count follows its download.
    */
   update(): Promise<void> {
-    return this.avoidRepeatCall(() =>
-      ignoreErrors(
-        (async () => {
-          const shelf = WordBookShelf.signedIn();
-          this.follow(shelf, this.shelf === shelf ? this.download : null);
-          if (!shelf) return;
-          await shelf.read();
-          if (isDownloaded(WordBookListType.favorite) && shelf.favoriteCount !== null) return;
-          const { WordsManager } = await import('#/feat/word/word_helper/words_manager');
-          const favorites = (await WordsManager.get()).favoriteWordsManager;
-          if (this.shelf !== shelf) return;
-          this.follow(shelf, favorites?.download ?? null);
-          await favorites?.download.done();
-        })(),
-        { tag: TAG },
-      ).finally(() => this.recount()),
-    );
+    return this.avoidRepeatCall(async () => {
+      this.unreadable = false;
+      try {
+        await this.read();
+      } catch (error) {
+        // Neither the stamp nor the word book could be read: failed, not loading for ever.
+        this.unreadable = true;
+        Pvlog.e('word', TAG, `favourites not counted: ${errorText(error)}`);
+      } finally {
+        this.recount();
+      }
+    });
+  }
+
+  private async read(): Promise<void> {
+    const shelf = WordBookShelf.signedIn();
+    this.follow(shelf, this.shelf === shelf ? this.download : null);
+    if (!shelf) return;
+    // A stamp that cannot be read is not the end: the word book, set up, writes one.
+    await shelf.read().catch((error: unknown) => Pvlog.e('word', TAG, `no stamp read: ${errorText(error)}`));
+    if (isDownloaded(WordBookListType.favorite) && shelf.favoriteCount !== null) return;
+    const { WordsManager } = await import('#/feat/word/word_helper/words_manager');
+    const favorites = (await WordsManager.get()).favoriteWordsManager;
+    if (this.shelf !== shelf) return;
+    this.follow(shelf, favorites?.download ?? null);
+    // A failed download is told by its state, which a retry changes.
+    await favorites?.download.done().catch(() => undefined);
   }
 
   /** The count as the shelf and the download tell it now; a count known is also stored. */
@@ -101,7 +114,7 @@ export class WordCountNotify extends CacheValueNotifier<number> {
     if (!this.shelf) return { state: 'counted', count: 0 };
     const count = this.shelf.favoriteCount;
     if (isDownloaded(WordBookListType.favorite) && count !== null) return { state: 'counted', count };
-    return this.download?.state.value === 'failed' ? { state: 'failed' } : LOADING;
+    return this.unreadable || this.download?.state.value === 'failed' ? { state: 'failed' } : LOADING;
   }
 
   private follow(shelf: WordBookShelf | null, download: ListDownload | null): void {
