@@ -25,6 +25,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { resetDeletedAccountsForTests } from '#/feat/account_setting/deleted_account';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
@@ -164,6 +165,7 @@ const resets: (() => void)[] = [
   () => SystemChrome.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
+  () => resetDeletedAccountsForTests(),
 ];
 
 export function resetModule(): void {
