@@ -1,13 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
-import {
-  guideLineRecording,
-  questionRecording,
-  RECORDED_PERSONAS,
-} from '../server/fixtures/ai_mate_recordings';
+import { guideQuestions } from '../server/fixtures/ai_mate_guidance';
+import { guideLineRecording, RECORDED_PERSONAS } from '../server/fixtures/ai_mate_recordings';
 import { browserSession } from './browser_session';
-import { learnerOf, openHost, signInNewGuest } from './host_page';
+import { openHost } from './host_page';
+import { answer, guide, newLearner } from './steps/ai_mate_guide';
 
 const session = browserSession();
 const KNOWN_CODES = catalogue.roles.slice(0, 6).map((role) => role.code);
@@ -15,16 +13,6 @@ const HAN = catalogue.roles[2] as (typeof catalogue.roles)[number];
 
 interface HostWindow {
   simulatedHost: { host: { calls: { channel: string; method: string; args: unknown }[] } };
-}
-
-/** A new guest learning `lang`, with a complete profile so that the home page does not ask for one. */
-async function newLearner(page: Page, lang: string): Promise<Frame> {
-  // A device of its own each run, so that every run starts from a learner without a persona.
-  return signInNewGuest(
-    page,
-    `e2e-ai-mate-onboarding-${lang}-${Date.now()}`,
-    learnerOf(page, lang, { nick: 'Minji', isDefaultAvatar: false }),
-  );
 }
 
 /** The service calls the module made through the host, by path, with their bodies. */
@@ -37,90 +25,6 @@ function dispatched(page: Page): Promise<{ path: string; params: unknown }[]> {
 }
 
 const card = (frame: Frame) => frame.getByTestId('ai-mate-entrance');
-const guide = (frame: Frame) => frame.getByTestId('role-guide');
-
-const OVERLAYS = [
-  'speak-repeat-guide',
-  'role-guide-overlay-record',
-  'role-guide-overlay-message',
-  'role-guide-overlay-tips',
-];
-
-/** Taps away whichever first-use hint covers the screen. */
-async function dismissHints(frame: Frame): Promise<void> {
-  for (const overlay of OVERLAYS) {
-    const shown = frame.getByTestId(overlay);
-    if (await shown.count()) await shown.click({ timeout: 1000 }).catch(() => undefined);
-  }
-}
-
-const listened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { simulatedHost: { speechToText: { languages: string[] } } }).simulatedHost
-        .speechToText.languages.length,
-  );
-
-/** How often the host was asked to play `file`. */
-const plays = (page: Page, file: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as HostWindow).simulatedHost.host.calls.filter(
-        (call) => call.method === 'play' && String(call.args).includes(name),
-      ).length,
-    file,
-  );
-
-/** Taps `button` until the record panel's state is no longer `from`; a tap the tap filter swallowed is tried again. */
-async function tapUntilLeft(frame: Frame, button: string, from: string): Promise<void> {
-  const panel = guide(frame).getByTestId('chat-record');
-  for (let i = 0; i < 10 && (await panel.getAttribute('data-state')) === from; i++) {
-    // The record panel keeps redrawing while its level meter runs: tap without waiting for it to rest.
-    await panel
-      .getByRole('button', { name: button })
-      .dispatchEvent('click', undefined, { timeout: 1000 })
-      .catch(() => undefined);
-    await expect
-      .poll(() => panel.getAttribute('data-state'), { timeout: 1500 })
-      .not.toBe(from)
-      .catch(() => undefined);
-  }
-  expect(await panel.getAttribute('data-state')).not.toBe(from);
-}
-
-/**
- * Answers the question whose recording is `question` once it is the learner's turn: records,
- * types the answer over what was heard and sends it, then waits until the persona speaks `next`.
- */
-async function answer(page: Page, frame: Frame, question: string, next: string, text: string): Promise<void> {
-  await expect.poll(() => plays(page, question), { timeout: 30_000 }).toBeGreaterThan(0);
-  // The learner's turn: the persona offers to repeat the question.
-  await guide(frame).locator('[data-testid="speak-bubble"][data-type="REPEAT"]').waitFor({ timeout: 30_000 });
-  const record = guide(frame).getByRole('button', { name: 'Record' });
-  const panel = guide(frame).getByTestId('chat-record');
-  const before = await listened(page);
-  await page.evaluate(() => {
-    (
-      window as unknown as { simulatedHost: { speechToText: { transcripts: string[] } } }
-    ).simulatedHost.speechToText.transcripts.push('Something');
-  });
-  // The record button comes up a moment after the turn begins, under the first-use hints.
-  for (let i = 0; i < 20 && (await panel.getAttribute('data-state')) !== 'RECORD'; i++) {
-    await dismissHints(frame);
-    await record.click({ timeout: 1000 }).catch(() => undefined);
-    await expect
-      .poll(() => panel.getAttribute('data-state'), { timeout: 1500 })
-      .toBe('RECORD')
-      .catch(() => undefined);
-  }
-  await expect.poll(() => listened(page), { timeout: 10_000 }).toBe(before + 1);
-  await tapUntilLeft(frame, 'Confirm', 'RECORD');
-  const box = panel.getByRole('textbox', { name: 'Your reply' });
-  await expect.poll(() => box.inputValue(), { timeout: 10_000 }).toBe('Something');
-  await box.fill(text);
-  await tapUntilLeft(frame, 'Next', 'INPUT');
-  await expect.poll(() => plays(page, next), { timeout: 30_000 }).toBeGreaterThan(0);
-}
 
 describe('the AI partner onboarding in the browser', () => {
   it('takes a Korean learner from the learn-tab card through role selection and the typed role guide to the topics', {
@@ -168,11 +72,15 @@ describe('the AI partner onboarding in the browser', () => {
     const answers = ['민지예요', '조금 해요', '등산을 좋아해요'];
     const word = RECORDED_PERSONAS[HAN.code]?.word as string;
     const recordings = [
-      ...answers.map((_, step) => questionRecording(word, step)),
+      ...guideQuestions(HAN.code, 'KO').map((question) => question.recording as string),
       guideLineRecording(word, 'closing'),
     ];
-    for (const [step, text] of answers.entries())
-      await answer(page, frame, recordings[step] as string, recordings[step + 1] as string, text);
+    for (const [step, text] of answers.entries()) {
+      await answer(page, frame, recordings[step] as string, recordings[step + 1] as string, {
+        heard: 'Something',
+        typed: text,
+      });
+    }
     const choose = frame.getByRole('button', { name: 'Choose the first topic' });
     await choose.waitFor({ timeout: 30_000 });
     await guide(frame).getByRole('button', { name: 'Rate' }).first().click();

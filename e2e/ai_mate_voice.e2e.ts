@@ -1,10 +1,13 @@
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import catalogue from '../server/fixtures/ai_mate.json';
+import { guideQuestions } from '../server/fixtures/ai_mate_guidance';
 import voice from '../server/fixtures/ai_mate_voice.json';
 import { MEDIA_DIR } from '../server/routes/media';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
+import { answer, guide, newLearner } from './steps/ai_mate_guide';
 
 const [COOKING, TRAVEL] = voice.sentences as { file: string; text: string }[];
 const session = browserSession({ fakeMicrophone: join(MEDIA_DIR, COOKING?.file ?? '') });
@@ -102,5 +105,24 @@ describe("the partner's voice in the browser", () => {
     });
     expect(device).toEqual({ spoken: [TRAVEL?.text], languages: ['en-US'] });
     expect(await synthesisRequests(page)).toBe(1);
+  });
+
+  it("takes a Japanese learner's spoken reply in the role guide, and asks about the learner's Japanese", {
+    timeout: 120_000,
+  }, async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await newLearner(page, 'JA');
+    await frame.getByTestId('ai-mate-entrance').click({ timeout: 30_000 });
+    await frame.getByTestId('role-select').waitFor({ timeout: 20_000 });
+    await frame.getByRole('button', { name: 'Next' }).click();
+    await guide(frame).waitFor();
+    const [name, level] = guideQuestions(catalogue.roles[0]?.code ?? '', 'JA');
+    expect(level?.content).toBe('How would you describe your Japanese level?');
+    // Unscripted, the host hears the learner in the language it recognises, and the reply is taken:
+    // the persona goes on to the next question.
+    const heard = await answer(page, frame, name?.recording ?? '', level?.recording ?? '');
+    expect(heard).toMatch(/^[\u3040-\u30FF\u4E00-\u9FFF、。]+$/);
+    expect(await frame.getByText('AI Mate could only understand Japanese and Chinese').count()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { browserSession } from './browser_session';
 import { openHost, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 import { settledBox } from './steps/pointer';
+import { servedSounds } from './steps/served_sounds';
 
 const session = browserSession();
 
@@ -90,11 +91,14 @@ describe('the business-English course in the browser', () => {
     const preview = top(frame).getByTestId('lesson-preview-start');
     await preview.waitFor({ timeout: 20_000 });
     await preview.click();
+    const sounds = servedSounds(page, 'lesson_completed');
     await answer(frame, ["I'm afraid he's out. Can I take a message?", 'Thank you for calling.']);
     const congratulation = frame.locator('[data-lesson-congratulation]');
     await congratulation.waitFor({ timeout: 20_000 });
     expect(await congratulation.locator('[data-score]').getAttribute('data-score')).toBe('100');
     expect(await congratulation.locator('[data-stars]').getAttribute('data-stars')).toBe('4');
+    // Four stars: the excellent one of the two congratulation sounds.
+    await expect.poll(sounds).toContain('/module/lesson_completed/lesson_completed_excellent.mp3');
     await congratulation.getByRole('button', { name: 'Tap to continue' }).click();
     // The report takes the congratulation page's place; leaving it uploads the lesson and, the
     // milestone's last lesson done, shows the level ending, whose back is the detail page.

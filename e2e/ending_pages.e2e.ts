@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { moduleFrame, openFromPanel, openHost } from './host_page';
+import { servedSounds } from './steps/served_sounds';
 
 const session = browserSession();
 
@@ -34,6 +35,15 @@ describe('the ending pages in the browser', () => {
     await unit.click();
     await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length < count, routes);
   }, 120_000);
+
+  it("plays the unit ending's sound, which the service serves", async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    const sounds = servedSounds(page, 'lesson_completed');
+    await openFromPanel(page, frame, 'unit_ending?unitIndex=0&levelIndex=0&style=hexagon');
+    await frame.locator('[data-unit-ending="hexagon"]').waitFor({ timeout: 15_000 });
+    await expect.poll(sounds).toContain('/module/lesson_completed/unit_completed.mp3');
+  }, 60_000);
 
   it("keeps the milestone test result's button on a short phone's screen", async () => {
     const { page } = session;

@@ -3,6 +3,7 @@
  * starts the demo service on a free loopback port with a fresh data folder for the browser tests.
  * The web pages the in-app web page shows are served on two more origins: one of this device's
  * own names, which the module treats as its own site outside production, and one it does not.
+ * The run fails when a media file the tests asked for was missing.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +27,20 @@ declare module 'vitest' {
   }
 }
 
+/**
+ * Fails the run when the service answered "not found" for a picture, sound or video: a page that
+ * stayed silent or blank passes its own checks, so the run as a whole names what was missing.
+ */
+function failOnMissingMedia(paths: readonly string[]): void {
+  if (paths.length === 0) return;
+  console.error(
+    `The demo service answered 404 for ${paths.length} media path(s) the browser tests asked for:\n${paths
+      .map((path) => `  ${path}`)
+      .join('\n')}`,
+  );
+  process.exitCode = 1;
+}
+
 export default async function setup(project: TestProject) {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -45,5 +60,6 @@ export default async function setup(project: TestProject) {
     await Promise.all([webPages.close(), strangerPages.close()]);
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
+    failOnMissingMedia(service.missingMedia.list());
   };
 }

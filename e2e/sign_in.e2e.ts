@@ -1,6 +1,7 @@
 /**
  * The sign-in roads against the demo account service: e-mail code with the code read from the
- * demo mailbox, password, password reset, e-mail binding, and the failures on the way.
+ * demo mailbox, password, password reset, e-mail binding, and the failures on the way, each
+ * refusal of the service told in the service's own words.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -114,6 +115,8 @@ describe('signing in', () => {
     const code = await mailedCode(page, address);
     await typeCode(frame, code === '000000' ? '111111' : '000000');
     await top(frame).getByText('Verification code incorrect').waitFor();
+    // The service's own message, as it sent it.
+    await frame.getByRole('status').filter({ hasText: 'The verification code is incorrect' }).waitFor();
     await top(frame).getByText('Code has been sent, please check').waitFor();
     expect(await top(frame).getByLabel('Verification code').inputValue()).toBe('');
     expect((await hostUser(page))?.login).toBe('1001');
@@ -127,7 +130,8 @@ describe('signing in', () => {
     await top(frame).getByRole('button', { name: 'Login with password' }).click();
     await top(frame).getByLabel('Password', { exact: true }).fill('not-it-42');
     await top(frame).getByRole('button', { name: 'Login', exact: true }).click();
-    await frame.getByText('Network Error').waitFor();
+    await frame.getByRole('status').filter({ hasText: 'Wrong e-mail address or password' }).waitFor();
+    expect(await frame.getByText('Network Error').count()).toBe(0);
     await top(frame).getByLabel('Password', { exact: true }).waitFor();
     expect(await hostUser(page)).toBeNull();
     await top(frame).getByLabel('Password', { exact: true }).fill(PASSWORD);

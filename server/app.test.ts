@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -166,6 +167,76 @@ describe('demo service', () => {
     const { origin } = await start();
     const response = await fetch(origin + path, { method: 'POST', headers: asLearner, body });
     expect(response.status).toBe(status);
+  });
+
+  it.each([
+    ['the origin it listens on', null],
+    ['the origin it is configured with', 'https://demo.example'],
+  ])('hands out media addresses on %s, whatever Host a request names', async (_name, configured) => {
+    const { origin } = await start({ origin: configured });
+    const own = configured ?? origin;
+    /** The JSON answer to `method path` sent with a Host header of another site. */
+    const asked = async (method: string, path: string, body = '') => {
+      const head = [
+        `${method} ${path} HTTP/1.1`,
+        'Host: evil.example',
+        `Authorization: Bearer ${users[0]?.accessToken}`,
+        `Content-Length: ${body.length}`,
+        'Connection: close',
+      ];
+      return JSON.parse((await rawRequest(origin, `${head.join('\r\n')}\r\n\r\n${body}`)).body);
+    };
+    expect((await asked('POST', '/svc/nyraTokyo/tts', '{"text":"apple"}')).url).toMatch(
+      new RegExp(`^${own}/svc/media/files/`),
+    );
+    const { topics } = (await asked('GET', '/svc/main/nyra/topic/list')) as {
+      topics: { imageUrl: string }[];
+    };
+    expect(topics[0]?.imageUrl).toBe(`${own}/media/lessons/nyra_topic_travel.png`);
+  });
+
+  it('logs one line for a client that leaves in the middle of its body, and keeps serving', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { origin } = await start({
+      extraRoutes: (router) => router.on('POST', 'main', 'echo', (r) => r.body as never),
+    });
+    const { hostname, port } = new URL(origin);
+    const socket = connect(Number(port), hostname);
+    socket.write('POST /svc/main/echo HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"a":', () =>
+      setImmediate(() => socket.destroy()),
+    );
+    await vi.waitFor(() => expect(warnings).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(warnings.mock.calls).toEqual([
+      ['demo service: POST /svc/main/echo: The client left before it had sent the whole body'],
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+    expect((await fetch(`${origin}/svc/mainHost/api/pub/time`)).status).toBe(200);
+  });
+
+  it('keeps the media paths it answered not found, and no others', async () => {
+    const staticDir = tempDir();
+    mkdirSync(join(staticDir, 'module'));
+    writeFileSync(join(staticDir, 'module', 'here.mp3'), 'sound');
+    const { service, origin } = await start({ staticDir });
+    const statuses = [];
+    for (const path of [
+      '/module/here.mp3',
+      '/module/gone.mp3?t=1',
+      '/module/gone.mp3',
+      '/svc/media/files/gone.png',
+      '/media/lessons/gone.mp4',
+      '/module/gone.js',
+      '/svc/main/nowhere',
+    ])
+      statuses.push((await fetch(origin + path)).status);
+    expect(statuses).toEqual([200, 404, 404, 404, 404, 404, 404]);
+    await fetch(`${origin}/module/other.wav`, { method: 'POST' });
+    expect(service.missingMedia.list()).toEqual([
+      '/module/gone.mp3',
+      '/svc/media/files/gone.png',
+      '/media/lessons/gone.mp4',
+    ]);
   });
 
   it('serves the built pages and nothing outside them', async () => {

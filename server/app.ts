@@ -7,8 +7,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
-import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
+import { BodyAbortedError, BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { isForeignFrameLoad, REFUSED_FRAME_HEADERS } from './http/framing';
+import { MissingMedia } from './http/missing_media';
 import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
 import {
   BinaryBody,
@@ -93,11 +94,18 @@ export interface DemoServiceOptions {
    * both modes, without it the mailbox does not exist.
    */
   readonly mailboxKey?: string | null;
+  /**
+   * The origin the service is reached on, such as "https://demo.example": the addresses it hands
+   * out (media among them) lie on it. The origin it listens on when absent.
+   */
+  readonly origin?: string | null;
 }
 
 export interface DemoService {
   readonly server: Server;
   readonly store: Store;
+  /** The media paths it answered "not found" since it started. */
+  readonly missingMedia: MissingMedia;
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -175,7 +183,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     options.wordsPerList,
     options.mailboxKey ?? null,
   );
-  const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
+  let origin = options.origin ? new URL(options.origin).origin : null;
+  const context: ServiceContext = {
+    store,
+    now: options.now ?? (() => Date.now()),
+    origin: () => {
+      if (origin === null) throw new Error('The service has no origin before it listens');
+      return origin;
+    },
+  };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
 
@@ -219,8 +235,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     }
   };
 
+  const missingMedia = new MissingMedia();
   // The missing Host header is answered here, so that it too gets a JSON error.
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false }, (req, res) => {
+    res.once('finish', () => missingMedia.note(req.method, pathOf(req), res.statusCode));
     route(req, res).catch((error: unknown) => answerFailure(req, res, error));
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -236,12 +254,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   return {
     server,
     store,
+    missingMedia,
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done, fail) => {
         server.once('error', fail);
         server.listen(port, host, () => {
           const address = server.address() as AddressInfo;
-          done(`http://${host}:${address.port}`);
+          const listened = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+          origin ??= listened;
+          done(listened);
         });
       });
     },
@@ -290,18 +311,31 @@ async function handleService(
   else sendJson(res, 200, body);
 }
 
+/** The path a request asked for, without its query; the raw target when it is no address. */
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return req.url ?? '';
+  }
+}
+
 function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
-  if (res.headersSent) {
+  if (error instanceof BodyAbortedError) {
+    // A client that gave up (a phone losing its network, say) is news, not a fault of the service.
+    console.warn(`demo service: ${req.method} ${req.url}: ${error.message}`);
+    res.destroy();
+  } else if (res.headersSent) {
     res.destroy();
   } else if (error instanceof BodyTooLargeError) {
-    sendJson(res, error.status, { code: error.code, msg: error.message }, { connection: 'close' });
+    sendError(res, error.status, error.message, error.code, { connection: 'close' });
     drainAndClose(req);
   } else if (error instanceof ServiceError) {
     sendError(res, error.status, error.message, error.code);
   } else {
     sendError(res, 500, 'Internal error');
   }
-  if (!(error instanceof ServiceError))
+  if (!(error instanceof ServiceError) && !(error instanceof BodyAbortedError))
     console.error(`demo service: ${req.method} ${req.url} failed:`, error);
 }
 

@@ -1,4 +1,8 @@
-/** Runs the demo service from the command line's options (`--port N --data DIR --static DIR`) until a signal ends it. */
+/**
+ * Runs the demo service from the command line's options (`--port N --host H --data DIR --static DIR
+ * --origin URL`) until a signal ends it. `--origin` is the address it is reached on when that is
+ * not the one it listens on (behind a proxy, say).
+ */
 import { parseArgs } from 'node:util';
 import { createDemoService } from './app';
 import { mailboxKeyFragment } from './routes/mailbox_access';
@@ -14,6 +18,7 @@ export async function runDemoService(mailboxKey: string | null): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       data: { type: 'string', default: '.data' },
       static: { type: 'string', default: 'dist' },
+      origin: { type: 'string' },
     },
   });
   const service = createDemoService({
@@ -21,6 +26,7 @@ export async function runDemoService(mailboxKey: string | null): Promise<void> {
     staticDir: values.static,
     production: process.env.NODE_ENV === 'production',
     mailboxKey,
+    origin: values.origin ?? null,
   });
   const url = await service.listen(Number(values.port), values.host).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'EADDRINUSE') throw error;

@@ -13,6 +13,8 @@ export async function buildTestPages(): Promise<void> {
     configFile: false,
     root: import.meta.dirname,
     base: '/e2e/',
+    // The module's own pictures, sounds and videos, which its pages name relative to themselves.
+    publicDir: resolve(import.meta.dirname, '..', '..', 'public', 'module'),
     logLevel: 'warn',
     plugins: [react()],
     build: {

@@ -1,9 +1,11 @@
 /**
  * The host's network dispatch: it resolves the base-URL kind, performs the request over real
- * HTTP and answers with a code, the body and, on failure, a message.
+ * HTTP and answers with a code, the body and, on failure, a message, the HTTP status and whether
+ * the server sent the error.
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { readServiceError } from '../../server/http/error_body';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 
@@ -41,6 +43,24 @@ interface RequestMap {
   httpMethod: string;
   params: Record<string, unknown> | null;
   heads: Record<string, unknown> | null;
+}
+
+/** The host's answer to a response it obtained. */
+export function responseAnswer(status: number, body: string): Record<string, unknown> {
+  if (status < 400) return { code: 0, body, httpCode: status };
+  // An error status is a failure; it is the server's own when the body is the service's error,
+  // whose code and message reach the module as they are.
+  const refusal = readServiceError(body);
+  if (refusal === null) {
+    return { code: status, body, errorMessage: `HTTP ${status}`, httpCode: status, isFromServer: false };
+  }
+  return {
+    code: refusal.code === 0 ? status : refusal.code,
+    body,
+    errorMessage: refusal.msg,
+    httpCode: status,
+    isFromServer: true,
+  };
 }
 
 function readRequest(args: unknown): RequestMap {
@@ -93,7 +113,7 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
         headers,
         body: hasBody ? JSON.stringify(request.params ?? {}) : undefined,
       });
-      return { code: 0, body: await response.text(), httpCode: response.status, isFromServer: true };
+      return responseAnswer(response.status, await response.text());
     } catch (error) {
       return { code: HOST_CODES.transport, errorMessage: String(error), isFromServer: false };
     }

@@ -1,6 +1,7 @@
 /**
  * The host side of the speech-to-text plugin, scripted: it accepts only the configured key, and
  * when recognition stops it reports the next scripted transcript, an error, or nothing at all.
+ * Unscripted, it hears a greeting in the language it was started in, as a learner would speak it.
  */
 import { SPEECH_TO_TEXT_CHANNEL } from '#/speech_to_text_plugin/method_channel_speech_to_text_plugin';
 import type { HostState } from '../host_state';
@@ -8,8 +9,15 @@ import type { SimulatedHost } from '../sim_host';
 
 export type SpeechToTextMode = 'transcribe' | 'error' | 'silent';
 
-/** What a transcript is when none is scripted. */
-export const DEFAULT_TRANSCRIPT = 'Hello, nice to meet you.';
+/** What the recogniser hears when no transcript is scripted, by recognition language. */
+export const DEFAULT_TRANSCRIPTS: Readonly<Record<string, string>> = {
+  'en-US': 'Hello, nice to meet you.',
+  'ja-JP': 'はじめまして、よろしくお願いします。',
+  'ko-KR': '안녕하세요, 만나서 반가워요.',
+  'de-DE': 'Hallo, schön, dich kennenzulernen.',
+  'fr-FR': 'Bonjour, ravi de vous rencontrer.',
+  'es-ES': 'Hola, encantado de conocerte.',
+};
 
 export class SimSpeechToText {
   mode: SpeechToTextMode = 'transcribe';
@@ -18,6 +26,8 @@ export class SimSpeechToText {
   /** The recognition language of each start, in order. */
   readonly languages: string[] = [];
   private listening = false;
+  /** The language of the recognition in progress. */
+  private language = 'en-US';
 
   constructor(
     private readonly host: SimulatedHost,
@@ -32,7 +42,8 @@ export class SimSpeechToText {
       return typeof args.region === 'string' && !!key && args.subscriptionKey === key;
     });
     on('startSpeech', (args) => {
-      this.languages.push(String(args.language));
+      this.language = String(args.language);
+      this.languages.push(this.language);
       this.listening = true;
       return true;
     });
@@ -48,7 +59,10 @@ export class SimSpeechToText {
     const [method, args] =
       this.mode === 'error'
         ? ['speech.text.error', 'Speech recognition failed']
-        : ['speech.text.result', this.transcripts.shift() ?? DEFAULT_TRANSCRIPT];
+        : [
+            'speech.text.result',
+            this.transcripts.shift() ?? DEFAULT_TRANSCRIPTS[this.language] ?? DEFAULT_TRANSCRIPTS['en-US'],
+          ];
     this.host.callModule(SPEECH_TO_TEXT_CHANNEL, method, args).catch(() => {});
   }
 }

@@ -8,6 +8,14 @@ export class BodyTooLargeError extends ServiceError {
   }
 }
 
+/** The client left before it had sent the whole body: nobody is there to answer. */
+export class BodyAbortedError extends Error {
+  constructor() {
+    super('The client left before it had sent the whole body');
+    this.name = 'BodyAbortedError';
+  }
+}
+
 const NO_BYTES = Buffer.alloc(0);
 
 export async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -17,10 +25,15 @@ export async function readBytes(req: IncomingMessage, limit: number): Promise<Bu
   if (declared === 0 && req.headers['transfer-encoding'] === undefined) return NO_BYTES;
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLargeError(limit);
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > limit) throw new BodyTooLargeError(limit);
+      chunks.push(chunk as Buffer);
+    }
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ECONNRESET') throw new BodyAbortedError();
+    throw error;
   }
   return Buffer.concat(chunks);
 }

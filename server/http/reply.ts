@@ -1,6 +1,7 @@
 /** Writes the service's answers: JSON, bytes, and the JSON error body that always carries a "code". */
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { ServiceErrorBody } from './error_body';
 import { OWN_FRAME_ANCESTORS } from './framing';
 import type { BinaryBody } from './router';
 
@@ -30,7 +31,7 @@ export function sendError(
   code = status,
   headers: Record<string, string> = {},
 ): void {
-  sendJson(res, status, { code, msg: message }, headers);
+  sendJson(res, status, ServiceErrorBody.write({ code, msg: message }), headers);
 }
 
 export function sendHtml(res: ServerResponse, html: string): void {
@@ -60,7 +61,7 @@ export function sendErrorOnSocket(socket: Socket, status: number, reason: string
     socket.destroy();
     return;
   }
-  const body = JSON.stringify({ code: status, msg: message });
+  const body = JSON.stringify(ServiceErrorBody.write({ code: status, msg: message }));
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\n` +
       `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,

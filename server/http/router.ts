@@ -25,6 +25,11 @@ export interface ServiceRequest {
 export interface ServiceContext {
   readonly store: Store;
   readonly now: () => number;
+  /**
+   * The service's own origin, such as "http://127.0.0.1:8080": every address it hands out lies on
+   * it, whatever a request's Host header says.
+   */
+  readonly origin: () => string;
 }
 
 /** A reply of bytes instead of JSON, with a status other than 200 and headers of its own when given. */

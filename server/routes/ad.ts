@@ -26,14 +26,14 @@ function linked(value: Json, media: string): Json {
 export function adRoutes(router: Router, appSkins: Json = skins as Json): void {
   router.on('GET', 'main', 'ad/skin', (request, context) => {
     signedIn(request, context);
-    return linked(appSkins, mediaFilesUrl(request)) as { [key: string]: Json };
+    return linked(appSkins, mediaFilesUrl(context)) as { [key: string]: Json };
   });
   router.on('GET', 'main', 'ad/expose', (request, context) => {
     signedIn(request, context);
     const positions = new Set(request.query.getAll('positions[]'));
     const places = new Set(request.query.getAll('positionsV2[]'));
     const asked = exposes.filter((expose) => positions.has(expose.position) || places.has(expose.positionV2));
-    return { expose: linked(asked, mediaFilesUrl(request)) };
+    return { expose: linked(asked, mediaFilesUrl(context)) };
   });
   router.on('GET', 'main', 'ad/banners', (request, context) => {
     signedIn(request, context);

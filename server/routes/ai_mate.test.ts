@@ -4,7 +4,7 @@ import catalogue from '../fixtures/ai_mate.json';
 import users from '../fixtures/users.json';
 import { NO_CREDITS_CODE } from './ai_mate';
 
-const [MIKA, OTHER] = (users as { accessToken: string }[]).map((user) => user.accessToken);
+const [MIKA, OTHER, SPANISH] = (users as { accessToken: string }[]).map((user) => user.accessToken);
 const EMMA = catalogue.roles[0]?.code as string;
 const COCO = catalogue.roles[1]?.code as string;
 const EMMA_TOPIC = catalogue.topics.find((topic) => topic.roleCode === EMMA)?.code as string;
@@ -50,6 +50,22 @@ describe('the AI partner endpoints of the demo service', () => {
     await call('POST', 'aimate/user/guidance/result', { roleCode: EMMA, results: [] });
     expect((await call('GET', 'aimate/role/list')).body.isRoleGuidance).toBe(true);
   });
+
+  it.each([
+    ['English', MIKA, 'English', 'ai_mate_guide_coco_2.mp3'],
+    ['Japanese', OTHER, 'Japanese', 'ai_mate_guide_coco_2_ja.mp3'],
+    ['Spanish', SPANISH, 'Spanish', 'ai_mate_guide_coco_2_es.mp3'],
+  ])(
+    'asks a learner of %s about that language, in a recording the media serve',
+    async (_name, token, language, file) => {
+      const { guidance } = (await call('GET', `aimate/guidance?roleCode=${COCO}`, undefined, token)).body;
+      const { content, audioUrl } = guidance[1].message;
+      expect(content).toBe(`How would you describe your ${language} level?`);
+      expect(audioUrl).toBe(`${origin}/svc/media/files/${file}`);
+      expect((await fetch(audioUrl)).status).toBe(200);
+      expect(guidance[0].message.content).toBe("Hi, I'm Coco. What's your name?");
+    },
+  );
 
   it('spends a credit per join, refuses a join without one, adds credits once per share channel and renews them daily', async () => {
     const remains = async () => (await call('POST', 'aimate/user/times', {}, OTHER)).body.remains;

@@ -8,7 +8,8 @@ import { UploadUserGuideInfoRequest } from '#/feat/ai_mate/model/ai_mate_guidanc
 import { RankUserChatRequest, UploadUserChatReportRequest } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { signedIn } from '../accounts';
 import { AI_MATE, type FixtureRole, type FixtureTopic } from '../fixtures/ai_mate_catalogue';
-import { introRecording, questionRecording, RECORDED_PERSONAS } from '../fixtures/ai_mate_recordings';
+import { guideQuestions } from '../fixtures/ai_mate_guidance';
+import { introRecording, RECORDED_PERSONAS } from '../fixtures/ai_mate_recordings';
 import { readBody } from '../http/record_body';
 import {
   type Json,
@@ -18,6 +19,7 @@ import {
   type ServiceRequest,
 } from '../http/router';
 import { mediaFilesUrl } from './media';
+import { learningLanguageOf } from './profile';
 
 const MAX_PAGE_SIZE = 20;
 const MAX_RESULTS = 50;
@@ -83,15 +85,15 @@ function listedRole(role: FixtureRole, media: string): Json {
   };
 }
 
-/** A persona's guide questions, each with its recording among the media. */
-function guidanceOf(code: string, media: string): Json {
-  const lines = (AI_MATE.guidance[code] ?? []) as Record<string, Json>[];
-  const persona = RECORDED_PERSONAS[code];
-  return lines.map((line, i) => {
+/** A persona's guide questions for a learner of `lang`, each with its recording among the media. */
+function guidanceOf(code: string, lang: string, media: string): Json {
+  return guideQuestions(code, lang).map(({ line, content, recording }) => {
     const message = line.message as Record<string, Json> | undefined;
-    return persona && message
-      ? { ...line, message: { ...message, audioUrl: media + questionRecording(persona.word, i) } }
-      : line;
+    if (!message) return line as Json;
+    return {
+      ...line,
+      message: { ...message, content, ...(recording ? { audioUrl: media + recording } : {}) },
+    } as Json;
   });
 }
 
@@ -190,7 +192,7 @@ export function aiMateRoutes(router: Router): void {
 
   router.on('GET', 'main', 'aimate/role/list', (request, context) => {
     const learner = learnerOf(signedIn(request, context).login, context);
-    const media = mediaFilesUrl(request);
+    const media = mediaFilesUrl(context);
     return { role: AI_MATE.roles.map((role) => listedRole(role, media)), isRoleGuidance: learner.guided };
   });
 
@@ -202,9 +204,9 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('GET', 'main', 'aimate/guidance', (request, context) => {
-    signedIn(request, context);
+    const { login } = signedIn(request, context);
     const role = roleOf(request.query.get('roleCode'));
-    return { guidance: guidanceOf(role.code, mediaFilesUrl(request)) };
+    return { guidance: guidanceOf(role.code, learningLanguageOf(context, login), mediaFilesUrl(context)) };
   });
 
   router.on('POST', 'main', 'aimate/user/guidance/result', (request, context) => {

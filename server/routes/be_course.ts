@@ -8,7 +8,7 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import course from '../fixtures/be_course.json';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import { type Json, type Router, ServiceError, type ServiceRequest } from '../http/router';
+import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 import { CourseProgress } from './course_progress';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 import { mediaBaseUrl } from './lessons';
@@ -32,10 +32,10 @@ interface FixtureMilestone {
 }
 
 /** A unit's tutor lesson, its cover (a lesson media file in the fixture) given as an address. */
-function nyraLessonJson(lesson: Json, request: ServiceRequest): Json {
+function nyraLessonJson(lesson: Json, context: ServiceContext): Json {
   if (typeof lesson !== 'object' || lesson === null || Array.isArray(lesson)) return lesson;
   const cover = (lesson as { coverUrl?: unknown }).coverUrl;
-  return typeof cover === 'string' ? { ...lesson, coverUrl: `${mediaBaseUrl(request)}${cover}` } : lesson;
+  return typeof cover === 'string' ? { ...lesson, coverUrl: `${mediaBaseUrl(context)}${cover}` } : lesson;
 }
 
 interface LessonProgress {
@@ -120,7 +120,7 @@ export function beCourseRoutes(
     hasMilestoneTest: milestone.hasMilestoneTest,
   });
 
-  const detailOf = (progress: Progress, id: string | undefined, request: ServiceRequest) => {
+  const detailOf = (progress: Progress, id: string | undefined, context: ServiceContext) => {
     const { milestone, index } = milestoneOf(id);
     return {
       milestone: metaData(progress, milestone, index),
@@ -134,7 +134,7 @@ export function beCourseRoutes(
           localizedName: lesson.name,
           ...sessionOf(lesson),
         })),
-        nyraLesson: nyraLessonJson(unit.nyraLesson, request),
+        nyraLesson: nyraLessonJson(unit.nyraLesson, context),
       })),
     };
   };
@@ -151,7 +151,7 @@ export function beCourseRoutes(
   });
 
   router.on('GET', 'main', 'be/milestones/detail/:id', (request, context) =>
-    detailOf(PROGRESS.of(request, context).progress, request.params.id, request),
+    detailOf(PROGRESS.of(request, context).progress, request.params.id, context),
   );
 
   router.on('GET', 'main', 'be/user_milestones/:id', (request, context) => {

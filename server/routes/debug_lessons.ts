@@ -8,7 +8,13 @@ import { randomUUID } from 'node:crypto';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { signedIn } from '../accounts';
 import { LessonCatalogue, type LessonKey } from '../fixtures/lesson_catalogue';
-import { type Json, type Router, ServiceError, type ServiceRequest } from '../http/router';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
 import { mediaBaseUrl } from './lessons';
 
 export const DEBUG_LESSON_RESULTS = 'debug_lesson_results';
@@ -82,24 +88,25 @@ function foreignMatch(request: ServiceRequest): Match {
 }
 
 export function debugLessonRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
-  const answer = (request: ServiceRequest, inLesson: (key: LessonKey) => boolean, match: Match) => {
+  const answer = (context: ServiceContext, inLesson: (key: LessonKey) => boolean, match: Match) => {
     // No such activity is an answer without content, not a failure.
-    const pbString = catalogue.activity(inLesson, match, mediaBaseUrl(request)) ?? null;
+    const pbString = catalogue.activity(inLesson, match, mediaBaseUrl(context)) ?? null;
     return { contentType: 'pbString', pbString };
   };
   const english = (key: LessonKey) => key.line === 'PC' || key.line === 'BE';
-  const activities = (request: ServiceRequest) => answer(request, english, englishMatch(request.body));
+  const activities = (request: ServiceRequest, context: ServiceContext) =>
+    answer(context, english, englishMatch(request.body));
 
   router
     .on('POST', 'main', 'debug/pc/activities', activities)
     // Asked by content type, the client names no base-URL kind.
     .on('POST', 'default', 'debug/pc/activities', activities)
-    .on('GET', 'main', 'mecca/debug/zento/:lang/pc/activity', (request) => {
+    .on('GET', 'main', 'mecca/debug/zento/:lang/pc/activity', (request, context) => {
       const lang = request.params.lang as string;
       if (!/^[a-z]{2}$/.test(lang))
         throw new ServiceError(400, 400, 'The language must be a two-letter code');
       const upper = lang.toUpperCase();
-      return answer(request, (key) => key.line === 'ZENTO' && key.lang === upper, foreignMatch(request));
+      return answer(context, (key) => key.line === 'ZENTO' && key.lang === upper, foreignMatch(request));
     })
     .on('POST', 'main', 'debug/lesson/result', (request, context) => {
       const { login } = signedIn(request, context);

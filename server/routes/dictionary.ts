@@ -91,7 +91,7 @@ export function dictionaryRoutes(router: Router): void {
       throw new ServiceError(400, 400, `"word[]" must name 1 to ${MAX_WORDS} words`);
     if (asked.some((word) => word.length === 0 || word.length > MAX_WORD))
       throw new ServiceError(400, 400, `A word has 1 to ${MAX_WORD} characters`);
-    const audio = `${mediaFilesUrl(request)}${WORD_SPEECH_CLIP}`;
+    const audio = `${mediaFilesUrl(context)}${WORD_SPEECH_CLIP}`;
     const words: Record<string, Json> = {};
     const speech: Record<string, Json> = {};
     let status = 'ONLINE';

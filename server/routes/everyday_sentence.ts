@@ -79,7 +79,7 @@ function playsOf(context: ServiceContext, lang: string, dayKey: number): number 
   return typeof count === 'number' ? count : 0;
 }
 
-function demoWall(request: ServiceRequest, lang: string, dayKey: number): StoredComment[] {
+function demoWall(context: ServiceContext, lang: string, dayKey: number): StoredComment[] {
   const size = dayKey % 2 === 0 ? FULL_DEMO_WALL : SHORT_DEMO_WALL;
   const publishedAt = String(Math.floor(((dayStartOf(dayKey) ?? 0) + DAY_MS / 2) / 1000));
   return Array.from({ length: size }, (_, i) => {
@@ -89,7 +89,7 @@ function demoWall(request: ServiceRequest, lang: string, dayKey: number): Stored
       login: learner.login,
       nickName: learner.nickName,
       avatar: learner.avatar,
-      audioUrl: `${mediaFilesUrl(request)}speech_sample.wav`,
+      audioUrl: `${mediaFilesUrl(context)}speech_sample.wav`,
       audioDurationSec: 2 + (i % 4),
       score: 35 + ((i * 17 + dayKey) % 66),
       publishedAt,
@@ -123,7 +123,7 @@ function commentJson(lang: string, dayKey: number, c: StoredComment, votes: Vote
 function commentList(request: ServiceRequest, context: ServiceContext, lang: string, dayKey: number): Json[] {
   const caller = signedIn(request, context).login;
   const comments = commentsOf(context);
-  const wall = [...comments.wall(lang, dayKey, caller, WALL_SIZE), ...demoWall(request, lang, dayKey)];
+  const wall = [...comments.wall(lang, dayKey, caller, WALL_SIZE), ...demoWall(context, lang, dayKey)];
   const votes = comments.votesOf(
     wall.map((comment) => comment.code),
     caller,
@@ -144,7 +144,7 @@ function wallAnswer(request: ServiceRequest, context: ServiceContext): BinaryBod
   const lang = langOf(request);
   const dayKey = dayKeyOf(request);
   const caller = signedIn(request, context).login;
-  const key = JSON.stringify([lang, dayKey, caller, mediaFilesUrl(request)]);
+  const key = JSON.stringify([lang, dayKey, caller]);
   const bytes = commentsOf(context).rendered(key, () =>
     Buffer.from(JSON.stringify({ comments: commentList(request, context, lang, dayKey) })),
   );
@@ -156,7 +156,7 @@ function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: stri
   if (!list || list.length === 0) return null;
   const dayIndex = Math.floor((dayStartOf(dayKey) ?? 0) / DAY_MS);
   const entry = list[dayIndex % list.length] as (typeof list)[number];
-  const media = mediaFilesUrl(request);
+  const media = mediaFilesUrl(context);
   const caller = signedIn(request, context).login;
   const comments = commentsOf(context);
   const demoAudio = (fixture.demoAudio as Record<string, string>)[lang];
@@ -184,12 +184,7 @@ function sentenceOf(request: ServiceRequest, context: ServiceContext, lang: stri
 }
 
 /** Only a file the caller stored in this service's own cloud storage may be posted. */
-function checkedAudioUrl(
-  request: ServiceRequest,
-  context: ServiceContext,
-  login: string,
-  value: unknown,
-): string {
+function checkedAudioUrl(context: ServiceContext, login: string, value: unknown): string {
   if (typeof value !== 'string') throw badRequest('"audioUrl" must be a text');
   let url: URL;
   try {
@@ -198,7 +193,7 @@ function checkedAudioUrl(
     throw badRequest('"audioUrl" must be an address');
   }
   const key = /^\/svc\/cloud\/objects\/common\/([^/]+)$/.exec(url.pathname)?.[1];
-  const ownStorage = url.host === request.headers.host && url.search === '' && url.hash === '';
+  const ownStorage = url.origin === context.origin() && url.search === '' && url.hash === '';
   if (
     !ownStorage ||
     key === undefined ||
@@ -227,7 +222,7 @@ function postComment(request: ServiceRequest, context: ServiceContext): Json {
     login: account.login,
     nickName: String(account.userInfoModel?.nickName ?? account.login),
     avatar: String(account.userInfoModel?.avatar ?? ''),
-    audioUrl: checkedAudioUrl(request, context, account.login, body.audioUrl),
+    audioUrl: checkedAudioUrl(context, account.login, body.audioUrl),
     audioDurationSec: integerIn(body.audioDurationSec, 'audioDurationSec', MAX_DURATION_SEC),
     score: integerIn(body.score, 'score', 100),
     publishedAt: String(Math.floor(context.now() / 1000)),

@@ -5,19 +5,15 @@
 
 import { signedIn } from '../accounts';
 import { LessonCatalogue, type LessonKey } from '../fixtures/lesson_catalogue';
-import { type Router, ServiceError, type ServiceRequest } from '../http/router';
+import { type Router, type ServiceContext, ServiceError, type ServiceRequest } from '../http/router';
 
 export const LESSON_MEDIA_PATH = '/media/lessons/';
 /** The best score of each foreign-language lesson, per learner and language. */
 const ZENTO_RESULTS = 'zento_lesson_results';
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The media folder on the address the client used to reach the service. */
-export function mediaBaseUrl(request: ServiceRequest): string {
-  const host = request.headers.host;
-  if (!host || !HOST.test(host)) throw new ServiceError(400, 400, 'The request has no valid Host header');
-  return `http://${host}${LESSON_MEDIA_PATH}`;
+/** The lesson media folder, on the service's own origin. */
+export function mediaBaseUrl(context: ServiceContext): string {
+  return `${context.origin()}${LESSON_MEDIA_PATH}`;
 }
 
 export function requiredQuery(request: ServiceRequest, name: string): string {
@@ -41,40 +37,40 @@ function integerParam(request: ServiceRequest, name: string): number {
 }
 
 export function lessonRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
-  const lesson = (request: ServiceRequest, key: LessonKey) => {
-    const pbString = catalogue.pbString(key, mediaBaseUrl(request));
+  const lesson = (context: ServiceContext, key: LessonKey) => {
+    const pbString = catalogue.pbString(key, mediaBaseUrl(context));
     if (pbString === undefined) throw new ServiceError(404, 404, 'No such lesson');
     return pbString;
   };
 
   router
-    .on('GET', 'main', 'pc/lessons/:id', (request) => {
+    .on('GET', 'main', 'pc/lessons/:id', (request, context) => {
       const id = request.params.id as string;
-      return { id, pbString: lesson(request, { line: 'PC', id }) };
+      return { id, pbString: lesson(context, { line: 'PC', id }) };
     })
-    .on('GET', 'main', 'be/milestones/lessons/detail/:id', (request) => {
+    .on('GET', 'main', 'be/milestones/lessons/detail/:id', (request, context) => {
       const id = request.params.id as string;
-      return { id, pbString: lesson(request, { line: 'BE', id }) };
+      return { id, pbString: lesson(context, { line: 'BE', id }) };
     })
-    .on('GET', 'main', 'be/mt/:index', (request) => {
+    .on('GET', 'main', 'be/mt/:index', (request, context) => {
       const milestoneIndex = integerParam(request, 'index');
       const part = integerQuery(request, 'part');
       if (part !== 1 && part !== 2)
         throw new ServiceError(400, 400, 'A milestone test has the parts 1 and 2');
-      return { milestoneIndex, part, pbString: lesson(request, { line: 'MT', milestoneIndex, part }) };
+      return { milestoneIndex, part, pbString: lesson(context, { line: 'MT', milestoneIndex, part }) };
     })
-    .on('GET', 'main', 'trial_course/pc/content', (request) =>
+    .on('GET', 'main', 'trial_course/pc/content', (request, context) =>
       catalogue.trialCourseContent(
-        mediaBaseUrl(request),
+        mediaBaseUrl(context),
         request.query.get('includeLessonContent') === 'true',
       ),
     )
-    .on('GET', 'main', 'zento/:lang/lessons/:id', (request) => {
+    .on('GET', 'main', 'zento/:lang/lessons/:id', (request, context) => {
       const lang = request.params.lang as string;
       if (!/^[A-Z]{2}$/.test(lang))
         throw new ServiceError(400, 400, 'The language must be a two-letter code');
       const id = request.params.id as string;
-      return { id, pbString: lesson(request, { line: 'ZENTO', lang, id }) };
+      return { id, pbString: lesson(context, { line: 'ZENTO', lang, id }) };
     })
     .on('POST', 'main', 'zento/:lang/lessons/:id', (request, context) => {
       const lang = request.params.lang as string;

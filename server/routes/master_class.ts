@@ -77,12 +77,13 @@ function subtitleLanguage(request: ServiceRequest): SubtitleLanguage {
   return SUBTITLE_LANGUAGES.find((language) => language === asked) ?? SUBTITLE_LANGUAGES[0];
 }
 
-function brief(lesson: FixtureMasterClass, request: ServiceRequest, now: number): Json {
+function brief(lesson: FixtureMasterClass, context: ServiceContext): Json {
+  const now = context.now();
   return {
     id: lesson.id,
     localizedTitle: lesson.localizedTitle,
     title: lesson.title,
-    coverUrl: `${mediaBaseUrl(request)}${lesson.cover}`,
+    coverUrl: `${mediaBaseUrl(context)}${lesson.cover}`,
     clipNum: lesson.clips.length,
     videosMsec: totalMsecOf(lesson),
     publishedAt: String(Math.floor((now - lesson.publishedDaysAgo * DAY_MS) / 1000)),
@@ -105,15 +106,10 @@ function tree(nodes: readonly FixtureKeyPoint[]): Json {
 const words = (list: readonly FixtureWord[]): Json => list.map((word) => ({ ...word }));
 
 /** The first lesson of the unit not completed; none once every one is. */
-function recommendFor(
-  lessons: FixtureMasterClass[],
-  request: ServiceRequest,
-  context: ServiceContext,
-  progress: Progress,
-): Json {
+function recommendFor(lessons: FixtureMasterClass[], context: ServiceContext, progress: Progress): Json {
   const lesson = lessons.find((candidate) => progress[candidate.id]?.lessonStatus !== 'COMPLETED');
   return {
-    lesson: lesson ? brief(lesson, request, context.now()) : null,
+    lesson: lesson ? brief(lesson, context) : null,
     userLesson: lesson ? userLesson(lesson.id, progress) : null,
     lessonNum: lessons.length,
   };
@@ -141,7 +137,7 @@ export function masterClassRoutes(router: Router): void {
         [];
     }
     return {
-      lessons: lessons.map((lesson) => brief(lesson, request, context.now())),
+      lessons: lessons.map((lesson) => brief(lesson, context)),
       userLessons: lessons.flatMap((lesson) => {
         const entry = userLesson(lesson.id, progress);
         return entry ? [entry] : [];
@@ -157,14 +153,12 @@ export function masterClassRoutes(router: Router): void {
       const level = LEVELS.find((entry) => entry.id === levelId);
       if (!level) throw new ServiceError(404, 404, `No level ${levelId}`);
       return {
-        lessons: level.units.map((unit) =>
-          recommendFor(lessonsOf(levelId, unit.id), request, context, progress),
-        ),
+        lessons: level.units.map((unit) => recommendFor(lessonsOf(levelId, unit.id), context, progress)),
       };
     }
     const { levelId, unitId } = unitOf(request);
     const lessons = lessonsOf(levelId, unitId);
-    return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, request, context, progress)] };
+    return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, context, progress)] };
   });
 
   router.on('GET', 'main', 'master_class/detail', (request, context) => {
@@ -172,7 +166,7 @@ export function masterClassRoutes(router: Router): void {
     const { progress } = progressOf(request, context);
     const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
     if (!lesson) return { lesson: null, userLesson: null };
-    const base = mediaBaseUrl(request);
+    const base = mediaBaseUrl(context);
     return {
       lesson: {
         id: lesson.id,

@@ -2,17 +2,13 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { safeFileName } from '#/utils/safe_path';
 import { contentTypeOf } from '../http/content_types';
-import { BinaryBody, type Router, ServiceError, type ServiceRequest } from '../http/router';
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import { BinaryBody, type Router, type ServiceContext, ServiceError } from '../http/router';
 
 export const MEDIA_DIR = join(import.meta.dirname, '..', 'fixtures', 'media');
 
-/** The address of the media files on the host the client called. */
-export function mediaFilesUrl(request: ServiceRequest): string {
-  const host = request.headers.host;
-  if (!host || !HOST.test(host)) throw new ServiceError(400, 400, 'The request has no valid Host header');
-  return `http://${host}/svc/media/files/`;
+/** The address of the media files, on the service's own origin. */
+export function mediaFilesUrl(context: ServiceContext): string {
+  return `${context.origin()}/svc/media/files/`;
 }
 
 /** The lesson media the service ships: pictures, audio, scorer files and sound effects by name. */

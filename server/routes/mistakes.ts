@@ -190,7 +190,7 @@ export function mistakeRoutes(router: Router, catalogue: LessonCatalogue): void 
       if (redone) kept += 1;
       return redone;
     };
-    const pbString = catalogue.pbString({ line, id: lessonId }, mediaBaseUrl(request), keep);
+    const pbString = catalogue.pbString({ line, id: lessonId }, mediaBaseUrl(context), keep);
     if (pbString === undefined || kept === 0) throw new ServiceError(404, 404, 'No such mistake lesson');
     return { pbString };
   });

@@ -5,13 +5,7 @@
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/notifications.json';
-import {
-  type Json,
-  type Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from '../http/router';
+import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 import { integerOf } from './home';
 import { mediaFilesUrl } from './media';
 
@@ -62,7 +56,6 @@ function isUnread(type: ListType, entry: Entry, index: number): boolean {
 }
 
 function entryJson(
-  request: ServiceRequest,
   context: ServiceContext,
   type: ListType,
   entry: Entry,
@@ -74,7 +67,7 @@ function entryJson(
   if (!entry.message) return base;
   const { picFile, ...message } = entry.message as unknown as Record<string, Json> & { picFile?: string };
   const createdAt = String(Math.floor(context.now() / 1000) - entry.ageSec);
-  const picUrl = picFile ? `${mediaFilesUrl(request)}${picFile}` : '';
+  const picUrl = picFile ? `${mediaFilesUrl(context)}${picFile}` : '';
   const sender = (message.sender as Json) ?? { name: 'Parlova' };
   return { ...base, message: { code: entry.code, iconUrl: '', ...message, picUrl, createdAt, sender } };
 }
@@ -114,7 +107,7 @@ export function notificationRoutes(router: Router): void {
     const read = readTypes(context, login).includes(type);
     const from = (page - 1) * PAGE_SIZE;
     const message = entriesOf(type)
-      .map((entry, index) => entryJson(request, context, type, entry, read, index))
+      .map((entry, index) => entryJson(context, type, entry, read, index))
       .slice(from, from + PAGE_SIZE);
     return { message };
   });

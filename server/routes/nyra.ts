@@ -60,12 +60,12 @@ const DAY_SEC = 86_400;
 /** A picture named by a plain file name in the fixture is one of the lesson media. */
 const MEDIA_FILE = /^[a-z0-9_]+\.png$/;
 
-function mediaLink(name: string, request: ServiceRequest): string {
-  return MEDIA_FILE.test(name) ? `${mediaBaseUrl(request)}${name}` : name;
+function mediaLink(name: string, context: ServiceContext): string {
+  return MEDIA_FILE.test(name) ? `${mediaBaseUrl(context)}${name}` : name;
 }
 
-function topicJson(topic: (typeof FIXTURE.topics)[number], request: ServiceRequest): Json {
-  return { ...topic, imageUrl: mediaLink(topic.imageUrl, request) };
+function topicJson(topic: (typeof FIXTURE.topics)[number], context: ServiceContext): Json {
+  return { ...topic, imageUrl: mediaLink(topic.imageUrl, context) };
 }
 
 const LEARN_STATUSES = ['UNKNOWN_STATUS', 'IN_CLASS', 'DROPPED', 'FINISHED', 'RECOMMEND'];
@@ -115,17 +115,17 @@ function wholeNumber(value: unknown, what: string, fallback: number, min: number
   return value;
 }
 
-function lessonJson(lesson: FixtureLesson, nowSec: number, request: ServiceRequest): Json {
+function lessonJson(lesson: FixtureLesson, nowSec: number, context: ServiceContext): Json {
   const topic = FIXTURE.topics.find((entry) => entry.topicId === lesson.topicId);
   return {
     id: lesson.id,
     title: lesson.title,
-    coverUrl: mediaLink(lesson.coverUrl, request),
+    coverUrl: mediaLink(lesson.coverUrl, context),
     level: lesson.level,
     localizedIntroduction: lesson.localizedIntroduction ?? null,
     startImageUrl: null,
     content: null,
-    topic: topic ? topicJson(topic, request) : null,
+    topic: topic ? topicJson(topic, context) : null,
     localizedLevel: lesson.localizedLevel ?? null,
     courseBizState: lesson.courseBizState,
     createAt: String(Math.floor(nowSec - lesson.ageDays * DAY_SEC)),
@@ -191,7 +191,7 @@ function listPage(request: ServiceRequest, context: ServiceContext): Json {
     page,
     total: matching.length,
     data: matching.slice((page - 1) * pageSize, page * pageSize).map((lesson) => ({
-      lesson: lessonJson(lesson, nowSec, request),
+      lesson: lessonJson(lesson, nowSec, context),
       record: recordJson(records, lesson.id),
       learnedCount: lesson.learnedCount,
       recommend: statusOf(records, lesson.id) === 'RECOMMEND',
@@ -262,7 +262,7 @@ function collectList(request: ServiceRequest, context: ServiceContext): Json {
       .sort((a, b) => lastSaved(b) - lastSaved(a))
       .map((id) => FIXTURE.lessons.find((lesson) => lesson.id === id))
       .filter((lesson): lesson is FixtureLesson => lesson !== undefined)
-      .map((lesson) => lessonJson(lesson, nowSec, request)),
+      .map((lesson) => lessonJson(lesson, nowSec, context)),
   };
 }
 
@@ -271,7 +271,7 @@ function slideList(request: ServiceRequest, context: ServiceContext): Json {
   const { slides } = slidesOf(request, context);
   return {
     data: (slides[lesson.id] ?? []).map((slide) => ({
-      url: mediaLink(slide.url, request),
+      url: mediaLink(slide.url, context),
       time: slide.time,
     })),
   };
@@ -289,7 +289,7 @@ function changeCollection(request: ServiceRequest, context: ServiceContext): Jso
   }
   const { login, slides } = slidesOf(request, context);
   const saved = slides[lesson.id] ?? [];
-  const same = (slide: SavedSlide) => mediaLink(slide.url, request) === slideUrl;
+  const same = (slide: SavedSlide) => mediaLink(slide.url, context) === slideUrl;
   if (collectType === 'COLLECT') {
     if (!saved.some(same)) {
       if (saved.length >= MAX_SLIDES_PER_LESSON) {
@@ -311,7 +311,7 @@ export function nyraRoutes(router: Router): void {
   router.on('POST', 'main', 'tovira/record/list', recordList('TOVIRA'));
   router.on('GET', 'main', 'nyra/topic/list', (request, context) => {
     signedIn(request, context);
-    return { topics: FIXTURE.topics.map((topic) => topicJson(topic, request)) };
+    return { topics: FIXTURE.topics.map((topic) => topicJson(topic, context)) };
   });
   router.on('POST', 'main', 'nyra/lesson/finish', endLesson('FINISHED'));
   router.on('POST', 'main', 'nyra/lesson/leave', endLesson('DROPPED'));

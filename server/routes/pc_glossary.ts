@@ -47,7 +47,7 @@ export function pcGlossaryRoutes(router: Router): void {
     const asked = request.query.getAll('unitIds[]');
     if (asked.length === 0 || asked.some((unit) => !units.has(unit)))
       throw new ServiceError(400, 400, `"unitIds[]" must name units of ${levelId}`);
-    const audio = `${mediaFilesUrl(request)}${WORD_SPEECH_CLIP}`;
+    const audio = `${mediaFilesUrl(context)}${WORD_SPEECH_CLIP}`;
     const words: Record<string, Json> = {};
     const glossaryWords: Json[] = [];
     for (const unitId of asked) {

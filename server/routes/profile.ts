@@ -92,6 +92,13 @@ export function profileOfLogin(context: ServiceContext, login: string): Profile 
   return { ...(fixture?.userInfoModel ?? {}) };
 }
 
+/** The learning language `login`'s profile names ("EN", "JA" …); English when it names none. */
+export function learningLanguageOf(context: ServiceContext, login: string): string {
+  const current = (profileOfLogin(context, login).userLang as { currLang?: unknown } | null | undefined)
+    ?.currLang;
+  return typeof current === 'string' ? current : 'EN';
+}
+
 /** Forgets the profile of a deleted account. */
 export function removeProfile(context: ServiceContext, login: string): void {
   context.store.collection('profiles').delete(login);

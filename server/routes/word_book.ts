@@ -155,7 +155,7 @@ function listPage(request: ServiceRequest, context: ServiceContext, list: WordLi
   if (pageSize < 1 || pageSize > MAX_PAGE_SIZE)
     throw new ServiceError(400, 400, `"pageSize" must be 1 to ${MAX_PAGE_SIZE}`);
   const { total, words } = wordsOf(context, login, list, startAt, page, pageSize);
-  const audio = `${mediaFilesUrl(request)}${WORD_SPEECH_CLIP}`;
+  const audio = `${mediaFilesUrl(context)}${WORD_SPEECH_CLIP}`;
   return { currentPage: page, total, data: words.map((word) => briefOf(word, list, audio)) };
 }
 

@@ -17,6 +17,6 @@ export function wordSpeechRoutes(router: Router): void {
     if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_WORD_SPEECH_TEXT) {
       throw new ServiceError(400, 400, `"text" must be a text of 1 to ${MAX_WORD_SPEECH_TEXT} characters`);
     }
-    return { url: `${mediaFilesUrl(request)}${WORD_SPEECH_CLIP}` };
+    return { url: `${mediaFilesUrl(context)}${WORD_SPEECH_CLIP}` };
   });
 }

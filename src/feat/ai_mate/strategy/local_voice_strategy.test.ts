@@ -6,6 +6,7 @@ import { CLOUD_MS_PER_CHAR } from '#host/channels/cloud_voice';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { DUMMY_SPEECH_KEYS } from '#host/host_state';
 import { installTestHost, learnLanguage } from '#host/testing/module_test_env';
+import { checkChatMessage } from '../widget/chat_record/chat_message_check';
 import { DynamicVoiceStrategy } from './dynamic_voice_strategy';
 import { START_DELAY_MS } from './local_asr_strategy';
 
@@ -71,6 +72,16 @@ describe('the device voice', () => {
         ['stopSpeech', {}],
       ]);
       expect(heard).toEqual(['busy', 'started', 'idle', 'busy', 'stopped', 'idle']);
+    },
+  );
+
+  it.each(['EN', 'JA', 'KO'])(
+    "hears an unscripted learner of %s in the learning language, which the chat's check accepts",
+    async (code) => {
+      learnLanguage(code);
+      const text = await turn(front());
+      expect(text).toBeTruthy();
+      expect(checkChatMessage(text ?? '', null).kind).toBe('accepted');
     },
   );
 

@@ -2,10 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { emptyService, navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import {
+  emptyService,
+  hostUser,
+  navigate,
+  nextFrame,
+  startTestApp,
+  type TestApp,
+} from '#host/testing/app_test_env';
 import { serveJson, serviceRequests } from '#host/testing/module_test_env';
 import { routesWithProbes } from '#host/testing/probe_page';
 import { until } from '#host/testing/served_pages';
+import { demoServiceForTests } from '#host/testing/test_service';
 import { ForgetType } from '../model/forget_models';
 import { VerifyUserActionModel } from '../model/verify_models';
 
@@ -13,6 +21,7 @@ const ADDRESS = 'mika@example.com';
 const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 const profile = { userLang: { currLang: 'EN', langList: [] } };
 let app: TestApp;
+const service = demoServiceForTests();
 
 async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
   app = await startTestApp('/home', { prepare: (env) => serveJson(env, bodies) });
@@ -47,6 +56,19 @@ describe('the password sign-in page', () => {
     });
     await until(() => document.querySelector('[data-login-loading]') === null, 'the way back');
     expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('x');
+    expect(handedOver()).toBe(0);
+  });
+
+  it("shows the service's own message for a wrong password", async () => {
+    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: hostUser(null) });
+    await navigate(() =>
+      app.navigator.pushNamed('/login_with_password', new VerifyUserActionModel(ADDRESS, null)),
+    );
+    await until(() => document.querySelector('input') !== null, 'the page');
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'not-it-42' } });
+    await press('Login');
+    await until(text('Wrong e-mail address or password'), "the service's message");
+    expect(screen.queryByText('Network Error')).toBeNull();
     expect(handedOver()).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ import { clock } from '#/user_context/date_util';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { argbToCss } from '#/utils/argb_color';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
+import { clubPictureUrl } from '../hall/club_picture';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import type { ChatRoomCustomConfigModel, ChatTopic } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
@@ -86,7 +87,7 @@ class ChatRoomTopicWidgetState extends ChatRoomStatusChangeWidgetState {
     const viewModel = this.viewModel;
     const topic = this.topicCode === null ? null : viewModel.attrNotifier.value.topic;
     const colors = topicColors(viewModel.customConfig);
-    const picture = viewModel.customConfig?.uiConfig.prospectImage;
+    const picture = clubPictureUrl(viewModel.customConfig?.uiConfig.prospectImage);
     const title = topic ? `# ${tr('zentoclub_room_chat_start_selfintro_title', 'Current Topic')} #` : '';
     const description = topic
       ? topicDescription(topic, viewModel.channelInfo.language)

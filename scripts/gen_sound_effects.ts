@@ -1,31 +1,52 @@
 /**
- * `node --import tsx scripts/gen_club_sounds.ts`: synthesises the club's three short sound
- * effects (soft sine chimes) and encodes them with lame (Debian package) into the module's
- * public folder. The results are committed.
+ * `node --import tsx scripts/gen_sound_effects.ts [--force]`: synthesises the module's short sound
+ * effects (soft sine chimes: the club's, and the lesson's and unit's ending sounds) and encodes
+ * them with lame (Debian package) into the module's public folder. The results are committed;
+ * files that exist are kept unless `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const RATE = 22_050;
-const OUT = join(import.meta.dirname, '..', 'public', 'module', 'chat_audio');
+const OUT = join(import.meta.dirname, '..', 'public', 'module');
 
-/** Notes as [frequency in Hz, start in s, length in s]. */
+/** Notes as [frequency in Hz, start in s, length in s], by the sound's path in the module. */
 const SOUNDS: Record<string, readonly [number, number, number][]> = {
-  'member_enter_room.mp3': [
+  'chat_audio/member_enter_room.mp3': [
     [660, 0, 0.18],
     [880, 0.12, 0.3],
   ],
-  'word_game_will_start.mp3': [
+  'chat_audio/word_game_will_start.mp3': [
     [523, 0, 0.2],
     [523, 0.35, 0.2],
     [784, 0.7, 0.45],
   ],
-  'word_game_right.mp3': [
+  'chat_audio/word_game_right.mp3': [
     [784, 0, 0.15],
     [988, 0.1, 0.15],
     [1319, 0.2, 0.4],
+  ],
+  'lesson_completed/lesson_completed_general.mp3': [
+    [659, 0, 0.2],
+    [784, 0.15, 0.2],
+    [1047, 0.3, 0.5],
+  ],
+  'lesson_completed/lesson_completed_excellent.mp3': [
+    [523, 0, 0.15],
+    [659, 0.12, 0.15],
+    [784, 0.24, 0.15],
+    [1047, 0.36, 0.25],
+    [1319, 0.52, 0.6],
+  ],
+  'lesson_completed/unit_completed.mp3': [
+    [392, 0, 0.2],
+    [523, 0.18, 0.2],
+    [659, 0.36, 0.2],
+    [784, 0.54, 0.3],
+    [1047, 0.8, 0.8],
+    [784, 0.8, 0.8],
   ],
 };
 
@@ -62,13 +83,16 @@ function wav(notes: readonly [number, number, number][]): Buffer {
   return Buffer.concat([header, data]);
 }
 
-const work = mkdtempSync(join(tmpdir(), 'club-sounds-'));
+const force = process.argv.includes('--force');
+const work = mkdtempSync(join(tmpdir(), 'sound-effects-'));
 try {
-  mkdirSync(OUT, { recursive: true });
-  for (const [name, notes] of Object.entries(SOUNDS)) {
-    const source = join(work, `${name}.wav`);
+  for (const [path, notes] of Object.entries(SOUNDS)) {
+    const target = join(OUT, path);
+    if (existsSync(target) && !force) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    const source = join(work, 'sound.wav');
     writeFileSync(source, wav(notes));
-    execFileSync('lame', ['--quiet', '-b', '64', '-m', 'm', source, join(OUT, name)]);
+    execFileSync('lame', ['--quiet', '-b', '64', '-m', 'm', source, target]);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

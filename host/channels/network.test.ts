@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetException } from '#/quex_network/net_exception';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { installTestHost, resetModule } from '../testing/module_test_env';
+import { demoServiceForTests } from '../testing/test_service';
+
+afterEach(() => resetModule());
+
+const http = new PlatformHttpRequest();
+const failureOf = (path: string) => http.dispatchWithError(path).catch((error: unknown) => error);
+
+/** A fetch that answers every request with `status` and `body`. */
+const answering = (status: number, body: string) =>
+  (async () => new Response(body, { status })) as unknown as typeof fetch;
+
+describe("the host's network dispatch", () => {
+  const service = demoServiceForTests();
+
+  it("tells the module that the service itself refused a call, with the service's code and message", async () => {
+    installTestHost({ serviceOrigin: service.origin });
+    const failure = await failureOf('no/such/endpoint');
+    expect(failure).toBeInstanceOf(NetException);
+    expect(failure).toMatchObject({
+      code: 404,
+      httpCode: 404,
+      error: 'No endpoint GET default/no/such/endpoint',
+      isFromServer: true,
+    });
+  });
+
+  it.each([
+    [
+      "the service's error with its own code",
+      409,
+      '{"code":24602,"msg":"Bound elsewhere"}',
+      [24602, 'Bound elsewhere', true],
+    ],
+    ["the service's error without a code of its own", 500, '{"code":0,"msg":"Down"}', [500, 'Down', true]],
+    ['a page that is not the service’s error', 502, '<html>Bad gateway</html>', [502, 'HTTP 502', false]],
+    ['JSON that is not the service’s error', 404, '{"errcode":404}', [404, 'HTTP 404', false]],
+  ])(
+    'answers an error status with %s as a failure',
+    async (_name, status, body, [code, error, isFromServer]) => {
+      installTestHost({ fetch: answering(status, body) });
+      expect(await failureOf('p')).toMatchObject({ code, httpCode: status, error, isFromServer });
+    },
+  );
+
+  it('hands a response below 400 to the module as its body', async () => {
+    installTestHost({ fetch: answering(200, '{"a":1}') });
+    expect(await http.dispatchWithError('p')).toEqual({ a: 1 });
+  });
+
+  it('says that a failure without a response is not the server’s', async () => {
+    const env = installTestHost({ serviceOrigin: service.origin });
+    env.state.network.value = 'offline';
+    expect(await failureOf('p')).toMatchObject({ code: -1009, isFromServer: false });
+    env.state.network.value = 'wifi';
+    installTestHost({
+      fetch: (async () => Promise.reject(new TypeError('reset'))) as unknown as typeof fetch,
+    });
+    expect(await failureOf('p')).toMatchObject({ code: -1001, isFromServer: false });
+  });
+});
