@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { MilestoneDetailResponse, MilestoneTestStatus } from '../../model/milestones_model';
 import { MilestoneTestCard } from './milestone_test_card';
 
-function detail(status: object | null, { allUnitsFinished = true, starCount = 0 } = {}): MilestoneDetailResponse {
+function detail(
+  status: object | null,
+  { allUnitsFinished = true, starCount = 0 } = {},
+): MilestoneDetailResponse {
   const response = MilestoneDetailResponse.fromJson({});
   response.milestoneTestStatus = status === null ? null : MilestoneTestStatus.fromJson(status);
   response.allUnitsFinished = allUnitsFinished;
@@ -22,7 +25,9 @@ function card(response: MilestoneDetailResponse, isLastMilestone = false) {
 
 describe('the milestone test tab', () => {
   it('shows the lock while a lesson is unfinished, whatever the stars', () => {
-    const { content, buttons } = card(detail({ unlocked: false }, { allUnitsFinished: false, starCount: 120 }));
+    const { content, buttons } = card(
+      detail({ unlocked: false }, { allUnitsFinished: false, starCount: 120 }),
+    );
     expect(content.dataset.testContent).toBe('lessons_unfinished');
     expect(content.querySelector('[data-lock]')?.getAttribute('width')).toBe('48');
     expect(content.textContent).toContain('You can unlock the Milestone Test after completing all courses');
