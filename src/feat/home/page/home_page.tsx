@@ -250,7 +250,9 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       this.updateLearnLanguageFromNative(),
       engagement().then((refresh) => Promise.all(refresh.parallelUpdates())),
     ];
-    void Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG }))).then(async () => {
+    const batch = Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG })));
+    HomeFirstLoad.batches.follow(batch);
+    void batch.then(async () => {
       if (!HomeFirstLoad.completer.isCompleted) {
         HomeFirstLoad.completer.complete();
         await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, today());
