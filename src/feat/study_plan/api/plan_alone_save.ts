@@ -17,7 +17,8 @@ import { confirmedSave, holdsAll, StudyPlanNotSaved } from './plan_writes';
  * and the cached placement-test state hold the plan read back.
  */
 export async function updatePlanAlone(model: PCStudyPlanModel): Promise<void> {
-  const { studyDurationGoal, goalLevelIndex, weekdays, goalPsLevel } = model.toJson();
+  const { studyDurationGoal, goalLevelIndex, goalPsLevel } = model;
+  const weekdays = model.weekdays === null ? null : [...model.weekdays];
   const outcome = await confirmedSave({
     writes: [() => StudyPlanApi.impl.updatePlan(model)],
     inTurn: true,
