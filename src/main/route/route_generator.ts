@@ -5,6 +5,7 @@
  * is made at once and its page waits for the table: the page of its path, or the not-found page.
  */
 
+import type { ReactNode } from 'react';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { buildPage } from '#/common/route/page_builders';
 import type { RouteInput } from '#/common/route/route_input';
@@ -30,12 +31,14 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const table = RouteTable.loaded;
   if (table && !table.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  const build = table
+  const build: (context: BuildContext) => ReactNode = table
     ? (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render()
-    : (context: BuildContext) => pageOnceTableIsIn(context, path, queryParameters, settings).render();
-  return queryParameters.get('theme') === 'transparent'
-    ? new TransparentRoute(build, settings)
-    : new SlideRightRoute(build, settings, true);
+    : (context: BuildContext) => pageOnceTableIsIn(context, route, path, queryParameters, settings).render();
+  const route: Route =
+    queryParameters.get('theme') === 'transparent'
+      ? new TransparentRoute(build, settings)
+      : new SlideRightRoute(build, settings, true);
+  return route;
 }
 
 /** Builds the page of a path that the table can build and hands it the route's input. */
@@ -51,16 +54,21 @@ export function buildWidget(
   return buildPage(builder, context, input);
 }
 
-/** The page of a route made before the table was in: built once the table is, as any route's. */
+/**
+ * The page of a route made before the table was in: built once the table is, as any route's. A
+ * path the table does not hold gives `route`'s place to the not-found route, as a route made
+ * after the table would have been, so that the route has no name whenever it was made.
+ */
 function pageOnceTableIsIn(
   context: BuildContext,
+  route: Route,
   path: string,
   query: ReadonlyMap<string, string>,
   settings: RouteSettings,
 ): StatefulWidget {
   return new LazyPage(async () => {
     if ((await RouteTable.load()).builderOf(path)) return buildWidget(context, path, query, settings);
-    logUnknownRoute(settings);
+    route.navigator?.replace(route, unknownRoute(settings));
     return unknownPage();
   });
 }

@@ -113,6 +113,19 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
     while (this.canPop() && this.currentRoute && !predicate(this.currentRoute)) this.pop();
   }
 
+  /** Puts `newRoute` in the place of `oldRoute`, wherever it stands, without a transition. */
+  replace<T>(oldRoute: Route, newRoute: Route<T>): void {
+    const index = this.history.indexOf(oldRoute);
+    if (index < 0) return;
+    this.attach(newRoute);
+    this.history[index] = newRoute;
+    this.entered.delete(oldRoute);
+    oldRoute.navigator = null;
+    oldRoute.complete(undefined);
+    this.notifyListeners();
+    this.tell((o) => o.didReplace?.(newRoute, oldRoute));
+  }
+
   /** Takes a route out of the stack wherever it stands, without a transition. */
   removeRoute<R>(route: Route, result?: R): void {
     const index = this.history.indexOf(route);
