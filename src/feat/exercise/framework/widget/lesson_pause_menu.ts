@@ -18,7 +18,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { AdminActivityInfoHistoryPage } from '../admin/admin_activity_info_history_page';
 import type { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';
-import { LessonAnswerKey } from '../model/answer/persistence_answer';
+import { LessonAnswerKey, LessonAnswerStore } from '../model/answer/lesson_answer_store';
 import { RECORD_EXERCISE_TYPE } from '../model/basic_info';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
 import { MTPauseDialog } from './mt_pause_dialog';
@@ -162,7 +162,7 @@ export class LessonPauseMenu {
   clearAnswersWhenRetry(): void {
     const lessonId = this.lessonId;
     MistakeUtil.removePersistentAnswers(lessonId);
-    void CommonChannel.persistenceClear(LessonAnswerKey.lesson(lessonId)).catch(() => undefined);
+    void LessonAnswerStore.clear(LessonAnswerKey.lesson(lessonId)).catch(() => undefined);
   }
 
   /** A speaking lesson of a course other than the foreign-language one is skipped as a whole. */
