@@ -49,6 +49,7 @@ import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
+import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
@@ -151,6 +152,7 @@ const resets: (() => void)[] = [
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
+  () => WordBookShelf.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),

@@ -3,9 +3,12 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { PendingLessonResults } from '#/feat/exercise/framework/data/pending_lesson_results';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
-import { WordDatabase } from '#/feat/word/word_helper/db/word_database';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
-import { type MemoryWordFileStore, wordFileStore } from '#/feat/word/word_helper/db/word_file_store';
+import {
+  type MemoryWordFileStore,
+  wordFileName,
+  wordFileStore,
+} from '#/feat/word/word_helper/db/word_file_store';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { PreferenceStore } from '#/toolkit/preference_store';
@@ -27,7 +30,7 @@ const lessonOf = (login: string) => `lesson-${login}`;
 const reportOf = (login: string) =>
   CourseReport.fromJson({ type: 'PREMIUM_COURSE', premiumCourse: { lessonId: lessonOf(login), score: 80 } });
 const wordFiles = () => [...(wordFileStore() as MemoryWordFileStore).files.keys()].sort();
-const wordFileOf = (login: string) => WordDatabase.pathOf(login);
+const wordFileOf = (login: string) => wordFileName(login);
 
 /**
  * What each login keeps on the device, written as the module writes it: per-user keys (with names

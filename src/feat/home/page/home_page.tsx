@@ -86,7 +86,7 @@ const ONLY_SWITCH_DELAY_MILLIS = 500;
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
 const engagement = () => import('./home_engagement_refresh');
-/** The favourite-word count is not on the first screen: it comes with the word book, loaded later. */
+/** The favourite-word count is not on the first screen: it is read after it, beside the word book's database. */
 const wordCount = () =>
   import('../notifier/word_count_notify').then(({ WordCountNotify }) => WordCountNotify.instance.update());
 

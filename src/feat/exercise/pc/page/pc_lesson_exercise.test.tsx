@@ -60,8 +60,8 @@ describe('the premium-course lesson page', () => {
       return showing(0)();
     }, 20_000);
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(1);
-    // The first activity's files come first, the other activities' behind them in one batch, asked
-    // for once the frame that shows the first activity is painted.
+    // The first activity's files come first, the other activities' behind them (here in one piece),
+    // asked for once the frame that shows the first activity is painted.
     await pumpUntil(() => env.host.callsOf('com.parlova/downloader', 'download').length === 2, 5000);
     const batches = env.host
       .callsOf('com.parlova/downloader', 'download')
@@ -124,6 +124,11 @@ describe('the premium-course lesson page', () => {
     await pump(100);
     expect(stored(env, ANSWER_KEY)).toBeNull();
     expect(ExerciseSP.getProgress(LESSON)).toBeNull();
+    // The lesson is looked at for a cut once, as its activities arrive, not at every draw.
+    const cutLines = env.state.logs.filter((line) => String(line.msg).includes('filterMatchingActivities'));
+    expect(cutLines.map((line) => String(line.msg).replace(/^UserLang\(\w*\): /, ''))).toEqual([
+      'filterMatchingActivities total count:5',
+    ]);
   }, 60_000);
 
   it('waits for the confirm of the low-volume warning before the first activity', async () => {
