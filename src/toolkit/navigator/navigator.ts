@@ -119,9 +119,7 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
     if (index < 0) return;
     this.attach(newRoute);
     this.history[index] = newRoute;
-    this.entered.delete(oldRoute);
-    oldRoute.navigator = null;
-    oldRoute.complete(undefined);
+    this.detach(oldRoute);
     this.notifyListeners();
     this.tell((o) => o.didReplace?.(newRoute, oldRoute));
   }
@@ -132,9 +130,7 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
     if (index < 0) return;
     this.history.splice(index, 1);
     const previous = this.history[index - 1] ?? null;
-    this.entered.delete(route);
-    route.navigator = null;
-    route.complete(result);
+    this.detach(route, result);
     this.notifyListeners();
     this.tell((o) => o.didRemove?.(route, previous));
   }
@@ -170,6 +166,13 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
   private attach(route: Route): void {
     if (route.navigator) throw new Error('A route can be on one navigator only, once.');
     route.navigator = this;
+  }
+
+  /** Takes a route off at once, without a transition, completing it with `result`. */
+  private detach(route: Route, result?: unknown): void {
+    this.entered.delete(route);
+    route.navigator = null;
+    route.complete(result);
   }
 
   private startExit(route: Route, below: Route | null): void {
