@@ -4,7 +4,6 @@
  * and is uploaded once, after which the stored answers are cleared.
  */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
   LessonAnswerKey,

@@ -1,6 +1,5 @@
 /** The mistake book's stored answers of its lesson runs, and the mistake upload of a finished lesson. */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
 import {
   type PersistenceExerciseAnswer,
   PersistenceLessonAnswer,

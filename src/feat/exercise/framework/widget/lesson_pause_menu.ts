@@ -5,7 +5,6 @@
  * lesson view is still there; one that comes too late is logged and dropped.
  */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import { ExerciseSubTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
