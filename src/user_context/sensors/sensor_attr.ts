@@ -31,6 +31,13 @@ export class UnitIdAttr extends textAttr('unit_id') {}
 /** The lesson an event is about. */
 export class LessonIdAttr extends textAttr('lesson_id') {}
 
+/** The course line an event is about: "pc" for the premium course. */
+export class CourseTypeAttr extends textAttr('CourseType') {
+  static readonly PC = new CourseTypeAttr('pc');
+}
+/** Whole seconds a page or run lasted. */
+export class SessionDuration extends keyedAttr<number>('session_duration') {}
+
 /** The requirement an event was asked for by, as the sending page numbers it. */
 export class RequirementIdAttr extends keyedAttr<number>('requirement_id') {}
 /** The tracking sign of an event. */
