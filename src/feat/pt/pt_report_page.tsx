@@ -47,7 +47,12 @@ import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { errorText } from '#/toolkit/error_hook';
 import { GlobalKey } from '#/toolkit/global_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr, SessionDuration } from '#/user_context/sensors/sensor_attr';
+import {
+  LessonTypeAttr,
+  PvPageLocationAttr,
+  SensorAttr,
+  SessionDuration,
+} from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { PTApi, type PTResultModel } from './api/pt_api';
 import { PtReportLevelWidget } from './pt_report_level_widget';
@@ -143,7 +148,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
 
   private openScoreTable(): void {
     ScAction.trackAttr(
-      [SensorAttr.create('pv_page_location', 'PT result')],
+      [new PvPageLocationAttr('PT result')],
       243,
       'aEnglishCourse.b209.click.ClickTestTable',
     );
