@@ -99,6 +99,16 @@ const queue = () => {
   return [uploader.pcLessonResultList, uploader.mistakeList, uploader.reportList];
 };
 
+/** The report's greeting: its picture, its first line and whether the tutor stands beside it. */
+function greeting(): [string | null, string | null, boolean] {
+  const block = document.querySelector('[data-report-greeting]');
+  return [
+    block?.getAttribute('data-report-greeting') ?? null,
+    block?.querySelector('h1')?.textContent ?? null,
+    Boolean(block?.querySelector('img[data-asset]')),
+  ];
+}
+
 async function saveAndQuit(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save and quit' })));
 }
@@ -117,6 +127,7 @@ describe('the core lesson report page', () => {
       expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]);
       expect(network.accepted).toEqual([]);
     });
+    expect(greeting()).toEqual(['images/bg_report_nyra_pc.webp', 'Good job!', true]);
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>
@@ -221,6 +232,7 @@ describe('the core lesson report page', () => {
     failing.failing.add('be/user_milestones/lessons/be-call-intro');
     await openReport(new CoreLessonReportArguments(be, true, report, ReportType.BUSINESS_ENGLISH), failing);
     await waitFor(() => expect(ReportUploader.get().beLessonResultList).toEqual(['be-call-intro']));
+    expect(greeting()[0]).toBe('images/bg_report_nyra_be.webp');
     await saveAndQuit();
     await waitFor(errorShown, { timeout: 10_000 });
     expect(network.count('report/upload')).toBe(0);
