@@ -128,6 +128,9 @@ describe('the core lesson report page', () => {
       expect(network.accepted).toEqual([]);
     });
     expect(greeting()).toEqual(['images/bg_report_nyra_pc.webp', 'Good job!', true]);
+    expect((document.querySelector('[data-wreath]') as HTMLElement).style.backgroundImage).toContain(
+      'images/bg_pc_lesson_reprot_wheat.svg',
+    );
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>

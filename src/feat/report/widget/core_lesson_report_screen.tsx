@@ -7,6 +7,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -125,21 +126,33 @@ export function CoreLessonReportScreen({
             {levelUnitLine(type, model)}
           </div>
           <div style={{ fontSize: 16, marginTop: 4 }}>{model.title}</div>
-          <div style={{ width: '49%', margin: '12px auto 0' }}>
-            <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
-              {model.score}
-            </strong>
-            <div data-encouragement="">{encouragementOf(stars)}</div>
-            <div
-              role="img"
-              aria-label={`${stars} / 4`}
-              data-stars={stars}
-              style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
-            >
-              {Array.from({ length: Math.max(0, stars) }, (_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
-              ))}
+          <div
+            data-wreath=""
+            style={{
+              margin: '12px auto 0',
+              padding: '12px 0',
+              backgroundImage: `url("${packagedAssetUrl('images/bg_pc_lesson_reprot_wheat.webp')}")`,
+              backgroundPosition: 'center',
+              backgroundSize: 'contain',
+              backgroundRepeat: 'no-repeat',
+            }}
+          >
+            <div style={{ width: '49%', margin: '0 auto' }}>
+              <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
+                {model.score}
+              </strong>
+              <div data-encouragement="">{encouragementOf(stars)}</div>
+              <div
+                role="img"
+                aria-label={`${stars} / 4`}
+                data-stars={stars}
+                style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
+              >
+                {Array.from({ length: Math.max(0, stars) }, (_, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                  <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
+                ))}
+              </div>
             </div>
           </div>
           <div
