@@ -2,7 +2,7 @@
 
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import {
-  PCBriefInfo,
+  BEBriefInfo,
   PCLTBriefInfo,
   PLAN_KINDS,
   PlanKindEnum,
@@ -10,9 +10,6 @@ import {
 import { enumOf, optional, recordClass } from '#/utils/json_schema';
 import { MilestoneDetailResponse } from './milestones_model';
 
-/** A recommended lesson: the same record as the premium course's, its level being the milestone. */
-export const BEBriefInfo = PCBriefInfo;
-export type BEBriefInfo = PCBriefInfo;
 /** A recommended milestone test: its milestone index ("level") and id. */
 export const BEMTBriefInfo = PCLTBriefInfo;
 export type BEMTBriefInfo = PCLTBriefInfo;
