@@ -32,18 +32,6 @@ export class PCBriefInfo extends recordClass('PCBriefInfo', {
   type: sessionTypeField(),
 }) {}
 
-/** A business-English lesson: the premium course's record, its level being the milestone; a recommendation may name no lesson. */
-export class BEBriefInfo extends recordClass('BEBriefInfo', {
-  levelId: text(),
-  levelIndex: int(),
-  unitId: text(),
-  unitIndex: int(),
-  lessonId: optional(text()),
-  lessonLocalizedName: optional(text()),
-  kind: sessionKindField(),
-  type: sessionTypeField(),
-}) {}
-
 /** A premium-course level test. */
 export class PCLTBriefInfo extends recordClass('PCLTBriefInfo', {
   level: int(),
