@@ -45,7 +45,6 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
-import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
@@ -128,7 +127,6 @@ const resets: (() => void)[] = [
   () => DownloaderChannel.resetForTests(),
   () => AudioPlayerChannel.resetForTests(),
   () => TTSApi.resetForTests(),
-  () => ReportUploader.resetForTests(),
   () => StudyPlanApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
