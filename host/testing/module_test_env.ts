@@ -119,7 +119,6 @@ const resets: (() => void)[] = [
   () => LoginRegisterProcessor.resetForTests(),
   () => LoginRegisterApi.resetForTests(),
   () => resetRemainTimerForTests(),
-  () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
@@ -165,6 +164,9 @@ const resets: (() => void)[] = [
 ];
 
 export function resetModule(): void {
+  // The root view goes first: its views stop listening to the instances they listen to, not to
+  // fresh ones made as they leave.
+  AppBinding.resetForTests();
   resetSingleInstances();
   for (const reset of resets) reset();
 }
