@@ -41,8 +41,6 @@ export const SETTLE_MILLIS = 200;
 /** The recordings of one line: the second is accepted whatever its score. */
 const ATTEMPTS = 2;
 
-const wait = (millis: number) => new Promise<void>((resolve) => Timer.once(millis, resolve));
-
 /** Why the dialogue cannot be practised, or null. */
 export function dialogPracticeContentProblem(activity: Activity): string | null {
   const practice = activity.content?.comprehension?.dialoguePractice;
@@ -324,7 +322,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     const right = answer.type === AnswerType.RIGHT;
     PvWidgetToast.show({ gravity: 'center', child: resultToast(right) });
     await super.resultFeedback(answer);
-    await wait(SETTLE_MILLIS);
+    await this.wait(SETTLE_MILLIS);
   }
 
   override teacherResponse(answer: Answer): Promise<void> {
@@ -342,7 +340,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.dialogState?.setState();
     this.afterFrame(() => {
       this.dialogState?.scrollToTop();
-      void wait(SETTLE_MILLIS).then(() => this.playTrAudio());
+      void this.wait(SETTLE_MILLIS).then(() => this.playTrAudio());
     });
     return this.nextCompleter.promise;
   }
@@ -361,7 +359,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.nextCompleter = new Completer<void>();
     this.setState();
     this.pushAction();
-    await wait(SETTLE_MILLIS);
+    await this.wait(SETTLE_MILLIS);
   }
 
   // The screen.

@@ -12,7 +12,7 @@ import { statefulView } from '#/toolkit/state';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';
-import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
+import { MovingArea, QuestionPartState } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
 /** The white frame around each picture. */
@@ -28,7 +28,7 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
   /** The step lasts as long as the pictures spring in. */
   override show(): Promise<void> {
     super.show();
-    return waitMillis(SPRING_MILLIS);
+    return this.wait(SPRING_MILLIS);
   }
 
   private picture(path: string, height: number): ReactNode {

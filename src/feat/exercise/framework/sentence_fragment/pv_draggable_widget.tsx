@@ -25,8 +25,8 @@ import { followPointer, layoutScaleOf, localPosition } from '#/toolkit/pointer_t
 import { statefulView } from '#/toolkit/state';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
+import { StepPauses } from '../core/step_pauses';
 import { type Option, shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { contentMarkup } from '../util/content_markup';
 import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
 import { GuideArrowPicture, GuideTouchPicture } from '../widgets/exercise_pictures';
@@ -86,6 +86,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   pressed: Option | null = null;
   private readonly rubyModel = new RubyUIModel();
   private readonly verdicts = new OptionVerdicts();
+  private readonly pauses = new StepPauses();
   private stack: HTMLElement | null = null;
 
   override initState(): void {
@@ -102,6 +103,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   }
 
   override dispose(): void {
+    this.pauses.end();
     this.rubyModel.dispose();
     super.dispose();
   }
@@ -199,7 +201,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
         tile.rePosition(center - width / 2, height / 2 + 40, { isTr: true });
       }
     }
-    return waitMillis(GATHER_HOLD_MILLIS);
+    return this.pauses.wait(GATHER_HOLD_MILLIS);
   }
 
   /** The first-use guide page: a copy of the first tile at its place, with the hand, the arrows and the tip. */
