@@ -110,6 +110,7 @@ function render(): void {
             }}
             onDragStart={() => {}}
             onTap={() => {}}
+            hold={() => Promise.resolve()}
           />
         </div>
       </MediaQuery>

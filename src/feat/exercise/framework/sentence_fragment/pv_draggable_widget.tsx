@@ -25,7 +25,6 @@ import { followPointer, layoutScaleOf, localPosition } from '#/toolkit/pointer_t
 import { statefulView } from '#/toolkit/state';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
-import { StepPauses } from '../core/step_pauses';
 import { type Option, shuffleInPlace } from '../segment/option';
 import { contentMarkup } from '../util/content_markup';
 import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
@@ -73,6 +72,8 @@ export interface PvDraggableWidgetProps {
   readonly onTap: (option: Option) => void;
   /** The screen reaches the grid's state through it. */
   readonly gridKey?: GlobalStateKey<PvDraggableState>;
+  /** Holds the gathered tiles in the teacher response: a pause in the exercise's steps. */
+  readonly hold: (millis: number) => Promise<void>;
 }
 
 export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
@@ -86,7 +87,6 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   pressed: Option | null = null;
   private readonly rubyModel = new RubyUIModel();
   private readonly verdicts = new OptionVerdicts();
-  private readonly pauses = new StepPauses();
   private stack: HTMLElement | null = null;
 
   override initState(): void {
@@ -103,7 +103,6 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   }
 
   override dispose(): void {
-    this.pauses.end();
     this.rubyModel.dispose();
     super.dispose();
   }
@@ -201,7 +200,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
         tile.rePosition(center - width / 2, height / 2 + 40, { isTr: true });
       }
     }
-    return this.pauses.wait(GATHER_HOLD_MILLIS);
+    return this.widget.hold(GATHER_HOLD_MILLIS);
   }
 
   /** The first-use guide page: a copy of the first tile at its place, with the hand, the arrows and the tip. */

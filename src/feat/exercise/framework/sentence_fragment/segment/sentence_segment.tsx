@@ -210,6 +210,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
             onTap={(option) => this.playBlock(option)}
             onDragStart={(option) => this.playBlock(option)}
             gridKey={this.gridKey}
+            hold={(millis) => this.wait(millis)}
           />
         </div>
         <BottomButtonWidget
