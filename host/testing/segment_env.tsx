@@ -141,6 +141,12 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
   };
 }
 
+/** Ends the exercise and the lesson around the segments, as a lesson's end does: the exercise's pauses end and the lesson's player lets go. */
+export function leaveSegmentEnv(env: SegmentEnv): void {
+  env.exercise.leave();
+  env.tools.audioPlayer.release();
+}
+
 /**
  * Runs each test of the file on a fresh segment surroundings with a fake clock, and takes the
  * views and the module down after it. `env` is the current test's.
@@ -153,7 +159,7 @@ export function segmentEnvForTests(): { readonly env: SegmentEnv } {
   });
   afterEach(() => {
     cleanup();
-    current?.exercise.leave();
+    if (current) leaveSegmentEnv(current);
     vi.useRealTimers();
     resetModule();
     current = null;

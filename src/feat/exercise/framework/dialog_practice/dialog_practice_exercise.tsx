@@ -257,7 +257,11 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.setState();
     const player = new ExerciseAudioPlayer();
     const effects = new SoundEffect(player);
-    await (passed ? effects.correct() : effects.wrong());
+    try {
+      await (passed ? effects.correct() : effects.wrong());
+    } finally {
+      player.release();
+    }
     if (!this.mounted) return;
     const stem = this.currentStemModel;
     if (stem) stem.disabled = false;
