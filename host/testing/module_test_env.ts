@@ -25,6 +25,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { resetDeletedAccountsForTests } from '#/feat/account_setting/deleted_account';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
@@ -47,6 +48,7 @@ import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
+import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
@@ -147,6 +149,7 @@ const resets: (() => void)[] = [
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
+  () => WordBookShelf.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
@@ -161,6 +164,7 @@ const resets: (() => void)[] = [
   () => SystemChrome.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
+  () => resetDeletedAccountsForTests(),
 ];
 
 export function resetModule(): void {
