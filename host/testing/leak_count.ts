@@ -131,15 +131,21 @@ const ON_BEHALF = new Set([
  * What lives on by design past the view that started it, by the file that asks for it: a toast
  * stays its time on screen after its page has gone; a few process-wide objects start work after
  * they are made, for the process (the favourite-word count follows the signed-in login's word
- * book, the placement state tells of a changed plan a moment later, the e-mail code's resend
- * count-down runs its minute); the device's stand-ins (the simulated audio and video, the network
- * guard's clock) are the host's, as the simulated host is.
+ * book, whose shelf follows its open database, the placement state tells of a changed plan a
+ * moment later, the e-mail code's resend count-down runs its minute); the device's stand-ins
+ * (the simulated audio and video, the network guard's clock) are the host's, as the simulated
+ * host is.
  */
 const LIVES_ON: readonly { readonly kind: LeakKind; readonly file: string; readonly owner: string }[] = [
   { kind: 'timer', file: 'src/toolkit/system_toast.tsx', owner: 'a toast' },
   { kind: 'timer', file: 'src/toolkit/overlay_toast.tsx', owner: 'a toast' },
   { kind: 'timer', file: 'src/common/widget/pv_widget_toast.tsx', owner: 'a toast' },
   { kind: 'notifier listener', file: 'src/feat/home/notifier/word_count_notify.ts', owner: 'the word count' },
+  {
+    kind: 'notifier listener',
+    file: 'src/feat/word/word_helper/word_book_shelf.ts',
+    owner: 'the word book shelf',
+  },
   { kind: 'timer', file: 'src/feat/pt/pt_state_notifier.ts', owner: 'the placement state' },
   {
     kind: 'timer',
