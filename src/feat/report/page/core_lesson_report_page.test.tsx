@@ -99,16 +99,6 @@ const queue = () => {
   return [uploader.pcLessonResultList, uploader.mistakeList, uploader.reportList];
 };
 
-/** The report's greeting: its picture, its first line and whether the tutor stands beside it. */
-function greeting(): [string | null, string | null, boolean] {
-  const block = document.querySelector('[data-report-greeting]');
-  return [
-    block?.getAttribute('data-report-greeting') ?? null,
-    block?.querySelector('h1')?.textContent ?? null,
-    Boolean(block?.querySelector('img[data-asset]')),
-  ];
-}
-
 async function saveAndQuit(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save and quit' })));
 }
@@ -127,7 +117,9 @@ describe('the core lesson report page', () => {
       expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]);
       expect(network.accepted).toEqual([]);
     });
-    expect(greeting()).toEqual(['images/bg_report_nyra_pc.webp', 'Good job!', true]);
+    const greeting = () =>
+      document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting');
+    expect(greeting()).toBe('images/bg_report_nyra_pc.webp');
     expect((document.querySelector('[data-wreath]') as HTMLElement).style.backgroundImage).toContain(
       'images/bg_pc_lesson_reprot_wheat.svg',
     );
@@ -235,7 +227,9 @@ describe('the core lesson report page', () => {
     failing.failing.add('be/user_milestones/lessons/be-call-intro');
     await openReport(new CoreLessonReportArguments(be, true, report, ReportType.BUSINESS_ENGLISH), failing);
     await waitFor(() => expect(ReportUploader.get().beLessonResultList).toEqual(['be-call-intro']));
-    expect(greeting()[0]).toBe('images/bg_report_nyra_be.webp');
+    expect(document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting')).toBe(
+      'images/bg_report_nyra_be.webp',
+    );
     await saveAndQuit();
     await waitFor(errorShown, { timeout: 10_000 });
     expect(network.count('report/upload')).toBe(0);

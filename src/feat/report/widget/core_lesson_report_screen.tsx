@@ -19,7 +19,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DazzlingPerformanceWidget } from './dazzling_performance_widget';
 import { ReportTitleWidget } from './host_report_views';
 import { useReportEnvironment } from './report_environment';
-import { ReportNyraWidget } from './report_nyra_widget';
+import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { ReportWidget, type TrackingCallback } from './report_widget';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
@@ -101,16 +101,10 @@ export function CoreLessonReportScreen({
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', boxSizing: 'border-box' }}
       onScroll={(event) => uiModel?.followTitle(event.currentTarget)}
     >
-      <ReportNyraWidget picture={isPc ? 'images/bg_report_nyra_pc.webp' : 'images/bg_report_nyra_be.webp'} />
-      <div
-        style={{
-          position: 'relative',
-          marginTop: -16,
-          padding: '0 16px',
-          background: '#FFFFFF',
-          borderRadius: '16px 16px 0 0',
-        }}
-      >
+      <ReportNyraWidget
+        background={isPc ? ReportNyraBackground.premium : ReportNyraBackground.businessEnglish}
+      />
+      <div style={{ padding: '0 16px', background: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
         <div
           data-score-title=""
           style={{

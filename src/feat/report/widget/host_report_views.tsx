@@ -12,7 +12,7 @@ import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useReportEnvironment, useReportUIModel } from './report_environment';
-import { ReportNyraWidget } from './report_nyra_widget';
+import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
 
 /** The page's record with the report's title for the feedback screen; "null" when there is none. */
@@ -33,7 +33,7 @@ export function ReportScoreCard({
 }): ReactNode {
   return (
     <div data-report-score-card="">
-      <ReportNyraWidget picture="images/bg_report_nyra_speak.webp" />
+      <ReportNyraWidget background={ReportNyraBackground.speaking} />
       <div
         style={{
           marginTop: -20,
