@@ -7,7 +7,6 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -21,6 +20,7 @@ import { ReportTitleWidget } from './host_report_views';
 import { useReportEnvironment } from './report_environment';
 import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { ReportWidget, type TrackingCallback } from './report_widget';
+import { SCORE_WREATH } from './score_wreath';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
   ['pc_lesson_encourage_star_0', 'Don’t give up, we believe in you!'],
@@ -125,10 +125,7 @@ export function CoreLessonReportScreen({
             style={{
               margin: '12px auto 0',
               padding: '12px 0',
-              backgroundImage: `url("${packagedAssetUrl('images/bg_pc_lesson_reprot_wheat.webp')}")`,
-              backgroundPosition: 'center',
-              backgroundSize: 'contain',
-              backgroundRepeat: 'no-repeat',
+              ...SCORE_WREATH,
             }}
           >
             <div style={{ width: '49%', margin: '0 auto' }}>
