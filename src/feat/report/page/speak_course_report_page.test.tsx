@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
+import { AUDIO_PLAY, reportPlayState } from '#host/channels/audio_player';
 import { FOLDERS } from '#host/host_state';
 import type { TestApp } from '#host/testing/app_test_env';
 import { userActions } from '#host/testing/lesson_driver';
@@ -119,6 +121,25 @@ describe('the speaking-course report', () => {
     expect(network.count('report/upload')).toBe(0);
   });
 
+  it('draws the line along the report title until the title is pinned at the top of the list', async () => {
+    await openReport('network');
+    const title = document.querySelector('[data-report-title]') as HTMLElement;
+    const list = title.parentElement as HTMLElement;
+    const scrollTitleTo = async (top: number) => {
+      title.getBoundingClientRect = () => DOMRect.fromRect({ y: top, height: 60 });
+      await act(async () => fireEvent.scroll(list));
+    };
+    list.getBoundingClientRect = () => DOMRect.fromRect({ y: 40, height: 600 });
+    const line = () => title.style.borderTop;
+    expect(line()).not.toBe('');
+    await scrollTitleTo(300);
+    expect(line()).not.toBe('');
+    await scrollTitleTo(40);
+    expect(line()).toBe('');
+    await scrollTitleTo(41);
+    expect(line()).not.toBe('');
+  });
+
   it("records a play of the learner's recording under the report's page", async () => {
     await openReport('native');
     // The player's button is the learner's avatar under the play, then the pause, picture.
@@ -128,12 +149,25 @@ describe('the speaking-course report', () => {
     expect(document.querySelector('[data-speak-player] button')?.textContent).toBe('');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
     await waitFor(() => expect(pictures()[1]).toBe('images/ic_audio_pause.svg'));
-    await waitFor(() => expect(userActions(app.env, 'play_record').length).toBeGreaterThan(0));
-    expect(userActions(app.env, 'play_record')[0]).toMatchObject({
-      category: 'learn',
-      pageName: 'speak_lesson_report',
-      params: { course_id: 'speak-1', lesson_id: 'speak-lesson-1', score: '512' },
-    });
+    await waitFor(() => expect(app.env.host.callsOf(AUDIO_PLAY, 'play')).toHaveLength(1));
+    // The player says it plays before the host is asked, and the host reports it again: a
+    // further report, answered after the host's own, shows that both were heard.
+    await act(() => reportPlayState(app.env.host, RECORDING, PlayerStateCode.playing));
+    expect(userActions(app.env, 'play_record')).toEqual([
+      expect.objectContaining({
+        category: 'learn',
+        pageName: 'speak_lesson_report',
+        params: { course_id: 'speak-1', lesson_id: 'speak-lesson-1', score: '512' },
+      }),
+    ]);
+
+    await act(async () =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Pause' })[0] as HTMLElement),
+    );
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
+    await waitFor(() => expect(app.env.host.callsOf(AUDIO_PLAY, 'play')).toHaveLength(2));
+    await act(() => reportPlayState(app.env.host, RECORDING, PlayerStateCode.playing));
+    expect(userActions(app.env, 'play_record')).toHaveLength(2);
   });
 
   it.each([
