@@ -8,6 +8,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -44,6 +45,7 @@ import { NyraBeItem } from './nyra_be_item';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
 
 const ROW_HEIGHT = 180;
+const RECOMMEND_SCROLL_DELAY_MILLIS = 100;
 const easeInCubic = (t: number) => t * t * t;
 
 export class NyraBEHomePage extends InputPage<NyraBeHomeInput> {
@@ -62,9 +64,12 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   private firstResume = true;
   firstLoad = true;
   private recommendScrolled = false;
+  private scrollTimer: Timer | null = null;
   readonly controller = new ScrollController();
   private readonly onLoader = () => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    this.setState();
+    this.scrollToRecommended();
   };
 
   override initState(): void {
@@ -86,6 +91,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   override dispose(): void {
     this.loader?.removeListener(this.onLoader);
     this.loader?.dispose();
+    this.scrollTimer?.cancel();
     super.dispose();
   }
 
@@ -117,6 +123,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
       // A reply for units no longer shown is dropped.
       if (!this.mounted || ids !== this.lessonIds) return;
       this.setState(() => (this.records = new Map(reply.learnRecords ?? [])));
+      this.scrollToRecommended();
     } catch (error) {
       Pvlog.e('BENyraHome', 'getNyraLessonStatus', String(error));
     }
@@ -129,20 +136,26 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
     return this.milestones;
   }
 
-  getLessonStatus(unit: MilestoneUnit, position: number): LearnStatus {
-    const status = rowStatus(
+  private lessonStatus(unit: MilestoneUnit): LearnStatus {
+    return rowStatus(
       this.records.get(unit.nyraLesson?.id ?? ''),
       unit.unitId,
       this.unitId,
       this.showRecommend,
     );
-    if (status === LearnStatus.RECOMMEND && !this.recommendScrolled) {
-      this.recommendScrolled = true;
-      setTimeout(() => {
-        if (this.mounted) void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic);
-      }, 100);
-    }
-    return status;
+  }
+
+  /** Scrolls to the recommended row once, a moment after the rows that show it are drawn. */
+  private scrollToRecommended(): void {
+    if (this.recommendScrolled) return;
+    const units = this.loader?.data?.units ?? [];
+    const position = units.findIndex((unit) => this.lessonStatus(unit) === LearnStatus.RECOMMEND);
+    if (position < 0) return;
+    this.recommendScrolled = true;
+    this.scrollTimer = Timer.once(
+      RECOMMEND_SCROLL_DELAY_MILLIS,
+      () => void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic),
+    );
   }
 
   private async chooseMilestone(shown: MilestoneMetaData): Promise<void> {
@@ -210,7 +223,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
         lesson={lesson}
         unitId={unit.unitId ?? ''}
         index={unit.index ?? 0}
-        learnStatus={this.getLessonStatus(unit, position)}
+        learnStatus={this.lessonStatus(unit)}
         sessionId={(lesson && this.records.get(lesson.id ?? '')?.sessionId) ?? ''}
         onTap={(tapped, status, sessionId) => this.onItemTap(tapped, status, sessionId)}
       />
