@@ -91,6 +91,39 @@ export interface BareChromium {
   close(): Promise<void>;
 }
 
+/** How long a page is first left alone before it is read. */
+const FIRST_WAIT_MS = 1000;
+/** A page read before it was done was looked at as it ran: it is opened again and left longer. */
+const LONGER_WAIT = 1.5;
+const MAX_WAIT_MS = 30_000;
+
+/**
+ * Opens pages and reads each once, after leaving it alone: `expression` answers null (or
+ * undefined) while the page is not done, and a page read too early is opened again, in a fresh
+ * context, and left longer, so that what is read was never looked at as it ran. The wait learnt
+ * carries over to the next page.
+ */
+export class QuietReader {
+  private waitMs = FIRST_WAIT_MS;
+
+  constructor(private readonly browser: BareChromium) {}
+
+  async read(url: string, expression: string): Promise<unknown> {
+    for (;;) {
+      const opened = await this.browser.open(url);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+        const value = await opened.read(expression);
+        if (value !== null && value !== undefined) return value;
+      } finally {
+        await opened.close();
+      }
+      this.waitMs *= LONGER_WAIT;
+      if (this.waitMs > MAX_WAIT_MS) throw new Error(`Still not done after ${MAX_WAIT_MS} ms: ${url}`);
+    }
+  }
+}
+
 interface Reply {
   readonly id?: number;
   readonly result?: Record<string, unknown>;

@@ -10,48 +10,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDemoService, TEST_PAGES_PATH } from '../server/app';
-import { type BareChromium, launchBareChromium } from './bare_chromium';
+import { launchBareChromium, QuietReader } from './bare_chromium';
 import { buildWithModuleConfig } from './bench_page';
 import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';
 
 const RUNS = 20;
 
-/** How long a page is first left alone before it is read. */
-const FIRST_WAIT_MS = 1000;
-/** A start still running when its page is read was looked at as it ran: it is timed again, left longer. */
-const LONGER_WAIT = 1.5;
-const MAX_WAIT_MS = 30_000;
-
 /** In the host page: the root-attached mark of the page in its frame, in the frame's time; null before it. */
 const ATTACHED = `(() => {
   const frame = document.getElementById('module-frame')?.contentWindow;
   return frame?.performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? null;
 })()`;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Times starts of pages in the host page's frame, each left alone until it is read once. */
-class StartTimer {
-  private waitMs = FIRST_WAIT_MS;
-
-  constructor(private readonly browser: BareChromium) {}
-
-  async time(url: string): Promise<number> {
-    for (;;) {
-      const opened = await this.browser.open(url);
-      try {
-        await sleep(this.waitMs);
-        const attached = await opened.read(ATTACHED);
-        if (typeof attached === 'number') return attached;
-      } finally {
-        await opened.close();
-      }
-      this.waitMs *= LONGER_WAIT;
-      if (this.waitMs > MAX_WAIT_MS) throw new Error(`No root-attached mark at ${url} in ${MAX_WAIT_MS} ms`);
-    }
-  }
-}
 
 export async function startUpBench(): Promise<Figure[]> {
   ensureBuilt();
@@ -61,11 +31,12 @@ export async function startUpBench(): Promise<Figure[]> {
   const service = createDemoService({ dataDir, staticDir: 'dist', testPagesDir: emptyPage });
   const url = await service.listen();
   const browser = launchBareChromium();
-  const timer = new StartTimer(browser);
+  const reader = new QuietReader(browser);
   const times: number[] = [];
   const referenceTimes: number[] = [];
-  const moduleStart = () => timer.time(`${url}/`);
-  const referenceStart = () => timer.time(`${url}/?module=${TEST_PAGES_PATH}index.html`);
+  const startOf = async (page: string) => (await reader.read(page, ATTACHED)) as number;
+  const moduleStart = () => startOf(`${url}/`);
+  const referenceStart = () => startOf(`${url}/?module=${TEST_PAGES_PATH}index.html`);
   try {
     // The pages take turns in both orders, so that a busy machine weighs on both alike; the first
     // round warms the service and the disk cache.
