@@ -4,7 +4,8 @@
  * chromium with the demo service on loopback: the README's first lesson cold and warm, and the
  * service's drill lessons as a lesson grows. An open is timed on the page's clock, from the click
  * on "Open" to the frame that shows the first exercise, on a module whose start-up is done; the
- * README's lesson is also opened while start-up still runs.
+ * README's lesson is also opened while start-up still runs, and the longest drill lesson is left
+ * while its later files still download and opened again at once.
  */
 import { join } from 'node:path';
 import { base64Decode } from '@bufbuild/protobuf/wire';
@@ -22,6 +23,7 @@ import { atMost, type Figure } from './figure';
 const DECODE_RUNS = 200;
 const OPEN_RUNS = 7;
 const FIRST_LESSON = 'pc-fruit-market';
+const LONGEST = Math.max(...DRILL_LESSON_SIZES);
 
 /** The median time of each reader over `runs`, taking turns so that neither profits from going second. */
 function raced(readers: readonly (() => unknown)[], runs: number): number[] {
@@ -136,23 +138,33 @@ async function openLesson(page: Page, frame: Frame, lessonId: string): Promise<n
   return ((await shown.jsonValue()) as number) - clickedAt;
 }
 
+/** Leaves the lesson as a learner does, through its pause menu, and waits until its page is gone. */
+async function leaveLesson(frame: Frame): Promise<void> {
+  await frame.getByRole('button', { name: 'Pause' }).click();
+  await frame.getByRole('region', { name: 'Pause' }).getByRole('button', { name: 'Save & Quit' }).click();
+  await frame.waitForFunction(() => document.querySelector('[data-lesson]') === null);
+}
+
 /** How a lesson is opened on a freshly started module. */
 interface Opening {
   readonly lessonId: string;
   /** Opened as soon as the module has started, while start-up's own loads still run. */
   readonly atStart: boolean;
+  /** Left as soon as its first exercise shows, before it is opened again; else opened again over it. */
+  readonly leftBeforeAgain?: boolean;
 }
 
 /** The first open's time and the second's of `opening`, on a freshly started module. */
 async function openTwice(
   browser: Browser,
   url: string,
-  { lessonId, atStart }: Opening,
+  { lessonId, atStart, leftBeforeAgain = false }: Opening,
 ): Promise<[number, number]> {
   const { page, frame } = await openStartedHost(browser, url);
   try {
     if (!atStart) await startUpDone(page);
     const first = await openLesson(page, frame, lessonId);
+    if (leftBeforeAgain) await leaveLesson(frame);
     return [first, await openLesson(page, frame, lessonId)];
   } finally {
     await page.close();
@@ -187,8 +199,11 @@ async function openFigures(): Promise<Figure[]> {
       { lessonId: FIRST_LESSON, atStart: false },
       { lessonId: FIRST_LESSON, atStart: true },
       ...DRILL_LESSON_SIZES.map((size) => ({ lessonId: drillLessonId(size), atStart: false })),
+      { lessonId: drillLessonId(LONGEST), atStart: false, leftBeforeAgain: true },
     ];
-    const [first = [], atStart = [], ...bySize] = await openTimes(browser, served.url, openings);
+    const [first = [], atStart = [], ...rest] = await openTimes(browser, served.url, openings);
+    const bySize = rest.slice(0, DRILL_LESSON_SIZES.length);
+    const left = rest[DRILL_LESSON_SIZES.length] ?? [];
     const firstOpen = (times: [number, number][]) => median(times.map(([time]) => time));
     const smallest = DRILL_LESSON_SIZES[0];
     const ofSmallest = { name: `the ${smallest}-activity lesson`, value: firstOpen(bySize[0] ?? []) };
@@ -218,6 +233,13 @@ async function openFigures(): Promise<Figure[]> {
           ...(size === smallest ? {} : { reference: ofSmallest, goal: atMost(1.2) }),
         }),
       ),
+      {
+        name: `${LONGEST}-activity lesson: left mid-download, opened again`,
+        value: median(left.map(([, again]) => again)),
+        unit: 'ms',
+        reference: { name: 'its cold open', value: firstOpen(left) },
+        goal: atMost(1.2, 'nothing of the open left behind in its way'),
+      },
     ];
   } finally {
     await browser.close();

@@ -97,7 +97,7 @@ export const WATCH_DRAWN = `([selector, label]) => {
 }`;
 
 /** A complete or instant event of Chrome's trace. */
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -114,7 +114,7 @@ interface TraceEvent {
 const frameOf = (event: TraceEvent) => event.args?.data?.frame ?? event.args?.beginData?.frame;
 
 /** A push read from the trace: from the host's call to the end of the frame that drew the page. */
-interface DrawnPush {
+export interface DrawnPush {
   /** Milliseconds from the push to the end of that frame's main-thread steps. */
   readonly drawn: number;
   /** The module's frame's main-thread time in between, in ms. */
@@ -144,7 +144,7 @@ const RENDERING = new Set([
  * scripts in the module's frame (`WATCH_DRAWN`'s observer and its frame callback: scripts of no
  * file, which no phone runs).
  */
-function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
+export function drawnPush(events: readonly TraceEvent[], from: string, seen: string): DrawnPush {
   const stamp = (label: string) => {
     const found = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === label);
     if (!found) throw new Error(`no trace stamp ${label}`);
@@ -191,16 +191,29 @@ function drawnPush(events: readonly TraceEvent[], from: string, seen: string): D
   };
 }
 
-/** Pushes the star map again and again: its times to the drawn unit path, and the work to it. */
-async function starMapPushes(
-  page: Page,
-  frame: Frame,
-): Promise<{ drawn: number[]; thread: number[]; scripts: number[] }> {
+/** The events of Chrome's timeline trace of the page while `work` runs. */
+export async function traced(page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await session.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   try {
+    await work();
+  } finally {
+    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    await complete;
+    await session.detach();
+  }
+  return events;
+}
+
+/** Pushes the star map again and again: its times to the drawn unit path, and the work to it. */
+async function starMapPushes(
+  page: Page,
+  frame: Frame,
+): Promise<{ drawn: number[]; thread: number[]; scripts: number[] }> {
+  const events = await traced(page, async () => {
     for (let run = 0; run < WARM_UP + STAR_MAP_RUNS; run++) {
       await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([STAR_MAP_DRAWN, `seen ${run}`])})`);
       await push(page, `${STAR_MAP}&run=${run}`, `push ${run}`, pushPhase(run));
@@ -209,12 +222,7 @@ async function starMapPushes(
       await page.waitForTimeout(300);
       await popToFirst(page, frame);
     }
-  } finally {
-    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
-    await session.send('Tracing.end');
-    await complete;
-    await session.detach();
-  }
+  });
   const pushes = Array.from({ length: STAR_MAP_RUNS }, (_, at) =>
     drawnPush(events, `push ${at + WARM_UP}`, `seen ${at + WARM_UP}`),
   );

@@ -1,8 +1,9 @@
 /**
  * The word book's database in headless chromium, with 10,000 words a table: the table operations
  * of one login's database (insert, update by name, the favourite and pending queries, a
- * 10,000-word download written in), the persist of one change to IndexedDB, and two logins'
- * databases on one device: kept, reopened, and still there after a reload of the page.
+ * 10,000-word download written in), the persist of one change to IndexedDB, two logins'
+ * databases on one device: kept, reopened, and still there after a reload of the page, and the
+ * read of the first page of 10,000 favourites kept beside the file, without the engine.
  */
 import { join } from 'node:path';
 import { openPhonePage } from './bench_page';
@@ -17,6 +18,7 @@ export async function wordBookBench(): Promise<Figure[]> {
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
     const afterReload = await page.evaluate(() => window.wordBookBench.reopenTwo());
+    const firstPage = await page.evaluate(() => window.wordBookBench.firstPage());
     return [
       { name: 'insert one word (10,000 a table)', value: tables.insert, unit: 'ms' },
       { name: 'update one word by name', value: tables.update, unit: 'ms' },
@@ -32,6 +34,8 @@ export async function wordBookBench(): Promise<Figure[]> {
         unit: 'words',
         goal: atLeast(40000),
       },
+      { name: 'first page beside the file: read to its rows', value: firstPage.ms, unit: 'ms' },
+      { name: 'first page beside the file: rows it holds', value: firstPage.rows, unit: 'rows' },
     ];
   } finally {
     await close();

@@ -1,21 +1,26 @@
 /**
  * The word book list in headless chromium on the simulated host page, for a guest whose 10,000
  * favourites came down into the device's word book from a demo service that keeps that many a
- * list (five times its usual bound): from the host pushing "/word/list" to the route's first
- * painted frame, and to its sections shown; the pushes are spread over the frame (`pushPhase`).
+ * list (five times its usual bound): from the host pushing "/word/list" to the first painted frame
+ * that holds a row of the list (not a spinner), and to the whole list shown; the pushes are spread
+ * over the frame (`pushPhase`). Then the same right after module restarts, where the database
+ * engine has not loaded: the rows come from the first page kept beside the database.
  */
 import type { Frame, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
-import { firstFrame, popToFirst, push, pushPhase } from './page_push.bench';
+import { drawnPush, popToFirst, push, pushPhase, traced, WATCH_DRAWN } from './page_push.bench';
 
 const WORDS = 10_000;
 /** Events an upload carries: the service's limits on their number and on a body's size hold. */
 const BATCH = 200;
 const RUNS = 10;
 const WARM_UP = 2;
+const RESTARTS = 5;
+/** A row of the list in the top route. */
+const ROW = '.pv-route:last-child [data-word-row]';
 
 type HostWindow = {
   simulatedHost: { state: { user: { value: unknown }; logs: { tag: string }[] } };
@@ -123,48 +128,80 @@ async function listedWords(page: Page, frame: Frame): Promise<number> {
   return words;
 }
 
-export async function wordBookListBench(): Promise<Figure[]> {
-  const served = await serveBuilt({ wordsPerList: WORDS });
-  const browser = await launchChromium();
-  const painted: number[] = [];
-  const shown: number[] = [];
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-    await page.goto(`${served.url}/`);
-    await moduleStarted(page);
-    await guestWithFavourites(page, WORDS);
-    const frame = await restartAsGuest(page);
-    // The lists come down in the background: the list is opened until it holds every favourite.
-    for (let attempt = 0; (await listedWords(page, frame)) < WORDS; attempt++)
-      if (attempt > 100) throw new Error('the favourites never came down');
-    await page.getByLabel('Filter calls').fill('no call matches this');
-    for (let run = 0; run < WARM_UP + RUNS; run++) {
-      const route = `/word/list?run=${run}`;
-      const sent = await push(page, route, undefined, pushPhase(run));
-      const first = await firstFrame(frame, route);
+/**
+ * Pushes the list `runs` times, the first `warmUp` not counted, reading Chrome's trace: from the
+ * push to the end of the first frame that holds a row of the list, and to the whole list shown.
+ * `before` runs ahead of each push (a restart).
+ */
+async function pushes(
+  page: Page,
+  frameOf: () => Frame,
+  name: string,
+  runs: number,
+  { warmUp = 0, before = async () => {} }: { warmUp?: number; before?: () => Promise<void> } = {},
+): Promise<{ rows: number[]; whole: number[] }> {
+  const whole: number[] = [];
+  const events = await traced(page, async () => {
+    for (let run = 0; run < warmUp + runs; run++) {
+      await before();
+      const frame = frameOf();
+      await frame.evaluate(`(${WATCH_DRAWN})(${JSON.stringify([ROW, `${name} seen ${run}`])})`);
+      const sent = await push(page, `/word/list?${name}=${run}`, `${name} push ${run}`, pushPhase(run));
       await frame.waitForFunction(
         () => document.querySelector('.pv-route:last-child [data-word-book="sections"]') !== null,
         undefined,
         { timeout: 60_000 },
       );
-      const sections = await frame.evaluate(() => performance.timeOrigin + performance.now());
-      if (run >= WARM_UP) {
-        painted.push(first - sent);
-        shown.push(sections - sent);
-      }
+      const shown = await frame.evaluate(() => performance.timeOrigin + performance.now());
+      await frame.evaluate('window.benchDrawn');
+      if (run >= warmUp) whole.push(shown - sent);
       await popToFirst(page, frame);
     }
+  });
+  const rows = Array.from(
+    { length: runs },
+    (_, at) => drawnPush(events, `${name} push ${at + warmUp}`, `${name} seen ${at + warmUp}`).drawn,
+  );
+  return { rows, whole };
+}
+
+export async function wordBookListBench(): Promise<Figure[]> {
+  const served = await serveBuilt({ wordsPerList: WORDS });
+  const browser = await launchChromium();
+  let warm: { rows: number[]; whole: number[] } = { rows: [], whole: [] };
+  let restarted: { rows: number[]; whole: number[] } = { rows: [], whole: [] };
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+    await page.goto(`${served.url}/`);
+    await moduleStarted(page);
+    await guestWithFavourites(page, WORDS);
+    let frame = await restartAsGuest(page);
+    // The lists come down in the background: the list is opened until it holds every favourite.
+    for (let attempt = 0; (await listedWords(page, frame)) < WORDS; attempt++)
+      if (attempt > 100) throw new Error('the favourites never came down');
+    await page.getByLabel('Filter calls').fill('no call matches this');
+    warm = await pushes(page, () => frame, 'run', RUNS, { warmUp: WARM_UP });
+    restarted = await pushes(page, () => frame, 'restart', RESTARTS, {
+      before: async () => {
+        frame = await restartAsGuest(page);
+      },
+    });
   } finally {
     await browser.close();
     await served.close();
   }
   return [
     {
-      name: `push to first frame, ${WORDS} favourites (median of ${RUNS})`,
-      value: median(painted),
+      name: `push to first rows painted, ${WORDS} favourites (median of ${RUNS})`,
+      value: median(warm.rows),
       unit: 'ms',
       goal: atMost(16),
     },
-    { name: `push to sections shown (median of ${RUNS})`, value: median(shown), unit: 'ms' },
+    { name: `push to the whole list shown (median of ${RUNS})`, value: median(warm.whole), unit: 'ms' },
+    {
+      name: `after a restart, push to first rows painted (median of ${RESTARTS})`,
+      value: median(restarted.rows),
+      unit: 'ms',
+    },
   ];
 }

@@ -6,10 +6,12 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { MAILBOX_KEY_HEADER } from '../server/routes/mailbox_access';
+import { ACCOUNT_DELETION_POOL } from '../src/app_configuration/account_pool_defaults';
 import { browserSession } from './browser_session';
 import {
   dispatched,
   hostCalls,
+  makeGuest,
   openFromPanel,
   openHost,
   restartModule,
@@ -17,6 +19,7 @@ import {
   systemBack,
   topRoute,
 } from './host_page';
+import { acceptedCalls } from './steps/call_log';
 import { overflowingRows } from './steps/row_fit';
 import { putWords, storedWords } from './steps/word_book';
 
@@ -56,6 +59,45 @@ const mails = (page: Page, address: string) =>
     [address, MAILBOX_KEY_HEADER, inject('mailboxKey')] as const,
   );
 
+/** The service's answer to `method` `path` (under "/svc/"), called with `token` and `body`. */
+const callService = (page: Page, method: string, path: string, token: string, body: unknown) =>
+  page.evaluate(
+    async ([verb, url, bearer, json]) => {
+      const response = await fetch(url, {
+        method: verb,
+        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+        body: JSON.stringify(json),
+      });
+      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    },
+    [method, `/svc/${path}`, token, body] as const,
+  );
+
+/**
+ * Deletes the account of `token` through the service, as another device and the mailed link
+ * would: the address saved, the deletion submitted, the mail's link followed.
+ */
+async function deleteElsewhere(page: Page, token: string, address: string): Promise<void> {
+  await callService(page, 'PUT', 'main/users/profile', token, { commonEmail: address });
+  const submitted = await callService(page, 'POST', 'accountV3/account/delete/submit', token, {
+    appId: 'PARLOVA',
+    clientPlatform: 'ANDROID',
+    poolId: ACCOUNT_DELETION_POOL,
+    contextData: { deviceId: 'elsewhere' },
+  });
+  expect(submitted.status).toBe(200);
+  const [mail] = (await mails(page, address)).slice(-1);
+  const confirmPage = await page.context().newPage();
+  await confirmPage.goto(new URL(String(mail?.link), page.url()).href);
+  await confirmPage.getByRole('button', { name: 'Delete my account' }).click();
+  await confirmPage.locator('[data-deleted="true"]').waitFor();
+  await confirmPage.close();
+}
+
+/** The keys of the module's preference store, as stored. */
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pv.pref.')));
+
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
 
 /**
@@ -93,14 +135,15 @@ describe('the account pages', () => {
     expect(await wechat.textContent()).not.toContain('Not set');
   });
 
-  it('deletes a consumer account through the reasons and the address, only on the mailed confirmation, and forgets it on the device', async () => {
+  it('deletes a consumer account through the reasons and the address, only on the mailed confirmation, which the device hears of at its next start', async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
     let login = '';
-    const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`, async (guest) => {
+    let frame = await signInNewGuest(page, `e2e-account-${Date.now()}`, async (guest) => {
       login = guest.login;
       await putWords(page, guest, { favorites: ['market'], lookups: [] });
     });
+    const signedIn = await hostUser(page);
     await expect.poll(async () => (await storedWords(frame, login))?.favorites.length).toBe(1);
     const storedKeysOf = () =>
       frame.evaluate(
@@ -144,12 +187,30 @@ describe('the account pages', () => {
     await email.getByRole('button', { name: 'Confirm' }).click();
     await onPage(frame, 'delete_account_success');
     expect(await dispatched(page, 'account/delete/submit')).toBe(1);
-    // Confirmed, the account leaves no stored key and no word database behind.
-    expect(await storedKeysOf()).toEqual([]);
-    expect(await storedWords(frame, login)).toBeNull();
-
-    // Submitted, the account still works until the mailed link confirms.
+    // Submitted, not confirmed: the account works, and the device keeps all of it.
     expect(await profileStatus(page, token)).toBe(200);
+    const keptKeys = await storedKeysOf();
+    expect(keptKeys.length).toBeGreaterThan(0);
+    expect((await storedWords(frame, login))?.favorites.length).toBe(1);
+
+    // The system back signs out as OK does; signed out, the device still keeps the account.
+    await systemBack(page);
+    await expect.poll(() => callCount(page, 'logout')).toBe(1);
+    expect(await topRoute(frame)).toBe('delete_account_success');
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => callCount(page, 'logout')).toBe(2);
+    expect(await hostUser(page)).toBeNull();
+    expect(await storedKeysOf()).toEqual(expect.arrayContaining(keptKeys));
+
+    // The learner signs in again, the account being there still, and the device has it all.
+    await page.evaluate((guest) => {
+      (window as unknown as HostWindow).simulatedHost.state.user.value = guest;
+    }, signedIn);
+    frame = await restartModule(page);
+    await expect.poll(async () => (await storedWords(frame, login))?.favorites.length).toBe(1);
+
+    // The mailed link confirms elsewhere: the next start hears that the account is gone, and the
+    // device forgets it.
     const [mail] = (await mails(page, address)).slice(-1);
     expect(mail?.subject).toContain('deletion');
     const confirmPage = await page.context().newPage();
@@ -158,15 +219,77 @@ describe('the account pages', () => {
     await confirmPage.locator('[data-deleted="true"]').waitFor();
     await confirmPage.close();
     expect(await profileStatus(page, token)).toBe(401);
-
-    // The system back signs out as OK does.
-    await systemBack(page);
-    await expect.poll(() => callCount(page, 'logout')).toBe(1);
-    expect(await topRoute(frame)).toBe('delete_account_success');
-    await frame.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => callCount(page, 'logout')).toBe(2);
+    frame = await restartModule(page);
+    await expect.poll(() => callCount(page, 'logout')).toBe(3);
     expect(await hostUser(page)).toBeNull();
-    expect(await storedKeysOf()).toEqual([]);
+    await expect.poll(() => storedKeysOf()).toEqual([]);
+    expect(await storedWords(frame, login)).toBeNull();
+    await expect.poll(() => topRoute(frame)).toBe('/login');
+  }, 90_000);
+
+  it("forgets one of two logins on a device, a deletion made elsewhere, and leaves the other's queued report, which then reaches the service", async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const accepted = acceptedCalls(page);
+    const stamp = Date.now();
+    // The host hands the module any login text: two that keys stored by login once mixed up.
+    const a = { ...(await makeGuest(page, `e2e-two-a-${stamp}`)), login: 'a' };
+    const ab = { ...(await makeGuest(page, `e2e-two-ab-${stamp}`)), login: 'a_b' };
+    const report = {
+      type: 'PREMIUM_COURSE',
+      premiumCourse: { levelId: 'pc-level-1', unitId: 'u1', lessonId: 'pc-fruit-market', score: 80 },
+    };
+    // An earlier version left a_b's lesson report queued and a's keys beside it, stored the old way.
+    await page.evaluate(
+      ([user, queued]) => {
+        const keep = (key: string, kind: string, value: unknown) =>
+          localStorage.setItem(`pv.pref.${key}`, JSON.stringify([kind, value]));
+        keep('a_b_parlova.report.report_list', 'stringList', ['PREMIUM_COURSE.pc-fruit-market']);
+        keep('a_b_parlova.report.report_list.PREMIUM_COURSE.pc-fruit-market', 'string', queued);
+        keep('a_string.home.cache_day', 'string', '20260101');
+        localStorage.removeItem('pv.pref.pref.int.login_key_scheme');
+        (window as unknown as HostWindow).simulatedHost.state.user.value = user;
+      },
+      [a, JSON.stringify(report)] as const,
+    );
+    let frame = await restartModule(page);
+    // The start moved a_b's keys to its own: a's are a's alone.
+    await expect
+      .poll(() => storedKeys(page))
+      .toEqual(
+        expect.arrayContaining([
+          'pv.pref.a%5fb_parlova.report.report_list',
+          'pv.pref.a_string.home.cache_day',
+        ]),
+      );
+    const ownedByAb = (await storedKeys(page)).filter((key) => key.startsWith('pv.pref.a%5fb_'));
+    expect(ownedByAb).toHaveLength(2);
+
+    // a's account is deleted elsewhere; the next start forgets a, and a alone.
+    await deleteElsewhere(page, a.accessToken, `leaving.a.${stamp}@example.com`);
+    frame = await restartModule(page);
+    await expect.poll(() => callCount(page, 'logout')).toBe(1);
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('pv.pref.a_')))
+      .toEqual([]);
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(ownedByAb));
+    expect(accepted.count('POST /svc/main/report/upload')).toBe(0);
+
+    // a_b signs in: its queued report goes up, as at any start.
+    await page.evaluate((user) => {
+      (window as unknown as HostWindow).simulatedHost.state.user.value = user;
+    }, ab);
+    frame = await restartModule(page);
+    await expect.poll(() => accepted.count('POST /svc/main/report/upload'), { timeout: 20_000 }).toBe(1);
+    const latest = await callService(page, 'POST', 'main/report/latest', ab.accessToken, {
+      type: 'PREMIUM_COURSE',
+      premiumCourse: { ...report.premiumCourse, lang: null },
+    });
+    expect(latest.body).toMatchObject({ premiumCourse: { score: 80 } });
+    await expect
+      .poll(() => storedKeys(page))
+      .not.toContain('pv.pref.a%5fb_parlova.report.report_list.PREMIUM_COURSE.pc-fruit-market');
+    expect(await topRoute(frame)).not.toBe('/login');
   }, 90_000);
 
   it("stops an organisation's account at the intro", async () => {

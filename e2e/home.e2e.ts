@@ -60,6 +60,26 @@ describe('the home page', () => {
     await holdAgain();
   });
 
+  it('shows a new learner whose figures the service fails to give the failure, and the learn tab once Retry reads them', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    let failing = true;
+    const figures = /\/svc\/[^/]+\/(zento\/[A-Z]+\/)?(datacenter\/matrix|learn\/plan\/recommend\/pc)/;
+    await page.route(figures, (route) =>
+      failing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"error":"down"}' })
+        : route.continue(),
+    );
+    const frame = await signInNewGuest(page, `e2e-learn-failed-${Date.now()}`);
+    const failure = frame.getByTestId('learn-failed');
+    await failure.getByText('Loading failed').waitFor({ timeout: 30_000 });
+    failing = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await frame.getByTestId('learn-premium-course').waitFor({ timeout: 30_000 });
+    expect(await failure.count()).toBe(0);
+    await page.unroute(figures);
+  }, 90_000);
+
   it("shows the AI partner to the README's learner of Japanese and to no learner of English", async () => {
     const page = session.page;
     const frame = await openHost(page);

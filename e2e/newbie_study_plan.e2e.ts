@@ -1,7 +1,7 @@
 /**
  * A newcomer's plan: a goal picked on the curve, the reminder, minutes and days, the preview and
  * its save, which opens the host's home, sends the goal and the reminder to the service and the
- * plan to the host, and goes back; with the service cut the error shows and the overlay goes.
+ * plan to the host, and goes back; with the service cut the learner is told so and the overlay goes.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -170,7 +170,12 @@ describe('the newcomer plan in the browser', () => {
     await page.route('**/svc/**', (route) => route.abort('internetdisconnected'));
     const cutFrom = (await hostCalls(page)).length;
     await topPage(frame).getByRole('button', { name: 'Save' }).click();
-    await frame.getByRole('status').filter({ hasText: 'Network Error' }).first().waitFor({ timeout: 20_000 });
+    // No write answers and nothing can be read back: the learner is told the save could not be checked.
+    await frame
+      .getByRole('status')
+      .filter({ hasText: 'Your study plan may not have been saved, and it could not be checked.' })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await expect
       .poll(async () => (await callsSince(page, cutFrom)).includes('com.parlova/common#goBack'), {
         timeout: 20_000,

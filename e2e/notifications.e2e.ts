@@ -71,6 +71,26 @@ describe('the notification centre and its settings', () => {
     expect(await marks()).toHaveLength(2);
   }, 90_000);
 
+  it('tells a list the service failed to give from an empty one, and shows it once Retry loads it', async () => {
+    const page = session.page;
+    const frame = await newGuest(page, 'failing');
+    let failing = true;
+    const lists = (url: URL) => /^\/svc\/[^/]+\/messages$/.test(url.pathname);
+    await page.route(lists, (route) =>
+      failing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"error":"down"}' })
+        : route.continue(),
+    );
+    await openFromPanel(page, frame, '/notify/list');
+    const failure = frame.locator('[data-notify-failed]');
+    await failure.getByText('Loading failed').waitFor();
+    expect(await frame.getByText('No any notifications currently.').count()).toBe(0);
+    failing = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await frame.getByText('Welcome back').waitFor();
+    await page.unroute(lists);
+  }, 90_000);
+
   it('leads to the system settings without the permission, follows it on coming back, and turns the last group off through its dialog', async () => {
     const page = session.page;
     const frame = await newGuest(page, 'settings');

@@ -1,7 +1,7 @@
 /**
  * A Spanish learner's road from the placement survey to a saved study plan: the survey's start,
  * opening question and part, its result, and the goal survey's three steps, with the reminder
- * following the system's permission and a save that fails offline before it succeeds.
+ * following the system's permission and a save that fails offline, changing nothing, before it succeeds.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -103,9 +103,11 @@ describe('the study plan in the browser', () => {
     await frame.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => frame.getByTestId('remind-at').textContent()).toBe('07:30 PM');
 
-    // Offline, the save fails: the error shows and the learner stays on the step.
+    // Offline, no write reaches the service: the learner is told nothing changed and stays on the step.
     await page.getByLabel('Network').selectOption('offline');
-    const toast = frame.getByRole('status').filter({ hasText: 'Network Error' });
+    const toast = frame
+      .getByRole('status')
+      .filter({ hasText: 'Your study plan was not saved, and nothing of it has changed.' });
     await nextUntil(frame, async () => (await toast.count()) > 0);
     expect(await survey.getAttribute('data-step-number')).toBe('3');
     expect((await calls(page)).filter((call) => call.endsWith('#goParlovaLink'))).toEqual([]);

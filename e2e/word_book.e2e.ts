@@ -1,24 +1,33 @@
 /**
  * The word book on the device: a new guest's words, put on the service before its first start,
  * are downloaded once into its own database in the page's IndexedDB, kept over a module restart
- * and a page reload without asking for the lists again, and a second guest on the same page
- * gets a database of its own.
+ * and a page reload without asking for the lists again, and counted on the me tab after a restart
+ * without the database engine; a second guest on the same page gets a database of its own. Opened
+ * first on a fresh device, the word book shows the learner's words once they have come down, and
+ * a failed, cut or unreadable list its error view, whose Retry brings them.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import {
+  learnerOf,
   moduleFrame,
   type NewGuest,
+  openFromPanel,
   openHost,
   restartModule,
   signInNewGuest,
   waitForLogs,
 } from './host_page';
+import { tapUntil } from './steps/learn_tab';
+import { openMeTab } from './steps/me_tab';
 import { askedPaths } from './steps/service_paths';
 import { putWords, storedWords, type Words } from './steps/word_book';
 
 const session = browserSession();
+/** The demo learner's favourites, as the service's fixture gives them. */
+const MIKA_FAVORITES = ['delicious', 'market', 'orange'];
+const FRESH_RUNS = 10;
 const LISTS = ['dictionary/user/favorites', 'dictionary/user/lookup/history'];
 const SYNC_TAG = 'WordSynchronizer';
 
@@ -35,6 +44,30 @@ function syncDates(frame: Frame, login: string): Promise<number> {
   );
 }
 
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+
+/** Opens the word book from the panel and waits for its whole list, set up from the device's database. */
+async function openWordBook(page: Page, frame: Frame): Promise<void> {
+  await openFromPanel(page, frame, '/word/list');
+  await top(frame).locator('[data-word-book="sections"]').waitFor();
+}
+
+/** The number of times the page has fetched the word database's engine. */
+function engineFetches(page: Page): () => number {
+  let fetched = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('sql-wasm')) fetched++;
+  });
+  return () => fetched;
+}
+
+const rowNames = (frame: Frame) =>
+  top(frame)
+    .locator('[data-word-row]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-word-row')));
+
+const wordBookCell = (frame: Frame) => frame.getByTestId('me-word-book-cell').textContent();
+
 const sorted = (words: Words): Words => ({
   favorites: [...words.favorites].sort(),
   lookups: [...words.lookups].sort(),
@@ -49,21 +82,31 @@ describe('the word book on the device', () => {
     let frame = await signInNewGuest(page, 'word-book-device-1', async (guest) => {
       first = guest;
       await putWords(page, guest, firstWords);
+      await learnerOf(page, 'EN')(guest);
     });
     if (!first) throw new Error('No guest was made');
     const { login } = first as NewGuest;
 
     await expect.poll(() => storedWords(frame, login), { timeout: 15_000 }).toEqual(sorted(firstWords));
     await expect.poll(() => syncDates(frame, login)).toBe(2);
+    await openMeTab(frame);
+    await expect.poll(() => wordBookCell(frame)).toContain('2 words saved');
     const downloads = await listRequests(page);
 
+    // Home counts the favourites from beside the database: the engine waits for a word page.
+    const engine = engineFetches(page);
     frame = await restartModule(page);
+    await tapUntil(frame, frame.getByTestId('home-tab-page_me'), frame.getByTestId('me-page'));
+    await expect.poll(() => wordBookCell(frame)).toContain('2 words saved');
+    expect(engine()).toBe(0);
+    await openWordBook(page, frame);
     await waitForLogs(page, SYNC_TAG, 2);
     expect(await storedWords(frame, login)).toEqual(sorted(firstWords));
     expect(await listRequests(page)).toEqual(downloads);
 
     await page.reload();
     frame = await moduleFrame(page);
+    await openWordBook(page, frame);
     await waitForLogs(page, SYNC_TAG, 2);
     expect(await storedWords(frame, login)).toEqual(sorted(firstWords));
     expect(await listRequests(page)).toEqual([]);
@@ -79,4 +122,39 @@ describe('the word book on the device', () => {
     await expect.poll(() => storedWords(frame, other), { timeout: 15_000 }).toEqual(sorted(secondWords));
     expect(await storedWords(frame, login)).toEqual(sorted(firstWords));
   }, 90_000);
+
+  it("shows the learner's words when it is the first page opened on a fresh device, every time", async () => {
+    for (let run = 0; run < FRESH_RUNS; run++) {
+      const page = await session.otherPage();
+      const frame = await openHost(page, { device: 'Phone', route: '/word/list' });
+      const book = top(frame).locator('[data-word-book="sections"], [data-word-book="empty"]');
+      await book.waitFor({ timeout: 20_000 });
+      expect([run, await book.getAttribute('data-word-book')]).toEqual([run, 'sections']);
+      expect((await rowNames(frame)).sort()).toEqual(MIKA_FAVORITES);
+      await page.context().close();
+    }
+  }, 180_000);
+
+  it.each([
+    ['failed', { status: 503, body: JSON.stringify({ code: 503, msg: 'the word book is down' }) }],
+    ['cut', { status: 200, body: '{"currentPage":1,"total":3,"data":[{"id":1,"name":"mar' }],
+    ['unreadable', { status: 200, body: JSON.stringify({ currentPage: 1, total: 3, data: 'market' }) }],
+  ])('shows a %s list as failed on a fresh device, and Retry brings the words', async (_case, answer) => {
+    const page = session.page;
+    let failing = true;
+    await page.route('**/svc/**', (route: Route) =>
+      failing && route.request().url().includes('dictionary/user/favorites')
+        ? route.fulfill({ ...answer, contentType: 'application/json' })
+        : route.fallback(),
+    );
+    const frame = await openHost(page, { device: 'Phone', route: '/word/list' });
+    const failed = top(frame).locator('[data-word-book="failed"]');
+    await failed.waitFor({ timeout: 20_000 });
+    expect(await failed.textContent()).toContain('Loading failed');
+    failing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await top(frame).locator('[data-word-book="sections"]').waitFor();
+    expect((await rowNames(frame)).sort()).toEqual(MIKA_FAVORITES);
+    await page.unroute('**/svc/**');
+  });
 });

@@ -80,6 +80,11 @@ export class SimulatedHost {
     this.scripts.set(k, list);
   }
 
+  /** The host's own behaviour for a method: what a script that changes only some calls hands the others to. */
+  behaviourOf(channel: string, method: string): MethodImpl | undefined {
+    return this.impls.get(key(channel, method));
+  }
+
   clearScripts(): void {
     this.scripts.clear();
   }

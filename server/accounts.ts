@@ -1,8 +1,10 @@
 /**
  * Who is calling: the signed-in account that the request's bearer token names, learners and
  * guests alike, of the fixtures or made by the account service. A token past its "expiresAtSec", or
- * one of a deleted account, signs nobody in.
+ * one of a deleted account, signs nobody in; the latter is told by its code, as the account is
+ * gone for good.
  */
+import { ACCOUNT_DELETED_CODE } from '#/model/account_refusals';
 import type { Account } from './account/account';
 import { AccountStore } from './account/account_store';
 import users from './fixtures/users.json';
@@ -13,11 +15,14 @@ export type { Account };
 
 const ACCOUNTS = new Map((users as Account[]).map((account) => [account.accessToken, account]));
 
-/** The signed-in account; 401 without a token, with an unknown one or an expired one. */
+/** The signed-in account; 401 without a token, with an unknown one, an expired one or a deleted account's. */
 export function signedIn(request: ServiceRequest, context: ServiceContext): Account {
   const token = request.token;
   const account =
     token === null ? null : context.store.table(Sessions).checked(token, () => accountOf(context, token));
+  if (!account && token !== null && new AccountStore(context.store).isTokenOfDeleted(token)) {
+    throw new ServiceError(401, ACCOUNT_DELETED_CODE, 'This account was deleted');
+  }
   if (!account || Number(account.expiresAtSec) * 1000 <= context.now()) {
     throw new ServiceError(401, 401, 'Not signed in');
   }

@@ -49,7 +49,7 @@ describe('the module page and the route table', () => {
   ) as unknown as Rolldown.OutputBundle;
 
   it('preloads the renderer and the route table with what it imports, beside the entry', () => {
-    const hook = preloadStartUpChunks().transformIndexHtml as {
+    const hook = preloadStartUpChunks().transformIndexHtml as unknown as {
       handler: (
         html: string,
         context: { bundle: Rolldown.OutputBundle; path: string },

@@ -1,10 +1,13 @@
 /**
  * The page of the word book benchmark: word databases of 10,000 words a table, built with the
  * module's own database code, timed on `window.wordBookBench`: the table operations on a database
- * kept in memory, and the persist and reopen of two logins' databases in the page's IndexedDB.
+ * kept in memory, the persist and reopen of two logins' databases in the page's IndexedDB, and
+ * the read of a word book's first page kept beside its file, which needs no engine.
  */
 
-import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
+import { CambridgeWordBrief, WordBookListType } from '#/feat/word/model/cambridge_word_brief';
+import { FirstPagesRecord, firstPageOf, sectionsOfFirstPage } from '#/feat/word/util/word_book_first_page';
+import { buildSections, WordBookListSortTpye } from '#/feat/word/util/word_book_sections';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from '#/feat/word/word_helper/db/base_word_dao';
 import { WordDatabase } from '#/feat/word/word_helper/db/word_database';
 import {
@@ -26,6 +29,8 @@ export interface WordBookBench {
   persistTwo(): Promise<{ both: number; persist: number }>;
   /** Milliseconds to reopen both logins' databases, and the words they hold. */
   reopenTwo(): Promise<{ ms: number; words: number }>;
+  /** Median milliseconds from reading a first page kept beside a file to its sections, and their rows. */
+  firstPage(): Promise<{ ms: number; rows: number }>;
 }
 
 declare global {
@@ -120,6 +125,31 @@ window.wordBookBench = {
       }
     });
     return { ms, words };
+  },
+
+  async firstPage() {
+    const files = new IndexedDbWordFileStore(indexedDB);
+    const [login] = LOGINS;
+    const database = await WordDatabase.open(login ?? '', files, await PreferenceStore.getInstance());
+    const { version, words } = await new FavoriteWordDao(database).listFavorite();
+    const now = Date.now();
+    const sections = buildSections(words, WordBookListSortTpye.recorded_time, [], now);
+    const page = firstPageOf(
+      WordBookListType.favorite,
+      WordBookListSortTpye.recorded_time,
+      version,
+      sections,
+      now,
+    );
+    await files.writeFirstPages(database.path, FirstPagesRecord.write({ pages: [page] }));
+    database.close();
+    let rows = 0;
+    const ms = await medianOf(async () => {
+      const kept = FirstPagesRecord.read((await files.readBeside(database.path)).firstPages);
+      const [first] = kept.pages;
+      rows = first ? (sectionsOfFirstPage(first, now)?.[0]?.words.length ?? 0) : 0;
+    });
+    return { ms, rows };
   },
 };
 

@@ -129,13 +129,25 @@ export const bubbleChoice: ExerciseSteps = {
   outcomes: [['5100006', true]],
 };
 
+/**
+ * Waits until a wrong number has turned back and the grid showing `number` has turned over again:
+ * a number pressed before that, while the tiles show their backs, is not taken.
+ */
+export async function numbersTurned(frame: Frame, number: number): Promise<void> {
+  await frame.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await frame
+    .locator(`[data-exercise="MCQ4BExercise"][data-turned="true"] [data-number="${number}"]`)
+    .waitFor({ state: 'attached', timeout: 10_000 });
+}
+
 export const numberGrid: ExerciseSteps = {
   async play({ frame }) {
     // The draws of 0 put 3, 5 and 7 on screen, and after the retry's new order 3 would stand in
     // a hidden row but is kept in sight.
     await frame.locator('[data-exercise="MCQ4BExercise"]').waitFor({ timeout: 10_000 });
+    await numbersTurned(frame, 5);
     await tap(frame, '[data-number="5"]');
-    await frame.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await numbersTurned(frame, 3);
     await tap(frame, '[data-number="3"]');
     await frame.locator('[data-title-centered="true"]').waitFor({ timeout: 10_000 });
     const inView = await frame.locator('[data-number="3"]').evaluate((tile) => {
@@ -146,8 +158,9 @@ export const numberGrid: ExerciseSteps = {
     await press(frame, 'Next');
 
     // No number marked right: both tries are wrong and Next still comes.
+    await numbersTurned(frame, 1);
     await tap(frame, '[data-number="1"]');
-    await frame.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await numbersTurned(frame, 4);
     await tap(frame, '[data-number="4"]');
     await press(frame, 'Next');
   },

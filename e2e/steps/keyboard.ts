@@ -6,7 +6,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { clickAndDrag, cloze, dictation, dictationSubmit } from './blanks';
-import { bubbleChoice, matching, numberGrid, pictureChoice, yesNo } from './choice';
+import { bubbleChoice, matching, numberGrid, numbersTurned, pictureChoice, yesNo } from './choice';
 import type { ExerciseSteps } from './exercise_steps';
 import { blocks, sentenceFragments, textSequence, untilAnswering, wordFragments } from './ordering';
 import { type Screen, slidButton, waitUntil } from './pointer';
@@ -384,14 +384,16 @@ const keyNumberGrid: ExerciseSteps = {
     const { frame } = screen;
     const number = (n: number) => frame.locator(`[data-number="${n}"]`);
     await frame.locator('[data-exercise="MCQ4BExercise"]').waitFor({ timeout: 10_000 });
+    await numbersTurned(frame, 5);
     await activate(screen, number(5));
-    await frame.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await numbersTurned(frame, 3);
     await activate(screen, number(3), ' ');
     await frame.locator('[data-title-centered="true"]').waitFor({ timeout: 10_000 });
     await bottom(screen, 'Next');
 
+    await numbersTurned(frame, 1);
     await activate(screen, number(1));
-    await frame.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await numbersTurned(frame, 4);
     await activate(screen, number(4));
     await bottom(screen, 'Next');
   },

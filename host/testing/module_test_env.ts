@@ -25,6 +25,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { resetDeletedAccountsForTests } from '#/feat/account_setting/deleted_account';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
@@ -48,6 +49,7 @@ import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
+import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
@@ -150,6 +152,7 @@ const resets: (() => void)[] = [
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
   () => resetWordFilesForTests(),
+  () => WordBookShelf.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
@@ -164,6 +167,7 @@ const resets: (() => void)[] = [
   () => SystemChrome.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),
+  () => resetDeletedAccountsForTests(),
 ];
 
 export function resetModule(): void {

@@ -1,5 +1,7 @@
 /** The demo service on a free loopback port, for tests that need real HTTP. */
 import { afterAll, beforeAll } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import type { JsonMap } from '#/utils/json';
 import { createDemoService, type DemoService } from '../../server/app';
 
 export interface TestService {
@@ -28,4 +30,28 @@ export function demoServiceForTests(): { readonly origin: string } {
       return started.origin;
     },
   };
+}
+
+/** A new guest account of the demo service at `origin`, as the host keeps its user. */
+export async function newGuest(origin: string, deviceId: string): Promise<JsonMap> {
+  const response = await fetch(`${origin}/svc/accountV3/guest`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      appId: 'PARLOVA',
+      clientPlatform: 'ANDROID',
+      poolId: DEFAULT_ACCOUNT_POOLS.development,
+      contextData: { deviceId },
+    }),
+  });
+  if (!response.ok) throw new Error(`No guest was made: ${response.status}`);
+  return (await response.json()) as JsonMap;
+}
+
+/** What the demo service at `origin` answers `user` for a GET of `path` under the kind "main". */
+export async function serviceHolds(origin: string, user: JsonMap, path: string): Promise<JsonMap> {
+  const response = await fetch(`${origin}/svc/main/${path}`, {
+    headers: { authorization: `Bearer ${String(user.accessToken)}` },
+  });
+  return (await response.json()) as JsonMap;
 }

@@ -105,6 +105,10 @@ export class AccountStore {
     return this.store.collection('deleted_accounts');
   }
 
+  private get deletedTokens() {
+    return this.store.collection('deleted_account_tokens');
+  }
+
   private get sessions() {
     return this.store.table(Sessions);
   }
@@ -171,6 +175,14 @@ export class AccountStore {
     this.sessions.end(account.login);
     if (account.email) this.index.delete(`email:${normal(account.email)}`);
     this.deleted.put(account.login, { at });
+    this.deletedTokens.put(account.accessToken, { login: account.login });
+  }
+
+  /** Whether `token` signed in an account that is deleted now (one token per account is kept). */
+  isTokenOfDeleted(token: string): boolean {
+    if (this.deletedTokens.get(token) !== null) return true;
+    const fixture = (users as FixtureUser[]).find((user) => user.accessToken === token);
+    return fixture !== undefined && this.isDeleted(fixture.login);
   }
 
   session(id: string): AuthSession | null {

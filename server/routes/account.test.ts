@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_DELETION_POOL, DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { ACCOUNT_DELETED_CODE } from '#/model/account_refusals';
 import { requestSignature } from '../account/credentials';
 import { createDemoService, type DemoService } from '../app';
 import { newMailboxKey } from './mailbox';
@@ -296,9 +297,10 @@ describe('the account service', () => {
       });
       return token;
     };
-    const profileStatus = async (token: string) =>
-      (await fetch(`${origin}/svc/main/users/profile`, { headers: { Authorization: `Bearer ${token}` } }))
-        .status;
+    const profileStatus = async (token: string) => (await profileAnswer(token)).status;
+    const profileAnswer = (token: string) =>
+      fetch(`${origin}/svc/main/users/profile`, { headers: { Authorization: `Bearer ${token}` } });
+    const refusalCode = async (token: string) => ((await (await profileAnswer(token)).json()) as Body).code;
     /** A deletion names the app's own pool, not the one its account signed in with. */
     const deletion = (deviceId: string) => ({ ...request(deviceId), poolId: ACCOUNT_DELETION_POOL });
     const submit = (token?: string, body = deletion('d-any')) =>
@@ -343,6 +345,9 @@ describe('the account service', () => {
       expect(confirmed.status).toBe(200);
       expect(confirmed.body.record).toMatchObject({ status: 'DELETE_SUCCESS' });
       expect(await profileStatus(leaving)).toBe(401);
+      // The deleted account's token says so, unlike one that never signed anyone in.
+      expect(await refusalCode(leaving)).toBe(ACCOUNT_DELETED_CODE);
+      expect(await refusalCode('never-issued')).toBe(401);
       expect((await submit(leaving)).status).toBe(401);
       expect((await post('accountV3', 'account/delete/confirm', { code: mail?.code ?? '' })).status).toBe(
         404,

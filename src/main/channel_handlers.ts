@@ -5,13 +5,14 @@ import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
 import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
+import { UserManager } from '#/common/user/user_manager';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
@@ -71,5 +72,15 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.chatRoomPath = async () =>
     (await import('#/feat/zentoclub/room/chat_room_route')).ChatRoom.path;
 
-  unauthorizedCalls.onSend = signInPromptForCall;
+  // What a refusal leads to loads with the first one; what it met is noted as it comes: the
+  // account it was sent for, and the pages in view, which a sign-in page among keeps the sign-in away.
+  unauthorizedCalls.onSend = () => {
+    const sentFor = UserManager.get().user?.login ?? '';
+    return ({ code }) => {
+      const inView = globalNavigatorKey.currentState?.routes.slice() ?? [];
+      ErrorHandler.detached(
+        import('./account_refusals').then((refusals) => refusals.refused(sentFor, code, inView)),
+      );
+    };
+  };
 }

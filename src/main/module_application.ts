@@ -20,6 +20,7 @@ import { ToolkitErrors } from '../toolkit/error_hook';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
+  adoptLoginKeyScheme,
   PvSharedPreference,
 } from '../user_context/shared_preference/prefix_shared_preference';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
@@ -71,6 +72,7 @@ export class ModuleApplication {
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
     await AccountSharePreference.init();
+    await adoptLoginKeyScheme();
     await FileManager.initResourceDirPath();
     const timeZone = PvTimeZoneManager.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.

@@ -84,7 +84,7 @@ export class PlatformHttpRequest {
     try {
       return await this.exchange(path, options);
     } catch (error) {
-      if (error instanceof NetException && error.httpCode === 401) refused?.();
+      if (error instanceof NetException && error.httpCode === 401) refused?.(error);
       throw error;
     }
   }

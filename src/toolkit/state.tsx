@@ -3,10 +3,15 @@
  * state object with a life cycle. Drawing stays pure: the adapter creates one state per mount in
  * render, runs its `prepareState` there (nothing else), and runs `initState` once the view has
  * committed; a state that `drawsBeforeCommit` is drawn in that first render, any other once
- * `initState` has run. `didUpdateWidget` runs when the props change, `didMount` once the first
- * builds of the state and of the states started with it are on the screen, `dispose` on unmount,
- * and `setState` rebuilds. A render React discards (a suspended tree, StrictMode's second pass)
- * leaves a state that never ran `initState`: nothing to undo.
+ * `initState` has run. `didUpdateWidget` runs once a commit has shown new props, before the page
+ * is painted; `didMount` once the first builds of the state and of the states started with it are
+ * on the screen, `dispose` on unmount, and `setState` rebuilds. A render React discards (a
+ * suspended tree, an interrupted transition, StrictMode's second pass) starts and moves nothing:
+ * a new state in it never ran `initState`, a live one never heard of its props.
+ *
+ * A state whose `initState` or `build` throws leaves its place to the nearest error boundary
+ * (a page's: the error view), which reports it; what the failed views started is undone at once.
+ * A `dispose` that throws is reported, and the view leaves all the same.
  */
 import {
   createContext,
@@ -20,6 +25,7 @@ import {
   useReducer,
   useState,
 } from 'react';
+import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
 import type { MediaQueryData } from './media_query';
 import { useMediaQuery } from './media_query';
 import type { NavigatorState } from './navigator/navigator';
@@ -74,6 +80,11 @@ export abstract class State<P extends object = Record<string, never>> {
    */
   initState(): void {}
 
+  /**
+   * Runs once a commit has shown new props (`widget`; `oldWidget` the ones shown before), before
+   * the page is painted: it moves listeners, starts or stops work. `build()` draws from the props
+   * itself; what this changes that is drawn, it shows through `setState`.
+   */
   didUpdateWidget(_oldWidget: P): void {}
 
   /** Runs after the state's first build has reached the screen. */
@@ -102,25 +113,27 @@ export abstract class State<P extends object = Record<string, never>> {
   }
 
   /** @internal The view has committed: the state is live and rebuilds through `rebuild`. */
-  _attach(widget: P, context: BuildContext, rebuild: () => void): void {
-    this._update(widget, context);
+  _attach(rebuild: () => void): void {
     this._rebuild = rebuild;
     this._mounted = true;
   }
 
-  /** @internal The adapter's render gives a state its props and context: the old props if new. */
-  _update(widget: P, context: BuildContext): P | null {
-    this._context = context;
-    if (widget === this._widget) return null;
-    const old = this._widget;
+  /** @internal The props and context that a render draws with, and a commit shows. */
+  _update(widget: P, context: BuildContext): void {
     this._widget = widget;
-    return old;
+    this._context = context;
   }
 
-  /** @internal */
+  /** @internal The view has gone: a `dispose` that fails is reported, and the view is gone all the same. */
   _unmount(): void {
     this._mounted = false;
-    this.dispose();
+    try {
+      this.dispose();
+    } catch (error) {
+      ToolkitErrors.report(
+        new ErrorDetails({ exception: error, library: 'views', context: describe('while disposing a view') }),
+      );
+    }
   }
 }
 
@@ -132,22 +145,24 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
-/** One view's state as the adapter starts it. */
+/** One view's state as the adapter starts it; a flag not set yet is unset. */
 interface Mount {
   readonly state: State<object>;
   readonly rebuild: () => void;
   /** Its `initState` has run. */
-  started: boolean;
+  started?: boolean;
   /** Its first build is on the screen (or it never draws). */
-  drawn: boolean;
+  drawn?: boolean;
   /** States drawn inside it in the render that committed it, waiting for its `initState`. */
   readonly waiting: Mount[];
-  /** The view has committed before; the commit it rehearses, if any, is behind it. */
-  committed: boolean;
+  /** The props of its last commit. */
+  widget?: object;
+  /** The view has committed before; the commit it rehearses, if any, is behind it (outside production). */
+  committed?: boolean;
   /** A StrictMode rehearsal cannot be ahead any more: a cleanup is the view's removal. */
-  settled: boolean;
+  settled?: boolean;
   /** Its effect was undone and is expected again at once (a StrictMode rehearsal). */
-  rehearsing: boolean;
+  rehearsing?: boolean;
 }
 
 /** The innermost state drawn before commit around a view: its view's mount. */
@@ -169,36 +184,48 @@ function settleDrawn(): void {
 /**
  * Starts a committed view's state, then those drawn inside it that waited for it, each after the
  * state around it (`initState` runs outside in, as states appear). Those drawn before commit are on
- * the screen already: they count as drawn once all of them have started.
+ * the screen already: they count as drawn once all of them have started. An `initState` that
+ * throws fails them all: the error goes on to the error boundary, which takes their place, and
+ * those started are disposed at once and wait for no draw (their views' effects may never undo).
  */
 function start(mount: Mount): void {
-  let drawnNow = 0;
+  const begun: Mount[] = [];
   const begin = (next: Mount) => {
     undrawn++;
+    begun.push(next);
     next.started = true;
     startedStates.push(next.state);
-    next.state._attach(next.state.widget, next.state.context, next.rebuild);
+    next.state._attach(next.rebuild);
     next.state.initState();
-    if (next.state.drawsBeforeCommit) {
-      next.drawn = true;
-      drawnNow++;
-    } else {
-      next.rebuild();
-    }
+    if (next.state.drawsBeforeCommit) next.drawn = true;
+    else next.rebuild();
     for (const inner of next.waiting.splice(0)) begin(inner);
   };
-  begin(mount);
-  for (; drawnNow > 0; drawnNow--) settleDrawn();
+  try {
+    begin(mount);
+  } catch (error) {
+    for (const next of begun) {
+      next.drawn = true;
+      next.state._unmount();
+    }
+    // StrictMode runs the failed effect again, without an undo: that run starts nothing.
+    if (!import.meta.env.PROD) mount.rehearsing = true;
+    throw error;
+  } finally {
+    for (const next of begun) if (next.drawn) settleDrawn();
+  }
 }
 
 /**
  * Owns one state object per mount for `widget` and draws it. Render only creates and prepares the
- * state (a lazy initial value) and draws it when it draws before commit or is live; the commit's
- * effect runs `initState` (after that of a state around it committed at the same time) and, for a
- * state not drawn yet, rebuilds, so that it is drawn before the page is painted. StrictMode
- * rehearses a new view's effects (undo, then again) once it has committed: the state stays live
- * through the rehearsal, so that its `initState` runs once per mount, as in production; a view
- * really removed before the rehearsal could have come is disposed a microtask later.
+ * state (a lazy initial value), hands it the props to draw, and draws it when it draws before
+ * commit or is live; the commit's effects run `initState` (after that of a state around it
+ * committed at the same time) and, for a state not drawn yet, rebuild, so that it is drawn before
+ * the page is painted; a commit that shows a live state new props runs its `didUpdateWidget` with
+ * the props of the commit before. StrictMode rehearses a new view's effects (undo, then again)
+ * once it has committed: the state stays live through the rehearsal, so that its `initState` runs
+ * once per mount, as in production; a view really removed before the rehearsal could have come is
+ * disposed a microtask later.
  */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
@@ -209,17 +236,11 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     (): Mount => ({
       state: state as State<object>,
       rebuild,
-      started: false,
-      drawn: false,
       waiting: [],
-      committed: false,
-      settled: false,
-      rehearsing: false,
     }),
   );
   const live = state.mounted;
-  const old = state._update(widget, context);
-  if (live && old !== null) state.didUpdateWidget(old);
+  state._update(widget, context);
   state._prepare();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
@@ -227,13 +248,12 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     else if (enclosing && !enclosing.started) enclosing.waiting.push(mount);
     else start(mount);
     const unmount = () => {
-      if (!mount.started) return;
-      if (!mount.drawn) settleDrawn();
-      state._unmount();
+      if (state.mounted) state._unmount();
+      if (mount.started && !mount.drawn) settleDrawn();
     };
     return () => {
       // Only StrictMode, outside production, undoes the effect of a view that stays.
-      if (mount.settled || import.meta.env.PROD) {
+      if (import.meta.env.PROD || mount.settled) {
         unmount();
         return;
       }
@@ -246,11 +266,20 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     };
   }, []);
   useLayoutEffect(() => {
-    if (mount.committed) mount.settled = true;
-    mount.committed = true;
-    if (!live || mount.drawn) return;
-    mount.drawn = true;
-    settleDrawn();
+    const old = mount.widget as P;
+    mount.widget = widget;
+    // A render discarded since may have handed the state props that never showed.
+    state._update(widget, context);
+    if (!import.meta.env.PROD) {
+      if (mount.committed) mount.settled = true;
+      mount.committed = true;
+    }
+    if (!live) return;
+    if (!mount.drawn) {
+      mount.drawn = true;
+      settleDrawn();
+    }
+    if (old !== widget) state.didUpdateWidget(old);
   });
   if (state.drawsBeforeCommit) return <EnclosingMount value={mount}>{state.build()}</EnclosingMount>;
   return live ? state.build() : null;

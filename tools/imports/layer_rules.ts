@@ -118,6 +118,7 @@ export const sharedWithServer: readonly string[] = [
   'src/feat/mistake/model',
   'src/feat/loginregister/model/account_records.ts',
   'src/model/user_info_records.ts',
+  'src/model/account_refusals.ts',
   'src/model/profile_answers.ts',
   'src/model/report_enums.ts',
   'src/model/raw_sentence_report.ts',

@@ -88,6 +88,18 @@ describe('CacheValueNotifier', () => {
     ]);
   });
 
+  it.each([
+    ['nothing is stored', false, null],
+    ['the entry was written another day', false, entry('20260505', matrix(120).toJson())],
+    ['the entry cannot be read', false, entry('20260506', [])],
+    ['today’s entry is stored', true, entry('20260506', matrix(120).toJson())],
+  ])('when %s, holds a value of its own: %s, and once one is set', (_case, held, stored) => {
+    if (stored !== null) void store().setString(MATRIX_KEY, stored);
+    expect(RecentMatrixNotifier.instance.held).toBe(held);
+    RecentMatrixNotifier.instance.value = matrix(0);
+    expect(RecentMatrixNotifier.instance.held).toBe(true);
+  });
+
   it('tells no one and follows no language change once disposed', async () => {
     const notifier = RecentMatrixNotifier.instance;
     let told = 0;

@@ -28,6 +28,7 @@ function today(): string {
 
 export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> extends ChangeNotifier {
   private _value!: T;
+  private _held = false;
   private _loadedLang = '';
   private _loadedLogin = '';
   private released = false;
@@ -70,9 +71,19 @@ export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> e
     return this._value;
   }
 
+  /**
+   * The value is the learner's own: restored from the store or set since, not the default that
+   * stands in while nothing was ever loaded (a load that failed leaves it so).
+   */
+  get held(): boolean {
+    this._initValueIfNeed();
+    return this._held;
+  }
+
   /** Stores the value and tells the listeners, also when it equals the old one. */
   set value(next: T) {
     this._value = next;
+    this._held = true;
     this._updateCache();
     this.notifyListeners();
   }
@@ -156,17 +167,20 @@ export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> e
     if (this._loadedLang === lang && this._loadedLogin === login) return;
     this._loadedLang = lang;
     this._loadedLogin = login;
-    this._value = this.loadFromCache();
+    const stored = this.loadFromCache();
+    this._held = stored !== null;
+    this._value = stored ?? this.defaultValue();
   }
 
-  private loadFromCache(): T {
+  /** The stored value; none when nothing usable is stored. */
+  private loadFromCache(): T | null {
     const key = this.keyWithPrefix;
     const text = this.store.getString(key);
-    if (!text) return this.defaultValue();
+    if (!text) return null;
     try {
       const entry: unknown = JSON.parse(text);
       if (!isJsonMap(entry)) throw new TypeError('A cached entry must be an object');
-      if (this.cacheByDay && entry.dayKey !== today()) return this.defaultValue();
+      if (this.cacheByDay && entry.dayKey !== today()) return null;
       const data = entry.data;
       if (typeof data === 'number' || typeof data === 'string' || typeof data === 'boolean')
         return this.fromScalar(data);
@@ -174,7 +188,7 @@ export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> e
       return this.fromJson(data);
     } catch {
       void this.store.remove(key);
-      return this.defaultValue();
+      return null;
     }
   }
 

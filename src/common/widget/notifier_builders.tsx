@@ -36,8 +36,9 @@ class BaseChangeNotifierBuilderState<T> extends BaseState<BaseChangeNotifierBuil
     super.didUpdateWidget(old);
     if (old.notifier === this.widget.notifier) return;
     old.notifier.removeListener(this.valueChanged);
-    this.value = this.widget.notifier.value;
     this.widget.notifier.addListener(this.valueChanged);
+    // The commit drew the old holder's value.
+    if (this.widget.notifier.value !== this.value) this.valueChanged();
   }
 
   override dispose(): void {

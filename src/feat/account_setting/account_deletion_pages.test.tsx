@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
+import { PendingLessonResults } from '#/feat/exercise/framework/data/pending_lesson_results';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
+import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
+import { WordDB } from '#/feat/word/word_helper/db/word_db';
+import { CourseReport } from '#/model/report/course_report';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { ScriptedHelpDesk } from '#host/testing/help_desk_kit';
@@ -27,6 +33,8 @@ interface Service {
   /** How the address save is answered: taken unless the test says. */
   readonly save?: 'refused' | 'not taken';
   readonly submit?: 'refused';
+  /** How the uploads of what the device owes (reports, word-book actions) are answered: taken unless the test says. */
+  readonly uploads?: 'refused';
 }
 
 const answer = (body: unknown, httpCode = 200) => ({
@@ -55,6 +63,8 @@ async function open(route: string, profile: JsonMap = {}, service: Service = {})
         if (path === 'users/profile' && httpMethod === 'GET') return answer(service.profile ?? profile);
         if (path === 'users/profile' && httpMethod === 'PUT')
           return service.save === 'refused' ? refusal : answer({ success: service.save !== 'not taken' });
+        if (path === 'report/upload' || path === 'users/action/event')
+          return service.uploads === 'refused' ? refusal : answer({});
         if (path === 'account/delete/submit')
           return service.submit === 'refused' ? refusal : answer({ record: { status: 'SUBMITTED' } });
         return unservedAnswer(path);
@@ -185,6 +195,38 @@ describe('the e-mail page', () => {
     expect(document.querySelector('[data-page="delete_account_success"]')).toBeNull();
     // A failure the learner can mend says so.
     if (toast) await waitFor(() => expect(document.body.textContent).toContain(toast));
+  });
+
+  it.each([
+    ['sends what the device owes before it submits', {}, false],
+    ['keeps and tells what the service does not take, and still submits', { uploads: 'refused' }, true],
+  ] as const)('%s; the device keeps the account until the mail is confirmed', async (_, service, held) => {
+    await open('delete_account_email', { commonEmail: 'old@example.com' }, service);
+    // The queue has started with nothing pending: only the page sends what is queued now.
+    ReportUploader.get();
+    const report = CourseReport.fromJson({
+      type: 'PREMIUM_COURSE',
+      premiumCourse: { lessonId: 'pc-1', score: 80 },
+    });
+    await PendingLessonResults.queueReport(report);
+    await AccountSharePreference.getInstance().setString('string.home.cache_day', 'today');
+    await (await WordDB.favoriteDao).insert(new CambridgeWordBrief({ name: 'market' }));
+    await confirm('leaving@example.com');
+    await onPage('delete_account_success');
+    const sent = calls();
+    for (const upload of ['POST report/upload', 'POST users/action/event']) {
+      expect(sent).toContain(upload);
+      expect(sent.lastIndexOf(upload)).toBeLessThan(sent.indexOf('POST account/delete/submit'));
+    }
+    expect(PendingLessonResults.reports().ids).toEqual(held ? ['PREMIUM_COURSE.pc-1'] : []);
+    const told = 'Your data has not been synchronized yet.';
+    if (held) await waitFor(() => expect(document.body.textContent).toContain(told));
+    else expect(document.body.textContent).not.toContain(told);
+    // Submitted, not confirmed: nothing of the account leaves the device.
+    expect(AccountSharePreference.getInstance().getString('string.home.cache_day')).toBe('today');
+    expect((await (await WordDB.favoriteDao).queryAll()).map((row) => [row.name, row.isSync])).toEqual([
+      ['market', !held],
+    ]);
   });
 
   it("keeps the host's address when the profile has none, and stops an organisation's account", async () => {

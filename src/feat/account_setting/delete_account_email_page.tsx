@@ -1,6 +1,9 @@
 /**
  * The address the deletion mails go to: the learner confirms it, the service stores it, and only
- * then is the deletion submitted. An organisation's account is stopped before the submit.
+ * then is the deletion submitted. An organisation's account is stopped before the submit. What
+ * the device still owes the service is sent first; what it does not take stays on the device, and
+ * the learner is told. The device keeps the account until the service says it is gone: the
+ * learner may never confirm the mail.
  */
 import type { ReactNode } from 'react';
 import { ACCOUNT_DELETION_POOL } from '#/app_configuration/account_pool_defaults';
@@ -27,8 +30,8 @@ import { StateKey } from '#/toolkit/state_key';
 import { runDetached } from '#/utils/detached';
 import { AccountPageFrame, AccountStepButton } from './account_page_frame';
 import { storeCommonEmail } from './common_email_store';
-import { forgetAccount } from './forget_account';
 import { showOrganisationAlert } from './organisation_alert';
+import { sendUnsentWork } from './unsent_work';
 
 const showFailure = (error: unknown) => {
   UserInfoApi.handError(error);
@@ -116,9 +119,10 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
       return;
     }
     PvLoading.show(this.context);
-    const login = UserManager.get().user?.login ?? '';
     let submitted = false;
+    let held = 0;
     try {
+      held = await sendUnsentWork();
       const deviceId = await CommonChannel.deviceId();
       const request = {
         appId: Kind.PARLOVA,
@@ -129,12 +133,15 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
       submitted =
         (await onlyCatchNetErrors(UserInfoApi.implV3.deleteAccount(request), { onError: showFailure })) !==
         null;
-      // The deletion is confirmed: nothing of the account stays on the device.
-      if (submitted && login !== '') await forgetAccount(login);
     } finally {
       PvLoading.hide(this.context);
     }
-    if (submitted && this.mounted) void DeleteAccountSuccess.open(this.context);
+    if (!submitted) return;
+    if (held > 0)
+      PvWidgetToast.toast(tr('unsynchronized_subtitle', 'Your data has not been synchronized yet.'), {
+        gravity: 'center',
+      });
+    if (this.mounted) void DeleteAccountSuccess.open(this.context);
   }
 
   build(): ReactNode {

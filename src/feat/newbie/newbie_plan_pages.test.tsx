@@ -6,9 +6,12 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
 import { demoUser } from '#host/testing/home_dialog_env';
 import { learnLanguage, notFound, sentJson, settle } from '#host/testing/module_test_env';
+import { RecordingNetwork } from '#host/testing/recording_network';
 import { tapAndSettle as tap } from '#host/testing/tap_and_settle';
+import { demoServiceForTests, newGuest, serviceHolds } from '#host/testing/test_service';
 
 const COMMON_CHANNEL = 'com.parlova/common';
 let app: TestApp;
@@ -289,13 +292,22 @@ describe('the plan preview page', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('shows a refused request’s error, closes the overlay and still goes back, without the plan to the host', async () => {
+  it('tries a failed reminder again, tells what could not be checked, closes the overlay and goes back', async () => {
     await openPreview(previewPlan(), ['users/setting']);
     await tap(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(saveCalls()).toContain('goBack'));
-    expect(saveCalls()).toEqual(['openPage', 'PUT duration_goal', 'PUT users/setting', 'goBack']);
-    // A refusal in the body is no error the server flagged: it shows as the network error.
-    expect(screen.getByRole('status').textContent).toBe('Network Error');
+    await waitFor(() => expect(saveCalls()).toContain('goBack'), { timeout: 10_000 });
+    // The reminder is tried three times; its read back finds nothing, so the host is told nothing.
+    expect(saveCalls()).toEqual([
+      'openPage',
+      'PUT duration_goal',
+      'PUT users/setting',
+      'PUT users/setting',
+      'PUT users/setting',
+      'goBack',
+    ]);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Your study plan may not have been saved, and it could not be checked. Please check your network and try again.',
+    );
     expect(overlayShown()).toBe(false);
   });
 
@@ -309,6 +321,53 @@ describe('the plan preview page', () => {
     );
     await tap(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(saveCalls()).toEqual(['goBack']));
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('the newcomer plan saved over a connection that fails midway', () => {
+  const service = demoServiceForTests();
+
+  it.each([
+    [
+      'cut between its two writes: the daily goal taken, the reminder not',
+      'cut' as const,
+      { studyDurationGoal: 1200 },
+      // The service's own plan: the learner's daily goal, no reminder, no plan of the newcomer's.
+      { studyDurationGoal: 1200, studyDailyRemind: false, weekdays: null, goalLevelIndex: 0 },
+      ['Your study plan was not saved. Your plan is now: 20 min/day, no reminder.'],
+    ],
+    [
+      'stored with the reminder’s answer lost on every try',
+      'lost' as const,
+      { studyDurationGoal: 1200, studyDailyRemind: true, studyDailyRemindAt: 72_000 },
+      {
+        studyDurationGoal: 1200,
+        studyDailyRemind: true,
+        studyDailyRemindAt: 72_000,
+        weekdays: ['MON', 'WED', 'FRI'],
+        goalLevelIndex: 6,
+      },
+      [],
+    ],
+  ])('%s: the service, the host and the learner agree', async (_name, how, settings, host, told) => {
+    const network = new RecordingNetwork();
+    const guest = await newGuest(service.origin, `newcomer-${how}`);
+    app = await startCourseApp(service.origin, { user: guest, fetch: network.fetch });
+    await act(async () => {
+      void app.navigator.pushNamed('/newbie/study_plan_preview', previewPlan());
+    });
+    await onPage('newbie_study_plan_preview');
+    network.fail('PUT users/setting', how);
+    await tap(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(saveCalls()).toContain('goBack'), { timeout: 10_000 });
+
+    expect(await serviceHolds(service.origin, guest, 'users/setting')).toEqual(settings);
+    expect(app.env.state.studyPlan).toMatchObject(host);
+    // Where the newcomer's plan was not saved, the host holds the service's plan as it reads it.
+    if (how === 'cut')
+      expect(app.env.state.studyPlan).toEqual(await serviceHolds(service.origin, guest, 'plan'));
+    expect(screen.queryAllByRole('status').map((toast) => toast.textContent)).toEqual(told);
     expect(overlayShown()).toBe(false);
   });
 });

@@ -1,32 +1,28 @@
 /**
  * The newcomer plan's last page: the goal, the minutes a day and the days a week. "Save" opens
- * the host's home, sends the daily goal and the reminder to the service and the plan to the host,
- * and leaves the module.
+ * the host's home, saves the plan (`saveNewcomerPlan`) and leaves the module.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { NativePage } from '#/channel/model/native_page';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
-import { UserInfoApi } from '#/common/user/user_info_api';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
-import { ApiUtil } from '#/feat/exception/api_util';
+import { tellSaveFailure } from '#/feat/study_plan/api/plan_save_notice';
 import { tr } from '#/l10n/tr';
-import { SettingsModel } from '#/model/learning_settings';
 import { StudyPlanResponse } from '#/model/study_plan';
-import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { saveNewcomerPlan } from './newcomer_plan_save';
 
 const CATEGORY = 'login_register';
 const GREEN = '#00C785';
@@ -72,7 +68,7 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
   }
 
   /**
-   * The save, each step awaited. A failed step shows its error and ends the save early; the
+   * The save, each step awaited. A save that did not take tells the learner what holds; the
    * overlay always goes and the module always goes back. Without a plan there is nothing to save.
    */
   private async onSaveTop(): Promise<void> {
@@ -91,22 +87,16 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
       await this.doUserAction('click_next');
       await CommonChannel.openPage(new NativePage(NativePage.HOME, {}));
       // A copy is saved: the plan is the opener's, who keeps it as the learner chose it.
-      const saved = new StudyPlanResponse({
-        ...plan,
-        studyDailyRemind: true,
-        isDefault: true,
-        studyPlanAllowChangeAt: 0,
-      });
-      const api = UserInfoApi.impl;
-      await api.updateDurationGoal(saved.studyDurationGoal ?? 0);
-      await api.updateSettings(
-        new SettingsModel({ studyDailyRemind: true, studyDailyRemindAt: saved.studyDailyRemindAt }),
+      await saveNewcomerPlan(
+        new StudyPlanResponse({
+          ...plan,
+          studyDailyRemind: true,
+          isDefault: true,
+          studyPlanAllowChangeAt: 0,
+        }),
       );
-      await UserInfoChannel.get()
-        .updateStudyPlan(saved)
-        .catch((error: unknown) => Pvlog.e('', TAG, `updateStudyPlan failed ${errorText(error)}`));
     } catch (error) {
-      if (error instanceof NetException) ApiUtil.handError(error);
+      tellSaveFailure(error);
       Pvlog.e('', TAG, `save failed ${errorText(error)}`);
     } finally {
       closeOverlay(context);

@@ -11,6 +11,7 @@ import {
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
 import { singleInstance } from '#/utils/single_instance';
+import { LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -124,8 +125,9 @@ export function loginText(): string {
 }
 
 /**
- * The per-user preferences: "<login>_<key>", and "null_<key>" while no login is known. The
- * login is read at every access, so a change of user takes effect at once; nothing is moved.
+ * The per-user preferences: "<part>_<key>", the part being the login with its separators
+ * escaped ("null" while no login is known; see `loginKeyPart`). The login is read at every
+ * access, so a change of user takes effect at once; nothing is moved.
  */
 export class AccountSharePreference extends PrefixSharedPreference {
   static readonly getInstance = singleInstance(() => new AccountSharePreference()).get;
@@ -136,17 +138,21 @@ export class AccountSharePreference extends PrefixSharedPreference {
 
   /** The stored key of `key` for the user signed in now. */
   prefixKey(key: string): string {
-    const prefix = loginText();
-    return prefix === '' ? key : `${prefix}_${key}`;
+    return `${loginKeyPart(SignedInUser.get().user?.login)}_${key}`;
   }
 }
 
 /**
- * Removes every preference stored for `login`: its per-user keys ("<login>_<key>") and its keys
- * in the global front ("...User_<login>....").
+ * Brings the keys stored before logins were escaped into the present scheme, once per device,
+ * before the per-user preferences are first read. The move's code loads only where there is
+ * something to look at: a store that holds nothing yet (a new installation) is looked at at the
+ * next start, and has nothing to move then either.
  */
-export async function removePreferencesOf(login: string): Promise<void> {
+export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  const own = (key: string) => key.startsWith(`${login}_`) || key.includes(`User_${login}.`);
-  for (const key of store.getKeys().filter(own)) await store.remove(key);
+  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
+  const moved = await import('./login_key_move').then((move) =>
+    move.moveLoginKeys(store, SignedInUser.get().user?.login),
+  );
+  if (moved) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
 }

@@ -32,7 +32,14 @@ describe('preference fronts', () => {
   it.each([
     ['a login', '10086', '10086_home.string.user_level_model'],
     ['a user without a login', null, 'null_home.string.user_level_model'],
-    ['an empty login', '', 'home.string.user_level_model'],
+    // An empty login is nobody's, rather than the global key of that name.
+    ['an empty login', '', 'null_home.string.user_level_model'],
+    // The login's separators are escaped, so that its part names it alone.
+    ['a login with an underscore', 'a_b', 'a%5fb_home.string.user_level_model'],
+    ['a login with a dot', 'a.b', 'a%2eb_home.string.user_level_model'],
+    ['a login with a percent sign', '5%', '5%25_home.string.user_level_model'],
+    ['the login "null"', 'null', '%null_home.string.user_level_model'],
+    ['the login "User"', 'User', '%User_home.string.user_level_model'],
   ])('stores a per-user key under %s', async (_name, login, stored) => {
     signIn(login);
     await AccountSharePreference.getInstance().setString('home.string.user_level_model', 'B1');
@@ -120,6 +127,11 @@ describe('SharedPreferenceKey', () => {
     expect(key.withSuffix('a').withSuffix(7).uniqueKey).toBe(
       'User_42.UserLang_JA.KEY_CURRENT_LEVEL.Suffix_7',
     );
+    // A login's dot is escaped: "a.b" and "a" with the name "b.x" never share a key.
+    signIn('a.b');
+    expect(new SharedPreferenceKey<number>('x', false).uniqueKey).toBe('User_a%2eb.x');
+    signIn('a');
+    expect(new SharedPreferenceKey<number>('b.x', false).uniqueKey).toBe('User_a.b.x');
   });
 
   it('keeps addressing the language it was made with', async () => {

@@ -1,12 +1,16 @@
 /**
  * A typed preference key in the global preferences whose stored name carries the signed-in user,
  * and optionally the interface locale and the learning language:
- * "Locale_<name>.User_<login>.UserLang_<code>.<name>[.Suffix_<suffix>]".
+ * "Locale_<name>.User_<part>.UserLang_<code>.<name>[.Suffix_<suffix>]", the part being the
+ * login with its separators escaped (`loginKeyPart`).
  */
+
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../../utils/locale/supported_i18n';
 import { PvLocaleManager } from '../pv_locale_manager';
-import { AccountSharePreference, loginText, PvSharedPreference } from './prefix_shared_preference';
+import { loginKeyPart } from './login_key_part';
+import { AccountSharePreference, PvSharedPreference } from './prefix_shared_preference';
 
 export type SharedPreferenceKeyValue = boolean | number | string;
 
@@ -69,7 +73,7 @@ export class SharedPreferenceKey<T extends SharedPreferenceKeyValue> {
       const locale = PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en);
       key += `Locale_${LocaleEx.i18nName(locale)}.`;
     }
-    key += `User_${loginText()}.`;
+    key += `User_${loginKeyPart(SignedInUser.get().user?.login)}.`;
     if (this.userLangIsolation) key += `UserLang_${UserLanguageNotifier.singleton.currLang}.`;
     return key + this.name;
   }

@@ -23,11 +23,18 @@ export const NEED_SHOW_CHECKIN_DIALOG = 'NEED_SHOW_CHECKIN_DIALOG';
 const FIRST_START_DELAY_MS = 2000;
 const CHECK_IN_DELAY_MS = 500;
 
-function topRoutePath(): string {
+/**
+ * Whether one of the queue's pop-ups lies over the home page: a route of one of their paths that
+ * lets the page beneath show. The same path opened as a page of its own (the week strip's
+ * check-in card) hides the home page like any other page.
+ */
+function coveredByPopUp(): boolean {
+  const top = RouteHistoryObserver.navigationHistory.top;
+  if (!top || top.opaque) return false;
   try {
-    return routePathOf(RouteHistoryObserver.navigationHistory.top?.settings.name);
+    return DialogTaskHelper.PageRoutes.includes(routePathOf(top.settings.name));
   } catch {
-    return '';
+    return false;
   }
 }
 
@@ -68,9 +75,12 @@ export class HomeDialogDriver {
     }
   }
 
-  /** The home page went out of view: unless one of the queue's pop-ups covers it, nothing more opens. */
+  /**
+   * The home page went out of view: unless one of the queue's pop-ups covers it, nothing more
+   * opens, so that no pop-up lands on the page the learner went to.
+   */
   onPause(): void {
-    if (!DialogTaskHelper.PageRoutes.includes(topRoutePath())) HomeTaskController.instance.enable = false;
+    if (!coveredByPopUp()) HomeTaskController.instance.enable = false;
   }
 
   /** The learner switched to the tab of `visiblePage`. */

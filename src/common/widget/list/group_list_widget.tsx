@@ -50,22 +50,6 @@ export function flattenSections(props: GroupListWidgetProps): _RowConfig[] {
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
 class GroupListWidgetState extends BaseState<GroupListWidgetProps> {
-  rows: readonly _RowConfig[] = [];
-
-  override initState(): void {
-    super.initState();
-    this.reloadData();
-  }
-
-  override didUpdateWidget(old: GroupListWidgetProps): void {
-    super.didUpdateWidget(old);
-    this.reloadData();
-  }
-
-  reloadData(): void {
-    this.rows = flattenSections(this.widget);
-  }
-
   private rowView({ section, row, type }: _RowConfig): ReactNode {
     const widget = this.widget;
     let view: ReactNode = null;
@@ -75,8 +59,9 @@ class GroupListWidgetState extends BaseState<GroupListWidgetProps> {
     return present(view) ? view : EMPTY;
   }
 
+  /** The rows come from the props at each build: it builds only when they are new. */
   build(): ReactNode {
-    const rows = this.rows.map((config) => (
+    const rows = flattenSections(this.widget).map((config) => (
       <div key={`${config.type}-${config.section}-${config.row}`} data-row={config.type}>
         {this.rowView(config)}
       </div>

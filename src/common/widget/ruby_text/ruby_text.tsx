@@ -68,32 +68,30 @@ function RubyParagraph({
   );
 }
 
+/** The props give the same items: the same text, styles and report. */
+function sameItems(a: RubyTextProps, b: RubyTextProps): boolean {
+  return (
+    sameStyle(a.textStyle, b.textStyle) &&
+    sameStyle(a.rubyStyle, b.rubyStyle) &&
+    a.sentenceReport === b.sentenceReport &&
+    a.text === b.text
+  );
+}
+
+function parse({ text, textStyle, rubyStyle, sentenceReport }: RubyTextProps): readonly RubyTextData[] {
+  return new CourseScriptParser(textStyle ?? {}, rubyStyle ?? DEFAULT_RUBY_STYLE, sentenceReport).parse(text);
+}
+
 class RubyTextState extends BaseState<RubyTextProps> {
-  data: readonly RubyTextData[] = [];
+  /** The items last parsed, and the props they were parsed from. */
+  private parsed: { readonly from: RubyTextProps; readonly data: readonly RubyTextData[] } | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.parse();
-  }
-
-  override didUpdateWidget(old: RubyTextProps): void {
-    super.didUpdateWidget(old);
-    const next = this.widget;
-    const same =
-      sameStyle(old.textStyle, next.textStyle) &&
-      sameStyle(old.rubyStyle, next.rubyStyle) &&
-      old.sentenceReport === next.sentenceReport &&
-      old.text === next.text;
-    if (!same) this.parse();
-  }
-
-  private parse(): void {
-    const { text, textStyle, rubyStyle, sentenceReport } = this.widget;
-    this.data = new CourseScriptParser(
-      textStyle ?? {},
-      rubyStyle ?? DEFAULT_RUBY_STYLE,
-      sentenceReport,
-    ).parse(text);
+  /** The text's items, parsed again only for props that give other ones. */
+  private get data(): readonly RubyTextData[] {
+    const props = this.widget;
+    if (!this.parsed || !sameItems(this.parsed.from, props))
+      this.parsed = { from: props, data: parse(props) };
+    return this.parsed.data;
   }
 
   build(): ReactNode {

@@ -104,7 +104,7 @@ export class TopicBottomWidgetState extends BaseState<TopicBottomWidgetProps> {
   override didUpdateWidget(oldWidget: TopicBottomWidgetProps): void {
     super.didUpdateWidget(oldWidget);
     if (this.widget.count === oldWidget.count) return;
-    this.addCount = this.widget.count - oldWidget.count;
+    this.setState(() => (this.addCount = this.widget.count - oldWidget.count));
     if (this.addCount > 0) this.tipsKey.currentState?.show();
   }
 

@@ -8,6 +8,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { renderDiscardable } from '#host/testing/discarded_render';
 import { probeRoutes } from '#host/testing/probe_page';
 import { servePagesForTests, until } from '#host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -66,6 +67,25 @@ describe('the credits tip', () => {
     const tip = screen.getByTestId('credits-tip');
     expect(tip.dataset.phase).toBe(phase);
     if (phase !== TipPhase.hidden) expect(tip.textContent).toBe('Add extra 2 credits!');
+  });
+
+  it('grows only for credits that are on the screen', async () => {
+    vi.useFakeTimers();
+    const shown = renderDiscardable(
+      (count: number) => <TopicBottomWidget count={count} onGetMore={() => {}} />,
+      1,
+    );
+    const phase = () => screen.getByTestId('credits-tip').dataset.phase;
+
+    await shown.discard(3);
+    await act(() => vi.advanceTimersByTimeAsync(410));
+    expect(phase()).toBe(TipPhase.hidden);
+    expect(vi.getTimerCount()).toBe(0);
+
+    await shown.commit(3);
+    await act(() => vi.advanceTimersByTimeAsync(410));
+    expect(phase()).toBe(TipPhase.growing);
+    expect(screen.getByTestId('credits-tip').textContent).toBe('Add extra 2 credits!');
   });
 });
 

@@ -29,7 +29,8 @@ const contextOf = (navigator: NavigatorState, route: Route | null): BuildContext
 /** Mounts a course page state on `route`, as the view adapter would. */
 function mount(navigator: NavigatorState, route: Route | null): InstanceType<typeof CoursePage> {
   const page = new CoursePage();
-  page._attach({}, contextOf(navigator, route), () => {});
+  page._update({}, contextOf(navigator, route));
+  page._attach(() => {});
   page.initState();
   return page;
 }

@@ -1,31 +1,43 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
+import { WordDatabase } from '#/feat/word/word_helper/db/word_database';
+import { WordDB } from '#/feat/word/word_helper/db/word_db';
+import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
-import { serveJson, settle } from '#host/testing/module_test_env';
+import { serveJson } from '#host/testing/module_test_env';
 import { WordCountNotify } from './word_count_notify';
 
 const KEY = 'key.cached_notifier.word_count';
+const FAVORITES = 'dictionary/user/favorites?page=1&pageSize=50&startAt=0';
 const store = () => AccountSharePreference.getInstance();
 const stored = () => JSON.parse(store().getString(KEY) ?? 'null')?.data;
 
 let env: SimulatedEnvironment;
-beforeEach(async () => {
-  env = await installHomeDialogEnv();
-  signIn(demoUser(0));
+/** What the service answers for the favourites: the learner's two, or its error. */
+let favorites: unknown;
+
+function serve(): void {
   serveJson(env, {
-    'dictionary/user/favorites?page=1&pageSize=50&startAt=0': {
-      total: 2,
-      data: [
-        { id: 1, name: 'market', actionType: 'FAVORITE' },
-        { id: 2, name: 'ripe', actionType: 'FAVORITE' },
-      ],
-    },
+    [FAVORITES]: favorites,
     'dictionary/user/lookup/history?page=1&pageSize=50&startAt=0': { total: 0, data: [] },
     'users/action/event': {},
   });
+}
+
+beforeEach(async () => {
+  env = await installHomeDialogEnv();
+  signIn(demoUser(0));
+  favorites = {
+    total: 2,
+    data: [
+      { id: 1, name: 'market', actionType: 'FAVORITE' },
+      { id: 2, name: 'ripe', actionType: 'FAVORITE' },
+    ],
+  };
+  serve();
 });
 
 async function favoriteManager() {
@@ -34,40 +46,69 @@ async function favoriteManager() {
   return favorite;
 }
 
+/** The module starts again on the same device: the files and preferences stay, nothing is open. */
+function restart(): void {
+  WordsManager.resetForTests();
+  WordDB.resetForTests();
+  WordBookShelf.resetForTests();
+  WordCountNotify.instance.dispose();
+}
+
 describe('WordCountNotify', () => {
-  it('counts the favourites into the live count and the stored value, kept as a number for the learner', async () => {
+  it('shows loading until the first download has stored the favourites, then their count, kept as a number', async () => {
     const notify = WordCountNotify.instance;
-    await favoriteManager();
-    await settle(6);
+    const seen: string[] = [];
+    notify.addListener(() => seen.push(notify.count.state));
     await notify.update();
-    expect([notify.favoriteCount, notify.value]).toEqual([2, 2]);
+    expect(notify.count).toEqual({ state: 'counted', count: 2 });
+    expect(seen).not.toContain('failed');
+    expect(seen[0]).toBe('loading');
+    expect(notify.value).toBe(2);
     expect(store().prefs.getString(`1001_${KEY}`)).toMatch(/"data":2\}$/);
   });
 
-  it('follows a favourite change in the live count only, telling its listeners', async () => {
+  it('counts from beside the database on a later start, without opening it', async () => {
+    await WordCountNotify.instance.update();
+    restart();
+    const open = vi.spyOn(WordDatabase, 'open');
     const notify = WordCountNotify.instance;
-    await settle(6);
     await notify.update();
-    let told = 0;
-    notify.addListener(() => told++);
-    await (await favoriteManager()).favoriteOrNot(new CambridgeWordBrief({ name: 'basket' }));
-    expect([notify.favoriteCount, notify.value, stored()]).toEqual([3, 2, 2]);
-    expect(told).toBeGreaterThan(0);
+    expect(notify.count).toEqual({ state: 'counted', count: 2 });
+    expect(open).not.toHaveBeenCalled();
   });
 
-  it('matches the live count once the word book has counted, without an update', async () => {
+  it('follows a favourite change once it is kept', async () => {
     const notify = WordCountNotify.instance;
-    await settle(6);
-    expect([notify.favoriteCount, notify.value]).toEqual([2, 0]);
+    await notify.update();
+    await (await favoriteManager()).favoriteOrNot(new CambridgeWordBrief({ name: 'basket' }));
+    expect([notify.count, stored()]).toEqual([{ state: 'counted', count: 3 }, 3]);
+    await (await favoriteManager()).favoriteOrNot(
+      new CambridgeWordBrief({ name: 'market', actionType: 'FAVORITE' }),
+    );
+    expect(notify.count).toEqual({ state: 'counted', count: 2 });
   });
 
-  it('counts 0 without a favourite manager, over what was stored', async () => {
+  it('shows a failed download as failed, never as 0, and counts once a retry brings the favourites', async () => {
+    favorites = { code: 500, error: 'the word book is down' };
+    serve();
+    const notify = WordCountNotify.instance;
+    await notify.update();
+    expect(notify.count).toEqual({ state: 'failed' });
+    favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
+    serve();
+    const download = (await favoriteManager()).download.run();
+    expect(notify.count).toEqual({ state: 'loading' });
+    await download;
+    expect(notify.count).toEqual({ state: 'counted', count: 1 });
+  });
+
+  it('counts 0 without a signed-in learner, over what was stored', async () => {
     signIn(null);
     await store().setString(KEY, JSON.stringify({ dayKey: '20200101', data: 5 }));
     const notify = WordCountNotify.instance;
     expect(notify.value).toBe(5);
     await notify.update();
-    expect([notify.favoriteCount, notify.value, stored()]).toEqual([0, 0, 0]);
+    expect(notify.count).toEqual({ state: 'counted', count: 0 });
   });
 
   it.each([

@@ -19,12 +19,14 @@ import type { JsonMap } from '#/utils/json';
 import { switchPage } from '#host/channels/host_events';
 import { USER_INFO } from '#host/channels/user_info';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { FAILED_ANSWERS, FAILURES } from '#host/testing/failed_answers';
 import { errorLines, sentJson, serveJson, unservedAnswer } from '#host/testing/module_test_env';
 
 import { probeRoutes } from '#host/testing/probe_page';
 import { until } from '#host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { HomeFirstLoad } from './home_first_load';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
 import { SHOWN_DAY_KEY } from './update_prompt';
 
@@ -255,5 +257,42 @@ describe('the home page', () => {
     await navigate(() => app.navigator.removeRoute(app.navigator.routes[1] as Route));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(app.navigator.currentRoute?.settings.name).toBe('pc_exercise');
+  });
+});
+
+describe('the learn tab whose figures cannot be read', () => {
+  const minutes = () => screen.queryByTestId('learn-progress-minutes')?.textContent ?? '';
+  const matrixRequests = () =>
+    app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .filter((call) => /(^|\/)datacenter\/matrix\?/.test((call.args as { path: string }).path)).length;
+
+  it.each(FAILURES)(
+    'shows the failure with a retry for %s to every request, and its figures once Retry reads them',
+    async (failure) => {
+      await start({}, async () => {
+        app.env.host.script(NETWORK_CHANNEL, 'dispatch', () => FAILED_ANSWERS[failure]);
+      });
+      await until(() => shown('learn-failed'), 'the failure');
+      expect(shown('learn-page')).toBe(false);
+      expect(screen.getByTestId('learn-failed').textContent).toContain('Loading failed');
+      serveJson(app.env, bodies(12));
+      await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+      await until(() => minutes().startsWith('12'), 'the minutes');
+      expect(shown('learn-failed')).toBe(false);
+      expect(matrixRequests()).toBe(2);
+    },
+  );
+
+  it('keeps the figures it shows when a later refresh fails', async () => {
+    await start(bodies(12));
+    await until(() => minutes().startsWith('12'), 'the minutes');
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', () => FAILED_ANSWERS['an HTTP 500']);
+    await navigate(() => app.navigator.pushNamed('pc_exercise'));
+    await navigate(() => app.navigator.pop());
+    await until(() => matrixRequests() === 2 && HomeFirstLoad.batches.ended, 'the failed refresh');
+    expect(shown('learn-failed')).toBe(false);
+    expect(minutes().startsWith('12')).toBe(true);
+    expect(screen.getByTestId('learn-bottom-card').textContent).toContain('Lv.0: Unit 1');
   });
 });

@@ -86,7 +86,7 @@ const ONLY_SWITCH_DELAY_MILLIS = 500;
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
 const engagement = () => import('./home_engagement_refresh');
-/** The favourite-word count is not on the first screen: it comes with the word book, loaded later. */
+/** The favourite-word count is not on the first screen: it is read after it, beside the word book's database. */
 const wordCount = () =>
   import('../notifier/word_count_notify').then(({ WordCountNotify }) => WordCountNotify.instance.update());
 
@@ -250,7 +250,9 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       this.updateLearnLanguageFromNative(),
       engagement().then((refresh) => Promise.all(refresh.parallelUpdates())),
     ];
-    void Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG }))).then(async () => {
+    const batch = Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG })));
+    HomeFirstLoad.batches.follow(batch);
+    void batch.then(async () => {
       if (!HomeFirstLoad.completer.isCompleted) {
         HomeFirstLoad.completer.complete();
         await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, today());

@@ -1,5 +1,6 @@
 /**
- * The learn tab: a loading picture until the home page's first data is in, then a
+ * The learn tab: a loading picture until the home page's first data is in, the failure with a
+ * retry when the refresh could read none of its figures and none was kept, else a
  * pull-to-refresh column of the goal header, the placement-test entrance, the premium-course
  * section and the AI-partner card, under an app bar that fades in as the column scrolls, with the
  * course's bottom card pinned below. The tab reopens at the offset at which it was left.
@@ -9,6 +10,7 @@ import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RefreshController, RefreshList } from '#/common/widget/refresh/refresh_list';
@@ -39,6 +41,7 @@ const AiMateEntranceWidget = lazy(async () => ({
 
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LearnPageUIModel } from './learn_page_ui_model';
+import { type LearnTabView, learnTabView, learnTabViewSources } from './learn_tab_view';
 import type { ReTappable, TabPageKey } from './tab_page_key';
 
 const BACKGROUND = '#F1F1F1';
@@ -98,10 +101,27 @@ function LearnSkeletonWidget(): ReactNode {
   );
 }
 
+/** Nothing to show: the refresh read none of the tab's figures. */
+function LearnFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="learn-failed"
+      style={{ height: '100%', display: 'flex', alignItems: 'center', background: BACKGROUND }}
+    >
+      <NetworkErrorWidget onRetry={onRetry} />
+    </div>
+  );
+}
+
 class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> implements ReTappable {
   readonly scrollController = new CachePositionController('learn_page');
   readonly refreshController = new RefreshController();
   readonly uiModel = new LearnPageUIModel(this.scrollController.initialScrollOffset);
+  view: LearnTabView = learnTabView();
+  private readonly followView = () => {
+    const next = learnTabView();
+    if (next !== this.view) this.setState(() => (this.view = next));
+  };
   private readonly onScroll = () => {
     if (this.scrollController.hasClients) this.uiModel.onScroll(this.scrollController.position.pixels);
   };
@@ -119,7 +139,8 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
     this.scrollController.addListener(this.onScroll);
     this.listenWhileMounted(PcReportUploadFinishNotifier.instance.notifier, this.updatePcRecommend);
     const first = HomeFirstLoad.completer;
-    if (!first.isCompleted) void first.promise.then(() => this.setState());
+    if (!first.isCompleted) void first.promise.then(this.followView);
+    for (const source of learnTabViewSources()) this.listenWhileMounted(source, this.followView);
     this.widget.pageKey.current = this;
   }
 
@@ -159,7 +180,8 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
   };
 
   build(): ReactNode {
-    if (!HomeFirstLoad.completer.isCompleted) return <LearnSkeletonWidget />;
+    if (this.view === 'loading') return <LearnSkeletonWidget />;
+    if (this.view === 'failed') return <LearnFailure onRetry={this.widget.refreshData} />;
     const top = argbToCss(getBgColorByLanguage(UserLanguageNotifier.singleton.currLang));
     return (
       <div data-testid="learn-page" style={{ position: 'relative', height: '100%', background: BACKGROUND }}>

@@ -26,6 +26,20 @@ export const PendingProfileUpload = {
     else Pvlog.e('loginregister', TAG, 'The answers could not be kept for a later upload');
   },
 
+  /** Whether answers of `login` are kept. */
+  async heldFor(login: string): Promise<boolean> {
+    if (!PvSharedPreference.getInstance().containsKey(PENDING_PROFILE_FLAG)) return false;
+    const pending = await CommonChannel.persistenceGet(PENDING_PROFILE_KEY);
+    return pending !== null && read.string(pending, 'login') === login;
+  },
+
+  /** Drops the answers kept for `login`, if those are the kept ones: its account is gone. */
+  async forget(login: string): Promise<void> {
+    if (!(await PendingProfileUpload.heldFor(login))) return;
+    await CommonChannel.persistenceClear(PENDING_PROFILE_KEY);
+    await PvSharedPreference.getInstance().remove(PENDING_PROFILE_FLAG);
+  },
+
   /** Sends the kept answers of the signed-in account; failures leave them kept for the next time. */
   async uploadPending(): Promise<void> {
     const preferences = PvSharedPreference.getInstance();

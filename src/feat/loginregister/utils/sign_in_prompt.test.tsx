@@ -33,6 +33,8 @@ const routeNames = () => app.navigator.routes.map((route) => route.settings.name
 
 beforeEach(async () => {
   resetSignInPromptForTests();
+  // A refusal's consequences load with the first one: loaded here, they follow each call at once.
+  await import('#/main/account_refusals');
   app = await startTestApp('/home', { routes: probeRoutes('/home', '/login', '/welcome') });
   signIn(demoUser(0));
 });

@@ -6,7 +6,7 @@
  * asks nothing.
  */
 
-import { BIND_LOGIN_EMAIL_PATH } from '#/common/route/bind_login_email_path';
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { routePathOf } from '#/common/route/route_uri';
 import { UserManager } from '#/common/user/user_manager';
@@ -14,7 +14,7 @@ import type { Route } from '#/toolkit/navigator/route';
 import { Pvlog } from '#/utils/pvlog';
 import { SignInPaths } from '../page/sign_in_paths';
 
-const SIGN_IN_PAGES: ReadonlySet<string> = new Set([...Object.values(SignInPaths), BIND_LOGIN_EMAIL_PATH]);
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set([...Object.values(SignInPaths), BindLoginEmail.path]);
 
 /** The account the sign-in page was last opened for; undefined before the first time. */
 let askedFor: string | undefined;
@@ -24,15 +24,13 @@ function currentAccount(): string {
 }
 
 /**
- * What a call going out now does when it is refused with 401: it asks to sign in for the account
- * it was sent for. A refusal that comes back after the account changed (a call sent while signed
- * out, answered after the sign-in) belongs to no one signed in now and leads nowhere.
+ * What a call sent for the account `sentFor` does when it is refused with 401: it asks to sign
+ * in for that account, unless a sign-in page was in view as the refusal came (`inView`). A
+ * refusal that comes back after the account changed (a call sent while signed out, answered
+ * after the sign-in) belongs to no one signed in now and leads nowhere.
  */
-export function signInPromptForCall(): () => void {
-  const sentFor = currentAccount();
-  return () => {
-    if (sentFor === currentAccount()) askToSignIn();
-  };
+export function signInPromptFor(sentFor: string, inView: readonly Route[]): void {
+  if (sentFor === currentAccount() && !signInPageShown(inView)) askToSignIn();
 }
 
 /**

@@ -63,8 +63,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
   override didUpdateWidget(old: PinVerifyCodeWidgetProps): void {
     const wanted = this.widget.verifyState;
-    // Called while the view rebuilds: the new state is taken without another rebuild.
-    if (wanted !== undefined && wanted !== old.verifyState) this.adopt(wanted);
+    if (wanted !== undefined && wanted !== old.verifyState) this.setState(() => this.adopt(wanted));
   }
 
   setVerifyState(state: PinVerifyState): void {

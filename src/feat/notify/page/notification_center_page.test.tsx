@@ -1,9 +1,11 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { TabNotifier } from '#/feat/home/utils/tab_notifier';
+import { SignedInUser } from '#/model/signed_in_user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { FAILED_ANSWERS } from '#host/testing/failed_answers';
 import { demoUser } from '#host/testing/home_dialog_env';
 import { learnLanguage, settle, unservedAnswer } from '#host/testing/module_test_env';
 import { layOutScrollers } from '#host/testing/scroller_layout';
@@ -163,5 +165,141 @@ describe('a long list of official notifications', () => {
     }
     expect(document.querySelector('li')?.getAttribute('aria-setsize')).toBe(String(PAGES * 10));
     expect(drawn().length).toBeLessThan(16);
+  });
+});
+
+describe('a list of the centre that the service did not give', () => {
+  const served = (body: unknown) => ({
+    code: 0,
+    body: JSON.stringify(body),
+    httpCode: 200,
+    isFromServer: true,
+  });
+  const LISTS = {
+    OFFICIAL: {
+      message: [
+        {
+          code: 'notice-1',
+          state: 'UNREAD',
+          message: {
+            title: 'Welcome back',
+            body: 'News',
+            createdAt: '1767000000',
+            sender: { name: 'Parlova' },
+          },
+        },
+      ],
+    },
+    OTHER: {
+      message: [
+        {
+          code: 'like-1',
+          state: 'UNREAD',
+          message: {
+            body: 'liked your recording',
+            typ: 'LIKE',
+            createdAt: '1767000000',
+            sender: { name: 'Mia' },
+          },
+        },
+      ],
+    },
+  };
+  type ListType = keyof typeof LISTS;
+  const ANSWERS = {
+    ...FAILED_ANSWERS,
+    'an answer of another shape': served({
+      message: [{ code: 'n', message: { title: 'Hi', sender: 'Parlova' } }],
+    }),
+  };
+
+  /** The centre for a learner with unread messages of both types; `answer` gives each list's answer. */
+  async function openWith(answer: (type: ListType) => unknown): Promise<void> {
+    app = await startTestApp(NotificationCenter.path, {
+      prepare: (env) => {
+        hostUser(demoUser(0).toJson())(env);
+        learnLanguage('EN');
+        TabNotifier.instance.value.unreadOfficialCount = 1;
+        TabNotifier.instance.value.unreadOtherCount = 1;
+        env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
+          const { path } = call as { path: string };
+          const list = /^messages\?.*type=(OFFICIAL|OTHER)/.exec(path)?.[1] as ListType | undefined;
+          if (list) return answer(list);
+          return path === 'messages/read' ? served({}) : unservedAnswer(path);
+        });
+      },
+    });
+  }
+  const failure = () => document.querySelector('[data-notify-failed]');
+  const retry = () =>
+    act(async () => fireEvent.click(within(failure() as HTMLElement).getByRole('button', { name: 'Retry' })));
+  const marks = () => requests('messages/read').map((args) => args.params?.type);
+  const kept = (type: ListType) =>
+    app.env.store.get(
+      `persistence.${SignedInUser.get().user?.login ?? ''}NotificationCenter_${type.toLowerCase()}`,
+    );
+
+  it.each(Object.keys(ANSWERS) as (keyof typeof ANSWERS)[])(
+    'shows each tab’s failure with Retry for %s, marks nothing read, and shows the list once Retry loads it',
+    async (name) => {
+      let failing = true;
+      await openWith((type) => (failing ? ANSWERS[name] : served(LISTS[type])));
+      await waitFor(() => expect(failure()).not.toBeNull());
+      expect(failure()?.textContent).toContain('Loading failed');
+      expect(document.querySelector('[data-notify-empty]')).toBeNull();
+      await act(async () => fireEvent.click(tab('Message')));
+      await waitFor(() => expect(failure()).not.toBeNull());
+      expect([marks(), redDots(), kept('OFFICIAL'), kept('OTHER')]).toEqual([[], [true, true], null, null]);
+
+      failing = false;
+      await retry();
+      await waitFor(() => expect(document.querySelectorAll('[data-message-row]')).toHaveLength(1));
+      await waitFor(() => expect(marks()).toEqual(['OTHER']));
+      await act(async () => fireEvent.click(tab('Notifications')));
+      expect(failure()).not.toBeNull();
+      await retry();
+      await waitFor(() => expect(card('Welcome back')).toBeTruthy());
+      await waitFor(() => expect(marks()).toEqual(['OTHER', 'OFFICIAL']));
+      expect(redDots()).toEqual([false, false]);
+    },
+  );
+
+  it('keeps showing the kept first page when its refresh fails, and keeps it kept', async () => {
+    let failing = false;
+    await openWith((type) => (failing ? FAILED_ANSWERS['an HTTP 500'] : served(LISTS[type])));
+    await waitFor(() => expect(card('Welcome back')).toBeTruthy());
+    await waitFor(() => expect(kept('OFFICIAL')).toContain('Welcome back'));
+    const page = kept('OFFICIAL');
+    // The next visit, with nothing unread, shows the kept page while the service fails.
+    failing = true;
+    TabNotifier.instance.value.unreadOfficialCount = 0;
+    TabNotifier.instance.value.unreadOtherCount = 0;
+    const fetches = requests('messages?').length;
+    await act(async () => void app.navigator.pushNamed(NotificationCenter.path));
+    await waitFor(() => expect(requests('messages?').length).toBe(fetches + 2));
+    await act(() => settle(5));
+    const top = [...document.querySelectorAll('.pv-route')].at(-1) as HTMLElement;
+    expect(top.querySelectorAll('[data-notification-card]')).toHaveLength(1);
+    expect([top.querySelector('[data-notify-failed]'), kept('OFFICIAL')]).toEqual([null, page]);
+  });
+
+  it('says a tab has none only for an answer without messages, loading until it came', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openWith((type) => (type === 'OFFICIAL' ? held.then(() => served({ message: [] })) : served({})));
+    await act(async () => fireEvent.click(tab('Message')));
+    await waitFor(() =>
+      expect(document.querySelector('[data-notify-empty]')?.textContent).toBe('No any messages currently.'),
+    );
+    await act(async () => fireEvent.click(tab('Notifications')));
+    expect(document.querySelector('[data-notify-empty]')).toBeNull();
+    expect(document.querySelector('.pv-loading')).not.toBeNull();
+    release();
+    await waitFor(() =>
+      expect(document.querySelector('[data-notify-empty]')?.textContent).toBe(
+        'No any notifications currently.',
+      ),
+    );
+    expect(failure()).toBeNull();
   });
 });

@@ -3,12 +3,13 @@
  * with the newest at the bottom, and the other messages (likes and the like) as a list. A tab
  * with nothing unread shows its cached first page at once; a tab's messages are marked read on
  * the service once it was shown with its data, at most once per type and visit; a message's
- * link opens through the host when it fits the learning language.
+ * link opens through the host when it fits the learning language. A tab without messages tells
+ * its first page still coming, its failure (with Retry) and an answer without messages apart.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
-import { LoadMoreState } from '#/common/base/load_state';
+import { LoadMoreState, RefreshState } from '#/common/base/load_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
@@ -18,7 +19,7 @@ import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { VirtualRows } from '#/common/widget/list/virtual_rows';
-import { LoadStateWidget } from '#/common/widget/load_state_views';
+import { LoadStateWidget, NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -30,6 +31,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
+import { notificationCenterCacheKey } from '#/user_context/host_store_keys_of_login';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
@@ -65,6 +67,9 @@ const OPENABLE_LINK = /^(?:sorrel:\/\/|https:\/\/)/i;
 
 type Source = PagingDataSource<NotificationMessage>;
 
+/** What a tab shows: its messages, its first page still coming, its failure, or that it has none. */
+type TabView = 'list' | 'loading' | 'failed' | 'empty';
+
 export class NotificationCenterPage extends StatefulWidget {
   createState(): NotificationCenterPageState {
     return new NotificationCenterPageState();
@@ -85,10 +90,12 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
   readonly uiModel = new NotificationUIModel();
   private nowAt: Date | null = null;
   private readonly login = SignedInUser.get().user?.login ?? '';
-  readonly officialCacheKey = `${this.login}NotificationCenter_official`;
-  readonly otherCacheKey = `${this.login}NotificationCenter_other`;
+  readonly officialCacheKey = notificationCenterCacheKey(this.login, 'official');
+  readonly otherCacheKey = notificationCenterCacheKey(this.login, 'other');
   private stopOtherScroll: (() => void) | null = null;
   private measuring = 0;
+  /** The lists whose first page was shown this visit, kept or just answered. */
+  private readonly pageShown = new Set<Source>();
 
   /** The reference time of every label of this visit. */
   get now(): Date {
@@ -116,8 +123,8 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     super.initState();
     this.stopOtherScroll = this.otherDataSource.listenScroll(this.otherScrollController);
     this.officialScrollController.addListener(this.onOfficialScroll);
-    void this.startTab(this.officialDataSource, this.officialCacheKey, 'OFFICIAL', 0);
-    void this.startTab(this.otherDataSource, this.otherCacheKey, 'OTHER', 1);
+    void this.startTab(this.officialDataSource, this.officialCacheKey, 'OFFICIAL');
+    void this.startTab(this.otherDataSource, this.otherCacheKey, 'OTHER');
     ScAction.trackAttr([], 169, 'aParlovanme.b201.c677.d687.pageview');
   }
 
@@ -129,14 +136,18 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     super.dispose();
   }
 
-  private async startTab(source: Source, key: string, type: MessageListType, tab: number): Promise<void> {
+  /** Messages not shown are not marked read: a first page that failed leaves them unread. */
+  private async startTab(source: Source, key: string, type: MessageListType): Promise<void> {
     const unread = NotifyUnread.count(type) !== 0;
     await this.loadFirstPage(source, key, !unread, { useRemoteForNoCache: false });
-    if (this.mounted && this.tabIndex === tab) this.markRead(type);
+    this.checkMarkRead();
     await this.loadFirstPage(source, key, false);
   }
 
-  /** Shows the cached first page when asked to; else, or without one, fetches it and keeps it. */
+  /**
+   * Shows the cached first page when asked to; else, or without one, fetches it and keeps it. A
+   * fetch that failed keeps what is shown and the page kept before.
+   */
   async loadFirstPage(
     source: Source,
     key: string,
@@ -155,6 +166,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
       if (cached) {
         source.result = new PagingResult(1, false, cached.message);
         source.loadMoreState = LoadMoreState.SUCCESS;
+        this.pageShown.add(source);
         if (key === this.officialCacheKey) this.processOfficialData();
         else this.processOtherData();
         return;
@@ -163,6 +175,8 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     if (useCache && !useRemoteForNoCache) return;
     source.loadMoreState = LoadMoreState.IDLE;
     await source.loadInitial();
+    if (source.refreshState !== RefreshState.SUCCESS && source.refreshState !== RefreshState.EMPTY) return;
+    if (!this.pageShown.has(source)) this.setState(() => this.pageShown.add(source));
     const page = new GetMessagesResponse({ message: [...source.result.items] });
     void CommonChannel.persistenceSet(key, page.toJson()).catch((error: unknown) =>
       logError('loadFirstPage request error. ', error),
@@ -389,16 +403,31 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     );
   }
 
-  private emptyContent(source: Source, clear: boolean, text: string): ReactNode {
-    const loading =
-      source.loadMoreState === LoadMoreState.LOADING ||
-      (source.loadMoreState === LoadMoreState.IDLE && !clear);
-    if (loading) return <PvLoading style={PvLoadingStyle.dark} canPop />;
-    return (
-      <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
-        <span style={{ marginTop: '40%', ...PvTextStyle.titleSmall({ color: LIGHT_GREY }) }}>{text}</span>
-      </div>
-    );
+  /** A page shown once this visit, kept or answered, stays over a refresh that failed. */
+  tabView(source: Source): TabView {
+    if (source.result.items.length > 0) return 'list';
+    if (this.pageShown.has(source)) return 'empty';
+    return source.refreshState === RefreshState.FAILED ? 'failed' : 'loading';
+  }
+
+  /** A tab without messages: still loading, failed with Retry, or the tab's text for none. */
+  private emptyContent(source: Source, key: string, text: string): ReactNode {
+    switch (this.tabView(source)) {
+      case 'failed':
+        return (
+          <div data-notify-failed="" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+            <NetworkErrorWidget onRetry={() => void this.loadFirstPage(source, key, false)} />
+          </div>
+        );
+      case 'empty':
+        return (
+          <div data-notify-empty="" style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
+            <span style={{ marginTop: '40%', ...PvTextStyle.titleSmall({ color: LIGHT_GREY }) }}>{text}</span>
+          </div>
+        );
+      default:
+        return <PvLoading style={PvLoadingStyle.dark} canPop />;
+    }
   }
 
   private footer(source: Source): ReactNode {
@@ -414,15 +443,14 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
 
   private officialTab(top: number): ReactNode {
     const source = this.officialDataSource;
-    const entries = source.result.items;
-    if (entries.length === 0)
+    if (this.tabView(source) !== 'list')
       return this.emptyContent(
         source,
-        this.officialClear,
+        this.officialCacheKey,
         tr('tab_notifications_tips', 'No any notifications currently.'),
       );
     const tap = (entry: NotificationMessage) => this.viewDetail(entry);
-    const shown = [...entries].reverse();
+    const shown = [...source.result.items].reverse();
     return (
       <div
         ref={this.officialScrollController.ref}
@@ -454,10 +482,15 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
 
   private otherTab(top: number): ReactNode {
     const source = this.otherDataSource;
-    const entries = source.result.items;
-    if (entries.length === 0)
-      return this.emptyContent(source, this.otherClear, tr('tab_message_tips', 'No any messages currently.'));
-    const shown = entries.flatMap((entry) => (entry.message ? [{ entry, message: entry.message }] : []));
+    if (this.tabView(source) !== 'list')
+      return this.emptyContent(
+        source,
+        this.otherCacheKey,
+        tr('tab_message_tips', 'No any messages currently.'),
+      );
+    const shown = source.result.items.flatMap((entry) =>
+      entry.message ? [{ entry, message: entry.message }] : [],
+    );
     // Pulling the list down fetches its first page again and keeps it.
     return (
       <RefreshList

@@ -140,6 +140,19 @@ export class ReportUploader {
     void this.checkAndUploadPendingReport();
   }
 
+  /**
+   * Sends every pending entry of the learner and language of now and resolves once each upload
+   * has ended, whether or not the service took it (what it refused stays queued).
+   */
+  async sendPending(): Promise<void> {
+    const reports = this.checkAndUploadPendingReport();
+    this.checkAndUploadPendingPcLessonResult();
+    this.checkAndUploadPendingBeLessonResult();
+    this.checkAndUploadPendingMistake();
+    await reports;
+    await Promise.allSettled([...this.running.values()]);
+  }
+
   /** Starts the upload of every pending lesson's mistakes, all at once. */
   checkAndUploadPendingMistake(): void {
     const list = this.mistakes();

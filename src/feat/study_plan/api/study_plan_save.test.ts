@@ -15,16 +15,17 @@ import {
   sentJson,
   settle,
 } from '#host/testing/module_test_env';
+import { StudyPlanNotSaved } from './plan_writes';
 import { updatePlanAndSettings } from './study_plan_save';
 
 let env: SimulatedEnvironment;
 const PREMIUM = 'com.parlova/premium';
 
-/** Answers every request with success, except the paths named, which get a service error. */
+/** Answers every request with success, or with `bodies` by path, except writes to the paths named, which get a service error. */
 function serve(failing: readonly string[] = [], bodies: Record<string, unknown> = {}): void {
   env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path } = args as { path: string };
-    const failed = failing.includes(path);
+    const { path, httpMethod } = args as { path: string; httpMethod: string };
+    const failed = failing.includes(path) && httpMethod !== 'GET';
     const body = failed ? { code: 500, error: 'refused' } : (bodies[path] ?? { success: true });
     return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
   });
@@ -102,18 +103,58 @@ describe('saving a plan with its settings', () => {
     expect(requests().map((request) => request.path)).toEqual(['users/setting', 'plan']);
   });
 
-  it('stores and announces the plan when only the settings fail, and still fails', async () => {
-    serve(['zento/ES/users/setting']);
-    await expect(updatePlanAndSettings(surveyPlan())).rejects.toThrow('refused');
-    expect(PTStateNotifier.instance.value.studyPlan?.goalPsLevel).toBe(PSLevel.ADVANCED);
-    expect(sentJson(env, PREMIUM, 'onStudyPlanChanged')).toHaveLength(1);
+  it('fails once the settings fail on every try, the cached state and the host holding the plan read back', async () => {
+    const held = { ...surveyPlan().toJson(), studyDailyRemind: false, isDefault: false };
+    serve(['zento/ES/users/setting'], { 'zento/ES/plan': held });
+    const saving = updatePlanAndSettings(surveyPlan());
+    await expect(saving).rejects.toBeInstanceOf(StudyPlanNotSaved);
+    await expect(saving).rejects.toMatchObject({
+      outcome: { kind: 'notSaved' },
+      notice:
+        'Your study plan was not saved. Your plan is now: Advanced, 10 min/day, 2 days per week, no reminder.',
+    });
+    expect(requests().map(({ httpMethod, path }) => `${httpMethod} ${path}`)).toEqual([
+      'PUT zento/ES/users/setting',
+      'PUT zento/ES/plan',
+      'PUT zento/ES/users/setting',
+      'PUT zento/ES/users/setting',
+      'GET zento/ES/plan',
+    ]);
+    expect(PTStateNotifier.instance.value.studyPlan?.toJson()).toEqual(held);
+    expect(sentJson(env, PREMIUM, 'onStudyPlanChanged')).toEqual([held]);
+    await settle();
+    expect(sentJson(env, 'com.parlova/user_info', 'updateStudyPlan')).toEqual([held]);
   });
 
-  it('leaves the cached state as it was when the plan is refused', async () => {
-    serve(['zento/ES/plan']);
+  it('counts a plan as saved when it reads back as sent, though its write never answered', async () => {
+    const plan = surveyPlan();
+    const held = {
+      ...plan.toJson(),
+      originalLevelIndex: null,
+      originalPsLevel: 'BEGINNER',
+      isDefault: false,
+    };
+    serve(['zento/ES/plan'], { 'zento/ES/plan': held });
+    await updatePlanAndSettings(plan);
+    expect(PTStateNotifier.instance.value.studyPlan?.toJson()).toEqual(held);
+    expect(sentJson(env, PREMIUM, 'onStudyPlanChanged')).toEqual([plan.toJson()]);
+  });
+
+  it('leaves the cached state and the host as they were when the host had no network for any write', async () => {
+    env.host.script(NETWORK_CHANNEL, 'dispatch', () => ({
+      code: -1009,
+      errorMessage: 'The network is not reachable.',
+      isFromServer: false,
+    }));
     const before = PTStateNotifier.instance.value.toJson();
-    await expect(updatePlanAndSettings(surveyPlan())).rejects.toThrow('refused');
+    await expect(updatePlanAndSettings(surveyPlan())).rejects.toMatchObject({
+      outcome: { kind: 'unchanged' },
+      notice:
+        'Your study plan was not saved, and nothing of it has changed. Please check your network and try again.',
+    });
+    expect(requests().filter(({ httpMethod }) => httpMethod === 'GET')).toEqual([]);
     expect(PTStateNotifier.instance.value.toJson()).toEqual(before);
+    expect(sentJson(env, PREMIUM, 'onStudyPlanChanged')).toEqual([]);
   });
 
   it('writes a plan without weekdays or level as nulls', async () => {

@@ -1,6 +1,8 @@
 /**
- * The one save of a plan the learner built: the reminder settings, the plan itself and the
- * host's notice go out at once; the cached placement-test state takes the plan once it is stored.
+ * The one save of a plan the learner built: the reminder settings and the plan itself go to the
+ * service at once, and the host hears of the plan the service then holds. A save that did not
+ * take whole is read back, so that the host and the cached placement-test state hold what the
+ * service holds, and the learner is told so.
  */
 import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { UserInfoApi } from '#/common/user/user_info_api';
@@ -8,6 +10,12 @@ import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { SettingsModel } from '#/model/learning_settings';
 import { defaultStudyPlan, PCStudyPlanModel, PSLevel, StudyPlanResponse } from '#/model/study_plan';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { notSavedNotice, planFigures } from './plan_save_notice';
+import { confirmedSave, holdsAll, StudyPlanNotSaved, taken } from './plan_writes';
+
+const TAG = 'updatePlanAndSettings';
 
 /** The plan as the service now holds it: the learner's own, from the beginning level. */
 function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null): StudyPlanResponse {
@@ -25,16 +33,15 @@ function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null)
 }
 
 /**
- * Sends all three without waiting between them; completes when all have ended and then fails
- * with the first failure, if any. None of them stops or undoes another.
+ * Sends the reminder and the plan without waiting between them, each tried again where that
+ * may mend its failure, and then tells the host. When they did not both take, it fails with
+ * `StudyPlanNotSaved` once the host and the cached state hold the plan read back.
  */
 export async function updatePlanAndSettings(plan: StudyPlanResponse): Promise<void> {
-  const settings = UserInfoApi.impl.updateSettings(
-    new SettingsModel({
-      studyDailyRemind: plan.studyDailyRemind,
-      studyDailyRemindAt: plan.studyDailyRemindAt,
-    }),
-  );
+  const settings = new SettingsModel({
+    studyDailyRemind: plan.studyDailyRemind,
+    studyDailyRemindAt: plan.studyDailyRemindAt,
+  });
   const model = new PCStudyPlanModel(
     plan.studyDurationGoal ?? null,
     plan.goalLevelIndex ?? null,
@@ -44,11 +51,38 @@ export async function updatePlanAndSettings(plan: StudyPlanResponse): Promise<vo
     PSLevel.BEGINNER,
     plan.goalPsLevel ?? PSLevel.NATIVE,
   );
-  const stored = StudyPlanApi.impl.updatePlan(model).then(() => {
-    const state = PTStateNotifier.instance;
-    state.updateImmediately({ studyPlan: storedPlanOf(plan, state.value.studyPlan) });
+  const outcome = await confirmedSave({
+    writes: [
+      () => taken('the reminder', () => UserInfoApi.impl.updateSettings(settings)),
+      () => StudyPlanApi.impl.updatePlan(model),
+    ],
+    inTurn: false,
+    // The service's plan carries the reminder of the learning language; reading it hands it to the host.
+    readBack: () => StudyPlanApi.impl.getPlan(),
+    took: (held) =>
+      holdsAll(held.toJson(), {
+        studyDailyRemind: plan.studyDailyRemind,
+        studyDailyRemindAt: plan.studyDailyRemindAt,
+        studyDurationGoal: plan.studyDurationGoal,
+        goalLevelIndex: plan.goalLevelIndex ?? 0,
+        weekdays: [...(plan.weekdays ?? [])],
+        goalPsLevel: plan.goalPsLevel ?? PSLevel.NATIVE,
+      }),
   });
-  const host = PremiumChannel.onStudyPlanChanged(plan);
-  const results = await Promise.allSettled([settings, stored, host]);
-  for (const result of results) if (result.status === 'rejected') throw result.reason;
+  const state = PTStateNotifier.instance;
+  if (outcome.kind === 'saved') {
+    state.updateImmediately({ studyPlan: outcome.held ?? storedPlanOf(plan, state.value.studyPlan) });
+    // The plan is the service's now: a host that missed the notice reads it with the next plan read.
+    await ignoreErrors(PremiumChannel.onStudyPlanChanged(plan), { tag: TAG });
+    return;
+  }
+  if (outcome.kind === 'notSaved') {
+    state.updateImmediately({ studyPlan: outcome.held });
+    await ignoreErrors(PremiumChannel.onStudyPlanChanged(outcome.held), { tag: TAG });
+  }
+  const english = UserLanguageNotifier.singleton.currLang === 'EN';
+  throw new StudyPlanNotSaved(
+    outcome,
+    notSavedNotice(outcome, (held) => planFigures(held, english)),
+  );
 }

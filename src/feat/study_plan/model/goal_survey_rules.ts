@@ -1,4 +1,6 @@
 /** The goal survey's rules that need no screen: levels offered, study time, weekdays, reminder time and swipes. */
+
+import { tr } from '#/l10n/tr';
 import { PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { DateUtil } from '#/user_context/date_util';
 
@@ -20,6 +22,14 @@ export const PS_ORDER: readonly PSLevel[] = [
   PSLevel.INTERMEDIATE,
   PSLevel.ADVANCED,
   PSLevel.NATIVE,
+];
+
+/** Names of the placement levels Beginner to Native, by index 0 to 3. */
+export const placementLevelNames = (): readonly string[] => [
+  tr('ps_presale_levels_beginner', 'Beginner'),
+  tr('ps_presale_levels_intermediate', 'Intermediate'),
+  tr('ps_presale_levels_advanced', 'Advanced'),
+  tr('ps_presale_levels_native', 'Native'),
 ];
 
 /** The level after `level`; a learner at the top has none. */

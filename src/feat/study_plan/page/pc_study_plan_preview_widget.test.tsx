@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PageRoute } from '#/toolkit/navigator/route';
+import type { JsonMap } from '#/utils/json';
 import { showKeyboard, startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { startCourseApp } from '#host/testing/course_page_kit';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
 import { errorLines, sentJson, settle, unservedAnswer } from '#host/testing/module_test_env';
+import { RecordingNetwork } from '#host/testing/recording_network';
 import { tapAndSettle } from '#host/testing/tap_and_settle';
+import { demoServiceForTests, newGuest, serviceHolds } from '#host/testing/test_service';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
@@ -173,4 +178,78 @@ describe('the common plan', () => {
     expect(underline()).toBe('none');
     expect(scrolled).toHaveLength(1);
   });
+});
+
+describe('the common plan saved over a connection that fails midway', () => {
+  const service = demoServiceForTests();
+  const WRITTEN = [
+    'studyDailyRemind',
+    'studyDailyRemindAt',
+    'studyDurationGoal',
+    'goalLevelIndex',
+    'weekdays',
+    'goalPsLevel',
+  ] as const;
+  /** The values the save writes, as a plan holds them. */
+  const saved = (plan: JsonMap) => Object.fromEntries(WRITTEN.map((key) => [key, plan[key]]));
+  const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
+
+  it.each([
+    [
+      'cut between its two writes: the reminder taken, the plan not',
+      'PUT plan',
+      'cut' as const,
+      // A new learner's plan is still the default one, with the reminder they set now.
+      {
+        studyDailyRemind: true,
+        studyDailyRemindAt: 32400,
+        studyDurationGoal: 0,
+        goalLevelIndex: 0,
+        weekdays: null,
+      },
+      ['Your study plan was not saved. Your plan is now: reminder at 09:00 AM.'],
+      0,
+    ],
+    [
+      'stored with its answer lost on every try',
+      'PUT plan',
+      'lost' as const,
+      {
+        studyDailyRemind: true,
+        studyDailyRemindAt: 32400,
+        studyDurationGoal: 1800,
+        goalLevelIndex: 5,
+        weekdays: ['TUE', 'WED', 'THUR', 'FRI', 'SUN'],
+      },
+      [],
+      1,
+    ],
+  ])(
+    '%s: the service, the host and the learner agree',
+    async (name, request, how, holds, told, handedOver) => {
+      const network = new RecordingNetwork();
+      const guest = await newGuest(service.origin, `card-${how}`);
+      app = await startCourseApp(service.origin, { user: guest, fetch: network.fetch });
+      await act(async () => {
+        void app.navigator.pushNamed('/pc/study_plan_common');
+      });
+      await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      network.fail(request, how);
+      await go();
+      const ended = () =>
+        links().length > 0 || errorLines(app.env, 'PCStudyPlanPreviewWidget', '').length > 0;
+      await waitFor(() => expect(ended()).toBe(true), { timeout: 10_000 });
+
+      const held = await serviceHolds(service.origin, guest, 'plan');
+      expect(saved(held), name).toEqual({ ...holds, goalPsLevel: 'NATIVE' });
+      // The host holds the service's plan, and heard of it.
+      await waitFor(() => expect(app.env.state.studyPlan).toEqual(held));
+      expect(saved(app.env.state.studyPlanChanges.at(-1) ?? {})).toEqual(saved(held));
+      expect(saved(PTStateNotifier.instance.value.studyPlan?.toJson() ?? {})).toEqual(saved(held));
+      expect(toasts()).toEqual(told);
+      expect(links()).toHaveLength(handedOver);
+    },
+  );
 });

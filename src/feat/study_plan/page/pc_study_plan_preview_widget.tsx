@@ -17,12 +17,12 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { PTApi } from '#/feat/pt/api/pt_api';
 import { tr } from '#/l10n/tr';
 import { PSLevel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget, statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { tellSaveFailure } from '../api/plan_save_notice';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import { getDaysByStudyPlan } from '../util/study_days';
 import { weekdayLabels } from '../widget/pc_study_plan_frequency';
@@ -146,7 +146,7 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
     } catch (error) {
       Pvlog.e('PCStudyPlanPreviewWidget', '', `onNextPressed: ${String(error)}`);
       PvLoading.hide(this.context);
-      PTApi.handError(error);
+      tellSaveFailure(error);
     }
   }
 

@@ -38,7 +38,8 @@ async function open(
         const { path, httpMethod } = args as { path: string; httpMethod: string };
         const failed = failing.includes(path);
         if (!failed && httpMethod === 'GET' && !Object.hasOwn(served, path)) return unservedAnswer(path);
-        const body = failed ? { code: 500, error: 'refused' } : (served[path] ?? { success: true });
+        const read = httpMethod === 'GET' ? served[path] : undefined;
+        const body = failed ? { code: 500, error: 'refused' } : (read ?? { success: true });
         return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
       }),
   });
@@ -109,10 +110,16 @@ describe('the goal survey', () => {
     });
   });
 
-  it('keeps the learner on the last step with the error when the plan is not saved', async () => {
+  it('keeps the learner on the last step, told so, when the plan is not saved and cannot be read', async () => {
     await open('ES', { 'zento/ES/ps/result': PS_RESULT }, ['zento/ES/plan']);
     for (let step = 0; step < 3; step++) await next();
-    await waitFor(() => expect(screen.getByRole('status').textContent).not.toBe(''));
+    await waitFor(
+      () =>
+        expect(screen.getByRole('status').textContent).toBe(
+          'Your study plan may not have been saved, and it could not be checked. Please check your network and try again.',
+        ),
+      { timeout: 10_000 },
+    );
     expect(stepShown()).toBe('3');
     expect(links()).toEqual([]);
     expect(PvSharedPreference.getInstance().getString(DEFAULT_STUDY_PLAN_KEY)).not.toBeNull();

@@ -32,6 +32,7 @@ import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { tellSaveFailure } from '../api/plan_save_notice';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
   alignSurveyPlan,
@@ -202,7 +203,10 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
     await this.save();
   }
 
-  /** Keeps the plan on the device, then saves it; a failed save keeps the learner on the step. */
+  /**
+   * Keeps the plan on the device, then saves it; a failed save keeps the learner on the step with
+   * the choices made, told what the service holds, so that Next tries again.
+   */
   private async save(): Promise<void> {
     await PvSharedPreference.getInstance().setString(
       DEFAULT_STUDY_PLAN_KEY,
@@ -214,7 +218,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
     } catch (error) {
       Pvlog.e('', TAG, `update study plan failed ${String(error)}`);
       PvLoading.hide(this.context);
-      PTApi.handError(error);
+      tellSaveFailure(error);
       return;
     }
     PvLoading.hide(this.context);

@@ -14,7 +14,7 @@ import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
-import { chooseLevel, offerLevels, type SurveyChoice } from '../model/goal_survey_rules';
+import { chooseLevel, offerLevels, placementLevelNames, type SurveyChoice } from '../model/goal_survey_rules';
 import { OptionStrip } from './option_strip';
 import {
   captionStyle,
@@ -56,14 +56,6 @@ const englishTargets = (): readonly string[] => [
     'Ablility to watch English TV series without subtitles and attend business negotiations',
   ),
   tr('pc_study_plan_level_8', 'Ablility to achieve the English level of well-educated native speakers'),
-];
-
-/** Names of the placement levels Beginner to Native, by index 0 to 3. */
-export const placementLevelNames = (): readonly string[] => [
-  tr('ps_presale_levels_beginner', 'Beginner'),
-  tr('ps_presale_levels_intermediate', 'Intermediate'),
-  tr('ps_presale_levels_advanced', 'Advanced'),
-  tr('ps_presale_levels_native', 'Native'),
 ];
 
 const placementTargets = (): readonly string[] => [

@@ -1,10 +1,15 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
 import { settle } from '#host/testing/module_test_env';
 import { demoServiceForTests } from '#host/testing/test_service';
+import { WordDatabase } from '../word_helper/db/word_database';
+import { WordDB } from '../word_helper/db/word_db';
+import { WordBookShelf } from '../word_helper/word_book_shelf';
 import { WordsManager } from '../word_helper/words_manager';
 import { BOOK_SORT_KEY, BOOK_TYPE_KEY } from './word_book_list_page';
 import { WordBookList } from './word_book_list_route';
@@ -60,6 +65,74 @@ async function choose(opener: string, option: string): Promise<void> {
   await act(() => settle(20));
 }
 
+/** The network dispatch's answer carrying `body` as the service sent it. */
+const answered = (body: string, httpCode = 200) => ({ code: 0, body, httpCode, isFromServer: true });
+
+/**
+ * Answers the favourites with what `favorites` gives for each request (the service's own answer
+ * where it gives none); the rest as the service does.
+ */
+function scriptFavorites(
+  env: SimulatedEnvironment,
+  favorites: () => Promise<ReturnType<typeof answered> | null>,
+): void {
+  const service = env.host.behaviourOf(NETWORK_CHANNEL, 'dispatch');
+  if (!service) throw new Error('the host has no network dispatch');
+  env.host.script(NETWORK_CHANNEL, 'dispatch', async (args, call) => {
+    const { path } = args as { path: string };
+    return (path.startsWith('dictionary/user/favorites') && (await favorites())) || service(args, call);
+  });
+}
+
+/** Opens the word book right after the start, while the first download may still run. */
+async function openFirst(favorites: () => Promise<ReturnType<typeof answered> | null>): Promise<void> {
+  app = await startTestApp('/home', {
+    serviceOrigin: service.origin,
+    prepare: (env) => {
+      hostUser(demoUser(0).toJson())(env);
+      scriptFavorites(env, favorites);
+    },
+  });
+  signIn(demoUser(0));
+  await act(async () => {
+    void app.navigator.pushNamed(WordBookList.nameOf());
+  });
+}
+
+const emptyText = () => page().querySelector('[data-word-book="empty"]')?.textContent ?? null;
+
+describe('the word book list on a device that has not downloaded it yet', () => {
+  it('waits for a first download that ends after the page opened, and shows its words', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openFirst(async () => {
+      await held;
+      return null;
+    });
+    await act(() => settle(20));
+    expect([book(), emptyText()]).toEqual(['loading', null]);
+    release();
+    await waitFor(() => expect(rows()).toEqual(['delicious', 'orange', 'market']), { timeout: 10_000 });
+    expect(actions('total_count').map((event) => event.params.count)).toEqual(['3']);
+  });
+
+  it.each([
+    ['failed', answered(JSON.stringify({ code: 500, error: 'the word book is down' }), 500)],
+    ['cut', answered('{"currentPage":1,"total":3,"data":[{"id":1,"name":"mar')],
+    ['unreadable', answered(JSON.stringify({ currentPage: 1, total: 3, data: 'market, orange' }))],
+  ])('shows a %s answer as failed, and Retry shows the words', async (_case, failure) => {
+    let failing = true;
+    await openFirst(async () => (failing ? failure : null));
+    await waitFor(() => expect(book()).toBe('failed'), { timeout: 10_000 });
+    expect(page().textContent).toContain('Loading failed');
+    failing = false;
+    await act(async () =>
+      fireEvent.click(page().querySelector('[data-word-book="failed"] button') as HTMLElement),
+    );
+    await waitFor(() => expect(rows()).toEqual(['delicious', 'orange', 'market']), { timeout: 10_000 });
+  });
+});
+
 describe('the word book list', () => {
   it('lists the favourites by time, regroups them by letter and level, and keeps the order chosen', async () => {
     await open();
@@ -91,6 +164,38 @@ describe('the word book list', () => {
 
     await choose('[data-word-book-sort-button]', 'Words ordered by difficulty');
     expect(sections().map(([title]) => title)).toEqual(['CEFR A1', 'CEFR A2']);
+  });
+
+  it('draws its first page at once after a restart, before the database opens, then the whole list', async () => {
+    await open();
+    await act(async () => {
+      app.navigator.pop();
+    });
+    // A new start: nothing open, nothing built; the files and what lies beside them stay.
+    WordsManager.resetForTests();
+    WordDB.resetForTests();
+    WordBookShelf.resetForTests();
+    let openDatabase = () => {};
+    const held = new Promise<void>((resolve) => (openDatabase = resolve));
+    const opening = WordDatabase.open.bind(WordDatabase);
+    const opened = vi.spyOn(WordDatabase, 'open').mockImplementation(async (...args) => {
+      await held;
+      return opening(...args);
+    });
+    // As the me tab's count does.
+    await WordBookShelf.signedIn()?.read();
+    await act(async () => {
+      void app.navigator.pushNamed(WordBookList.nameOf());
+    });
+    expect([book(), sections(), rows()]).toEqual([
+      'first_page',
+      [['Last 30 days', 'false']],
+      ['delicious', 'orange', 'market'],
+    ]);
+    openDatabase();
+    await waitFor(() => expect(book()).toBe('sections'));
+    expect(rows()).toEqual(['delicious', 'orange', 'market']);
+    expect(opened).toHaveBeenCalled();
   });
 
   it('opens a word in full from the word book; an unfavourite there removes its row on return', async () => {

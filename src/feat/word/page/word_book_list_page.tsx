@@ -1,9 +1,12 @@
 /**
  * The word book ("/word/list"): the learner's favourite or looked-up words in collapsible
  * sections by time, first letter or level, the list and the order kept per user. A row plays the
- * word or opens its full detail, after which the list is read again.
+ * word or opens its full detail, after which the list is read again. Its first frame draws what
+ * is at hand of the database's rows now (the list built before in this start, or its first page
+ * kept beside the database) and the whole list follows once the engine has read it. A list still
+ * coming down shows as loading and a failed one as failed with a retry, never as empty.
  */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -17,16 +20,20 @@ import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { LessonKind, Position } from '#/model/action_origin';
 import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { clock } from '#/utils/clock';
+import { Pvlog } from '#/utils/pvlog';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import { firstRowsOf } from '../util/word_book_first_page';
 import {
   buildSections,
   calendarDaysAgo,
@@ -37,6 +44,9 @@ import {
   type WordBookSection,
 } from '../util/word_book_sections';
 import { isWebAudio } from '../widget/practice_audio_buttons';
+import type { ListedWords } from '../word_helper/db/base_word_dao';
+import { type SectionsAtHand, WordBookShelf } from '../word_helper/word_book_shelf';
+import { isDownloaded } from '../word_helper/word_sync_date';
 import { WordsManager } from '../word_helper/words_manager';
 import { WordDetail } from './word_detail_route';
 
@@ -50,6 +60,13 @@ const BACKGROUND = '#F5F5F5';
 const DIVIDER = '#E7E7E9';
 const GREY = '#8C8C98';
 const ROW = 64;
+const TAG = 'WordBookListPage';
+
+/**
+ * What the body shows: the list still loading, failed to load, its first page (kept beside the
+ * database, while the engine reads the whole list), or the whole list.
+ */
+type WordBookBody = 'loading' | 'failed' | 'first_page' | 'sections';
 
 function stored<T>(key: string, members: readonly T[]): T {
   const index = AccountSharePreference.getInstance().getInt(key) ?? 0;
@@ -68,9 +85,12 @@ export class WordBookListPage extends StatefulWidget {
 }
 
 export class WordBookListState extends UserActionMixin(BasePageState<WordBookListPage>) {
+  /** The words of the whole list, once read; none while only the first page is shown. */
   words: CambridgeWordBrief[] = [];
+  /** The version of the rows `words` were read at. */
+  private wordsVersion: string | null = null;
   sections: WordBookSection[] | null = null;
-  loading = true;
+  shown: WordBookBody = 'loading';
   offset = 0;
   listType: WordBookListType = WordBookListType.favorite;
   sortType: WordBookListSortTpye = WordBookListSortTpye.recorded_time;
@@ -102,31 +122,100 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     void this.doUserAction(action, { params });
   }
 
+  private shelf(): WordBookShelf | null {
+    return WordBookShelf.signedIn();
+  }
+
+  /** What the shelf holds of the list now, for a list that has come down. */
+  private atHand(): SectionsAtHand | null {
+    if (!isDownloaded(this.listType)) return null;
+    return this.shelf()?.atHand(this.listType, this.sortType, clock.nowMillis()) ?? null;
+  }
+
+  /** Shows the first page at hand while nothing else is shown; an empty one proves nothing yet. */
+  private showFirstPage(): void {
+    const atHand = this.atHand();
+    if (!atHand || this.shown !== 'loading' || atHand.sections.length === 0) return;
+    this.sections = atHand.sections;
+    this.shown = 'first_page';
+  }
+
+  /**
+   * Reads the list: at once when this start has built it from the rows the database holds now,
+   * else from the database once the list has come down (a failed download runs again), drawing
+   * its first page meanwhile. A later load keeps what is shown until it has its sections; Retry
+   * is such a load.
+   */
   async getWords(): Promise<void> {
     const load = ++this.loads;
-    this.loading = true;
-    const manager = await WordsManager.get();
+    if (this.shown === 'failed') this.shown = 'loading';
+    const atHand = this.atHand();
+    if (atHand?.whole) {
+      // The first frame lays out a screen of rows rather than thousands: the rest follows it.
+      if (this.shown === 'loading') {
+        this.sections = firstRowsOf(atHand.sections);
+        this.shown = 'first_page';
+        if (this.mounted) this.setState();
+        await AppBinding.instance.scheduler.afterNextPaint();
+        if (!this.mounted || load !== this.loads) return;
+      }
+      this.sections = atHand.sections;
+      this.words = atHand.sections.flatMap((section) => section.words);
+      this.wordsVersion = this.shelf()?.versionOf(this.listType) ?? null;
+      this.shownWhole();
+      return;
+    }
+    this.showFirstPage();
+    const shelf = this.shelf();
+    if (this.shown === 'loading' && shelf && !shelf.isRead) {
+      // The first page lies beside the database: it comes long before the engine.
+      void shelf
+        .read()
+        .then(() => {
+          if (!this.mounted || load !== this.loads) return;
+          this.showFirstPage();
+          this.setState();
+        })
+        .catch((error: unknown) => Pvlog.e('word', TAG, `no first page: ${errorText(error)}`));
+    }
+    if (this.mounted) this.setState();
     // Thousands of words take longer than a frame to read and group: the page is shown first.
     await AppBinding.instance.scheduler.afterNextPaint();
     if (!this.mounted || load !== this.loads) return;
-    const words =
-      this.listType === WordBookListType.favorite
-        ? await manager.favoriteWordsManager?.favoriteWords()
-        : await manager.historyWordsManager?.historyWords();
+    let listed: ListedWords | null;
+    try {
+      listed = await WordsManager.listedWords(this.listType);
+    } catch (error) {
+      if (!this.mounted || load !== this.loads) return;
+      Pvlog.e('word', TAG, `the ${this.listType} list could not be read: ${errorText(error)}`);
+      this.setState(() => (this.shown = 'failed'));
+      return;
+    }
     if (!this.mounted || load !== this.loads) return;
-    this.words = words ?? [];
-    this.track('total_count', { count: String(this.words.length) });
+    this.words = listed?.words ?? [];
+    this.wordsVersion = listed?.version ?? null;
     this.convertWordsToModels();
-    this.loading = false;
-    this.setState();
+    this.shownWhole();
   }
 
+  private shownWhole(): void {
+    this.track('total_count', { count: String(this.words.length) });
+    this.shown = 'sections';
+    if (this.mounted) this.setState();
+  }
+
+  /** Groups the words read into the sections of the current order, and keeps them on the shelf. */
   private convertWordsToModels(): void {
-    this.sections = buildSections(this.words, this.sortType, this.sections ?? [], clock.nowMillis());
+    const now = clock.nowMillis();
+    this.sections = buildSections(this.words, this.sortType, this.sections ?? [], now);
+    if (this.wordsVersion !== null)
+      this.shelf()?.remember(this.listType, this.sortType, this.wordsVersion, this.sections, now);
     this.setState();
   }
 
   private toggle(section: WordBookSection): void {
+    // The first page holds the first section's rows only: the others open once the list is read.
+    if (this.shown !== 'sections') return;
     if (section.collapsed) this.track('click_section', { section: this.sectionLabel(section) });
     section.collapsed = !section.collapsed;
     this.setState();
@@ -192,7 +281,12 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
         this.track('click_sort_ensure', { click_sort_type: this.sortType });
         this.userRoute();
         this.offset = 0;
-        this.convertWordsToModels();
+        if (this.shown === 'sections') this.convertWordsToModels();
+        else {
+          // A first page of the order before: the new order's comes at hand or with the list.
+          this.setState(() => (this.shown = 'loading'));
+          void this.getWords();
+        }
       },
     );
   }
@@ -226,7 +320,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       >
         <span style={{ height: ROW, padding: '0 24px', ...MIDDLE_ROW, gap: 8 }}>
           <span style={{ ...PvTextStyle.titleSmall({ color: GREY }), flex: 1 }}>{section.title}</span>
-          <span style={{ color: GREY }}>{section.words.length}</span>
+          <span style={{ color: GREY }}>{section.count}</span>
           <AssetPicture
             asset={section.collapsed ? 'images/word_expand_down.png' : 'images/word_expand_up.png'}
             width={28}
@@ -288,11 +382,38 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     );
   }
 
+  /** The headers and rows of `sections` that fill the screen from the top, and no more. */
+  private firstScreen(sections: readonly WordBookSection[]): ReactNode[] {
+    const height = this.context.mediaQuery.size.height || Number.POSITIVE_INFINITY;
+    const drawn: ReactNode[] = [];
+    let filled = 0;
+    for (const section of sections) {
+      if (filled >= height) break;
+      drawn.push(<Fragment key={section.key}>{this.header(section)}</Fragment>);
+      filled += section.collapsed ? ROW + 8 : ROW + 1;
+      if (section.collapsed) continue;
+      for (const [row, word] of section.words.entries()) {
+        if (filled >= height) break;
+        const last = row === section.count - 1;
+        drawn.push(<Fragment key={`${section.key}/${row}`}>{this.row(word, last)}</Fragment>);
+        filled += last ? ROW + 8 : ROW + 1;
+      }
+    }
+    return drawn;
+  }
+
   private body(): ReactNode {
-    if (this.loading) {
+    if (this.shown === 'loading') {
       return (
         <div data-word-book="loading" style={{ flex: 1, ...CENTRED }}>
           <ActivityIndicator radius={14} />
+        </div>
+      );
+    }
+    if (this.shown === 'failed') {
+      return (
+        <div data-word-book="failed" style={{ flex: 1, ...CENTRED, paddingBottom: 100 }}>
+          <NetworkErrorWidget onRetry={() => void this.getWords()} />
         </div>
       );
     }
@@ -326,6 +447,17 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
         </div>
       );
     }
+    if (this.shown === 'first_page') {
+      // A screen of rows, drawn as they stand, without the long list's measuring.
+      return (
+        <div
+          data-word-book="first_page"
+          style={{ ...COLUMN_REST, overflow: 'hidden', background: BACKGROUND }}
+        >
+          {this.firstScreen(sections)}
+        </div>
+      );
+    }
     return (
       <div data-word-book="sections" style={COLUMN_REST}>
         <FloatingHeaderListView
@@ -342,11 +474,11 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
           cellBuilder={(_context, index, row) => {
             const section = sections[index];
             const word = section?.words[row];
-            return section && word ? this.row(word, row === section.words.length - 1) : null;
+            return section && word ? this.row(word, row === section.count - 1) : null;
           }}
           cellHeight={(_context, index, row) => {
             const section = sections[index];
-            return section && row === section.words.length - 1 ? ROW + 8 : ROW + 1;
+            return section && row === section.count - 1 ? ROW + 8 : ROW + 1;
           }}
           backgroundColor={BACKGROUND}
           initialOffset={this.offset}

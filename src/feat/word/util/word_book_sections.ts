@@ -19,9 +19,14 @@ export const SORT_TYPES = [
 ] as const;
 
 export interface WordBookSection {
+  /** What the section is, whatever the display language: the time section, the letter or the level title. */
+  readonly key: string;
   readonly title: string;
   collapsed: boolean;
-  words: CambridgeWordBrief[];
+  /** The section's words in display order; a first page holds only the first of them. */
+  readonly words: readonly CambridgeWordBrief[];
+  /** How many words the section holds. */
+  readonly count: number;
 }
 
 /** The title of the words without a name, in the letter order. */
@@ -109,9 +114,15 @@ export function levelTitleOf(brief: CambridgeWordBrief): string {
 }
 
 interface Grouped {
+  /** The words by section key. */
   readonly groups: Map<string, CambridgeWordBrief[]>;
   /** The time of a section's first word, for the time order. */
-  readonly timeOf: (title: string) => number;
+  readonly timeOf: (key: string) => number;
+}
+
+/** The title a section of `key` shows in the `sort` order. */
+export function sectionTitleOf(key: string, sort: WordBookListSortTpye): string {
+  return sort === WordBookListSortTpye.recorded_time ? timeSectionTitle(key as TimeSection) : key;
 }
 
 function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye, nowMillis: number): Grouped {
@@ -133,20 +144,14 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
           byName(words[a] as CambridgeWordBrief, words[b] as CambridgeWordBrief),
       );
     const sectionAt = timeSectionsAt(nowMillis);
-    const titles = new Map<TimeSection, string>();
     const firstTimes = new Map<string, number>();
     for (const index of order) {
       const at = times[index] as number;
       const section = sectionAt(at);
-      let title = titles.get(section);
-      if (title === undefined) {
-        title = timeSectionTitle(section);
-        titles.set(section, title);
-        firstTimes.set(title, at);
-      }
-      add(title, words[index] as CambridgeWordBrief);
+      if (!firstTimes.has(section)) firstTimes.set(section, at);
+      add(section, words[index] as CambridgeWordBrief);
     }
-    return { groups, timeOf: (title) => firstTimes.get(title) ?? 0 };
+    return { groups, timeOf: (key) => firstTimes.get(key) ?? 0 };
   }
   const named = [...words].sort(byName);
   const titleOf = sort === WordBookListSortTpye.first_letter ? letterOf : levelTitleOf;
@@ -165,22 +170,26 @@ export function buildSections(
   nowMillis: number,
 ): WordBookSection[] {
   const { groups, timeOf } = group(words, sort, nowMillis);
-  const sections: WordBookSection[] = existing.map((section) => ({
+  const sections = existing.map((section) => ({
+    key: section.key,
     title: section.title,
     collapsed: section.collapsed,
-    words: [],
+    words: [] as CambridgeWordBrief[],
+    count: 0,
   }));
-  for (const [title, list] of groups) {
-    const shown = sections.find((section) => section.title === title);
+  for (const [key, list] of groups) {
+    const shown = sections.find((section) => section.key === key);
     if (shown) shown.words = list;
-    else sections.push({ title, collapsed: true, words: list });
+    else sections.push({ key, title: sectionTitleOf(key, sort), collapsed: true, words: list, count: 0 });
   }
-  const kept = sections.filter((section) => section.words.length > 0);
-  if (sort === WordBookListSortTpye.recorded_time) kept.sort((a, b) => timeOf(b.title) - timeOf(a.title));
+  const kept = sections
+    .filter((section) => section.words.length > 0)
+    .map((section) => ({ ...section, count: section.words.length }));
+  if (sort === WordBookListSortTpye.recorded_time) kept.sort((a, b) => timeOf(b.key) - timeOf(a.key));
   else {
-    kept.sort((a, b) => (a.title === b.title ? 0 : a.title < b.title ? -1 : 1));
+    kept.sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
     if (sort === WordBookListSortTpye.cefr_level) {
-      const none = kept.findIndex((section) => section.title === NO_LEVEL);
+      const none = kept.findIndex((section) => section.key === NO_LEVEL);
       if (none >= 0) kept.push(...kept.splice(none, 1));
     }
   }

@@ -10,28 +10,29 @@ import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
-import type { FavoriteWordDao } from './db/base_word_dao';
-import { downloadListOnce, WORD_SYNC_TAG } from './word_sync_date';
+import type { FavoriteWordDao, ListedWords } from './db/base_word_dao';
+import { FAVORITE_SYNC_DATE_KEY, ListDownload, WORD_SYNC_TAG, type WordList } from './word_sync_date';
 import type { WordUploader } from './word_uploader';
-
-/** When the favourites were last downloaded for the signed-in login, in epoch seconds. */
-export const FAVORITE_SYNC_DATE_KEY = 'word.string.sync_date.favourite';
 
 /** An update that changed nothing because the database refused it must not pass for a saved one. */
 async function saved(update: Promise<number | null>): Promise<void> {
   if ((await update) === null) throw new Error('The word book could not save the word');
 }
 
-export class FavoriteWordsManager {
+export class FavoriteWordsManager implements WordList {
   /** The number of favourite words. */
   readonly favoriteCount = new SafeValueNotifier(0);
+  /** The first download of this login's favourites. */
+  readonly download: ListDownload;
 
   constructor(
     readonly dao: FavoriteWordDao,
     readonly uploader: WordUploader,
     /** The login whose word book this is. */
     readonly login: string,
-  ) {}
+  ) {
+    this.download = new ListDownload(WordBookListType.favorite, FAVORITE_SYNC_DATE_KEY, dao, login);
+  }
 
   /** Unfavourites a favourite, favourites anything else; yields whether the word is now a favourite. */
   favoriteOrNot(brief: CambridgeWordBrief): Promise<boolean> {
@@ -40,6 +41,10 @@ export class FavoriteWordsManager {
 
   favoriteWords(): Promise<CambridgeWordBrief[]> {
     return this.dao.queryFavorite();
+  }
+
+  listed(): Promise<ListedWords> {
+    return this.dao.listFavorite();
   }
 
   /** Recounts the favourites in the background. */
@@ -57,11 +62,9 @@ export class FavoriteWordsManager {
     this.favoriteCount.value = await this.dao.countFavorite();
   }
 
-  /** The first download of this login's favourites; later starts only recount. */
+  /** The first download of this login's favourites (again, after a failure); later starts only recount. */
   async syncFromNetwork(): Promise<void> {
-    if (await downloadListOnce(WordBookListType.favorite, FAVORITE_SYNC_DATE_KEY, this.dao, this.login)) {
-      this.syncFavoriteCount();
-    }
+    if (await this.download.run()) this.syncFavoriteCount();
   }
 
   private async favorite(brief: CambridgeWordBrief): Promise<boolean> {

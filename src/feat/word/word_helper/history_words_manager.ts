@@ -5,20 +5,22 @@
 import { ActionType } from '#/model/user_action_event';
 import { DateUtil } from '#/user_context/date_util';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
-import type { HistoryWordDao } from './db/base_word_dao';
-import { downloadListOnce } from './word_sync_date';
+import type { HistoryWordDao, ListedWords } from './db/base_word_dao';
+import { HISTORY_SYNC_DATE_KEY, ListDownload, type WordList } from './word_sync_date';
 import type { WordUploader } from './word_uploader';
 
-/** When the looked-up words were last downloaded for the signed-in login, in epoch seconds. */
-export const HISTORY_SYNC_DATE_KEY = 'word.string.sync_date.history';
+export class HistoryWordsManager implements WordList {
+  /** The first download of this login's looked-up words. */
+  readonly download: ListDownload;
 
-export class HistoryWordsManager {
   constructor(
     readonly dao: HistoryWordDao,
     readonly uploader: WordUploader,
     /** The login whose word book this is. */
     readonly login: string,
-  ) {}
+  ) {
+    this.download = new ListDownload(WordBookListType.lookup, HISTORY_SYNC_DATE_KEY, dao, login);
+  }
 
   /** Records a look-up of the word; its upload check runs in the background. */
   async add(brief: CambridgeWordBrief): Promise<void> {
@@ -33,8 +35,12 @@ export class HistoryWordsManager {
     return this.dao.queryHistory();
   }
 
-  /** The first download of this login's looked-up words; later starts do nothing. */
+  listed(): Promise<ListedWords> {
+    return this.dao.listHistory();
+  }
+
+  /** The first download of this login's looked-up words (again, after a failure); later starts do nothing. */
   async syncFromNetwork(): Promise<void> {
-    await downloadListOnce(WordBookListType.lookup, HISTORY_SYNC_DATE_KEY, this.dao, this.login);
+    await this.download.run();
   }
 }

@@ -1,13 +1,30 @@
-/** The word book's one-time downloads and their per-login dates; the sign-in flow removes the dates. */
+/**
+ * The word book's one-time downloads and their per-login dates; the sign-in flow removes the
+ * dates. Pages wait on a list's download before they show the list, so that a list still coming
+ * down never passes for an empty one, and a failed one shows as failed until it is run again.
+ */
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { errorText } from '#/toolkit/error_hook';
 import { DateUtil } from '#/user_context/date_util';
 import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
-import type { WordBookListType } from '../model/cambridge_word_brief';
-import type { BaseWordDao } from './db/base_word_dao';
+import { WordBookListType } from '../model/cambridge_word_brief';
+import type { BaseWordDao, ListedWords } from './db/base_word_dao';
 
 export const WORD_SYNC_TAG = 'WordSynchronizer';
+
+/** When the favourites were last downloaded for the signed-in login, in epoch seconds. */
+export const FAVORITE_SYNC_DATE_KEY = 'word.string.sync_date.favourite';
+/** When the looked-up words were last downloaded for the signed-in login, in epoch seconds. */
+export const HISTORY_SYNC_DATE_KEY = 'word.string.sync_date.history';
+
+/** Whether `list` has come down for the signed-in login (in this start or an earlier one). */
+export function isDownloaded(list: WordBookListType): boolean {
+  return AccountSharePreference.getInstance().containsKey(
+    list === WordBookListType.favorite ? FAVORITE_SYNC_DATE_KEY : HISTORY_SYNC_DATE_KEY,
+  );
+}
 
 /**
  * Stores now under `key` for `login`. A download that ends after another login signed in is not
@@ -45,4 +62,53 @@ export async function downloadListOnce(
     Pvlog.e('word', WORD_SYNC_TAG, `getAll ${list} error: ${errorText(error)}`);
     return false;
   }
+}
+
+/** Where a list's first download for the signed-in login stands. */
+export type DownloadState = 'running' | 'done' | 'failed';
+
+export class ListDownloadError extends Error {
+  constructor(readonly list: WordBookListType) {
+    super(`The ${list} list could not be downloaded`);
+    this.name = 'ListDownloadError';
+  }
+}
+
+/** One list's first download for one login, as the pages waiting on it see it. */
+export class ListDownload {
+  readonly state = new SafeValueNotifier<DownloadState>('running');
+  private running: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly list: WordBookListType,
+    private readonly key: string,
+    private readonly dao: BaseWordDao,
+    private readonly login: string,
+  ) {}
+
+  /** Runs the download, unless one is running; yields whether the list is stored now. */
+  run(): Promise<boolean> {
+    if (this.running) return this.running;
+    this.state.value = 'running';
+    const running = downloadListOnce(this.list, this.key, this.dao, this.login).then((stored) => {
+      this.running = null;
+      this.state.value = stored ? 'done' : 'failed';
+      return stored;
+    });
+    this.running = running;
+    return running;
+  }
+
+  /** Resolves once the list is stored; fails while its last download has failed. */
+  async done(): Promise<void> {
+    const stored = this.running ? await this.running : this.state.value === 'done';
+    if (!stored) throw new ListDownloadError(this.list);
+  }
+}
+
+/** One of the word book's two lists, as the word book page reads it. */
+export interface WordList {
+  readonly download: ListDownload;
+  /** The list's words, with the version of the rows they were read at. */
+  listed(): Promise<ListedWords>;
 }

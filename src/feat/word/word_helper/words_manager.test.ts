@@ -7,8 +7,9 @@ import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialo
 import { errorLines, serveJson, settle } from '#host/testing/module_test_env';
 import { CambridgeWordBrief } from '../model/cambridge_word_brief';
 import { WordDB } from './db/word_db';
-import { FAVORITE_SYNC_DATE_KEY, type FavoriteWordsManager } from './favorite_words_manager';
-import { HISTORY_SYNC_DATE_KEY, type HistoryWordsManager } from './history_words_manager';
+import type { FavoriteWordsManager } from './favorite_words_manager';
+import type { HistoryWordsManager } from './history_words_manager';
+import { FAVORITE_SYNC_DATE_KEY, HISTORY_SYNC_DATE_KEY } from './word_sync_date';
 import { WordsManager } from './words_manager';
 
 const FAVORITES = 'dictionary/user/favorites?page=1&pageSize=50&startAt=0';

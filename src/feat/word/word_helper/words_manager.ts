@@ -5,9 +5,12 @@
  * `get` sets the word book up again for it, so no manager ever works on another learner's words.
  */
 import { UserManager } from '#/common/user/user_manager';
+import { WordBookListType } from '../model/cambridge_word_brief';
+import type { ListedWords } from './db/base_word_dao';
 import { WordDB } from './db/word_db';
 import { FavoriteWordsManager } from './favorite_words_manager';
 import { HistoryWordsManager } from './history_words_manager';
+import type { WordList } from './word_sync_date';
 import { WordUploader } from './word_uploader';
 
 let instance: WordsManager | null = null;
@@ -34,6 +37,24 @@ export class WordsManager {
       setUp = { login, done };
     }
     return setUp.done;
+  }
+
+  /** The manager of `list`; none without a signed-in login. */
+  listOf(list: WordBookListType): WordList | null {
+    return list === WordBookListType.favorite ? this.favoriteWordsManager : this.historyWordsManager;
+  }
+
+  /**
+   * The words of `list` for the word book, once the list's first download has stored them: a list
+   * still coming down is not an empty one. A download that failed before runs again; this read
+   * fails when it fails again. Null without a signed-in login.
+   */
+  static async listedWords(list: WordBookListType): Promise<ListedWords | null> {
+    const lists = (await WordsManager.get()).listOf(list);
+    if (!lists) return null;
+    if (lists.download.state.value === 'failed') void lists.download.run();
+    await lists.download.done();
+    return lists.listed();
   }
 
   /** @internal */

@@ -61,11 +61,11 @@ describe('the developer auto-answer', () => {
     }
     const state = new Waiting();
     const tools = new ExerciseTools();
-    state._attach(
+    state._update(
       { activity: activity(ActivityType_Enum.SENTENCE_REPETITION), tools } as unknown as ExerciseWidgetProps,
       {} as never,
-      () => {},
     );
+    state._attach(() => {});
     const raced = await state.answer();
     expect([raced.type, raced.records.sentenceRepetition?.score]).toEqual([AnswerType.RIGHT, 100]);
   });

@@ -23,11 +23,11 @@ function exercise(kind?: PBPreActivity_Kind): Exercise {
     category: kind === undefined ? ActivityCategory_Enum.COMPREHENSION : ActivityCategory_Enum.PRESENTATION,
     content: kind === undefined ? {} : { presentation: { kind } },
   });
-  state._attach(
+  state._update(
     { activity, tools: new ExerciseTools() } as unknown as ExerciseWidgetProps,
     {} as BuildContext,
-    () => {},
   );
+  state._attach(() => {});
   return state;
 }
 

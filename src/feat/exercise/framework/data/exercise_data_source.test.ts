@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { loadRecovery } from '#/common/route/load_recovery';
 import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
@@ -55,17 +56,11 @@ function frames() {
   };
 }
 
-async function source(activities: Activity[]) {
+async function source(activities: Activity[], loader = async () => activities) {
   const { env, reports } = host();
   await FileManager.initResourceDirPath();
   const { afterPaint, paint } = frames();
-  const data = new ExerciseDataSource(
-    'lesson-1',
-    async () => activities,
-    () => 'EN',
-    undefined,
-    afterPaint,
-  );
+  const data = new ExerciseDataSource('lesson-1', loader, () => 'EN', undefined, afterPaint);
   const percents: number[] = [];
   data.addListener(() => percents.push(data.percent));
   void data.download();
@@ -169,6 +164,27 @@ describe('the lesson download', () => {
     expect([data.success, recovered.length]).toEqual([true, 2]);
   });
 
+  it("plays and downloads only the page's cut of the activities, cut once as they arrive", async () => {
+    const { env } = host();
+    await FileManager.initResourceDirPath();
+    const data = new ExerciseDataSource(
+      'lesson-1',
+      async () => [],
+      () => 'EN',
+    );
+    const cuts: number[] = [];
+    data.cutActivities((activities) => {
+      cuts.push(activities.length);
+      return activities.slice(1, 3);
+    });
+    await data.downloadAssets([1, 2, 3, 4].map((id) => activity(id, [`${id}.png`])));
+    expect(data.activities?.map((item) => item.id)).toEqual([2n, 3n]);
+    expect(cuts).toEqual([4]);
+    expect(data.mediaOf(activity(2))).toBe('LOADING');
+    const [lead] = sentJson(env, 'com.parlova/downloader', 'download') as { items: { fileName: string }[] }[];
+    expect(lead?.items.map((item) => item.fileName)).toEqual(['2.png']);
+  });
+
   it('cuts the lesson at the developer limit only outside production', async () => {
     for (const isProd of [true, false]) {
       const { env } = host();
@@ -206,34 +222,47 @@ describe('a lesson of several activities', () => {
     return { ...started, lesson, put, states };
   }
 
-  it('starts once the first activity is in, asks for the others after that frame, and marks them ready as their files arrive', async () => {
-    const { env, reports, data, put, states, paint } = await threeActivities();
-    const batches = () =>
+  it('starts once the first activity is in, then asks for the others after that frame a piece at a time, each ready with its piece', async () => {
+    // Three files each: the activities behind the first go in pieces of four.
+    const lesson = Array.from({ length: 7 }, (_, index) =>
+      activity(
+        index + 1,
+        ['p', 'q', 'r'].map((file) => `${file}${index + 1}.png`),
+      ),
+    );
+    const { env, reports, data, paint } = await source(lesson);
+    const states = () => lesson.map((item) => data.mediaOf(item)).join(' ');
+    const pieces = () =>
       (sentJson(env, 'com.parlova/downloader', 'download') as { items: { fileName: string }[] }[]).map(
-        (batch) => batch.items.map((item) => item.fileName),
+        (batch) => batch.items.map((item) => item.fileName.replace(/^[pqr]/, '')),
       );
-    expect(batches()).toEqual([['a.png']]);
-    put('a.png');
-    await reports[1]?.('onComplete', 1, 1);
+    await reports[0]?.('onComplete', 1, 1);
+    await reports[1]?.('onComplete', 3, 3);
     await settle();
     expect([data.success, data.loading]).toEqual([true, true]);
-    expect(states()).toEqual(['READY', 'LOADING', 'LOADING']);
+    expect(states()).toBe('READY LOADING LOADING LOADING LOADING LOADING LOADING');
     // The first exercise is drawn before the rest of the lesson is listed and sent.
-    expect(batches()).toEqual([['a.png']]);
+    expect(pieces()).toHaveLength(1);
     await paint();
-    const behind = sentJson(env, 'com.parlova/downloader', 'download')[1] as {
-      items: { fileName: string }[];
-    };
-    expect(behind.items.map((item) => item.fileName)).toEqual(['b.png', 'c.png']);
-    put('b.png');
-    await reports[2]?.('onProgress', 1, 2);
+    expect(pieces()[1]).toEqual([
+      '2.png',
+      '2.png',
+      '2.png',
+      ...['3', '4', '5'].flatMap((n) => Array(3).fill(`${n}.png`)),
+    ]);
+    await reports[2]?.('onProgress', 11, 12);
     await settle();
-    expect(states()).toEqual(['READY', 'READY', 'LOADING']);
-    put('c.png');
-    await reports[2]?.('onComplete', 2, 2);
+    expect([states(), pieces().length]).toEqual(['READY LOADING LOADING LOADING LOADING LOADING LOADING', 2]);
+    await reports[2]?.('onComplete', 12, 12);
     await settle();
-    expect(states()).toEqual(['READY', 'READY', 'READY']);
+    expect(states()).toBe('READY READY READY READY READY LOADING LOADING');
+    expect(pieces()[2]).toEqual(['6.png', '6.png', '6.png', '7.png', '7.png', '7.png']);
+    await reports[3]?.('onComplete', 6, 6);
+    await settle();
+    expect(states()).toBe('READY READY READY READY READY READY READY');
     expect(data.loading).toBe(false);
+    // Pieces that arrive whole need no look at the device's files.
+    expect(env.host.callsOf(FILE_SYSTEM_CHANNEL, 'exists')).toEqual([]);
   });
 
   it('leaves the files behind unasked for when the lesson downloads again before that frame', async () => {
@@ -270,6 +299,82 @@ describe('a lesson of several activities', () => {
     await settle();
     expect(states()).toEqual(['READY', 'READY', 'READY']);
   });
+});
+
+describe('a lesson left while it downloads', () => {
+  /** Five activities of three files each: the first, and one piece of four behind it. */
+  const lesson = Array.from({ length: 5 }, (_, index) =>
+    activity(
+      index + 1,
+      ['a', 'b', 'c'].map((file) => `${file}${index + 1}.png`),
+    ),
+  );
+  type Started = Awaited<ReturnType<typeof source>> & { fetched(): Promise<void> };
+  const nothing = async () => {};
+  const firstIn = async ({ reports }: Started) => {
+    await reports[0]?.('onComplete', 1, 1);
+    await reports[1]?.('onComplete', 3, 3);
+    await settle();
+  };
+  const fetchedAndFirstIn = async (started: Started) => {
+    await started.fetched();
+    await firstIn(started);
+  };
+  const pieceAsked = async (started: Started) => {
+    await fetchedAndFirstIn(started);
+    await started.paint();
+  };
+  /** Where the lesson stands when it is left, and what the host does after. */
+  const stages: [string, (started: Started) => Promise<void>, (started: Started) => Promise<void>][] = [
+    ['while its text is on its way', nothing, ({ fetched }) => fetched()],
+    ["while the first activity's files download", ({ fetched }) => fetched(), firstIn],
+    ['before the frame that asks for the rest', fetchedAndFirstIn, ({ paint }) => paint()],
+    [
+      'while a piece downloads that arrives whole',
+      pieceAsked,
+      async ({ reports }) => reports[2]?.('onComplete', 12, 12),
+    ],
+    [
+      'while a piece downloads that misses files',
+      pieceAsked,
+      async ({ reports }) => reports[2]?.('onComplete', 6, 12),
+    ],
+  ];
+
+  it.each(stages)(
+    '%s: asks the host for nothing more, and what it still reports changes nothing',
+    async (_, before, after) => {
+      let resolve: (activities: Activity[]) => void = () => {};
+      const text = new Promise<Activity[]>((done) => {
+        resolve = done;
+      });
+      const fetched = async () => {
+        resolve(lesson);
+        await settle();
+      };
+      const started = { ...(await source(lesson, () => text)), fetched };
+      await before(started);
+      const { env, data } = started;
+      const shown = () => [
+        data.percent,
+        data.loading,
+        data.error,
+        ...lesson.map((item) => data.mediaOf(item)),
+      ];
+      const left = shown();
+      const asked = env.host.calls.length;
+      data.dispose();
+
+      await after(started);
+      await settle();
+      data.retryMedia(lesson[1] as Activity);
+      await data.download(true);
+      await started.paint();
+      expect(shown()).toEqual(left);
+      const later = env.host.calls.slice(asked).map((call) => `${call.channel}#${call.method}`);
+      expect(later.filter((call) => /downloader|file_system/.test(call))).toEqual([]);
+    },
+  );
 });
 
 describe('a lesson that cannot be played after its download', () => {

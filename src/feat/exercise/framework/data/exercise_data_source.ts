@@ -3,12 +3,16 @@
  * scorer resources of the learning language (the first fifth of the progress) and the pictures,
  * audio, video and scorer files of the first activity that can be played (the rest of the
  * progress): the lesson starts once both are in. The other activities' files download behind it
- * in one batch, asked for once the next frame is painted, and each activity's media are known
- * ready as soon as its files are on the device;
- * one whose files failed can be tried again alone. Activities whose file names would leave the
+ * in pieces of a few activities, in lesson order, the first asked for once the next frame is
+ * painted and each once the one before is done; a piece done makes its activities ready, and
+ * after a piece with missing files each of its activities is ready or failed by its own files.
+ * One whose files failed can be tried again alone. Activities whose file names would leave the
  * lesson folder are refused. The code of the lesson's exercise views loads alongside; a lesson
  * left without an activity that can be played fails, so that the learner sees the failure and a
  * way back rather than an empty page.
+ *
+ * The host's downloader cannot be told to stop, so a lesson left (the source disposed) asks for
+ * nothing more: what the host still reports is dropped, and only the piece it holds is fetched.
  */
 import type { DownloadCallback, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -57,6 +61,17 @@ export const MEDIA_ON_DEVICE: LessonMedia = {
 
 const ANY_ACTIVITY: LessonViewCode = { prepare: async () => {}, problemOf: () => null };
 
+/** What a lesson plays of the activities it fetched. */
+export type ActivityCut = (activities: readonly Activity[]) => readonly Activity[];
+
+const WHOLE_LESSON: ActivityCut = (activities) => activities;
+
+/**
+ * The files asked for in one piece behind the first activity: enough to keep the host's
+ * downloader busy, few enough that a lesson left leaves little of its own in the host's hands.
+ */
+const PIECE_FILES = 12;
+
 /** Runs work in a task after the next frame has been painted. */
 export type AfterPaint = (work: () => void) => void;
 
@@ -71,20 +86,24 @@ function shareOf(done: number, total: number): number {
 
 const inPlace = <T>(load: () => Promise<T>): Promise<T> => load();
 
+/** How a download ended: how many of its files are missing (none once every file is in), of how many. */
+interface Outcome {
+  readonly missing: number;
+  readonly total: number;
+}
+
 export class ExerciseDataSource extends RemoteDataSource implements LessonMedia {
   private scorerShare = 0;
   private assetShare = 0;
-  /** Counts the loads, so that reports of an abandoned load change nothing. */
+  /** Counts the loads, so that reports of an abandoned load, or of a disposed source, change nothing. */
   private run = 0;
   /** Each activity's media by activity id; an activity not listed has its media on the device. */
   private readonly media = new Map<bigint, ActivityMedia>();
-  /** The activities whose files download behind the first, in lesson order, while none is known. */
+  /** The activities behind the first whose files are not asked for yet, in lesson order. */
   private behind: Activity[] = [];
-  /** A look at the files of `behind` is under way; another report asks for one more. */
-  private looking: Promise<void> | null = null;
-  private lookAgain = false;
   /** How this run loads the lesson and its views' code: at once, or, on a Retry, through the recovery. */
   private again: <T>(load: () => Promise<T>) => Promise<T> = inPlace;
+  private cut: ActivityCut = WHOLE_LESSON;
 
   constructor(
     /** The lesson's id: the download job's id and the folder of its files. */
@@ -98,6 +117,14 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     super();
   }
 
+  /**
+   * The lesson plays `cut` of the activities that each load fetches (after the developer limit),
+   * and downloads only their files; set before the load.
+   */
+  cutActivities(cut: ActivityCut): void {
+    this.cut = cut;
+  }
+
   /** `percent` from the two shares, the scorer's first. */
   updateProgress(scorerShare: number, assetShare: number): void {
     this.scorerShare = scorerShare;
@@ -106,6 +133,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   }
 
   async download(retry = false): Promise<void> {
+    if (this.disposed) return;
     const run = ++this.run;
     // A Retry loads through the module's recovery: a web view may keep code that failed to load failed.
     this.again = retry ? loadRecovery.retry : inPlace;
@@ -139,14 +167,17 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   }
 
   async downloadAssets(fetched: Activity[]): Promise<void> {
+    if (this.disposed) return;
     const run = this.run;
     await LessonAdminSwitches.ready();
+    if (run !== this.run) return;
     const limit = LessonAdminSwitches.activityLimit;
-    const kept = (limit !== null && limit >= 0 ? fetched.slice(0, limit) : fetched).filter((activity) => {
+    const allowed = (limit !== null && limit >= 0 ? fetched.slice(0, limit) : fetched).filter((activity) => {
       const unsafe = BeResourceManager.unsafeNameOf(activity);
       if (unsafe !== null) Pvlog.e('', TAG, `Refused activity ${activity.id}: ${unsafe}`);
       return unsafe === null;
     });
+    const kept = [...this.cut(allowed)];
     try {
       await this.again(() => this.views.prepare(kept));
     } catch (error) {
@@ -195,18 +226,23 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   }
 
   retryMedia(activity: Activity): void {
-    if (this.mediaOf(activity) !== ActivityMedia.FAILED) return;
+    if (this.disposed || this.mediaOf(activity) !== ActivityMedia.FAILED) return;
     const run = this.run;
     this.setMedia([activity], ActivityMedia.LOADING);
-    void BeResourceManager.downloadResource(this.lessonId, this.itemsOf(activity), {
-      onDownloadProgress: () => {},
-      onDownloadSuccess: () => {
-        if (run === this.run) this.setMedia([activity], ActivityMedia.READY);
-      },
-      onDownloadFailure: () => {
-        if (run === this.run) this.setMedia([activity], ActivityMedia.FAILED);
-      },
+    void this.downloadOf([activity]).then((outcome) => {
+      if (run === this.run)
+        this.setMedia([activity], outcome.missing === 0 ? ActivityMedia.READY : ActivityMedia.FAILED);
     });
+  }
+
+  /**
+   * The lesson is left: nothing more is asked of the host, and what it still reports of this
+   * source's downloads changes nothing.
+   */
+  override dispose(): void {
+    this.run++;
+    this.behind = [];
+    super.dispose();
   }
 
   /**
@@ -218,70 +254,68 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     else this.afterPaint(() => void this.downloadBehind(run));
   }
 
-  /** The files of every activity after the lead, in one batch; each activity is ready once its files are in. */
-  private async downloadBehind(run: number): Promise<void> {
-    if (run !== this.run) return;
-    const waiting = [...this.behind];
-    const current = () => run === this.run;
-    await BeResourceManager.downloadResource(
-      this.lessonId,
-      waiting.flatMap((activity) => this.itemsOf(activity)),
-      {
-        onDownloadProgress: () => {
-          if (current()) void this.lookBehind(run);
-        },
-        onDownloadSuccess: () => {
-          if (!current()) return;
-          this.setMedia(this.behind.splice(0), ActivityMedia.READY);
-          this.loading = false;
-        },
-        onDownloadFailure: (missing, total) => {
-          if (!current()) return;
-          Pvlog.e('', TAG, `Download resource failed. ${missing} of ${total} files missing.`);
-          void this.settleBehind(run);
-        },
-      },
-    );
-  }
-
   /**
-   * Marks ready the activities at the head of `behind` whose files are all in: the host fetches
-   * them in lesson order, so the head is what arrives first.
+   * The files of the activities after the lead, a piece at a time: the host fetches each piece's
+   * files side by side, and the next piece is asked for once it has reported the one before.
    */
-  private lookBehind(run: number): Promise<void> {
-    if (this.looking) {
-      this.lookAgain = true;
-      return this.looking;
+  private async downloadBehind(run: number): Promise<void> {
+    for (;;) {
+      if (run !== this.run) return;
+      const piece = this.nextPiece();
+      if (piece.length === 0) {
+        this.loading = false;
+        return;
+      }
+      const outcome = await this.downloadOf(piece);
+      if (run !== this.run) return;
+      if (outcome.missing === 0) {
+        this.setMedia(piece, ActivityMedia.READY);
+        continue;
+      }
+      Pvlog.e('', TAG, `Download resource failed. ${outcome.missing} of ${outcome.total} files missing.`);
+      await this.settle(run, piece);
     }
-    this.looking = (async () => {
-      do {
-        this.lookAgain = false;
-        for (;;) {
-          const head = this.behind[0];
-          if (!head || run !== this.run || !(await this.filesIn(head))) break;
-          if (this.behind[0] === head) this.setMedia([this.behind.shift() as Activity], ActivityMedia.READY);
-        }
-      } while (this.lookAgain && run === this.run);
-      this.looking = null;
-    })();
-    return this.looking;
   }
 
-  /** After a batch with missing files: each activity still waiting is ready or failed by its own files. */
-  private async settleBehind(run: number): Promise<void> {
-    await this.looking;
-    const waiting = this.behind.splice(0);
-    const found = await Promise.all(waiting.map((activity) => this.filesIn(activity)));
+  /** Takes from the head of `behind` the activities of the next piece: at least one. */
+  private nextPiece(): Activity[] {
+    let files = 0;
+    let count = 0;
+    for (const activity of this.behind) {
+      if (files >= PIECE_FILES) break;
+      files += this.itemsOf(activity).length;
+      count++;
+    }
+    return this.behind.splice(0, count);
+  }
+
+  /** Has the host download the files of `activities`; resolves once it has reported the end. */
+  private downloadOf(activities: readonly Activity[]): Promise<Outcome> {
+    return new Promise((resolve) => {
+      void BeResourceManager.downloadResource(
+        this.lessonId,
+        activities.flatMap((activity) => this.itemsOf(activity)),
+        {
+          onDownloadProgress: () => {},
+          onDownloadSuccess: (_, total) => resolve({ missing: 0, total }),
+          onDownloadFailure: (missing, total) => resolve({ missing, total }),
+        },
+      );
+    });
+  }
+
+  /** After a piece with missing files: each of its activities is ready or failed by its own files. */
+  private async settle(run: number, piece: readonly Activity[]): Promise<void> {
+    const found = await Promise.all(piece.map((activity) => this.filesIn(activity)));
     if (run !== this.run) return;
     this.setMedia(
-      waiting.filter((_, index) => found[index]),
+      piece.filter((_, index) => found[index]),
       ActivityMedia.READY,
     );
     this.setMedia(
-      waiting.filter((_, index) => !found[index]),
+      piece.filter((_, index) => !found[index]),
       ActivityMedia.FAILED,
     );
-    this.loading = false;
   }
 
   private async filesIn(activity: Activity): Promise<boolean> {

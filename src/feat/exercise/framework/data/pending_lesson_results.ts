@@ -23,6 +23,10 @@ const PC_RESULT_LIST = 'parlova.report.pc';
 const BE_RESULT_LIST = 'parlova.report.be';
 const MISTAKE_LIST = 'parlova.report.mistake';
 const LESSON_RECORD = 'parlova.report.lesson.';
+/** A list's key in any learning language: the list's base, then "." and the code but for English. */
+const LIST_NAME = new RegExp(
+  `^(?:${[REPORT_LIST, PC_RESULT_LIST, BE_RESULT_LIST, MISTAKE_LIST].map((base) => base.replaceAll('.', '\\.')).join('|')})(?:\\.[A-Z]{2})?$`,
+);
 
 /** The per-course report slots whose sentences carry recordings, in the order they are looked at. */
 export const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'premiumCourseTrial', 'pcZento'] as const;
@@ -170,6 +174,19 @@ export const PendingLessonResults = {
   async queueBEResult(lessonId: string, request: UploadMilestoneLessonRequest): Promise<boolean> {
     if (lessonId === '') return false;
     return PendingLessonResults.beResults().put(lessonId, JSON.stringify(request.toJson()));
+  },
+
+  /** How many entries the signed-in learner's lists hold, in every learning language. */
+  heldCount(): number {
+    const prefs = AccountSharePreference.getInstance();
+    const lead = prefs.prefixKey('');
+    let held = 0;
+    for (const key of prefs.prefs.getKeys()) {
+      if (!key.startsWith(lead) || !LIST_NAME.test(key.slice(lead.length))) continue;
+      const ids = prefs.prefs.get(key);
+      if (Array.isArray(ids)) held += ids.length;
+    }
+    return held;
   },
 
   /** Tells `listener` of every report queued anew, until the returned call. */

@@ -321,7 +321,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   build(): ReactNode {
     const side = this.cellSide;
     return (
-      <div data-exercise="MCQ4BExercise" style={EXERCISE_FRAME}>
+      <div data-exercise="MCQ4BExercise" data-turned={this.turned} style={EXERCISE_FRAME}>
         {this.verdicts.view()}
         <div style={FULL_HEIGHT_COLUMN}>
           <SpringAppearWidget controller={this.appearController}>

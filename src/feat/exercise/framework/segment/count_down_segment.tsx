@@ -45,10 +45,6 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     this.time = this.configuredMillis;
   }
 
-  override didUpdateWidget(): void {
-    this.setState();
-  }
-
   override dispose(): void {
     this.cancel();
   }

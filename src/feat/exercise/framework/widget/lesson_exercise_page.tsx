@@ -68,8 +68,10 @@ export abstract class LessonExercisePageState<
     if (!this.dataSource.loading) void this.dataSource.download();
   }
 
+  /** Leaving the lesson ends its download: nothing more of it is asked of the host. */
   override dispose(): void {
     void CommonChannel.setStatusBarHidden(false).catch(() => {});
+    this._dataSource?.dispose();
     super.dispose();
   }
 

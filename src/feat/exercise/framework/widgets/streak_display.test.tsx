@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '#host/testing/discarded_render';
 import { StreakDisplayAnimation, StreakDisplayKey } from './streak_display';
 
 beforeEach(() => vi.useFakeTimers());
@@ -48,6 +49,28 @@ describe('the streak display', () => {
     act(() => key.current?.show());
     await advance(500);
     // The first show's hold ends 1 s after it began.
+    expect(drawn()).toBeNull();
+  });
+
+  it('starts a show only for a raised flag that is on the screen', async () => {
+    const key = new StreakDisplayKey();
+    const shown = renderDiscardable(
+      ({ count, show }: { count: number; show: boolean }) => (
+        <StreakDisplayAnimation count={count} show={show} streakKey={key} />
+      ),
+      { count: 1, show: false },
+    );
+
+    await shown.discard({ count: 3, show: true });
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(1000);
+    expect(drawn()).toBeNull();
+
+    await shown.commit({ count: 3, show: true });
+    expect(drawn()).toBe('3');
+    await advance(999);
+    expect(drawn()).toBe('3');
+    await advance(1);
     expect(drawn()).toBeNull();
   });
 

@@ -95,7 +95,7 @@ export class StreakDisplayAnimationState extends BaseState<StreakDisplayAnimatio
       if (this.widget.streakKey) this.widget.streakKey.current = this;
     }
     const { show, count } = this.widget;
-    if (show && !this.visible && count >= 2 && !this.shown) this.start();
+    if (show && !this.visible && count >= 2 && !this.shown) this.show();
     if (!show && this.shown) this.shown = false;
   }
 

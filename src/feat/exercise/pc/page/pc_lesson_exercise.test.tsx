@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
@@ -22,7 +23,7 @@ import {
 const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-fruit-market';
-const ANSWER_KEY = `lesson_answer_${LESSON}`;
+const ANSWER_KEY = LessonAnswerKey.lesson(LESSON);
 
 /** The activities of the fixture lesson that the engine plays, by one option of each. */
 const OPTIONS = [
@@ -59,8 +60,8 @@ describe('the premium-course lesson page', () => {
       return showing(0)();
     }, 20_000);
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(1);
-    // The first activity's files come first, the other activities' behind them in one batch, asked
-    // for once the frame that shows the first activity is painted.
+    // The first activity's files come first, the other activities' behind them (here in one piece),
+    // asked for once the frame that shows the first activity is painted.
     await pumpUntil(() => env.host.callsOf('com.parlova/downloader', 'download').length === 2, 5000);
     const batches = env.host
       .callsOf('com.parlova/downloader', 'download')
@@ -123,6 +124,11 @@ describe('the premium-course lesson page', () => {
     await pump(100);
     expect(stored(env, ANSWER_KEY)).toBeNull();
     expect(ExerciseSP.getProgress(LESSON)).toBeNull();
+    // The lesson is looked at for a cut once, as its activities arrive, not at every draw.
+    const cutLines = env.state.logs.filter((line) => String(line.msg).includes('filterMatchingActivities'));
+    expect(cutLines.map((line) => String(line.msg).replace(/^UserLang\(\w*\): /, ''))).toEqual([
+      'filterMatchingActivities total count:5',
+    ]);
   }, 60_000);
 
   it('waits for the confirm of the low-volume warning before the first activity', async () => {

@@ -1,12 +1,14 @@
 /**
  * The premium course's lesson page ("pc_exercise"): it fetches the lesson from the course's
- * endpoint, cuts long matching mini-challenges, counts down before a mini-challenge, reports the
- * run's performance events and plays it on the lesson engine; at the end it gives way to the
- * lesson's report. The host may open it by path alone, with the lesson in the query.
+ * endpoint, cuts long matching mini-challenges as their activities arrive, counts down before a
+ * mini-challenge, reports the run's performance events and plays it on the lesson engine; at the
+ * end it gives way to the lesson's report. The host may open it by path alone, with the lesson in
+ * the query.
  */
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { InputPage } from '#/common/route/input_page';
+import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -26,6 +28,11 @@ export class PCLessonExercise extends InputPage<LessonInput> {
 export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExercise> {
   protected get exerciseType(): ExerciseTypeEnum {
     return ExerciseTypeEnum.PC;
+  }
+
+  override dataSourceProvider(dataSource: ExerciseDataSource | null): void {
+    super.dataSourceProvider(dataSource);
+    this.dataSource.cutActivities((activities) => filterMatchingActivities(this.basicInfo, activities));
   }
 
   get onLessonFinish(): () => void {
@@ -52,8 +59,6 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
   }
 
   protected override lessonView(): ReactNode {
-    const cut = filterMatchingActivities(this.basicInfo, this.dataSource.activities);
-    this.dataSource.activities = cut ? [...cut] : null;
     const lesson = (
       <LessonExercise
         activities={this.dataSource.activities ?? []}

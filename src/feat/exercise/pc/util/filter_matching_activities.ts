@@ -26,12 +26,11 @@ function byId(a: Activity, b: Activity): number {
 
 export function filterMatchingActivities(
   basicInfo: BasicInfo,
-  activities: readonly Activity[] | null,
+  activities: readonly Activity[],
   random: () => number = Math.random,
-): readonly Activity[] | null {
-  log(`filterMatchingActivities total count:${activities?.length ?? 0}`);
+): readonly Activity[] {
+  log(`filterMatchingActivities total count:${activities.length}`);
   if (
-    !activities ||
     basicInfo.sessionKind !== SessionKindEnum.MATCHING ||
     basicInfo.sessionType !== SessionTypeEnum.SUPPORT ||
     basicInfo.totalActivityCount <= LONG_LESSON

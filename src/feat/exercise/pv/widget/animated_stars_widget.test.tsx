@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statefulView } from '#/toolkit/state';
+import { renderDiscardable } from '#host/testing/discarded_render';
 import { learnLanguage } from '#host/testing/module_test_env';
 import { installLearnerHost } from '#host/testing/signed_in_learner';
 import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
@@ -80,6 +81,22 @@ describe('the star counter', () => {
     expect(shown()).toBe(2);
     act(() => state.onPageResume());
     expect(shown()).toBe(4);
+  });
+
+  it('keeps its one count-up for a growth that is on the screen', async () => {
+    const counter = renderDiscardable((stars: number) => <Stars stars={stars} levelId="lv" />, 1);
+    act(() => state.onPageResume());
+
+    await counter.discard(3);
+    expect(animatedStarsKey().get()).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+
+    await counter.commit(3);
+    expect(animatedStarsKey().get()).toBe(true);
+    advance(999);
+    expect([shown(), state.phase]).toEqual([1, 'forward']);
+    advance(2000);
+    expect([shown(), state.phase]).toEqual([3, 'rest']);
   });
 
   it('shows a growth during the animation at once, without a second one', () => {

@@ -45,10 +45,10 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
     super.didUpdateWidget(old);
     const { stars, levelId } = this.widget;
     if (levelId === old.levelId && stars > old.stars) {
-      if (this.pageVisible) this.tryShowStarsAnimation();
+      if (this.pageVisible) this.setState(() => this.tryShowStarsAnimation());
       else this.pendingAnimation = true;
     } else if (stars !== old.stars) {
-      this.updateStars(stars, false);
+      this.setState(() => this.updateStars(stars, false));
     }
   }
 
@@ -86,7 +86,7 @@ export class AnimatedStarsWidgetState extends PageResumeMixin(BaseState)<Animate
     this.updateStars(this.widget.stars, true);
   }
 
-  /** Draws nothing itself: it runs while the view builds, or its caller redraws. */
+  /** Draws nothing itself: its caller redraws. */
   updateStars(target: number, animate: boolean): void {
     this.targetStars = target;
     if (animate && this.shownStars < target && this.phase === 'rest') {

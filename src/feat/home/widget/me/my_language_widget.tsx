@@ -31,8 +31,8 @@ const languageDialog = () => import('#/feat/profile/widget/change_user_language_
 
 /** Recounts the favourite words, which the word book cell shows. */
 async function syncFavoriteCount(): Promise<void> {
-  const { WordsManager } = await import('#/feat/word/word_helper/words_manager');
-  (await WordsManager.get()).favoriteWordsManager?.syncFavoriteCount();
+  const { WordCountNotify } = await import('../../notifier/word_count_notify');
+  await WordCountNotify.instance.update();
 }
 
 class MyLanguageState extends PageResumeMixin(BaseState)<{ readonly userAction: MeUserAction }> {

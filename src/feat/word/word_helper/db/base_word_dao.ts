@@ -10,7 +10,8 @@ import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
-import type { RunStatement, WORD_TABLES, WordDatabase, WordRow } from './word_database';
+import type { WordTable } from './word_book_stamp';
+import type { RunStatement, WordDatabase, WordRow } from './word_database';
 
 const TAG = 'WordDao';
 
@@ -25,8 +26,6 @@ function memberReader<E extends string>(
 const actionTypeOf = memberReader(ActionType, ActionType.UNKNOWN_ACTION_TYPE);
 const lessonKindOf = memberReader(LessonKind, LessonKind.UNKNOWN_LESSON_KIND);
 const positionOf = memberReader(Position, Position.UNKNOWN_POSITION);
-
-type WordTable = (typeof WORD_TABLES)[number];
 
 /** The conditions rows are selected by; their values come only as bound arguments. */
 export const WHERE = {
@@ -93,6 +92,12 @@ export function writeValues(row: WordRow): CambridgeWordBrief {
   });
 }
 
+/** A list's rows with the version of the table they were read at. */
+export interface ListedWords {
+  readonly version: string;
+  readonly words: CambridgeWordBrief[];
+}
+
 export abstract class BaseWordDao {
   abstract get tableName(): WordTable;
 
@@ -150,6 +155,14 @@ export abstract class BaseWordDao {
   /** The rows matching `where`, whose values come only as `whereArgs`. */
   async queryWhere(where: WordCondition, whereArgs: SqlValue[]): Promise<CambridgeWordBrief[]> {
     return this.rowsOf(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs);
+  }
+
+  /** The rows matching `where`, and the version of the table's rows they were read at. */
+  protected async queryListed(where: WordCondition, whereArgs: SqlValue[]): Promise<ListedWords> {
+    return {
+      version: this.db.stamp[this.tableName],
+      words: this.rowsOf(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs),
+    };
   }
 
   /** How many rows match `where`, counted by the engine: no row is read out. */
@@ -228,6 +241,11 @@ export class FavoriteWordDao extends BaseWordDao {
     return this.queryWhere(WHERE.action, [ActionType.FAVORITE]);
   }
 
+  /** The favourites with the version of the table they were read at. */
+  listFavorite(): Promise<ListedWords> {
+    return this.queryListed(WHERE.action, [ActionType.FAVORITE]);
+  }
+
   countFavorite(): Promise<number> {
     return this.countWhere(WHERE.action, [ActionType.FAVORITE]);
   }
@@ -240,5 +258,10 @@ export class HistoryWordDao extends BaseWordDao {
 
   queryHistory(): Promise<CambridgeWordBrief[]> {
     return this.queryWhere(WHERE.action, [ActionType.LOOKUP]);
+  }
+
+  /** The looked-up words with the version of the table they were read at. */
+  listHistory(): Promise<ListedWords> {
+    return this.queryListed(WHERE.action, [ActionType.LOOKUP]);
   }
 }

@@ -5,9 +5,13 @@ import { PreferenceStore } from '#/toolkit/preference_store';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
 import { sqlEngine } from './sql_engine';
-import { NoSignedInLoginError, WordDatabase } from './word_database';
 import { WordDB } from './word_db';
-import { type MemoryWordFileStore, wordFileStore } from './word_file_store';
+import {
+  type MemoryWordFileStore,
+  NoSignedInLoginError,
+  wordFileName,
+  wordFileStore,
+} from './word_file_store';
 
 const brief = (name: string, fields: Partial<CambridgeWordBrief> = {}) =>
   new CambridgeWordBrief({ name, ...fields });
@@ -42,13 +46,13 @@ describe('WordDB', () => {
   it("forgets a login's database, open or not, and leaves every other login's file", async () => {
     const dao = await WordDB.favoriteDao;
     await dao.insert(brief('market'));
-    const own = WordDatabase.pathOf(demoUser(0).login ?? '');
+    const own = wordFileName(demoUser(0).login ?? '');
     signIn(demoUser(1));
     await (await WordDB.favoriteDao).insert(brief('orange'));
     signIn(demoUser(0));
     const reopened = await WordDB.favoriteDao;
     await WordDB.forget(demoUser(0).login ?? '');
-    expect([...files().files.keys()]).toEqual([WordDatabase.pathOf(demoUser(1).login ?? '')]);
+    expect([...files().files.keys()]).toEqual([wordFileName(demoUser(1).login ?? '')]);
     await expect(reopened.queryAll()).rejects.toThrow(/signed-out login|closed/);
     expect(files().files.has(own)).toBe(false);
   });
@@ -96,7 +100,7 @@ describe('WordDB', () => {
     const favorites = await WordDB.favoriteDao;
     expect((await favorites.queryFavorite()).map((row) => row.name)).toEqual(['kept before']);
     expect(preferences.getString(legacyKey)).toBeNull();
-    expect(files().files.has(WordDatabase.pathOf(login))).toBe(true);
+    expect(files().files.has(wordFileName(login))).toBe(true);
 
     await favorites.insert(brief('added after'));
     restart();

@@ -8,9 +8,16 @@ import { UserManager } from '#/common/user/user_manager';
 import { userStream } from '#/model/user_stream';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { WordBookListType } from '../../model/cambridge_word_brief';
+import { WordBookShelf } from '../word_book_shelf';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
-import { NoSignedInLoginError, WordDatabase } from './word_database';
-import { queuedOnFile, wordFileStore } from './word_file_store';
+import { WordDatabase } from './word_database';
+import {
+  legacyWordFileKey,
+  NoSignedInLoginError,
+  queuedOnFile,
+  wordFileName,
+  wordFileStore,
+} from './word_file_store';
 
 let opening: Promise<WordDB> | null = null;
 let openLogin: string | null = null;
@@ -70,8 +77,10 @@ export class WordDB {
       await WordDatabase.open(login, wordFileStore(), await PreferenceStore.getInstance()),
     );
     // Another login signed in while the store was coming up: this database is already history.
-    if (openLogin === login) openDb = db;
-    else db.database.close();
+    if (openLogin === login) {
+      openDb = db;
+      WordBookShelf.of(login).follow(db.database);
+    } else db.database.close();
     userChanges ??= userStream().subscribe((user) => WordDB.userChanged(user.login));
     return db;
   }
@@ -82,9 +91,10 @@ export class WordDB {
    */
   static async forget(login: string): Promise<void> {
     if (openLogin === login) WordDB.close();
-    const path = WordDatabase.pathOf(login);
+    WordBookShelf.forget(login);
+    const path = wordFileName(login);
     await queuedOnFile(path, () => wordFileStore().remove(path));
-    await (await PreferenceStore.getInstance()).remove(WordDatabase.legacyKeyOf(login));
+    await (await PreferenceStore.getInstance()).remove(legacyWordFileKey(login));
   }
 
   private static userChanged(login: string | null): void {

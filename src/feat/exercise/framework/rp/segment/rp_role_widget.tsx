@@ -33,8 +33,14 @@ export interface RpRoleWidgetProps {
 }
 
 class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
-  private speaking = false;
+  /** The partner line whose audio has started since the line came up. */
+  private spokenLine: RPSingleSentence | null = null;
   private delay: Timer | null = null;
+
+  /** The avatar pulses from the start of its line's audio until the next line. */
+  private get speaking(): boolean {
+    return this.spokenLine === this.widget.sentence;
+  }
 
   /** It is this role's turn. */
   get isRoleSentence(): boolean {
@@ -49,7 +55,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
   override didUpdateWidget(old: RpRoleWidgetProps): void {
     if (old.sentence === this.widget.sentence) return;
     this.delay?.cancel();
-    this.speaking = false;
+    this.spokenLine = null;
     this.tryPlaySystemRoleAudio();
   }
 
@@ -65,7 +71,7 @@ class RpRoleWidgetState extends BaseState<RpRoleWidgetProps> {
       this.delay = null;
       const { audioPlayer, info } = this.widget;
       const path = BeResourceManager.getResourcePath(info.lessonId, sentence.audioFilename);
-      this.setState(() => (this.speaking = true));
+      this.setState(() => (this.spokenLine = sentence));
       void audioPlayer.play(sentence.audioId, path).then(() => {
         if (this.mounted && this.widget.sentence === sentence) this.widget.onSystemRoleFinished?.();
       });

@@ -142,8 +142,8 @@ export class PreBottomState extends GuidedBaseState {
   }
 
   override didUpdateWidget(old: PreBottomWidgetProps): void {
-    if (this.widget.index !== old.index && this.widget.index !== undefined)
-      this.currentIndex = this.widget.index;
+    const { index } = this.widget;
+    if (index !== old.index && index !== undefined) this.setState(() => (this.currentIndex = index));
   }
 
   override dispose(): void {
