@@ -15,7 +15,7 @@ import { ensureBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
-/** The route table: start-up loads it beside the root view, and every page waits for it. */
+/** The route table: fetched once the first page asks for it, after the root view; every page waits for it. */
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
 /** What the first load should weigh; CI holds it to its budget. */
@@ -36,7 +36,7 @@ export async function bundleBench(): Promise<Figure[]> {
   const manifest = readManifest();
   const firstLoad = await measureFirstLoad();
   // What is in before any page opens: a page's chunks that the table's chunk holds add nothing.
-  const tableFiles = [...staticClosure(manifest, [ROUTE_TABLE])];
+  const tableFiles = [...staticClosure(manifest, [ROUTE_TABLE])].filter((file) => !firstLoad.includes(file));
   const inBeforePages = new Set([...firstLoad, ...tableFiles]);
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
   const lessonKey = lessonChunkKey(manifest);
@@ -57,11 +57,11 @@ export async function bundleBench(): Promise<Figure[]> {
     { name: "first load's budget in CI (gzip)", value: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
     { name: 'files in the first load', value: firstLoad.length, unit: 'files' },
     {
-      name: 'route table with the chunks it imports, in the first load (gzip)',
+      name: 'route table with the chunks it adds, fetched after the root view (gzip)',
       value: gzippedKb(tableFiles),
       unit: 'KB',
     },
-    { name: 'files of the route table', value: tableFiles.length, unit: 'files' },
+    { name: 'files the route table adds', value: tableFiles.length, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },
     { name: "lesson page's own chunk (gzip)", value: gzippedKb([lessonChunk.file]), unit: 'KB' },
     { name: 'lesson page with the chunks it imports (gzip)', value: gzippedKb(lessonFiles), unit: 'KB' },

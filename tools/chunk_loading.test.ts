@@ -48,7 +48,7 @@ describe('the module page and the route table', () => {
     ].map((c) => [c.fileName, c]),
   ) as unknown as Rolldown.OutputBundle;
 
-  it('preloads the renderer and the route table with what it imports, beside the entry', () => {
+  it('preloads the renderer beside the entry, and not the route table, which the first frame does without', () => {
     const hook = preloadStartUpChunks().transformIndexHtml as unknown as {
       handler: (
         html: string,
@@ -59,21 +59,17 @@ describe('the module page and the route table', () => {
       bundle,
       path: '/module/index.html',
     });
-    expect(tags.map((tag) => tag.attrs.href)).toEqual([
-      '/assets/client-c3.js',
-      '/assets/route_path_const-t1.js',
-      '/assets/route_input-i1.js',
-    ]);
+    expect(tags.map((tag) => tag.attrs.href)).toEqual(['/assets/client-c3.js']);
   });
 
-  it("lists nothing for start-up's import of the table, which the page preloads, and a page's style sheets for the table's imports", () => {
+  it("lists all the table imports for start-up's import of it, and a page's style sheets for the table's imports", () => {
     const resolve = resolvePreloads(() => ({ views: new Set(), firstPage: new Set() }));
     expect(
       resolve('assets/route_path_const-t1.js', ['assets/route_input-i1.js'], {
         hostId: 'assets/module-a1.js',
         hostType: 'js',
       }),
-    ).toEqual([]);
+    ).toEqual(['assets/route_input-i1.js']);
     expect(
       resolve('assets/home_page-f6.js', ['assets/home_parts-h1.js', 'assets/home_page-f6.css'], {
         hostId: 'assets/route_path_const-t1.js',

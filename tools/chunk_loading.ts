@@ -16,8 +16,6 @@ const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx'
 
 /** React's renderer, a chunk of its own. */
 const RENDERER = 'node_modules/react-dom/client.js';
-/** The route table, a chunk of its own that start-up loads beside the root view. */
-const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 /**
  * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
  * English only its variant texts), which run whole as the root view is made.
@@ -25,9 +23,6 @@ const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
 const isStartUpImport = (chunk: OutputChunk) =>
   START_UP_IMPORTS.some((module) => chunk.facadeModuleId?.endsWith(module));
-/** What the module page fetches beside its entry: start-up's imports and the route table. */
-const isPreloadedImport = (chunk: OutputChunk) =>
-  isStartUpImport(chunk) || (chunk.facadeModuleId?.endsWith(ROUTE_TABLE) ?? false);
 /** The module page's entry chunk. */
 const isModuleEntry = (chunk: OutputChunk) => /^assets\/module-[\w-]+\.js$/.test(chunk.fileName);
 /** The simulated host page's entry chunk. */
@@ -52,9 +47,10 @@ const chunksOf = (bundle: Rolldown.OutputBundle, keep: (chunk: OutputChunk) => b
   Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk' && keep(output));
 
 /**
- * The module page fetches what start-up imports (React's renderer, the catalogue, the route table)
- * and what that imports beside its entry, rather than once the entry runs: then each streams in and
- * compiles while the entry does, and start-up's import of it adds no preload of its own.
+ * The module page fetches what start-up imports before the root view (React's renderer, the
+ * catalogue) and what that imports beside its entry, rather than once the entry runs: then each
+ * streams in and compiles while the entry does. The route table is not among them: the first frame
+ * needs none of it, and it loads as the first page opens, with that page's code.
  */
 export function preloadStartUpChunks(): Plugin {
   return {
@@ -64,7 +60,7 @@ export function preloadStartUpChunks(): Plugin {
       order: 'post',
       handler(html, { bundle, path }) {
         if (path !== '/module/index.html' || !bundle) return;
-        const files = withStaticImports(bundle, chunksOf(bundle, isPreloadedImport))
+        const files = withStaticImports(bundle, chunksOf(bundle, isStartUpImport))
           .map((chunk) => chunk.fileName)
           .filter((file) => !isEntryChunk(file) && !html.includes(file));
         return files.map((file) => ({
@@ -173,9 +169,9 @@ export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonP
  * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its list (less
  * the first page's chunks), and the chunks most exercise views share, so that it comes as one
  * group rather than a chain five chunks deep followed by its views' group. Start-up's import of
- * the table lists nothing: the module page preloads the table with all it imports. Imports from a
- * page itself and from later chunks (a lesson's exercise views) list all they need, and so does
- * the module page for the entry's own chunks.
+ * the table lists all the table imports. Imports from a page itself and from later chunks (a
+ * lesson's exercise views) list all they need, and so does the module page for the entry's own
+ * chunks.
  */
 export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
   return (
@@ -188,8 +184,6 @@ export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
       return [...new Set([...dependencies, ...views])].filter((dependency) => !firstPage.has(dependency));
     }
     if (hostType === 'html') return dependencies;
-    // The module page preloads the table with all it imports.
-    if (isEntryChunk(hostId) && isRouteTableChunk(file)) return [];
     const listsPages = isEntryChunk(hostId) || isRouteTableChunk(hostId);
     return !listsPages || isRouteTableChunk(file)
       ? dependencies

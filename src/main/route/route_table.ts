@@ -1,9 +1,9 @@
 /**
  * The route table, loaded in a chunk of its own: it names every page's path and how to load it,
- * and the first screen needs none of them. The module page fetches the chunk beside its entry, and
- * it runs once a page asks for it, after the root view is in; a route opened before the table is
- * in waits for it on its page (`route_generator.ts`), so no page is drawn before the table and
- * each page's entries ask the whole table which pages open.
+ * and the first frame needs none of them. The chunk is fetched once a page asks for it, after the
+ * root view is in, so it stays out of the first load; a route opened before the table is in waits
+ * for it on its page (`route_generator.ts`), so no page is drawn before the table and each page's
+ * entries ask the whole table which pages open.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import { loadOnce } from '#/utils/load_once';
