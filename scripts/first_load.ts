@@ -2,8 +2,9 @@
  * What the module page's first load fetches before the root view is in the page, measured where a
  * learner's phone fetches it: the built module in the simulated host's frame in headless chromium,
  * on the demo service, every file the frame asked for before its root-attached mark (its page, the
- * entry and what the page preloads, the route table and all else start-up imports first), each
- * counted gzip-compressed. The build's manifest tells what a chunk imports.
+ * entry and what the page preloads, and whatever start-up imports before the root view, such as the
+ * route table were it fetched that early), each counted gzip-compressed. The build's manifest tells
+ * what a chunk imports.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
