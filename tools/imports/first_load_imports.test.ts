@@ -45,7 +45,11 @@ const DEVELOPER_ROWS = 'src/main/route/developer_rows.ts';
  * hand a page. Each page's route declaration, with its reader and the records it takes, loads
  * beside the page the first time its path opens.
  */
-const ROUTE_TABLE_PART = new Set([ROUTE_TABLE, 'src/main/route/route_row.ts', 'src/common/route/route_input.ts']);
+const ROUTE_TABLE_PART = new Set([
+  ROUTE_TABLE,
+  'src/main/route/route_row.ts',
+  'src/common/route/route_input.ts',
+]);
 
 describe('the first load', () => {
   it("starts from the entry and reaches the route table's loader, not the table", () => {

@@ -174,7 +174,9 @@ describe('a row whose declaration loads beside its page', () => {
         return WordPage;
       },
     );
-    await (builder?.(context, input('rock')) as LazyPage).load();
+    const page = builder?.(context, input('rock'));
+    if (!(page instanceof LazyPage)) throw new Error('the page should wait for its declaration');
+    await page.load();
     expect(order).toEqual(['prepared rock', 'page']);
   });
 
@@ -190,7 +192,9 @@ describe('a row whose declaration loads beside its page', () => {
       async () => WordPage,
     );
     expect(builder?.(context, input('rock'))).toBeInstanceOf(LazyPage);
-    await expect((stray?.(context, input('rock')) as LazyPage).load()).rejects.toThrow('"/nowhere"');
+    const page = stray?.(context, input('rock'));
+    if (!(page instanceof LazyPage)) throw new Error('the page should wait for its declaration');
+    await expect(page.load()).rejects.toThrow('"/nowhere"');
   });
 });
 
