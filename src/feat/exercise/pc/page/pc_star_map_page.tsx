@@ -280,7 +280,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             state={state}
             highlighted={lesson.id === current}
             levelIndex={levelIndex}
-            icon={lessonKindIcon(lesson.kind)}
+            icon={lessonKindIcon(lesson.kind, ExerciseTypeEnum.PC)}
             subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
             title={lesson.localizedName || lesson.name}
             starCount={lesson.status?.stars ?? null}
