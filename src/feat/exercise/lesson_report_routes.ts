@@ -1,7 +1,8 @@
 /**
- * The routes of the reports a lesson opens. The report pages sit above the lesson's course lines
- * and read the lesson's records, so their routes are declared here, beside those records, where
- * the course lines can open them.
+ * The routes of the reports a lesson opens, and of the congratulation before a presentation
+ * lesson's report. The report pages sit above the lesson's course lines and read the lesson's
+ * records, so their routes are declared here, beside those records, where every course line can
+ * open them.
  */
 import { declareRoute } from '#/common/route/route_declaration';
 import { type RouteInput, requiredArgumentWhere } from '#/common/route/route_input';
@@ -39,4 +40,11 @@ export const PcTrialReport = declareRoute<CoreLessonReportArguments>({
   page: 'PCTrialReportPage',
   read: readReportArguments,
   query: (args) => ({ shouldUpload: args.shouldUpload ? true : undefined }),
+});
+
+/** The celebration between a presentation lesson and its report, opened with that report's arguments. */
+export const BeLessonCongratulation = declareRoute<CoreLessonReportArguments>({
+  path: 'be_lesson_congratulation',
+  page: 'LessonCongratulationPage',
+  read: readReportArguments,
 });

@@ -34,7 +34,6 @@ const topicSelectRoute = () => import('#/feat/ai_mate/topic/topic_select_route')
 const badgeListRoute = () => import('#/feat/badge/page/badge_list_route');
 const luckyBagRoute = () => import('#/feat/campaign/lucky_bag_route');
 const everydaySentenceRoutes = () => import('#/feat/everyday_sentence/page/everyday_sentence_routes');
-const beLessonCongratulationRoute = () => import('#/feat/exercise/be/page/be_lesson_congratulation_route');
 const businessEnglishRoute = () => import('#/feat/exercise/be/page/business_english_route');
 const milestoneEntranceRoute = () => import('#/feat/exercise/be/page/milestone_entrance_route');
 const milestoneTestRoutes = () => import('#/feat/exercise/be/page/milestone_test_routes');
@@ -419,7 +418,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   row('milestone_test', milestoneTestRoutes, () =>
     import('#/feat/exercise/be/page/mt_lesson_exercise').then((m) => m.MTLessonExercise),
   ),
-  row('be_lesson_congratulation', beLessonCongratulationRoute, () =>
+  row('be_lesson_congratulation', lessonReportRoutes, () =>
     import('#/feat/exercise/be/page/lesson_congratulation_page').then((m) => m.LessonCongratulationPage),
   ),
   row('milestone_test_result', milestoneTestRoutes, () =>

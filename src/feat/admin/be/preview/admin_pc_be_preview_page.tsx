@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { COLUMN } from '#/common/widget/layout/column';
-import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
 import { MilestoneTest } from '#/feat/exercise/be/page/milestone_test_routes';
 import { PCMainPageArgument, PcDashboard, PcStarMap } from '#/feat/exercise/course_list_routes';
@@ -17,6 +16,7 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { BeLessonCongratulation } from '#/feat/exercise/lesson_report_routes';
 import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { type BuildContext, statefulView } from '#/toolkit/state';

@@ -10,11 +10,10 @@ import {
   type ReportFacts,
 } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
+import { BeLessonCongratulation, CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';
-import { BeLessonCongratulation } from '../page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '../page/business_english_route';
 import { MilestoneTest, MilestoneTestPart, MilestoneTestResult } from '../page/milestone_test_routes';
 

@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { PcExercise } from '#/feat/exercise/lesson_exercise_routes';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
@@ -16,6 +21,7 @@ import {
   pumpUntil,
   serveLessonsForTests,
   showLesson,
+  startLessonModule,
   stored,
   tap,
 } from '#host/testing/lesson_driver';
@@ -185,4 +191,40 @@ describe('the premium-course lesson page', () => {
     expect(document.querySelector('[data-score]')?.getAttribute('data-score')).toBe('100');
     fireEvent.click(byText('Save and quit') as HTMLElement);
   }, 60_000);
+});
+
+describe('the end of a premium-course lesson', () => {
+  const congratulation = () => document.querySelector('[data-lesson-congratulation]') !== null;
+  const report = () => document.querySelector('[data-lesson-result]') !== null;
+
+  it.each([
+    ['a presentation lesson: its congratulation, then its report', SessionTypeEnum.PRESENTATION, true],
+    ['a lesson of another session type: its report at once', SessionTypeEnum.AUTO_GENERATED_MIX, false],
+  ])(
+    '%s',
+    async (_, sessionType, presentation) => {
+      await startLessonModule('/', { serviceOrigin: lessons.origin });
+      const info = new BasicInfo({
+        exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+        lessonId: LESSON,
+        sessionType,
+      });
+      const argument = new ExerciseArgument(info);
+      void globalNavigatorKey.currentState?.pushNamed(PcExercise.nameOf(argument), argument);
+      for (const [index, [text]] of OPTIONS.entries()) {
+        await pumpUntil(showing(index), 20_000);
+        await answer(text as string);
+        // Only a presentation lesson's teacher responds and waits for Next.
+        if (presentation) await next();
+      }
+      await pumpUntil(() => congratulation() || report(), 10_000, 'the end of the lesson');
+      expect([congratulation(), report()]).toEqual([presentation, !presentation]);
+      if (!presentation) return;
+      tap('Tap to continue');
+      // Well before the page would go on by itself.
+      await pumpUntil(report, 1000, 'the report after the congratulation');
+      expect(congratulation()).toBe(false);
+    },
+    60_000,
+  );
 });

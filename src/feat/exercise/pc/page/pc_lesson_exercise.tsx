@@ -2,8 +2,8 @@
  * The premium course's lesson page ("pc_exercise"): it fetches the lesson from the course's
  * endpoint, cuts long matching mini-challenges as their activities arrive, counts down before a
  * mini-challenge, reports the run's performance events and plays it on the lesson engine; at the
- * end it gives way to the lesson's report. The host may open it by path alone, with the lesson in
- * the query.
+ * end it gives way to the lesson's report, after a congratulation for a presentation lesson. The
+ * host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
@@ -14,6 +14,7 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
+import { BeLessonCongratulation } from '#/feat/exercise/lesson_report_routes';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
 import { CountdownPage } from '../widget/countdown_page';
@@ -40,8 +41,9 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
   }
 
   /**
-   * Queues the lesson's result and replaces the lesson by its report. A lesson opened without its
-   * level and unit is no course progress: its report is shown, not queued or sent.
+   * Queues the lesson's result and replaces the lesson by its report, or by the congratulation
+   * that leads on to it for a presentation lesson. A lesson opened without its level and unit is
+   * no course progress: its report is shown, not queued or sent.
    */
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
@@ -55,7 +57,9 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
     await queueFinishedLesson(report);
     await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
     if (!this.mounted) return;
-    void PCNavigatorUtil.pushReport(this.context, report, { replace: true });
+    if (info.sessionType === SessionTypeEnum.PRESENTATION)
+      void BeLessonCongratulation.open(this.context, report, { replace: true });
+    else void PCNavigatorUtil.pushReport(this.context, report, { replace: true });
   }
 
   protected override lessonView(): ReactNode {
