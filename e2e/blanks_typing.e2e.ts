@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { storedOutcomes, waitForAnswers } from './steps/answers';
 import { clickAndDrag, cloze, dictation, KEYBOARD } from './steps/blanks';
 import { answerCount, checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
@@ -19,7 +20,7 @@ describe('gap texts, word dragging and dictation in the browser', () => {
     // The last answer is stored on the host a moment after the next exercise shows.
     await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([cloze, clickAndDrag]));
     await dictation.play(screen);
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await goOnToReport(frame, 30_000);
     checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);
   }, 180_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openHost } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { lastStoredLesson, loggedAnswers } from './steps/answers';
 import { bubbleChoice, matching, numberGrid, pictureChoice, yesNo } from './steps/choice';
 import { checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
@@ -15,7 +16,7 @@ describe('the choice types in the browser', () => {
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
+    await goOnToReport(frame, 15_000);
 
     // The bubble choice without audio is passed.
     const skipped = (await hostLogs(page)).some((line) =>

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openHost, scriptScores, typeInPanel } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { lastStoredLesson, type StoredLesson } from './steps/answers';
 
 const session = browserSession();
@@ -118,7 +119,7 @@ describe('presentations and a dialogue in the browser', () => {
     const next = frame.locator('[data-dialog-button="next"]');
     await next.waitFor({ state: 'visible', timeout: 15_000 });
     await next.click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
+    await goOnToReport(frame, 15_000);
 
     const stored = (await lastStoredLesson(page, LESSON)) as StoredLesson;
     // The teaching pages give plain answers, which are not kept; the others count the learner's plays.

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { moduleFrame, openFromPanel, openHost, restartModule } from './host_page';
-import { answerEach } from './lesson_steps';
+import { answerEach, goOnToReport } from './lesson_steps';
 
 const session = browserSession();
 
@@ -31,8 +31,7 @@ describe('the interface locale in the browser', () => {
     await openFromPanel(page, frame, LESSON);
     await firstGuide(frame, '选出正确答案。');
     await answerEach(frame, ANSWERS);
-    const report = frame.locator('[data-lesson-result]');
-    await report.waitFor({ timeout: 15_000 });
+    const report = await goOnToReport(frame, 15_000);
     expect(await report.getByRole('heading').first().textContent()).toBe('做得好！');
     expect(await report.locator('[data-encouragement]').textContent()).toMatch(/^[\u4e00-\u9fff，！。]+$/);
     await report.getByRole('button', { name: '保存并退出' }).click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { lastStoredLesson, waitForAnswers } from './steps/answers';
 import { KEYBOARD } from './steps/blanks';
 import { answerCount, checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
@@ -34,7 +35,7 @@ describe('a lesson of every non-speaking exercise type by keyboard alone', () =>
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await goOnToReport(frame, 30_000);
 
     checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);
     const stored = await lastStoredLesson(page, LESSON);

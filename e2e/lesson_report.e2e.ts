@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { crashReports, hostLogs, openHost, restartModule, signInNewGuest } from './host_page';
-import { answerEach } from './lesson_steps';
+import { answerEach, goOnToReport } from './lesson_steps';
 import { FIRST_LESSON_ANSWERS, openStarMap, runFirstLesson } from './star_map_steps';
 import { acceptedCalls } from './steps/call_log';
 import { codeFailureShown, cutCodeAndService, retryOnceBack, retryWhileCut } from './steps/lost_code';
@@ -95,12 +95,14 @@ describe('the lesson report in the browser', () => {
     expect(await queueLines(page, '报告(', '添加暂存记录')).toBe(1);
     expect(await queueLines(page, '错题集(', '添加暂存记录')).toBe(1);
     await retryWhileCut(page, frame);
-    // Once it is back, the reloaded document shows the report over the star map.
-    await retryOnceBack(frame, restore, '[data-lesson-result]', [
+    // Once it is back, the reloaded document shows the lesson's congratulation over the star map,
+    // and the report after it.
+    await retryOnceBack(frame, restore, '[data-lesson-congratulation]', [
       '/home',
       'pc_star_map',
-      'core_lesson_report',
+      'be_lesson_congratulation',
     ]);
+    await goOnToReport(frame);
 
     // The reloaded module's start sends what the lesson queued as it ended, once; no later start sends it again.
     await expect.poll(() => queueLines(page, '报告(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);

@@ -1,5 +1,5 @@
 /** Steps of a lesson in the module frame. */
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 /** Taps the option with exactly this text until the exercise, awaiting its answer, judges it right. */
 export async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
@@ -24,4 +24,19 @@ export async function answerEach(frame: Frame, answers: readonly string[]): Prom
     await next.waitFor({ state: 'visible', timeout: 20_000 });
     await next.click();
   }
+}
+
+/**
+ * Waits for the report of the lesson just finished, going on from the congratulation that comes
+ * first after a presentation lesson with its "Tap to continue", as a learner does.
+ */
+export async function goOnToReport(frame: Frame, timeout = 30_000): Promise<Locator> {
+  const report = frame.locator('[data-lesson-result]');
+  const congratulation = frame.locator('[data-lesson-congratulation]');
+  await report.or(congratulation).first().waitFor({ timeout });
+  if ((await congratulation.count()) > 0) {
+    await congratulation.getByRole('button', { name: 'Tap to continue' }).click();
+  }
+  await report.waitFor({ timeout });
+  return report;
 }

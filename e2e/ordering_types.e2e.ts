@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { lastStoredLesson, loggedAnswers } from './steps/answers';
 import { checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
 import { sentenceFragments, textSequence, wordFragments } from './steps/ordering';
@@ -29,7 +30,7 @@ describe('the ordering exercises in the browser', () => {
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
+    await goOnToReport(frame, 20_000);
     checkAnswers(await loggedAnswers(page), TYPES);
     const stored = await lastStoredLesson(page, LESSON);
     expect(stored?.exerciseAnswers.map((answer) => [answer.activityId, answer.right])).toEqual(

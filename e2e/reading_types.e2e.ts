@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { loggedAnswers, storedLesson, storedOutcomes } from './steps/answers';
 import { checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
 import { locating, passageChoice, readingPresentation, spotErrors } from './steps/reading';
@@ -20,7 +21,7 @@ describe('the reading exercises in the browser', () => {
     await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([locating, spotErrors]));
     await passageChoice.play(screen);
 
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
+    await goOnToReport(frame, 20_000);
     checkAnswers(await loggedAnswers(page), TYPES);
     expect(await storedLesson(page, LESSON)).toBeNull();
   }, 180_000);

@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openFromPanel, openHost, restartModule } from './host_page';
-import { answerEach } from './lesson_steps';
+import { answerEach, goOnToReport } from './lesson_steps';
 
 const session = browserSession();
 
@@ -49,7 +49,7 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     const before = await todayMinutes(frame);
     await openFromPanel(page, frame, path);
     await answerEach(frame, ['An apple', 'The banana', 'Three', 'grapes', 'A carrot']);
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
+    await goOnToReport(frame, 15_000);
     await frame.getByRole('button', { name: 'Save and quit' }).click();
     await expect
       .poll(async () => (await requests(page)).filter((line) => /^(POST|PUT) .*pc-fruit-market/.test(line)))

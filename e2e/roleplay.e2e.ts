@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, scriptScores } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { lastStoredLesson } from './steps/answers';
 import { press } from './steps/pointer';
 import { stopRecording, waitForExercise } from './steps/speaking';
@@ -115,7 +116,7 @@ describe('the speaking exercises of a lesson in the browser', () => {
       .poll(() => judgedSince(frame, beforeCompletion), { timeout: 15_000 })
       .toEqual(['badge wrong 69', 'badge right 70']);
     await press(frame, 'Next');
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await goOnToReport(frame, 30_000);
 
     // The last answer may be stored a moment after the result page shows.
     const storedAnswers = async () => (await lastStoredLesson(page, LESSON))?.exerciseAnswers ?? [];

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, scriptScores } from './host_page';
+import { goOnToReport } from './lesson_steps';
 import { storedLesson } from './steps/answers';
 import { press } from './steps/pointer';
 import { stopRecording, waitForExercise } from './steps/speaking';
@@ -78,7 +79,7 @@ describe('the speaking cards in the browser', () => {
     await frame.getByRole('button', { name: 'Record' }).click();
     await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
     await frame.locator('[data-open-question="canFinished"]').first().click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await goOnToReport(frame, 30_000);
   }, 180_000);
 
   it('without microphone permission tells the learner, lets them allow it or skip, and the lesson goes on', async () => {
@@ -110,6 +111,6 @@ describe('the speaking cards in the browser', () => {
       }),
     ).toBe('denied');
     await prompt.getByRole('button', { name: 'Skip' }).click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await goOnToReport(frame, 30_000);
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 /** Steps on the premium course's star map in the module frame. */
 import type { Frame, Page } from 'playwright-core';
 import { typeInPanel } from './host_page';
-import { answerEach } from './lesson_steps';
+import { answerEach, goOnToReport } from './lesson_steps';
 
 /** The answers of the fixture course's first lesson, "Fruit at the market". */
 export const FIRST_LESSON_ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
@@ -38,5 +38,5 @@ export async function runFirstLesson(frame: Frame): Promise<void> {
   await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click();
   await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
   await answerEach(frame, FIRST_LESSON_ANSWERS);
-  await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
+  await goOnToReport(frame, 15_000);
 }

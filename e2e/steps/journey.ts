@@ -236,7 +236,12 @@ export async function readReportAndKeepWord(run: JourneyRun): Promise<string | n
   const { frame } = run;
   const result = frame.locator('[data-lesson-result]');
   const weakest = frame.locator('[data-sentence-type="BAD"]');
-  await waitThrough(run, weakest);
+  // A presentation lesson: its congratulation comes first, and the learner taps on to the report.
+  await waitThrough(
+    run,
+    weakest,
+    frame.locator('[data-lesson-congratulation]').getByRole('button', { name: 'Tap to continue' }),
+  );
   expect(await weakest.first().textContent()).toContain(SPOKEN);
   expect(Number(await result.locator('[data-score]').getAttribute('data-score'))).toBeGreaterThan(0);
   const stars = await result.locator('[data-stars]').getAttribute('data-stars');

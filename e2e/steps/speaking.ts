@@ -1,5 +1,6 @@
 /** Steps of the speaking exercises: the exercise showing, and a recording ended as the learner does. */
 import type { Frame } from 'playwright-core';
+import { goOnToReport } from '../lesson_steps';
 import { press } from './pointer';
 
 /** Waits until the exercise of this type shows. */
@@ -42,5 +43,5 @@ export async function finishOpenQuestion(frame: Frame): Promise<void> {
   await frame.getByRole('button', { name: 'Record' }).click();
   await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
   await frame.locator('[data-open-question="canFinished"]').first().click();
-  await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+  await goOnToReport(frame, 30_000);
 }

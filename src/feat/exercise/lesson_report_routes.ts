@@ -4,7 +4,7 @@
  * records, so their routes are declared here, beside those records, where every course line can
  * open them.
  */
-import { declareRoute } from '#/common/route/route_declaration';
+import { declareRoute, type KeptArguments } from '#/common/route/route_declaration';
 import { type RouteInput, requiredArgumentWhere } from '#/common/route/route_input';
 import type { CoreLessonReportArguments } from './framework/model/core_lesson_report_arguments';
 import { hasReportArgumentsMark } from './framework/model/core_lesson_report_mark';
@@ -17,6 +17,13 @@ export const readReportArguments = (input: RouteInput): CoreLessonReportArgument
     'CoreLessonReportArguments',
   );
 
+/** A report's arguments across a reload, as a report that only shows. */
+const keptReport: KeptArguments = {
+  write: (args) => (hasReportArgumentsMark(args) ? (args as CoreLessonReportArguments).kept() : undefined),
+  read: async (kept) =>
+    (await import('./framework/model/core_lesson_report_arguments')).CoreLessonReportArguments.fromKept(kept),
+};
+
 /**
  * A lesson's report: the one just run (queued and sent) or a stored one. It comes back on the
  * stack that a reload of the module's document reopens, as a report that only shows.
@@ -25,13 +32,7 @@ export const CoreLessonReport = declareRoute<CoreLessonReportArguments>({
   path: 'core_lesson_report',
   page: 'CoreLessonReportPage',
   read: readReportArguments,
-  kept: {
-    write: (args) => (hasReportArgumentsMark(args) ? (args as CoreLessonReportArguments).kept() : undefined),
-    read: async (kept) =>
-      (await import('./framework/model/core_lesson_report_arguments')).CoreLessonReportArguments.fromKept(
-        kept,
-      ),
-  },
+  kept: keptReport,
 });
 
 /** The report of the trial lesson just run; "shouldUpload=true" in its name when it is to be sent. */
@@ -42,9 +43,13 @@ export const PcTrialReport = declareRoute<CoreLessonReportArguments>({
   query: (args) => ({ shouldUpload: args.shouldUpload ? true : undefined }),
 });
 
-/** The celebration between a presentation lesson and its report, opened with that report's arguments. */
+/**
+ * The celebration between a presentation lesson and its report, opened with that report's
+ * arguments; a reload brings it back, leading on to the report that only shows.
+ */
 export const BeLessonCongratulation = declareRoute<CoreLessonReportArguments>({
   path: 'be_lesson_congratulation',
   page: 'LessonCongratulationPage',
   read: readReportArguments,
+  kept: keptReport,
 });
