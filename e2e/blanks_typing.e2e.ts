@@ -20,7 +20,7 @@ describe('gap texts, word dragging and dictation in the browser', () => {
     // The last answer is stored on the host a moment after the next exercise shows.
     await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([cloze, clickAndDrag]));
     await dictation.play(screen);
-    await goOnToReport(frame, 30_000);
+    await goOnToReport(frame, { timeout: 30_000 });
     checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);
   }, 180_000);
 });

@@ -16,7 +16,7 @@ describe('the choice types in the browser', () => {
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await goOnToReport(frame, 15_000);
+    await goOnToReport(frame, { timeout: 15_000 });
 
     // The bubble choice without audio is passed.
     const skipped = (await hostLogs(page)).some((line) =>

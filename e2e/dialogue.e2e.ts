@@ -119,7 +119,7 @@ describe('presentations and a dialogue in the browser', () => {
     const next = frame.locator('[data-dialog-button="next"]');
     await next.waitFor({ state: 'visible', timeout: 15_000 });
     await next.click();
-    await goOnToReport(frame, 15_000);
+    await goOnToReport(frame, { timeout: 15_000 });
 
     const stored = (await lastStoredLesson(page, LESSON)) as StoredLesson;
     // The teaching pages give plain answers, which are not kept; the others count the learner's plays.

@@ -31,7 +31,7 @@ describe('the interface locale in the browser', () => {
     await openFromPanel(page, frame, LESSON);
     await firstGuide(frame, '选出正确答案。');
     await answerEach(frame, ANSWERS);
-    const report = await goOnToReport(frame, 15_000);
+    const report = await goOnToReport(frame, { timeout: 15_000, tapToContinue: '点击继续' });
     expect(await report.getByRole('heading').first().textContent()).toBe('做得好！');
     expect(await report.locator('[data-encouragement]').textContent()).toMatch(/^[\u4e00-\u9fff，！。]+$/);
     await report.getByRole('button', { name: '保存并退出' }).click();

@@ -35,7 +35,7 @@ describe('a lesson of every non-speaking exercise type by keyboard alone', () =>
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await goOnToReport(frame, 30_000);
+    await goOnToReport(frame, { timeout: 30_000 });
 
     checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);
     const stored = await lastStoredLesson(page, LESSON);

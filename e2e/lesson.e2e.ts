@@ -15,7 +15,7 @@ describe('a premium-course lesson in the browser', () => {
     await typeInPanel(page, 'Route path', 'pc_exercise?lessonId=pc-fruit-market');
     await page.getByRole('button', { name: 'Open' }).click();
     await answerEach(frame, ANSWERS);
-    await goOnToReport(frame, 15_000);
+    await goOnToReport(frame, { timeout: 15_000 });
     expect(await frame.locator('[data-score]').getAttribute('data-score')).toBe('100');
     expect(await frame.locator('[data-stars]').getAttribute('data-stars')).toBe('4');
     const calls = await hostCalls(page);

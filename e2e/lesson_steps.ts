@@ -28,14 +28,19 @@ export async function answerEach(frame: Frame, answers: readonly string[]): Prom
 
 /**
  * Waits for the report of the lesson just finished, going on from the congratulation that comes
- * first after a presentation lesson with its "Tap to continue", as a learner does.
+ * first after a presentation lesson with its continue button (`tapToContinue`, the label in the
+ * module's language), as a learner does; the congratulation is gone when it returns.
  */
-export async function goOnToReport(frame: Frame, timeout = 30_000): Promise<Locator> {
+export async function goOnToReport(
+  frame: Frame,
+  { timeout = 30_000, tapToContinue = 'Tap to continue' }: { timeout?: number; tapToContinue?: string } = {},
+): Promise<Locator> {
   const report = frame.locator('[data-lesson-result]');
   const congratulation = frame.locator('[data-lesson-congratulation]');
   await report.or(congratulation).first().waitFor({ timeout });
   if ((await congratulation.count()) > 0) {
-    await congratulation.getByRole('button', { name: 'Tap to continue' }).click();
+    await congratulation.getByRole('button', { name: tapToContinue }).click();
+    await congratulation.waitFor({ state: 'detached', timeout });
   }
   await report.waitFor({ timeout });
   return report;

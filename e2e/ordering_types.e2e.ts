@@ -30,7 +30,7 @@ describe('the ordering exercises in the browser', () => {
     const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
-    await goOnToReport(frame, 20_000);
+    await goOnToReport(frame, { timeout: 20_000 });
     checkAnswers(await loggedAnswers(page), TYPES);
     const stored = await lastStoredLesson(page, LESSON);
     expect(stored?.exerciseAnswers.map((answer) => [answer.activityId, answer.right])).toEqual(

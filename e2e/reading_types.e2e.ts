@@ -21,7 +21,7 @@ describe('the reading exercises in the browser', () => {
     await expect.poll(() => storedOutcomes(page, LESSON)).toEqual(outcomesOf([locating, spotErrors]));
     await passageChoice.play(screen);
 
-    await goOnToReport(frame, 20_000);
+    await goOnToReport(frame, { timeout: 20_000 });
     checkAnswers(await loggedAnswers(page), TYPES);
     expect(await storedLesson(page, LESSON)).toBeNull();
   }, 180_000);

@@ -49,7 +49,7 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     const before = await todayMinutes(frame);
     await openFromPanel(page, frame, path);
     await answerEach(frame, ['An apple', 'The banana', 'Three', 'grapes', 'A carrot']);
-    await goOnToReport(frame, 15_000);
+    await goOnToReport(frame, { timeout: 15_000 });
     await frame.getByRole('button', { name: 'Save and quit' }).click();
     await expect
       .poll(async () => (await requests(page)).filter((line) => /^(POST|PUT) .*pc-fruit-market/.test(line)))

@@ -116,7 +116,7 @@ describe('the speaking exercises of a lesson in the browser', () => {
       .poll(() => judgedSince(frame, beforeCompletion), { timeout: 15_000 })
       .toEqual(['badge wrong 69', 'badge right 70']);
     await press(frame, 'Next');
-    await goOnToReport(frame, 30_000);
+    await goOnToReport(frame, { timeout: 30_000 });
 
     // The last answer may be stored a moment after the result page shows.
     const storedAnswers = async () => (await lastStoredLesson(page, LESSON))?.exerciseAnswers ?? [];

@@ -79,7 +79,7 @@ describe('the speaking cards in the browser', () => {
     await frame.getByRole('button', { name: 'Record' }).click();
     await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
     await frame.locator('[data-open-question="canFinished"]').first().click();
-    await goOnToReport(frame, 30_000);
+    await goOnToReport(frame, { timeout: 30_000 });
   }, 180_000);
 
   it('without microphone permission tells the learner, lets them allow it or skip, and the lesson goes on', async () => {
@@ -111,6 +111,6 @@ describe('the speaking cards in the browser', () => {
       }),
     ).toBe('denied');
     await prompt.getByRole('button', { name: 'Skip' }).click();
-    await goOnToReport(frame, 30_000);
+    await goOnToReport(frame, { timeout: 30_000 });
   }, 120_000);
 });

@@ -38,5 +38,5 @@ export async function runFirstLesson(frame: Frame): Promise<void> {
   await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click();
   await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
   await answerEach(frame, FIRST_LESSON_ANSWERS);
-  await goOnToReport(frame, 15_000);
+  await goOnToReport(frame, { timeout: 15_000 });
 }

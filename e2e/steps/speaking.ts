@@ -43,5 +43,5 @@ export async function finishOpenQuestion(frame: Frame): Promise<void> {
   await frame.getByRole('button', { name: 'Record' }).click();
   await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
   await frame.locator('[data-open-question="canFinished"]').first().click();
-  await goOnToReport(frame, 30_000);
+  await goOnToReport(frame, { timeout: 30_000 });
 }
