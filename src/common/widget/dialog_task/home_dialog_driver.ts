@@ -10,6 +10,7 @@ import { routePathOf } from '#/common/route/route_uri';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { Pvlog } from '#/utils/pvlog';
 import { RouteHistoryObserver } from '../../base/route_history_observer';
 import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
@@ -22,14 +23,8 @@ export const NEED_SHOW_CHECKIN_DIALOG = 'NEED_SHOW_CHECKIN_DIALOG';
 
 const FIRST_START_DELAY_MS = 2000;
 const CHECK_IN_DELAY_MS = 500;
-
-function topRoutePath(): string {
-  try {
-    return routePathOf(RouteHistoryObserver.navigationHistory.top?.settings.name);
-  } catch {
-    return '';
-  }
-}
+const LOG_MODULE = 'homePage';
+const TAG = 'home';
 
 export class HomeDialogDriver {
   private resumedBefore = false;
@@ -53,7 +48,13 @@ export class HomeDialogDriver {
   onResume(visiblePage: DialogShownPage): void {
     const controller = HomeTaskController.instance;
     controller.enable = true;
+    Pvlog.i(LOG_MODULE, TAG, 'onPageResume HomeTaskController enable = true');
     controller.currentPage = visiblePage;
+    Pvlog.i(
+      LOG_MODULE,
+      TAG,
+      `initDialogTaskIfNeed HomeTaskController pageResumeFirstCall = ${!this.resumedBefore} dialogTaskStartAfterPageResume = ${this.startAfterPageResume}`,
+    );
     if (!this.resumedBefore) {
       this.resumedBefore = true;
       if (!this.startAfterPageResume)
@@ -70,7 +71,14 @@ export class HomeDialogDriver {
 
   /** The home page went out of view: unless one of the queue's pop-ups covers it, nothing more opens. */
   onPause(): void {
-    if (!DialogTaskHelper.PageRoutes.includes(topRoutePath())) HomeTaskController.instance.enable = false;
+    try {
+      const top = routePathOf(RouteHistoryObserver.navigationHistory.top?.settings.name);
+      if (DialogTaskHelper.PageRoutes.includes(top)) return;
+      Pvlog.i(LOG_MODULE, TAG, 'onPagePause HomeTaskController enable = false');
+      HomeTaskController.instance.enable = false;
+    } catch (error) {
+      Pvlog.i(LOG_MODULE, TAG, `onPagePause error:${String(error)}`);
+    }
   }
 
   /** The learner switched to the tab of `visiblePage`. */
@@ -111,6 +119,11 @@ export class HomeDialogDriver {
   }
 
   private readonly onRemoteSettings = (settings: PopupSettingsResponseModel) => {
+    Pvlog.d(
+      LOG_MODULE,
+      TAG,
+      `HomeTaskControllers _onRemoteDialogChanged ${JSON.stringify(settings.toJson())}`,
+    );
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
       if (!this.disposed) DialogTaskHelper.addRemoteTasks(settings);
     });
