@@ -1,9 +1,9 @@
 /**
  * The club hall in headless chromium on the simulated host page, its zones answering first a few
  * rooms and then 2,000 (the service's answers widened by the browser's request routing, as the
- * long-list browser test does): from the host pushing "chat_hall" to the route's first painted
- * frame and to the first painted frame that shows its rooms, and the module's heap with the hall
- * open, per room added.
+ * long-list browser test does): from the host pushing "chat_hall" to the first painted frame that
+ * shows its rooms (what the learner waits for; the route's first painted frame beside it), and the
+ * module's heap with the hall open, per room added.
  */
 import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -108,19 +108,17 @@ export async function clubHallBench(): Promise<Figure[]> {
     await served.close();
   }
   const perRoomKB = ((many.heapMB - few.heapMB) * 1024) / (MANY - FEW);
+  const ms = (values: number[]) => `${median(values).toFixed(2)} ms`;
   return [
     {
-      name: `push to first frame, ${MANY} rooms (median of ${RUNS})`,
-      value: median(many.painted),
-      unit: 'ms',
-      goal: atMost(50),
-      note: `${FEW} rooms: ${median(few.painted).toFixed(2)} ms`,
-    },
-    {
-      name: `push to its rooms drawn (median of ${RUNS})`,
+      name: `push to its rooms painted, ${MANY} rooms (median of ${RUNS})`,
       value: median(many.drawn),
       unit: 'ms',
-      note: `${FEW} rooms: ${median(few.drawn).toFixed(2)} ms; room cards in the document: ${many.cards} of ${MANY}`,
+      goal: atMost(50),
+      note: [
+        `${FEW} rooms: ${ms(few.drawn)}; the route's first frame: ${ms(many.painted)} (${FEW} rooms: ${ms(few.painted)})`,
+        `room cards in the document: ${many.cards} of ${MANY}`,
+      ].join('\n'),
     },
     {
       name: `heap with the hall open, per room beyond ${FEW}`,

@@ -31,8 +31,6 @@ function frameFigures(what: string, frames: number[]): Figure[] {
 export async function dragBench(): Promise<Figure[]> {
   const { page, context, close } = await openPhonePage(join(import.meta.dirname, 'drag_page'));
   try {
-    await page.waitForTimeout(800);
-
     // The first row, by its right-hand part, down past four rows.
     const first = 'The market opens at seven.';
     const row = await page.locator(`[data-row="${first}"]`).boundingBox();

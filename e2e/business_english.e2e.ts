@@ -64,6 +64,18 @@ describe('the business-English course in the browser', () => {
     const frame = await openHost(page);
     await openCourse(page, frame);
 
+    // The recommended next step rises into its bar by a drawn animation.
+    const recommended = top(frame).locator('[data-recommendation="lesson"] .pv-be-recommend-content');
+    await recommended.waitFor({ timeout: 15_000 });
+    expect(
+      await recommended.evaluate((element) => {
+        const name = getComputedStyle(element).animationName;
+        return [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === name),
+        );
+      }),
+    ).toBe(true);
+
     // The milestone list: the shown milestone marked, the later ones locked until the test is passed.
     await top(frame).locator('[data-milestone-pill]').click();
     const milestones = frame.locator('[data-milestone-list] [data-milestone-row]');

@@ -22,6 +22,25 @@ const paths = (page: Page): Promise<string[]> =>
   );
 const count = async (page: Page, path: string) => (await paths(page)).filter((sent) => sent === path).length;
 
+/**
+ * In the module's frame: gathers in `window.hallStatuses` every status the hall's body is drawn
+ * with. A text, since a compiled function would carry helpers the page lacks.
+ */
+const WATCH_HALL_STATUSES = `void (() => {
+  window.hallStatuses = new Set();
+  const see = (node) => {
+    if (!(node instanceof Element)) return;
+    for (const body of [node, ...node.querySelectorAll('[data-hall-status]')])
+      if (body.hasAttribute('data-hall-status')) window.hallStatuses.add(body.getAttribute('data-hall-status'));
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') see(record.target);
+      else record.addedNodes.forEach(see);
+    }
+  }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-hall-status'] });
+})()`;
+
 /** Moves the day the tips last showed back, as if the learner came again on a later day. */
 const tipsShownLongAgo = (frame: Frame) =>
   frame.evaluate(() => {
@@ -106,13 +125,28 @@ describe('the club hall in the browser', () => {
     await expect.poll(() => topRoute(frame)).toBe(`chat_room?${entrance}`);
     expect(await hostCallsNamed(page, 'requestPermission')).toBe(1);
 
-    // A later day in a new process: the hall opens from the cache and shows the tips instead.
+    // A later day in a new process: the hall opens on the cached rooms, without a spinner, asks
+    // for the current ones at once (before the profile its first resume asks for, where a refresh
+    // tick would come seconds after it), and shows the tips instead of the dialog.
     await tipsShownLongAgo(frame);
     frame = await restartModule(page);
+    await frame.evaluate(WATCH_HALL_STATUSES);
     const zoneLists = await count(page, 'chat/v2/zone/list');
+    const asked = (await paths(page)).length;
     await openFromPanel(page, frame, 'chat_hall');
     const hall = frame.locator('.pv-route').last();
     await hall.locator('[data-level-zone="zone-ja"] [data-room-card]').first().waitFor();
+    expect(await frame.evaluate('[...window.hallStatuses]')).toEqual(['SUCCESS']);
+    await expect
+      .poll(async () => (await paths(page)).slice(asked).includes('chat/v2/member_profile'))
+      .toBe(true);
+    const sinceOpen = (await paths(page)).slice(asked);
+    expect(sinceOpen.indexOf('chat/v2/channels?zoneCode=zone-ja&includeExtra=false')).toBeGreaterThanOrEqual(
+      0,
+    );
+    expect(sinceOpen.indexOf('chat/v2/channels?zoneCode=zone-ja&includeExtra=false')).toBeLessThan(
+      sinceOpen.indexOf('chat/v2/member_profile'),
+    );
     expect(await count(page, 'chat/v2/zone/list')).toBe(zoneLists);
     await hall.getByText("We've sent you 3 Chat credits of today.").waitFor();
     await hall.locator('[data-chat-times-tips="open"]').waitFor();

@@ -56,6 +56,20 @@ const appear = new Map(options.map((option) => [option, PvAnimationController.in
 const shake = new Map(options.map((option) => [option, PvAnimationController.init()]));
 const right = PvAnimationController.init();
 
+/**
+ * The tiles appear as a lesson shows them: once the grid has laid them out, which it first does
+ * when every tile is on the screen (a controller played before its view is there is missed, and a
+ * hidden tile takes no touch). The page is ready once they have all appeared.
+ */
+let appearing = false;
+function appearOnce(): void {
+  if (appearing) return;
+  appearing = true;
+  void Promise.all([...appear.values()].map((controller) => controller.forwardAsync())).then(() => {
+    document.documentElement.dataset.ready = 'true';
+  });
+}
+
 function List(): ReactNode {
   return (
     <PvReorderableListView
@@ -107,6 +121,7 @@ function render(): void {
             rightController={right}
             onOrderChanged={(order) => {
               bench.gridOrder = order.map((option) => option.text);
+              appearOnce();
             }}
             onDragStart={() => {}}
             onTap={() => {}}
@@ -118,7 +133,3 @@ function render(): void {
 }
 
 render();
-requestAnimationFrame(() => {
-  for (const controller of appear.values()) controller.forward();
-  document.documentElement.dataset.ready = 'true';
-});

@@ -383,6 +383,31 @@ describe('the home pop-up queue on the home page', () => {
     expect(PvSharedPreference.getInstance().getBool(NEED_SHOW_CHECKIN_DIALOG)).toBe(false);
   });
 
+  it('lays no check-in card over the one the learner opened from the week strip while the day was read', async () => {
+    signIn(demoUser(0), 'EN');
+    PTStateNotifier.instance.value = new PTStateData(false, true);
+    RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(0, 300, 0));
+    await PvSharedPreference.getInstance().setBool(NEED_SHOW_CHECKIN_DIALOG, true);
+    const release = serveTheDay(READ_THE_DAY);
+    readTheDay();
+    await openHome('/home?dialog_task_start_after_page_resume=true');
+    await advance(700);
+    await act(async () => {
+      void app.navigator.pushNamed('/share/checkin');
+    });
+    await advance();
+    expect(HomeTaskController.instance.enable).toBe(false);
+    release();
+    await advance(500);
+    await nextFrame();
+    expect(top()).toBe('/share/checkin');
+    // The card waits in the queue, not shown yet today.
+    expect(HomeTaskController.instance.deferredTasks.map((task) => task.code)).toContain(
+      'id.home_checkin_dialog',
+    );
+    expect(prefs().getInt('id.home_checkin_dialoglastAppearanceTimeMs')).toBeNull();
+  });
+
   it('releases the queue when the home page goes, and a new home page starts it afresh', async () => {
     await signInGuest();
     await openHome();

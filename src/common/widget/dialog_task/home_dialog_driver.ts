@@ -26,6 +26,22 @@ const CHECK_IN_DELAY_MS = 500;
 const LOG_MODULE = 'homePage';
 const TAG = 'home';
 
+/**
+ * Whether one of the queue's pop-ups lies over the home page: a route of one of their paths that
+ * lets the page beneath show. The same path opened as a page of its own (the week strip's
+ * check-in card) hides the home page like any other page.
+ */
+function coveredByPopUp(): boolean {
+  const top = RouteHistoryObserver.navigationHistory.top;
+  if (!top || top.opaque) return false;
+  try {
+    return DialogTaskHelper.PageRoutes.includes(routePathOf(top.settings.name));
+  } catch (error) {
+    Pvlog.i(LOG_MODULE, TAG, `onPagePause error:${String(error)}`);
+    return false;
+  }
+}
+
 export class HomeDialogDriver {
   private resumedBefore = false;
   private queueStarted = false;
@@ -69,16 +85,14 @@ export class HomeDialogDriver {
     }
   }
 
-  /** The home page went out of view: unless one of the queue's pop-ups covers it, nothing more opens. */
+  /**
+   * The home page went out of view: unless one of the queue's pop-ups covers it, nothing more
+   * opens, so that no pop-up lands on the page the learner went to.
+   */
   onPause(): void {
-    try {
-      const top = routePathOf(RouteHistoryObserver.navigationHistory.top?.settings.name);
-      if (DialogTaskHelper.PageRoutes.includes(top)) return;
-      Pvlog.i(LOG_MODULE, TAG, 'onPagePause HomeTaskController enable = false');
-      HomeTaskController.instance.enable = false;
-    } catch (error) {
-      Pvlog.i(LOG_MODULE, TAG, `onPagePause error:${String(error)}`);
-    }
+    if (coveredByPopUp()) return;
+    Pvlog.i(LOG_MODULE, TAG, 'onPagePause HomeTaskController enable = false');
+    HomeTaskController.instance.enable = false;
   }
 
   /** The learner switched to the tab of `visiblePage`. */

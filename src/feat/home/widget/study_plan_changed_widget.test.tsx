@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { HOST_CODES } from '#host/channels/network';
 import { PREMIUM } from '#host/channels/pt_premium';
 import { navigate, nextFrame, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { errorLines, sentJson } from '#host/testing/module_test_env';
@@ -11,8 +12,17 @@ import { StudyPlanChangedWidget } from './study_plan_changed_widget';
 
 let app: TestApp;
 
-/** The editor on a page of its own over "home", the service answering the plan's save with `saved`. */
-async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted: string[] }> {
+/**
+ * How the service answers the plan's save: it takes it; it refuses it; or it takes it and the
+ * answer is lost on the way back, the plan then being read back as sent.
+ */
+type Save = 'saved' | 'refused' | 'lost';
+
+/** The plan the service holds before the save: ten minutes on Mondays. */
+const HELD_BEFORE = { studyDurationGoal: 600, goalLevelIndex: 3, weekdays: ['MON'], isDefault: false };
+
+/** The editor on a page of its own over "home", the service answering the plan's save as `save` says. */
+async function openEditor(save: Save): Promise<{ sent: unknown[]; submitted: string[] }> {
   const sent: unknown[] = [];
   const submitted: string[] = [];
   app = await startTestApp('home', {
@@ -32,13 +42,19 @@ async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted:
       httpMethod: method,
       params,
     } = args as { path: string; httpMethod: string; params: unknown };
-    if (/^(zento\/[A-Z]+\/)?plan$/.test(path) && method === 'PUT') {
+    const plan = /^(zento\/[A-Z]+\/)?plan$/.test(path);
+    if (plan && method === 'PUT') {
       sent.push(params);
-      return saved
-        ? { code: 0, body: '{"success":true}', httpCode: 200, isFromServer: true }
-        : { code: 0, body: '{"code":500,"error":"down"}', httpCode: 500, isFromServer: true };
+      if (save === 'saved') return { code: 0, body: '{"success":true}', httpCode: 200, isFromServer: true };
+      if (save === 'lost')
+        return { code: HOST_CODES.transport, errorMessage: 'the answer was lost', isFromServer: false };
+      return { code: 500, errorMessage: 'down', httpCode: 500, isFromServer: true };
     }
-    const body = path.endsWith('users/setting') ? { studyDailyRemind: true, studyDailyRemindAt: 72_000 } : {};
+    // The service's plan: what it took, with its own fields, or the plan it held before.
+    const held = save === 'lost' ? { ...(sent.at(-1) as object), isDefault: false } : HELD_BEFORE;
+    const body = path.endsWith('users/setting')
+      ? { studyDailyRemind: true, studyDailyRemindAt: 72_000 }
+      : held;
     return { code: 0, body: JSON.stringify(body), httpCode: 200, isFromServer: true };
   });
   await navigate(() => app.navigator.pushNamed('editor'));
@@ -51,7 +67,7 @@ const top = () => app.navigator.currentRoute?.settings.name;
 
 describe('the study-plan editor', () => {
   it('saves the chosen plan, hands it to the host with the learner’s reminder and closes', async () => {
-    const { sent, submitted } = await openEditor(true);
+    const { sent, submitted } = await openEditor('saved');
     fireEvent.click(screen.getByRole('button', { name: 'TUE' }));
     fireEvent.click(screen.getByTestId('study-plan-submit'));
     await until(() => top() === 'home', 'the editor to close');
@@ -70,20 +86,35 @@ describe('the study-plan editor', () => {
     });
   });
 
-  it('stays open with its choices and an error toast when the service refuses the plan', async () => {
-    const { sent } = await openEditor(false);
+  it('stays open with its choices and tells what the service holds when it keeps failing the plan', async () => {
+    const { sent } = await openEditor('refused');
     fireEvent.click(screen.getByRole('button', { name: 'MON' }));
     fireEvent.click(screen.getByTestId('study-plan-submit'));
-    await until(() => screen.queryByText('Network Error') !== null, 'the error toast');
+    await until(() => screen.queryByText(/^Your study plan was not saved/) !== null, 'the notice');
+    expect(screen.getByText(/^Your study plan was not saved/).textContent).toContain('10 min/day');
     expect(top()).toBe('editor');
     expect(screen.getByRole('button', { name: 'MON' }).getAttribute('aria-pressed')).toBe('false');
-    expect(sent).toHaveLength(1);
+    // The service's own failure is tried again before the plan is read back.
+    expect(sent).toHaveLength(3);
     expect(errorLines(app.env, '_StudyPlanChangedWidgetState', 'updateStudyPlan')).toHaveLength(1);
-    expect(sentJson(app.env, PREMIUM, 'onStudyPlanChanged')).toEqual([]);
+    // The host holds what the service holds, not the plan the learner hoped for.
+    expect(sentJson(app.env, PREMIUM, 'onStudyPlanChanged')).toEqual([
+      expect.not.objectContaining({ studyDurationGoal: 300 }),
+    ]);
+  });
+
+  it('closes as saved when the answer was lost but the service holds the plan', async () => {
+    const { sent } = await openEditor('lost');
+    fireEvent.click(screen.getByTestId('study-plan-submit'));
+    await until(() => top() === 'home', 'the editor to close');
+    expect(sent).toHaveLength(3);
+    expect(screen.queryByText('Network Error')).toBeNull();
+    await until(() => sentJson(app.env, PREMIUM, 'onStudyPlanChanged').length === 1, 'the host’s plan');
+    expect(sentJson(app.env, PREMIUM, 'onStudyPlanChanged')[0]).toMatchObject({ studyDurationGoal: 300 });
   });
 
   it('does nothing without a study day', async () => {
-    const { sent } = await openEditor(true);
+    const { sent } = await openEditor('saved');
     for (const day of ['MON', 'WED', 'THUR', 'FRI', 'SAT'])
       fireEvent.click(screen.getByRole('button', { name: day }));
     fireEvent.click(screen.getByTestId('study-plan-submit'));

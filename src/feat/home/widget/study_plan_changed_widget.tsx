@@ -1,7 +1,8 @@
 /**
  * The study-plan editor of the learn tab: daily minutes on a four-stop slider and the study days
  * as chips. Submitting saves the plan with the service, hands it to the host and closes; when the
- * service refuses it the editor stays open with an error toast, so nothing chosen is lost.
+ * service does not hold it after all, the editor stays open and says what the service holds, so
+ * nothing chosen is lost.
  */
 import type { ReactNode } from 'react';
 import { PremiumChannel } from '#/channel/impl/premium_channel';
@@ -12,8 +13,8 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { pill } from '#/common/widget/layout/pill';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { updatePlanAlone } from '#/feat/study_plan/api/plan_alone_save';
+import { tellSaveFailure } from '#/feat/study_plan/api/plan_save_notice';
 import { tr } from '#/l10n/tr';
 import { WeekDays } from '#/model/study_plan';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -73,12 +74,12 @@ class StudyPlanChangedWidgetState extends BaseState<StudyPlanChangedWidgetProps>
     const context = this.context;
     PvLoading.show(context);
     try {
-      await StudyPlanApi.impl.updatePlan(this.model.planFor(ptEverDone));
+      await updatePlanAlone(this.model.planFor(ptEverDone));
     } catch (error) {
       Pvlog.e('_StudyPlanChangedWidgetState', 'updateStudyPlan', errorText(error));
       PvLoading.hide(context);
       this.saving = false;
-      PvWidgetToast.toast(tr('network_error_msg', 'Network Error'));
+      tellSaveFailure(error);
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, SAVED_WAIT_MILLIS));

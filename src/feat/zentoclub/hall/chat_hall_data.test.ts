@@ -181,19 +181,48 @@ describe('the hall from the club cache', () => {
     ]);
   });
 
-  it('restores nothing for a page gone before its first frame was painted', async () => {
+  it('has the cached rooms for its first frame and leaves the credits and banners until it is painted', async () => {
     await loaded();
     data.dispose();
+    // The credits are still to be announced.
+    await AccountSharePreference.getInstance().remove(CHAT_TIMES_DIALOG_SHOW_KEY);
     const hall = hallOf();
     let painted = () => {};
     host.afterPaint = (run) => {
       painted = run;
     };
     await hall.loadInitialInfo();
+    expect([hall.status, hall.currentSubPageModel?.channels.length, host.dialogs]).toEqual([
+      'SUCCESS',
+      1,
+      [],
+    ]);
     host.alive = false;
     const redraws = host.redraws;
     painted();
-    expect([hall.status, host.redraws]).toEqual(['LOADING', redraws]);
+    await settle();
+    expect([host.dialogs, host.redraws]).toEqual([[], redraws]);
+  });
+
+  it('after a restart opens on the stored rooms and asks for the current ones at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await loaded(zoneList(), roomList('z-en', ['r1', 'r2']));
+    data.dispose();
+    await settle();
+    // A new run: the stored club cache stays, what the last run knew is gone.
+    ChatCache.resetForTests();
+    const before = service.requests.length;
+    const restart = hallOf().loadInitialInfo();
+    expect([data.status, data.currentSubPageModel?.channels.length]).toEqual(['SUCCESS', 2]);
+    await restart;
+    (await service.next(rooms('z-en', false))).answer(roomList('z-en', ['r3'], null));
+    await settle();
+    expect(service.paths().slice(before)).toEqual([rooms('z-en', false)]);
+    expect(data.currentSubPageModel?.channels.map((channel) => channel.channelCode)).toEqual(['r3']);
+    data.dispose();
+    await hallOf().loadInitialInfo();
+    await settle();
+    expect(service.requests.length).toBe(before + 1);
   });
 
   it('opens a second visit with the rooms of the last quiet refresh', async () => {

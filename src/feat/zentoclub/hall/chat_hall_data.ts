@@ -1,8 +1,9 @@
 /**
  * The club hall's state and loading: the zone list and the selected level's rooms (from the
- * club cache when it holds a selected level with rooms, else from the service), the level
- * switch, the quiet refresh loop of the selected level, the learner's member profile, and the
- * club's header banners and each level's zone banners.
+ * club cache when it holds a selected level with rooms, asking the service for the current rooms
+ * at once when the cache is an earlier run's; else from the service), the level switch, the
+ * quiet refresh loop of the selected level, the learner's member profile, and the club's header
+ * banners and each level's zone banners.
  * Every room-list answer is checked against the level it was asked for, so a late answer never
  * overwrites a newer level.
  */
@@ -138,15 +139,20 @@ export class ChatHallData {
     const selection = cached.find((model) => model.selected) ?? null;
     this.profile = ChatCache.getCurrentProfileInfo();
     if (selection === null || selection.channels.length === 0) return false;
-    // The hall's rooms are drawn after its first frame: thousands of them take more than a frame.
+    // The first frame shows the cached rooms: only the rows in view are drawn, however many rooms.
+    this.models = cached;
+    this.currentIndex = selection.index;
+    this.extraData = this.currentSubPageModel?.extraData ?? null;
+    this.sceneBlock = selection.sceneBlock;
+    this.status = 'SUCCESS';
+    this.host.redraw();
+    // Rooms stored by an earlier run may be long gone: the current ones are asked for at once.
+    if (!ChatCache.hallRoomsAskedThisRun()) {
+      ChatCache.markHallRoomsAsked();
+      void this.silentRefreshChannels();
+    }
     this.host.afterPaint(() => {
       if (!this.host.mounted) return;
-      this.models = cached;
-      this.currentIndex = selection.index;
-      this.extraData = this.currentSubPageModel?.extraData ?? null;
-      this.sceneBlock = selection.sceneBlock;
-      this.status = 'SUCCESS';
-      this.host.redraw();
       if (this.freeChatTimes > 0) this.tryShowDialog();
       void this.getBanners();
     });
@@ -154,6 +160,7 @@ export class ChatHallData {
   }
 
   private async loadFromNetwork(): Promise<void> {
+    ChatCache.markHallRoomsAsked();
     const requestedZone = this.sourceType === 'LIVE_TAB' ? (ChatCache.getCurrentLangZoneCode() ?? '') : '';
     const [zones, rooms] = await Promise.all([
       ChatApi.zoneList().then((value: GetChatZoneListResponse) => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
+import { PreferenceStore } from '#/toolkit/preference_store';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
 import { clubExpose } from '#host/testing/club_banner_kit';
 import { Service } from '#host/testing/club_room_kit';
@@ -56,15 +57,22 @@ function hallPage(): ChatHallPage {
 }
 let service: Service;
 
-async function openHall(roomCount: number, freeChatTimes = 0) {
+/** The module with the hall; `restartOf`: started again on the host store and preferences of that one. */
+async function startWithHall(restartOf?: TestApp) {
+  const storage = PreferenceStore.backend;
   app = await startTestApp('start', {
     routes: [
       ...probeRoutes('start', 'chat_room', '/zendesk/articles'),
       ['chat_hall', 'ChatHallPage', hallPage],
     ],
+    ...(restartOf && { store: restartOf.env.store, prepare: () => PreferenceStore.setBackend(storage) }),
   });
   signIn(demoUser(0));
   service = new Service(app.env);
+}
+
+async function openHall(roomCount: number, freeChatTimes = 0) {
+  await startWithHall();
   await navigate(() => app.navigator.pushNamed('chat_hall'));
   (await service.next(ZONES)).answer({ ...zoneList, freeChatTimes });
   (await service.next('chat/v2/channels?zoneCode=&includeExtra=true')).answer(rooms('z1', roomCount));
@@ -86,6 +94,7 @@ afterEach(() => {
   stopTestApp();
   resetProbes();
   PvWidgetToast.resetForTests();
+  vi.useRealTimers();
 });
 
 async function answerBanners(exposes: unknown[]) {
@@ -169,6 +178,41 @@ describe('the club hall screen', () => {
     expect(hallState().data.refreshing).toBe(false);
     await navigate(() => probeState('articles').close());
     expect(hallState().data.refreshing).toBe(true);
+  });
+
+  it('after a restart shows the stored rooms in its first frame and asks for the current ones at once', async () => {
+    await openHall(2);
+    await navigate(() => app.navigator.pop());
+    // The rooms are stored when the thread is next idle.
+    await settle();
+    const before = app;
+    stopTestApp();
+    await startWithHall(before);
+    // No refresh tick can come: a request seen is one asked for at once.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const shown = new Set<string>();
+    const see = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const body of [node, ...node.querySelectorAll('[data-hall-status]')])
+        if (body.hasAttribute('data-hall-status')) shown.add(body.getAttribute('data-hall-status') ?? '');
+    };
+    const seeAll = (records: MutationRecord[]) => {
+      for (const record of records) {
+        if (record.type === 'attributes') see(record.target);
+        else record.addedNodes.forEach(see);
+      }
+    };
+    const watch = new MutationObserver(seeAll);
+    watch.observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-hall-status'] });
+    await navigate(() => app.navigator.pushNamed('chat_hall'));
+    seeAll(watch.takeRecords());
+    watch.disconnect();
+    expect([...shown]).toEqual(['SUCCESS']);
+    expect(document.querySelectorAll('[data-room-card]')).toHaveLength(2);
+    (await service.next('chat/v2/channels?zoneCode=z1&includeExtra=false')).answer(rooms('z1', 3));
+    await settle();
+    expect(document.querySelectorAll('[data-room-card]')).toHaveLength(3);
+    expect(service.paths()).not.toContain(ZONES);
   });
 
   it('stays put when the microphone is refused', async () => {

@@ -100,6 +100,18 @@ export class ChatCache {
     return attempt('ChatCache getHallPageModel failed. ', '  ', [], storedPages);
   }
 
+  /**
+   * Whether the hall has asked the service for the signed-in login's rooms in this run: until it
+   * has, the stored rooms are those of an earlier run, which may be long gone.
+   */
+  static hallRoomsAskedThisRun(): boolean {
+    return roomsAskedThisRun.has(loginText());
+  }
+
+  static markHallRoomsAsked(): void {
+    roomsAskedThisRun.add(loginText());
+  }
+
   static getHallCurrentPageModel(): ChatHallSubPageModel | null {
     return attempt('ChatCache getHallCurrentPageModel failed. ', '  ', null, () => currentPage());
   }
@@ -229,8 +241,12 @@ export class ChatCache {
   static resetForTests(): void {
     ChatCache.cacheCleared = false;
     unstoredPages = null;
+    roomsAskedThisRun.clear();
   }
 }
+
+/** The logins whose hall rooms have been asked for since the module started. */
+const roomsAskedThisRun = new Set<string>();
 
 function storedZone(): GetChatZoneListResponse | null {
   const stored = readMap(CHAT_ZONE_INFO_CACHE);

@@ -11,7 +11,6 @@ import {
   exerciseSubTypeName,
   exerciseTypeName,
 } from '#/feat/exercise/framework/model/exercise_type';
-import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState } from '../../admin_base_widget/admin_base_state';
 import { AdminCheckBox } from '../../admin_base_widget/admin_rows';
@@ -23,17 +22,10 @@ const SUB_TYPES = Object.values(ExerciseSubTypeEnum).filter(
   (value): value is ExerciseSubTypeEnum => typeof value === 'number',
 );
 
-/** The foreign-language course is for every learning language but English; every other type for English alone. */
-function isValid(type: ExerciseTypeEnum, lang: string): boolean {
-  if (type === ExerciseTypeEnum.UNKNOWN) return false;
-  return type === ExerciseTypeEnum.PC_ZENTO ? lang !== 'EN' : lang === 'EN';
-}
-
 export const AdminExerciseTypeDialog = {
   /** The offered types' names, in declaration order. */
   typeStrings(): string[] {
-    const lang = UserLanguageNotifier.singleton.currLang;
-    return TYPES.filter((type) => isValid(type, lang)).map(exerciseTypeName);
+    return TYPES.filter((type) => new ExerciseType(type).isValid).map(exerciseTypeName);
   },
 
   /** Resolves when the dialog closes; `onChosen` hears the chosen type, if any. */
@@ -68,11 +60,6 @@ export const AdminExerciseSubTypeDialog = {
   },
 };
 
-function subTypeFrom(name: string): ExerciseSubTypeEnum {
-  const value = (ExerciseSubTypeEnum as unknown as Record<string, unknown>)[name];
-  return typeof value === 'number' ? value : ExerciseSubTypeEnum.UNKNOWN;
-}
-
 function DialogBox({ children }: { readonly children: ReactNode }): ReactNode {
   return (
     <div
@@ -93,7 +80,7 @@ class TypeChoiceState extends AdminBaseState<{ readonly onChosen: (type: Exercis
     const type = ExerciseType.typeFrom(AdminExerciseTypeDialog.typeStrings()[index]);
     if (type !== ExerciseTypeEnum.PC_ZENTO) {
       closeDialog(context);
-      this.widget.onChosen(new ExerciseType(type));
+      this.widget.onChosen(new ExerciseType(type, 'EN'));
       return;
     }
     // The type dialog stays under the sub-type dialog, and closes once a sub-type was chosen there.
@@ -135,7 +122,7 @@ class SubTypeChoiceState extends AdminBaseState<{
           onChanged={(context, selection) => {
             const name = AdminExerciseSubTypeDialog.subTypeStrings(this.widget.type)[[...selection][0] ?? 0];
             closeDialog(context);
-            this.widget.onChosen(subTypeFrom(name ?? ''));
+            this.widget.onChosen(ExerciseType.subTypeFrom(name));
           }}
         />
       </DialogBox>

@@ -21,6 +21,7 @@ import type { MilestoneLesson } from '../model/milestones_model';
 import type { MilestoneDetailController } from '../page/detail/milestone_detail_controller';
 import { showCourseUnlockDialog } from './be_dialogs';
 import { ArrowMark, LockMark, StarMark } from './be_icons';
+import './milestone_detail_items.css';
 
 const BE_TEXT = '#294783';
 const STATE_NAMES: Record<LessonUIStyle, string> = {
@@ -224,23 +225,33 @@ export function MilestoneBeRecommendItem({
         height: 88,
         background: '#FFFFFF',
         boxShadow: '0 4px 24px rgba(0, 0, 0, 0.07)',
-        ...MIDDLE_ROW,
-        padding: be ? '0 20px 0 16px' : '0 20px 0 30px',
-        gap: 10,
+        overflow: 'hidden',
         cursor: 'pointer',
-        animation: 'pv-be-recommend-in 600ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
-      {be && <KindIcon kind={be.kind} color={BE_TEXT} />}
-      <span style={{ flex: 1, ...COLUMN, gap: 5 }}>
-        <span style={{ fontSize: 13, color: 'rgba(41, 71, 131, 0.5)' }}>
-          {tr('nyra_lesson_recommend', 'Recommended')}
+      <span
+        // A new step rises in afresh.
+        key={be ? `lesson_${be.lessonId ?? ''}` : 'test'}
+        className="pv-be-recommend-content"
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          ...MIDDLE_ROW,
+          padding: be ? '0 20px 0 16px' : '0 20px 0 30px',
+          gap: 10,
+        }}
+      >
+        {be && <KindIcon kind={be.kind} color={BE_TEXT} />}
+        <span style={{ flex: 1, ...COLUMN, gap: 5 }}>
+          <span style={{ fontSize: 13, color: 'rgba(41, 71, 131, 0.5)' }}>
+            {tr('nyra_lesson_recommend', 'Recommended')}
+          </span>
+          <span style={{ fontSize: 15, fontWeight: 600, color: BE_TEXT }}>
+            {be ? (be.lessonLocalizedName ?? '') : tr('milestone_test', 'Milestone Test')}
+          </span>
         </span>
-        <span style={{ fontSize: 15, fontWeight: 600, color: BE_TEXT }}>
-          {be ? (be.lessonLocalizedName ?? '') : tr('milestone_test', 'Milestone Test')}
-        </span>
+        <ArrowMark />
       </span>
-      <ArrowMark />
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { tr } from '#/l10n/tr';
 import type { MilestoneDetailResponse } from '../../model/milestones_model';
 import { BEUnlockCondition } from '../../util/be_unlock_condition';
 import { COURSE_BLUE } from '../../widget/be_dialogs';
+import { LockMark } from '../../widget/be_icons';
 
 const TEXT = '#294783';
 const NOTE = '#7387AD';
@@ -75,6 +76,7 @@ function content({
   if (!unlocked && detail?.allUnitsFinished !== true) {
     return (
       <div data-test-content="lessons_unfinished" style={{ textAlign: 'center' }}>
+        <LockMark size={48} color={COURSE_BLUE} />
         <Text>
           {tr(
             'mt_unfinished_all_course',
