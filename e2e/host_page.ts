@@ -132,6 +132,7 @@ interface HostWindow {
     state: {
       logs: { level: number; module: string; tag: string; msg: string }[];
       crashReports: { message: string; stack: string }[];
+      user: { value: { login?: string } | null };
     };
   };
 }
@@ -144,6 +145,11 @@ export function hostLogs(page: Page): Promise<LogLine[]> {
 }
 
 /** What the module keeps under `key` in the host's key-value store, decoded; null when nothing is kept. */
+/** The login of the learner the host has signed in, if any. */
+export function hostLogin(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.user.value?.login ?? null);
+}
+
 export function hostPersisted<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((stored) => {
     const text = (window as unknown as HostWindow).simulatedHost.store.get(`persistence.${stored}`);

@@ -14,9 +14,9 @@ beforeEach(async () => {
 /** Waits until the page opened above the first one has closed. */
 async function backOnFirstPage(): Promise<void> {
   await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
-  // The first path's not-found page keeps the path as its name when the module made its route
-  // before the route table was in, and has none when the table was in first.
-  expect(['', '/']).toContain(await topRoute(frame));
+  // The first path's not-found page has no name, whether its route was made before the route
+  // table was in or after.
+  expect(await topRoute(frame)).toBe('');
   expect(await crashReports(session.page)).toEqual([]);
 }
 

@@ -1,7 +1,8 @@
 /** The answers a lesson gave: as the engine logged them, and as it stored them in the host's store. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { hostLogs, hostPersisted } from '../host_page';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
+import { hostLogin, hostLogs, hostPersisted } from '../host_page';
 
 /** An answer as the chain logs it: its type (1 right, 2 wrong, …) and its typed records. */
 export interface LoggedAnswer {
@@ -49,8 +50,13 @@ export interface StoredLesson {
 }
 
 /** The lesson's answers in the host's key-value store now; none once the lesson has ended. */
-export function storedLesson(page: Page, lessonId: string): Promise<StoredLesson | null> {
-  return hostPersisted<StoredLesson>(page, `lesson_answer_${lessonId}`);
+export async function storedLesson(page: Page, lessonId: string): Promise<StoredLesson | null> {
+  return hostPersisted<StoredLesson>(page, await answerKey(page, lessonId));
+}
+
+/** The store key of the lesson's answers of the learner signed in. */
+async function answerKey(page: Page, lessonId: string): Promise<string> {
+  return LessonAnswerKey.lesson(lessonId).of(await hostLogin(page));
 }
 
 /** The outcomes stored now, as [activity id, right]. */
@@ -73,9 +79,10 @@ export async function lastStoredLesson(page: Page, lessonId: string): Promise<St
       .filter((call) => call.method === 'persistenceSet')
       .map((call) => (typeof call.args === 'string' ? call.args : JSON.stringify(call.args))),
   );
+  const key = await answerKey(page, lessonId);
   const stored = contents
     .map((text) => JSON.parse(text) as { key: string; content: string })
-    .filter((model) => model.key === `lesson_answer_${lessonId}`)
+    .filter((model) => model.key === key)
     .at(-1);
   return stored ? (JSON.parse(stored.content) as StoredLesson) : null;
 }

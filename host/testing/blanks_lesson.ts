@@ -2,10 +2,12 @@
  * Plays the demo lesson "pc-blanks-typing" (clozes, click-and-drags, dictations) in view tests,
  * from the activity a test starts at, and reads back what the engine judged and stored.
  */
+
 import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
@@ -67,7 +69,7 @@ export function loggedAnswers(env: SimulatedEnvironment): JsonMap[] {
 
 /** The stored outcomes of the finished activities of the run. */
 export function storedOutcomes(env: SimulatedEnvironment): JsonMap[] {
-  return (stored(env, `lesson_answer_${BLANKS_LESSON}`)?.exerciseAnswers as JsonMap[] | undefined) ?? [];
+  return (stored(env, LessonAnswerKey.lesson(BLANKS_LESSON))?.exerciseAnswers as JsonMap[] | undefined) ?? [];
 }
 
 /** Clicks the element and lets the lesson's clock run. */

@@ -6,6 +6,7 @@
 import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import type { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
 // The route table loads the lesson and report pages on first use; here they load with the test
 // file, before any test runs, so that no test's time goes on loading their code.
@@ -198,8 +199,9 @@ export function nextShown(): boolean {
   return document.querySelector('[data-slid-in="true"]') !== null;
 }
 
-export function stored(env: SimulatedEnvironment, key: string): JsonMap | null {
-  const text = env.store.get(`persistence.${key}`);
+/** What the host's store holds under `key`; a lesson run's key is the signed-in login's. */
+export function stored(env: SimulatedEnvironment, key: string | LessonAnswerKey): JsonMap | null {
+  const text = env.store.get(`persistence.${typeof key === 'string' ? key : key.own}`);
   return text === null ? null : (JSON.parse(text) as JsonMap);
 }
 

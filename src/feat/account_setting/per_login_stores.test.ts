@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { PendingLessonResults } from '#/feat/exercise/framework/data/pending_lesson_results';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
@@ -11,9 +12,11 @@ import {
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { PreferenceStore } from '#/toolkit/preference_store';
+import { goalCalendarStoreKey, notificationCenterCacheKey } from '#/user_context/host_store_keys_of_login';
 import { moveLoginKeys } from '#/user_context/shared_preference/login_key_move';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
+import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { forgetAccount } from './forget_account';
 
@@ -48,6 +51,7 @@ async function writeEachLogin(): Promise<Map<Login, string[]>> {
     await new SharedPreferenceKey<string>('b.x', false).set(`typed b.x of ${login}`);
     expect(await PendingLessonResults.queueReport(reportOf(login))).toBe(true);
     await (await WordDB.favoriteDao).insert(new CambridgeWordBrief({ name: `word of ${login}` }));
+    for (const key of pageCachesOf(login)) await CommonChannel.persistenceSet(key, { of: login });
     owned.set(
       login,
       (await store()).getKeys().filter((key) => !before.has(key)),
@@ -55,6 +59,22 @@ async function writeEachLogin(): Promise<Map<Login, string[]>> {
   }
   return owned;
 }
+
+/** The caches the notification centre and the goal calendar keep of `login` in the host's store. */
+const pageCachesOf = (login: string) => [
+  notificationCenterCacheKey(login, 'official'),
+  notificationCenterCacheKey(login, 'other'),
+  goalCalendarStoreKey('EN', login),
+  goalCalendarStoreKey('JA', login),
+];
+
+/** The keys of the host's store that hold page caches, as the module named them. */
+const hostCaches = (env: SimulatedEnvironment) =>
+  env.store
+    .keys()
+    .filter((key) => key.startsWith('persistence.'))
+    .map((key) => key.slice('persistence.'.length))
+    .sort();
 
 /** What `login` reads back through the fronts. */
 async function readBack(login: string) {
@@ -81,8 +101,10 @@ const ownValues = (login: string) => ({
   words: [`word of ${login}`],
 });
 
+let env: SimulatedEnvironment;
+
 beforeEach(async () => {
-  await installHomeDialogEnv();
+  env = await installHomeDialogEnv();
 });
 
 describe('the stores of each login on one device', () => {
@@ -91,6 +113,7 @@ describe('the stores of each login on one device', () => {
     const all = [...owned.values()].flat();
     expect(new Set(all).size).toBe(all.length);
     expect(wordFiles()).toEqual(LOGINS.map(wordFileOf).sort());
+    expect(hostCaches(env)).toEqual(LOGINS.flatMap(pageCachesOf).sort());
     for (const login of LOGINS) expect(await readBack(login)).toEqual(ownValues(login));
   });
 
@@ -102,6 +125,7 @@ describe('the stores of each login on one device', () => {
       others.flatMap((login) => owned.get(login) ?? []).sort(),
     );
     expect(wordFiles()).toEqual(others.map(wordFileOf).sort());
+    expect(hostCaches(env)).toEqual(others.flatMap(pageCachesOf).sort());
     for (const login of others) expect(await readBack(login)).toEqual(ownValues(login));
   });
 
@@ -112,6 +136,7 @@ describe('the stores of each login on one device', () => {
     const kept = new Set((await store()).getKeys());
     expect([...owned.values()].flat().filter((key) => !kept.has(key))).toEqual([]);
     expect(wordFiles()).toEqual(LOGINS.map(wordFileOf).sort());
+    expect(hostCaches(env)).toEqual(LOGINS.flatMap(pageCachesOf).sort());
     for (const login of LOGINS) expect(await readBack(login)).toEqual(ownValues(login));
   });
 

@@ -118,11 +118,14 @@ describe('the AI-tutor entrances', () => {
 });
 
 describe('the club setting', () => {
-  it('shows 60 while nothing is stored and stores what the field holds, 0 for no number', async () => {
+  it('shows 60 while nothing is stored and stores what was typed, 0 for no number or an untouched field', async () => {
     await open('/admin/club', '确认');
     const field = screen.getByRole('textbox', { name: '大厅推荐条件，发言少于x秒' }) as HTMLInputElement;
     expect(field.value).toBe('60');
     expect(preferences().getInt('admin.chat.recommend.duration')).toBeNull();
+    await tap('确认');
+    expect(field.value).toBe('60');
+    expect(preferences().getInt('admin.chat.recommend.duration')).toBe(0);
     type('大厅推荐条件，发言少于x秒', '45');
     await tap('确认');
     expect(preferences().getInt('admin.chat.recommend.duration')).toBe(45);

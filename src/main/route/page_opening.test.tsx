@@ -172,11 +172,22 @@ describe('page opening before the route table is in', () => {
     expect(await screen.findByTestId('detail')).toBeTruthy();
   });
 
-  it('shows the not-found page, once the table is in, for a path it does not hold, and logs it once', async () => {
-    await navigate(() => app.navigator.pushNamed('/nowhere'));
-    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
-    expect(logsOf(app, 'mainApp')).toEqual(['UserLang(JA): onUnknownRoute: RouteSettings("/nowhere", null)']);
-  });
+  it.each([
+    ['a sliding', '/nowhere'],
+    ['a fading', '/nowhere?theme=transparent'],
+  ])(
+    'shows the not-found page, once the table is in, for a path it does not hold on %s route, and logs it once',
+    async (_kind, name) => {
+      await navigate(() => app.navigator.pushNamed(name));
+      expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+      expect(logsOf(app, 'mainApp')).toEqual([
+        `UserLang(JA): onUnknownRoute: RouteSettings("${name}", null)`,
+      ]);
+      // In its place the route the not-found page has when the table is in first: with no name.
+      expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', null]);
+      expect(app.navigator.currentRoute).toBeInstanceOf(SlideRightRoute);
+    },
+  );
 
   it('keeps developer-panel paths closed in production before the table is in', async () => {
     app.env.state.environment.environment = 'production';

@@ -2,9 +2,11 @@
  * Page opening: a named route request becomes a route whose page is built from the route table,
  * with the route's query parameters and arguments handed to the page before it is first built.
  * A route opened before the table is in (the host's first route, a path the host opens early)
- * is made at once and its page waits for the table: the page of its path, or the not-found page.
+ * is made at once and its page waits for the table: the page of its path, or, in the route's
+ * place, the not-found route.
  */
 
+import type { ReactNode } from 'react';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { buildPage } from '#/common/route/page_builders';
 import type { RouteInput } from '#/common/route/route_input';
@@ -24,18 +26,28 @@ import { RouteTable } from './route_table';
  */
 export function generateRoute(settings: RouteSettings): Route | null {
   const name = settings.name ?? '';
-  const uri = parseRouteUri(name);
+  const { path, queryParameters } = parseRouteUri(name);
   Pvlog.i('main', 'onGenerateRoute', `route ${name}`);
-  const { path, queryParameters } = uri;
   const table = RouteTable.loaded;
   if (table && !table.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
-  const build = table
-    ? (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render()
-    : (context: BuildContext) => pageOnceTableIsIn(context, path, queryParameters, settings).render();
-  return queryParameters.get('theme') === 'transparent'
-    ? new TransparentRoute(build, settings)
-    : new SlideRightRoute(build, settings, true);
+  const page = (context: BuildContext) => buildWidget(context, path, queryParameters, settings);
+  // A route made before the table was in builds its page once the table is. A path the table
+  // does not hold gives the route's place to the not-found route, as a route made after the table
+  // would have been, so that the route has no name whenever it was made.
+  const build = (context: BuildContext): ReactNode =>
+    table
+      ? page(context).render()
+      : new LazyPage(async () => {
+          if ((await RouteTable.load()).builderOf(path)) return page(context);
+          route.navigator?.replace(route, unknownRoute(settings));
+          return unknownPage();
+        }).render();
+  const route: Route =
+    queryParameters.get('theme') === 'transparent'
+      ? new TransparentRoute(build, settings)
+      : new SlideRightRoute(build, settings, true);
+  return route;
 }
 
 /** Builds the page of a path that the table can build and hands it the route's input. */
@@ -51,37 +63,18 @@ export function buildWidget(
   return buildPage(builder, context, input);
 }
 
-/** The page of a route made before the table was in: built once the table is, as any route's. */
-function pageOnceTableIsIn(
-  context: BuildContext,
-  path: string,
-  query: ReadonlyMap<string, string>,
-  settings: RouteSettings,
-): StatefulWidget {
-  return new LazyPage(async () => {
-    if ((await RouteTable.load()).builderOf(path)) return buildWidget(context, path, query, settings);
-    logUnknownRoute(settings);
-    return unknownPage();
-  });
-}
-
-/** The not-found page for a path that opens nothing. */
+/** The not-found page for a path that opens nothing; absent arguments are logged as "null", as null ones. */
 export function unknownRoute(settings: RouteSettings): Route {
-  logUnknownRoute(settings);
-  return new SlideRightRoute(() => new LazyPage(unknownPage).render(), { name: null }, true);
+  Pvlog.e(
+    'main',
+    'mainApp',
+    `onUnknownRoute: RouteSettings("${settings.name ?? ''}", ${String(settings.arguments ?? null)})`,
+  );
+  // Its defaults: no settings, sliding in.
+  return new SlideRightRoute(() => new LazyPage(unknownPage).render());
 }
 
 /** The not-found page, loaded when first shown, so that its widgets stay out of the first load. */
 async function unknownPage(): Promise<StatefulWidget> {
   return new (await import('#/common/widget/unknown_page')).UnknownPageWidget();
-}
-
-function logUnknownRoute(settings: RouteSettings): void {
-  Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
-}
-
-function describeSettings(settings: RouteSettings): string {
-  const args =
-    settings.arguments === undefined || settings.arguments === null ? 'null' : String(settings.arguments);
-  return `RouteSettings("${settings.name ?? ''}", ${args})`;
 }

@@ -46,6 +46,25 @@ describe('NavigatorState', () => {
     ]);
   });
 
+  it('replaces a route below the top in its place, at once, completing the old one', async () => {
+    const seen: string[] = [];
+    const nav = navigatorWith({
+      didReplace: (n, o) => seen.push(`replace ${o.settings.name} by ${n.settings.name}`),
+    });
+    const first = page('/first');
+    const opened = nav.push(first);
+    nav.push(page('/top'));
+    const other = page('/other');
+    nav.replace(first, other);
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/other', '/top']);
+    expect(nav.exiting).toEqual([]);
+    expect([first.navigator, other.navigator]).toEqual([null, nav]);
+    expect(await opened).toBeUndefined();
+    nav.replace(first, page('/again'));
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/other', '/top']);
+    expect(seen).toEqual(['replace /first by /other']);
+  });
+
   it('hides a route only once an opaque route above it has entered', () => {
     const nav = navigatorWith();
     const home = page('/home');

@@ -113,15 +113,24 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
     while (this.canPop() && this.currentRoute && !predicate(this.currentRoute)) this.pop();
   }
 
+  /** Puts `newRoute` in the place of `oldRoute`, wherever it stands, without a transition. */
+  replace<T>(oldRoute: Route, newRoute: Route<T>): void {
+    const index = this.history.indexOf(oldRoute);
+    if (index < 0) return;
+    this.attach(newRoute);
+    this.history[index] = newRoute;
+    this.detach(oldRoute);
+    this.notifyListeners();
+    this.tell((o) => o.didReplace?.(newRoute, oldRoute));
+  }
+
   /** Takes a route out of the stack wherever it stands, without a transition. */
   removeRoute<R>(route: Route, result?: R): void {
     const index = this.history.indexOf(route);
     if (index < 0) return;
     this.history.splice(index, 1);
     const previous = this.history[index - 1] ?? null;
-    this.entered.delete(route);
-    route.navigator = null;
-    route.complete(result);
+    this.detach(route, result);
     this.notifyListeners();
     this.tell((o) => o.didRemove?.(route, previous));
   }
@@ -157,6 +166,13 @@ export class NavigatorState extends ChangeNotifier implements RouteStack {
   private attach(route: Route): void {
     if (route.navigator) throw new Error('A route can be on one navigator only, once.');
     route.navigator = this;
+  }
+
+  /** Takes a route off at once, without a transition, completing it with `result`. */
+  private detach(route: Route, result?: unknown): void {
+    this.entered.delete(route);
+    route.navigator = null;
+    route.complete(result);
   }
 
   private startExit(route: Route, below: Route | null): void {

@@ -17,6 +17,8 @@ export interface RouteStack {
   pop<R>(result?: R): boolean;
   /** Takes `route` out of the stack wherever it stands, without a transition. */
   removeRoute<R>(route: Route, result?: R): void;
+  /** Puts `newRoute` in the place of `oldRoute`, wherever it stands, without a transition. */
+  replace<T>(oldRoute: Route, newRoute: Route<T>): void;
 }
 
 let nextRouteId = 1;

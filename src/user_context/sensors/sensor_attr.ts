@@ -28,6 +28,8 @@ export class LessonTypeAttr extends textAttr('lesson_type') {
 
 /** The unit of a lesson, as the learner sees its number. */
 export class UnitIdAttr extends textAttr('unit_id') {}
+/** The lesson an event is about. */
+export class LessonIdAttr extends textAttr('lesson_id') {}
 
 /** The requirement an event was asked for by, as the sending page numbers it. */
 export class RequirementIdAttr extends keyedAttr<number>('requirement_id') {}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
@@ -17,6 +18,23 @@ async function show(view: () => React.ReactNode, stored?: () => Promise<unknown>
   await navigate(() => app.navigator.pushNamed('/view'));
   await screen.findByTestId('view');
   await settle();
+}
+
+/** An input whose page rebuilds it with other starting texts on a tap on "other". */
+function InputRow({ onClick }: { readonly onClick: (values: InputValues) => void }): React.ReactNode {
+  const [initial, setInitial] = useState(['1', '2', '3']);
+  return (
+    <>
+      <button type="button" onClick={() => setInitial(['7', '8', '9'])}>
+        other
+      </button>
+      <AdminInput
+        labels={['one', 'two', 'one']}
+        initialValues={initial}
+        buttons={[{ text: 'go', onClick: (_, values) => onClick(values) }]}
+      />
+    </>
+  );
 }
 
 describe('the panel rows', () => {
@@ -50,22 +68,20 @@ describe('the panel rows', () => {
     expect(PvSharedPreference.getInstance().getBool(KEY)).toBeNull();
   });
 
-  it('hands its buttons the starting texts of untouched fields and the edits of touched ones', async () => {
+  it('hands its buttons only the fields edited since it was made, under their label’s first field', async () => {
     const received: InputValues[] = [];
-    await show(() => (
-      <AdminInput
-        labels={['one', 'two']}
-        initialValues={['1']}
-        buttons={[{ text: 'go', onClick: (_, values) => received.push(values) }]}
-      />
-    ));
+    await show(() => <InputRow onClick={(values) => received.push(values)} />);
+    const fields = () => (screen.getAllByRole('textbox') as HTMLInputElement[]).map((field) => field.value);
+    const go = () => fireEvent.click(screen.getByRole('button', { name: 'go' }));
+    expect(fields()).toEqual(['1', '2', '3']);
+    go();
     fireEvent.change(screen.getByRole('textbox', { name: 'two' }), { target: { value: 'typed' } });
-    fireEvent.click(screen.getByRole('button', { name: 'go' }));
-    expect(received.map((values) => [...values])).toEqual([
-      [
-        [0, '1'],
-        [1, 'typed'],
-      ],
-    ]);
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'one' })[1] as HTMLElement, {
+      target: { value: 'again' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'other' }));
+    go();
+    expect(fields()).toEqual(['1', 'typed', 'again']);
+    expect(received.map((values) => Object.fromEntries(values))).toEqual([{}, { 0: 'again', 1: 'typed' }]);
   });
 });

@@ -111,7 +111,7 @@ class AdminCheckBoxState extends AdminBaseState<AdminCheckBoxProps> {
 
 export const AdminCheckBox = statefulView(() => new AdminCheckBoxState(), 'AdminCheckBox');
 
-/** The fields' texts by position. */
+/** The texts of the fields edited since the row was made, under the index of their label's first field. */
 export type InputValues = ReadonlyMap<number, string>;
 
 export interface InputItem {
@@ -122,22 +122,28 @@ export interface InputItem {
 export interface AdminInputProps {
   readonly title?: string;
   readonly labels?: readonly string[];
-  /** The fields' starting texts by position; a button gets them while a field is untouched. */
+  /** The fields' starting texts by position: shown only; a button gets the edited fields alone. */
   readonly initialValues?: readonly string[];
   readonly buttons: readonly InputItem[];
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'url';
 }
 
 class AdminInputState extends AdminBaseState<AdminInputProps> {
+  /** The shown text of each field, by position; kept when the page rebuilds with other starting texts. */
+  private texts: string[] = [];
+  /** The texts edited since the row was made, under the index of the first field of their label. */
   private readonly values = new Map<number, string>();
 
   override initState(): void {
     super.initState();
     const initial = this.widget.initialValues ?? [];
-    (this.widget.labels ?? []).forEach((_, index) => {
-      const value = initial[index];
-      if (value !== undefined) this.values.set(index, value);
-    });
+    this.texts = (this.widget.labels ?? []).map((_, index) => initial[index] ?? '');
+  }
+
+  private edit(label: string, index: number, text: string): void {
+    this.texts[index] = text;
+    const labels = this.widget.labels ?? [];
+    this.values.set(labels.indexOf(label), text);
   }
 
   build(): ReactNode {
@@ -152,10 +158,10 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
             aria-label={label.trim() || title || `field ${index + 1}`}
             placeholder={label}
             inputMode={inputMode}
-            value={this.values.get(index) ?? ''}
+            value={this.texts[index] ?? ''}
             onChange={(event) => {
               const text = event.target.value;
-              this.setState(() => this.values.set(index, text));
+              this.setState(() => this.edit(label, index, text));
             }}
             style={{ caretColor: ACCENT, padding: 6 }}
           />

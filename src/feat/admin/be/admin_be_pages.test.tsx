@@ -143,19 +143,26 @@ describe('the activity type list', () => {
 });
 
 describe('the lesson tools page', () => {
-  it('keeps a stored value its untouched field shows, and removes one whose field holds no whole number', async () => {
+  it('stores the edited whole number, and removes the key of a field left as shown or holding no whole number', async () => {
     await start();
     const preferences = PvSharedPreference.getInstance();
     await preferences.setInt('admin.int.key_unit_limit', 2);
     await preferences.setString('admin.string.key_lesson_limit', '3');
+    await preferences.setInt('admin.string.key_be_lesson_record_score', 60);
     await open('/admin/be/tools');
     const field = (await screen.findByLabelText('Lesson 数量')) as HTMLInputElement;
     expect(field.value).toBe('3');
+    expect((screen.getByLabelText('Unit 数量') as HTMLInputElement).value).toBe('2');
     fireEvent.change(field, { target: { value: '12a' } });
-    await navigate(() => fireEvent.click(screen.getAllByRole('button', { name: '确认' })[0] as HTMLElement));
+    fireEvent.change(screen.getByLabelText('录音整句中的每个单词分数'), { target: { value: '80' } });
+    const confirms = screen.getAllByRole('button', { name: '确认' });
+    await navigate(() => fireEvent.click(confirms[0] as HTMLElement));
+    await navigate(() => fireEvent.click(confirms.at(-1) as HTMLElement));
     await settle();
-    expect(preferences.getInt('admin.int.key_unit_limit')).toBe(2);
+    expect(preferences.containsKey('admin.int.key_unit_limit')).toBe(false);
     expect(preferences.containsKey('admin.string.key_lesson_limit')).toBe(false);
+    expect(preferences.containsKey('admin.string.key_be_lesson_record_score')).toBe(false);
+    expect(preferences.getInt('admin.string.key_be_lesson_record_word_score')).toBe(80);
   });
 
   it.each([

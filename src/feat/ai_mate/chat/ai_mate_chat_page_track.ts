@@ -3,7 +3,7 @@
  * role guide sends too, from its own location).
  */
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { ErrorCodeAttr, SimpleSensorAttr } from '#/user_context/sensors/sensor_attr';
+import { ErrorCodeAttr } from '#/user_context/sensors/sensor_attr';
 import type { RoleEnum } from '../role/role_enum';
 import {
   AiMateAvatarAttr,
@@ -12,7 +12,9 @@ import {
   MateLocationAttr,
   MateTopicIdAttr,
   MateTopicNameAttr,
+  MateTotalFeedbacksAttr,
   MessageContentAttr,
+  PvDurationAttr,
 } from '../utils/ai_mate_attrs';
 import { ChatRecordMessageInvalidReason } from '../widget/chat_record/chat_message_check';
 
@@ -58,8 +60,8 @@ export const AiMateChatPageTrack = {
         new MateTopicIdAttr(context.topicId),
         round(context),
         AiMateAvatarAttr.from(role),
-        new SimpleSensorAttr('pv_duration', durationSeconds),
-        new SimpleSensorAttr('mate_total_feedbacks', String(feedbacks)),
+        new PvDurationAttr(durationSeconds),
+        new MateTotalFeedbacksAttr(String(feedbacks)),
       ],
       REQUIREMENT_ID,
       'aAIMate.b732.result.FinishMateChat',

@@ -125,11 +125,11 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
     log.i(`Report load mode: ${this.localMode}.`);
     void this.loadData();
     AiMateTrackingUtil.trackReportShow();
-    this.listenWhileMounted(AppBinding.instance.platformView, this.viewMetricsChanged);
+    this.listenWhileMounted(AppBinding.instance.platformView, this.didChangeMetrics);
   }
 
   /** The keyboard may have moved: once the frame has drawn the page with it, the report follows it. */
-  private readonly viewMetricsChanged = (): void => {
+  private readonly didChangeMetrics = (): void => {
     AppBinding.instance.scheduler.addPostFrameCallback(() => this.followKeyboard());
   };
 
@@ -139,6 +139,11 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
 
   private get topicCode(): string {
     return this.topic?.code ?? '';
+  }
+
+  /** The top safe-area inset plus the app bar's height. */
+  get topHeight(): number {
+    return this.context.mediaQuery.padding.top + APP_BAR_HEIGHT;
   }
 
   /** Open until the service holds a rating of the chat, or an evaluation was submitted here. */
@@ -302,7 +307,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
     PvNavigator.pop(this.context);
   }
 
-  private onScroll(): void {
+  private onScrollEvent(): void {
     const offset = this.scrollRef.current?.scrollTop ?? 0;
     const opacity = appBarOpacity(offset);
     if (opacity === null) return;
@@ -418,7 +423,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
           <div
             ref={this.scrollRef}
             data-testid="report-scroll"
-            onScroll={() => this.onScroll()}
+            onScroll={() => this.onScrollEvent()}
             onTouchMove={() => this.onDrag()}
             onWheel={() => this.onDrag()}
             style={{
@@ -438,7 +443,7 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
             )}
             <TopShadowGradient />
             <div style={{ position: 'relative', minHeight: `calc(100% + ${top}px)`, padding: '0 16px' }}>
-              {this.buildOverallHeader(report, pictures?.header ?? null, top)}
+              {this.buildOverallHeader(report, pictures?.header ?? null)}
               <div style={{ height: 20 }} />
               {this.buildMessageList(report)}
               <div style={{ height: 20 }} />
@@ -475,13 +480,13 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
     );
   }
 
-  private buildOverallHeader(report: ChatReport, header: string | null, top: number): ReactNode {
+  private buildOverallHeader(report: ChatReport, header: string | null): ReactNode {
     const rated = this.rank !== null && this.rank > 0;
     return (
       <section
         style={{
           position: 'relative',
-          marginTop: top + APP_BAR_HEIGHT + 15,
+          marginTop: this.topHeight + 15,
           background: '#fff',
           borderRadius: 16,
           padding: 16,

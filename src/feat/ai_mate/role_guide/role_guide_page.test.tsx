@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
+import { SYSTEM_CHROME_CHANNEL, SystemChrome } from '#/channel/platform/system_chrome';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { ChatMessage, GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { AppBinding } from '#/toolkit/binding';
 import type { JsonMap } from '#/utils/json';
 import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
@@ -157,5 +160,19 @@ describe('the role guide page', () => {
     act(() => player().finish());
     await until(() => page.roleStatus === RoleStatus.USER, 'the first question');
     expect(entries().filter((entry) => entry.startsWith('SYSTEM'))).toHaveLength(1);
+  });
+
+  it('sets the dark status bar again whenever the window changes', async () => {
+    await act(() => SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.light));
+    const styles = () => app.env.host.callsOf(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle').length;
+    const before = styles();
+    const view = AppBinding.instance.platformView;
+    await act(async () =>
+      view.update({ ...view.metrics, viewInsets: { top: 0, right: 0, bottom: 300, left: 0 } }),
+    );
+    await until(() => styles() > before, 'the style after the change');
+    expect(app.env.host.callsOf(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle').at(-1)?.args).toEqual({
+      ...PvSystemOverlay.dark,
+    });
   });
 });

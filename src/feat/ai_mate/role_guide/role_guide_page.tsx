@@ -5,8 +5,11 @@
  * A step whose recording cannot be played (no address, or not a web address) moves on as if it
  * had ended, so the guide never stalls on it.
  */
+
 import type { ReactNode } from 'react';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/common_channel';
+import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
@@ -17,6 +20,8 @@ import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance
 import type { ChatMessage, GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { AppBinding } from '#/toolkit/binding';
 import { GlobalKey } from '#/toolkit/global_key';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget } from '#/toolkit/state';
@@ -129,6 +134,7 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
       'aAIMate.b724.pageview.ViewAImateGuidance',
     );
     const loaded = guideRecordings(this.persona).then((recordings) => (this.recordings = recordings));
+    this.listenWhileMounted(AppBinding.instance.platformView, this.didChangeMetrics);
     this.later(START_DELAY_MILLIS, () => {
       void loaded.then(() => {
         if (!this.mounted) return;
@@ -137,6 +143,11 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
       });
     });
   }
+
+  /** A change of the window (the keyboard, a rotation) may have reset the status bar's style. */
+  private readonly didChangeMetrics = (): void => {
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
+  };
 
   override dispose(): void {
     this.stopAudio();

@@ -41,6 +41,10 @@ export class MateLocationAttr extends keyedAttr<string>('mate_location') {}
 export class MateLeftCreditsAttr extends keyedAttr<string>('mate_left_credits') {}
 /** How many times a topic was chatted, in decimal. */
 export class MateTopicTimesAttr extends keyedAttr<string>('mate_topic_times') {}
+/** A count of feedback messages, in decimal. */
+export class MateTotalFeedbacksAttr extends keyedAttr<string>('mate_total_feedbacks') {}
+/** A duration in whole seconds. */
+export class PvDurationAttr extends keyedAttr<number>('pv_duration') {}
 /** The content of a message. */
 export class MessageContentAttr extends keyedAttr<string>('message_content') {}
 /** The name of the role-guide step. */

@@ -85,6 +85,8 @@ describe('the level ending page', () => {
       text("You can't yet start the test. You need to get enough stars to unlock milestone test."),
       'the dialog',
     );
+    // The course's unlock dialog, which a tap beside it leaves open.
+    expect(document.querySelector('[data-course-dialog]')?.textContent).toContain('Got it');
     expect(actions().some((action) => action.action === 'start_level_test')).toBe(false);
   });
 

@@ -12,10 +12,10 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { FILL } from '#/common/widget/layout/fill';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
 import { MilestoneTest } from '#/feat/exercise/be/page/milestone_test_routes';
+import { showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -95,13 +95,12 @@ export class LevelEndingPageState extends TrackedPageState {
       void MilestoneTest.open(this.context, { milestoneIndex: this.args.levelIndex }, { replace: true });
       return;
     }
-    void PvDialog.show(
-      [new PvDialogAction(tr('change_level_popup_btn', 'Got it'), () => this.context.navigator?.pop())],
+    void showCourseUnlockDialog(
+      this.context,
       tr(
         'be_lesson_level_dialog_content',
         "You can't yet start the test. You need to get enough stars to unlock milestone test.",
       ),
-      this.context,
     );
   }
 

@@ -7,6 +7,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '../framework/model/suggest_kind';
+import { isTrue } from '../framework/util/exercise_const';
 import { PlanKindEnum } from './learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from './lesson_preview_models';
 
@@ -20,8 +21,6 @@ function positionIn<E extends number>(values: Record<string, string | number>, t
   const count = Object.values(values).filter((value) => typeof value === 'number').length;
   return Math.min(count - 1, Math.max(0, wholeOr0(text))) as E;
 }
-
-const truthy = (text: string | undefined) => text?.toLowerCase() === 'true';
 
 export interface PreviewTarget {
   readonly pageModel: LessonPreviewPageModel;
@@ -63,10 +62,10 @@ export function previewTargetOf(args: unknown, query: ReadonlyMap<string, string
       unitIndex: wholeOr0(query.get('unit_index')),
       sessionType: positionIn<SessionTypeEnum>(SessionTypeEnum, query.get('session_type')),
       sessionKind: positionIn<SessionKindEnum>(SessionKindEnum, query.get('session_kind')),
-      isLastLessonOfUnit: truthy(query.get('is_last_lesson_of_unit')),
-      isOtherUnitsFinished: truthy(query.get('is_other_units_finished')),
-      hasLearnedBefore: truthy(query.get('has_learned_before')),
-      isFirstLessonOfUnit: truthy(query.get('is_first_lesson_of_unit')),
+      isLastLessonOfUnit: isTrue(query.get('is_last_lesson_of_unit')),
+      isOtherUnitsFinished: isTrue(query.get('is_other_units_finished')),
+      hasLearnedBefore: isTrue(query.get('has_learned_before')),
+      isFirstLessonOfUnit: isTrue(query.get('is_first_lesson_of_unit')),
       isRecommend: false,
       suggestKind: SuggestKind.REGULAR,
     });

@@ -32,6 +32,7 @@ import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
+import { goalCalendarStoreKey } from '#/user_context/host_store_keys_of_login';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
@@ -51,8 +52,6 @@ import {
 const TAG = '_GoalCalendarPageState';
 /** Set once the scholarship tip has been shown to the account. */
 export const SCHOLARSHIP_TIP_SHOWN_KEY = 'goalCalendarPage_scholarship_tip';
-/** Followed by the learning language and the login. */
-export const GOAL_CALENDAR_STORE_PREFIX = 'home.goal_calendar.months_';
 const WEEK_TITLES = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const DARK = '#1C2029';
 const GREY = '#969AA3';
@@ -126,9 +125,10 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
   readonly requested = new Set<string>([monthKeyOf(this.year, this.month)]);
   storeChanged = false;
   hasPlan: boolean | null = null;
-  private readonly storeKey = `${GOAL_CALENDAR_STORE_PREFIX}${UserLanguageNotifier.singleton.currLang}${
-    UserManager.get().user?.login ?? ''
-  }`;
+  private readonly storeKey = goalCalendarStoreKey(
+    UserLanguageNotifier.singleton.currLang,
+    UserManager.get().user?.login ?? '',
+  );
   private readonly onMatrix = () => this.setState();
   /** What every button event of the visit carries: the learner's figures at opening. */
   private commonParams: Readonly<Record<string, string>> = {};

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -39,7 +40,7 @@ async function openRedo(): Promise<SimulatedEnvironment> {
   const env = await startLessonModule('/', { serviceOrigin: lessons.origin });
   await import('#/feat/mistake_book/mistake_pages');
   env.store.set(
-    `persistence.lesson_answer_${LESSON}`,
+    `persistence.${LessonAnswerKey.lesson(LESSON).own}`,
     JSON.stringify({ exerciseAnswers: [], preAnswers: [] }),
   );
   await ExerciseSP.setProgress(3, LESSON);
@@ -59,7 +60,7 @@ async function openRedo(): Promise<SimulatedEnvironment> {
 /** The redo's stored answers, as activity id and verdict. */
 const storedRedo = (env: SimulatedEnvironment) =>
   (
-    (stored(env, `mistake_lesson_answer_${LESSON}`)?.exerciseAnswers ?? []) as {
+    (stored(env, LessonAnswerKey.mistakeLesson(LESSON))?.exerciseAnswers ?? []) as {
       activityId: string;
       right: boolean;
     }[]
@@ -67,7 +68,7 @@ const storedRedo = (env: SimulatedEnvironment) =>
 
 /** The course run of the lesson is left as it was. */
 function courseRunKept(env: SimulatedEnvironment): void {
-  expect(stored(env, `lesson_answer_${LESSON}`)).toEqual({ exerciseAnswers: [], preAnswers: [] });
+  expect(stored(env, LessonAnswerKey.lesson(LESSON))).toEqual({ exerciseAnswers: [], preAnswers: [] });
   expect(ExerciseSP.getProgress(LESSON)).toBe(3);
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { MISTAKE_CURRENT_LEVEL_ID_KEY } from '#/feat/exercise/framework/data/mistake_util';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -123,7 +124,7 @@ describe('the mistake lesson list', () => {
         0,
         right,
       ).toJson();
-    await CommonChannel.persistenceSet('mistake_lesson_answer_pc-reading-types', {
+    await CommonChannel.persistenceSet(LessonAnswerKey.mistakeLesson('pc-reading-types').own, {
       exerciseAnswers: [answer('1', true), answer('2', false)],
     });
     await act(async () =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -28,7 +29,7 @@ let app: TestApp;
 let network: RecordingNetwork;
 
 const LESSON = 'pc-fruit-market';
-const STORED = `mistake_lesson_answer_${LESSON}`;
+const STORED = LessonAnswerKey.mistakeLesson(LESSON);
 const PAGE = 'wrong_question_result';
 const { ACHIEVED, NOT_MASTERED } = MistakeState;
 
@@ -66,7 +67,7 @@ const figure = (name: string) => document.querySelector(`[data-figure="${name}"]
 /** The title, drawn with its shimmer. */
 const title = () => document.querySelector('h1 [data-shimmer-text]')?.textContent;
 const top = () => app.navigator.routes.at(-1)?.settings.name;
-const stored = () => CommonChannel.persistenceContains(STORED);
+const stored = () => CommonChannel.persistenceContains(STORED.own);
 const UPLOAD = 'user_mistakes/upload';
 const uploads = () => network.count(UPLOAD);
 
@@ -80,7 +81,7 @@ async function openResult(
     fetch: network.fetch,
     routes: routesWithProbes('below', 'pc_mistake_lesson'),
   });
-  await CommonChannel.persistenceSet(STORED, { exerciseAnswers: [] });
+  await CommonChannel.persistenceSet(STORED.own, { exerciseAnswers: [] });
   let refreshes = 0;
   MistakeRefreshNotifier.instance.addObserver({ mounted: true }, () => refreshes++);
   await navigate(() => app.navigator.pushNamed('below'));

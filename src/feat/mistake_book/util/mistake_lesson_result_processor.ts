@@ -3,13 +3,12 @@
  * course lesson's, and stay stored when the lesson ends, until the result page is left; the
  * result is the mistake upload of the redo, with no course report.
  */
+
 import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
-import {
-  LessonAnswerKey,
-  type PersistenceExerciseAnswer,
-} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
+import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { KnownMistakeCourse } from '#/feat/mistake/model/mistake_course_type';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
@@ -23,7 +22,7 @@ export class MistakeLessonResultProcessor extends LessonResultProcessor {
     super();
   }
 
-  get persistenceKey(): string {
+  get persistenceKey(): LessonAnswerKey {
     return LessonAnswerKey.mistakeLesson(this.basicInfo.lessonId);
   }
 

@@ -31,6 +31,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
+import { notificationCenterCacheKey } from '#/user_context/host_store_keys_of_login';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
@@ -89,8 +90,8 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
   readonly uiModel = new NotificationUIModel();
   private nowAt: Date | null = null;
   private readonly login = SignedInUser.get().user?.login ?? '';
-  readonly officialCacheKey = `${this.login}NotificationCenter_official`;
-  readonly otherCacheKey = `${this.login}NotificationCenter_other`;
+  readonly officialCacheKey = notificationCenterCacheKey(this.login, 'official');
+  readonly otherCacheKey = notificationCenterCacheKey(this.login, 'other');
   private stopOtherScroll: (() => void) | null = null;
   private measuring = 0;
   /** The lists whose first page was shown this visit, kept or just answered. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
+import { AUDIO_PLAY, reportPlayState } from '#host/channels/audio_player';
 import { FOLDERS } from '#host/host_state';
 import type { TestApp } from '#host/testing/app_test_env';
 import { userActions } from '#host/testing/lesson_driver';
@@ -128,12 +130,25 @@ describe('the speaking-course report', () => {
     expect(document.querySelector('[data-speak-player] button')?.textContent).toBe('');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
     await waitFor(() => expect(pictures()[1]).toBe('images/ic_audio_pause.svg'));
-    await waitFor(() => expect(userActions(app.env, 'play_record').length).toBeGreaterThan(0));
-    expect(userActions(app.env, 'play_record')[0]).toMatchObject({
-      category: 'learn',
-      pageName: 'speak_lesson_report',
-      params: { course_id: 'speak-1', lesson_id: 'speak-lesson-1', score: '512' },
-    });
+    await waitFor(() => expect(app.env.host.callsOf(AUDIO_PLAY, 'play')).toHaveLength(1));
+    // The player says it plays before the host is asked, and the host reports it again: a
+    // further report, answered after the host's own, shows that both were heard.
+    await act(() => reportPlayState(app.env.host, RECORDING, PlayerStateCode.playing));
+    expect(userActions(app.env, 'play_record')).toEqual([
+      expect.objectContaining({
+        category: 'learn',
+        pageName: 'speak_lesson_report',
+        params: { course_id: 'speak-1', lesson_id: 'speak-lesson-1', score: '512' },
+      }),
+    ]);
+
+    await act(async () =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Pause' })[0] as HTMLElement),
+    );
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Play' })[0] as HTMLElement));
+    await waitFor(() => expect(app.env.host.callsOf(AUDIO_PLAY, 'play')).toHaveLength(2));
+    await act(() => reportPlayState(app.env.host, RECORDING, PlayerStateCode.playing));
+    expect(userActions(app.env, 'play_record')).toHaveLength(2);
   });
 
   it.each([

@@ -78,9 +78,13 @@ export class SpeakCoursePlayerState extends BaseState<SpeakCoursePlayerWidget> {
   handleState(state: number): void {
     if (!this.mounted) return;
     if (state === PlayerStateCode.playing) {
-      const tracking = this.widget.tracking.clone();
-      tracking.action = 'play_record';
-      void CommonChannel.doAction(tracking);
+      // The channel says a play starts before the host plays, and the host reports it again:
+      // only the start of a play is recorded.
+      if (!this.playing) {
+        const tracking = this.widget.tracking.clone();
+        tracking.action = 'play_record';
+        void CommonChannel.doAction(tracking);
+      }
       this.playing = true;
       this.startTimer();
     } else if (state === PlayerStateCode.ended || state === PlayerStateCode.failed) {

@@ -81,6 +81,9 @@ async function open(
 const step = () => document.querySelector('[data-practice-page]')?.getAttribute('data-practice-page');
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 
+/** The cross-fading box that holds the bottom bar's view `selector`. */
+const barOf = (selector: string) => document.querySelector(selector)?.closest('[data-switch]') ?? null;
+
 async function startRecording(): Promise<void> {
   await act(async () => fireEvent.click(document.querySelector('[data-practice-record]') as HTMLElement));
   await waitFor(() => expect(step()).toBe('3'));
@@ -115,10 +118,16 @@ describe('the pronunciation practice page', () => {
     expect(text('[data-practice-tip]')).toBe('Instruction about the pronunciation:');
     expect(text('[data-worst-ipa]')).toMatch(/^\/.+\/ need more practice\. $/);
     expect(document.querySelector('[data-practice-sample]')).not.toBeNull();
+    const recorderBar = barOf('[data-practice-record]');
+    expect(recorderBar?.getAttribute('data-switch')).toBe('bottom-bar-recorder');
 
     app.env.scorer.scriptScores([90]);
-    await record();
+    await startRecording();
+    // The same recorder, under the same key, goes on from the instruction into the recording.
+    expect(barOf('[data-practice-wave]')).toBe(recorderBar);
+    await act(async () => fireEvent.click(document.querySelector('[data-practice-wave]') as HTMLElement));
     await waitFor(() => expect(step()).toBe('4'));
+    expect(barOf('[data-practice-finish]')?.getAttribute('data-switch')).toBe('bottom-bar-step-4');
     expect(text('[data-practice-score]')).toContain('90');
     expect(text('[data-practice-step-verdict]')).toBe('Excellent!');
     await act(async () => fireEvent.click(document.querySelector('[data-practice-finish]') as HTMLElement));

@@ -29,10 +29,10 @@ import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { getAccentMp3Url } from '../model/cambridge_dictionary';
 import {
+  evaluateText,
   phonemeSamples,
   phonemeTips,
-  scoreColor,
-  scoreVerdict,
+  scoreText,
   worstPhoneme,
 } from '../util/word_practice_score';
 import { isWebAudio, OriginalAudio, UserAudio } from '../widget/practice_audio_buttons';
@@ -142,14 +142,19 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   private readonly sample = new FrameAnimationController();
 
   /** The latest recording, else the one the page was opened with; none from the developer panel. */
-  get sentence(): ScorerSentence | null {
+  get scorerSentence(): ScorerSentence | null {
     return this.latest ?? this.widget.input.sentence;
+  }
+
+  /** The word's score, 0 when the scorer gave none. */
+  get scoreNotNull(): number {
+    return scoreOf(this.scorerSentence) ?? 0;
   }
 
   override initState(): void {
     super.initState();
     this.doUserRoute('word', 'pronunciation_practice', {
-      params: { source: this.widget.input.source, word: this.sentence?.word ?? '' },
+      params: { source: this.widget.input.source, word: this.scorerSentence?.word ?? '' },
     });
     this.generatePlaster();
     this.calculatorPhoneme();
@@ -171,11 +176,11 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   /** The recording's report over the page, for a developer who switched it on; never in production. */
   private generatePlaster(): void {
     const on = developerValue(DeveloperKeys.wordPlaster);
-    this.plasterText = on ? JSON.stringify(this.sentence?.report.toJson() ?? null, null, 2) : null;
+    this.plasterText = on ? JSON.stringify(this.scorerSentence?.report.toJson() ?? null, null, 2) : null;
   }
 
   private calculatorPhoneme(): void {
-    const report = wordReportOf(this.sentence);
+    const report = wordReportOf(this.scorerSentence);
     this.phonemes = report?.phonemes ?? [];
     this.worst = worstPhoneme(report);
   }
@@ -185,7 +190,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
    * the instruction with the recorder.
    */
   private async playAudio(): Promise<void> {
-    const sentence = this.sentence;
+    const sentence = this.scorerSentence;
     const model = this.lookUpModelAudio(sentence?.word ?? '');
     await this.hear(sentence?.userAudioPath ?? '');
     const url = await model;
@@ -260,7 +265,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
 
   private close(action: 'click_close' | 'click_finish'): void {
     this.track(action);
-    this.context.navigator?.pop(this.sentence);
+    this.context.navigator?.pop(this.scorerSentence);
   }
 
   private stepTip(): string {
@@ -283,7 +288,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       lineHeight: 1.2,
       fontFamily: 'Outfit, sans-serif',
     } as const;
-    const word = this.sentence?.word ?? '';
+    const word = this.scorerSentence?.word ?? '';
     if (this.step === PracticeStep.INSTRUCTION) {
       return (
         <div data-practice-word="" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden' }}>
@@ -296,10 +301,10 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
         </div>
       );
     }
-    const score = scoreOf(this.sentence) ?? 0;
+    const score = this.scoreNotNull;
     const green = this.step === PracticeStep.RESULT && score >= 80;
     return (
-      <div data-practice-word="" style={{ ...style, color: green ? (scoreColor(score) ?? DARK) : DARK }}>
+      <div data-practice-word="" style={{ ...style, color: green ? (scoreText(score) ?? DARK) : DARK }}>
         {word}
       </div>
     );
@@ -309,7 +314,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     if (this.step === PracticeStep.RESULT) {
       return (
         <div data-practice-step-verdict="" style={{ fontSize: 16, lineHeight: 1.16, color: '#999999' }}>
-          {scoreVerdict(scoreOf(this.sentence))}
+          {evaluateText(scoreOf(this.scorerSentence))}
         </div>
       );
     }
@@ -338,7 +343,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       const tips = phonemeTips.of(worst.ipa ?? '') ?? [];
       return (
         <div data-practice-tips="" style={{ padding: '40px 24px 0', textAlign: 'center' }}>
-          <PronunciationWorstIpa report={wordReportOf(this.sentence)} />
+          <PronunciationWorstIpa report={wordReportOf(this.scorerSentence)} />
           {tips.length > 0 ? <div style={{ height: 10 }} /> : null}
           {tips.map((tip) => (
             <div key={tip} style={{ color: '#929292', marginBottom: 6 }}>{`•  ${tip}`}</div>
@@ -360,20 +365,25 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       );
     }
     if (this.step !== PracticeStep.RESULT) return null;
-    const score = scoreOf(this.sentence);
+    const score = scoreOf(this.scorerSentence);
     const track = (action: string) => this.track(action);
     return (
       <div data-practice-score="" style={{ textAlign: 'center' }}>
         <div style={{ height: 10 }} />
         <div
-          style={{ fontSize: 58, fontWeight: 700, lineHeight: 1.16, color: scoreColor(score ?? 0) ?? DARK }}
+          style={{
+            fontSize: 58,
+            fontWeight: 700,
+            lineHeight: 1.16,
+            color: scoreText(this.scoreNotNull) ?? DARK,
+          }}
         >
-          {score ?? 0}
+          {this.scoreNotNull}
         </div>
         <div style={{ height: 30 }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
           <OriginalAudio url={this.modelAudio} track={track} />
-          <UserAudio path={this.sentence?.userAudioPath ?? ''} score={score} track={track} />
+          <UserAudio path={this.scorerSentence?.userAudioPath ?? ''} score={score} track={track} />
         </div>
       </div>
     );
@@ -382,42 +392,45 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   private bottomBar(): ReactNode {
     if (this.step === PracticeStep.RESULT) {
       return (
-        <button
-          type="button"
-          data-practice-finish=""
-          onClick={() => this.close('click_finish')}
-          style={{
-            all: 'unset',
-            position: 'absolute',
-            left: 30,
-            right: 30,
-            bottom: 50,
-            padding: '14px 0',
-            borderRadius: 30,
-            background: '#00C785',
-            color: '#FFFFFF',
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          {tr('finish_record_btn', 'Finish ')}
-        </button>
+        <Switched switchKey={`bottom-bar-step-${this.step}`}>
+          <button
+            type="button"
+            data-practice-finish=""
+            onClick={() => this.close('click_finish')}
+            style={{
+              all: 'unset',
+              position: 'absolute',
+              left: 30,
+              right: 30,
+              bottom: 50,
+              padding: '14px 0',
+              borderRadius: 30,
+              background: '#00C785',
+              color: '#FFFFFF',
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {tr('finish_record_btn', 'Finish ')}
+          </button>
+        </Switched>
       );
     }
     const shown =
       this.step === PracticeStep.RECORD || (this.step === PracticeStep.INSTRUCTION && this.showRecorder);
-    const word = this.sentence?.word ?? '';
+    const word = this.scorerSentence?.word ?? '';
     if (!shown || word === '') return null;
     return (
-      <div style={PINNED_BOTTOM}>
-        <PronunciationPracticeRecorder
-          key="bottom-bar-recorder"
-          word={word}
-          track={(action, params) => this.track(action, params)}
-          onStartRecord={() => this.onStartRecord()}
-          onStopRecord={(sentence) => this.onStopRecord(sentence)}
-        />
-      </div>
+      <Switched switchKey="bottom-bar-recorder">
+        <div style={PINNED_BOTTOM}>
+          <PronunciationPracticeRecorder
+            word={word}
+            track={(action, params) => this.track(action, params)}
+            onStartRecord={() => this.onStartRecord()}
+            onStopRecord={(sentence) => this.onStopRecord(sentence)}
+          />
+        </div>
+      </Switched>
     );
   }
 

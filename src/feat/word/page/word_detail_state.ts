@@ -29,3 +29,8 @@ export function calculateOffset(x: number, width: number, s = 1): number {
   else left = x - 100 * s;
   return Math.max(0, left);
 }
+
+/** The left edge of the bubble's arrow, which points up at a favourite button at `x`. */
+export function guideArrowLeft(x: number, s = 1): number {
+  return x < 20 * s ? 20 * s : x + 10;
+}

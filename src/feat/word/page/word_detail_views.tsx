@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { COLUMN } from '#/common/widget/layout/column';
 import { tr } from '#/l10n/tr';
 import { Backdrop, type PageProps, SHEET } from './word_detail_frame';
-import { calculateOffset, Style } from './word_detail_state';
+import { calculateOffset, guideArrowLeft, Style } from './word_detail_state';
 import { FullError, FullLoading, PopupError, PopupLoading } from './word_detail_status_views';
 import { MainView } from './word_summary_view';
 import { TabbedView } from './word_tabbed_view';
@@ -41,6 +41,20 @@ function FavoriteGuide({ page }: PageProps): ReactNode {
       onClick={() => page.closeGuide()}
       style={{ all: 'unset', position: 'fixed', inset: 0, zIndex: 10 }}
     >
+      <svg
+        aria-hidden="true"
+        width={26}
+        height={11}
+        viewBox="0 0 26 11"
+        style={{
+          position: 'absolute',
+          left: guideArrowLeft(x),
+          top: top + 10,
+          filter: 'drop-shadow(0 0 8px rgba(0,0,0,0.07))',
+        }}
+      >
+        <path d="M0 11 L13 0 L26 11 Z" fill="#FFFFFF" />
+      </svg>
       <span
         style={{
           position: 'absolute',

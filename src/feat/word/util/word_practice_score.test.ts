@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Phoneme, PhonemeScore, Syllable, WordReport, WordScore } from '#/model/raw_sentence_report';
 import {
+  evaluateText,
   phonemeSamples,
   SCORE_GREEN,
   SCORE_RED,
   SCORE_YELLOW,
-  scoreColor,
-  scoreVerdict,
+  scoreText,
   worstPhoneme,
 } from './word_practice_score';
 
@@ -48,12 +48,12 @@ describe('a score', () => {
     [99, SCORE_GREEN, 'Excellent!'],
     [100, SCORE_GREEN, 'Perfect!'],
   ])('%i is coloured and judged by its band', (score, color, verdict) => {
-    expect(scoreColor(score)).toBe(color);
-    expect(scoreVerdict(score)).toBe(verdict);
+    expect(scoreText(score)).toBe(color);
+    expect(evaluateText(score)).toBe(verdict);
   });
 
   it('gives neither colour nor verdict when absent', () => {
-    expect(scoreColor(null)).toBeNull();
-    expect(scoreVerdict(null)).toBeNull();
+    expect(scoreText(null)).toBeNull();
+    expect(evaluateText(null)).toBeNull();
   });
 });

@@ -31,13 +31,15 @@ export const SCORE_RED = '#FF5538';
 export const SCORE_YELLOW = '#FFC820';
 export const SCORE_GREEN = '#00C785';
 
-export function scoreColor(score: number | null): string | null {
+/** The colour of a score: red below 40, yellow below 80, green from 80; none without a score. */
+export function scoreText(score: number | null): string | null {
   if (score === null) return null;
   if (score < 40) return SCORE_RED;
   return score < 80 ? SCORE_YELLOW : SCORE_GREEN;
 }
 
-export function scoreVerdict(score: number | null): string | null {
+/** The verdict of a score; none without a score. */
+export function evaluateText(score: number | null): string | null {
   if (score === null) return null;
   if (score < 40) return tr('pronunciation_evaluation_1', 'Keep going :)');
   if (score < 80) return tr('pronunciation_evaluation_2', 'Great!');

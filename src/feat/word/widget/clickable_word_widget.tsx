@@ -26,7 +26,7 @@ export interface ClickableWordWidgetProps {
   readonly clickable?: boolean;
 }
 
-export interface TextPiece {
+export interface TapSection {
   readonly text: string;
   readonly tappable: boolean;
 }
@@ -45,7 +45,7 @@ const TEXT = '#1F1F21';
 export function splitWords(
   text: string,
   options: { readonly ignoreWords?: readonly string[]; readonly clickable?: boolean } = {},
-): TextPiece[] {
+): TapSection[] {
   const runs: { text: string; word: boolean }[] = [];
   for (const char of text) {
     const word = !SEPARATORS.has(char);

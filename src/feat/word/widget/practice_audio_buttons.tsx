@@ -13,7 +13,7 @@ import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { scoreColor } from '../util/word_practice_score';
+import { scoreText } from '../util/word_practice_score';
 
 /** A page's action sender, handed down to the views that send actions of their own. */
 export type PracticeTracker = (action: string, params?: Readonly<Record<string, string>>) => void;
@@ -149,7 +149,7 @@ export function UserAudio(props: {
     props.track('click_user_audio');
     play?.();
   };
-  const color = scoreColor(score);
+  const color = scoreText(score);
   return (
     <div
       data-practice-audio="user"

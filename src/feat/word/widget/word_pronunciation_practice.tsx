@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { tr } from '#/l10n/tr';
 import type { WordReport } from '#/model/raw_sentence_report';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
-import { scoreVerdict, worstPhoneme } from '../util/word_practice_score';
+import { evaluateText, worstPhoneme } from '../util/word_practice_score';
 import { OriginalAudio, type PracticeTracker, UserAudio } from './practice_audio_buttons';
 import { PronunciationPracticeRecorder, type ScorerSentence } from './pronunciation_practice_recorder';
 
@@ -35,7 +35,7 @@ export function WordPronunciationPractice(props: WordPronunciationPracticeProps)
     >
       {sentence ? (
         <div data-practice-result="" style={{ textAlign: 'center', fontSize: 13 }}>
-          <div data-practice-verdict="">{scoreVerdict(score)}</div>
+          <div data-practice-verdict="">{evaluateText(score)}</div>
           <PronunciationWorstIpa report={report} />
         </div>
       ) : null}

@@ -49,7 +49,7 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
 
   private toggleTips(): void {
     const controls = this.widget.controls;
-    this.widget.onTipsToggle(!controls.tipsVisible, controls.hasTips);
+    this.widget.onTipsToggle(!controls.tipsVisible, controls.tipsEnabled);
   }
 
   private async record(): Promise<void> {

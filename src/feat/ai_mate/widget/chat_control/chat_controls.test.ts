@@ -32,6 +32,6 @@ describe('what the chat controls show', () => {
       loading,
       changes.length,
     ]);
-    expect(controls.hasTips).toBe(tips > 0);
+    expect(controls.tipsEnabled).toBe(tips > 0);
   });
 });

@@ -22,7 +22,7 @@ export class ChatControls extends SafeChangeNotifier {
   /** The tips panel stands over the open record panel. */
   raised = false;
 
-  get hasTips(): boolean {
+  get tipsEnabled(): boolean {
     return this.tips.length > 0;
   }
 

@@ -82,8 +82,12 @@ export function isSameLang(): boolean {
   return locale.languageCode === UserLanguageNotifier.singleton.currLang.toLowerCase();
 }
 
-/** The line translated into the interface's language by the partner's translation prompt. */
-export async function fetchTranslation(message: string): Promise<string> {
+/**
+ * The line in the interface's language: the translation already known, else the line translated
+ * by the partner's translation prompt.
+ */
+export async function fetchTranslationIfNeed(message: string, translation: string | null): Promise<string> {
+  if (translation) return translation;
   const prompt = AiMatePromptNotifier.instance.get(SceneEnum.TRANSLATION)?.content ?? '';
   if (prompt === '') {
     await new Promise((resolve) => setTimeout(resolve, NO_PROMPT_WAIT_MILLIS));
@@ -131,7 +135,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
     });
     this.widget.onTapTranslate?.(this.translationShown);
     try {
-      const text = this.translation || (await fetchTranslation(this.widget.message));
+      const text = await fetchTranslationIfNeed(this.widget.message, this.translation);
       this.setState(() => {
         this.fetchedTranslation = text;
         this.translationState = AiMateBubbleMessageState.loaded;

@@ -43,30 +43,30 @@ export class RoleScene extends SafeChangeNotifier {
   toggleUserScale(options: { toggleStatusCallback?: () => void } = {}): void {
     this.status = RoleBgStatus.USER;
     this.zoom = { zoomIn: false, onArrival: options.toggleStatusCallback ?? null };
-    this.change(BubbleTypeEnum.EMPTY);
+    this.changeType(BubbleTypeEnum.EMPTY);
   }
 
   bubbleEmpty(): void {
-    this.change(BubbleTypeEnum.EMPTY);
+    this.changeType(BubbleTypeEnum.EMPTY);
   }
 
   bubbleSpeaking(): void {
-    if (this.status === RoleBgStatus.TEACHER) this.change(BubbleTypeEnum.SPEAKING);
+    if (this.status === RoleBgStatus.TEACHER) this.changeType(BubbleTypeEnum.SPEAKING);
   }
 
   bubbleLoading(): void {
-    if (this.status === RoleBgStatus.TEACHER) this.change(BubbleTypeEnum.LOADING);
+    if (this.status === RoleBgStatus.TEACHER) this.changeType(BubbleTypeEnum.LOADING);
   }
 
   /** The emoji in the bubble, and raining from the top of the scene. */
   bubbleEmoji(emoji: string): void {
     if (this.status !== RoleBgStatus.TEACHER) return;
     this.rains++;
-    this.change(BubbleTypeEnum.EMOJI, emoji);
+    this.changeType(BubbleTypeEnum.EMOJI, { emojiContent: emoji });
   }
 
   bubbleRepeat(onTap: () => void): void {
-    this.change(BubbleTypeEnum.REPEAT, '', onTap);
+    this.changeType(BubbleTypeEnum.REPEAT, { repeatCallback: onTap });
   }
 
   /** The learner tapped the bubble: an offer to repeat repeats, and the bubble empties. */
@@ -76,10 +76,17 @@ export class RoleScene extends SafeChangeNotifier {
     this.bubbleEmpty();
   }
 
-  private change(type: BubbleTypeEnum, emoji = '', repeat: (() => void) | null = null): void {
+  /** Sets the bubble's type with its emoji and repeat callback, each cleared when not given. */
+  private changeType(
+    type: BubbleTypeEnum,
+    {
+      emojiContent = '',
+      repeatCallback = null,
+    }: { emojiContent?: string; repeatCallback?: (() => void) | null } = {},
+  ): void {
     this.bubble = type;
-    this.emoji = emoji;
-    this.repeat = repeat;
+    this.emoji = emojiContent;
+    this.repeat = repeatCallback;
     this.notifyListeners();
   }
 }

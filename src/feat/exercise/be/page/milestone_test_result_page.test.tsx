@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import {
   PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
@@ -30,8 +31,8 @@ const answer = (id: string) =>
 describe('the milestone test result page', () => {
   it('turns its badge into place and lets its lines rise one after another, the control last, which a refused upload keeps in place', async () => {
     app = await startCourseApp(service.origin);
-    await new PersistenceLessonAnswer([answer('a')]).save('lesson_answer_0_1');
-    await new PersistenceLessonAnswer([answer('b')]).save('lesson_answer_0_2');
+    await new PersistenceLessonAnswer([answer('a')]).save(LessonAnswerKey.milestoneTest(0, 1));
+    await new PersistenceLessonAnswer([answer('b')]).save(LessonAnswerKey.milestoneTest(0, 2));
     await navigate(() => app.navigator.pushNamed('milestone_test_result?milestone_index=0'));
 
     const badge = await waitFor(() => {

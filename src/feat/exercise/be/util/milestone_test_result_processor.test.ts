@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import {
   PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
@@ -22,7 +23,7 @@ const FULL = LessonScoreParser.getScoreRatio(MCQ).fullScore;
 const outcome = (id: string, share: number) =>
   new PersistenceExerciseAnswer(id, MCQ, ActivityCategory_Enum.COMPREHENSION, FULL * share, null, share > 0);
 const store = (part: number, answers: PersistenceExerciseAnswer[]) =>
-  new PersistenceLessonAnswer(answers).save(`lesson_answer_0_${part}`);
+  new PersistenceLessonAnswer(answers).save(LessonAnswerKey.milestoneTest(0, part));
 
 beforeEach(async () => {
   installTestHost();
@@ -55,7 +56,7 @@ describe('MilestoneTestResultProcessor', () => {
     const processor = new MilestoneTestResultProcessor(0, 1);
     await processor.attach(controller as unknown as BELessonController);
     await callbacks[0]?.onLessonFinish?.();
-    const stored = await CommonChannel.persistenceGet('lesson_answer_0_1');
+    const stored = await CommonChannel.persistenceGet(LessonAnswerKey.milestoneTest(0, 1).own);
     expect(PersistenceLessonAnswer.fromJson(stored ?? {}).exerciseAnswers).toEqual([]);
   });
 

@@ -3,10 +3,13 @@
  * once, when the part ends; the result combines both parts (part 1 weighs 45, part 2 55 of 100)
  * and is uploaded once, after which the stored answers are cleared.
  */
-import { CommonChannel } from '#/channel/impl/common_channel';
+
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
   LessonAnswerKey,
+  LessonAnswerStore,
+} from '#/feat/exercise/framework/model/answer/lesson_answer_store';
+import {
   type PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
@@ -67,7 +70,7 @@ export class MilestoneTestResultProcessor extends LessonResultProcessor {
     super();
   }
 
-  get persistenceKey(): string {
+  get persistenceKey(): LessonAnswerKey {
     return LessonAnswerKey.milestoneTest(this.milestoneIndex, this.part);
   }
 
@@ -105,7 +108,7 @@ export class MilestoneTestResultProcessor extends LessonResultProcessor {
   publishLessonResult(): void {}
 
   async isPart1Finished(): Promise<boolean> {
-    const stored = await CommonChannel.persistenceGet(LessonAnswerKey.milestoneTest(this.milestoneIndex, 1));
+    const stored = await LessonAnswerStore.read(LessonAnswerKey.milestoneTest(this.milestoneIndex, 1));
     const part = AccountSharePreference.getInstance().getInt(
       SPBusinessEnglish.keyMilestoneTestPart(this.milestoneIndex),
     );
@@ -114,9 +117,7 @@ export class MilestoneTestResultProcessor extends LessonResultProcessor {
 
   private async storedAnswers(part: number, module: string): Promise<PersistenceExerciseAnswer[]> {
     try {
-      const stored = await CommonChannel.persistenceGet(
-        LessonAnswerKey.milestoneTest(this.milestoneIndex, part),
-      );
+      const stored = await LessonAnswerStore.read(LessonAnswerKey.milestoneTest(this.milestoneIndex, part));
       return stored ? PersistenceLessonAnswer.fromJson(stored).exerciseAnswers : [];
     } catch (error) {
       Pvlog.e(module, TAG, String(error));

@@ -4,6 +4,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { PresentationAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { CourseReport } from '#/model/report/course_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
@@ -16,8 +17,8 @@ import { LessonResultProcessor } from './lesson_result_processor';
 afterEach(() => resetModule());
 
 class Processor extends LessonResultProcessor {
-  get persistenceKey(): string {
-    return 'lesson_answer_test';
+  get persistenceKey(): LessonAnswerKey {
+    return LessonAnswerKey.lesson('test');
   }
   publishLessonResult(): void {
     this.completeProcessor(new LessonResult(new CourseReport()));

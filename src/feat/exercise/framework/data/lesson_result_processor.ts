@@ -22,6 +22,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import type { LessonAnswerKey } from '../model/answer/lesson_answer_store';
 import type { ProcessedLessonRun } from '../model/lesson_lifecycle';
 
 const T = ActivityType_Enum;
@@ -80,7 +81,7 @@ export abstract class LessonResultProcessor {
   });
 
   /** The store key of this lesson run. */
-  abstract get persistenceKey(): string;
+  abstract get persistenceKey(): LessonAnswerKey;
 
   /** Builds the lesson result from the run's outcomes and hands it to `completeProcessor`. */
   abstract publishLessonResult(

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -119,11 +120,11 @@ describe('the stored answers of a mistake lesson', () => {
   });
 
   it('reads them under the mistake key only, an answer without a verdict never as mastered', async () => {
-    await CommonChannel.persistenceSet('lesson_answer_L', {
+    await CommonChannel.persistenceSet(LessonAnswerKey.lesson('L').own, {
       exerciseAnswers: [outcome('course', true).toJson()],
     });
     const { right: _dropped, ...noVerdict } = outcome('N', true).toJson();
-    await CommonChannel.persistenceSet('mistake_lesson_answer_L', {
+    await CommonChannel.persistenceSet(LessonAnswerKey.mistakeLesson('L').own, {
       exerciseAnswers: [null, outcome('A', false).toJson(), noVerdict, outcome('B', true).toJson()],
     });
     const stored = await MistakeUtil.getPersistentAnswers('L');
@@ -140,13 +141,17 @@ describe('the stored answers of a mistake lesson', () => {
 
   it('reads nothing stored, or nothing readable, as no answers, and forgets them on request', async () => {
     expect((await MistakeUtil.getPersistentAnswers('none')).exerciseAnswers).toEqual([]);
-    await CommonChannel.persistenceSet('mistake_lesson_answer_bad', { exerciseAnswers: ['text'] });
+    await CommonChannel.persistenceSet(LessonAnswerKey.mistakeLesson('bad').own, {
+      exerciseAnswers: ['text'],
+    });
     expect((await MistakeUtil.getPersistentAnswers('bad')).exerciseAnswers).toEqual([]);
-    await CommonChannel.persistenceSet('mistake_lesson_answer_L', {
+    await CommonChannel.persistenceSet(LessonAnswerKey.mistakeLesson('L').own, {
       exerciseAnswers: [outcome('A', false).toJson()],
     });
     MistakeUtil.removePersistentAnswers('L');
-    await expect.poll(() => CommonChannel.persistenceContains('mistake_lesson_answer_L')).toBe(false);
+    await expect
+      .poll(() => CommonChannel.persistenceContains(LessonAnswerKey.mistakeLesson('L').own))
+      .toBe(false);
   });
 
   it('keeps the level of the mistake lesson opened last for the signed-in user', async () => {

@@ -1,7 +1,6 @@
 /** The mistake book's stored answers of its lesson runs, and the mistake upload of a finished lesson. */
-import { CommonChannel } from '#/channel/impl/common_channel';
+
 import {
-  LessonAnswerKey,
   type PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
@@ -21,6 +20,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
+import { LessonAnswerKey, LessonAnswerStore } from '../model/answer/lesson_answer_store';
 
 /** The level whose mistake lesson was opened last (per user). */
 export const MISTAKE_CURRENT_LEVEL_ID_KEY = 'mistake.current_level_id';
@@ -63,7 +63,7 @@ export const MistakeUtil = {
   /** The stored answers of a mistake lesson's run; empty when none, or none readable, are stored. */
   async getPersistentAnswers(lessonId: string): Promise<PersistenceLessonAnswer> {
     try {
-      const stored = (await CommonChannel.persistenceGet(LessonAnswerKey.mistakeLesson(lessonId))) ?? {};
+      const stored = (await LessonAnswerStore.read(LessonAnswerKey.mistakeLesson(lessonId))) ?? {};
       return withStoredVerdicts(stored, PersistenceLessonAnswer.fromJson(stored));
     } catch {
       return new PersistenceLessonAnswer();
@@ -72,7 +72,7 @@ export const MistakeUtil = {
 
   /** Asks the host to forget them; nothing is awaited or reported. */
   removePersistentAnswers(lessonId: string): void {
-    void CommonChannel.persistenceClear(LessonAnswerKey.mistakeLesson(lessonId)).catch(() => undefined);
+    void LessonAnswerStore.clear(LessonAnswerKey.mistakeLesson(lessonId)).catch(() => undefined);
   },
 
   setCurrentLevelId(levelId: string): void {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
 import { clock } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
@@ -120,8 +121,8 @@ describe('the role play', () => {
     tap('Next');
 
     // The outcome is stored with the lesson: the mean, and the learner's lines only.
-    await pumpUntil(() => stored(env, `lesson_answer_${LESSON}`) !== null, 5000, 'the stored answers');
-    const [outcome] = (stored(env, `lesson_answer_${LESSON}`)?.exerciseAnswers ?? []) as JsonMap[];
+    await pumpUntil(() => stored(env, LessonAnswerKey.lesson(LESSON)) !== null, 5000, 'the stored answers');
+    const [outcome] = (stored(env, LessonAnswerKey.lesson(LESSON))?.exerciseAnswers ?? []) as JsonMap[];
     expect(outcome).toMatchObject({ activityId: '3200001', realScore: 85, right: true });
     expect(((outcome?.sentences ?? []) as JsonMap[]).map((line) => [line.rawRecord, line.sentence])).toEqual([
       ['/data/parlova/files/user_audio/rp-line-1.mp3', LEARNER_LINES[0]],

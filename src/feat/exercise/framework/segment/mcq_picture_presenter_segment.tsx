@@ -12,6 +12,7 @@ import { statefulView } from '#/toolkit/state';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';
+import { BEClickableWordWidget } from './be_clickable_word_widget';
 import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
@@ -67,25 +68,33 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
         {items.map((path) => this.picture(path, height))}
       </div>
     );
-    const caption =
+    const caption = (draw: (shown: string) => ReactNode) =>
       text === null ? null : (
-        <div style={{ margin: `20px ${sdp(24)}px 0`, textAlign: 'center' }}>
-          <RubyText text={contentMarkup(text)} textStyle={CAPTION_TEXT} />
-        </div>
+        <div style={{ margin: `20px ${sdp(24)}px 0`, textAlign: 'center' }}>{draw(text)}</div>
       );
+    const plainCaption = caption((shown) => (
+      <RubyText text={contentMarkup(shown)} textStyle={CAPTION_TEXT} />
+    ));
     switch (paths.length) {
       case 1:
+        // Beside one picture the question is a lesson sentence whose words open the look-up.
         return (
           <>
             {row(paths, text === null ? sdp(174) : sdp(140))}
-            {caption}
+            {caption((shown) => (
+              <BEClickableWordWidget
+                basicInfo={this.widget.basicInfo}
+                text={shown}
+                playController={this.widget.tools.playController}
+              />
+            ))}
           </>
         );
       case 2:
         return (
           <>
             {row(paths, sdp(109))}
-            {caption}
+            {plainCaption}
           </>
         );
       case 3:
@@ -94,7 +103,7 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
             {row(paths.slice(0, 1), sdp(109))}
             <div style={{ height: 8 }} />
             {row(paths.slice(1), sdp(109))}
-            {caption}
+            {plainCaption}
           </>
         );
       default:

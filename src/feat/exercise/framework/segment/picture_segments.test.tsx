@@ -6,6 +6,7 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { sdp } from '#/common/base/scale_util';
 import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { advance, renderSegment, rubyText, segmentEnvForTests } from '#host/testing/segment_env';
 import { type Answer, AnswerType, Answer as LessonAnswer } from '../model/answer/answer';
 import { MCPOption, MCPOptionType } from './mcp_option';
@@ -131,6 +132,24 @@ describe('the question pictures', () => {
     expect(rowOf(pictures[0] as Element)).not.toBe(rowOf(pictures[1] as Element));
     const words = rubyText('Which one is red?').querySelectorAll<HTMLElement>('.pv-ruby-base');
     expect([...words].map((word) => word.style.color)).toEqual(Array(words.length).fill('rgb(0, 0, 0)'));
+  });
+
+  it('make the text beside one picture a lesson sentence of words, and beside two plain text', () => {
+    learnLanguage('EN');
+    const view = renderSegment(
+      <MCQPicturePresenterSegment {...tests.env.base} data={['/lesson/a.png']} text="What is it?" />,
+    );
+    expect(document.querySelector('[data-clickable-words]')?.textContent).toBe('What is it?');
+    view.unmount();
+    renderSegment(
+      <MCQPicturePresenterSegment
+        {...tests.env.base}
+        data={['/lesson/a.png', '/lesson/b.png']}
+        text="What is it?"
+      />,
+    );
+    expect(document.querySelector('[data-clickable-words]')).toBeNull();
+    expect(rubyText('What is it?')).toBeTruthy();
   });
 
   it('fit each picture inside its white frame, as wide as the picture itself', async () => {

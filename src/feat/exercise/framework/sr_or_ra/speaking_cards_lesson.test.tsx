@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
@@ -18,7 +19,7 @@ import { MICROPHONE_PROMPT_ROUTE } from './microphone_prompt';
 
 const lessons = serveLessonsForTests();
 const LESSON = 'pc-speaking-cards';
-const ANSWER_KEY = `lesson_answer_${LESSON}`;
+const ANSWER_KEY = LessonAnswerKey.lesson(LESSON);
 const MICROPHONE = 3;
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);

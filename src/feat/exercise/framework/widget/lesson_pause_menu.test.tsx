@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
@@ -63,15 +64,19 @@ describe('the lesson pause menu', () => {
     await answer('An apple');
     await next();
     await pumpUntil(showing('The banana'), 5000);
-    expect(stored(env, 'lesson_answer_pc-fruit-market')?.exerciseAnswers).toHaveLength(1);
+    expect(stored(env, LessonAnswerKey.lesson('pc-fruit-market'))?.exerciseAnswers).toHaveLength(1);
     await pause();
     fireEvent.click(inSheet('Restart'));
     await pumpUntil(showing('An apple'), 5000, 'the first activity again');
-    await pumpUntil(() => stored(env, 'lesson_answer_pc-fruit-market') === null, 2000, 'the answers cleared');
+    await pumpUntil(
+      () => stored(env, LessonAnswerKey.lesson('pc-fruit-market')) === null,
+      2000,
+      'the answers cleared',
+    );
     expect(env.host.callsOf(COMMON, 'persistenceClear').map((call) => call.args)).toEqual(
       expect.arrayContaining([
-        JSON.stringify({ result: 'mistake_lesson_answer_pc-fruit-market' }),
-        JSON.stringify({ result: 'lesson_answer_pc-fruit-market' }),
+        JSON.stringify({ result: LessonAnswerKey.mistakeLesson('pc-fruit-market').own }),
+        JSON.stringify({ result: LessonAnswerKey.lesson('pc-fruit-market').own }),
       ]),
     );
     expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');

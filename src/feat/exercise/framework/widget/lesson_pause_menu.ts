@@ -5,7 +5,6 @@
  * lesson view is still there; one that comes too late is logged and dropped.
  */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import { ExerciseSubTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -18,7 +17,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { AdminActivityInfoHistoryPage } from '../admin/admin_activity_info_history_page';
 import type { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';
-import { LessonAnswerKey } from '../model/answer/persistence_answer';
+import { LessonAnswerKey, LessonAnswerStore } from '../model/answer/lesson_answer_store';
 import { RECORD_EXERCISE_TYPE } from '../model/basic_info';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
 import { MTPauseDialog } from './mt_pause_dialog';
@@ -162,7 +161,7 @@ export class LessonPauseMenu {
   clearAnswersWhenRetry(): void {
     const lessonId = this.lessonId;
     MistakeUtil.removePersistentAnswers(lessonId);
-    void CommonChannel.persistenceClear(LessonAnswerKey.lesson(lessonId)).catch(() => undefined);
+    void LessonAnswerStore.clear(LessonAnswerKey.lesson(lessonId)).catch(() => undefined);
   }
 
   /** A speaking lesson of a course other than the foreign-language one is skipped as a whole. */

@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import type { JsonMap } from '#/utils/json';
 import {
   byText,
@@ -206,7 +207,7 @@ describe('the choice types in a lesson', () => {
     // No number marked right: every tap is wrong, and Next still comes in the teacher response.
     await pumpUntil(() => element('[data-number="8"]') !== null, 10_000);
     // The outcomes so far are stored, one per played activity.
-    const saved = stored(env, `lesson_answer_${LESSON}`);
+    const saved = stored(env, LessonAnswerKey.lesson(LESSON));
     expect(((saved?.exerciseAnswers ?? []) as JsonMap[]).map((answer) => answer.right)).toEqual([
       true,
       true,

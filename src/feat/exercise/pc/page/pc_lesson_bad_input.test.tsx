@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import {
   nextShown,
@@ -38,7 +39,7 @@ describe('a lesson that cannot be played', () => {
       await pumpUntil(failed, 20_000, 'the failure');
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(errorLines(env, '', 'BEDataSource').length).toBeGreaterThan(0);
-      expect(stored(env, `lesson_answer_${lessonId}`)).toBeNull();
+      expect(stored(env, LessonAnswerKey.lesson(lessonId))).toBeNull();
       expect(ExerciseSP.getProgress(lessonId)).toBeNull();
       expect(reported).toEqual([]);
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));

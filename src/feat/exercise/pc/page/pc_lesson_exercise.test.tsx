@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import {
@@ -22,7 +23,7 @@ import {
 const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-fruit-market';
-const ANSWER_KEY = `lesson_answer_${LESSON}`;
+const ANSWER_KEY = LessonAnswerKey.lesson(LESSON);
 
 /** The activities of the fixture lesson that the engine plays, by one option of each. */
 const OPTIONS = [

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import {
   exerciseShown,
   loggedAnswers,
@@ -14,7 +15,7 @@ import {
 const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-ordering-types';
-const ANSWER_KEY = `lesson_answer_${LESSON}`;
+const ANSWER_KEY = LessonAnswerKey.lesson(LESSON);
 
 /** Shuffles from here on: 0 turns every list one place to the left, 0.99 keeps it. */
 const shuffleBy = (draw: number) => vi.spyOn(Math, 'random').mockReturnValue(draw);

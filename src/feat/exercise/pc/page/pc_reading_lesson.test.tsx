@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import {
   answerLogLines,
   byText,
@@ -17,7 +18,7 @@ import {
 const lessons = serveLessonsForTests();
 
 const LESSON = 'pc-reading-types';
-const ANSWER_KEY = `lesson_answer_${LESSON}`;
+const ANSWER_KEY = LessonAnswerKey.lesson(LESSON);
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);
 const click = (selector: string) => fireEvent.click(query(selector) as HTMLElement);

@@ -11,10 +11,8 @@ import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise
 import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
-import {
-  LessonAnswerKey,
-  type PersistenceExerciseAnswer,
-} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
+import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -53,7 +51,7 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     ).catch(() => {});
   }
 
-  get persistenceKey(): string {
+  get persistenceKey(): LessonAnswerKey {
     return LessonAnswerKey.lesson(this.basicInfo.lessonId);
   }
 

@@ -1,8 +1,9 @@
 /**
  * The frame of the saved slides' pages: a scrolling page under its app bar (white at 80 % over a
- * blur, a back button and a title), a spinner in place of its body while that loads.
+ * blur of 20, a back button and a title), a spinner in place of its body while that loads.
  */
 import type { ReactNode } from 'react';
+import { BlurAppBar } from '#/common/widget/blur_app_bar';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { ONE_LINE } from '#/common/widget/layout/one_line';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -51,7 +52,9 @@ function NyraCollectionAppBar({
   readonly top: number;
 }): ReactNode {
   return (
-    <div
+    <BlurAppBar
+      blur={20}
+      background="rgba(255, 255, 255, 0.8)"
       style={{
         position: 'sticky',
         top: 0,
@@ -60,9 +63,6 @@ function NyraCollectionAppBar({
         paddingTop: top,
         boxSizing: 'border-box',
         ...MIDDLE_ROW,
-        background: 'rgba(255, 255, 255, 0.8)',
-        backdropFilter: 'blur(20px)',
-        WebkitBackdropFilter: 'blur(20px)',
       }}
     >
       <IconTapTarget label="back" data-app-bar-back="" onTap={onBack}>
@@ -79,6 +79,6 @@ function NyraCollectionAppBar({
       >
         {title}
       </div>
-    </div>
+    </BlurAppBar>
   );
 }

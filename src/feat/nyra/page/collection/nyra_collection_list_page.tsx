@@ -13,7 +13,7 @@ import type { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { LessonIdAttr, LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
 import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
@@ -34,7 +34,7 @@ export function cardAttrs(lesson: NyraLesson): SensorAttr[] {
     LessonTypeAttr.NYRA,
     LevelIdAttr.valueOf(lesson.level ?? ''),
     SensorAttr.create('topic_name', lesson.topic?.localizedTopic ?? ''),
-    SensorAttr.create('lesson_id', lesson.id),
+    new LessonIdAttr(lesson.id ?? ''),
   ];
 }
 

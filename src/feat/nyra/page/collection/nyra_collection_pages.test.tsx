@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { emptyService, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { settle, unservedAnswer } from '#host/testing/module_test_env';
 import { formatTime } from './nyra_collection_detail_page';
+import { cardAttrs } from './nyra_collection_list_page';
 
 let app: TestApp;
 
@@ -174,6 +177,16 @@ describe('slide times', () => {
     ['1.5', ''],
   ])('%j reads as %j', (time, text) => {
     expect(formatTime(time)).toBe(text);
+  });
+
+  it('gives a card the lesson type, level, topic and lesson id, in this order', () => {
+    const attrs = attributeMap(cardAttrs(NyraLesson.fromJson(lesson('n-1')) as NyraLesson));
+    expect([...attrs]).toEqual([
+      ['lesson_type', 'nyra'],
+      ['level_id', '1'],
+      ['topic_name', 'Travel'],
+      ['lesson_id', 'n-1'],
+    ]);
   });
 
   it('writes a whole number of seconds in local time with English months', () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
-import { ArrowMark, BackMark } from '../../widget/be_icons';
+import { BackMark } from '../../widget/be_icons';
 
 export interface MilestoneDetailAppBarProps {
   /** The milestone's detail is in: the pill and the mistakes show. */
@@ -55,8 +55,8 @@ export function MilestoneDetailAppBar({
         </button>
       )}
       {loaded ? (
-        <IconTapTarget label={tr('report_mistake_title', 'My Mistakes')} onTap={onMistakes} color="#FFFFFF">
-          <ArrowMark size={28} color="#FFFFFF" />
+        <IconTapTarget label={tr('report_mistake_title', 'My Mistakes')} onTap={onMistakes}>
+          <AssetPicture asset="images/ic_pc_mistake_exercise.png" width={24} />
         </IconTapTarget>
       ) : (
         <span style={{ width: 44 }} />

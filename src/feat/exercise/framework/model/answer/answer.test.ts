@@ -18,7 +18,8 @@ import {
   SentenceFragmentAnswer,
   TextSequenceAnswer,
 } from './answer_details';
-import { LessonAnswerKey, PersistenceExerciseAnswer, PersistenceLessonAnswer } from './persistence_answer';
+import { LessonAnswerKey } from './lesson_answer_store';
+import { PersistenceExerciseAnswer, PersistenceLessonAnswer } from './persistence_answer';
 
 describe('Answer', () => {
   it('writes every key, each absent record as null, and reads as RIGHT', () => {
@@ -149,11 +150,13 @@ describe('stored outcomes', () => {
   });
 
   it('names the store keys of each course line', () => {
-    expect([
-      LessonAnswerKey.lesson('pc-1'),
-      LessonAnswerKey.milestoneTest(2, 1),
-      LessonAnswerKey.mistakeLesson('pc-1'),
-    ]).toEqual(['lesson_answer_pc-1', 'lesson_answer_2_1', 'mistake_lesson_answer_pc-1']);
+    expect(
+      [
+        LessonAnswerKey.lesson('pc-1'),
+        LessonAnswerKey.milestoneTest(2, 1),
+        LessonAnswerKey.mistakeLesson('pc-1'),
+      ].map((key) => key.unowned),
+    ).toEqual(['lesson_answer_pc-1', 'lesson_answer_2_1', 'mistake_lesson_answer_pc-1']);
   });
 });
 

@@ -3,7 +3,6 @@
  * runs, so that an interrupted lesson keeps the outcomes of its finished activities.
  */
 
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
@@ -20,6 +19,7 @@ import {
   withDefault,
   writeNullAs,
 } from '#/utils/json_schema';
+import { type LessonAnswerKey, LessonAnswerStore } from './lesson_answer_store';
 
 /** An enumeration's number; none or null reads as 0, a number outside `values` as none. */
 const enumNumber = <E extends number>(values: Record<number, string>) =>
@@ -89,34 +89,25 @@ export class PersistenceLessonAnswer extends recordClass('PersistenceLessonAnswe
   }
 
   /** The answers stored under `key`; empty when none are stored or they cannot be read. */
-  static async fromPersistenceKey(key: string): Promise<PersistenceLessonAnswer> {
+  static async fromPersistenceKey(key: LessonAnswerKey): Promise<PersistenceLessonAnswer> {
     try {
-      return PersistenceLessonAnswer.fromJson((await CommonChannel.persistenceGet(key)) ?? {});
+      return PersistenceLessonAnswer.fromJson((await LessonAnswerStore.read(key)) ?? {});
     } catch {
       return new PersistenceLessonAnswer();
     }
   }
 
   /** Replaces what is stored under `key`; a failed store is not retried, the answers stay in memory. */
-  save(key: string): Promise<boolean> {
-    return CommonChannel.persistenceSet(key, this.toJson());
+  save(key: LessonAnswerKey): Promise<boolean> {
+    return LessonAnswerStore.write(key, this.toJson());
   }
 
   /** Forgets what is stored under `key`; a failure leaves it to the next write. */
-  static async clear(key: string): Promise<void> {
+  static async clear(key: LessonAnswerKey): Promise<void> {
     try {
-      await CommonChannel.persistenceClear(key);
+      await LessonAnswerStore.clear(key);
     } catch {
       // The next run's first write replaces the value.
     }
   }
 }
-
-/** Store keys of a lesson run's answers; every run of a lesson uses the same key. */
-export const LessonAnswerKey = {
-  /** Premium, trial, business-English and foreign-language lessons. */
-  lesson: (lessonId: string) => `lesson_answer_${lessonId}`,
-  /** One part (1 or 2) of a business-English milestone test. */
-  milestoneTest: (milestoneIndex: number, part: number) => `lesson_answer_${milestoneIndex}_${part}`,
-  mistakeLesson: (lessonId: string) => `mistake_lesson_answer_${lessonId}`,
-} as const;

@@ -35,11 +35,12 @@ class PreReadingIntroState extends ExerciseSegmentState<PreReadingSegmentProps> 
           fontSize={16}
         />
         <div style={{ height: 100 }} />
-        <div style={{ width, height: width / PICTURE_RATIO }}>
-          <BEBorder>
+        <div data-reading-picture="" style={{ width, height: width / PICTURE_RATIO }}>
+          {/* The frame takes the whole box, so that the picture is stretched over it. */}
+          <BEBorder fill>
             <LocalImage
               path={picture.localPath}
-              style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+              style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
             />
           </BEBorder>
         </div>

@@ -4,6 +4,7 @@ import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tool
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
+import { boxesBetween, fillsItsParent } from '#host/testing/jsdom_layout';
 import { pump, pumpUntil, SelfEndingAudio } from '#host/testing/lesson_driver';
 import {
   button,
@@ -122,15 +123,7 @@ describe('the audio presentation', () => {
     const box = document.querySelector<HTMLElement>('[data-picture="p-apple"]') as HTMLElement;
     expect(parseFloat(box.style.width) / parseFloat(box.style.height)).toBeCloseTo(1.5);
     const picture = box.querySelector<HTMLElement>('[data-image]') as HTMLElement;
-    // jsdom lays nothing out: every box from the picture's up to the sized one takes its parent's
-    // whole height (the frame less its margin), and is a block as wide as its parent.
-    const between: HTMLElement[] = [];
-    for (
-      let element: HTMLElement | null = picture;
-      element && element !== box;
-      element = element.parentElement
-    )
-      between.push(element);
+    const between = boxesBetween(picture, box);
     const named = (element: HTMLElement) =>
       element.dataset.image !== undefined
         ? 'picture'
@@ -138,11 +131,7 @@ describe('the audio presentation', () => {
           ? 'frame'
           : (element.dataset.appear ?? element.dataset.press ?? element.tagName);
     expect(between.map(named)).toEqual(['picture', 'DIV', 'frame', 'rest', 'hidden']);
-    for (const element of between) {
-      const margin = parseFloat(element.style.margin || '0');
-      expect(element.style.height).toBe(margin ? `calc(100% - ${2 * margin}px)` : '100%');
-      expect(['', '100%']).toContain(element.style.width);
-    }
+    expect(between.filter((element) => !fillsItsParent(element))).toEqual([]);
     // A pulse is no control: nothing there takes a tap or the focus.
     expect(box.querySelector('button, [tabindex]')).toBeNull();
   });
