@@ -97,7 +97,10 @@ async function start(
 }
 
 /** The attributes and track sign of each analytics record sent with `requirementId`. */
-function trackedWith(track: { mock: { calls: Parameters<typeof ScAction.trackAttr>[] } }, requirementId: number) {
+function trackedWith(
+  track: { mock: { calls: Parameters<typeof ScAction.trackAttr>[] } },
+  requirementId: number,
+) {
   return track.mock.calls
     .filter(([, id]) => id === requirementId)
     .map(([attributes, , sign]) => [Object.fromEntries(attributeMap(attributes)), sign]);
@@ -258,7 +261,10 @@ describe('the home page', () => {
     const track = vi.spyOn(ScAction, 'trackAttr');
     await start(bodies(5));
     await until(() => shown('learn-progress'), 'the goal header');
-    await until(() => RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec === 300, 'the figures');
+    await until(
+      () => RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec === 300,
+      'the figures',
+    );
     const goalDone = shown('learn-progress-minutes') ? 1 : 0;
     await act(async () => {
       switchPage(app.env.host, { tab: 'page_me' });
@@ -275,7 +281,10 @@ describe('the home page', () => {
     ]);
     await until(() => trackedWith(track, 157).length === 1, 'the notification status');
     expect(trackedWith(track, 157)).toEqual([
-      [{ user_notify_allow_result: expect.any(Boolean) }, 'aParlovanme.result.CurrentNotificationStatus.17986'],
+      [
+        { user_notify_allow_result: expect.any(Boolean) },
+        'aParlovanme.result.CurrentNotificationStatus.17986',
+      ],
     ]);
   });
 
@@ -285,7 +294,10 @@ describe('the home page', () => {
   ])('with the tab %s opens the named web address only for the club', async (tab, top) => {
     const url = 'https://club.example/hall?a=1';
     await start(bodies(5), undefined, `/home?tab_name=${tab}&web_url=${encodeURIComponent(url)}`);
-    await until(() => app.env.host.callsOf('com.parlova/common', 'clickTab').length > 0, 'the host told the tab');
+    await until(
+      () => app.env.host.callsOf('com.parlova/common', 'clickTab').length > 0,
+      'the host told the tab',
+    );
     await until(() => app.navigator.currentRoute?.settings.name === top, top);
     if (top === 'webview_page') expect(app.navigator.currentRoute?.settings.arguments).toBe(url);
   });
