@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
-import { settledBox } from './steps/pointer';
+import { drag, settledBox } from './steps/pointer';
 import { servedSounds } from './steps/served_sounds';
 
-const session = browserSession();
+const session = browserSession({ touch: true });
 
 /** The page on top; a page on its way out is inert. */
 const top = (frame: Frame) => frame.locator('.pv-route:not([inert])').last();
@@ -93,7 +93,19 @@ describe('the business-English course in the browser', () => {
     await milestones.first().click();
     await frame.locator('[data-milestone-list]').waitFor({ state: 'detached', timeout: 15_000 });
 
-    await frame.locator('[data-tab="1"]').click();
+    // A swipe to the left brings the next unit's card.
+    const card = await settledBox({ page }, top(frame).locator('[data-card]'));
+    const row = { y: card.y + card.height / 2 };
+    await drag(
+      { page, touch: session.touch, frame },
+      'touch',
+      { x: card.x + card.width * 0.8, ...row },
+      {
+        x: card.x + card.width * 0.1,
+        ...row,
+      },
+    );
+    await frame.locator('[data-tab="1"][aria-selected="true"]').waitFor();
     await frame.waitForFunction(
       () => document.querySelector('[data-card] [data-lesson-id="be-call-dialog"]') !== null,
     );

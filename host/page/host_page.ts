@@ -101,11 +101,15 @@ function moduleAddress(device: DeviceFrame, route: string): string {
   return `${MODULE_PAGE}?insets=${device.insets.join(',')}${locales}&run=${runs}#${encodeURIComponent(route)}`;
 }
 
+/** Stops serving the module page the frame holds now. */
+let stopServing = () => {};
+
 function connect(frame: HTMLIFrameElement): void {
+  stopServing();
   const target = frame.contentWindow;
   if (!target) return;
   const channel = new MessageChannel();
-  servePort(host, channel.port1, (reason) => console.warn('simulated host:', reason));
+  stopServing = servePort(host, channel.port1, (reason) => console.warn('simulated host:', reason));
   target.postMessage({ kind: 'connect', protocol: BRIDGE_PROTOCOL }, location.origin, [channel.port2]);
 }
 
@@ -134,6 +138,7 @@ renderPanel(root, {
   env,
   moduleAddress,
   onFrameLoaded: connect,
+  onFrameLeaving: () => stopServing(),
   openRoute: (route) => openRoute(host, route),
   changeUser: (user) => pushUser(host, state, user),
   switchTab: (tab, routePath) => switchPage(host, { tab, routePath }),

@@ -48,6 +48,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   };
   const load = (route: string) => {
     sizeFrame();
+    options.onFrameLeaving();
     frame.src = options.moduleAddress(device, route);
   };
   frame.addEventListener('load', () => options.onFrameLoaded(frame));

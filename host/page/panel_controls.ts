@@ -26,6 +26,8 @@ export interface PanelOptions {
   readonly env: SimulatedEnvironment;
   moduleAddress(device: DeviceFrame, route: string): string;
   onFrameLoaded(frame: HTMLIFrameElement): void;
+  /** The frame is about to load another module page in place of the one it holds. */
+  onFrameLeaving(): void;
   openRoute(route: string): Promise<unknown>;
   changeUser(user: JsonMap | null): Promise<void>;
   /** Asks the home page to switch tab (and open a page); false when the module does not listen yet. */

@@ -7,13 +7,20 @@ export interface PortLike {
   postMessage(message: unknown): void;
   onmessage: ((event: MessageEvent) => void) | null;
   start?(): void;
+  close?(): void;
 }
 
+/**
+ * Serves the module's messages that come over `port` until the returned stop. A stopped port is
+ * closed and what reaches it is dropped, as a host that has torn down a page's bridge takes no
+ * more calls from that page: a call the page made as it was being replaced is never carried out.
+ */
 export function servePort(
   host: SimulatedHost,
   port: PortLike,
   onDropped: (reason: string) => void = () => {},
-): void {
+): () => void {
+  let serving = true;
   let nextId = 1;
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   const send = (message: HostToModule) => port.postMessage(message);
@@ -31,6 +38,7 @@ export function servePort(
   });
 
   port.onmessage = (event) => {
+    if (!serving) return;
     const message = parseModuleMessage(event.data);
     if (!message) {
       onDropped(`dropped a module message of unknown shape`);
@@ -61,6 +69,11 @@ export function servePort(
     }
   };
   port.start?.();
+  return () => {
+    serving = false;
+    port.onmessage = null;
+    port.close?.();
+  };
 }
 
 function errorReply(id: number, error: unknown): HostToModule {

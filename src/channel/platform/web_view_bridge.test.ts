@@ -153,6 +153,18 @@ describe('WebViewBridge', () => {
     expect(await bridge.invokeMethod('c', 'who', null)).toBe('native');
   });
 
+  it('carries out no call that reaches a port the host has stopped serving, as when it replaces the page', async () => {
+    const { host } = createSimulatedHost();
+    host.handle('c', 'store', () => true);
+    const { port1, port2 } = channelPair();
+    const stop = servePort(host, port1 as never);
+    const closed = new Promise((resolve) => port2.once('close', resolve));
+    port2.postMessage({ kind: 'call', id: 1, channel: 'c', method: 'store', args: null });
+    stop();
+    await closed;
+    expect(host.calls).toEqual([]);
+  });
+
   it('drops and reports a host message of another shape', async () => {
     const win = fakeWindow(true);
     const dropped: string[] = [];

@@ -53,7 +53,7 @@ describe('TabNotifier', () => {
     let told = 0;
     notifier.addListener(() => told++);
     notifier.value.hasSupportReply = reply;
-    notifier.value.hasNewBadge = badge;
+    notifier.value.badgeRedDot = badge;
     notifier.update();
     expect([notifier.showRedDot, told, notifier.value === before]).toEqual([dot, 1, false]);
   });

@@ -174,3 +174,19 @@ describe('the verification-code page', () => {
     expect(app.env.state.user.value).toMatchObject({ login: '9009', accessToken: 't-1' });
   });
 });
+
+describe('the password sign-in page', () => {
+  it('leaves with the code page under it on the system back, as on its arrow', async () => {
+    await start('/login');
+    await navigate(() => app.navigator.pushNamed('/verify_code?source=login', ADDRESS));
+    await until(
+      () => screen.queryByRole('button', { name: 'Login with password' }) !== null,
+      'the code page',
+    );
+    await act(async () => screen.getByRole('button', { name: 'Login with password' }).click());
+    await until(() => screen.queryByLabelText('Password') !== null, 'the page');
+    await act(async () => void (await app.navigator.maybePop()));
+    await until(() => app.navigator.currentRoute?.settings.name === '/login', 'the e-mail sign-in page');
+    expect(actions().map((event) => event.action)).not.toContain('click_back');
+  });
+});

@@ -14,6 +14,7 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { CommonUtils } from '#/user_context/common_utils';
 import { ForgetType } from '../model/forget_models';
 import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
@@ -91,65 +92,74 @@ export class LoginWithPasswordState extends SignInFieldMixin(
 
   /** Leaves this page and the code page under it. */
   private onBack(): void {
+    this.leaveWithCodePage();
+    void this.codePage?.doUserAction('click_back', { params: { type: 'login' }, isFacebook: true });
+  }
+
+  /** The system's back action also leaves the code page, without the arrow's event. */
+  private readonly onSystemBack = () => this.leaveWithCodePage();
+
+  private leaveWithCodePage(): void {
     const navigator = this.context.navigator;
     navigator?.pop();
     navigator?.pop();
-    void this.codePage?.doUserAction('click_back', { params: { type: 'login' }, isFacebook: true });
   }
 
   build(): ReactNode {
     return (
-      <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
-        <AppBarPage
-          leading={<BarIconButton label="Back" icon={BACK_ARROW} onTap={() => this.onBack()} />}
-          actions={
-            signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
-          }
-        />
-        <div style={{ ...COLUMN_REST, position: 'relative' }}>
-          <KeyboardAvoider
-            autoScroll
-            child={
-              <div style={{ padding: '8px 24px 96px', ...COLUMN, gap: 20 }}>
-                <div style={PvTextStyle.titleRegular()}>
-                  {tr('login_enter_pwd', 'Please enter your password')}
-                </div>
-                <div style={{ textAlign: 'center' }}>{this.email}</div>
-                <LoginTextField
-                  type={WidgetType.password}
-                  title={tr('login_page_pwd', 'Password')}
-                  labelInfo={tr('login_page_pwd_placeholder', 'Please enter your password')}
-                  focusNode={this.focusNode}
-                  fieldKey={this.fieldKey}
-                  onSubmitted={() => this.focusNode.requestFocus()}
-                  validateInput={(text) => CommonUtils.validatePasswordNotEmpty(text)}
-                />
-                <PvButton label={tr('sign_in', 'Login')} height={48} onPressed={() => this.onLogin()} />
-                <SignInLink
-                  label={tr('login_page_forget_pwd', 'Forgot Password')}
-                  onTap={() => this.onForgot()}
-                />
-                <SignInLink
-                  label={tr('login_use_code_btn', 'Login with verification code')}
-                  onTap={() => this.onSwitch()}
-                  underlined
-                />
-              </div>
+      <PopScope canPop={false} onPopInvoked={this.onSystemBack}>
+        <div className="pv-page" style={{ ...FULL_HEIGHT_COLUMN, background: '#fff' }}>
+          <AppBarPage
+            leading={<BarIconButton label="Back" icon={BACK_ARROW} onTap={() => this.onBack()} />}
+            actions={
+              signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
             }
           />
-          {this.showConsent && (
-            <div
-              style={{
-                ...PINNED_BOTTOM,
-                padding: '12px 24px',
-                background: '#fff',
-              }}
-            >
-              <PrivacyWidget owner={this} onConsent={(consented) => (this.consented = consented)} />
-            </div>
-          )}
+          <div style={{ ...COLUMN_REST, position: 'relative' }}>
+            <KeyboardAvoider
+              autoScroll
+              child={
+                <div style={{ padding: '8px 24px 96px', ...COLUMN, gap: 20 }}>
+                  <div style={PvTextStyle.titleRegular()}>
+                    {tr('login_enter_pwd', 'Please enter your password')}
+                  </div>
+                  <div style={{ textAlign: 'center' }}>{this.email}</div>
+                  <LoginTextField
+                    type={WidgetType.password}
+                    title={tr('login_page_pwd', 'Password')}
+                    labelInfo={tr('login_page_pwd_placeholder', 'Please enter your password')}
+                    focusNode={this.focusNode}
+                    fieldKey={this.fieldKey}
+                    onSubmitted={() => this.focusNode.requestFocus()}
+                    validateInput={(text) => CommonUtils.validatePasswordNotEmpty(text)}
+                  />
+                  <PvButton label={tr('sign_in', 'Login')} height={48} onPressed={() => this.onLogin()} />
+                  <SignInLink
+                    label={tr('login_page_forget_pwd', 'Forgot Password')}
+                    onTap={() => this.onForgot()}
+                  />
+                  <SignInLink
+                    label={tr('login_use_code_btn', 'Login with verification code')}
+                    onTap={() => this.onSwitch()}
+                    underlined
+                  />
+                </div>
+              }
+            />
+            {this.showConsent && (
+              <div
+                style={{
+                  ...PINNED_BOTTOM,
+                  padding: '12px 24px',
+                  background: '#fff',
+                }}
+              >
+                <PrivacyWidget owner={this} onConsent={(consented) => (this.consented = consented)} />
+              </div>
+            )}
+          </div>
         </div>
-      </div>
+      </PopScope>
     );
   }
 }

@@ -40,7 +40,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { stackOf } from '#/toolkit/error_hook';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { CourseTypeAttr, LessonIdAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
@@ -270,11 +270,11 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
     const from: BasicInfoEnterFrom | null = this.basicInfo.enterFrom;
     ScAction.trackAttr(
       [
-        SensorAttr.create('CourseType', 'pc'),
+        CourseTypeAttr.PC,
         SensorAttr.create('FinishShowType', this.hasShownReport ? 'other' : 'first'),
-        SensorAttr.create('TrialCourseLevel', TrialLessonReport.levelAttr(this.basicInfo.trialInfo?.grade)),
+        TrialLessonReport.levelAttr(this.basicInfo.trialInfo?.grade),
         TrialLessonReport.fromAttr(from),
-        SensorAttr.create('lesson_id', this.basicInfo.lessonId),
+        new LessonIdAttr(this.basicInfo.lessonId),
       ],
       133,
       eventName,

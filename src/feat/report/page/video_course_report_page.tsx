@@ -112,7 +112,6 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
         <ReportTitleWidget
           detailOn={this.detailOn}
           onSwitch={(value) => this.setState(() => (this.detailOn = value))}
-          showLine={false}
         />
       );
     return (
@@ -168,7 +167,10 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
               <AssetPicture asset="images/ic_report_switch_tips.png" width={12} height={8} />
             </button>
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+          <div
+            style={{ flex: 1, overflowY: 'auto', background: '#fff' }}
+            onScroll={(event) => this.environment.uiModel?.followTitle(event.currentTarget)}
+          >
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH} />
             {(sentences.length > 0 || words.length > 0) && this.header()}
             <ReportWidget

@@ -17,6 +17,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DazzlingPerformanceWidget } from './dazzling_performance_widget';
 import { ReportTitleWidget } from './host_report_views';
+import { useReportEnvironment } from './report_environment';
 import { ReportWidget, type TrackingCallback } from './report_widget';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
@@ -90,11 +91,13 @@ export function CoreLessonReportScreen({
   const sentences = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
   const showTitle = (sentences.length > 0 || model.sentenceWords.length > 0) && PvCommonUtil.hasDiagnosis;
   const [detailOn, setDetailOn] = useState(true);
+  const { uiModel } = useReportEnvironment();
   return (
     <div
       data-lesson-result
       data-mistakes={model.mistakeReport?.mistakeCount ?? 0}
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', boxSizing: 'border-box' }}
+      onScroll={(event) => uiModel?.followTitle(event.currentTarget)}
     >
       <div style={{ padding: '40px 24px 16px', background: isPc ? '#E9FBF1' : '#E7EEFA' }}>
         <h1 style={{ margin: 0, fontSize: 22 }}>{tr('report_nyra_greeting1', 'Good job!')}</h1>
@@ -156,7 +159,7 @@ export function CoreLessonReportScreen({
           </div>
         </div>
       </div>
-      {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} showLine={false} />}
+      {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} />}
       <DazzlingPerformanceWidget isPc={isPc} performance={model.dazzlingPerformance} isTrial={false} />
       <ReportWidget
         sentences={sentences}

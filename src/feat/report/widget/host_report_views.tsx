@@ -11,7 +11,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
-import { useReportEnvironment } from './report_environment';
+import { useReportEnvironment, useReportUIModel } from './report_environment';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
 
 /** The page's record with the report's title for the feedback screen; "null" when there is none. */
@@ -51,17 +51,19 @@ export function ReportScoreCard({
   );
 }
 
-/** "Detailed report" with the switch that shows or locks the details of every block. */
+/**
+ * "Detailed report" with the switch that shows or locks the details of every block; a line
+ * runs along its top until it is pinned at the top of the list (`ReportUIModel.showLine`).
+ */
 export function ReportTitleWidget({
   detailOn,
   onSwitch,
-  showLine,
 }: {
   readonly detailOn: boolean;
   readonly onSwitch: (value: boolean) => void;
-  readonly showLine: boolean;
 }): ReactNode {
   const { themeColor, doUserAction } = useReportEnvironment();
+  const { showLine } = useReportUIModel();
   const border = '1px solid rgba(0, 0, 0, 0.06)';
   return (
     <div

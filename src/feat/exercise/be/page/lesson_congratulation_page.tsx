@@ -18,11 +18,15 @@ import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_p
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { read } from '#/utils/json';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 
 export const CONGRATULATION_AUTO_MILLIS = 6000;
 const BUTTON_DELAY_MILLIS = 2000;
+/** The premium course's analytics names of the page. */
+const PC_CATEGORY = 'PC';
+const PC_PAGE = 'LearnCongrat';
 
 /** The comment of a star count, 0 to 4. */
 export function starComment(stars: number): string {
@@ -51,8 +55,12 @@ export class LessonCongratulationPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    if (this.premium) this.doUserRoute('premium_learn', 'lesson_congratulation');
-    else this.doUserRoute('premium_learn_be', 'pl_congratulation');
+    if (this.premium) {
+      this.doUserRoute('premium_learn', 'lesson_congratulation');
+      ScActionV2.track(SensorsActionType.PageShow, new Map(), PC_CATEGORY, PC_PAGE);
+    } else {
+      this.doUserRoute('premium_learn_be', 'pl_congratulation');
+    }
     this.timers.later(BUTTON_DELAY_MILLIS, () => this.setState(() => (this.buttonShown = true)));
     this.timers.later(CONGRATULATION_AUTO_MILLIS, () => this.navigateToNext(false));
     const sound = this.stars < 2 ? 'lesson_completed_general' : 'lesson_completed_excellent';
@@ -101,6 +109,7 @@ export class LessonCongratulationPageState extends PageState {
     if (this.left || !this.mounted) return;
     this.left = true;
     void this.doUserAction('tap_to_continue', { params: { is_initiative_click: initiative ? '1' : '0' } });
+    if (this.premium) ScActionV2.trackButtonClick('LearnReport', new Map(), PC_CATEGORY, PC_PAGE);
     void CoreLessonReport.open(this.context, this.args, { replace: true });
   }
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
-import { BeDetailScaffold } from '#/feat/exercise/be/widget/be_detail_scaffold';
+import { BeDetailScaffoldWidget } from '#/feat/exercise/be/widget/be_detail_scaffold';
 import { LockMark } from '#/feat/exercise/be/widget/be_icons';
 import { MilestoneLessonItem } from '#/feat/exercise/be/widget/milestone_detail_items';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -83,7 +83,7 @@ export function UnitTabs({
     );
   }
   return (
-    <BeDetailScaffold
+    <BeDetailScaffoldWidget
       key={`${level.level.id}_${units.length}`}
       tabIndex={unitIndex}
       tabCount={units.length}
@@ -116,7 +116,7 @@ export function UnitTabs({
         );
       }}
       pageBuilder={(index) => (
-        <div data-unit-lessons={index}>
+        <div data-unit-lessons={index === unitIndex ? index : undefined}>
           <LessonRows unit={units[index] as PvUnit} {...rows} />
           <div data-end-room="" style={{ height: unitEndRoom(alphabetButtonShown(level)) }} />
         </div>

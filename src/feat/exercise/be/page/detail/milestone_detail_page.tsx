@@ -21,7 +21,7 @@ import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { type MilestoneMetaData, type MilestoneUnit, sortedByIndex } from '../../model/milestones_model';
 import { BeCacheUtil } from '../../util/be_cache_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '../../util/be_notifiers';
-import { BeDetailScaffold } from '../../widget/be_detail_scaffold';
+import { BeDetailScaffoldWidget } from '../../widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, COURSE_BLUE, showCourseUnlockDialog } from '../../widget/be_dialogs';
 import { MilestoneBeRecommendItem } from '../../widget/milestone_detail_items';
 import { MilestoneListPage } from '../milestone_list_page';
@@ -197,7 +197,8 @@ export class MilestoneDetailPageState extends PageState {
     void this.context.navigator?.push(new SlideRightRoute(() => page.render()));
   }
 
-  private card(item: PageItemModel): ReactNode {
+  /** The card of the tab at `index`; its AI-talk row is that of its own unit. */
+  private card(item: PageItemModel, index: number): ReactNode {
     const detail = this.controller.milestoneDetail;
     if (!item.isTest) {
       return (
@@ -206,7 +207,7 @@ export class MilestoneDetailPageState extends PageState {
           currentLessonId={BeCacheUtil.getLearningRecord(this.milestoneId)?.lessonId ?? null}
           onLesson={(unit, lesson) => void this.openings.openLesson(unit, lesson)}
           controller={this.controller}
-          tabIndex={this.tabIndex}
+          tabIndex={index}
           context={this.context}
           onNyraTapped={() => void this.doUserAction('click_be_nyra')}
         />
@@ -261,14 +262,14 @@ export class MilestoneDetailPageState extends PageState {
               />
             </div>
           ) : (
-            <BeDetailScaffold
+            <BeDetailScaffoldWidget
               tabIndex={this.tabIndex}
               tabCount={items.length}
               tabBuilder={(index, selected) => (
                 <MilestoneTabLabel item={items[index] as PageItemModel} selected={selected} />
               )}
               headerBuilder={(index) => <MilestoneTabHeader item={items[index]} />}
-              pageBuilder={(index) => this.card(items[index] as PageItemModel)}
+              pageBuilder={(index) => this.card(items[index] as PageItemModel, index)}
               onTabChanged={(index) => this.setTabIndex(index)}
             />
           )}
