@@ -50,7 +50,9 @@ export class RootTabController {
     return this.types[position] ?? HomePageType.page_unknown;
   }
 
+  /** A home page attaches its bar; a newer home page's bar takes the place of an older one's. */
   init(tabController: HomeTabController, types: readonly HomePageType[], tracker?: TabChangeTracker): void {
+    this.tabController?.removeListener(this.onControllerChange);
     this.tabController = tabController;
     this.types = [...types];
     this.tracker = tracker ?? null;
@@ -77,9 +79,15 @@ export class RootTabController {
     if (at >= 0) this.listeners.splice(at, 1);
   }
 
-  dispose(): void {
-    this.tabController?.removeListener(this.onControllerChange);
-    this.tabController?.dispose();
+  /**
+   * The home page of `tabController` goes: its bar goes with it, and the listeners when it is the
+   * one attached. A home page leaving after a newer one came (the learner switched) leaves that
+   * one's bar as it is.
+   */
+  detach(tabController: HomeTabController): void {
+    tabController.removeListener(this.onControllerChange);
+    tabController.dispose();
+    if (tabController !== this.tabController) return;
     this.tabController = null;
     this.types = [];
     this.tracker = null;

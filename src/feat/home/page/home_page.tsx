@@ -241,7 +241,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   override dispose(): void {
     this.listening = false;
     UserLanguageNotifier.singleton.removeLanguageListener(this.onLanguageChange);
-    RootTabController.singleton.dispose();
+    RootTabController.singleton.detach(this.tabController);
     this.driver.dispose();
     SwitchPageEventChannel.instance.notifier.removeListener(this.onSwitchPage);
     SwitchPageEventChannel.instance.onlySwitchNotifier.removeListener(this.onOnlySwitchPage);

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
@@ -151,7 +151,9 @@ describe('the lesson preview of a recommended review', () => {
   it("takes the review off today's recommendation and closes the preview", async () => {
     const remove = await openReview();
     const reloads: boolean[] = [];
-    RecommendBeNotifier.instance.notifier.addListener(() => reloads.push(true));
+    const reloaded = () => reloads.push(true);
+    RecommendBeNotifier.instance.notifier.addListener(reloaded);
+    onTestFinished(() => RecommendBeNotifier.instance.notifier.removeListener(reloaded));
     await tapAndSettle(remove, 20);
     await waitFor(() => expect(screen.queryByTestId('lesson-preview-page')).toBeNull(), { timeout: 10_000 });
     expect(feedback()).toEqual([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -53,7 +53,9 @@ async function show(view: () => React.ReactNode): Promise<void> {
 }
 
 beforeEach(() => {
-  viewModel = new ForeignRoomViewModelImpl(page);
+  const made = new ForeignRoomViewModelImpl(page);
+  onTestFinished(() => made.dispose());
+  viewModel = made;
   viewModel.scheduleNotifier.value = GetFTScheduleResponse.fromJson({
     schedule: { code: 's1', teacherLoginId: '4001', topicId: 't' },
     teacher: { userCode: 'tutor' },

@@ -147,7 +147,11 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   }
 
   override dispose(): void {
-    if (this.viewModel && this.viewModel.onExit === this.onExit) this.viewModel.onExit = null;
+    const viewModel = this.viewModel;
+    if (viewModel && viewModel.onExit === this.onExit) viewModel.onExit = null;
+    // A page that goes with its room joined gives the seat back, as one left during the join does.
+    if (viewModel && this.joined && !this.left) void viewModel.performAction(RoleActions.EXIT_ACTION);
+    else viewModel?.dispose();
     this.timeoutTimer?.cancel();
     this.shimmerTimer?.cancel();
     super.dispose();
@@ -158,6 +162,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   }
 
   private async start(): Promise<void> {
+    this.shimmerTimer?.cancel();
     this.shimmerTimer = Timer.once(SHIMMER_DELAY_MILLIS, () => {
       if (this.mounted) this.setState(() => (this.shimmer = true));
     });
@@ -165,6 +170,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     const channelCode = query.get('channel_code') ?? '';
     this.joinOptions = parseJoinOptions(query.get('join_options'));
     // The time-out guards the configuration fetch too: a page must never wait without end.
+    this.timeoutTimer?.cancel();
     this.timeoutTimer = Timer.once(JOIN_TIMEOUT_MILLIS, () => {
       if (this.shown) this.onExit('OTHER_PASSIVE');
     });
@@ -181,6 +187,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
 
   private async join(): Promise<void> {
     const query = this.widget.query;
+    // A join tried again leaves the refused room's model behind.
+    this.viewModel?.dispose();
     const viewModel = new ChatRoomViewModel(this.customConfig);
     viewModel.onExit = this.onExit;
     this.viewModel = viewModel;

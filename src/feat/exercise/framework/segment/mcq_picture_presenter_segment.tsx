@@ -13,7 +13,7 @@ import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animati
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';
 import { BEClickableWordWidget } from './be_clickable_word_widget';
-import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
+import { MovingArea, QuestionPartState } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
 /** The white frame around each picture. */
@@ -29,7 +29,7 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
   /** The step lasts as long as the pictures spring in. */
   override show(): Promise<void> {
     super.show();
-    return waitMillis(SPRING_MILLIS);
+    return this.wait(SPRING_MILLIS);
   }
 
   private picture(path: string, height: number): ReactNode {

@@ -8,6 +8,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -50,6 +51,7 @@ import type { NyraBeHomeInput } from '../nyra_routes';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
 
 const ROW_HEIGHT = 180;
+const RECOMMEND_SCROLL_DELAY_MILLIS = 100;
 const easeInCubic = (t: number) => t * t * t;
 const NEW_TAG = { colors: ['#3535E0', '#BD31FF'] };
 
@@ -69,9 +71,12 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   private firstResume = true;
   firstLoad = true;
   private recommendScrolled = false;
+  private scrollTimer: Timer | null = null;
   readonly controller = new ScrollController();
   private readonly onLoader = () => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    this.setState();
+    this.scrollToRecommended();
   };
 
   override initState(): void {
@@ -93,6 +98,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   override dispose(): void {
     this.loader?.removeListener(this.onLoader);
     this.loader?.dispose();
+    this.scrollTimer?.cancel();
     super.dispose();
   }
 
@@ -124,6 +130,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
       // A reply for units no longer shown is dropped.
       if (!this.mounted || ids !== this.lessonIds) return;
       this.setState(() => (this.records = new Map(reply.learnRecords ?? [])));
+      this.scrollToRecommended();
     } catch (error) {
       Pvlog.e('BENyraHome', 'getNyraLessonStatus', String(error));
     }
@@ -136,20 +143,26 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
     return this.milestones;
   }
 
-  getLessonStatus(unit: MilestoneUnit, position: number): LearnStatus {
-    const status = rowStatus(
+  private lessonStatus(unit: MilestoneUnit): LearnStatus {
+    return rowStatus(
       this.records.get(unit.nyraLesson?.id ?? ''),
       unit.unitId,
       this.unitId,
       this.showRecommend,
     );
-    if (status === LearnStatus.RECOMMEND && !this.recommendScrolled) {
-      this.recommendScrolled = true;
-      setTimeout(() => {
-        if (this.mounted) void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic);
-      }, 100);
-    }
-    return status;
+  }
+
+  /** Scrolls to the recommended row once, a moment after the rows that show it are drawn. */
+  private scrollToRecommended(): void {
+    if (this.recommendScrolled) return;
+    const units = this.loader?.data?.units ?? [];
+    const position = units.findIndex((unit) => this.lessonStatus(unit) === LearnStatus.RECOMMEND);
+    if (position < 0) return;
+    this.recommendScrolled = true;
+    this.scrollTimer = Timer.once(
+      RECOMMEND_SCROLL_DELAY_MILLIS,
+      () => void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic),
+    );
   }
 
   private async chooseMilestone(shown: MilestoneMetaData): Promise<void> {
@@ -245,7 +258,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
 
   private row(unit: MilestoneUnit, position: number): ReactNode {
     const lesson = unit.nyraLesson;
-    const status = this.getLessonStatus(unit, position);
+    const status = this.lessonStatus(unit);
     const sessionId = (lesson && this.records.get(lesson.id ?? '')?.sessionId) ?? '';
     const invalid = !lesson || lesson.isInvalid;
     return (

@@ -26,7 +26,6 @@ import { BELessonController } from '#/feat/exercise/framework/core/lesson_contro
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { ScoreBadge } from '#/feat/exercise/framework/widgets/score_badge';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
@@ -158,7 +157,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
     this.setState(() => {
       this.sentenceAreaHeight = calculateTextHeight(this.widget.sentence, this.imageWidth - 40) + 48;
     });
-    await waitMillis(ZOOM_MILLIS);
+    await this.wait(ZOOM_MILLIS);
   }
 
   override teacherResponse(): void {
