@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
@@ -229,7 +229,9 @@ describe('the core lesson report page', () => {
 
     failing.failing.clear();
     const recommendationReloads: boolean[] = [];
-    RecommendBeNotifier.instance.notifier.addListener(() => recommendationReloads.push(true));
+    const onReload = () => recommendationReloads.push(true);
+    RecommendBeNotifier.instance.notifier.addListener(onReload);
+    onTestFinished(() => RecommendBeNotifier.instance.notifier.removeListener(onReload));
     await tapInDialog('Try again');
     await waitFor(() => expect(routes()).not.toContain('core_lesson_report'), { timeout: 10_000 });
     expect(recommendationReloads).toEqual([true]);
