@@ -118,6 +118,9 @@ describe('the core lesson report page', () => {
       expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]);
       expect(network.accepted).toEqual([]);
     });
+    const greeting = () =>
+      document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting');
+    expect(greeting()).toBe('images/bg_report_nyra_pc.webp');
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>
@@ -222,6 +225,9 @@ describe('the core lesson report page', () => {
     failing.failing.add('be/user_milestones/lessons/be-call-intro');
     await openReport(new CoreLessonReportArguments(be, true, report, ReportType.BUSINESS_ENGLISH), failing);
     await waitFor(() => expect(ReportUploader.get().beLessonResultList).toEqual(['be-call-intro']));
+    expect(document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting')).toBe(
+      'images/bg_report_nyra_be.webp',
+    );
     await saveAndQuit();
     await waitFor(errorShown, { timeout: 10_000 });
     expect(network.count('report/upload')).toBe(0);

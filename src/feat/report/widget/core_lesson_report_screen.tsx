@@ -18,6 +18,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DazzlingPerformanceWidget } from './dazzling_performance_widget';
 import { ReportTitleWidget } from './host_report_views';
 import { useReportEnvironment } from './report_environment';
+import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { ReportWidget, type TrackingCallback } from './report_widget';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
@@ -99,12 +100,9 @@ export function CoreLessonReportScreen({
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', boxSizing: 'border-box' }}
       onScroll={(event) => uiModel?.followTitle(event.currentTarget)}
     >
-      <div style={{ padding: '40px 24px 16px', background: isPc ? '#E9FBF1' : '#E7EEFA' }}>
-        <h1 style={{ margin: 0, fontSize: 22 }}>{tr('report_nyra_greeting1', 'Good job!')}</h1>
-        <p style={{ margin: '4px 0 0', color: '#72707B' }}>
-          {tr('report_nyra_greeting', 'Check out your study report.  ').trim()}
-        </p>
-      </div>
+      <ReportNyraWidget
+        background={isPc ? ReportNyraBackground.premium : ReportNyraBackground.businessEnglish}
+      />
       <div style={{ padding: '0 16px', background: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
         <div
           data-score-title=""

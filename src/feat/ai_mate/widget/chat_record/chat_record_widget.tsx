@@ -111,7 +111,11 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       busyEnds: () => PvLoading.hide(this.context),
     });
     void this.voiceStrategy.initialize();
-    // Until the filter has loaded, and when it cannot load, no word counts as sensitive.
+    this.initSensitive();
+  }
+
+  /** Until the filter has loaded, and when it cannot load, no word counts as sensitive. */
+  private initSensitive(): void {
     void SensitiveManager.getEngine().then(
       (filter) => {
         this.sensitiveFilter = filter;

@@ -32,31 +32,33 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
     return this.wait(SPRING_MILLIS);
   }
 
+  /** One picture in its white frame; each springs in at the show step, the text beside them stands from the start. */
   private picture(path: string, height: number): ReactNode {
     return (
-      <div
-        key={path}
-        style={{
-          height,
-          padding: PADDING,
-          background: '#FFFFFF',
-          borderRadius: 16,
-          boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
-        }}
-      >
-        {/* The picture fills the box inside its padding, as wide as its own proportions make it. */}
-        <LocalImage
-          path={path}
+      <SpringAppearWidget key={path} controller={this.appearAnimation}>
+        <div
           style={{
-            height: height - 2 * PADDING,
-            width: 'auto',
-            maxWidth: this.context.mediaQuery.size.width - 2 * sdp(24),
-            objectFit: 'contain',
+            height,
+            padding: PADDING,
+            background: '#FFFFFF',
             borderRadius: 16,
-            display: 'block',
+            boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
           }}
-        />
-      </div>
+        >
+          {/* The picture fills the box inside its padding, as wide as its own proportions make it. */}
+          <LocalImage
+            path={path}
+            style={{
+              height: height - 2 * PADDING,
+              width: 'auto',
+              maxWidth: this.context.mediaQuery.size.width - 2 * sdp(24),
+              objectFit: 'contain',
+              borderRadius: 16,
+              display: 'block',
+            }}
+          />
+        </div>
+      </SpringAppearWidget>
     );
   }
 
@@ -116,10 +118,10 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
     return (
       <MovingArea atBottom={this.atBottom}>
         {content === null ? null : (
-          <SpringAppearWidget controller={this.appearAnimation}>
+          <>
             {content}
             <div style={{ height: 10 }} />
-          </SpringAppearWidget>
+          </>
         )}
       </MovingArea>
     );
