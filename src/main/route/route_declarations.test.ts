@@ -904,11 +904,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the route declarations', () => {
-  const declared = RoutePathConst.declarations;
+/** Every declaration of the table, in table order, loaded as each page's first opening loads it. */
+const declared = await RoutePathConst.loadDeclarations();
 
+describe('the route declarations', () => {
   it('each has its case below, and its row of the table under its own path', () => {
     expect(declared.map((route) => route.path).sort()).toEqual(Object.keys(CASES).sort());
+    expect([...RoutePathConst.routePaths.keys()]).toEqual(declared.map((route) => route.path));
     for (const route of declared) expect(RoutePathConst.routePaths.get(route.path)).toBeTypeOf('function');
   });
 

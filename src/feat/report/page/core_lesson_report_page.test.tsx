@@ -121,6 +121,9 @@ describe('the core lesson report page', () => {
     const greeting = () =>
       document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting');
     expect(greeting()).toBe('images/bg_report_nyra_pc.webp');
+    expect((document.querySelector('[data-wreath]') as HTMLElement).style.backgroundImage).toContain(
+      'images/bg_pc_lesson_reprot_wheat.svg',
+    );
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>
