@@ -179,8 +179,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
-  // As the route table's loader does beside the table.
-  lessonContent.source = lessonContentSource;
+  // The endpoints in at once, as they are once the first lesson text has loaded them.
+  lessonContent.install(lessonContentSource);
   RouteTable.installForTests(RoutePathConst);
   // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
   homeTabFacts.source = cachedHomeTabFacts;

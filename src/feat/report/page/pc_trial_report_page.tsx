@@ -50,6 +50,7 @@ import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { pageReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportWidget } from '../widget/report_widget';
+import { SCORE_WREATH } from '../widget/score_wreath';
 
 export const TRIAL_REPORT_SHOWN_KEY = 'pc.string.study.trial_lesson.has_shown_report';
 const TAG = 'PCTrialReport';
@@ -339,31 +340,33 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             {tr('trial_course_report_complete', "You've finished the trial lesson!")}
           </p>
         </div>
-        <div style={{ width: '49.0667%', margin: '16px auto 0', textAlign: 'center' }}>
-          <div
-            data-trial-score={model.score}
-            style={{
-              fontSize: 72,
-              fontWeight: 700,
-              background: 'linear-gradient(90deg, #FFFFFF, #FFFFFF99, #FFFFFF)',
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-              color: '#A8EC3B',
-            }}
-          >
-            {model.score}
-          </div>
-          <div data-trial-ranking="">{rankingTitle(model.score)}</div>
-          <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
-            {Array.from({ length: model.starCount }, (_, index) => (
-              <AssetPicture
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                key={index}
-                asset="images/ic_studyplan_star.png"
-                width={28}
-                style={{ display: 'inline-block', margin: '0 7px' }}
-              />
-            ))}
+        <div data-wreath="" style={{ margin: '16px 0 0', padding: '12px 0', ...SCORE_WREATH }}>
+          <div style={{ width: '49.0667%', margin: '0 auto', textAlign: 'center' }}>
+            <div
+              data-trial-score={model.score}
+              style={{
+                fontSize: 72,
+                fontWeight: 700,
+                background: 'linear-gradient(90deg, #FFFFFF, #FFFFFF99, #FFFFFF)',
+                WebkitBackgroundClip: 'text',
+                backgroundClip: 'text',
+                color: '#A8EC3B',
+              }}
+            >
+              {model.score}
+            </div>
+            <div data-trial-ranking="">{rankingTitle(model.score)}</div>
+            <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
+              {Array.from({ length: model.starCount }, (_, index) => (
+                <AssetPicture
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                  key={index}
+                  asset="images/ic_studyplan_star.png"
+                  width={28}
+                  style={{ display: 'inline-block', margin: '0 7px' }}
+                />
+              ))}
+            </div>
           </div>
         </div>
       </header>

@@ -142,6 +142,9 @@ describe('the speaking-course report', () => {
 
   it("records a play of the learner's recording under the report's page", async () => {
     await openReport('native');
+    expect(document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting')).toBe(
+      'images/bg_report_nyra_speak.webp',
+    );
     // The player's button is the learner's avatar under the play, then the pause, picture.
     const pictures = () =>
       [...document.querySelectorAll('[data-speak-player] button img')].map((img) => img.getAttribute('src'));

@@ -129,7 +129,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
           fontWeight: 600,
         }}
       >
-        <span aria-hidden="true" style={{ width: 32, height: 32, borderRadius: 8, background: '#E6F9F3' }} />
+        <AssetPicture asset="images/ic_report_title_header.png" width={32} />
         {tr('report', 'Report')}
       </div>
     );

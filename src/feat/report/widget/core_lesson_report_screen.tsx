@@ -20,6 +20,7 @@ import { ReportTitleWidget } from './host_report_views';
 import { useReportEnvironment } from './report_environment';
 import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { ReportWidget, type TrackingCallback } from './report_widget';
+import { SCORE_WREATH } from './score_wreath';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
   ['pc_lesson_encourage_star_0', 'Don’t give up, we believe in you!'],
@@ -119,21 +120,30 @@ export function CoreLessonReportScreen({
             {levelUnitLine(type, model)}
           </div>
           <div style={{ fontSize: 16, marginTop: 4 }}>{model.title}</div>
-          <div style={{ width: '49%', margin: '12px auto 0' }}>
-            <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
-              {model.score}
-            </strong>
-            <div data-encouragement="">{encouragementOf(stars)}</div>
-            <div
-              role="img"
-              aria-label={`${stars} / 4`}
-              data-stars={stars}
-              style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
-            >
-              {Array.from({ length: Math.max(0, stars) }, (_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
-              ))}
+          <div
+            data-wreath=""
+            style={{
+              margin: '12px auto 0',
+              padding: '12px 0',
+              ...SCORE_WREATH,
+            }}
+          >
+            <div style={{ width: '49%', margin: '0 auto' }}>
+              <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
+                {model.score}
+              </strong>
+              <div data-encouragement="">{encouragementOf(stars)}</div>
+              <div
+                role="img"
+                aria-label={`${stars} / 4`}
+                data-stars={stars}
+                style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
+              >
+                {Array.from({ length: Math.max(0, stars) }, (_, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                  <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
+                ))}
+              </div>
             </div>
           </div>
           <div

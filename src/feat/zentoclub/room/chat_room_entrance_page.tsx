@@ -13,6 +13,7 @@ import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -252,7 +253,13 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
             type={SkeletonType.CUSTOM}
             shimmer={this.shimmer}
             gradient="linear-gradient(to bottom right, #FFFFFF, rgba(255, 255, 255, 0.38))"
-            image={<div style={{ height: 360, borderRadius: 16, background: 'rgba(255, 255, 255, 0.3)' }} />}
+            image={
+              <img
+                src={packagedAssetUrl('images/zento_select_type_skeleton.png')}
+                alt=""
+                style={{ display: 'block', width: '100%' }}
+              />
+            }
           />
         </div>
         <div style={{ position: 'relative' }}>
