@@ -14,7 +14,7 @@ export function PageBackArrow(): ReactNode {
       type="button"
       aria-label="Back"
       onClick={() => PvNavigator.pop(context)}
-      style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16, flex: 'none' }}
+      style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="#1A1A1A" strokeWidth={2} strokeLinecap="round" />
