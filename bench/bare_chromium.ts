@@ -1,11 +1,13 @@
 /**
- * Headless chromium spoken to over its DevTools pipe with no inspector domain enabled in its pages.
+ * Headless chromium spoken to over its DevTools pipe, whose pages start with nothing of the
+ * driver in them: no session attached, no inspector domain enabled, no script of its own polling.
  *
  * Playwright enables the runtime domain in every page and frame it drives, and while that domain is
  * on, V8 records every Error's stack with source positions as the Error is made. React makes a few
  * Errors as its renderer loads, so each start under playwright re-parses the renderer's whole chunk
- * to place them (about 30 ms): a cost no learner's phone pays. Timings of a page's start are taken
- * here instead.
+ * to place them (about 30 ms): a cost no learner's phone pays. A session attached as the page
+ * starts, and each evaluation of a poll (a task on the page's thread), weigh on the start too. So a
+ * page here opens unattached, and is read once it is done: `read` attaches, evaluates and detaches.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -74,24 +76,52 @@ const PLAYWRIGHT_ARGS = [
   '--no-startup-window',
 ];
 
-export interface BareWindow {
-  readonly width: number;
-  readonly height: number;
-  readonly touch: boolean;
-}
+/** The window every page opens in: the simulated host page's usual one. */
+const WINDOW = { width: 1280, height: 1000 };
 
 export interface BarePage {
-  /** The value of `expression` in the page's main world. */
-  evaluate(expression: string): Promise<unknown>;
-  /** Polls `expression` (one evaluation a task on the page's thread) until it holds. */
-  waitFor(expression: string, timeoutMs?: number): Promise<void>;
+  /** The value of `expression` in the page's main world, read through a session attached for it. */
+  read(expression: string): Promise<unknown>;
   close(): Promise<void>;
 }
 
 export interface BareChromium {
   /** `url` in a page of a fresh browser context, so with empty caches and storage. */
-  open(url: string, window: BareWindow): Promise<BarePage>;
+  open(url: string): Promise<BarePage>;
   close(): Promise<void>;
+}
+
+/** How long a page is first left alone before it is read. */
+const FIRST_WAIT_MS = 1000;
+/** A page read before it was done was looked at as it ran: it is opened again and left longer. */
+const LONGER_WAIT = 1.5;
+const MAX_WAIT_MS = 30_000;
+
+/**
+ * Opens pages and reads each once, after leaving it alone: `expression` answers null (or
+ * undefined) while the page is not done, and a page read too early is opened again, in a fresh
+ * context, and left longer, so that what is read was never looked at as it ran. The wait learnt
+ * carries over to the next page.
+ */
+export class QuietReader {
+  private waitMs = FIRST_WAIT_MS;
+
+  constructor(private readonly browser: BareChromium) {}
+
+  async read(url: string, expression: string): Promise<unknown> {
+    for (;;) {
+      const opened = await this.browser.open(url);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+        const value = await opened.read(expression);
+        if (value !== null && value !== undefined) return value;
+      } finally {
+        await opened.close();
+      }
+      this.waitMs *= LONGER_WAIT;
+      if (this.waitMs > MAX_WAIT_MS) throw new Error(`Still not done after ${MAX_WAIT_MS} ms: ${url}`);
+    }
+  }
 }
 
 interface Reply {
@@ -100,14 +130,17 @@ interface Reply {
   readonly error?: { readonly message: string };
 }
 
-/** How often `waitFor` asks. */
-const POLL_MILLIS = 20;
-
 export function launchBareChromium(): BareChromium {
   const profile = mkdtempSync(join(tmpdir(), 'parlova-chromium-'));
   const child: ChildProcess = spawn(
     findChromium(),
-    [...PLAYWRIGHT_ARGS, ...CHROMIUM_ARGS, `--user-data-dir=${profile}`, '--remote-debugging-pipe'],
+    [
+      ...PLAYWRIGHT_ARGS,
+      ...CHROMIUM_ARGS,
+      `--window-size=${WINDOW.width},${WINDOW.height}`,
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const toBrowser = child.stdio[3] as Writable;
@@ -148,31 +181,25 @@ export function launchBareChromium(): BareChromium {
   }
 
   return {
-    async open(url, window) {
+    async open(url) {
       const { browserContextId } = await command('Target.createBrowserContext');
-      const { targetId } = await command('Target.createTarget', { url: 'about:blank', browserContextId });
-      const { sessionId } = await command('Target.attachToTarget', { targetId, flatten: true });
-      const session = sessionId as string;
-      await command(
-        'Emulation.setDeviceMetricsOverride',
-        { width: window.width, height: window.height, deviceScaleFactor: 1, mobile: false },
-        session,
-      );
-      if (window.touch) await command('Emulation.setTouchEmulationEnabled', { enabled: true }, session);
-      await command('Page.navigate', { url }, session);
-      const evaluate = async (expression: string) => {
-        // Between documents there is no context to evaluate in: that reads as no value yet.
-        const reply = await send('Runtime.evaluate', { expression, returnByValue: true }, session);
-        return (reply.result?.result as { value?: unknown } | undefined)?.value;
-      };
+      const { targetId } = await command('Target.createTarget', { url, browserContextId });
       return {
-        evaluate,
-        async waitFor(expression, timeoutMs = 60_000) {
-          const deadline = performance.now() + timeoutMs;
-          while ((await evaluate(expression)) !== true) {
-            if (performance.now() > deadline)
-              throw new Error(`Still not true after ${timeoutMs} ms: ${expression}`);
-            await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+        async read(expression) {
+          const { sessionId } = await command('Target.attachToTarget', {
+            targetId,
+            flatten: true,
+          });
+          const session = sessionId as string;
+          try {
+            const { result } = await command(
+              'Runtime.evaluate',
+              { expression, returnByValue: true },
+              session,
+            );
+            return (result as { value?: unknown } | undefined)?.value;
+          } finally {
+            await command('Target.detachFromTarget', { sessionId: session });
           }
         },
         async close() {

@@ -1,11 +1,13 @@
-/** What the module page's first load fetches, gzip-compressed, what a lesson adds, and how the rest is split. */
+/**
+ * What the module page's first load fetches before the root view is in the page, gzip-compressed
+ * (measured in chromium, as `npm run check:size` does), what a lesson adds, and how the rest is split.
+ */
 import { basename } from 'node:path';
 import {
   FIRST_LOAD_BUDGET_KB,
-  firstLoadFiles,
-  firstLoadKb,
   gzippedKb,
   type Manifest,
+  measureFirstLoad,
   readManifest,
   staticClosure,
 } from '../scripts/first_load';
@@ -13,10 +15,10 @@ import { ensureBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
-/** The route table: start-up begins its load, and every page waits for it. */
+/** The route table: fetched once the first page asks for it, after the root view; every page waits for it. */
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
-/** What the first load should weigh; CI holds it to its budget, which follows it down. */
+/** What the first load should weigh; CI holds it to its budget. */
 const FIRST_LOAD_GOAL_KB = 100;
 
 /**
@@ -32,10 +34,10 @@ function lessonChunkKey(manifest: Manifest): string | undefined {
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
-  const firstLoad = firstLoadFiles(manifest);
+  const firstLoad = await measureFirstLoad();
   // What is in before any page opens: a page's chunks that the table's chunk holds add nothing.
-  const inBeforePages = new Set([...firstLoad, ...staticClosure(manifest, [ROUTE_TABLE])]);
-  const tableFiles = [...inBeforePages].filter((file) => !firstLoad.has(file));
+  const tableFiles = [...staticClosure(manifest, [ROUTE_TABLE])].filter((file) => !firstLoad.includes(file));
+  const inBeforePages = new Set([...firstLoad, ...tableFiles]);
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
   const lessonKey = lessonChunkKey(manifest);
   const lessonChunk = lessonKey && manifest[lessonKey];
@@ -48,19 +50,18 @@ export async function bundleBench(): Promise<Figure[]> {
   return [
     {
       name: 'first load of /module/ (gzip)',
-      value: firstLoadKb(manifest),
+      value: gzippedKb(firstLoad),
       unit: 'KB',
       goal: atMost(FIRST_LOAD_GOAL_KB),
     },
     { name: "first load's budget in CI (gzip)", value: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
-    { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
+    { name: 'files in the first load', value: firstLoad.length, unit: 'files' },
     {
-      name: 'route table with the chunks it imports, beyond the first load (gzip)',
+      name: 'route table with the chunks it adds, fetched after the root view (gzip)',
       value: gzippedKb(tableFiles),
       unit: 'KB',
     },
-    // Each is a preload link that start-up's load of the table adds, and a request.
-    { name: 'files of the route table, beyond the first load', value: tableFiles.length, unit: 'files' },
+    { name: 'files the route table adds', value: tableFiles.length, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },
     { name: "lesson page's own chunk (gzip)", value: gzippedKb([lessonChunk.file]), unit: 'KB' },
     { name: 'lesson page with the chunks it imports (gzip)', value: gzippedKb(lessonFiles), unit: 'KB' },

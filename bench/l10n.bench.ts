@@ -10,7 +10,7 @@ import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { launchChromium } from '../e2e/chromium';
-import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
+import { gzippedKb, gzippedSize, measureFirstLoad, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';
@@ -67,7 +67,7 @@ export async function l10nBench(): Promise<Figure[]> {
     const chunk = manifest[`src/l10n/gen/${source}`];
     return chunk ? gzippedSize(chunk.file) / 1024 : 0;
   };
-  const firstLoad = [...firstLoadFiles(manifest)];
+  const firstLoad = await measureFirstLoad();
   const inFirstLoad = (name: string) =>
     firstLoad.filter((file) => file.includes(name)).reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
   const loadTimes = await simplifiedLoadTimes();
@@ -82,7 +82,7 @@ export async function l10nBench(): Promise<Figure[]> {
     },
     {
       name: 'catalogue share of an English first load',
-      value: (100 * inFirstLoad('messages_')) / firstLoadKb(manifest),
+      value: (100 * inFirstLoad('messages_')) / gzippedKb(firstLoad),
       unit: '%',
     },
     { name: 'simplified-Chinese catalogue chunk (gzip)', value: sizeOf('messages_zh-Hans.json'), unit: 'KB' },

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: runs every benchmark and prints its figures with their goals, the ratio to a
  * reference measured in the same run where the goal is one, and "miss" beside each goal missed;
- * the misses are listed again at the end. Figures are measured, never asserted.
+ * the misses are listed again at the end, and the run then exits with 1. Figures are measured,
+ * never asserted.
  * `npm run bench -- lesson start-up` runs only the benchmarks whose titles are given.
  */
 import { aiMateChatBench } from './ai_mate_chat.bench';
@@ -87,3 +88,4 @@ for (const [title, bench] of benches.filter(([title]) => chosen.length === 0 || 
 }
 console.log(missed.length === 0 ? '\nno goal missed' : `\n${missed.length} missed:`);
 for (const miss of missed) console.log(`  ${miss}`);
+if (missed.length > 0) process.exitCode = 1;

@@ -1,65 +1,45 @@
 /**
- * From navigation start to the root view attached, in headless chromium on the simulated host,
- * against an empty React page built by the module's own Vite configuration in the same run. Both
- * pages come from a demo service, open in the same window and take turns, each in a fresh browser
- * context; chromium runs with no inspector domain in the pages (`bare_chromium.ts` says why).
+ * From navigation start to the root view attached, in headless chromium, against an empty React
+ * page built by the module's own Vite configuration in the same run. The simulated host page frames
+ * each as it frames the module (the host page's own road for a test's module page), so that both
+ * start in the host's frame, in a renderer that is already running; both come from one demo
+ * service and take turns, each in a fresh browser context. Nothing of the driver is in the page as
+ * it starts (`bare_chromium.ts`): it is read once it is done.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BareChromium, type BareWindow, launchBareChromium } from './bare_chromium';
+import { createDemoService, TEST_PAGES_PATH } from '../server/app';
+import { launchBareChromium, QuietReader } from './bare_chromium';
 import { buildWithModuleConfig } from './bench_page';
-import { MODULE_STARTED, median, serveBuilt, serveOnDemoService } from './build';
+import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';
 
 const RUNS = 20;
 
-/** The host page's usual window; the module's frame in it is a 390 × 844 phone. */
-const WINDOW: BareWindow = { width: 1280, height: 1000, touch: true };
-
-const attachedIn = (performance: string) =>
-  `${performance}.getEntriesByName('pv-root-attached')[0]?.startTime ?? null`;
-
-/** How a page says its start is done, and where its root-attached mark is read. */
-interface StartedPage {
-  readonly started: string;
-  readonly attached: string;
-}
-
-const MODULE: StartedPage = {
-  started: MODULE_STARTED,
-  attached: attachedIn("document.getElementById('module-frame').contentWindow.performance"),
-};
-const REFERENCE: StartedPage = {
-  started: "document.documentElement.dataset.moduleStarted === 'true'",
-  attached: attachedIn('performance'),
-};
-
-async function startTime(browser: BareChromium, url: string, page: StartedPage): Promise<number> {
-  const opened = await browser.open(url, WINDOW);
-  try {
-    await opened.waitFor(page.started);
-    const attached = await opened.evaluate(page.attached);
-    if (typeof attached !== 'number') throw new Error(`No root-attached mark at ${url}`);
-    return attached;
-  } finally {
-    await opened.close();
-  }
-}
+/** In the host page: the root-attached mark of the page in its frame, in the frame's time; null before it. */
+const ATTACHED = `(() => {
+  const frame = document.getElementById('module-frame')?.contentWindow;
+  return frame?.performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? null;
+})()`;
 
 export async function startUpBench(): Promise<Figure[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'parlova-empty-react-'));
-  await buildWithModuleConfig(join(import.meta.dirname, 'empty_react_page'), outDir);
-  const reference = await serveOnDemoService(outDir);
-  const served = await serveBuilt();
+  ensureBuilt();
+  const emptyPage = mkdtempSync(join(tmpdir(), 'parlova-empty-react-'));
+  await buildWithModuleConfig(join(import.meta.dirname, 'empty_react_page'), emptyPage);
+  const dataDir = mkdtempSync(join(tmpdir(), 'parlova-bench-'));
+  const service = createDemoService({ dataDir, staticDir: 'dist', testPagesDir: emptyPage });
+  const url = await service.listen();
   const browser = launchBareChromium();
+  const reader = new QuietReader(browser);
   const times: number[] = [];
   const referenceTimes: number[] = [];
-  const moduleStart = () => startTime(browser, `${served.url}/`, MODULE);
-  const referenceStart = () => startTime(browser, `${reference.url}/`, REFERENCE);
+  const startOf = async (page: string) => (await reader.read(page, ATTACHED)) as number;
+  const moduleStart = () => startOf(`${url}/`);
+  const referenceStart = () => startOf(`${url}/?module=${TEST_PAGES_PATH}index.html`);
   try {
     // The pages take turns in both orders, so that a busy machine weighs on both alike; the first
-    // round warms the services and the disk cache.
+    // round warms the service and the disk cache.
     for (let run = 0; run < RUNS + 1; run++) {
       let attached: number;
       let empty: number;
@@ -76,16 +56,16 @@ export async function startUpBench(): Promise<Figure[]> {
     }
   } finally {
     await browser.close();
-    await served.close();
-    await reference.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(emptyPage, { recursive: true, force: true });
   }
   return [
     {
       name: `navigation start to root attached (median of ${RUNS})`,
       value: median(times),
       unit: 'ms',
-      reference: { name: 'an empty React page', value: median(referenceTimes) },
+      reference: { name: 'an empty React page in the same frame', value: median(referenceTimes) },
       goal: atMost(1.5),
     },
   ];

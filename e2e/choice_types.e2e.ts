@@ -13,7 +13,7 @@ const session = browserSession({ touch: true, shufflesDrawZero: true });
 describe('the choice types in the browser', () => {
   it('plays matching, picture, yes-no, bubble and number exercises to the lesson end with a pointer', async () => {
     const { page, touch } = session;
-    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}` });
+    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
 

@@ -133,10 +133,14 @@ describe('the daily sentence', () => {
   it('shows the error view while the service is cut', async () => {
     const page = session.page;
     const frame = await newGuest(page, 'cut');
-    await page.route('**/svc/main/everyday_sentence/**', (route) => route.abort('internetdisconnected'));
+    // The cut is lifted by the route itself: a request sent while a route is being removed is never answered.
+    let cut = true;
+    await page.route('**/svc/main/everyday_sentence/**', (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
     await openFromPanel(page, frame, DETAIL);
     await byTestId(frame, 'everyday-sentence-error').waitFor({ timeout: 20_000 });
-    await page.unroute('**/svc/main/everyday_sentence/**');
+    cut = false;
     await byTestId(frame, 'everyday-sentence-reload').click();
     await byTestId(frame, 'everyday-sentence-detail').waitFor({ timeout: 20_000 });
 

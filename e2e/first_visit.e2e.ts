@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { firstLoadFiles, readManifest, staticClosure } from '../scripts/first_load';
+import { namedByModulePage, readManifest } from '../scripts/first_load';
 import { browserSession } from './browser_session';
 import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost, topRoute } from './host_page';
 
@@ -66,40 +66,19 @@ describe('a new user on the simulated host', () => {
     }
   });
 
-  it('fetches exactly the files of the first-load budget before the root view is in the page', async () => {
-    // The start route's own page and pictures load after the root view: open a path without a page.
-    const manifest = readManifest();
-    const frame = await openHost(session.page, { route: '/' });
-    // What the frame fetched before the mark of the root view in the page, by the frame's own clock:
-    // what comes after it (the rest of the catalogue, the page's pictures) races with the mark.
+  it('fetches before the root view exactly what the module page names, with what that imports', async () => {
+    const frame = await openHost(session.page);
+    // What the frame fetched before the mark of the root view in the page, by the frame's own clock.
     const fetched = await frame.evaluate(() => {
-      const attached =
-        performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const attached = performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? 0;
       const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < attached);
       return [location.pathname, ...loaded.map((entry) => new URL(entry.name).pathname)];
     });
-    const firstLoad = firstLoadFiles(manifest);
-    const expected = [...firstLoad].map((file) => `/${file.replace(/index\.html$/, '')}`);
-    // The start route's own page, here the not-found page of "/", loads on demand as every page
-    // does, and races with the mark; the route table's chunk, the lesson loader's endpoints that
-    // come beside it and the chunk of the channels nobody waits for are begun at start-up beside
-    // the host calls, and the root view does not wait for them: none is part of the first load.
-    const notFoundPage = Object.keys(manifest).filter((key) =>
-      manifest[key]?.file.startsWith('assets/unknown_page-'),
+    const expected = [...namedByModulePage(readManifest())].map(
+      (file) => `/${file.replace(/index\.html$/, '')}`,
     );
-    const notWaitedFor = new Set(
-      [
-        ...staticClosure(manifest, [
-          ...notFoundPage,
-          'src/main/route/route_path_const.ts',
-          'src/feat/exercise/lesson_content_source.ts',
-          'src/main/unawaited_channels.ts',
-        ]),
-      ]
-        .filter((file) => !firstLoad.has(file))
-        .map((file) => `/${file}`),
-    );
-    expect(fetched.filter((path) => !notWaitedFor.has(path)).sort()).toEqual(expected.sort());
+    // The start page's own code loads after the root view, as every page's does: no page in it.
+    expect([...new Set(fetched)].sort()).toEqual(expected.sort());
   });
 
   it('loads none of the host page’s files: a native host’s code is not the module’s to load', async () => {

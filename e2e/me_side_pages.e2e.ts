@@ -206,6 +206,13 @@ describe('the me tab’s side pages', () => {
     expect(await tab.locator('[data-schedule="sched-interview"]').getAttribute('data-status')).toBe(
       'ABOUT_TO_START',
     );
+    // The top background shrinks as the content scrolls up under it.
+    const background = tab.getByTestId('club-top-background');
+    expect(await background.getAttribute('data-height')).toBe('271');
+    await tab
+      .locator('.pv-refresh-list > div:last-child')
+      .evaluate((scroller) => scroller.scrollTo({ top: 100 }));
+    await expect.poll(() => background.getAttribute('data-height'), { timeout: 10_000 }).toBe('171');
 
     const rooms = 'chat/v2/live/channels';
     const shown = await requestsOf(page, rooms);

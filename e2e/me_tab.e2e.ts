@@ -76,8 +76,10 @@ describe('the me tab', () => {
     );
     expect(await frame.getByTestId('me-join-group').count()).toBe(0);
 
+    // The cut is lifted by the route itself: a request sent while a route is being removed is never answered.
+    let cut = true;
     await page.route('**/svc/main/users/profile', (route) =>
-      route.request().method() === 'PUT' ? route.abort() : route.continue(),
+      cut && route.request().method() === 'PUT' ? route.abort() : route.continue(),
     );
     await frame.getByTestId('me-level-cell').click();
     await frame.getByRole('button', { name: /Advanced/ }).click();
@@ -88,7 +90,7 @@ describe('the me tab', () => {
     await frame.getByText('Which language would you like to learn?').waitFor({ state: 'detached' });
     expect(await section.getAttribute('data-lang')).toBe('FR');
     expect(await frame.getByTestId('me-level-cell').textContent()).toContain('Beginner');
-    await page.unroute('**/svc/main/users/profile');
+    cut = false;
 
     await frame.getByTestId('me-nickname').scrollIntoViewIfNeeded();
     const name = await frame.getByTestId('me-nickname').boundingBox();

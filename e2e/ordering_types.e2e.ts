@@ -27,7 +27,7 @@ async function submitsTracked(page: Page): Promise<number> {
 describe('the ordering exercises in the browser', () => {
   it('take drags by touch and mouse and taps, judge by the texts in order and store every outcome', async () => {
     const { page, touch } = session;
-    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}` });
+    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     await playAll({ page, touch, frame }, TYPES);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
     checkAnswers(await loggedAnswers(page), TYPES);

@@ -13,7 +13,7 @@ const session = browserSession({ touch: true });
 describe('the reading exercises in the browser', () => {
   it('play a lesson of each reading type to its end with pointer taps, judging and storing each answer', async () => {
     const { page, touch } = session;
-    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}` });
+    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
     const screen = { page, touch, frame };
     await playAll(screen, [readingPresentation, locating, spotErrors]);
     await frame.locator('[data-passage-strip]').waitFor({ timeout: 20_000 });

@@ -5,8 +5,9 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
-/** The route table's chunk, which imports every page. */
-const isRouteTableChunk = (file: string) => /^assets\/route_path_const-[\w-]+\.js$/.test(file);
+/** The route table's chunks, which import every page: the table and the developer panel's rows. */
+const isRouteTableChunk = (file: string) =>
+  /^assets\/(route_path_const|developer_rows)-[\w-]+\.js$/.test(file);
 /** The lesson pages' chunks. */
 const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 
@@ -17,7 +18,7 @@ const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx'
 const RENDERER = 'node_modules/react-dom/client.js';
 /**
  * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
- * English only its variant texts); the first load is what the module page names.
+ * English only its variant texts), which run whole as the root view is made.
  */
 const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
 const isStartUpImport = (chunk: OutputChunk) =>
@@ -47,7 +48,9 @@ const chunksOf = (bundle: Rolldown.OutputBundle, keep: (chunk: OutputChunk) => b
 
 /**
  * The module page fetches what start-up imports before the root view (React's renderer, the
- * catalogue) and what that imports beside its entry, rather than once the entry runs.
+ * catalogue) and what that imports beside its entry, rather than once the entry runs: then each
+ * streams in and compiles while the entry does. The route table is not among them: the first frame
+ * needs none of it, and it loads as the first page opens, with that page's code.
  */
 export function preloadStartUpChunks(): Plugin {
   return {
@@ -161,14 +164,14 @@ export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonP
 
 /**
  * A lazy page's loader lists what it preloads in the chunk that imports it: for the route
- * table's chunk (and the entry, which loads the table), every chunk below every page, so the
- * lists grew with each page and outweighed the table. There a page's style sheets stay listed,
- * so it is never drawn unstyled, and its scripts load as its chunk imports them; the table
- * comes with all it imports, and a lesson page keeps its list (less the first page's chunks),
- * and the chunks most exercise views share, so that it comes as one group rather than a chain
- * five chunks deep followed by its views' group. Imports from the page itself and from later
- * chunks (a lesson's exercise views) list all they need, and so does the module page for the
- * entry's own chunks.
+ * table's chunks (and the entry), every chunk below every page, so the lists grew with each page
+ * and outweighed the table. There a page's style sheets stay listed, so it is never drawn
+ * unstyled, and its scripts load as its chunk imports them; a lesson page keeps its list (less
+ * the first page's chunks), and the chunks most exercise views share, so that it comes as one
+ * group rather than a chain five chunks deep followed by its views' group. Start-up's import of
+ * the table lists all the table imports. Imports from a page itself and from later chunks (a
+ * lesson's exercise views) list all they need, and so does the module page for the entry's own
+ * chunks.
  */
 export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
   return (
@@ -180,8 +183,9 @@ export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
       const { views, firstPage } = lessonPreloads();
       return [...new Set([...dependencies, ...views])].filter((dependency) => !firstPage.has(dependency));
     }
+    if (hostType === 'html') return dependencies;
     const listsPages = isEntryChunk(hostId) || isRouteTableChunk(hostId);
-    return hostType === 'html' || !listsPages || isRouteTableChunk(file)
+    return !listsPages || isRouteTableChunk(file)
       ? dependencies
       : dependencies.filter((dependency) => dependency.endsWith('.css'));
   };

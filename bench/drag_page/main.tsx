@@ -125,6 +125,7 @@ function render(): void {
             }}
             onDragStart={() => {}}
             onTap={() => {}}
+            hold={() => Promise.resolve()}
           />
         </div>
       </MediaQuery>

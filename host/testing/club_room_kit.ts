@@ -4,7 +4,7 @@
  */
 
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
@@ -253,13 +253,15 @@ export function resetRoomPagesAroundEachTest(): void {
 /**
  * Shows `view` of a fresh, unjoined room of code "c1" on a page over the hall, or over the
  * probe page `opener` over the hall, with the learner signed in and the service answering only
- * what the test answers. `closed` settles when the room's page closes.
+ * what the test answers. `closed` settles when the room's page closes. The room's model is
+ * disposed once the test has finished, as its page would.
  */
 export async function showRoomView(
   view: (viewModel: ChatRoomViewModel) => ReactNode,
   { opener }: { opener?: string } = {},
 ): Promise<{ viewModel: ChatRoomViewModel; service: Service; app: TestApp; closed: Promise<unknown> }> {
   const viewModel = new ChatRoomViewModel();
+  onTestFinished(() => viewModel.dispose());
   viewModel.channelInfo.channelCode = 'c1';
   const app = await startTestApp('chat_hall', {
     routes: [

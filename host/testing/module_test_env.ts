@@ -46,7 +46,6 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
-import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
@@ -122,7 +121,6 @@ const resets: (() => void)[] = [
   () => LoginRegisterProcessor.resetForTests(),
   () => LoginRegisterApi.resetForTests(),
   () => resetRemainTimerForTests(),
-  () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
@@ -130,7 +128,6 @@ const resets: (() => void)[] = [
   () => DownloaderChannel.resetForTests(),
   () => AudioPlayerChannel.resetForTests(),
   () => TTSApi.resetForTests(),
-  () => ReportUploader.resetForTests(),
   () => StudyPlanApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
@@ -171,6 +168,9 @@ const resets: (() => void)[] = [
 ];
 
 export function resetModule(): void {
+  // The root view goes first: its views stop listening to the instances they listen to, not to
+  // fresh ones made as they leave.
+  AppBinding.resetForTests();
   resetSingleInstances();
   for (const reset of resets) reset();
 }
@@ -179,8 +179,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
-  // As the route table's loader does beside the table.
-  lessonContent.source = lessonContentSource;
+  // The endpoints in at once, as they are once the first lesson text has loaded them.
+  lessonContent.install(lessonContentSource);
   RouteTable.installForTests(RoutePathConst);
   // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
   homeTabFacts.source = cachedHomeTabFacts;

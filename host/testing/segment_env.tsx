@@ -11,6 +11,7 @@ import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { resetScaleForTests } from '#/common/base/scale_util';
 import type { ExerciseSegment, ExerciseState } from '#/feat/exercise/framework/core/exercise_state';
 import { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { StepPauses } from '#/feat/exercise/framework/core/step_pauses';
 import { ActivityConfig } from '#/feat/exercise/framework/model/activity_config';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ChainState } from '#/feat/exercise/framework/model/chain_state';
@@ -23,6 +24,17 @@ import { installTestHost, resetModule } from './module_test_env';
 export class ExerciseStandIn {
   readonly segments: ExerciseSegment[] = [];
   readonly state = ChainState.createState(ChainState.UNSTART);
+  private readonly pauses = new StepPauses();
+
+  /** A pause in the steps, as the exercise's. */
+  wait(millis: number): Promise<void> {
+    return this.pauses.wait(millis);
+  }
+
+  /** The exercise leaves: its pauses end. */
+  leave(): void {
+    this.pauses.end();
+  }
 
   register(segment: ExerciseSegment): void {
     if (!this.segments.includes(segment)) this.segments.push(segment);
@@ -129,6 +141,12 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
   };
 }
 
+/** Ends the exercise and the lesson around the segments, as a lesson's end does: the exercise's pauses end and the lesson's player lets go. */
+export function leaveSegmentEnv(env: SegmentEnv): void {
+  env.exercise.leave();
+  env.tools.audioPlayer.release();
+}
+
 /**
  * Runs each test of the file on a fresh segment surroundings with a fake clock, and takes the
  * views and the module down after it. `env` is the current test's.
@@ -141,6 +159,7 @@ export function segmentEnvForTests(): { readonly env: SegmentEnv } {
   });
   afterEach(() => {
     cleanup();
+    if (current) leaveSegmentEnv(current);
     vi.useRealTimers();
     resetModule();
     current = null;

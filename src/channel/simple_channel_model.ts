@@ -11,7 +11,10 @@ import {
   type ValueOf,
 } from '../utils/json_schema';
 
-/** The record class of a single value read by `value`. */
+/**
+ * The record class of a single value read by `value`. Its calls are marked pure, so the bundle
+ * drops the envelopes that no screen reads.
+ */
 function singleValue<S extends Field>(name: string, value: S) {
   return class extends recordClass(name, { result: optional(value) }) {
     constructor(result: ValueOf<S> | null = null) {
@@ -20,8 +23,17 @@ function singleValue<S extends Field>(name: string, value: S) {
   };
 }
 
-export class SingleBoolChannelModel extends singleValue('SingleBoolChannelModel', bool()) {}
-export class SingleStringChannelModel extends singleValue('SingleStringChannelModel', text()) {}
-export class SingleIntChannelModel extends singleValue('SingleIntChannelModel', int()) {}
-export class SingleDoubleChannelModel extends singleValue('SingleDoubleChannelModel', real()) {}
-export class SingleStringListModel extends singleValue('SingleStringListModel', listOf(text())) {}
+export class SingleBoolChannelModel extends /* @__PURE__ */ singleValue('SingleBoolChannelModel', bool()) {}
+export class SingleStringChannelModel extends /* @__PURE__ */ singleValue(
+  'SingleStringChannelModel',
+  text(),
+) {}
+export class SingleIntChannelModel extends /* @__PURE__ */ singleValue('SingleIntChannelModel', int()) {}
+export class SingleDoubleChannelModel extends /* @__PURE__ */ singleValue(
+  'SingleDoubleChannelModel',
+  real(),
+) {}
+export class SingleStringListModel extends /* @__PURE__ */ singleValue(
+  'SingleStringListModel',
+  listOf(text()),
+) {}

@@ -12,6 +12,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
+import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
@@ -56,6 +57,10 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   courseLevel.source = courseLevelSource;
+  // The lesson loader's endpoints load with the first lesson text asked for, outside the first load.
+  lessonContent.register(
+    async () => (await import('#/feat/exercise/lesson_content_source')).lessonContentSource,
+  );
   pageBuilders.lookup = (path) => RouteTable.builderOf(path);
   offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NPS_COLLECT_RATE_PATH;
@@ -63,8 +68,9 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.tutorHallZoneCode = async () =>
     (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
-  // The club room's route declaration comes with the route table, not with the module.
-  WebPageBridgeFacts.chatRoomPath = async () => (await RouteTable.load()).chatRoomPath;
+  // The club room's route declaration loads with the first question for it, not with the module.
+  WebPageBridgeFacts.chatRoomPath = async () =>
+    (await import('#/feat/zentoclub/room/chat_room_route')).ChatRoom.path;
 
   // What a refusal leads to loads with the first one; what it met is noted as it comes: the
   // account it was sent for, and the pages in view, which a sign-in page among keeps the sign-in away.

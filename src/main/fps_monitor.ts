@@ -10,6 +10,7 @@ import { ScAction } from '../user_context/sensors/sc_action';
 import { SensorAttr } from '../user_context/sensors/sensor_attr_base';
 import { PvSharedPreference } from '../user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '../utils/json';
+import { singleInstance } from '../utils/single_instance';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 
 /** [build µs, raster µs, frame intervals (a frame rate once stored), frames]. */
@@ -20,31 +21,37 @@ export const SLOW_PAGE_RECORD_KEY = 'FpsMonitor.slowPageRecord';
 export const SAVE_INTERVAL_MILLIS = 32_000;
 
 export class FpsMonitor {
-  private static _instance: FpsMonitor | null = null;
-  private static timer: ReturnType<typeof setInterval> | null = null;
+  /** The monitor with its periodic save, made once; a reset stops the save. */
+  private static readonly single = singleInstance(
+    () => {
+      const monitor = new FpsMonitor();
+      const saving = setInterval(() => monitor.save(), SAVE_INTERVAL_MILLIS);
+      monitor.track();
+      return { monitor, saving };
+    },
+    ({ saving }) => clearInterval(saving),
+  );
 
   static get instance(): FpsMonitor | null {
-    return FpsMonitor._instance;
+    return FpsMonitor.single.peek()?.monitor ?? null;
   }
 
-  /** Creates the monitor, starts its periodic save, and reports what the previous run stored. */
+  /**
+   * Creates the monitor, starts its periodic save, and reports what the previous run stored; later
+   * calls do nothing.
+   */
   static init(): void {
-    const monitor = new FpsMonitor();
-    FpsMonitor._instance = monitor;
-    FpsMonitor.timer = setInterval(() => monitor.save(), SAVE_INTERVAL_MILLIS);
-    monitor.track();
+    FpsMonitor.single.get();
   }
 
   /** The toolkit's frame-timing reports, a batch at a time. */
   static timingsCallback(timings: readonly FrameTiming[]): void {
-    FpsMonitor._instance?.handleTimings(timings);
+    FpsMonitor.instance?.handleTimings(timings);
   }
 
   /** @internal */
   static resetForTests(): void {
-    if (FpsMonitor.timer !== null) clearInterval(FpsMonitor.timer);
-    FpsMonitor.timer = null;
-    FpsMonitor._instance = null;
+    FpsMonitor.single.reset();
   }
 
   readonly pageRecord = new Map<string, FrameRecord>();

@@ -15,10 +15,22 @@ export type KeptRoute = ReturnType<typeof KeptRoute.read>;
 export const KeptRoutes = jsonRecord('KeptRoutes', { routes: listOf(KeptRoute.schema) });
 
 /**
+ * Whether the document was reloaded, as the recovery reloads it; true where the page cannot tell.
+ * A start of the host's own opens a new document, and leaves the session's storage untouched: its
+ * first use is a round trip to the browser that the first frame would wait for.
+ */
+function reloaded(win: Window): boolean {
+  const [navigation] = (win.performance?.getEntriesByType?.('navigation') ??
+    []) as PerformanceNavigationTiming[];
+  return navigation?.type === undefined || navigation.type === 'reload';
+}
+
+/**
  * The routes kept for this start, taken out of the storage; null when none were kept (a start of
  * the host's own) or the storage cannot be read.
  */
 export function takeKeptRoutes(win: Window): readonly RouteSettings[] | null {
+  if (!reloaded(win)) return null;
   try {
     const storage = win.sessionStorage;
     const stored = storage.getItem(KEPT_ROUTES_KEY);

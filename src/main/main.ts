@@ -17,7 +17,6 @@ import { frameRateRelay } from './frame_rate_relay';
 import { hostNavigation } from './host_navigation';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
-import { RouteTable } from './route/route_table';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;
@@ -39,9 +38,6 @@ export function main(options: StartOptions): GuardedZone {
       // where it is awaited.
       const renderer = AppBinding.loadRenderer();
       renderer.catch(() => undefined);
-      // The route table loads meanwhile too; a page opened before it is in waits for it, and
-      // shows a failure to load it with Retry.
-      RouteTable.load().catch(() => undefined);
       registerChannelHandlers();
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {
@@ -61,6 +57,7 @@ export function main(options: StartOptions): GuardedZone {
         mainApp(options.keptRoutes ?? [{ name: options.initialRoute }], locale, preferred),
         () => {
           options.onAttached?.();
+          app.onRootAttached();
           ErrorHandler.detached(loadDeferredMessages());
           // The recovery behind the Retry of a failed load, outside the first load.
           ErrorHandler.detached(

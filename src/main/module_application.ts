@@ -102,7 +102,13 @@ export class ModuleApplication {
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );
-    // Nothing waits for these: their chunk loads beside start-up, outside the first load.
+  }
+
+  /**
+   * Once the root view is in the page: the host channels nobody waits for come up, their chunk
+   * loaded then, outside the first load.
+   */
+  onRootAttached(): void {
     runDetached(
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
     );

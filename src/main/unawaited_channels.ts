@@ -1,7 +1,7 @@
 /**
  * The host channels start-up brings up without waiting for them: the device setting's, and the
  * module-version check, whose toast tells a host that expects another version. Their chunk loads
- * beside start-up's host calls, and the root view does not wait for it: outside the first load.
+ * once the root view is in the page: outside the first load.
  */
 import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { DeviceSettingChannel } from '#/channel/impl/device_setting_channel';

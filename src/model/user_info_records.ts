@@ -1,7 +1,7 @@
 /**
- * The small JSON records of the profile client: the interest list and the account deletion.
+ * The small JSON records of the profile client: the daily goal, the interest list and the account deletion.
  */
-import { enumOf, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
+import { enumOf, int, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** The interest catalogue versions; a name outside them reads as the unknown version. */
@@ -50,6 +50,10 @@ export const DeleteAccountSubmitResponeRecord = jsonRecord('DeleteAccountSubmitR
 export type DeleteAccountSubmitRespone = ReturnType<typeof DeleteAccountSubmitResponeRecord.read>;
 
 /** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
+/** The daily study goal as written, in seconds a day. */
+export const DurationGoal = jsonRecord('DurationGoal', { studyDurationGoal: int() });
+export type DurationGoal = ReturnType<typeof DurationGoal.read>;
+
 export const DeleteAccountRequest = jsonRecord('DeleteAccountRequest', {
   appId: text(),
   clientPlatform: text(),

@@ -17,6 +17,8 @@ export interface ScrollPosition {
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private readonly onScroll = () => this.notifyListeners();
+  /** Stops each running animation of the attached element. */
+  private readonly animations = new Set<() => void>();
 
   /** `initialScrollOffset`: where a newly attached element starts. */
   constructor(readonly initialScrollOffset = 0) {
@@ -50,6 +52,7 @@ export class ScrollController extends ChangeNotifier {
   /** A ref callback for the scrolling element. */
   readonly ref = (element: HTMLElement | null): void => {
     if (this.element === element) return;
+    for (const stop of [...this.animations]) stop();
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
     if (element && this.initialScrollOffset > 0) element.scrollTop = this.initialScrollOffset;
@@ -62,7 +65,7 @@ export class ScrollController extends ChangeNotifier {
 
   /**
    * Scrolls to `pixels` over `millis` along `curve`, one step a frame; resolves at the end, or at
-   * once when nothing is attached.
+   * once when nothing is attached. An element that goes ends the animations that scroll it.
    */
   animateTo(pixels: number, millis: number, curve: (t: number) => number): Promise<void> {
     const element = this.element;
@@ -71,14 +74,24 @@ export class ScrollController extends ChangeNotifier {
     const scheduler = AppBinding.instance.scheduler;
     return new Promise((resolve) => {
       let startMicros: number | null = null;
+      let frame = 0;
+      const end = () => {
+        this.animations.delete(stop);
+        resolve();
+      };
+      const stop = () => {
+        scheduler.cancelFrameCallback(frame);
+        end();
+      };
       const step = (micros: number) => {
         startMicros ??= micros;
         const t = millis > 0 ? Math.min(1, (micros - startMicros) / 1000 / millis) : 1;
         element.scrollTop = from + (pixels - from) * curve(t);
-        if (t < 1 && this.element === element) scheduler.scheduleFrameCallback(step);
-        else resolve();
+        if (t < 1) frame = scheduler.scheduleFrameCallback(step);
+        else end();
       };
-      scheduler.scheduleFrameCallback(step);
+      this.animations.add(stop);
+      frame = scheduler.scheduleFrameCallback(step);
     });
   }
 

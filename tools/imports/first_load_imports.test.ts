@@ -36,39 +36,25 @@ const chainsOf = (files: Iterable<string>, chains = loaded) =>
 const PAGE = /_page\.tsx$|_pages\.tsx?$/;
 const ROUTE_PLUMBING = new Set(['src/common/route/route_page.tsx', 'src/main/route/lazy_page.tsx']);
 
-/** The route table's loader, in the entry, and the table, in a chunk of its own. */
+/** The route table's loader, in the entry, and the table and the developer panel's rows, in chunks of their own. */
 const ROUTE_TABLE_LOADER = 'src/main/route/route_table.ts';
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
+const DEVELOPER_ROWS = 'src/main/route/developer_rows.ts';
 /**
- * What the route table's chunk may bring beyond the first load: the pages' route declarations,
- * what they are declared with, the marks they tell a page's arguments by, and the table's rows.
- * Start-up loads it, and a page opened by path waits for it; a declaration's records and helpers
- * load with its page.
+ * All the route table's chunk may bring beyond the entry: its rows and the route input they
+ * hand a page. Each page's route declaration, with its reader and the records it takes, loads
+ * beside the page the first time its path opens.
  */
-const ROUTE_TABLE_PART =
-  /_routes?\.ts$|_mark\.ts$|^src\/main\/route\/route_row\.ts$|^src\/common\/route\/route_(declaration|input)\.ts$/;
-/** Records that route declarations still bring into the table's chunk: this list only shrinks. */
-const RECORDS_OF_DECLARATIONS = [
-  'src/common/route/web_view_path.ts',
-  'src/common/widget/dialog_task/popup_args_model.ts',
-  'src/feat/ai_mate/admin/admin_prompt_intercept_page_argument.ts',
-  'src/feat/ai_mate/chat/ai_mate_chat_page_arguments.ts',
-  'src/feat/ai_mate/entrance/route_arguments.ts',
-  'src/feat/ai_mate/report/ai_mate_report_page_arguments.ts',
-  'src/feat/exercise/framework/widget/exercise_argument.ts',
-  'src/feat/exercise/framework/widget/exercise_route_input.ts',
-  'src/feat/exercise/zento/model/ps_result_arguments.ts',
-  'src/feat/mistake/model/mistake_course_type.ts',
-  'src/feat/nyra/model/nyra_collection_detail_arguments.ts',
-  'src/feat/zendesk/zendesk_article_detail_page_params.ts',
-  'src/feat/zendesk/zendesk_feedback_page_arguments.ts',
-  'src/model/action_origin.ts',
-];
+const ROUTE_TABLE_PART = new Set([
+  ROUTE_TABLE,
+  'src/main/route/route_row.ts',
+  'src/common/route/route_input.ts',
+]);
 
 describe('the first load', () => {
   it("starts from the entry and reaches the route table's loader, not the table", () => {
     expect(loaded.has(ROUTE_TABLE_LOADER)).toBe(true);
-    expect(chainsOf([ROUTE_TABLE])).toEqual([undefined]);
+    expect(chainsOf([ROUTE_TABLE, DEVELOPER_ROWS])).toEqual([undefined, undefined]);
   });
 
   it('holds no page: the route table, its route declarations and the not-found page load them on demand', () => {
@@ -76,19 +62,14 @@ describe('the first load', () => {
     expect(chainsOf(pages)).toEqual([]);
   });
 
-  it("leaves to the route table's chunk, beyond the first load, only route declarations and their marks", () => {
+  it("leaves to the route table's chunk, beyond the entry, only its rows: no route declaration, no record", () => {
     const table = eagerlyLoaded(ROUTE_TABLE);
-    const records = [...table.keys()].filter(
-      (file) => file !== ROUTE_TABLE && !loaded.has(file) && !ROUTE_TABLE_PART.test(file),
-    );
-    expect(
-      chainsOf(
-        records.filter((file) => !RECORDS_OF_DECLARATIONS.includes(file)),
-        table,
-      ),
-    ).toEqual([]);
-    // A record that no longer loads with the table leaves the list.
-    expect(RECORDS_OF_DECLARATIONS.filter((file) => !records.includes(file))).toEqual([]);
+    const beyond = [...table.keys()].filter((file) => !loaded.has(file) && !ROUTE_TABLE_PART.has(file));
+    expect(chainsOf(beyond, table)).toEqual([]);
+  });
+
+  it("leaves the developer panel's rows out of the table: they load with the first of its pages", () => {
+    expect(chainsOf([DEVELOPER_ROWS], eagerlyLoaded(ROUTE_TABLE))).toEqual([undefined]);
   });
 
   it("holds none of the analytics' fixed-key properties, each built as its module runs", () => {

@@ -14,6 +14,7 @@ import type {
   NavigationHistoryObserver,
 } from '#/toolkit/navigator/navigation_history_observer';
 import type { Route } from '#/toolkit/navigator/route';
+import { singleInstance } from '#/utils/single_instance';
 import { rootNavigationHistory } from './root_navigation_history';
 
 export type PageCallback = () => void;
@@ -33,8 +34,28 @@ export class RouteHistoryObserver {
   private static _pauseCallbacks: CallbackSets = new WeakMap();
   private static _currentRoute: Route | null = null;
   private static _currentRoutePath: string | null = null;
-  private static _initialized = false;
-  private static stop: (() => void) | null = null;
+  /** The following of the history and the life cycle, from `init` on; its value stops it. */
+  private static readonly following = singleInstance(
+    () => {
+      RouteHistoryObserver.takeTop(RouteHistoryObserver.navigationHistory.top);
+      const subscription = eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) =>
+        RouteHistoryObserver._onRouteHistoryChange(change),
+      );
+      const observer = new RouteHistoryObserver();
+      const lifecycle = AppBinding.instance.lifecycle;
+      const onLifecycle = () => observer.didChangeAppLifecycleState(lifecycle.value);
+      lifecycle.addListener(onLifecycle);
+      return () => {
+        subscription.unsubscribe();
+        lifecycle.removeListener(onLifecycle);
+      };
+    },
+    (stop) => stop(),
+  );
+
+  private static get initialized(): boolean {
+    return RouteHistoryObserver.following.peek() !== null;
+  }
 
   /** The root navigator's history; the root view installs it as the navigator's observer. */
   static get navigationHistory(): NavigationHistoryObserver {
@@ -43,13 +64,13 @@ export class RouteHistoryObserver {
 
   /** The top route at the last history change that changed it; null while the history is empty. */
   static get currentRoute(): Route | null {
-    if (RouteHistoryObserver._initialized) return RouteHistoryObserver._currentRoute;
+    if (RouteHistoryObserver.initialized) return RouteHistoryObserver._currentRoute;
     return RouteHistoryObserver.navigationHistory.top;
   }
 
   /** The path of `currentRoute`'s name ("" when unnamed); null while the history is empty. */
   static get currentRoutePath(): string | null {
-    if (RouteHistoryObserver._initialized) return RouteHistoryObserver._currentRoutePath;
+    if (RouteHistoryObserver.initialized) return RouteHistoryObserver._currentRoutePath;
     const top = RouteHistoryObserver.navigationHistory.top;
     return top ? safePath(top) : null;
   }
@@ -59,20 +80,7 @@ export class RouteHistoryObserver {
    * nothing. The first callback calls it.
    */
   static init(): void {
-    if (RouteHistoryObserver._initialized) return;
-    RouteHistoryObserver._initialized = true;
-    RouteHistoryObserver.takeTop(RouteHistoryObserver.navigationHistory.top);
-    const subscription = eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) =>
-      RouteHistoryObserver._onRouteHistoryChange(change),
-    );
-    const observer = new RouteHistoryObserver();
-    const lifecycle = AppBinding.instance.lifecycle;
-    const onLifecycle = () => observer.didChangeAppLifecycleState(lifecycle.value);
-    lifecycle.addListener(onLifecycle);
-    RouteHistoryObserver.stop = () => {
-      subscription.unsubscribe();
-      lifecycle.removeListener(onLifecycle);
-    };
+    RouteHistoryObserver.following.get();
   }
 
   /** Adds a resume callback; runs it at once when it is new and `route` is the current route. */
@@ -155,9 +163,7 @@ export class RouteHistoryObserver {
 
   /** @internal */
   static resetForTests(): void {
-    RouteHistoryObserver.stop?.();
-    RouteHistoryObserver.stop = null;
-    RouteHistoryObserver._initialized = false;
+    RouteHistoryObserver.following.reset();
     rootNavigationHistory.reset();
     RouteHistoryObserver._resumeCallbacks = new WeakMap();
     RouteHistoryObserver._pauseCallbacks = new WeakMap();

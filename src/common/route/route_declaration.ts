@@ -118,8 +118,8 @@ export class RouteDeclaration<I = void, R = unknown> {
    * in the kept form of `RouteSpec.kept`; undefined when they cannot outlive the reload.
    */
   reopenedArguments(args: unknown): unknown {
-    if (args === undefined || args === null) return null;
-    if (isPlainData(args)) return args;
+    const plain = plainReopenedArguments(args);
+    if (plain !== undefined) return plain;
     const kept = this.spec.kept?.write(args);
     return kept === undefined ? undefined : ({ kept } satisfies ReopenedArguments);
   }
@@ -186,6 +186,15 @@ export function declarePlainRoute(
   { transparent = false } = {},
 ): RouteDeclaration {
   return declareRoute({ path, page, read: noInput, transparent });
+}
+
+/**
+ * Arguments as a reload reopens them whatever the page: none as none, plain data as it is;
+ * undefined for others, which only a declaration's kept form can carry over.
+ */
+export function plainReopenedArguments(args: unknown): unknown {
+  if (args === undefined || args === null) return null;
+  return isPlainData(args) ? args : undefined;
 }
 
 /** JSON data that reads back as it was: texts, finite numbers, truth values, null, and plain lists and objects of them. */

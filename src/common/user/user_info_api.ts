@@ -15,6 +15,7 @@ import {
   DeleteAccountRequest,
   type DeleteAccountSubmitRespone,
   DeleteAccountSubmitResponeRecord,
+  DurationGoal,
   type InterestsResponse,
   InterestsResponseRecord,
   type InterestVersion,
@@ -144,7 +145,7 @@ class UserInfoApiImpl extends UserInfoApi {
 
   /** Straight through the host's dispatch on its default kind, outside the logged and tracked client. */
   async updateDurationGoal(goal: number): Promise<boolean> {
-    const params = { studyDurationGoal: goal, unlimited: true };
+    const params = { ...DurationGoal.write({ studyDurationGoal: goal }), unlimited: true };
     return successOf(
       await new PlatformHttpRequest().dispatchWithError('duration_goal', {
         baseUrlType: '',

@@ -106,10 +106,11 @@ describe('WebViewCounter', () => {
     }
   });
 
-  it('keys a page by host and path, so two queries share a counter', () => {
+  it('keys a page by host name and path, so two queries or ports share a counter', () => {
     const key = (url: string) => WebViewCounter.countCacheKey(new URL(url));
     expect(key('https://a.example.com/x/y?p=1')).toBe('webview_count_a.example.com/x/y');
     expect(key('https://a.example.com/x/y?p=2')).toBe(key('https://a.example.com/x/y?p=1'));
+    expect(key('http://a.example.com:8080/x/y#top')).toBe('webview_count_a.example.com/x/y');
   });
 });
 

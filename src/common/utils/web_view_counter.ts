@@ -38,9 +38,9 @@ function readRecord(text: string | null): CountModel | null {
 const viewedSinceBooting = new Set<string>();
 
 export const WebViewCounter = {
-  /** The counter key of a page: its host and then its path. */
+  /** The counter key of a page: its host name and then its path; the port is no part of it. */
   countCacheKey(url: URL): string {
-    return `webview_count_${url.host}${url.pathname}`;
+    return `webview_count_${url.hostname}${url.pathname}`;
   },
 
   /** Counts one more open of `key`; a record that cannot be read is replaced by a first count. */

@@ -40,6 +40,8 @@ class KeyboardAvoiderState extends BaseState<KeyboardAvoiderProps> {
   overlap = 0;
   private box: HTMLDivElement | null = null;
   private scroller: HTMLDivElement | null = null;
+  /** The next step of the scroll that brings the focused field into view. */
+  private scrollFrame: number | null = null;
   private readonly boxRef = (element: HTMLDivElement | null) => {
     this.box = element;
   };
@@ -53,6 +55,11 @@ class KeyboardAvoiderState extends BaseState<KeyboardAvoiderProps> {
   override initState(): void {
     super.initState();
     this.listenWhileMounted(AppBinding.instance.platformView, this.metricsChanged);
+  }
+
+  override dispose(): void {
+    if (this.scrollFrame !== null) AppBinding.instance.scheduler.cancelFrameCallback(this.scrollFrame);
+    super.dispose();
   }
 
   private get visibleBottom(): number {
@@ -95,13 +102,13 @@ class KeyboardAvoiderState extends BaseState<KeyboardAvoiderProps> {
     const from = scroller.scrollTop;
     let start: number | null = null;
     const step = (micros: number) => {
-      if (!this.mounted) return;
       start ??= micros;
       const t = Math.min(1, (micros - start) / 1000 / SCROLL_MILLIS);
       scroller.scrollTop = from + (target - from) * easeOut(t);
-      if (t < 1) scheduler.scheduleFrameCallback(step);
+      this.scrollFrame = t < 1 ? scheduler.scheduleFrameCallback(step) : null;
     };
-    scheduler.scheduleFrameCallback(step);
+    if (this.scrollFrame !== null) scheduler.cancelFrameCallback(this.scrollFrame);
+    this.scrollFrame = scheduler.scheduleFrameCallback(step);
   }
 
   build(): ReactNode {

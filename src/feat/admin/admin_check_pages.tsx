@@ -126,7 +126,7 @@ class AdminClubState extends BasePageState<AdminClub> {
         <AdminCart>
           <AdminInput
             labels={['大厅推荐条件，发言少于x秒']}
-            inputMode="numeric"
+            keyboardType="numeric"
             initialValues={[String(stored)]}
             buttons={[{ text: '确认', onClick: (_, values) => this.confirm(values) }]}
           />

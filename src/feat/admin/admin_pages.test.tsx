@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -221,7 +221,8 @@ describe('the page list and its menus', () => {
     fireEvent.click(await screen.findByRole('switch', { name: '展示打分细节' }));
     await open(app, '/admin/page');
     await tap('发音攻略');
-    await vi.waitFor(() => expect(document.querySelector('[data-practice-page]')).not.toBeNull());
+    // The practice page loads its code first: on a loaded machine that outlasts vi.waitFor's one second.
+    await waitFor(() => expect(document.querySelector('[data-practice-page]')).not.toBeNull());
     expect(document.querySelector('[data-practice-word]')?.textContent).toBe('');
     expect(document.querySelector('[data-plaster]')?.textContent).toBe('null');
   });

@@ -120,7 +120,7 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
           </div>
           <AdminInput
             labels={['完成设定课程数后, 弹出提醒弹窗']}
-            inputMode="numeric"
+            keyboardType="numeric"
             buttons={[{ text: '确认', onClick: (_, values) => this.saveLessonCount(values) }]}
             initialValues={[stored === null ? '' : String(stored)]}
           />

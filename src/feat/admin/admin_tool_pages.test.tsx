@@ -4,10 +4,11 @@ import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
 import { openAdminPage, tapButton as tap } from '#host/testing/admin_page_kit';
 import type { TestApp } from '#host/testing/app_test_env';
 import { demoUser } from '#host/testing/home_dialog_env';
-import { learnLanguage, settle } from '#host/testing/module_test_env';
+import { settle } from '#host/testing/module_test_env';
 import { testShare } from './admin_share_page';
 
 afterEach(() => PvWidgetToast.clear());
@@ -15,12 +16,18 @@ afterEach(() => PvWidgetToast.clear());
 const LESSON_COUNT = 'admin.int.notification_notice_lesson_count';
 const preferences = () => PvSharedPreference.getInstance();
 
-/** Opens the page and waits until its button `ready` shows. */
-const open = (path: string, ready: string, { signedIn = true } = {}) =>
+/**
+ * Opens the page and waits until its button `ready` shows. The service answers every request with
+ * an empty record, the profile with `profile`.
+ */
+const open = (path: string, ready: string, { signedIn = true, profile = {} as JsonMap } = {}) =>
   openAdminPage(path, ready, {
     prepare: (env) => {
-      env.state.user.value = signedIn ? demoUser(0).toJson() : null;
-      env.host.script(NETWORK_CHANNEL, 'dispatch', { result: { code: 0, body: '{}' } });
+      env.state.user.value = signedIn ? demoUser(0, {}, profile).toJson() : null;
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+        const body = (args as { path: string }).path === 'users/profile' ? profile : {};
+        return { code: 0, body: JSON.stringify(body) };
+      });
     },
   });
 
@@ -83,8 +90,10 @@ describe('the push test', () => {
 
 describe('the route jump', () => {
   it('hands a link to the host with the learning language, and refuses an empty one', async () => {
-    const app = await open('/admin/page/route_jump', 'goLink');
-    learnLanguage('JA');
+    // The learner learns Korean by the host's record and by the service's profile alike: the home
+    // page's profile refresh, which may end at any time, keeps the language as it is.
+    const learnsKorean = { userLang: { currLang: 'KO', langList: [{ lang: 'KO', langLevel: 'UNSET' }] } };
+    const app = await open('/admin/page/route_jump', 'goLink', { profile: learnsKorean });
     await tap('goLink');
     expect(await screen.findByText('信息不全')).toBeTruthy();
     type('link', 'parlova://course?x=1');
@@ -94,7 +103,7 @@ describe('the route jump', () => {
     const links = app.env.host
       .callsOf('com.parlova/common', 'goParlovaLink')
       .map((call) => JSON.parse(call.args as string).result);
-    expect(links).toEqual(['parlova://course?x=1&study_language=JA', 'parlova://course?study_language=EN']);
+    expect(links).toEqual(['parlova://course?x=1&study_language=KO', 'parlova://course?study_language=EN']);
   });
 });
 

@@ -20,7 +20,7 @@ import { NyraTeacherName } from '#/model/user_info_model';
 import { inAmerica } from '#/services/device_info/in_america';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { LearnLocationAttr, PvTutorTopicAttr, ScheduleCodeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -82,9 +82,9 @@ export class ForeignTeacherEntranceWidgetTracker {
   private track(position: ForeignTeacherEntrancePosition, sign: string): void {
     ScAction.trackAttr(
       [
-        SensorAttr.create('learn_location', LOCATIONS[position]),
-        SensorAttr.create('schedule_code', this.code),
-        SensorAttr.create('pv_tutor_topic', this.title ?? ''),
+        new LearnLocationAttr(LOCATIONS[position]),
+        new ScheduleCodeAttr(this.code),
+        new PvTutorTopicAttr(this.title ?? ''),
       ],
       REQUIREMENT_ID,
       sign,

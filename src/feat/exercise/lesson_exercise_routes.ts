@@ -5,7 +5,7 @@
 import { declareRoute } from '#/common/route/route_declaration';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { type LessonInput, lessonInputOf } from '#/feat/exercise/framework/widget/exercise_route_input';
-import { requestLessonEarly } from '#/feat/exercise/lesson_loader/lesson_content';
+import { requestLessonEarly } from '#/feat/exercise/lesson_loader/lesson_texts';
 
 /** The premium course's lesson page; the host may open it by path with "?lessonId=…". */
 export const PcExercise = declareRoute<LessonInput>({

@@ -47,7 +47,12 @@ import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { errorText } from '#/toolkit/error_hook';
 import { GlobalKey } from '#/toolkit/global_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
+import {
+  LessonTypeAttr,
+  PvPageLocationAttr,
+  SensorAttr,
+  SessionDuration,
+} from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { PTApi, type PTResultModel } from './api/pt_api';
 import { PtReportLevelWidget } from './pt_report_level_widget';
@@ -98,7 +103,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
     ScAction.trackAttr([
       LessonTypeAttr.PT,
       SensorAttr.create('report_source', enterFrom),
-      SensorAttr.create('session_duration', duration),
+      new SessionDuration(duration),
     ]);
     this.dataSource.setProvider(() => this.load());
     this.dataSource.addListener(this.rebuild);
@@ -143,7 +148,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
 
   private openScoreTable(): void {
     ScAction.trackAttr(
-      [SensorAttr.create('pv_page_location', 'PT result')],
+      [new PvPageLocationAttr('PT result')],
       243,
       'aEnglishCourse.b209.click.ClickTestTable',
     );

@@ -17,10 +17,10 @@ import { ShareV2 } from '#/common/route/share_v2_route';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
-import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { LocalImage } from '#/common/widget/local_image';
+import { PageIndicator } from '#/common/widget/page_indicator';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
@@ -197,17 +197,14 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
             gap: 6,
           }}
         >
-          {this.images.length > 1 &&
-            this.images.map((image, i) => (
-              <span
-                key={image}
-                data-dot={i}
-                style={{
-                  ...disc(6),
-                  background: i === this.picked ? '#000000' : 'rgba(0, 0, 0, 0.1)',
-                }}
-              />
-            ))}
+          {this.images.length > 1 && (
+            <PageIndicator
+              count={this.images.length}
+              selected={this.picked}
+              selectedColor="#000000"
+              unselectedColor="rgba(0, 0, 0, 0.1)"
+            />
+          )}
         </div>
       </div>
     );

@@ -56,3 +56,32 @@ export class NavigateModel extends recordClass('NavigateModel', {
   param: optional(textMap()),
   success: functionName(),
 }) {}
+
+/** The signed-in learner, as "getUserInfo" answers it. */
+export class FEUserModel extends recordClass('FEUserModel', {
+  nick: text(),
+  id: optional(text()),
+  avatar: text(),
+  userType: text(),
+  isForeignTeacher: optional(bool()),
+  studyLanguage: text(),
+  isInspector: bool(),
+}) {}
+
+/** What "getAuthData" answers: the access token and the device the page may call the service as. */
+export class AuthDataModel extends recordClass('AuthDataModel', {
+  token: text(),
+  appId: text(),
+  deviceId: text(),
+  sDeviceId: text(),
+}) {}
+
+/** The tutor hall's zone code, as "getZoneCode" answers it. */
+export class ZoneCodeModel extends recordClass('ZoneCodeModel', {
+  zoneCode: text(),
+}) {}
+
+/** Whether the tutor room left last had already ended: null when none was left. */
+export class NavigateResultModel extends recordClass('NavigateResultModel', {
+  result: optional(bool()),
+}) {}

@@ -12,11 +12,15 @@ import type { BuildContext } from '#/toolkit/state';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import {
+  AuthDataModel,
+  FEUserModel,
   JsBridgeModel,
   JsCallbackModel,
   NavigateModel,
+  NavigateResultModel,
   OnEventParamsModel,
   OpenWebViewModel,
+  ZoneCodeModel,
 } from './js_bridge_model';
 import { WebPageBridgeFacts } from './web_page_bridge_facts';
 
@@ -87,7 +91,7 @@ export class JsHandler {
         return;
       case 'getUserInfo': {
         const { success } = JsCallbackModel.fromJson(args);
-        const user = JSON.stringify(this.userInfo());
+        const user = JSON.stringify(this.userInfo().toJson());
         log(`getUserInfo: ${user}`);
         this.evaluateJavascript(success, user);
         return;
@@ -133,9 +137,9 @@ export class JsHandler {
         const { success } = JsCallbackModel.fromJson(args);
         const deviceId = await CommonChannel.deviceId();
         const token = UserManager.get().user?.accessToken ?? '';
-        const auth = { token, appId: 'parlova2c', deviceId, sDeviceId: deviceId };
-        log(`getAuthData: ${JSON.stringify({ ...auth, token: '' })}`);
-        this.answer(success, auth);
+        const auth = new AuthDataModel({ token, appId: 'parlova2c', deviceId, sDeviceId: deviceId });
+        log(`getAuthData: ${JSON.stringify({ ...auth.toJson(), token: '' })}`);
+        this.answer(success, auth.toJson());
         return;
       }
       case 'navigate':
@@ -143,7 +147,7 @@ export class JsHandler {
         return;
       case 'getZoneCode': {
         const { success } = JsCallbackModel.fromJson(args);
-        const zone = { zoneCode: await WebPageBridgeFacts.tutorHallZoneCode() };
+        const zone = new ZoneCodeModel({ zoneCode: await WebPageBridgeFacts.tutorHallZoneCode() }).toJson();
         log(`getZoneCode: ${JSON.stringify(zone)}`);
         this.answer(success, zone);
         return;
@@ -162,10 +166,10 @@ export class JsHandler {
     }
   }
 
-  private userInfo(): JsonMap {
+  private userInfo(): FEUserModel {
     const user = UserManager.get().user;
     const profile = user?.userInfoModel ?? null;
-    return {
+    return new FEUserModel({
       nick: user?.nick ?? profile?.nick ?? '',
       id: user?.login ?? null,
       avatar: user?.avatar ?? profile?.avatar ?? '',
@@ -173,7 +177,7 @@ export class JsHandler {
       isForeignTeacher: profile?.isForeignTeacher ?? null,
       studyLanguage: UserLanguageNotifier.singleton.currLang,
       isInspector: profile?.isInspector ?? false,
-    };
+    });
   }
 
   private async goPermissionSetting(code: number): Promise<void> {
@@ -203,7 +207,10 @@ export class JsHandler {
     if (closeWebview) this.page.closeWebPage();
     if (path !== '/chat_channel') return;
     await closed;
-    this.answer(success, { result: WebPageBridgeFacts.lastTutorRoomEnded() });
+    this.answer(
+      success,
+      new NavigateResultModel({ result: WebPageBridgeFacts.lastTutorRoomEnded() }).toJson(),
+    );
   }
 }
 

@@ -155,12 +155,17 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
       this.closeWebPage();
       return;
     }
-    this.userAgent = await CommonChannel.getWebViewUserAgent().catch(() => '');
-    log(`webUA: ${this.userAgent}`);
+    await this.initUserAgent();
     this.statusBarHeight = Math.ceil(this.context.mediaQuery.padding.top);
     log(`statusBarHeight:${this.statusBarHeight}`);
     this.appendQueryParam();
     this.setState();
+  }
+
+  /** The host web view's own user agent; empty when the host gives none, and then no frame is made. */
+  private async initUserAgent(): Promise<void> {
+    this.userAgent = await CommonChannel.getWebViewUserAgent().catch(() => '');
+    log(`webUA: ${this.userAgent}`);
   }
 
   private appendQueryParam(): void {

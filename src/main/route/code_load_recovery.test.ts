@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -17,6 +17,7 @@ import {
   RELOAD_MARKER_KEY,
   type RecoveryWorld,
 } from './code_load_recovery';
+import { LazyPage } from './lazy_page';
 import { RoutePathConst } from './route_path_const';
 import { RouteTable } from './route_table';
 
@@ -206,6 +207,9 @@ describe('a Retry through the recovery', () => {
 });
 
 describe('the route stack a reload keeps', () => {
+  // The pages on a stack were opened, and with them their declarations loaded.
+  beforeAll(() => RoutePathConst.loadDeclarations());
+
   it('keeps each page with its plain arguments, and a report in its kept form, up to the first route it cannot reopen', () => {
     const report = reportArguments();
     const kept = keptRoutesOf([
@@ -218,6 +222,19 @@ describe('the route stack a reload keeps', () => {
     expect(kept.map(({ name }) => name)).toEqual(['/home?tab=learn', 'pc_star_map', 'core_lesson_report']);
     expect(kept[1]?.arguments).toEqual({ levelId: 'level-1', sourceFrom: 'home' });
     expect(kept[2]?.arguments).toEqual({ kept: report.kept() });
+  });
+
+  it('keeps a page whose declaration is not in yet with plain arguments only', () => {
+    // A table whose one page has not loaded its code, and with it its declaration.
+    const table = {
+      builderOf: (path: string) =>
+        path === 'pending_page' ? () => new LazyPage(() => new Promise(() => {})) : undefined,
+      declarationOf: () => undefined,
+    };
+    RouteTable.installForTests(table as unknown as typeof RoutePathConst);
+    expect(
+      keptRoutesOf([route('pending_page', { word: 'rock' }), route('pending_page', new Date())]),
+    ).toEqual([{ name: 'pending_page', arguments: { word: 'rock' } }]);
   });
 
   it.each([
@@ -258,6 +275,23 @@ describe('the route stack a reload keeps', () => {
       ...report,
       basicInfo: { ...report.basicInfo },
     });
+  });
+
+  it("leaves the session's storage untouched on a start of the host's own, which opens a new document", async () => {
+    const { retry, storage } = world(200, [route('/home'), route('pc_star_map')]);
+    await retry(() => Promise.reject(chunkError()));
+    let read = false;
+    const opened = (type: NavigationTimingType) =>
+      ({
+        performance: { getEntriesByType: () => [{ type }] },
+        get sessionStorage() {
+          read = true;
+          return storage;
+        },
+      }) as unknown as Window;
+    expect(takeKeptRoutes(opened('navigate'))).toBeNull();
+    expect(read).toBe(false);
+    expect(takeKeptRoutes(opened('reload'))?.map(({ name }) => name)).toEqual(['/home', 'pc_star_map']);
   });
 
   it('reopens nothing from a storage that holds no stack, a stack that does not read, or none at all', () => {

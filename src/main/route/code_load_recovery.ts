@@ -13,6 +13,7 @@
  */
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { loadRecovery } from '#/common/route/load_recovery';
+import { plainReopenedArguments } from '#/common/route/route_declaration';
 import { routePathOf } from '#/common/route/route_uri';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import { jsonRecord, real, text } from '#/utils/json_schema';
@@ -98,7 +99,11 @@ function keptRouteOf({ name, arguments: args }: RouteSettings): KeptRoute | null
   } catch {
     return null;
   }
-  const reopened = RouteTable.loaded?.declarationOf(path)?.reopenedArguments(args);
+  const table = RouteTable.loaded;
+  if (!table?.builderOf(path)) return null;
+  // A page whose declaration is not in yet (its code still on its way) keeps only plain arguments.
+  const declaration = table.declarationOf(path);
+  const reopened = declaration ? declaration.reopenedArguments(args) : plainReopenedArguments(args);
   return reopened === undefined ? null : { name, arguments: reopened };
 }
 

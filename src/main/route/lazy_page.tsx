@@ -33,7 +33,11 @@ class LazyPageState extends BaseState<LazyPage> {
   private readonly report = ErrorHandler.reportOnce();
 
   override initState(): void {
-    this.loadPage(this.widget.load());
+    // Begun once the commit that shows the page is done: the first page loads its code after the
+    // root view is in the page, outside the first load.
+    queueMicrotask(() => {
+      if (this.mounted) this.loadPage(this.widget.load());
+    });
   }
 
   private loadPage(loading: Promise<StatefulWidget>): void {

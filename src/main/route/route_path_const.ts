@@ -6,220 +6,74 @@
  */
 
 import { createElement } from 'react';
-import { BindLoginEmail } from '#/common/route/bind_login_email_route';
-import {
-  DeleteAccountEmail,
-  DeleteAccountIntro,
-  DeleteAccountQuestionaire,
-  DeleteAccountSuccess,
-} from '#/common/route/delete_account_routes';
-import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
-import { Home } from '#/common/route/home_route';
-import {
-  NewbieSetTargetLevel,
-  NewbieStudyPlanPreview,
-  NewbieStudyPlanSettings,
-} from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
-import { PsExercise } from '#/common/route/placement_survey_exercise_route';
-import {
-  AvatarNickname,
-  CollectAge,
-  CollectEmail,
-  CollectGender,
-  CollectInterests,
-  CollectLevel,
-  CollectMarriage,
-  CollectMotivation,
-  CollectNick,
-  CollectProfession,
-  NickName,
-} from '#/common/route/profile_question_routes';
-import {
-  AccountInfo,
-  EditProfile,
-  NotificationNoticeDialog,
-  ProfileAbout,
-  ProfileSettings,
-} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
-import { ShareV2 } from '#/common/route/share_v2_route';
-import {
-  BindEmailDialog,
-  CollectInfoDialog,
-  PtDialog,
-} from '#/common/widget/dialog_task/view/home_dialog_routes';
-import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
-import { AdminAgora, AdminChat, AdminRtc, AdminRtm } from '#/feat/admin/admin_chat/admin_chat_routes';
-import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
-import {
-  AdminAppInfoRoute,
-  AdminChannelMenu,
-  AdminFeature,
-  AdminHome,
-  AdminLoginRegisterMenu,
-  AdminNewbieMenu,
-  AdminOtherMenu,
-  AdminPages,
-  AdminSensorsEvent,
-  AdminTestCrash,
-  AdminTestRoute,
-  AdminUserInfo,
-  AdminUserMenu,
-} from '#/feat/admin/admin_routes';
-import {
-  AdminAbTest,
-  AdminAudioTest,
-  AdminClubSetting,
-  AdminIcon,
-  AdminNyra,
-  AdminPush,
-  AdminRouteJump,
-  AdminRuby,
-  AdminScholarshipMenu,
-  AdminShare,
-  AdminWebViewEntrance,
-} from '#/feat/admin/admin_tool_routes';
-import { AdminBadge, AdminBadgeList, AdminBadgeProgress } from '#/feat/admin/badge/admin_badge_routes';
-import {
-  AdminActivityList,
-  AdminBeTools,
-  AdminCustomActivity,
-  AdminCustomLesson,
-  AdminExercise,
-  AdminFinishLessonQuickly,
-  AdminPcBe,
-  AdminPcBePreview,
-  AdminPcBeWidget,
-  AdminPendingUploadList,
-  AdminZentoCourse,
-  AdminZentoCourseLessons,
-} from '#/feat/admin/be/admin_be_routes';
-import { AdminEverydaySentence } from '#/feat/admin/everyday_sentence/admin_everyday_sentence_route';
-import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
-import { AdminPremiumCourse } from '#/feat/admin/premium_course/admin_premium_course_route';
-import {
-  AdminIpaList,
-  AdminReportList,
-  AdminReportWidget,
-  AdminShareReportWidget,
-} from '#/feat/admin/report/admin_report_routes';
-import { AdminScorer } from '#/feat/admin/scorer/admin_scorer_route';
-import { AdminFastExercise, AdminWordHome, AdminWordLookup } from '#/feat/admin/word/admin_word_routes';
-import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
-import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
-import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
-import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
-import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
-import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
-import { ShareAIMate } from '#/feat/ai_mate/share/share_ai_mate_route';
-import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
-import { BadgeList } from '#/feat/badge/page/badge_list_route';
-import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
-import {
-  EverydaySentenceDetail,
-  EverydaySentenceHistory,
-} from '#/feat/everyday_sentence/page/everyday_sentence_routes';
-import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
-import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
-import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
-import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
-import {
-  MilestoneTest,
-  MilestoneTestPart,
-  MilestoneTestResult,
-} from '#/feat/exercise/be/page/milestone_test_routes';
-import {
-  PcCatalogue,
-  PcCourseList,
-  PcDashboard,
-  PcStarMap,
-  ZentoCourseList,
-} from '#/feat/exercise/course_list_routes';
-import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
-import { PcExercise, PcZentoExercise } from '#/feat/exercise/lesson_exercise_routes';
-import { earlyRequestsSent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
-import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
-import {
-  BeMistakeLesson,
-  MistakeLessonList,
-  MistakeResult,
-  PcMistakeLesson,
-} from '#/feat/exercise/mistake_routes';
-import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
-import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
-import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
-import {
-  CheckInActivityEmail,
-  CheckInActivityEmailEdit,
-  CheckInActivityRule,
-  CheckInActivitySuccess,
-} from '#/feat/home/page/check_in_activity/check_in_activity_routes';
-import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
-import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
-import {
-  ForgetPassword,
-  ForgetUid,
-  Login,
-  LoginLoading,
-  LoginSuccessTransfer,
-  LoginWithPassword,
-  NativeSignupFlow,
-  SignupFlow,
-  VerifyCode,
-  Welcome,
-} from '#/feat/loginregister/page/sign_in_routes';
-import { NotificationCenter, NotifySetting } from '#/feat/notify/notify_routes';
-import { NpsCollectRate } from '#/feat/nps/nps_route';
-import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
-import {
-  NyraBeHome,
-  NyraChangeAppearance,
-  NyraCollectionList,
-  NyraDashboard,
-  NyraHome,
-} from '#/feat/nyra/page/nyra_routes';
-import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
-import { PtReport } from '#/feat/pt/pt_report_route';
-import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
-import { PtTransfer } from '#/feat/pt/pt_transfer_route';
-import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
-import {
-  SpeakCourseReport,
-  VideoCourseReport,
-  VideoCourseShare,
-} from '#/feat/report/page/host_report_routes';
-import {
-  ScholarshipCalendar,
-  ScholarshipCalendar180,
-  ScholarshipEntranceAlert,
-  ScholarshipJoinLine,
-  ScholarshipShare,
-} from '#/feat/scholarship/page/scholarship_routes';
-import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
-import { Questionaire } from '#/feat/test_master/questionaire_route';
-import { WebView } from '#/feat/webview/web_view_route';
-import { PronunciationPractice } from '#/feat/word/page/pronunciation_practice_route';
-import { WordBookList } from '#/feat/word/page/word_book_list_route';
-import { WordDetail } from '#/feat/word/page/word_detail_route';
-import {
-  AdminZendesk,
-  ZendeskArticleDetail,
-  ZendeskArticles,
-  ZendeskCallCenter,
-  ZendeskCategories,
-  ZendeskFeedback,
-  ZendeskRequestList,
-} from '#/feat/zendesk/zendesk_routes';
-import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
-import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
-import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
-import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { declaredRow as declared, type RouteRow } from './route_row';
+import { type RouteRow, type RouteSource, loadedRow as row, rowIn, rowsLoadedWith } from './route_row';
 
 export type { RouteRow } from './route_row';
+
+/** The modules of the pages' route declarations, each loaded with the first of its pages opened. */
+const bindLoginEmailRoute = () => import('#/common/route/bind_login_email_route');
+const deleteAccountRoutes = () => import('#/common/route/delete_account_routes');
+const goalSurveyRoute = () => import('#/common/route/goal_survey_route');
+const homeRoute = () => import('#/common/route/home_route');
+const newbiePlanRoutes = () => import('#/common/route/newbie_plan_routes');
+const placementSurveyExerciseRoute = () => import('#/common/route/placement_survey_exercise_route');
+const profileQuestionRoutes = () => import('#/common/route/profile_question_routes');
+const profileSettingsRoutes = () => import('#/common/route/profile_settings_routes');
+const shareV2Route = () => import('#/common/route/share_v2_route');
+const homeDialogRoutes = () => import('#/common/widget/dialog_task/view/home_dialog_routes');
+const remotePopupDialogRoute = () => import('#/common/widget/dialog_task/view/remote_popup_dialog_route');
+const aiMateChatRoute = () => import('#/feat/ai_mate/chat/ai_mate_chat_route');
+const aiMateEntranceRoute = () => import('#/feat/ai_mate/entrance/ai_mate_entrance_route');
+const memoryListRoute = () => import('#/feat/ai_mate/memory/memory_list_route');
+const aiMateReportRoute = () => import('#/feat/ai_mate/report/ai_mate_report_route');
+const roleSelectRoute = () => import('#/feat/ai_mate/role_select/role_select_route');
+const shareAiMateRoute = () => import('#/feat/ai_mate/share/share_ai_mate_route');
+const topicSelectRoute = () => import('#/feat/ai_mate/topic/topic_select_route');
+const badgeListRoute = () => import('#/feat/badge/page/badge_list_route');
+const luckyBagRoute = () => import('#/feat/campaign/lucky_bag_route');
+const everydaySentenceRoutes = () => import('#/feat/everyday_sentence/page/everyday_sentence_routes');
+const beLessonCongratulationRoute = () => import('#/feat/exercise/be/page/be_lesson_congratulation_route');
+const businessEnglishRoute = () => import('#/feat/exercise/be/page/business_english_route');
+const milestoneEntranceRoute = () => import('#/feat/exercise/be/page/milestone_entrance_route');
+const milestoneTestRoutes = () => import('#/feat/exercise/be/page/milestone_test_routes');
+const courseListRoutes = () => import('#/feat/exercise/course_list_routes');
+const endingRoutes = () => import('#/feat/exercise/ending/ending_routes');
+const lessonExerciseRoutes = () => import('#/feat/exercise/lesson_exercise_routes');
+const lessonPreviewRoute = () => import('#/feat/exercise/lesson_preview/lesson_preview_route');
+const lessonReportRoutes = () => import('#/feat/exercise/lesson_report_routes');
+const mistakeRoutes = () => import('#/feat/exercise/mistake_routes');
+const pcTrialCourseEntranceRoute = () =>
+  import('#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route');
+const pcTrialExerciseRoute = () => import('#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route');
+const placementSurveyRoutes = () => import('#/feat/exercise/zento/page/placement_survey_routes');
+const checkInShareRoute = () => import('#/feat/home/check_in_share/check_in_share_route');
+const checkInActivityRoutes = () => import('#/feat/home/page/check_in_activity/check_in_activity_routes');
+const homeRoutes = () => import('#/feat/home/page/home_routes');
+const meSideRoutes = () => import('#/feat/home/page/me_side_routes');
+const signInRoutes = () => import('#/feat/loginregister/page/sign_in_routes');
+const notifyRoutes = () => import('#/feat/notify/notify_routes');
+const npsRoute = () => import('#/feat/nps/nps_route');
+const nyraCollectionDetailRoute = () => import('#/feat/nyra/page/collection/nyra_collection_detail_route');
+const nyraRoutes = () => import('#/feat/nyra/page/nyra_routes');
+const pcGlossariesRoute = () => import('#/feat/pc_glossaries/page/pc_glossaries_route');
+const ptReportRoute = () => import('#/feat/pt/pt_report_route');
+const ptScoreTableRoute = () => import('#/feat/pt/pt_score_table_route');
+const ptTransferRoute = () => import('#/feat/pt/pt_transfer_route');
+const masterClassRoutes = () => import('#/feat/rc/page/master_class_routes');
+const hostReportRoutes = () => import('#/feat/report/page/host_report_routes');
+const scholarshipRoutes = () => import('#/feat/scholarship/page/scholarship_routes');
+const studyPlanRoutes = () => import('#/feat/study_plan/page/study_plan_routes');
+const questionaireRoute = () => import('#/feat/test_master/questionaire_route');
+const webViewRoute = () => import('#/feat/webview/web_view_route');
+const pronunciationPracticeRoute = () => import('#/feat/word/page/pronunciation_practice_route');
+const wordBookListRoute = () => import('#/feat/word/page/word_book_list_route');
+const wordDetailRoute = () => import('#/feat/word/page/word_detail_route');
+const zendeskRoutes = () => import('#/feat/zendesk/zendesk_routes');
+const foreignChatRoomRoute = () => import('#/feat/zentoclub/foregin_room/foreign_chat_room_route');
+const chatHallRoute = () => import('#/feat/zentoclub/hall/chat_hall_route');
+const chatRoomRoute = () => import('#/feat/zentoclub/room/chat_room_route');
 
 /**
  * The word pages score a practice against the reports' phoneme samples and tips, which the word
@@ -284,7 +138,7 @@ const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('./report_pages');
 /** The catalogue, under either of its paths. */
-const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
+const cataloguePage = () => import('#/feat/exercise/catalogue_page_mux').then((m) => m.CataloguePageMux);
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
@@ -302,368 +156,414 @@ const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
 const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
-/** The developer panel's shell pages share one chunk. */
-const adminPages = () => import('#/feat/admin/admin_pages');
-/** The developer panel's lesson and course tools share one chunk. */
-const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
-/** The hand-made data event's two pages share one chunk. */
-const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
-/** The API-mock setup's three pages share one chunk. */
-const mockPages = () => import('#/feat/admin/mock/mock_pages');
-/** The panel's club tools share one chunk, and so do its word, badge and report tools. */
-const clubToolPages = () => import('#/feat/admin/admin_chat/admin_chat_pages');
-const wordToolPages = () => import('#/feat/admin/word/admin_word_pages');
-const badgeToolPages = () => import('#/feat/admin/badge/admin_badge_pages');
-const reportToolPages = () => import('#/feat/admin/report/admin_report_pages');
-/** The panel's single tool pages share one chunk. */
-const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
+/** The developer panel's rows, loaded with the first of its pages opened. */
+const developerRows = rowsLoadedWith(() => import('./developer_rows').then((m) => m.DEVELOPER_ROWS));
+const developer = (path: string) => rowIn(path, developerRows);
+
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
-  declared(AdminHome, async () => (await adminPages()).AdminPage),
-  declared(AdminPages, async () => (await adminPages()).AdminPageList),
-  declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
-  declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
-  declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
-  declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
-  declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
-  declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
-  declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
-  declared(AdminCustomLesson, async () => (await adminBePages()).AdminExerciseCustomLessonPage),
-  declared(AdminBeTools, async () => (await adminBePages()).AdminBETools),
-  declared(AdminPendingUploadList, async () => (await adminBePages()).AdminPcBeUploadPendingList),
-  declared(AdminFinishLessonQuickly, async () => (await adminBePages()).AdminFinishLessonQuicklyPage),
-  declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
-  declared(AdminPcBePreview, async () => (await adminBePages()).AdminPcBePreviewPage),
-  declared(AdminZentoCourse, async () => (await adminBePages()).AdminZentoCoursePage),
-  declared(AdminZentoCourseLessons, async () => (await adminBePages()).AdminZentoCourseLessonsPage),
-  declared(AdminPcBeWidget, async () => (await adminBePages()).AdminPcBeWidgetPage),
-  declared(AdminAppInfoRoute, async () => (await adminPages()).AdminAppInfo),
-  declared(AdminTestCrash, async () => (await adminPages()).AdminCrashPage),
-  declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
-  declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
-  declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
-  declared(
-    AdminPremiumCourse,
-    async () =>
-      (await import('#/feat/admin/premium_course/admin_premium_course_pages')).AdminPremiumCoursePage,
-  ),
-  declared(AdminScholarshipMenu, async () => (await toolPages()).AdminScholarship),
-  declared(AdminAudioTest, async () => (await toolPages()).AdminAudio),
-  declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
-  declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
-  declared(AdminIcon, async () => (await toolPages()).AdminIconPage),
-  declared(
-    AdminEverydaySentence,
-    async () =>
-      (await import('#/feat/admin/everyday_sentence/admin_everyday_sentence_page')).AdminEverydaySentencePage,
-  ),
-  declared(AdminShare, async () => (await toolPages()).AdminSharePage),
-  declared(AdminChat, async () => (await clubToolPages()).AdminChatPage),
-  declared(AdminRtc, async () => (await clubToolPages()).AdminRtcPage),
-  declared(AdminRtm, async () => (await clubToolPages()).AdminRtmPage),
-  declared(AdminAgora, async () => (await clubToolPages()).AdminAgoraPage),
-  declared(AdminIpaList, async () => (await reportToolPages()).AdminIpaListPage),
-  declared(MockProject, async () => (await mockPages()).MockProjectPage),
-  declared(MockHome, async () => (await mockPages()).MockHomePage),
-  declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
-  declared(AdminAbTest, async () => (await toolPages()).AbTestPage),
-  declared(AdminZendesk, ticketListPage),
-  declared(AdminWordHome, async () => (await wordToolPages()).WordHomePage),
-  declared(AdminWordLookup, async () => (await wordToolPages()).AdminWordLookupPage),
-  declared(AdminFastExercise, async () => (await wordToolPages()).AdminFastExercisePage),
-  declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
-  declared(AdminReportList, async () => (await reportToolPages()).AdminReportListPage),
-  declared(AdminReportWidget, async () => (await reportToolPages()).AdminReportWidgetPage),
-  declared(AdminShareReportWidget, async () => (await reportToolPages()).AdminShareReportWidgetPage),
-  declared(AdminScorer, async () => (await import('#/feat/admin/scorer/admin_scorer_page')).AdminScorerPage),
-  declared(AdminPush, async () => (await toolPages()).AdminPushPage),
-  declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
-  declared(AdminRouteJump, async () => (await toolPages()).AdminRouteJumpPage),
-  declared(AdminWebViewEntrance, async () => (await toolPages()).AdminWebViewEntrancePage),
-  declared(AdminRuby, async () => (await toolPages()).AdminRubyText),
-  declared(AdminUserInfo, async () => (await adminPages()).UserInfoPage),
-  declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
+  developer('/admin'),
+  developer('/admin/page'),
+  developer('/admin/channel'),
+  developer('/admin/duration'),
+  developer('/admin/duration/filter'),
+  developer('/admin/feature'),
+  developer('admin_exercise'),
+  developer('/admin/be/activity_list'),
+  developer('/admin/be/custom_activity'),
+  developer('/admin/be/custom_lesson'),
+  developer('/admin/be/tools'),
+  developer('/admin/pc_be/pending_upload_list'),
+  developer('/admin/be/tools/finish_lesson'),
+  developer('/admin/pc_be'),
+  developer('/admin/pc_be_preview'),
+  developer('/admin/zento_course'),
+  developer('/admin/zento_course_lessons'),
+  developer('/admin/pc_be/widget'),
+  developer('/admin/app/info'),
+  developer('/admin/test_crash'),
+  developer('/admin/page/login_register'),
+  developer('/admin/newbie'),
+  developer('/admin/page/user'),
+  developer('/admin/premium_course'),
+  developer('/admin/page/scholarship'),
+  developer('/admin/page/audio'),
+  developer('/admin/page/other'),
+  developer('/admin/page/other/test'),
+  developer('/admin/icon'),
+  developer('/admin/adminEverydaySentence'),
+  developer('/admin/adminShare'),
+  developer('/admin/adminChat'),
+  developer('/admin/adminRtc'),
+  developer('/admin/adminRtm'),
+  developer('/admin/adminAgora'),
+  developer('/admin/ipa/list'),
+  developer('/admin/mock/project'),
+  developer('/admin/mock/home'),
+  developer('/admin/mock/interface'),
+  developer('/admin/mock/firebase_abtest'),
+  developer('/admin/zendesk'),
+  developer('/admin/word/home'),
+  developer('/admin/word/lookup'),
+  developer('/admin/exercise/fast'),
+  developer('/admin/nyra'),
+  developer('/admin/report'),
+  developer('/admin/report/widget'),
+  developer('/admin/report/share_widget'),
+  developer('/admin/page/score/test'),
+  developer('/admin/page/test_push'),
+  developer('/admin/page/sensors_event'),
+  developer('/admin/page/route_jump'),
+  developer('webview_entrance'),
+  developer('/admin/ruby_text'),
+  developer('/admin/user_info'),
+  developer('/admin/exception'),
   // Help centre, words and notifications
-  declared(ZendeskCategories, async () => (await helpCentrePages()).ZendeskCategoriesPage),
-  declared(ZendeskArticles, async () => (await helpCentrePages()).ZendeskArticlesPage),
-  declared(ZendeskArticleDetail, async () => (await helpCentrePages()).ZendeskArticleDetailPage),
-  declared(ZendeskFeedback, async () => (await helpCentrePages()).ZendeskFeedbackPage),
-  declared(ZendeskCallCenter, async () => (await helpCentrePages()).ZendeskCallCenterPage),
-  declared(ZendeskRequestList, ticketListPage),
-  declared(WordDetail, wordDetailPage),
-  declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
-  declared(PronunciationPractice, practicePage),
-  declared(
-    NotificationNoticeDialog,
-    async () =>
-      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
-        .NotificationNoticeDialogPage,
+  row('/zendesk/categories', zendeskRoutes, async () => (await helpCentrePages()).ZendeskCategoriesPage),
+  row('/zendesk/articles', zendeskRoutes, async () => (await helpCentrePages()).ZendeskArticlesPage),
+  row(
+    '/zendesk/article_detail',
+    zendeskRoutes,
+    async () => (await helpCentrePages()).ZendeskArticleDetailPage,
+  ),
+  row('/zendesk/feedback', zendeskRoutes, async () => (await helpCentrePages()).ZendeskFeedbackPage),
+  row('/zendesk/call_center', zendeskRoutes, async () => (await helpCentrePages()).ZendeskCallCenterPage),
+  row('zendesk/request_list', zendeskRoutes, ticketListPage),
+  row('/word/detail', wordDetailRoute, wordDetailPage),
+  row('/word/list', wordBookListRoute, () =>
+    import('#/feat/word/page/word_book_list_page').then((m) => m.WordBookListPage),
+  ),
+  row('pronunciation_strategy', pronunciationPracticeRoute, practicePage),
+  row('/notify/notice/dialog', profileSettingsRoutes, () =>
+    import('#/feat/profile/notification/notification_notice_dialog_page').then(
+      (m) => m.NotificationNoticeDialogPage,
+    ),
   ),
   // Newcomer plan, sign-in and sign-up
-  declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
-  declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
-  declared(NewbieStudyPlanPreview, async () => (await newbiePages()).NebieStudyPlanPreviewPage),
-  declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
-  declared(
-    BindLoginEmail,
-    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage,
+  row(
+    '/newbie/set_target_level',
+    newbiePlanRoutes,
+    async () => (await newbiePages()).NewbieSetTargetLevelPage,
   ),
-  declared(
-    LoginLoading,
-    async () => (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage,
+  row(
+    '/newbie/study_plan_settings',
+    newbiePlanRoutes,
+    async () => (await newbiePages()).NewbieStudyPlanSettingsPage,
   ),
-  declared(ForgetUid, async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage),
-  declared(
-    ForgetPassword,
-    async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage,
+  row(
+    '/newbie/study_plan_preview',
+    newbiePlanRoutes,
+    async () => (await newbiePages()).NebieStudyPlanPreviewPage,
   ),
-  declared(Welcome, async () => (await signupPages()).SignupFlowPage),
-  declared(SignupFlow, async () => (await signupPages()).SignupFlowPage),
-  declared(
-    VerifyCode,
-    async () => (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage,
+  row('/login', signInRoutes, () => import('#/feat/loginregister/page/login_page').then((m) => m.LoginPage)),
+  row('bind_email', bindLoginEmailRoute, () =>
+    import('#/feat/loginregister/page/bind_email_pages').then((m) => m.BindLoginEmailPage),
   ),
-  declared(
-    LoginWithPassword,
-    async () => (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage,
+  row('/loading', signInRoutes, () =>
+    import('#/feat/loginregister/page/login_loading_page').then((m) => m.LoginLoadingPage),
   ),
-  declared(
-    BindEmailDialog,
-    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog,
+  row('/forget/uid', signInRoutes, () =>
+    import('#/feat/loginregister/page/forget_pages').then((m) => m.ForgetUidPage),
   ),
-  declared(LoginSuccessTransfer, async () => (await signupPages()).LoginSuccessTransferPage),
-  declared(NativeSignupFlow, async () => (await signupPages()).NativeSignupFlowPage),
+  row('/forget/password', signInRoutes, () =>
+    import('#/feat/loginregister/page/forget_pages').then((m) => m.ForgetPasswordPage),
+  ),
+  row('/welcome', signInRoutes, async () => (await signupPages()).SignupFlowPage),
+  row('signup_flow', signInRoutes, async () => (await signupPages()).SignupFlowPage),
+  row('/verify_code', signInRoutes, () =>
+    import('#/feat/loginregister/page/verify_code_page').then((m) => m.VerifyCodePage),
+  ),
+  row('/login_with_password', signInRoutes, () =>
+    import('#/feat/loginregister/page/login_with_password_page').then((m) => m.LoginWithPasswordPage),
+  ),
+  row('bind_email_dialog', homeDialogRoutes, () =>
+    import('#/feat/loginregister/page/bind_email_pages').then((m) => m.BindEmailDialog),
+  ),
+  row('/login_success_transfer', signInRoutes, async () => (await signupPages()).LoginSuccessTransferPage),
+  row('/native_signup_flow', signInRoutes, async () => (await signupPages()).NativeSignupFlowPage),
   // Home dialogs, profile questions and home
-  declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
-  declared(
-    CollectInfoDialog,
-    async () => (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog,
+  row('/pt_dialog', homeDialogRoutes, () =>
+    import('#/common/widget/dialog_task/view/pt_dialog').then((m) => m.PTDialog),
   ),
-  declared(
-    RemotePopupDialog,
-    async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
+  row('/collect_info_dialog', homeDialogRoutes, () =>
+    import('#/common/widget/dialog_task/view/collect_info_dialog').then((m) => m.CollectInfoDialog),
   ),
-  declared(CollectGender, async () => (await profileQuestionPages()).CollectGenderPage),
-  declared(CollectAge, async () => (await profileQuestionPages()).CollectAgePage),
-  declared(CollectMotivation, async () => (await profileQuestionPages()).CollectMotivationPage),
-  declared(CollectLevel, async () => (await profileQuestionPages()).CollectLevelPage),
-  declared(CollectProfession, async () => (await profileQuestionPages()).CollectProfessionPage),
-  declared(CollectNick, async () => (await profileQuestionPages()).CollectNickPage),
-  declared(NickName, async () => (await profileQuestionPages()).NickNamePage),
-  declared(CollectInterests, async () => (await profileQuestionPages()).InterestPage),
-  declared(AvatarNickname, async () => (await profileQuestionPages()).AvatarNicknamePage),
-  declared(CollectMarriage, async () => (await profileQuestionPages()).CollectMarriagePage),
-  declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
-  declared(
-    DashboardInfo,
-    async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
+  row('/remote_popup_dialog', remotePopupDialogRoute, () =>
+    import('#/common/widget/dialog_task/view/remote_pupup_dialog').then((m) => m.RemotePupupDialog),
   ),
-  declared(GoalCalendar, async () => (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage),
-  declared(
-    LessonPreview,
-    async () => (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage,
+  row('/collect/gender', profileQuestionRoutes, async () => (await profileQuestionPages()).CollectGenderPage),
+  row('/collect/age', profileQuestionRoutes, async () => (await profileQuestionPages()).CollectAgePage),
+  row(
+    '/collect/motivation',
+    profileQuestionRoutes,
+    async () => (await profileQuestionPages()).CollectMotivationPage,
+  ),
+  row('/collect/level', profileQuestionRoutes, async () => (await profileQuestionPages()).CollectLevelPage),
+  row(
+    '/collect/profession',
+    profileQuestionRoutes,
+    async () => (await profileQuestionPages()).CollectProfessionPage,
+  ),
+  row('/collect/nick', profileQuestionRoutes, async () => (await profileQuestionPages()).CollectNickPage),
+  row('/collect/nick_name', profileQuestionRoutes, async () => (await profileQuestionPages()).NickNamePage),
+  row('/collect/interests', profileQuestionRoutes, async () => (await profileQuestionPages()).InterestPage),
+  row(
+    'avatar_nickname',
+    profileQuestionRoutes,
+    async () => (await profileQuestionPages()).AvatarNicknamePage,
+  ),
+  row(
+    '/collect/marriage',
+    profileQuestionRoutes,
+    async () => (await profileQuestionPages()).CollectMarriagePage,
+  ),
+  row('/home', homeRoute, () => import('#/feat/home/page/home_page').then((m) => m.HomePage)),
+  row('home-dashboard-info', homeRoutes, () =>
+    import('#/feat/home/page/dashboard_info_page').then((m) => m.DashboardInfoPage),
+  ),
+  row('home-goal-calendar', homeRoutes, () =>
+    import('#/feat/home/page/goal_calendar_page').then((m) => m.GoalCalendarPage),
+  ),
+  row('lesson_preview', lessonPreviewRoute, () =>
+    import('#/feat/home/page/lesson_preview_page').then((m) => m.LessonPreviewPage),
   ),
   // Study plan, trial course, rewards, sharing, profile and reports
-  declared(StudyPlanPrivate, async () => (await studyPlanPages()).PCStudyPlanPrivatePage),
-  declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
-  declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
-  declared(
-    CheckInShare,
-    async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
+  row('/pc/study_plan_private', goalSurveyRoute, async () => (await studyPlanPages()).PCStudyPlanPrivatePage),
+  row('/pc/study_plan_common', studyPlanRoutes, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
+  row(
+    'pc_trial_course_entrance',
+    pcTrialCourseEntranceRoute,
+    async () => (await reportPages()).PCTrialCourseEntrancePage,
   ),
-  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
-  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
-  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
-  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
-  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
-  declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
-  declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
-  declared(
-    ShareAIMate,
-    async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
+  row('/share/checkin', checkInShareRoute, () =>
+    import('#/feat/home/check_in_share/check_in_share_page').then((m) => m.CheckInSharePage),
   ),
-  declared(
-    EditProfile,
-    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  row('/scholarship/share', scholarshipRoutes, async () => (await rewardPages()).ScholarshipSharePage),
+  row('/scholarship/calendar', scholarshipRoutes, async () => (await rewardPages()).CalendarPage),
+  row('/scholarship/join_line', scholarshipRoutes, async () => (await rewardPages()).JoinLinePage),
+  row('/scholarship/calendar180', scholarshipRoutes, async () => (await rewardPages()).CalendarAchievedPage),
+  row(
+    '/scholarship/entrance_alert',
+    scholarshipRoutes,
+    async () => (await rewardPages()).ScholarshipEntranceAlertPage,
   ),
-  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
-  declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
-  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
-  declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
-  declared(
-    CoreLessonReport,
-    async () => (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage,
+  row('/share/video_course', hostReportRoutes, async () => (await reportPages()).VideoCourseSharePage),
+  row('share_v2_page', shareV2Route, () =>
+    import('#/feat/share/share_v2_dialog').then((m) => m.ShareV2Dialog),
   ),
-  declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
-  declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
-  declared(LuckyBag, async () => (await import('#/feat/campaign/lucky_bag_page')).LuckyBagPage),
-  declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
-  declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
+  row('share_ai_mate_page', shareAiMateRoute, () =>
+    import('#/feat/ai_mate/share/share_ai_mate_dialog_page').then((m) => m.ShareAIMateDialog),
+  ),
+  row('/profile/edit', profileSettingsRoutes, () =>
+    import('#/feat/profile_collect/edit_profile_page').then((m) => m.EditProfilePage),
+  ),
+  row('/profile/settings', profileSettingsRoutes, () =>
+    import('#/feat/home/page/setting_page').then((m) => m.SettingPage),
+  ),
+  row('/collect/email', profileQuestionRoutes, async () => (await profileQuestionPages()).CollectEmailPage),
+  row('account_info', profileSettingsRoutes, async () => (await accountPages()).AccountInfoPage),
+  row('/profile/about', profileSettingsRoutes, async () => (await accountPages()).AboutPage),
+  row(
+    '/report/premium_course_trial',
+    lessonReportRoutes,
+    async () => (await reportPages()).PCTrialReportPage,
+  ),
+  row('core_lesson_report', lessonReportRoutes, () =>
+    import('#/feat/report/page/core_lesson_report_page').then((m) => m.CoreLessonReportPage),
+  ),
+  row('/report/speak_course', hostReportRoutes, async () => (await reportPages()).SpeakCourseReportPage),
+  row('/report/video_course', hostReportRoutes, async () => (await reportPages()).VideoCourseReportPage),
+  row('/campaign/luckybag', luckyBagRoute, () =>
+    import('#/feat/campaign/lucky_bag_page').then((m) => m.LuckyBagPage),
+  ),
+  row('/pt_report', ptReportRoute, () => import('#/feat/pt/pt_report_page').then((m) => m.PtReportPage)),
+  row('pt_transfer', ptTransferRoute, () =>
+    import('#/feat/pt/pt_transfer_page').then((m) => m.PtTransferPage),
+  ),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
-  declared(PcExercise, async () => {
-    await earlyRequestsSent();
+  // The lesson page's code loads once its route has asked for the lesson's text.
+  row('pc_exercise', lessonExerciseRoutes, async (prepared) => {
+    await prepared;
+    await (await import('#/feat/exercise/lesson_loader/lesson_texts')).earlyRequestsSent();
     return (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise;
   }),
-  declared(PcStarMap, async () => (await pcMainPages()).PCMainPage),
-  declared(PcDashboard, async () => (await pcMainPages()).PCDashboardRoutePage),
-  declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
-  declared(PcCatalogue, cataloguePage),
-  declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
-  declared(
-    LevelEnding,
-    async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
+  row('pc_star_map', courseListRoutes, async () => (await pcMainPages()).PCMainPage),
+  row('pc_dashboard', courseListRoutes, async () => (await pcMainPages()).PCDashboardRoutePage),
+  row('pc_trial_exercise', pcTrialExerciseRoute, async () => (await reportPages()).PCTrialExercise),
+  row('pc_catalogue', courseListRoutes, cataloguePage),
+  row('unit_ending', endingRoutes, () =>
+    import('#/feat/exercise/ending/unit_ending_page').then((m) => m.UnitEndingPage),
   ),
-  declared(
-    ZentoCourseList,
-    async () => (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage,
+  row('level_ending', endingRoutes, () =>
+    import('#/feat/exercise/ending/level_ending_page').then((m) => m.LevelEndingPage),
   ),
-  declared(
-    PcZentoExercise,
-    async () =>
-      (await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')).ZentoCourseLessonExercise,
+  row('pc_zento_list', courseListRoutes, () =>
+    import('#/feat/exercise/pv/page/zento_course_list_page').then((m) => m.ZentoCourseListPage),
   ),
-  declared(PsExercise, async () => (await psPages()).ZentoCoursePsExercisePage),
-  declared(PsResult, async () => (await psPages()).ZentoCoursePsResultPage),
-  declared(PsStart, async () => (await psPages()).ZentoCoursePsStartPage),
-  declared(
-    BusinessEnglish,
-    async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
+  row('pc_zento_exercise', lessonExerciseRoutes, () =>
+    import('#/feat/exercise/pv/page/zento_course_lesson_exercise').then((m) => m.ZentoCourseLessonExercise),
   ),
-  declared(
-    MilestoneTest,
-    async () => (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise,
+  row(
+    'pc_zento_ps_exercise',
+    placementSurveyExerciseRoute,
+    async () => (await psPages()).ZentoCoursePsExercisePage,
   ),
-  declared(
-    BeLessonCongratulation,
-    async () => (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage,
+  row('pc_zento_ps_result', placementSurveyRoutes, async () => (await psPages()).ZentoCoursePsResultPage),
+  row('pc_zento_ps_start', placementSurveyRoutes, async () => (await psPages()).ZentoCoursePsStartPage),
+  row('business_english', businessEnglishRoute, () =>
+    import('#/feat/exercise/be/page/be_lesson_exercise').then((m) => m.BELessonExercise),
   ),
-  declared(
-    MilestoneTestResult,
-    async () => (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage,
+  row('milestone_test', milestoneTestRoutes, () =>
+    import('#/feat/exercise/be/page/mt_lesson_exercise').then((m) => m.MTLessonExercise),
   ),
-  declared(
-    MilestoneTestPart,
-    async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
+  row('be_lesson_congratulation', beLessonCongratulationRoute, () =>
+    import('#/feat/exercise/be/page/lesson_congratulation_page').then((m) => m.LessonCongratulationPage),
   ),
-  declared(
-    MilestoneEntrance,
-    async () => (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage,
+  row('milestone_test_result', milestoneTestRoutes, () =>
+    import('#/feat/exercise/be/page/milestone_test_result_page').then((m) => m.MilestoneTestResultPage),
   ),
-  declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
-  declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
-  declared(
-    NyraDashboard,
-    async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
+  row('milestone_test_part', milestoneTestRoutes, () =>
+    import('#/feat/exercise/be/page/milestone_test_part_page').then((m) => m.MilestoneTestPartPage),
+  ),
+  row('/milestone/detail', milestoneEntranceRoute, () =>
+    import('#/feat/exercise/be/page/milestone_entrance_page').then((m) => m.MilestoneEntrancePage),
+  ),
+  row('/nyra/be_home', nyraRoutes, () =>
+    import('#/feat/nyra/page/be/nyra_be_home_page').then((m) => m.NyraBEHomePage),
+  ),
+  row('/nyra/home', nyraRoutes, () =>
+    import('#/feat/nyra/page/nyra_home_page2').then((m) => m.NyraHomePage2),
+  ),
+  row('/nyra_dashboard', nyraRoutes, () =>
+    import('#/feat/nyra/page/dashboard/nyra_dashboard_page').then((m) => m.NyraDashboardWidget),
   ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
-  declared(CheckInActivityEmail, async () => (await checkInPages()).CheckInActivityEmailPage),
-  declared(CheckInActivityEmailEdit, async () => (await checkInPages()).CheckInActivityEmailEditPage),
-  declared(CheckInActivityRule, async () => (await checkInPages()).CheckInActivityRulePage),
-  declared(CheckInActivitySuccess, async () => (await checkInPages()).CheckInActivitySuccessPage),
-  declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
-  declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
-  declared(
-    MasterClassList,
-    async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
+  row(
+    '/check_in_activity/email',
+    checkInActivityRoutes,
+    async () => (await checkInPages()).CheckInActivityEmailPage,
   ),
-  declared(
-    MasterClassEntrance,
-    async () => (await import('#/feat/rc/page/master_class_entrance')).MasterClassEntrance,
+  row(
+    '/check_in_activity/email_edit',
+    checkInActivityRoutes,
+    async () => (await checkInPages()).CheckInActivityEmailEditPage,
   ),
-  declared(
-    MasterClassDetail,
-    async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
+  row(
+    '/check_in_activity/rule',
+    checkInActivityRoutes,
+    async () => (await checkInPages()).CheckInActivityRulePage,
   ),
-  declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
-  declared(DeleteAccountIntro, async () => (await accountPages()).DeleteAccountIntroPage),
-  declared(DeleteAccountQuestionaire, async () => (await accountPages()).DeleteAccountQuestionairePage),
-  declared(DeleteAccountEmail, async () => (await accountPages()).DeleteAccountEmailPage),
-  declared(DeleteAccountSuccess, async () => (await accountPages()).DeleteAccountSuccessPage),
-  declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
-  declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
-  declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
-  declared(BeMistakeLesson, async () => (await mistakePages()).BEMistakeLessonExercise),
-  declared(EverydaySentenceDetail, everydaySentencePage),
-  declared(
-    EverydaySentenceHistory,
-    async () =>
-      (await import('#/feat/everyday_sentence/page/everyday_sentence_history_page'))
-        .EverydaySentenceHistoryPage,
+  row(
+    '/check_in_activity/success',
+    checkInActivityRoutes,
+    async () => (await checkInPages()).CheckInActivitySuccessPage,
   ),
-  declared(BadgeList, async () => (await import('#/feat/badge/page/badge_list_page')).BadgeListPage),
-  declared(AdminBadge, async () => (await badgeToolPages()).AdminBadgePage),
-  declared(AdminBadgeList, async () => (await badgeToolPages()).AdminBadgeListPage),
-  declared(AdminBadgeProgress, async () => (await badgeToolPages()).AdminBadgeProgressPage),
+  row('/social_media', meSideRoutes, () =>
+    import('#/feat/home/page/social_media_page').then((m) => m.SocialMediaPage),
+  ),
+  row('/questionaire', questionaireRoute, () =>
+    import('#/feat/test_master/questionaire_page').then((m) => m.QuestionairePage),
+  ),
+  row('/master_class/list', masterClassRoutes, () =>
+    import('#/feat/rc/page/master_class_list_page').then((m) => m.MasterClassListPage),
+  ),
+  row('/master_class/entrance', masterClassRoutes, () =>
+    import('#/feat/rc/page/master_class_entrance').then((m) => m.MasterClassEntrance),
+  ),
+  row('/master_class/detail', masterClassRoutes, () =>
+    import('#/feat/rc/page/master_class_detail_page').then((m) => m.MasterClassDetailPage),
+  ),
+  row('nps_collect_rate', npsRoute, () =>
+    import('#/feat/nps/nps_collect_rate_page').then((m) => m.NpsCollectRatePage),
+  ),
+  row('delete_account_intro', deleteAccountRoutes, async () => (await accountPages()).DeleteAccountIntroPage),
+  row(
+    'delete_account_questionaire',
+    deleteAccountRoutes,
+    async () => (await accountPages()).DeleteAccountQuestionairePage,
+  ),
+  row('delete_account_email', deleteAccountRoutes, async () => (await accountPages()).DeleteAccountEmailPage),
+  row(
+    'delete_account_success',
+    deleteAccountRoutes,
+    async () => (await accountPages()).DeleteAccountSuccessPage,
+  ),
+  row('mistake_lesson_list', mistakeRoutes, async () => (await mistakePages()).MistakeLessonListPage),
+  row('mistake_result', mistakeRoutes, async () => (await mistakePages()).MistakeResultPage),
+  row('pc_mistake_lesson', mistakeRoutes, async () => (await mistakePages()).PCMistakeLessonExercise),
+  row('be_mistake_lesson', mistakeRoutes, async () => (await mistakePages()).BEMistakeLessonExercise),
+  row('everyday_sentence_detail', everydaySentenceRoutes, everydaySentencePage),
+  row('everyday_sentence_history', everydaySentenceRoutes, () =>
+    import('#/feat/everyday_sentence/page/everyday_sentence_history_page').then(
+      (m) => m.EverydaySentenceHistoryPage,
+    ),
+  ),
+  row('badge_list', badgeListRoute, () =>
+    import('#/feat/badge/page/badge_list_page').then((m) => m.BadgeListPage),
+  ),
+  developer('admin_badge'),
+  developer('admin_badge_list'),
+  developer('admin_badge_progress'),
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  declared(
-    NyraChangeAppearance,
-    async () =>
-      (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
+  row('nyra_change_appearance', nyraRoutes, () =>
+    import('#/feat/nyra/page/appearance/nyra_change_appearance_page').then((m) => m.NyraChangeAppearancePage),
   ),
-  declared(PcGlossaries, glossaryPage),
-  declared(ChatHall, async () => (await clubPages()).ChatHallPage),
-  declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
-  declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),
-  declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
-  declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
-  declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
-  declared(AdminClubSetting, async () => (await toolPages()).AdminClub),
-  declared(
-    SensitiveWordCheck,
-    async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
+  row('pc_glossaries', pcGlossariesRoute, glossaryPage),
+  row('chat_hall', chatHallRoute, async () => (await clubPages()).ChatHallPage),
+  row('webview_page', webViewRoute, () => import('#/feat/webview/web_view_page').then((m) => m.WebViewPage)),
+  row('/notify/list', notifyRoutes, async () => (await notifyPages()).NotificationCenterPage),
+  row('/notify/setting', notifyRoutes, async () => (await notifyPages()).NotifySettingPage),
+  row('chat_room', chatRoomRoute, async () => (await clubPages()).ChatRoomEntrancePage),
+  row('foreign_chat_room', foreignChatRoomRoute, async () => (await clubPages()).ForeignChatRoomPage),
+  developer('/admin/club'),
+  developer('/admin/club/sensitive'),
+  developer('/admin/club/room'),
+  row('rank_study_duration', meSideRoutes, () =>
+    import('#/feat/home/page/rank_study_duration_page').then((m) => m.RankStudyDurationPage),
   ),
-  declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
-  declared(
-    RankStudyDuration,
-    async () => (await import('#/feat/home/page/rank_study_duration_page')).RankStudyDurationPage,
+  row('rank_date_picker', meSideRoutes, () =>
+    import('#/feat/home/page/rank_date_picker').then((m) => m.RankDatePicker),
   ),
-  declared(RankDatePicker, async () => (await import('#/feat/home/page/rank_date_picker')).RankDatePicker),
-  declared(FAQ, async () => (await import('#/feat/home/page/faq_page')).FAQPage),
-  declared(
-    NyraCollectionList,
-    async () =>
-      (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage,
+  row('faq_page', meSideRoutes, () => import('#/feat/home/page/faq_page').then((m) => m.FAQPage)),
+  row('nyra_collection_list', nyraRoutes, () =>
+    import('#/feat/nyra/page/collection/nyra_collection_list_page').then((m) => m.NyraCollectionListPage),
   ),
-  declared(
-    NyraCollectionDetail,
-    async () =>
-      (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
+  row('nyra_collection_detail', nyraCollectionDetailRoute, () =>
+    import('#/feat/nyra/page/collection/nyra_collection_detail_page').then((m) => m.NyraCollectionDetailPage),
   ),
-  declared(PcCourseList, cataloguePage),
-  declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
-  declared(
-    RoleSelect,
-    async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
+  row('/pc/course_list', courseListRoutes, cataloguePage),
+  row('pt_score_table', ptScoreTableRoute, () =>
+    import('#/feat/pt/pt_score_table_page').then((m) => m.PtScoreTablePage),
   ),
-  declared(
-    AiMateEntrance,
-    async () => (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage,
+  row('ai_mate_role_select', roleSelectRoute, () =>
+    import('#/feat/ai_mate/role_select/role_select_page').then((m) => m.RoleSelectPage),
   ),
-  declared(MemoryList, async () => (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage),
-  declared(TopicSelect, async () => (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage),
-  declared(
-    AiMateReport,
-    async () => (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage,
+  row('ai_mate_entrance', aiMateEntranceRoute, () =>
+    import('#/feat/ai_mate/entrance/ai_mate_entrance_page').then((m) => m.AiMateEntrancePage),
   ),
-  declared(AiMateChat, async () => (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage),
-  declared(
-    AdminPrompt,
-    async () => (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage,
+  row('ai_mate_memory_list', memoryListRoute, () =>
+    import('#/feat/ai_mate/memory/memory_list_page').then((m) => m.MemoryListPage),
   ),
-  declared(
-    BuglyReport,
-    async () => (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage,
+  row('ai_mate_topic_select', topicSelectRoute, () =>
+    import('#/feat/ai_mate/topic/topic_select_page').then((m) => m.TopicSelectPage),
   ),
+  row('ai_mate_report', aiMateReportRoute, () =>
+    import('#/feat/ai_mate/report/ai_mate_report_page').then((m) => m.AiMateReportPage),
+  ),
+  row('ai_mate_chat', aiMateChatRoute, () =>
+    import('#/feat/ai_mate/chat/ai_mate_chat_page').then((m) => m.AiMateChatPage),
+  ),
+  developer('/admin/ai_mate/prompt'),
+  developer('bugly_report'),
 ];
 
 /** The pages the table names that are still to come, in table order. */
-export const PENDING_PAGES: readonly { readonly path: string; readonly page: string }[] = ROUTE_ROWS.filter(
-  ([, , build]) => build === undefined,
-).map(([path, page]) => ({ path, page }));
+export const PENDING_PAGES: readonly { readonly path: string; readonly page: string }[] = ROUTE_ROWS.flatMap(
+  ([path, page, build]) => (build === undefined ? [{ path, page: page ?? '' }] : []),
+);
 
 export class RoutePathConst {
   private static rows: readonly RouteRow[] = ROUTE_ROWS;
@@ -680,20 +580,24 @@ export class RoutePathConst {
     return RoutePathConst.routePaths.get(path) ?? undefined;
   }
 
-  /** The route declaration of a path whose page exists; undefined for any other path. */
+  /**
+   * The route declaration of a path whose page exists, once it is in: it loads beside the page,
+   * the first time the path opens; undefined for any other path, and before.
+   */
   // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
   static declarationOf(path: string): RouteDeclaration<any> | undefined {
     if (!RoutePathConst.builderOf(path)) return undefined;
-    return RoutePathConst.rows.find(([rowPath]) => rowPath === path)?.[3];
+    return RoutePathConst.sourceOf(path)?.current ?? undefined;
   }
 
-  /** The club room's path, which the web page's bridge opens a room by. */
-  static readonly chatRoomPath: string = ChatRoom.path;
-
-  /** The declarations of the table's pages that declare their route, in table order. */
+  /** The declarations of the table's pages, in table order, each loaded. */
   // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
-  static get declarations(): readonly RouteDeclaration<any>[] {
-    return RoutePathConst.rows.flatMap(([, , , route]) => (route ? [route] : []));
+  static loadDeclarations(): Promise<RouteDeclaration<any>[]> {
+    return Promise.all(RoutePathConst.rows.flatMap(([, , , route]) => (route ? [route.load()] : [])));
+  }
+
+  private static sourceOf(path: string): RouteSource | undefined {
+    return RoutePathConst.rows.find(([rowPath]) => rowPath === path)?.[3];
   }
 
   /** @internal tests open pages of their own. */

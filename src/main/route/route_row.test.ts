@@ -7,7 +7,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { LazyPage } from './lazy_page';
 import { RouteInputErrorPage } from './route_input_error_page';
-import { declaredRow } from './route_row';
+import { declaredRow, loadedRow, rowIn, rowsLoadedWith } from './route_row';
 
 const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
 
@@ -128,5 +128,98 @@ describe('a declared row', () => {
       }, {}),
     ).toThrow(fault);
     await expect((build(async () => Promise.reject(fault), {}) as LazyPage).load()).rejects.toBe(fault);
+  });
+});
+
+describe('a row whose declaration loads beside its page', () => {
+  const word = (prepare?: (input: string) => void) =>
+    declareRoute<string>({
+      path: '/word',
+      page: 'WordPage',
+      read: readWord,
+      ...(prepare ? { prepare } : {}),
+    });
+  const input = (text: string) => ({ query: new Map([['word', text]]), arguments: null });
+
+  it('finds the declaration of its path in its module, builds the page with the input read, and has both at hand from then on', async () => {
+    const loads: string[] = [];
+    const routes = async () => {
+      loads.push('routes');
+      return { Other: declareRoute({ path: '/other', page: 'Other', read: () => undefined }), Word: word() };
+    };
+    const [, page, builder, source] = loadedRow('/word', routes, async () => {
+      loads.push('page');
+      return WordPage;
+    });
+    expect(page).toBeUndefined();
+    expect(source?.current).toBeNull();
+    const first = builder?.(context, input('rock'));
+    expect(first).toBeInstanceOf(LazyPage);
+    expect(((await (first as LazyPage).load()) as WordPage).input).toBe('rock');
+    expect(source?.current?.path).toBe('/word');
+    const again = builder?.(context, input('roll'));
+    expect(again).toBeInstanceOf(WordPage);
+    expect((again as WordPage).input).toBe('roll');
+    expect(loads.sort()).toEqual(['page', 'routes']);
+  });
+
+  it("loads a waiting page's code only once its route has prepared it", async () => {
+    const order: string[] = [];
+    const [, , builder] = loadedRow(
+      '/word',
+      async () => ({ Word: word((text) => order.push(`prepared ${text}`)) }),
+      async (prepared) => {
+        await prepared;
+        order.push('page');
+        return WordPage;
+      },
+    );
+    const page = builder?.(context, input('rock'));
+    if (!(page instanceof LazyPage)) throw new Error('the page should wait for its declaration');
+    await page.load();
+    expect(order).toEqual(['prepared rock', 'page']);
+  });
+
+  it('fails to open, as a failed load, where its module declares no route of its path', async () => {
+    const [, , builder] = loadedRow(
+      '/word',
+      async () => ({ Word: word() }),
+      async () => WordPage,
+    );
+    const [, , stray] = loadedRow(
+      '/nowhere',
+      async () => ({ Word: word() }),
+      async () => WordPage,
+    );
+    expect(builder?.(context, input('rock'))).toBeInstanceOf(LazyPage);
+    const page = stray?.(context, input('rock'));
+    if (!(page instanceof LazyPage)) throw new Error('the page should wait for its declaration');
+    await expect(page.load()).rejects.toThrow('"/nowhere"');
+  });
+});
+
+describe('a row of rows that load together', () => {
+  it('loads them with its first page, and builds its page at hand from then on', async () => {
+    let loads = 0;
+    const rows = rowsLoadedWith(async () => {
+      loads++;
+      return new Map([
+        [
+          '/word',
+          declaredRow(declareRoute<string>({ path: '/word', page: 'WordPage', read: readWord }), WordPage),
+        ],
+      ]);
+    });
+    const [path, , builder, source] = rowIn('/word', rows);
+    expect(path).toBe('/word');
+    expect(source?.current).toBeNull();
+    const first = builder?.(context, { query: new Map([['word', 'rock']]), arguments: null });
+    expect(first).toBeInstanceOf(LazyPage);
+    expect(((await (first as LazyPage).load()) as WordPage).input).toBe('rock');
+    expect(source?.current?.path).toBe('/word');
+    expect(builder?.(context, { query: new Map([['word', 'roll']]), arguments: null })).toBeInstanceOf(
+      WordPage,
+    );
+    expect(loads).toBe(1);
   });
 });

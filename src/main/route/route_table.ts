@@ -1,11 +1,11 @@
 /**
- * The route table, loaded in a chunk of its own: it imports every page's route declaration, and
- * the first screen needs none of them. Start-up begins the load; a route opened before the table
- * is in waits for it on its page (`route_generator.ts`), so no page is drawn before the table and
- * each page's entries ask the whole table which pages open.
+ * The route table, loaded in a chunk of its own: it names every page's path and how to load it,
+ * and the first frame needs none of them. The chunk is fetched once a page asks for it, after the
+ * root view is in, so it stays out of the first load; a route opened before the table is in waits
+ * for it on its page (`route_generator.ts`), so no page is drawn before the table and each page's
+ * entries ask the whole table which pages open.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
-import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { loadOnce } from '#/utils/load_once';
 import type { RoutePathConst } from './route_path_const';
 
@@ -17,12 +17,7 @@ export class RouteTable {
 
   private static tableLoader(): () => Promise<Table> {
     return loadOnce(async () => {
-      // The lesson loader's endpoints come beside the table, whose pages alone load lessons.
-      const [{ RoutePathConst }, { lessonContentSource }] = await Promise.all([
-        import('./route_path_const'),
-        import('#/feat/exercise/lesson_content_source'),
-      ]);
-      lessonContent.source = lessonContentSource;
+      const { RoutePathConst } = await import('./route_path_const');
       RouteTable.installed = RoutePathConst;
       return RoutePathConst;
     });

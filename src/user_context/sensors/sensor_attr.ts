@@ -28,8 +28,36 @@ export class LessonTypeAttr extends textAttr('lesson_type') {
 
 /** The unit of a lesson, as the learner sees its number. */
 export class UnitIdAttr extends textAttr('unit_id') {}
+
+/** The lesson was recommended to the learner. */
+export class IsRecommendAttr extends keyedAttr<boolean>('is_recommend') {}
+
+/** The lesson is recommended for review. */
+export class IsReviewAttr extends keyedAttr<boolean>('is_review') {}
+
+/** The business-English lesson is the course's very first one. */
+export class IsTrialAttr extends keyedAttr<boolean>('is_trial') {}
+
 /** The lesson an event is about. */
 export class LessonIdAttr extends textAttr('lesson_id') {}
+
+/** The course line an event is about: "pc" for the premium course. */
+export class CourseTypeAttr extends textAttr('CourseType') {
+  static readonly PC = new CourseTypeAttr('pc');
+}
+/** Whole seconds a page or run lasted. */
+export class SessionDuration extends keyedAttr<number>('session_duration') {}
+
+/** Where on the learn pages an entry was seen or tapped: "CC course list", "CC report". */
+export class LearnLocationAttr extends textAttr('learn_location') {}
+/** The page an event was sent from, by its analytics name. */
+export class PvPageLocationAttr extends textAttr('pv_page_location') {
+  static readonly PC_CONTENT = new PvPageLocationAttr('PC content');
+}
+/** A tutor class's schedule, by its code. */
+export class ScheduleCodeAttr extends textAttr('schedule_code') {}
+/** A tutor class's topic. */
+export class PvTutorTopicAttr extends textAttr('pv_tutor_topic') {}
 
 /** The requirement an event was asked for by, as the sending page numbers it. */
 export class RequirementIdAttr extends keyedAttr<number>('requirement_id') {}
@@ -137,4 +165,4 @@ export class ErrorCodeAttr extends textAttr('error_code') {}
 export class StringKeyAttr extends textAttr('string_key') {}
 
 /** The kind of notice a learn-tab card shows: "pt" or "invitefriends". */
-export class NoticeTypeAttr extends textAttr('notice_type') {}
+export class NoticeTypeAttr extends textAttr('noticetype') {}

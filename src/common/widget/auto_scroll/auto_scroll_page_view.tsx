@@ -8,6 +8,7 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
 import { AppBinding } from '#/toolkit/binding';
 import { type BuildContext, statefulView } from '#/toolkit/state';
+import { PageIndicator } from '../page_indicator';
 import { PageController, PageView } from '../page_view';
 
 /** The virtual page count of the endless loop. */
@@ -135,20 +136,7 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
           justifyContent: 'center',
         }}
       >
-        {items.map((_, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-            key={index}
-            data-current={index === this.currentIndex}
-            style={{
-              width: 6,
-              height: 6,
-              borderRadius: 4,
-              margin: '0 4px',
-              background: index === this.currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)',
-            }}
-          />
-        ))}
+        <PageIndicator count={items.length} selected={this.currentIndex} />
       </div>
     );
   }

@@ -109,7 +109,7 @@ describe('AutoScrollPageView', () => {
       [1, 'b'],
     ]);
     expect(document.querySelectorAll('[data-current="true"]')).toHaveLength(1);
-    expect(document.querySelectorAll('.pv-carousel-dots > span')).toHaveLength(3);
+    expect(document.querySelectorAll('.pv-carousel-dots [data-dot]')).toHaveLength(3);
   });
 
   it('reports item 0 shown when the carousel reaches the page, not in a render that was put off', async () => {

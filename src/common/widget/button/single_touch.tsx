@@ -2,7 +2,7 @@
  * Lets one finger at a time act on a view: while a pointer is down on it, every further pointer
  * is claimed before the view's own handlers see it.
  */
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 
 /** Follows the active pointer; decides for each new one whether it is claimed. */
 export class SingleTouchRecognizer {
@@ -26,6 +26,14 @@ export function SingleTouch({ child }: { readonly child: ReactNode }): ReactNode
   const recognizer = useRef(new SingleTouchRecognizer()).current;
   const claimed = useRef(new Set<number>()).current;
   const swallowClick = useRef(false);
+  /** Ends the swallowing once the claimed pointer's click, if any, has come: in the next task. */
+  const swallowEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (swallowEnd.current !== null) clearTimeout(swallowEnd.current);
+    },
+    [],
+  );
 
   const onDown = (event: PointerEvent) => {
     if (!recognizer.addAllowedPointer(event.pointerId)) return;
@@ -40,8 +48,10 @@ export function SingleTouch({ child }: { readonly child: ReactNode }): ReactNode
     if (!claimed.delete(event.pointerId)) return;
     event.stopPropagation();
     swallowClick.current = true;
-    setTimeout(() => {
+    if (swallowEnd.current !== null) clearTimeout(swallowEnd.current);
+    swallowEnd.current = setTimeout(() => {
       swallowClick.current = false;
+      swallowEnd.current = null;
     }, 0);
   };
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PV_LOADING_ROUTE } from '#/common/widget/pv_loading';
 import { eventStream } from '#/toolkit/event_stream';
@@ -102,12 +102,13 @@ async function move(direction: 'push' | 'pop'): Promise<{ done: Promise<void> }>
   return { done: moved };
 }
 
-/** The loading overlay's appearances, from the root navigator's history. */
+/** The loading overlay's appearances, from the root navigator's history, for the running test. */
 function overlayChanges(): string[] {
   const seen: string[] = [];
-  eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) => {
+  const following = eventStream(RouteHistoryObserver.navigationHistory.changes).subscribe((change) => {
     if (change.route.settings.name === PV_LOADING_ROUTE) seen.push(change.kind);
   });
+  onTestFinished(() => following.unsubscribe());
   return seen;
 }
 

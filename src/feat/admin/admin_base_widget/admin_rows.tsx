@@ -125,7 +125,8 @@ export interface AdminInputProps {
   /** The fields' starting texts by position: shown only; a button gets the edited fields alone. */
   readonly initialValues?: readonly string[];
   readonly buttons: readonly InputItem[];
-  readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'url';
+  /** The keyboard of all the row's fields; the text keyboard when absent. */
+  readonly keyboardType?: 'text' | 'numeric' | 'decimal' | 'email' | 'url';
 }
 
 class AdminInputState extends AdminBaseState<AdminInputProps> {
@@ -147,7 +148,7 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
   }
 
   build(): ReactNode {
-    const { title, labels = [], buttons, inputMode } = this.widget;
+    const { title, labels = [], buttons, keyboardType } = this.widget;
     return (
       <div style={{ ...COLUMN, gap: 8, padding: 8 }}>
         {title && <span>{title}</span>}
@@ -157,7 +158,7 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
             key={index}
             aria-label={label.trim() || title || `field ${index + 1}`}
             placeholder={label}
-            inputMode={inputMode}
+            inputMode={keyboardType}
             value={this.texts[index] ?? ''}
             onChange={(event) => {
               const text = event.target.value;

@@ -94,7 +94,7 @@ class AdminDuraionFilterState extends BasePageState<AdminDuraionFilterPage> {
           </ul>
           <AdminInput
             labels={['Duration (s)']}
-            inputMode="decimal"
+            keyboardType="decimal"
             buttons={[{ text: 'Submit', onClick: (_, values) => this.submit(values) }]}
           />
         </AdminFrame>

@@ -177,7 +177,8 @@ class MockProjectState extends BasePageState<MockProjectPage> {
   }
 }
 
-interface InterfaceRow {
+/** One row of the interface page. */
+interface MockInterfaceDisplayModel {
   readonly title: string | null;
   readonly path: string | null;
   selected: boolean;
@@ -191,7 +192,7 @@ export class MockInterfacePage extends StatefulWidget {
 
 class MockInterfaceState extends BasePageState<MockInterfacePage> {
   private readonly provider = new MockInterfaceDataProvider();
-  private rows: InterfaceRow[] = [];
+  private rows: MockInterfaceDisplayModel[] = [];
   private saving = false;
 
   override initState(): void {
@@ -232,7 +233,7 @@ class MockInterfaceState extends BasePageState<MockInterfacePage> {
     }
   }
 
-  private toggle(row: InterfaceRow): void {
+  private toggle(row: MockInterfaceDisplayModel): void {
     this.setState(() => (row.selected = !row.selected));
   }
 

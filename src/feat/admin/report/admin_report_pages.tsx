@@ -162,7 +162,7 @@ class AdminReportWidgetState extends PreviewState<AdminReportWidgetPage> {
           track={noTracking}
         />
         {timers && <WordBlock report={timers} onStatusChanged={nothing} wordClickable track={noTracking} />}
-        <ReportTitleWidget detailOn onSwitch={nothing} showLine />
+        <ReportTitleWidget detailOn onSwitch={nothing} />
         <ReportWidget
           sentences={this.speakCourse.sentences ?? []}
           words={this.speakCourse.sentenceWords ?? []}

@@ -181,8 +181,10 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
     if (!playable) return;
     this.playable = null;
     playable.removeListener(this.onPlayState);
-    await playable.stopV2().catch(() => {});
+    // Let go at once, so that a page leaving keeps nothing for the host's answer.
+    const stopped = playable.stopV2().catch(() => {});
     playable.dispose();
+    await stopped;
   }
 
   private playStateChanged(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -47,8 +47,12 @@ describe('ServerVoiceStrategy', () => {
     });
   }
 
+  /** The strategies a test made, disposed after it as the chat page disposes its own. */
+  const made: VoiceStrategy[] = [];
+
   async function voice(): Promise<VoiceStrategy> {
     const strategy = new ServerVoiceStrategy();
+    made.push(strategy);
     strategy.setAsrCallback({ started: () => heard.push('started'), stopped: () => heard.push('stopped') });
     strategy.setTtsCallback({
       completed: () => heard.push('completed'),
@@ -71,6 +75,10 @@ describe('ServerVoiceStrategy', () => {
     PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
     sent = [];
     heard.length = 0;
+  });
+
+  afterEach(async () => {
+    for (const strategy of made.splice(0)) await strategy.dispose();
   });
 
   describe('synthesis', () => {

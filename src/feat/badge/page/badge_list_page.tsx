@@ -76,15 +76,15 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
   private countStartTime = clock.nowMillis();
   private readonly stops: (() => void)[] = [];
 
-  get recent(): readonly UserBadge[] {
+  get recentAchievedBadges(): readonly UserBadge[] {
     return this.widget.input;
   }
 
   override initState(): void {
     super.initState();
     MeTrackingUtil.trackBadgeListShow();
-    this.isProcessing = this.recent.length === 0;
-    for (const badge of this.recent) badge.isNew = true;
+    this.isProcessing = this.recentAchievedBadges.length === 0;
+    for (const badge of this.recentAchievedBadges) badge.isNew = true;
     this.ongoingDataSource.setProvider((page) => this.ongoingPage(page));
     this.achievedDataSource.setProvider((page) => this.achievedPage(page));
     for (const [source, scroll] of [
@@ -151,7 +151,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
     const answer = await BadgeApi.impl.badgeList(true, page, BADGE_PAGE_SIZE);
     const badges = BadgeUIConfigs.instance
       .fillUIConfig(answer.badges, false)
-      .filter((badge) => !this.recent.some((recent) => recent.equals(badge)));
+      .filter((badge) => !this.recentAchievedBadges.some((recent) => recent.equals(badge)));
     if (page === 1) {
       this.achievedTotal = answer.total ?? 0;
       this.addCommonParams({ achieved_count: String(this.achievedTotal) });
@@ -163,7 +163,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
 
   /** The recent badges slide in on top one by one, the first one last, so it ends on top. */
   private async insertRecent(): Promise<void> {
-    const recent = [...this.recent].reverse();
+    const recent = [...this.recentAchievedBadges].reverse();
     for (const [index, badge] of recent.entries()) {
       if (!this.mounted) return;
       this.inserted = [badge, ...this.inserted];
@@ -276,7 +276,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
             </div>
             <PhysicsBadgesWidget
               existing={this.ballBadges}
-              recent={this.recent}
+              recent={this.recentAchievedBadges}
               width={width}
               height={wallHeight}
               scale={scale}
@@ -392,7 +392,7 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
         data-testid="badge-list-achieved"
         style={{ height: '100%', overflowY: 'auto' }}
       >
-        {this.achievedTotal === 0 && this.recent.length === 0
+        {this.achievedTotal === 0 && this.recentAchievedBadges.length === 0
           ? this.empty(tr('badge_achieved_empty', "You haven't achieved any badge yet."))
           : badges.map((badge) => this.badgeRow(badge, true))}
         {this.footer(source)}

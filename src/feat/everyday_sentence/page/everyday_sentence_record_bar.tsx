@@ -12,7 +12,7 @@ import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
-import { EverydaySentenceUtil, recordScorePercentText } from '../util/everyday_sentence_util';
+import { calculateRecordScorePercent, EverydaySentenceUtil } from '../util/everyday_sentence_util';
 import type { PostPhase } from './everyday_sentence_poster';
 import type { RecordPhase, RecordTake } from './everyday_sentence_recorder';
 
@@ -91,7 +91,7 @@ function ScoredTake({
         {take.score}
       </div>
       <div data-testid="everyday-record-percent">
-        {recordScorePercentText(take.score, take.level, bar.wallSize)}
+        {calculateRecordScorePercent(take.score, take.level, bar.wallSize)}
       </div>
       <div style={{ display: 'flex', gap: 15, marginTop: 10 }}>
         <RoundButton

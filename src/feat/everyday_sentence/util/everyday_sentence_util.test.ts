@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '#/utils/clock';
 import {
+  calculateRecordScorePercent,
   dateOfDayKey,
   dayKeyOf,
   RecordScoreLevel,
-  recordScorePercentText,
   scoreLevelOf,
 } from './everyday_sentence_util';
 
@@ -52,18 +52,18 @@ describe('daily sentence score levels', () => {
     [100, '100%'],
     [45, '50%'],
   ])('ranks %s on a full wall as exceeding %s', (score, percent) => {
-    expect(recordScorePercentText(score, scoreLevelOf(score), 20)).toBe(
+    expect(calculateRecordScorePercent(score, scoreLevelOf(score), 20)).toBe(
       `Exceed ${percent} users around the world!`,
     );
   });
 
   it('encourages by the wall size before the score', () => {
-    expect(recordScorePercentText(95, RecordScoreLevel.PREFECT, 0)).toBe(
+    expect(calculateRecordScorePercent(95, RecordScoreLevel.PREFECT, 0)).toBe(
       'Great! You would be the first reply',
     );
-    expect(recordScorePercentText(10, RecordScoreLevel.KEEPGOING, 19)).toBe(
+    expect(calculateRecordScorePercent(10, RecordScoreLevel.KEEPGOING, 19)).toBe(
       'You early bird! Go posting on the wall!',
     );
-    expect(recordScorePercentText(10, RecordScoreLevel.KEEPGOING, 25)).toBe('Keep going');
+    expect(calculateRecordScorePercent(10, RecordScoreLevel.KEEPGOING, 25)).toBe('Keep going');
   });
 });

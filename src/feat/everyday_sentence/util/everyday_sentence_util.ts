@@ -66,7 +66,11 @@ export const EverydaySentenceUtil = {
 };
 
 /** The encouragement under a score, given how many comments the wall holds. */
-export function recordScorePercentText(score: number, level: RecordScoreLevel, wallSize: number): string {
+export function calculateRecordScorePercent(
+  score: number,
+  level: RecordScoreLevel,
+  wallSize: number,
+): string {
   if (wallSize === 0) return tr('everyday_english_first_comment', 'Great! You would be the first reply');
   if (wallSize < WALL_SIZE)
     return tr('everyday_english_early_bird', 'You early bird! Go posting on the wall!');

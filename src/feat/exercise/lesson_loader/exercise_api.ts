@@ -24,8 +24,8 @@ import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
 import { Pvlog } from '#/utils/pvlog';
-import { lessonSource, lessonText } from './lesson_content';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
+import { lessonText, milestoneTestText } from './lesson_texts';
 
 const TAG = 'ExerciseApi';
 
@@ -78,7 +78,7 @@ export class ExerciseApi {
   ): Promise<ExerciseModel> {
     switch (type) {
       case ExerciseTypeEnum.MT: {
-        const text = await lessonSource().milestoneTest(mtIndex, mtPart);
+        const text = await milestoneTestText(mtIndex, mtPart);
         const payload = decode(BEMilestoneTestActivitiesSchema, text);
         return new ExerciseModel(SessionTypeEnum.PRESENTATION, SessionKindEnum.LISTENING, payload.activities);
       }

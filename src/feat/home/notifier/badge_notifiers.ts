@@ -19,9 +19,9 @@ export class BadgeNotifier extends BaseChangeNotifier<readonly UserBadge[]> {
   }
 
   /** The badge dialog is on screen. */
-  isShowingBadgeDialog = false;
+  dialogShowing = false;
   /** The badge dialog was shown for the present list. */
-  badgeDialogShown = false;
+  dialogShown = false;
 
   private constructor() {
     super([]);
@@ -38,9 +38,9 @@ export class BadgeNotifier extends BaseChangeNotifier<readonly UserBadge[]> {
           const answer = await BadgeApi.impl.recentBadges();
           const badges = BadgeUIConfigs.instance.fillUIConfig(answer.badges);
           // The same number again is the same list: its dialog is not shown twice.
-          if (badges.length !== this.value.length) this.badgeDialogShown = false;
+          if (badges.length !== this.value.length) this.dialogShown = false;
           this.value = badges;
-          TabNotifier.instance.value.hasNewBadge = this.redDot;
+          TabNotifier.instance.value.badgeRedDot = this.redDot;
           TabNotifier.instance.update();
         })(),
       ),

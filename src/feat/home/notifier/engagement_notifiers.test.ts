@@ -56,7 +56,7 @@ describe('BadgeNotifier', () => {
     });
     await BadgeNotifier.instance.update();
     expect(BadgeNotifier.instance.value.map((entry) => entry.badge?.uiConfig?.title)).toEqual(['Good Start']);
-    expect([BadgeNotifier.instance.redDot, TabNotifier.instance.value.hasNewBadge]).toEqual([true, true]);
+    expect([BadgeNotifier.instance.redDot, TabNotifier.instance.value.badgeRedDot]).toEqual([true, true]);
 
     signIn(demoUser(0, { registerAtSec: NOW_SEC - DAY_SEC }));
     await BadgeNotifier.instance.update();
@@ -72,10 +72,10 @@ describe('BadgeNotifier', () => {
   ])("%s the dialog's shown flag", async (_name, codes, shown) => {
     serveJson(env, { [RECENT]: { badges: [badge('amazing_study_time_lvl1')] } });
     await BadgeNotifier.instance.update();
-    BadgeNotifier.instance.badgeDialogShown = true;
+    BadgeNotifier.instance.dialogShown = true;
     serveJson(env, { [RECENT]: { badges: codes.map(badge) } });
     await BadgeNotifier.instance.update();
-    expect(BadgeNotifier.instance.badgeDialogShown).toBe(shown);
+    expect(BadgeNotifier.instance.dialogShown).toBe(shown);
   });
 
   it('acknowledges its whole list and then empties it; with an empty list it sends nothing', async () => {

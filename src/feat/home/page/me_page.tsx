@@ -73,15 +73,15 @@ class MePageState
   /** Shows the newly achieved badges once per list; "Check it out" reports them as seen. */
   tryShowBadgeAchievedDialog(): void {
     const badges = BadgeNotifier.instance;
-    if (badges.value.length === 0 || badges.isShowingBadgeDialog || badges.badgeDialogShown) return;
-    badges.isShowingBadgeDialog = true;
-    badges.badgeDialogShown = true;
+    if (badges.value.length === 0 || badges.dialogShowing || badges.dialogShown) return;
+    badges.dialogShowing = true;
+    badges.dialogShown = true;
     const scheduler = AppBinding.instance.scheduler;
     scheduler.addPostFrameCallback(() => {
       if (!this.mounted) {
         // Never shown: the next resume offers it again.
-        badges.isShowingBadgeDialog = false;
-        badges.badgeDialogShown = false;
+        badges.dialogShowing = false;
+        badges.dialogShown = false;
         return;
       }
       void ignoreErrors(this.showBadgeDialog(), { tag: TAG });
@@ -96,7 +96,7 @@ class MePageState
       const { DashBoardBadgeUnlockDialog } = await badgeDialog();
       seen = await DashBoardBadgeUnlockDialog.show(this.context, badges.value);
     } finally {
-      badges.isShowingBadgeDialog = false;
+      badges.dialogShowing = false;
     }
     if (seen !== true) return;
     try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { ITEM_EXTENT } from '#/feat/profile/widget/setting_time_picker';
 import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -8,6 +9,8 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { clock } from '#/utils/clock';
+import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import { setModuleHidden } from '#host/channels/module_visibility';
 import { NOTIFY, SETTINGS } from '#host/channels/settings';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
@@ -60,6 +63,9 @@ async function open({
     await settle(10);
   });
   await waitFor(() => expect(row('Clear downloads')?.textContent).toContain('128.4 MB'));
+  // The page follows the learner's level, whose first query loads the course's code first: the
+  // test waits until the level is kept, or a query still on its way would ask the next test's host.
+  await waitFor(() => expect(UserLevelChannel.CACHE_KEY.get()).toBeTruthy());
   // Toasts show over pages that have drawn their first frame, as a learner's tap always follows.
   await nextFrame();
 }
@@ -220,7 +226,9 @@ describe('the settings page', () => {
     await tap(row('Clear downloads'));
     expect(row('Clear downloads')?.textContent).toContain('128.4 MB');
     app.env.state.confirmClearCache = true;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 510)));
+    // The second tap comes once the repeated-tap pause is over, on the module's clock.
+    const later = clock.nowMillis() + DEFAULT_TAP_THRESHOLD_MS + 1;
+    vi.spyOn(clock, 'nowMillis').mockReturnValue(later);
     await tap(row('Clear downloads'));
     expect(row('Clear downloads')?.textContent).toContain('0 B');
     const line = document.querySelector('[data-registration-line]') as HTMLElement;

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import './zento_club_page.css';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { UserManager } from '#/common/user/user_manager';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
@@ -26,11 +27,12 @@ import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { tr } from '#/l10n/tr';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
+import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { statefulView } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { keyedAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { argbToCss } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -61,6 +63,7 @@ import {
   LiveItemCardType,
   LiveItemCardWidget,
 } from '../widget/live/live_header_widget';
+import { campaignSkinAttrs } from './tab_change_analytics';
 
 const PURPLE = 0xff9037fb;
 const REFRESH_HOLD_MS = 2000;
@@ -74,8 +77,29 @@ export function resetScheduleListForTests(): void {
   scheduleList = [];
 }
 
+/** Which entry of the club tab was tapped. */
+class ClubTabEntranceAttr extends keyedAttr<string>('clubtab_entrance_type') {}
+
 const entranceClick = (type: string) =>
-  ScAction.trackAttr([SensorAttr.create('clubtab_entrance_type', type)], 131, ENTRANCE_CLICK);
+  ScAction.trackAttr([new ClubTabEntranceAttr(type)], 131, ENTRANCE_CLICK);
+
+/** The offset of the tab's top background: it alone redraws as the content scrolls. */
+class LivePageUIModel extends SafeValueNotifier<number> {}
+
+function TopBackground({ model, colors }: { model: LivePageUIModel; colors: readonly string[] }): ReactNode {
+  const height = Math.max(0, LIVE_HEADER_HEIGHT + useValueListenable(model));
+  return (
+    <div
+      data-testid="club-top-background"
+      data-height={height}
+      style={{
+        ...PINNED_TOP,
+        height,
+        background: `linear-gradient(to bottom, transparent calc(100% - 100px), #FFFFFF), linear-gradient(to bottom right, ${colors.join(', ')})`,
+      }}
+    />
+  );
+}
 
 function trackAttrTabView(bookable: number, live: number): void {
   const attributes = [
@@ -83,9 +107,8 @@ function trackAttrTabView(bookable: number, live: number): void {
     SensorAttr.create('target_tab', 'chat_hall'),
     SensorAttr.create('pv_view_live_lesson_status', String(live)),
     SensorAttr.create('pv_view_lesson_list_status', String(bookable)),
+    ...campaignSkinAttrs(),
   ];
-  const skin = ThemeResourceProvider.singleton.getConfig(ResourcePosition.HOME_TABBAR_ICON);
-  if (skin?.skinId) attributes.push(SensorAttr.create('campaign_skin', skin.skinId));
   ScAction.trackAttr(attributes, 231, 'achatroom.b654.pageview.TabView');
 }
 
@@ -98,7 +121,7 @@ class ZentoClubPageState extends BasePageState {
   tutorHallUrl: string | null = ChatCache.getFtInfo()?.ftHallUrl ?? null;
   readonly scrollController = new CachePositionController('zento_club');
   pullOffset = 0;
-  headerOffset = -this.scrollController.initialScrollOffset;
+  readonly headerUIModel = new LivePageUIModel(-this.scrollController.initialScrollOffset);
   loading = true;
   private listShown = false;
   detailUrl: URL | null = null;
@@ -108,7 +131,7 @@ class ZentoClubPageState extends BasePageState {
   private readonly onScroll = () => {
     if (!this.scrollController.hasClients) return;
     const x = this.pullOffset !== 0 ? this.pullOffset : -this.scrollController.position.pixels;
-    if (LIVE_HEADER_HEIGHT + x >= 0 && x !== this.headerOffset) this.setState(() => (this.headerOffset = x));
+    if (LIVE_HEADER_HEIGHT + x >= 0) this.headerUIModel.value = x;
   };
 
   private readonly headerLink = (mode: RefreshMode, pulled: number) => {
@@ -186,6 +209,7 @@ class ZentoClubPageState extends BasePageState {
   override dispose(): void {
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.dispose();
+    this.headerUIModel.dispose();
     super.dispose();
   }
 
@@ -239,21 +263,12 @@ class ZentoClubPageState extends BasePageState {
     const colors = topBgColor(stops).map(
       (color) => `color-mix(in srgb, ${argbToCss(color)} 20%, transparent)`,
     );
-    const height = Math.max(0, LIVE_HEADER_HEIGHT + this.headerOffset);
     return (
       <div
         data-page="zento_club"
         style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
       >
-        <div
-          data-testid="club-top-background"
-          data-height={height}
-          style={{
-            ...PINNED_TOP,
-            height,
-            background: `linear-gradient(to bottom, transparent calc(100% - 100px), #FFFFFF), linear-gradient(to bottom right, ${colors.join(', ')})`,
-          }}
-        />
+        <TopBackground model={this.headerUIModel} colors={colors} />
         <RefreshList
           onRefresh={() => this.refresh()}
           headerLink={this.headerLink}

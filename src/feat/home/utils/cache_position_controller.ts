@@ -9,9 +9,12 @@ const offsets = new Map<string, number>();
 export class CachePositionController extends ScrollController {
   constructor(readonly name: string) {
     super(offsets.get(name) ?? 0);
-    this.addListener(() => {
-      if (this.hasClients) offsets.set(name, this.position.pixels);
-    });
+  }
+
+  /** Keeps the offset before the listeners hear of it; a controller listens to nothing of its own. */
+  override notifyListeners(): void {
+    if (this.hasClients) offsets.set(this.name, this.position.pixels);
+    super.notifyListeners();
   }
 
   /** @internal */

@@ -32,13 +32,23 @@ describe('RootTabController', () => {
     expect([early, RootTabController.singleton.source, controller.index]).toEqual([[], null, 1]);
   });
 
-  it('forgets its controller and listeners when disposed', () => {
-    attach();
+  it('forgets its controller and listeners when that home page goes', () => {
+    const controller = attach();
     const heard: number[] = [];
     RootTabController.singleton.addListener((position) => heard.push(position));
-    RootTabController.singleton.dispose();
+    RootTabController.singleton.detach(controller);
     RootTabController.singleton.switchTo(HomePageType.page_me);
     expect([heard, RootTabController.singleton.tabController]).toEqual([[], null]);
+  });
+
+  it("keeps a newer home page's bar and listeners when an older home page goes after it came", () => {
+    const older = attach();
+    const newer = attach();
+    const heard: number[] = [];
+    RootTabController.singleton.addListener((position) => heard.push(position));
+    RootTabController.singleton.detach(older);
+    RootTabController.singleton.switchTo(HomePageType.page_me);
+    expect([heard, RootTabController.singleton.tabController, newer.index]).toEqual([[1], newer, 1]);
   });
 });
 
@@ -53,7 +63,7 @@ describe('TabNotifier', () => {
     let told = 0;
     notifier.addListener(() => told++);
     notifier.value.hasSupportReply = reply;
-    notifier.value.hasNewBadge = badge;
+    notifier.value.badgeRedDot = badge;
     notifier.update();
     expect([notifier.showRedDot, told, notifier.value === before]).toEqual([dot, 1, false]);
   });

@@ -11,12 +11,12 @@ export class TabNotifierData {
   /** The help centre has unread replies. */
   hasSupportReply = false;
   /** A badge to look at. */
-  hasNewBadge = false;
+  badgeRedDot = false;
   unreadOfficialCount = 0;
   unreadOtherCount = 0;
 
   get showRedDot(): boolean {
-    return this.hasSupportReply || this.hasNewBadge;
+    return this.hasSupportReply || this.badgeRedDot;
   }
 
   copy(): TabNotifierData {

@@ -74,12 +74,11 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
   override initState(): void {
     super.initState();
     this.followGoal();
-    for (const notifier of this.notifiers) notifier.addListener(this.rebuild);
-  }
-
-  override dispose(): void {
-    for (const notifier of this.notifiers) notifier.removeListener(this.rebuild);
-    super.dispose();
+    this.listenWhileMounted(RecentMatrixNotifier.instance, this.rebuild);
+    this.listenWhileMounted(ScholarshipNotifier.instance, this.rebuild);
+    this.listenWhileMounted(PTStateNotifier.instance, this.rebuild);
+    // The page may hand it another model: it follows the one it is given.
+    this.listenToProp((props) => props.uiModel, this.rebuild);
   }
 
   /** Records the goal shown; the page is told when the header turns between its two layouts. */
@@ -92,15 +91,6 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
     );
     recordLearnGoal(this.goal);
     if (this.goal.hasGoal !== hadGoal) this.widget.onHeightChanged();
-  }
-
-  private get notifiers() {
-    return [
-      RecentMatrixNotifier.instance,
-      ScholarshipNotifier.instance,
-      PTStateNotifier.instance,
-      this.widget.uiModel,
-    ];
   }
 
   readonly onTap = (): void => {

@@ -44,10 +44,11 @@ export class PresaleGuideStep {
       () => this.initState(),
       { didAnimate: (enter, forward) => this.didAnimate(enter, forward) },
     );
-    this.video.addListener(this.onVideoChange);
   }
 
+  /** Made with its page's state, in render, the step follows its video from its first showing on. */
   async initState(): Promise<void> {
+    this.video.addListener(this.onVideoChange);
     await SignupVideo.ready(this.video);
     ScAction.trackAttr([], REQUIREMENT_ID, SHOW_SIGN);
   }

@@ -61,10 +61,11 @@ export class WelcomeStep {
         nextAbove: false,
       },
     );
-    this.video.addListener(this.onVideoChange);
   }
 
+  /** Made with its page's state, in render, the step follows its video from its first showing on. */
   async initState(): Promise<void> {
+    this.video.addListener(this.onVideoChange);
     await SignupVideo.ready(this.video);
     ScAction.trackAttr([], REQUIREMENT_ID, SHOW_SIGN);
   }

@@ -80,8 +80,8 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
   tabIndex = 0;
   readonly officialScrollController = new ScrollController();
   readonly otherScrollController = new ScrollController();
-  readonly officialDataSource = this.makeSource('OFFICIAL', () => this.processOfficialData());
-  readonly otherDataSource = this.makeSource('OTHER', () => this.processOtherData());
+  readonly officialDataSource = this.makeSource('OFFICIAL');
+  readonly otherDataSource = this.makeSource('OTHER');
   officialReversed = false;
   officialClear = NotifyUnread.count('OFFICIAL') === 0;
   otherClear = NotifyUnread.count('OTHER') === 0;
@@ -103,7 +103,7 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     return this.nowAt;
   }
 
-  private makeSource(type: MessageListType, listener: () => void): Source {
+  private makeSource(type: MessageListType): Source {
     const source = new PagingDataSource<NotificationMessage>();
     source.setProvider(async (page) => {
       const answer = await NotifyApi.impl.getNotifyList(page, type);
@@ -115,12 +115,13 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
         answer.message.filter((entry) => entry.message !== null),
       );
     });
-    source.addListener(listener);
     return source;
   }
 
   override initState(): void {
     super.initState();
+    this.officialDataSource.addListener(() => this.processOfficialData());
+    this.otherDataSource.addListener(() => this.processOtherData());
     this.stopOtherScroll = this.otherDataSource.listenScroll(this.otherScrollController);
     this.officialScrollController.addListener(this.onOfficialScroll);
     void this.startTab(this.officialDataSource, this.officialCacheKey, 'OFFICIAL');

@@ -147,7 +147,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
       this.words = words;
       this.cardStyle = AccountSharePreference.getInstance().getBool(CARD_STYLE_KEY) === true;
       if (this.cardStyle) this.initCardPageController();
-      this.showGuideTip();
+      this.showGuideTipPopView();
       this.setState();
       await this.matchFavorite();
       this.player.keep(words.map((word) => word.pronunciationUrl));
@@ -159,7 +159,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     }
   }
 
-  private showGuideTip(): void {
+  private showGuideTipPopView(): void {
     const prefs = AccountSharePreference.getInstance();
     if (prefs.getBool(FIRST_SHOW_KEY) !== null) return;
     void prefs.setBool(FIRST_SHOW_KEY, true);

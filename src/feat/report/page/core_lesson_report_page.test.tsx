@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -117,6 +118,12 @@ describe('the core lesson report page', () => {
       expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]);
       expect(network.accepted).toEqual([]);
     });
+    const greeting = () =>
+      document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting');
+    expect(greeting()).toBe('images/bg_report_nyra_pc.webp');
+    expect((document.querySelector('[data-wreath]') as HTMLElement).style.backgroundImage).toContain(
+      'images/bg_pc_lesson_reprot_wheat.svg',
+    );
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
       [...document.querySelectorAll('[data-sentence-type]')].map((card) =>
@@ -221,14 +228,22 @@ describe('the core lesson report page', () => {
     failing.failing.add('be/user_milestones/lessons/be-call-intro');
     await openReport(new CoreLessonReportArguments(be, true, report, ReportType.BUSINESS_ENGLISH), failing);
     await waitFor(() => expect(ReportUploader.get().beLessonResultList).toEqual(['be-call-intro']));
+    expect(document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting')).toBe(
+      'images/bg_report_nyra_be.webp',
+    );
     await saveAndQuit();
     await waitFor(errorShown, { timeout: 10_000 });
     expect(network.count('report/upload')).toBe(0);
     expect(LessonCompleteNotifier.getInstance().value).toBeNull();
 
     failing.failing.clear();
+    const recommendationReloads: boolean[] = [];
+    const onReload = () => recommendationReloads.push(true);
+    RecommendBeNotifier.instance.notifier.addListener(onReload);
+    onTestFinished(() => RecommendBeNotifier.instance.notifier.removeListener(onReload));
     await tapInDialog('Try again');
     await waitFor(() => expect(routes()).not.toContain('core_lesson_report'), { timeout: 10_000 });
+    expect(recommendationReloads).toEqual([true]);
     expect(ReportUploader.get().beLessonResultList).toEqual([]);
     expect(network.count('be/user_milestones/lessons/be-call-intro')).toBe(1);
     expect(network.bodies).toContainEqual({

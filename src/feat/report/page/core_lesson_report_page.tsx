@@ -117,7 +117,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
     // A lesson the panel built or started outside its course has nothing to send.
-    if (this.arg.shouldUpload && !this.isAdminLesson) this.sendResult();
+    if (this.arg.shouldUpload && !this.isAdminLesson) this.tryUploadLocalLessonResultAhead();
     this.doPageUserRoute();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PC', 'LearnReport');
   }
@@ -177,7 +177,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
    * Sends the lesson's queued result at once without waiting; the upload dialog or the next
    * start sends whatever is left.
    */
-  private sendResult(): void {
+  private tryUploadLocalLessonResultAhead(): void {
     const uploader = ReportUploader.get();
     const lessonId = this.arg.basicInfo.lessonId;
     const result = this.lessonResult();

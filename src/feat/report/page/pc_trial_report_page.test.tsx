@@ -116,6 +116,9 @@ describe('the trial report', () => {
       'Exceed 91% of same level learners!',
     );
     expect(document.querySelector('[data-trial-stars]')?.getAttribute('data-trial-stars')).toBe('4');
+    expect((document.querySelector('[data-wreath]') as HTMLElement).style.backgroundImage).toContain(
+      'images/bg_pc_lesson_reprot_wheat.svg',
+    );
     const queued = CourseReport.fromJson(
       JSON.parse(ReportUploader.get().getPendingUploadReport(`PREMIUM_COURSE_TRIAL.${LESSON}`)) as JsonMap,
     );

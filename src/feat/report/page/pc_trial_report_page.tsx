@@ -40,7 +40,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { stackOf } from '#/toolkit/error_hook';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { CourseTypeAttr, LessonIdAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
@@ -50,6 +50,7 @@ import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { pageReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportWidget } from '../widget/report_widget';
+import { SCORE_WREATH } from '../widget/score_wreath';
 
 export const TRIAL_REPORT_SHOWN_KEY = 'pc.string.study.trial_lesson.has_shown_report';
 const TAG = 'PCTrialReport';
@@ -270,11 +271,11 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
     const from: BasicInfoEnterFrom | null = this.basicInfo.enterFrom;
     ScAction.trackAttr(
       [
-        SensorAttr.create('CourseType', 'pc'),
+        CourseTypeAttr.PC,
         SensorAttr.create('FinishShowType', this.hasShownReport ? 'other' : 'first'),
-        SensorAttr.create('TrialCourseLevel', TrialLessonReport.levelAttr(this.basicInfo.trialInfo?.grade)),
+        TrialLessonReport.levelAttr(this.basicInfo.trialInfo?.grade),
         TrialLessonReport.fromAttr(from),
-        SensorAttr.create('lesson_id', this.basicInfo.lessonId),
+        new LessonIdAttr(this.basicInfo.lessonId),
       ],
       133,
       eventName,
@@ -339,31 +340,33 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             {tr('trial_course_report_complete', "You've finished the trial lesson!")}
           </p>
         </div>
-        <div style={{ width: '49.0667%', margin: '16px auto 0', textAlign: 'center' }}>
-          <div
-            data-trial-score={model.score}
-            style={{
-              fontSize: 72,
-              fontWeight: 700,
-              background: 'linear-gradient(90deg, #FFFFFF, #FFFFFF99, #FFFFFF)',
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-              color: '#A8EC3B',
-            }}
-          >
-            {model.score}
-          </div>
-          <div data-trial-ranking="">{rankingTitle(model.score)}</div>
-          <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
-            {Array.from({ length: model.starCount }, (_, index) => (
-              <AssetPicture
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                key={index}
-                asset="images/ic_studyplan_star.png"
-                width={28}
-                style={{ display: 'inline-block', margin: '0 7px' }}
-              />
-            ))}
+        <div data-wreath="" style={{ margin: '16px 0 0', padding: '12px 0', ...SCORE_WREATH }}>
+          <div style={{ width: '49.0667%', margin: '0 auto', textAlign: 'center' }}>
+            <div
+              data-trial-score={model.score}
+              style={{
+                fontSize: 72,
+                fontWeight: 700,
+                background: 'linear-gradient(90deg, #FFFFFF, #FFFFFF99, #FFFFFF)',
+                WebkitBackgroundClip: 'text',
+                backgroundClip: 'text',
+                color: '#A8EC3B',
+              }}
+            >
+              {model.score}
+            </div>
+            <div data-trial-ranking="">{rankingTitle(model.score)}</div>
+            <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
+              {Array.from({ length: model.starCount }, (_, index) => (
+                <AssetPicture
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                  key={index}
+                  asset="images/ic_studyplan_star.png"
+                  width={28}
+                  style={{ display: 'inline-block', margin: '0 7px' }}
+                />
+              ))}
+            </div>
           </div>
         </div>
       </header>

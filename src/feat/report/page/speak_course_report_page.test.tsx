@@ -121,8 +121,30 @@ describe('the speaking-course report', () => {
     expect(network.count('report/upload')).toBe(0);
   });
 
+  it('draws the line along the report title until the title is pinned at the top of the list', async () => {
+    await openReport('network');
+    const title = document.querySelector('[data-report-title]') as HTMLElement;
+    const list = title.parentElement as HTMLElement;
+    const scrollTitleTo = async (top: number) => {
+      title.getBoundingClientRect = () => DOMRect.fromRect({ y: top, height: 60 });
+      await act(async () => fireEvent.scroll(list));
+    };
+    list.getBoundingClientRect = () => DOMRect.fromRect({ y: 40, height: 600 });
+    const line = () => title.style.borderTop;
+    expect(line()).not.toBe('');
+    await scrollTitleTo(300);
+    expect(line()).not.toBe('');
+    await scrollTitleTo(40);
+    expect(line()).toBe('');
+    await scrollTitleTo(41);
+    expect(line()).not.toBe('');
+  });
+
   it("records a play of the learner's recording under the report's page", async () => {
     await openReport('native');
+    expect(document.querySelector('[data-report-greeting]')?.getAttribute('data-report-greeting')).toBe(
+      'images/bg_report_nyra_speak.webp',
+    );
     // The player's button is the learner's avatar under the play, then the pause, picture.
     const pictures = () =>
       [...document.querySelectorAll('[data-speak-player] button img')].map((img) => img.getAttribute('src'));

@@ -276,7 +276,10 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
       <ReportEnvironmentProvider value={this.environment}>
         <div data-speak-report="" style={{ position: 'relative', height: '100%', background: '#fff' }}>
           <div style={PINNED_TOP}>{this.shareCard()}</div>
-          <div style={{ ...FILL, overflowY: 'auto', background: '#fff' }}>
+          <div
+            style={{ ...FILL, overflowY: 'auto', background: '#fff' }}
+            onScroll={(event) => this.environment.uiModel?.followTitle(event.currentTarget)}
+          >
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH}>
               {this.player?.render()}
               <InlineShare
@@ -290,7 +293,6 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
               <ReportTitleWidget
                 detailOn={this.detailOn}
                 onSwitch={(value) => this.setState(() => (this.detailOn = value))}
-                showLine={false}
               />
             )}
             <ReportWidget sentences={sentences} words={words} detailOn={this.detailOn} />

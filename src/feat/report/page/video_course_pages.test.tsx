@@ -49,8 +49,13 @@ describe('the video-course report', () => {
   ])('of version %s shows the %s title, with the detail switch %s', async (version, title, switchShown) => {
     await open('/report/video_course?source=network', videoReport('work-1', version));
     await waitFor(() => expect(document.querySelector('[data-video-report="work-1"]')).not.toBeNull());
-    expect(document.querySelector('[data-report-title]')?.getAttribute('data-report-title')).toBe(title);
+    const header = document.querySelector('[data-report-title]');
+    expect(header?.getAttribute('data-report-title')).toBe(title);
     expect(screen.queryByRole('switch') !== null).toBe(switchShown);
+    // The simple title shows the report's icon before its text.
+    expect(header?.querySelector('img')?.getAttribute('data-asset') ?? null).toBe(
+      switchShown ? null : 'images/ic_report_title_header.png',
+    );
   });
 
   it('locks the details with its switch, and shows a later report of the host in place of the first', async () => {

@@ -112,7 +112,6 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
         <ReportTitleWidget
           detailOn={this.detailOn}
           onSwitch={(value) => this.setState(() => (this.detailOn = value))}
-          showLine={false}
         />
       );
     return (
@@ -130,7 +129,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
           fontWeight: 600,
         }}
       >
-        <span aria-hidden="true" style={{ width: 32, height: 32, borderRadius: 8, background: '#E6F9F3' }} />
+        <AssetPicture asset="images/ic_report_title_header.png" width={32} />
         {tr('report', 'Report')}
       </div>
     );
@@ -168,7 +167,10 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
               <AssetPicture asset="images/ic_report_switch_tips.png" width={12} height={8} />
             </button>
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+          <div
+            style={{ flex: 1, overflowY: 'auto', background: '#fff' }}
+            onScroll={(event) => this.environment.uiModel?.followTitle(event.currentTarget)}
+          >
             <ReportScoreCard values={radarValuesOf(report?.scoreReport)} width={SCREEN_WIDTH} />
             {(sentences.length > 0 || words.length > 0) && this.header()}
             <ReportWidget

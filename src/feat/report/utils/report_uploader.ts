@@ -31,6 +31,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { userStream } from '#/model/user_stream';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'ReportUploader';
 
@@ -51,7 +52,15 @@ function startEachPending<R>(
 }
 
 export class ReportUploader {
-  private static _instance: ReportUploader | null = null;
+  /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
+  private static readonly single = singleInstance(
+    () => {
+      const uploader = new ReportUploader();
+      uploader.start();
+      return uploader;
+    },
+    (uploader) => uploader.stop(),
+  );
 
   /** Uploads running now, by stored record key: a second start joins the running one. */
   private readonly running = new Map<string, Promise<unknown>>();
@@ -70,19 +79,13 @@ export class ReportUploader {
    */
   private readonly delivered = new Map<string, Map<string, string>>();
 
-  /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
   static get(): ReportUploader {
-    if (!ReportUploader._instance) {
-      ReportUploader._instance = new ReportUploader();
-      ReportUploader._instance.start();
-    }
-    return ReportUploader._instance;
+    return ReportUploader.single.get();
   }
 
   /** @internal */
   static resetForTests(): void {
-    ReportUploader._instance?.stop();
-    ReportUploader._instance = null;
+    ReportUploader.single.reset();
   }
 
   /** The ids of pending reports of the learner and language of now. */

@@ -17,7 +17,10 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DazzlingPerformanceWidget } from './dazzling_performance_widget';
 import { ReportTitleWidget } from './host_report_views';
+import { useReportEnvironment } from './report_environment';
+import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { ReportWidget, type TrackingCallback } from './report_widget';
+import { SCORE_WREATH } from './score_wreath';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
   ['pc_lesson_encourage_star_0', 'Don’t give up, we believe in you!'],
@@ -90,18 +93,17 @@ export function CoreLessonReportScreen({
   const sentences = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
   const showTitle = (sentences.length > 0 || model.sentenceWords.length > 0) && PvCommonUtil.hasDiagnosis;
   const [detailOn, setDetailOn] = useState(true);
+  const { uiModel } = useReportEnvironment();
   return (
     <div
       data-lesson-result
       data-mistakes={model.mistakeReport?.mistakeCount ?? 0}
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', boxSizing: 'border-box' }}
+      onScroll={(event) => uiModel?.followTitle(event.currentTarget)}
     >
-      <div style={{ padding: '40px 24px 16px', background: isPc ? '#E9FBF1' : '#E7EEFA' }}>
-        <h1 style={{ margin: 0, fontSize: 22 }}>{tr('report_nyra_greeting1', 'Good job!')}</h1>
-        <p style={{ margin: '4px 0 0', color: '#72707B' }}>
-          {tr('report_nyra_greeting', 'Check out your study report.  ').trim()}
-        </p>
-      </div>
+      <ReportNyraWidget
+        background={isPc ? ReportNyraBackground.premium : ReportNyraBackground.businessEnglish}
+      />
       <div style={{ padding: '0 16px', background: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
         <div
           data-score-title=""
@@ -118,21 +120,30 @@ export function CoreLessonReportScreen({
             {levelUnitLine(type, model)}
           </div>
           <div style={{ fontSize: 16, marginTop: 4 }}>{model.title}</div>
-          <div style={{ width: '49%', margin: '12px auto 0' }}>
-            <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
-              {model.score}
-            </strong>
-            <div data-encouragement="">{encouragementOf(stars)}</div>
-            <div
-              role="img"
-              aria-label={`${stars} / 4`}
-              data-stars={stars}
-              style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
-            >
-              {Array.from({ length: Math.max(0, stars) }, (_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
-              ))}
+          <div
+            data-wreath=""
+            style={{
+              margin: '12px auto 0',
+              padding: '12px 0',
+              ...SCORE_WREATH,
+            }}
+          >
+            <div style={{ width: '49%', margin: '0 auto' }}>
+              <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
+                {model.score}
+              </strong>
+              <div data-encouragement="">{encouragementOf(stars)}</div>
+              <div
+                role="img"
+                aria-label={`${stars} / 4`}
+                data-stars={stars}
+                style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
+              >
+                {Array.from({ length: Math.max(0, stars) }, (_, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+                  <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
+                ))}
+              </div>
             </div>
           </div>
           <div
@@ -156,7 +167,7 @@ export function CoreLessonReportScreen({
           </div>
         </div>
       </div>
-      {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} showLine={false} />}
+      {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} />}
       <DazzlingPerformanceWidget isPc={isPc} performance={model.dazzlingPerformance} isTrial={false} />
       <ReportWidget
         sentences={sentences}

@@ -11,7 +11,8 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
-import { useReportEnvironment } from './report_environment';
+import { useReportEnvironment, useReportUIModel } from './report_environment';
+import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
 
 /** The page's record with the report's title for the feedback screen; "null" when there is none. */
@@ -20,7 +21,7 @@ export function feedbackRecord(record: UmsModel, title: string | null | undefine
   return record;
 }
 
-/** The greeting picture over the white card that opens the report with its radar chart. */
+/** The greeting over the white card that opens the report with its radar chart. */
 export function ReportScoreCard({
   values,
   width,
@@ -32,10 +33,7 @@ export function ReportScoreCard({
 }): ReactNode {
   return (
     <div data-report-score-card="">
-      <div
-        aria-hidden="true"
-        style={{ height: 120, background: 'linear-gradient(180deg, #E6F9F3, #FFFFFF)' }}
-      />
+      <ReportNyraWidget background={ReportNyraBackground.speaking} />
       <div
         style={{
           marginTop: -20,
@@ -51,17 +49,19 @@ export function ReportScoreCard({
   );
 }
 
-/** "Detailed report" with the switch that shows or locks the details of every block. */
+/**
+ * "Detailed report" with the switch that shows or locks the details of every block; a line
+ * runs along its top until it is pinned at the top of the list (`ReportUIModel.showLine`).
+ */
 export function ReportTitleWidget({
   detailOn,
   onSwitch,
-  showLine,
 }: {
   readonly detailOn: boolean;
   readonly onSwitch: (value: boolean) => void;
-  readonly showLine: boolean;
 }): ReactNode {
   const { themeColor, doUserAction } = useReportEnvironment();
+  const { showLine } = useReportUIModel();
   const border = '1px solid rgba(0, 0, 0, 0.06)';
   return (
     <div

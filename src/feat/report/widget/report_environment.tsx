@@ -1,10 +1,13 @@
 /**
  * What a report page lends every report view below it: the page's pronunciation tips, the kind
- * of lesson, its analytics, its theme colour and the word-audio cache of the sentence report.
+ * of lesson, its analytics, its theme colour, its scroll-driven view state and the word-audio
+ * cache of the sentence report.
  */
 import { createContext, type ReactNode, useContext } from 'react';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { LessonKind } from '#/model/user_action_event';
+import { useListenable } from '#/toolkit/listenable_hooks';
+import { ReportUIModel } from '../model/report_ui_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 
 export interface ReportEnvironment {
@@ -14,6 +17,8 @@ export interface ReportEnvironment {
   readonly doUserAction: (action: string, options?: UserActionOptions) => unknown;
   /** `ReportConfiguration`: the page's theme colour, as CSS. */
   readonly themeColor: string;
+  /** Drawn from the page's scrolling; a page without one keeps the title's line. */
+  readonly uiModel?: ReportUIModel;
 }
 
 /** The environment of a report page: fresh pronunciation tips and the page's own analytics. */
@@ -26,6 +31,7 @@ export function pageReportEnvironment(
     lessonKind,
     doUserAction: (action, options) => page.doUserAction(action, options),
     themeColor,
+    uiModel: new ReportUIModel(),
   };
 }
 
@@ -50,4 +56,14 @@ export function ReportEnvironmentProvider({
 
 export function useReportEnvironment(): ReportEnvironment {
   return useContext(ReportEnvironmentContext);
+}
+
+/** The view state of a page that does not follow its scrolling: the title keeps its line. */
+const UNSCROLLED = new ReportUIModel();
+
+/** The page's scroll-driven view state, redrawing the caller as it changes. */
+export function useReportUIModel(): ReportUIModel {
+  const model = useReportEnvironment().uiModel ?? UNSCROLLED;
+  useListenable(model);
+  return model;
 }

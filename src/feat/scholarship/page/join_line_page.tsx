@@ -129,7 +129,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             <div style={{ position: 'relative', paddingTop: padding.top + 60, textAlign: 'center' }}>
               <div style={{ fontSize: 30, fontWeight: 900 }}>Parlova</div>
               <div style={{ fontSize: 20, fontWeight: 900, margin: '8px 20px 32px' }}>
-                {tr('line_cs_pg_title', 'Add One on One Customer Service')}
+                {tr('line_cs_pg_title', 'Add One-on-One Customer Service')}
               </div>
             </div>
             <div style={{ position: 'relative' }}>
@@ -232,10 +232,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             </div>
             <div style={{ margin: '24px 20px 40px', borderRadius: 8, background: '#03A26C0D', padding: 16 }}>
               <div style={{ color: '#03A26C', fontSize: 16, textAlign: 'center', marginBottom: 12 }}>
-                {tr(
-                  'line_cs_pg_contactus_txt',
-                  'You can also contact us through the following ways under below~',
-                )}
+                {tr('line_cs_pg_contactus_txt', 'You can also contact us through the following ways below')}
               </div>
               <div style={MIDDLE_ROW}>
                 {this.footerIcon('images/ic_join_line_fb.png', 'Facebook', () => this.thirdParty('facebook'))}

@@ -76,6 +76,8 @@ describe('the reward’s entrance alert and customer-service page', () => {
 
   it('copies the customer service’s id on each tap, and opens the messenger without an event', async () => {
     await open(ScholarshipJoinLine.path);
+    screen.getByText('Add One-on-One Customer Service');
+    screen.getByText('You can also contact us through the following ways below');
     fireEvent.click(screen.getByText('Copy'));
     fireEvent.click(screen.getByText('Copy'));
     await until(() => calls('setClipboardText').length === 2, 'both copies');

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '#host/testing/module_test_env';
 import {
@@ -36,7 +36,9 @@ beforeEach(async () => {
   installTestHost();
   await initPreferences();
   vi.useFakeTimers();
-  viewModel = new ForeignRoomViewModelImpl(page);
+  const made = new ForeignRoomViewModelImpl(page);
+  onTestFinished(() => made.dispose());
+  viewModel = made;
 });
 
 describe('the room notice', () => {

@@ -119,6 +119,13 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
   speakTime = 0;
   private exiting = false;
   private readonly restoreHistory = () => this.onAttrChanged();
+  private readonly onStatus = () => this.onStatusChanged();
+  private readonly onMembers = () => {
+    this.participantsNotifier.value = this.chatRoom.members.filter(
+      (m) => m.player.roleType === 'PARTICIPANT',
+    );
+  };
+  private readonly onKick = () => this.onKicked();
 
   constructor(
     private readonly pageState: ForeignRoomView,
@@ -128,11 +135,9 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
     this.tracker = new ForeignRoomTracker(this);
     this.tracker.init(this.foreignEvents);
     const room = this.chatRoom;
-    room.roomStatusNotifier.addListener(() => this.onStatusChanged());
-    room.membersNotifier.addListener(() => {
-      this.participantsNotifier.value = room.members.filter((m) => m.player.roleType === 'PARTICIPANT');
-    });
-    room.memberKickedNotifier.addListener(() => this.onKicked());
+    room.roomStatusNotifier.addListener(this.onStatus);
+    room.membersNotifier.addListener(this.onMembers);
+    room.memberKickedNotifier.addListener(this.onKick);
     room.attrNotifier.addListener(this.restoreHistory);
     room.registerEventListener('CHANNEL_TEXT', (event) => {
       const payload = event.payload?.key === 'channelText' ? event.payload.value : null;
@@ -330,8 +335,18 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
     this.pageState.exit(finished, this.isParticipant, code);
   }
 
-  async release(): Promise<void> {
+  /** Stops following the room and tracking it; `release` leaves it. */
+  dispose(): void {
     this.tracker.release();
+    const room = this.chatRoom;
+    room.roomStatusNotifier.removeListener(this.onStatus);
+    room.membersNotifier.removeListener(this.onMembers);
+    room.memberKickedNotifier.removeListener(this.onKick);
+    room.attrNotifier.removeListener(this.restoreHistory);
+  }
+
+  async release(): Promise<void> {
+    this.dispose();
     await this.chatRoom.release();
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -10,7 +10,13 @@ import { probeRoutes } from '#host/testing/probe_page';
 import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { viewPageRoute } from '#host/testing/view_page';
 import { RoleActions } from '../chat_room/role_action';
-import { ChatChannelUserAttr, type ChatEvent, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import {
+  ChatChannelUserAttr,
+  type ChatEvent,
+  ChatMessage,
+  ChatPlayer,
+  ChatRoomMember,
+} from '../model/chat_room_models';
 import { GetFTScheduleResponse } from '../model/ft_models';
 import { ChatUI } from '../util/chat_ui';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
@@ -53,7 +59,9 @@ async function show(view: () => React.ReactNode): Promise<void> {
 }
 
 beforeEach(() => {
-  viewModel = new ForeignRoomViewModelImpl(page);
+  const made = new ForeignRoomViewModelImpl(page);
+  onTestFinished(() => made.dispose());
+  viewModel = made;
   viewModel.scheduleNotifier.value = GetFTScheduleResponse.fromJson({
     schedule: { code: 's1', teacherLoginId: '4001', topicId: 't' },
     teacher: { userCode: 'tutor' },
@@ -119,6 +127,46 @@ describe('the written discussion', () => {
       await settle();
     });
     expect(sent).toHaveLength(1);
+  });
+
+  it('follows the newest message, except for a learner reading older ones, until the field is focused', async () => {
+    as('PARTICIPANT');
+    const messages = viewModel.messagesNotifier;
+    const arrive = (text: string) =>
+      act(() => {
+        messages.value.push(new ChatMessage({ text, sendAt: String(now) }));
+        messages.notifyListeners();
+      });
+    for (const text of ['one', 'two', 'three'])
+      messages.value.push(new ChatMessage({ text, sendAt: String(now) }));
+    // Content twice as tall as the list: the list overflows.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const content = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={null} />);
+    const list = screen.getByRole('list', { name: 'Messages' });
+    list.scrollTo = ((options: ScrollToOptions) => {
+      list.scrollTop = options.top ?? 0;
+    }) as typeof list.scrollTo;
+    expect(list.scrollTop).toBe(800);
+
+    list.scrollTop = 100;
+    fireEvent.scroll(list);
+    type('typing rebuilds the page');
+    content.mockReturnValue(900);
+    arrive('four');
+    expect(list.scrollTop).toBe(100);
+
+    vi.useFakeTimers();
+    try {
+      fireEvent.focus(screen.getByLabelText('Discussion text'));
+      act(() => vi.advanceTimersByTime(200));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(list.scrollTop).toBe(900);
+    content.mockReturnValue(1000);
+    arrive('five');
+    expect(list.scrollTop).toBe(1000);
   });
 
   it('offers a listener the lesson instead of a field', async () => {

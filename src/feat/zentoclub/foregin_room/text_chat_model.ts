@@ -30,6 +30,8 @@ export class TextChatUIModel extends SafeChangeNotifier {
   private _sending = false;
   /** What the screen shows as sending: set 200 ms after a send starts, if it is still under way. */
   private _sendingShown = false;
+  /** The waits before the sending state shows, one per change; they end with the model. */
+  private readonly sendingWaits = new Set<Timer>();
 
   get refreshTick(): boolean {
     return this._refreshTick;
@@ -77,11 +79,19 @@ export class TextChatUIModel extends SafeChangeNotifier {
       this._sendingShown = false;
       this.notifyListeners();
     }
-    Timer.once(SENDING_SHOWN_AFTER_MS, () => {
+    const wait = Timer.once(SENDING_SHOWN_AFTER_MS, () => {
+      this.sendingWaits.delete(wait);
       if (this._sending !== value || this._sendingShown === value) return;
       this._sendingShown = value;
       this.notifyListeners();
     });
+    this.sendingWaits.add(wait);
+  }
+
+  override dispose(): void {
+    for (const wait of this.sendingWaits) wait.cancel();
+    this.sendingWaits.clear();
+    super.dispose();
   }
 }
 

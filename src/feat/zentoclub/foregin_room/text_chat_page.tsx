@@ -25,6 +25,7 @@ import { TUTOR_PURPLE } from './tutor_room_colours';
 
 const INK = '#1C1C1C';
 const REFRESH_MS = 60_000;
+const FOCUS_SETTLE_MS = 200;
 
 export interface TextChatPageProps {
   readonly viewModel: ForeignRoomViewModelImpl;
@@ -111,14 +112,32 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
     );
   }, [listener, viewModel]);
 
-  // Newest at the bottom edge once the list overflows.
+  // Newest at the bottom edge once the list overflows, while the newest is what the learner
+  // reads: one who scrolled up to older messages keeps the place through rebuilds and arrivals.
+  const atNewest = useRef(true);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
     const exceed = element.scrollHeight > element.clientHeight;
     if (exceed !== ui.exceed) ui.exceed = exceed;
-    if (exceed) element.scrollTop = element.scrollHeight;
+    if (exceed && atNewest.current) element.scrollTop = element.scrollHeight;
   });
+  const followScroll = () => {
+    const element = list.current;
+    if (element) atNewest.current = element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
+  };
+  // Writing brings the newest message back into view, once the keyboard has taken its room.
+  const focusTimer = useRef<Timer | null>(null);
+  useEffect(() => () => focusTimer.current?.cancel(), []);
+  const showNewest = () => {
+    focusTimer.current?.cancel();
+    focusTimer.current = Timer.once(FOCUS_SETTLE_MS, () => {
+      const element = list.current;
+      if (!element) return;
+      atNewest.current = true;
+      element.scrollTo?.({ top: element.scrollHeight, behavior: 'smooth' });
+    });
+  };
 
   const sendText = () => {
     void sender.send(text).then((sent) => {
@@ -189,6 +208,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
         <ul
           ref={list}
           aria-label="Messages"
+          onScroll={followScroll}
           style={{ flex: 1, overflowY: 'auto', margin: 0, padding: `0 20px ${listener ? 94 : 0}px` }}
         >
           <li style={{ listStyle: 'none' }}>
@@ -232,6 +252,7 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
             maxLength={MAX_MESSAGE_CHARS}
             disabled={ui.sendingShown}
             placeholder={tr('message_box_default_message', 'Add a discussion ....')}
+            onFocus={showNewest}
             onChange={(event) => {
               setText(event.target.value);
               ui.allowSubmit = event.target.value !== '';

@@ -76,6 +76,10 @@ describe('the route of a club room', () => {
   it('joins with the query, shows the room’s type selection in place of the loading view, and leaves through its back button and the exit dialog', async () => {
     await open('source=list&zone_code=z1&level_code=L&scene_code=S&language=EN&channel_code=c1');
     expect(roomView()).toBe('loading');
+    // Without the opener's video, the skeleton of the type selection stands in.
+    expect(document.querySelector('.pv-skeleton img')?.getAttribute('src')).toBe(
+      'images/zento_select_type_skeleton.svg',
+    );
     const join = await service.next(JOIN);
     expect(join.body).toMatchObject({ zoneCode: 'z1', channelCode: 'c1' });
     await act(async () => {

@@ -13,6 +13,7 @@ import { FILL } from '#/common/widget/layout/fill';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -147,7 +148,11 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   }
 
   override dispose(): void {
-    if (this.viewModel && this.viewModel.onExit === this.onExit) this.viewModel.onExit = null;
+    const viewModel = this.viewModel;
+    if (viewModel && viewModel.onExit === this.onExit) viewModel.onExit = null;
+    // A page that goes with its room joined gives the seat back, as one left during the join does.
+    if (viewModel && this.joined && !this.left) void viewModel.performAction(RoleActions.EXIT_ACTION);
+    else viewModel?.dispose();
     this.timeoutTimer?.cancel();
     this.shimmerTimer?.cancel();
     super.dispose();
@@ -158,6 +163,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   }
 
   private async start(): Promise<void> {
+    this.shimmerTimer?.cancel();
     this.shimmerTimer = Timer.once(SHIMMER_DELAY_MILLIS, () => {
       if (this.mounted) this.setState(() => (this.shimmer = true));
     });
@@ -165,6 +171,7 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     const channelCode = query.get('channel_code') ?? '';
     this.joinOptions = parseJoinOptions(query.get('join_options'));
     // The time-out guards the configuration fetch too: a page must never wait without end.
+    this.timeoutTimer?.cancel();
     this.timeoutTimer = Timer.once(JOIN_TIMEOUT_MILLIS, () => {
       if (this.shown) this.onExit('OTHER_PASSIVE');
     });
@@ -181,6 +188,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
 
   private async join(): Promise<void> {
     const query = this.widget.query;
+    // A join tried again leaves the refused room's model behind.
+    this.viewModel?.dispose();
     const viewModel = new ChatRoomViewModel(this.customConfig);
     viewModel.onExit = this.onExit;
     this.viewModel = viewModel;
@@ -244,7 +253,13 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
             type={SkeletonType.CUSTOM}
             shimmer={this.shimmer}
             gradient="linear-gradient(to bottom right, #FFFFFF, rgba(255, 255, 255, 0.38))"
-            image={<div style={{ height: 360, borderRadius: 16, background: 'rgba(255, 255, 255, 0.3)' }} />}
+            image={
+              <img
+                src={packagedAssetUrl('images/zento_select_type_skeleton.png')}
+                alt=""
+                style={{ display: 'block', width: '100%' }}
+              />
+            }
           />
         </div>
         <div style={{ position: 'relative' }}>

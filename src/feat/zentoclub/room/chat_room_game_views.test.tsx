@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import {
@@ -26,6 +26,13 @@ function player(code: string, guessed: boolean, result: ChatGameWordResultEnum =
   return roomMember(code, code === 'me' ? 'MASTER' : 'PARTICIPANT', code, {
     gameAttr: new ChatUserWordGameAttr({ guessed, score: 2, result }),
   });
+}
+
+/** A room's model for the running test, disposed once it has finished. */
+function roomModel(): ChatRoomViewModel {
+  const viewModel = new ChatRoomViewModel();
+  onTestFinished(() => viewModel.dispose());
+  return viewModel;
 }
 
 /** A word game whose turn is `guesser`'s, begun at START. */
@@ -65,13 +72,13 @@ describe('the word game’s phase', () => {
       START_SOON_MS + GUESSING_MS,
     ],
   ])('of %s is %s', (_case, phase, members, elapsed) => {
-    const viewModel = new ChatRoomViewModel();
+    const viewModel = roomModel();
     game(viewModel, members, 'me');
     expect(wordGamePhase(viewModel, START + elapsed)).toBe(phase);
   });
 
   it('is unknown without a guesser', () => {
-    const viewModel = new ChatRoomViewModel();
+    const viewModel = roomModel();
     game(viewModel, [player('me', false)], 'nobody');
     expect(wordGamePhase(viewModel, START)).toBe('UNKNOWN');
   });

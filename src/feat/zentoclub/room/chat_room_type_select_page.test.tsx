@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startTestApp } from '#host/testing/app_test_env';
 import { resetRoomPagesAroundEachTest, roomMember, Service, seatRoom } from '#host/testing/club_room_kit';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
@@ -22,7 +22,9 @@ let viewModel: ChatRoomViewModel;
 let exits: string[];
 
 async function show(role: 'MASTER' | 'PARTICIPANT') {
-  viewModel = new ChatRoomViewModel();
+  const shown = new ChatRoomViewModel();
+  onTestFinished(() => shown.dispose());
+  viewModel = shown;
   viewModel.channelInfo.channelCode = 'c1';
   exits = [];
   viewModel.onExit = (reason) => exits.push(reason);

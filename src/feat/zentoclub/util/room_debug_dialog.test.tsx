@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
 import { demoUser } from '#host/testing/home_dialog_env';
@@ -11,6 +11,7 @@ async function open(signedIn: boolean): Promise<string[]> {
   await startTestApp('room', { routes: probeRoutes('room') });
   UserManager.get().user = signedIn ? demoUser(0) : null;
   const viewModel = new ChatRoomViewModel();
+  onTestFinished(() => viewModel.dispose());
   viewModel.channelInfo.channelCode = 'c1';
   viewModel.channelInfo.zoneCode = 'z1';
   await navigate(async () => void ChatUI.showDebugDialog(probeState('room').buildContext, viewModel));

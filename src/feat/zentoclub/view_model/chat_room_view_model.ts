@@ -101,16 +101,19 @@ export class ChatRoomViewModel extends IChatRoomViewModel {
   onExit: ((reason: ChatRoomExitReason) => void) | null = null;
   /** The room page's analytics record; its actions carry the page's common parameters. */
   readonly umsAction = new AloneUserAction();
+  private readonly onAttr = () => this.onAttrChanged();
+  private readonly onRoomStatus = () => {
+    this.roomStatus = this.chatRoom.roomStatusNotifier.value.channelStatus;
+  };
+  private willExitTimer: Timer | null = null;
 
   constructor(readonly customConfig: ChatRoomCustomConfigModel | null = null) {
     super();
     this.chatRoom.registerEventListener('MEMBER_CHANGE', () => {
       this.masterMember = this.chatRoom.members.find((member) => member.player.roleType === 'MASTER') ?? null;
     });
-    this.chatRoom.attrNotifier.addListener(() => this.onAttrChanged());
-    this.chatRoom.roomStatusNotifier.addListener(() => {
-      this.roomStatus = this.chatRoom.roomStatusNotifier.value.channelStatus;
-    });
+    this.chatRoom.attrNotifier.addListener(this.onAttr);
+    this.chatRoom.roomStatusNotifier.addListener(this.onRoomStatus);
   }
 
   get isGame(): boolean {
@@ -153,7 +156,15 @@ export class ChatRoomViewModel extends IChatRoomViewModel {
     }
   }
 
+  /** Stops following the room, and any wait for its release; `release` leaves it. */
+  dispose(): void {
+    this.chatRoom.attrNotifier.removeListener(this.onAttr);
+    this.chatRoom.roomStatusNotifier.removeListener(this.onRoomStatus);
+    this.willExitTimer?.cancel();
+  }
+
   async release(): Promise<void> {
+    this.dispose();
     await this.chatRoom.release();
     this.released = true;
   }
@@ -162,7 +173,8 @@ export class ChatRoomViewModel extends IChatRoomViewModel {
   markWillExit(): void {
     this.willExitNotifier.value = true;
     void this.chatRoom.markWillExit();
-    Timer.once(WILL_EXIT_MILLIS, () => {
+    this.willExitTimer?.cancel();
+    this.willExitTimer = Timer.once(WILL_EXIT_MILLIS, () => {
       if (!this.released) this.onExit?.('OTHER_PASSIVE');
     });
   }

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
@@ -51,6 +51,9 @@ function remoteSetting(content: Record<string, unknown> | null): PopupSettingMod
     },
   });
 }
+
+// The table's route declarations load beside their pages; loaded ahead, a dialog opens at once.
+beforeAll(() => RoutePathConst.loadDeclarations());
 
 beforeEach(async () => {
   resetProbes();

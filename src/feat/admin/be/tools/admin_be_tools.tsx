@@ -128,7 +128,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
             title="设置课程数量 (暂不支持 PC)"
             labels={['Unit 数量', 'Lesson 数量']}
             initialValues={this.stored(unitLimit, lessonLimit)}
-            inputMode="numeric"
+            keyboardType="numeric"
             buttons={[
               { text: '确认', onClick: (_, values) => this.storeFields([unitLimit, lessonLimit], values) },
             ]}
@@ -137,7 +137,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
             title="设置题型数量 (此操作会清除本地学习进度)"
             labels={['Activity 數量']}
             initialValues={this.stored(activityLimit)}
-            inputMode="numeric"
+            keyboardType="numeric"
             buttons={[
               {
                 text: '确认',
@@ -174,7 +174,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
             title="Mock Lesson 最终分数, 当正常做完一节课时, 会将此分数当成最终得分, 传到报告页, 最终上传到后端"
             labels={['分数']}
             initialValues={this.stored(lessonScore)}
-            inputMode="numeric"
+            keyboardType="numeric"
             buttons={[{ text: '确认', onClick: (_, values) => this.storeFields([lessonScore], values) }]}
           />
           <hr />
@@ -182,7 +182,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
             title="Mock 录音得分"
             labels={['录音整句分数', '录音整句中的每个单词分数']}
             initialValues={this.stored(recordScore, recordWordScore)}
-            inputMode="numeric"
+            keyboardType="numeric"
             buttons={[
               {
                 text: '确认',

@@ -85,6 +85,8 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   private sensitiveFilter: SensitiveFilter | null = null;
   private levelTimer: Timer | null = null;
   private sttTimeout: Timer | null = null;
+  /** Brings the panel back to its first state a moment after it is dismissed. */
+  private resetTimer: Timer | null = null;
   /** The time-out gave the learner an empty box to type into. */
   private timedOut = false;
 
@@ -109,7 +111,11 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       busyEnds: () => PvLoading.hide(this.context),
     });
     void this.voiceStrategy.initialize();
-    // Until the filter has loaded, and when it cannot load, no word counts as sensitive.
+    this.initSensitive();
+  }
+
+  /** Until the filter has loaded, and when it cannot load, no word counts as sensitive. */
+  private initSensitive(): void {
     void SensitiveManager.getEngine().then(
       (filter) => {
         this.sensitiveFilter = filter;
@@ -123,6 +129,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     void this.stopRecord();
     this.levelTimer?.cancel();
     this.sttTimeout?.cancel();
+    this.resetTimer?.cancel();
     this.focusNode.dispose();
     this.level.dispose();
     this.endInputHighlight();
@@ -195,7 +202,8 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       this.sttTimeout = null;
       this.widget.onDismiss(reason);
       if (this.recordState !== ChatRecordStateEnum.INITIAL) {
-        Timer.once(RESET_MILLIS, () => this.switchState(ChatRecordStateEnum.INITIAL));
+        this.resetTimer?.cancel();
+        this.resetTimer = Timer.once(RESET_MILLIS, () => this.switchState(ChatRecordStateEnum.INITIAL));
       }
     });
   }

@@ -1,18 +1,23 @@
 /** The course's recommended next step: a lesson or a milestone test, with the milestone it belongs to. */
 
+import { sessionKindField, sessionTypeField } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
-import {
-  PCBriefInfo,
-  PCLTBriefInfo,
-  PLAN_KINDS,
-  PlanKindEnum,
-} from '#/feat/exercise/lesson_preview/learn_plan_models';
-import { enumOf, optional, recordClass } from '#/utils/json_schema';
+import { PCLTBriefInfo, PLAN_KINDS, PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { enumOf, int, optional, recordClass, text } from '#/utils/json_schema';
 import { MilestoneDetailResponse } from './milestones_model';
 
-/** A recommended lesson: the same record as the premium course's, its level being the milestone. */
-export const BEBriefInfo = PCBriefInfo;
-export type BEBriefInfo = PCBriefInfo;
+/** A business-English lesson: the premium course's record, its level being the milestone; a recommendation may name no lesson. */
+export class BEBriefInfo extends recordClass('BEBriefInfo', {
+  levelId: text(),
+  levelIndex: int(),
+  unitId: text(),
+  unitIndex: int(),
+  lessonId: optional(text()),
+  lessonLocalizedName: optional(text()),
+  kind: sessionKindField(),
+  type: sessionTypeField(),
+}) {}
+
 /** A recommended milestone test: its milestone index ("level") and id. */
 export const BEMTBriefInfo = PCLTBriefInfo;
 export type BEMTBriefInfo = PCLTBriefInfo;

@@ -108,6 +108,9 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
     );
   }
 
+  /** The system's back action leaves the test as "Do recording later" does. */
+  private readonly onSystemBack = () => this.exit();
+
   /** Leaves the test; it resumes later at part 2. */
   private exit(): void {
     void this.doUserAction('click_exit_lt');
@@ -116,7 +119,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
 
   build(): ReactNode {
     return (
-      <PopScope canPop={false}>
+      <PopScope canPop={false} onPopInvoked={this.onSystemBack}>
         <div data-mt-part-page="" style={MT_PAGE}>
           <div style={{ flex: 1, ...CENTRED_COLUMN }}>
             <div style={{ fontSize: 40, fontWeight: 800, color: COURSE_BLUE }}>

@@ -2,11 +2,11 @@
  * Where the signed-in learner stands in the course, per login: the last lesson opened in each
  * milestone and the latest place in the whole course, in memory and in the per-user preferences.
  */
-import type { Subscription } from 'rxjs';
 import { userStream } from '#/model/user_stream';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import { singleInstance } from '#/utils/single_instance';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { LatestLearningRecord, type LearningRecord, LearningRecordModel } from '../model/learning_record';
 import { LessonUIStyle } from '../model/lesson_ui_style';
@@ -36,24 +36,29 @@ function stored<T>(key: string, fromJson: (map: ReturnType<typeof decodeJsonMap>
 export class BeCacheUtil {
   private static learningRecordModel = new LearningRecordModel();
   static latestLearningRecord: LatestLearningRecord | null = null;
-  private static subscription: Subscription | null = null;
   private static login: string | null = null;
+  private static readonly following = singleInstance(
+    () =>
+      userStream().subscribe((user) => {
+        if (user.login === BeCacheUtil.login) return;
+        BeCacheUtil.login = user.login;
+        BeCacheUtil.learningRecordModel =
+          stored(LEARNING_RECORD_KEY, (map) => LearningRecordModel.fromJson(map)) ??
+          new LearningRecordModel();
+        BeCacheUtil.latestLearningRecord = stored(LATEST_LEARNING_RECORD_KEY, (map) =>
+          LatestLearningRecord.fromJson(map),
+        );
+      }),
+    (subscription) => subscription.unsubscribe(),
+  );
 
   /**
    * Follows the signed-in user: each new login takes its own stored records, and a stored value
    * that cannot be read starts that login empty rather than keeping another login's records.
+   * Later calls do nothing.
    */
   static init(): void {
-    if (BeCacheUtil.subscription) return;
-    BeCacheUtil.subscription = userStream().subscribe((user) => {
-      if (user.login === BeCacheUtil.login) return;
-      BeCacheUtil.login = user.login;
-      BeCacheUtil.learningRecordModel =
-        stored(LEARNING_RECORD_KEY, (map) => LearningRecordModel.fromJson(map)) ?? new LearningRecordModel();
-      BeCacheUtil.latestLearningRecord = stored(LATEST_LEARNING_RECORD_KEY, (map) =>
-        LatestLearningRecord.fromJson(map),
-      );
-    });
+    BeCacheUtil.following.get();
   }
 
   static getLearningRecord(milestoneId: string | null): LearningRecord | null {
@@ -107,8 +112,7 @@ export class BeCacheUtil {
 
   /** @internal */
   static resetForTests(): void {
-    BeCacheUtil.subscription?.unsubscribe();
-    BeCacheUtil.subscription = null;
+    BeCacheUtil.following.reset();
     BeCacheUtil.login = null;
     BeCacheUtil.learningRecordModel = new LearningRecordModel();
     BeCacheUtil.latestLearningRecord = null;

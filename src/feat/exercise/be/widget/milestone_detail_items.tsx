@@ -4,15 +4,16 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
+import type { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
+import { lessonKindIcon } from '#/feat/exercise/pc/widget/pc_lesson_kind_icon';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -65,22 +66,23 @@ export function lessonItemColors({
   };
 }
 
-function KindIcon({ kind, color }: { kind: SessionKindEnum; color: string }): ReactNode {
+/** The lesson kind's picture, 16 points from the row's left edge, in the row's blend colour. */
+function KindIcon({
+  kind,
+  exerciseType,
+  color,
+}: {
+  kind: SessionKindEnum;
+  exerciseType: ExerciseTypeEnum;
+  color: string;
+}): ReactNode {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        ...disc(32),
-        border: `2px solid ${color}`,
-        color,
-        ...CENTRED,
-        fontSize: 13,
-        fontWeight: 700,
-        flex: 'none',
-      }}
-    >
-      {SessionKindEnum[kind].charAt(0)}
-    </span>
+    <TintedPicture
+      asset={lessonKindIcon(kind, exerciseType)}
+      paint={color}
+      size="contain"
+      style={{ width: 32, height: 32, flex: 'none' }}
+    />
   );
 }
 
@@ -132,7 +134,7 @@ export function MilestoneLessonItem(props: MilestoneLessonItemProps): ReactNode 
           style={{ position: 'absolute', top: 0, left: 20, right: 20, height: 0.5, background: '#E9EBEE' }}
         />
       )}
-      <KindIcon kind={lesson.kind} color={colors.blendColor} />
+      <KindIcon kind={lesson.kind} exerciseType={exerciseType} color={colors.blendColor} />
       <span style={{ flex: 1, minWidth: 0, ...COLUMN, gap: 5 }}>
         {showKind && (
           <span style={{ fontSize: 12, color: colors.textColor, opacity: 0.5 }}>
@@ -241,7 +243,7 @@ export function MilestoneBeRecommendItem({
           gap: 10,
         }}
       >
-        {be && <KindIcon kind={be.kind} color={BE_TEXT} />}
+        {be && <KindIcon kind={be.kind} exerciseType={ExerciseTypeEnum.BE} color={BE_TEXT} />}
         <span style={{ flex: 1, ...COLUMN, gap: 5 }}>
           <span style={{ fontSize: 13, color: 'rgba(41, 71, 131, 0.5)' }}>
             {tr('nyra_lesson_recommend', 'Recommended')}

@@ -12,6 +12,7 @@ import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -26,8 +27,8 @@ import { identifier } from '../util/milestone_test_result_processor';
 import { COURSE_BLUE } from './be_dialogs';
 
 const AMBER = '#FFB800';
+const FILL_PICTURE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-/** The download of one part's content, started only when asked. */
 /** The white column of the pages around a test part. */
 export const MT_PAGE: CSSProperties = {
   ...FULL_HEIGHT_COLUMN,
@@ -196,18 +197,14 @@ class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseS
             <ChevronGlyph size={24} color="#1C2029" direction="left" />
           </button>
         </div>
-        <div
-          style={{
-            margin: '24px auto',
-            ...disc(160),
-            background: '#FFF4D6',
-            ...CENTRED,
-            fontSize: 28,
-            fontWeight: 800,
-            color: AMBER,
-          }}
-        >
-          {tr('mt_enter_title', 'Ms. %s', number)}
+        <div data-mt-medal="" style={{ position: 'relative', margin: '24px 0', height: 160, ...CENTRED }}>
+          <img src={packagedAssetUrl('images/bg_be_mt_medal.png')} alt="" style={FILL_PICTURE} />
+          <div style={{ position: 'relative', width: 120, height: 140, ...CENTRED, paddingTop: 32 }}>
+            <img src={packagedAssetUrl('images/ic_be_mt_medal.png')} alt="" style={FILL_PICTURE} />
+            <span style={{ position: 'relative', fontSize: 24, fontWeight: 800, color: '#FFFFFF' }}>
+              {tr('mt_enter_title', 'Ms. %s', number)}
+            </span>
+          </div>
         </div>
         <h2 style={{ textAlign: 'center', fontSize: 18 }}>
           {part === 1

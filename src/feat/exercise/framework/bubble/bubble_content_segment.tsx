@@ -22,7 +22,6 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import type { Answer } from '../model/answer/answer';
 import { AnswerType } from '../model/answer/answer';
 import { OptionStates, shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { contentMarkup } from '../util/content_markup';
 import { ANSWERED_RELAY } from '../util/focus_relay';
@@ -124,20 +123,20 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     });
     if (answer.type === AnswerType.RIGHT) this.rightAnimation.forward();
     else this.wrongAnimation.forward();
-    return waitMillis(STEP_MILLIS);
+    return this.wait(STEP_MILLIS);
   }
 
   override teacherResponse(_answer: Answer): Promise<void> {
     this.setState(() => {
       this.uiType = _UIType.teacher;
     });
-    return waitMillis(STEP_MILLIS);
+    return this.wait(STEP_MILLIS);
   }
 
   override rollback(): Promise<void> {
     this.setState(() => shuffleInPlace(this.positions));
     this.widget.selection.value = new Set();
-    return waitMillis(STEP_MILLIS);
+    return this.wait(STEP_MILLIS);
   }
 
   private toggle(option: WordStem): void {

@@ -28,7 +28,6 @@ import { AnswerState } from '../model/answer/answer_state';
 import { BEClickableWordWidget } from '../segment/be_clickable_word_widget';
 import { GuideSegment } from '../segment/guide_segment';
 import { shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
@@ -202,7 +201,7 @@ export class ClickAndDragState extends ExerciseState {
       this.raised = false;
       this.answerCompleter = new AnswerCompleter<Answer>();
     });
-    await waitMillis(ROLLBACK_MILLIS);
+    await this.wait(ROLLBACK_MILLIS);
   }
 
   override dispose(): void {

@@ -22,7 +22,6 @@ import { Answer } from '../model/answer/answer';
 import { ClozeAnswer } from '../model/answer/answer_details';
 import { AnswerState } from '../model/answer/answer_state';
 import { shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { FOCUS_RELAY, handFocusTo, keepFocusIn } from '../util/focus_relay';
 import { EXERCISE_COLUMN } from '../widgets/exercise_frame';
@@ -115,7 +114,7 @@ export class ClozeExerciseState extends ExerciseState {
   /** The panel slides out, then back in; resolves once it starts back, when its new face is set. */
   async excuteBottomSildeAnimation(): Promise<void> {
     this.setState(() => (this.panelIn = false));
-    await waitMillis(BOTTOM_SLIDE_MILLIS);
+    await this.wait(BOTTOM_SLIDE_MILLIS);
     this.setState(() => (this.panelIn = true));
   }
 
@@ -186,7 +185,7 @@ export class ClozeExerciseState extends ExerciseState {
       right,
     );
     const completer = this.answerCompleter;
-    void waitMillis(SUBMIT_ANSWER_MILLIS).then(() => completer.complete(Answer.judged(right, { cloze })));
+    void this.wait(SUBMIT_ANSWER_MILLIS).then(() => completer.complete(Answer.judged(right, { cloze })));
   };
 
   readonly clickNext = (): void => {

@@ -18,6 +18,7 @@ import { filterTap } from '../util/lesson_tap_filter';
 import type { ChainExercise } from './exercise_adapter';
 import type { ExerciseChain } from './exercise_chain';
 import type { ExerciseTools } from './exercise_tools';
+import { StepPauses } from './step_pauses';
 
 type Step = Promise<void> | void;
 
@@ -65,6 +66,7 @@ export abstract class ExerciseState<P extends ExerciseWidgetProps = ExerciseWidg
 {
   /** Registered segments, in registration order. */
   readonly segments: ExerciseSegment[] = [];
+  private readonly pauses = new StepPauses();
 
   /** Starts the chain one frame later, so that the segments and the lesson's count-down register first. */
   override initState(): void {
@@ -77,8 +79,21 @@ export abstract class ExerciseState<P extends ExerciseWidgetProps = ExerciseWidg
     });
   }
 
+  override dispose(): void {
+    this.pauses.end();
+    super.dispose();
+  }
+
   get state(): ChainState {
     return this.widget.chain.state;
+  }
+
+  /**
+   * A pause in this exercise's steps, its segments' among them: a segment that leaves meanwhile
+   * does not hold up the step, and a pause still running when the exercise goes never ends.
+   */
+  wait(millis: number): Promise<void> {
+    return this.pauses.wait(millis);
   }
 
   register(segment: ExerciseSegment): void {
@@ -217,6 +232,11 @@ export abstract class ExerciseSegmentState<P extends ExerciseSegmentProps = Exer
   override dispose(): void {
     this.widget.exerciseState.unregister(this);
     super.dispose();
+  }
+
+  /** A pause in the steps of the exercise this segment sits in. */
+  protected wait(millis: number): Promise<void> {
+    return this.widget.exerciseState.wait(millis);
   }
 
   guide(): Step {}

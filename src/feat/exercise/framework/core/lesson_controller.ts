@@ -4,11 +4,10 @@
  * stored progress that lets an interrupted lesson resume where it stopped.
  */
 import type { ReactElement } from 'react';
-import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
+import { SafeChangeNotifier, SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { ValueNotifier } from '#/toolkit/change_notifier';
 import { Pvlog } from '#/utils/pvlog';
 import { isAdminLesson } from '../model/admin_lesson_ids';
 import { type BasicInfo, RECORD_EXERCISE_TYPE } from '../model/basic_info';
@@ -43,7 +42,8 @@ export abstract class LessonController implements LessonRun {
   readonly releaseCallbacks: (() => void)[] = [];
   readonly startListeners: ((basicInfo: BasicInfo) => void)[] = [];
   readonly restartNotifier = new SafeChangeNotifier();
-  readonly isResume = new ValueNotifier(true);
+  /** Quiet once the run is released, when a late pause or resume changes nothing. */
+  readonly isResume = new SafeValueNotifier(true);
   /** Receive every chain state of every exercise. */
   readonly stateObservers: ChainStateListener[] = [];
   /** Receive the chain states of the current exercise; emptied when it ends. */
@@ -226,6 +226,9 @@ export class BELessonController extends LessonController {
     this.chain?.release();
     this.lessonCallbacks.length = 0;
     this.releaseCallbacks.length = 0;
+    // What the run's tools and views attached to it goes with it.
+    this.restartNotifier.dispose();
+    this.isResume.dispose();
     this.exerciseKey = null;
     this.currentExercise = null;
   }

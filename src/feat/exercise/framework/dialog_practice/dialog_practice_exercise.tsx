@@ -41,8 +41,6 @@ export const SETTLE_MILLIS = 200;
 /** The recordings of one line: the second is accepted whatever its score. */
 const ATTEMPTS = 2;
 
-const wait = (millis: number) => new Promise<void>((resolve) => Timer.once(millis, resolve));
-
 /** Why the dialogue cannot be practised, or null. */
 export function dialogPracticeContentProblem(activity: Activity): string | null {
   const practice = activity.content?.comprehension?.dialoguePractice;
@@ -259,7 +257,11 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.setState();
     const player = new ExerciseAudioPlayer();
     const effects = new SoundEffect(player);
-    await (passed ? effects.correct() : effects.wrong());
+    try {
+      await (passed ? effects.correct() : effects.wrong());
+    } finally {
+      player.release();
+    }
     if (!this.mounted) return;
     const stem = this.currentStemModel;
     if (stem) stem.disabled = false;
@@ -324,7 +326,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     const right = answer.type === AnswerType.RIGHT;
     PvWidgetToast.show({ gravity: 'center', child: resultToast(right) });
     await super.resultFeedback(answer);
-    await wait(SETTLE_MILLIS);
+    await this.wait(SETTLE_MILLIS);
   }
 
   override teacherResponse(answer: Answer): Promise<void> {
@@ -342,7 +344,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.dialogState?.setState();
     this.afterFrame(() => {
       this.dialogState?.scrollToTop();
-      void wait(SETTLE_MILLIS).then(() => this.playTrAudio());
+      void this.wait(SETTLE_MILLIS).then(() => this.playTrAudio());
     });
     return this.nextCompleter.promise;
   }
@@ -361,7 +363,7 @@ export class PracticeDialogWidgetState extends ExerciseState {
     this.nextCompleter = new Completer<void>();
     this.setState();
     this.pushAction();
-    await wait(SETTLE_MILLIS);
+    await this.wait(SETTLE_MILLIS);
   }
 
   // The screen.

@@ -33,7 +33,6 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { BeResourceManager } from '../data/be_resource_manager';
 import type { Answer } from '../model/answer/answer';
 import { GuideSegment } from '../segment/guide_segment';
-import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { contentMarkup } from '../util/content_markup';
 import { useGuideKeys } from '../widgets/guide_overlay';
@@ -133,7 +132,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   }
 
   override resultFeedback(_answer: Answer): Promise<void> {
-    const wait = waitMillis(FEEDBACK_MILLIS);
+    const wait = this.wait(FEEDBACK_MILLIS);
     void this.playAudio(null);
     this.setState(() => {
       this.showFeedback = true;

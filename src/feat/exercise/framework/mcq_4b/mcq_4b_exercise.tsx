@@ -25,7 +25,6 @@ import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { OptionStates } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
@@ -132,7 +131,7 @@ export class MCQ4BExerciseState extends ExerciseState {
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
-    await waitMillis(RESULT_DELAY_MILLIS);
+    await this.wait(RESULT_DELAY_MILLIS);
     this.resultController.forward();
     await super.resultFeedback(answer);
   }
@@ -145,7 +144,7 @@ export class MCQ4BExerciseState extends ExerciseState {
     void super.teacherResponse(answer);
     if (answer.type === AnswerType.WRONG) this.markRightNumber();
     if (this.trAudio) void this.widget.tools.audioPlayer.play(this.trAudio.audioId, this.trAudio.audioPath);
-    await waitMillis(CENTER_DELAY_MILLIS);
+    await this.wait(CENTER_DELAY_MILLIS);
     this.showCenterAnimation();
     this.nextController.forward();
     await this.nextCompleter.future;
@@ -192,7 +191,7 @@ export class MCQ4BExerciseState extends ExerciseState {
       this.tappedCell = null;
       this.tappedNumber = null;
     });
-    await waitMillis(RESULT_DELAY_MILLIS);
+    await this.wait(RESULT_DELAY_MILLIS);
   }
 
   /**

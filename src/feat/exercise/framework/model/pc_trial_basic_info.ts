@@ -1,4 +1,5 @@
 import { tr } from '#/l10n/tr';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 
 /** The grade of a trial-course lesson; it travels in JSON by name. */
 export enum PCCourseGrade {
@@ -22,9 +23,13 @@ export function courseGradeDescription(grade: PCCourseGrade): string {
   }
 }
 
-/** The trial-course analytics value of a grade: 1 to 3, or -9999 when it has none. */
-export function trialCourseLevelAttr(grade: PCCourseGrade | null | undefined): number {
-  return grade === null || grade === undefined || grade === PCCourseGrade.UNKNOWN ? -9999 : grade;
+/** The grade of the trial lesson an event is about: 1 to 3, or -9999 when it has none. */
+export class TrialCourseLevelAttr extends keyedAttr<number>('TrialCourseLevel') {}
+
+export function trialCourseLevelAttr(grade: PCCourseGrade | null | undefined): TrialCourseLevelAttr {
+  return new TrialCourseLevelAttr(
+    grade === null || grade === undefined || grade === PCCourseGrade.UNKNOWN ? -9999 : grade,
+  );
 }
 
 /** The trial facts that travel in a trial lesson's `BasicInfo`. */

@@ -18,7 +18,6 @@ import { AnimatedAlign } from '../widgets/animated_align';
 import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, type OptionState, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
-import { waitMillis } from './question_segments';
 
 export const AUDIO_FEEDBACK_MILLIS = 1000;
 export const AUDIO_ROLLBACK_MILLIS = 500;
@@ -93,7 +92,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
       this.feedback.shake(this.selected);
     }
     this.setState();
-    await waitMillis(AUDIO_FEEDBACK_MILLIS);
+    await this.wait(AUDIO_FEEDBACK_MILLIS);
   }
 
   override async teacherResponse(): Promise<void> {
@@ -102,9 +101,9 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     this.selected = right;
     const zoom = right ? this.appearAnimations.get(right.index) : undefined;
     zoom?.ready();
-    await waitMillis(100);
+    await this.wait(100);
     this.setState();
-    await waitMillis(100);
+    await this.wait(100);
     this.alignTop = true;
     await zoom?.forwardAsync();
     this.setState();
@@ -117,7 +116,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     this.feedback.ready();
     for (const controller of this.appearAnimations.values()) controller.ready();
     this.setState();
-    await waitMillis(AUDIO_ROLLBACK_MILLIS);
+    await this.wait(AUDIO_ROLLBACK_MILLIS);
   }
 
   /**

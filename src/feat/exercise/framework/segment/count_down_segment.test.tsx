@@ -22,17 +22,25 @@ function config(seconds: number, countDownEnable = true): ActivityConfig {
 
 function mount(activity: ActivityConfig) {
   let countDown: ChainCountDown | null = null;
-  render(
+  const { unmount } = render(
     <CountDownWidget controller={{ countDownExercise: (state) => (countDown = state) }} config={activity} />,
   );
   if (!countDown) throw new Error('The count-down did not register');
-  return countDown as ChainCountDown;
+  return Object.assign(countDown as ChainCountDown, { unmount });
 }
 
 const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
 const shown = () => screen.queryByRole('timer')?.textContent;
 
 describe('the count-down', () => {
+  it('starts no time for a step the chain goes on with once the view has gone', async () => {
+    const countDown = mount(config(5));
+    countDown.unmount();
+    await countDown.hasReadQuestion();
+    countDown.resume();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('starts with the question read and times out with its 50th tick', async () => {
     const countDown = mount(config(5));
     let answer: Answer | null = null;

@@ -47,6 +47,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
 
   override dispose(): void {
     this.cancel();
+    super.dispose();
   }
 
   private get configuredMillis(): number {
@@ -99,7 +100,9 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     if (this.phase === 'running' && this.showCountDown && this.time > 0 && !this.timer) this.startTicking();
   }
 
+  /** The chain may go on with a step after the view has gone: a gone count-down starts no time. */
   private startTicking(): void {
+    if (!this.mounted) return;
     this.timer = Timer.periodic(TICK_MILLIS, () => this.tick());
   }
 

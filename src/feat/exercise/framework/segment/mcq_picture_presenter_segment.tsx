@@ -13,7 +13,7 @@ import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animati
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';
 import { BEClickableWordWidget } from './be_clickable_word_widget';
-import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
+import { MovingArea, QuestionPartState } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
 /** The white frame around each picture. */
@@ -29,34 +29,36 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
   /** The step lasts as long as the pictures spring in. */
   override show(): Promise<void> {
     super.show();
-    return waitMillis(SPRING_MILLIS);
+    return this.wait(SPRING_MILLIS);
   }
 
+  /** One picture in its white frame; each springs in at the show step, the text beside them stands from the start. */
   private picture(path: string, height: number): ReactNode {
     return (
-      <div
-        key={path}
-        style={{
-          height,
-          padding: PADDING,
-          background: '#FFFFFF',
-          borderRadius: 16,
-          boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
-        }}
-      >
-        {/* The picture fills the box inside its padding, as wide as its own proportions make it. */}
-        <LocalImage
-          path={path}
+      <SpringAppearWidget key={path} controller={this.appearAnimation}>
+        <div
           style={{
-            height: height - 2 * PADDING,
-            width: 'auto',
-            maxWidth: this.context.mediaQuery.size.width - 2 * sdp(24),
-            objectFit: 'contain',
+            height,
+            padding: PADDING,
+            background: '#FFFFFF',
             borderRadius: 16,
-            display: 'block',
+            boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
           }}
-        />
-      </div>
+        >
+          {/* The picture fills the box inside its padding, as wide as its own proportions make it. */}
+          <LocalImage
+            path={path}
+            style={{
+              height: height - 2 * PADDING,
+              width: 'auto',
+              maxWidth: this.context.mediaQuery.size.width - 2 * sdp(24),
+              objectFit: 'contain',
+              borderRadius: 16,
+              display: 'block',
+            }}
+          />
+        </div>
+      </SpringAppearWidget>
     );
   }
 
@@ -116,10 +118,10 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
     return (
       <MovingArea atBottom={this.atBottom}>
         {content === null ? null : (
-          <SpringAppearWidget controller={this.appearAnimation}>
+          <>
             {content}
             <div style={{ height: 10 }} />
-          </SpringAppearWidget>
+          </>
         )}
       </MovingArea>
     );

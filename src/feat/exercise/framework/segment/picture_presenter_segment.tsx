@@ -25,7 +25,6 @@ import { MarkPicture } from '../widgets/exercise_pictures';
 import { OptionVerdicts } from '../widgets/option_verdict';
 import { type MCPOption, MCPOptionType } from './mcp_option';
 import { shuffleInPlace } from './option';
-import { waitMillis } from './question_segments';
 
 export const MARK_MILLIS = 250;
 export const PICTURE_STEP_MILLIS = 500;
@@ -93,7 +92,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   /** All cards zoom in. */
   override async show(): Promise<void> {
     this.appearAnimation.forward();
-    await waitMillis(SPRING_MILLIS);
+    await this.wait(SPRING_MILLIS);
   }
 
   override answer(): Promise<Answer> {
@@ -111,7 +110,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
     if (answer.type === AnswerType.RIGHT) this.rightAnimation.forward();
     else if (selected) this.wrongAnimations.get(selected.description)?.forward();
     if (selected) this.setState(() => this.markAnimations.get(selected.description)?.forward());
-    await waitMillis(PICTURE_STEP_MILLIS);
+    await this.wait(PICTURE_STEP_MILLIS);
   }
 
   /** The right card grows over the grid, the others shrink and fade, every mark fades out. */
@@ -121,7 +120,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
       this.rightAnswerScale.forward();
       for (const mark of this.markAnimations.values()) mark.reverse();
     });
-    await waitMillis(PICTURE_STEP_MILLIS);
+    await this.wait(PICTURE_STEP_MILLIS);
   }
 
   /**
@@ -133,7 +132,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
       for (const mark of this.markAnimations.values()) mark.set(0);
       this.ansCompleter = new AnswerCompleter();
     });
-    await waitMillis(PICTURE_STEP_MILLIS);
+    await this.wait(PICTURE_STEP_MILLIS);
   }
 
   private ownTimeline(millis: number): Timeline {

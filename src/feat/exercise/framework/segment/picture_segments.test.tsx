@@ -117,7 +117,7 @@ describe('the picture options', () => {
 });
 
 describe('the question pictures', () => {
-  it('show three pictures as one over two, with the text below in plain black', () => {
+  it('show three pictures as one over two, springing each in, with the text below in plain black', () => {
     renderSegment(
       <MCQPicturePresenterSegment
         {...tests.env.base}
@@ -127,11 +127,20 @@ describe('the question pictures', () => {
     );
     const pictures = [...document.querySelectorAll('[data-image]')];
     expect(pictures).toHaveLength(3);
-    const rowOf = (element: Element) => element.parentElement?.parentElement;
+    const rowOf = (element: Element) => element.closest('[data-appear]')?.parentElement;
     expect(rowOf(pictures[1] as Element)).toBe(rowOf(pictures[2] as Element));
     expect(rowOf(pictures[0] as Element)).not.toBe(rowOf(pictures[1] as Element));
-    const words = rubyText('Which one is red?').querySelectorAll<HTMLElement>('.pv-ruby-base');
+    const text = rubyText('Which one is red?');
+    const words = text.querySelectorAll<HTMLElement>('.pv-ruby-base');
     expect([...words].map((word) => word.style.color)).toEqual(Array(words.length).fill('rgb(0, 0, 0)'));
+    // Each picture springs in at the show step; the question text stands from the start.
+    const appearOf = (element: Element) => element.closest('[data-appear]')?.getAttribute('data-appear');
+    expect(pictures.map(appearOf)).toEqual(['hidden', 'hidden', 'hidden']);
+    expect(text.closest('[data-appear]')).toBeNull();
+    act(() => {
+      for (const segment of tests.env.exercise.segments) void segment.show();
+    });
+    expect(pictures.map(appearOf)).toEqual(['shown', 'shown', 'shown']);
   });
 
   it('make the text beside one picture a lesson sentence of words, and beside two plain text', () => {

@@ -5,7 +5,6 @@
 
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
-import { Timer } from '#/common/base/timer';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { statefulView } from '#/toolkit/state';
@@ -21,10 +20,6 @@ import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_w
 const QUESTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500 };
 
 export const MOVE_DOWN_MILLIS = 500;
-
-export function waitMillis(millis: number): Promise<void> {
-  return new Promise((resolve) => Timer.once(millis, resolve));
-}
 
 export interface FullTextSegmentProps extends ExerciseSegmentProps {
   readonly data: string;
@@ -43,7 +38,7 @@ export abstract class QuestionPartState<P extends ExerciseSegmentProps> extends 
     this.setState(() => {
       this.atBottom = true;
     });
-    return waitMillis(MOVE_DOWN_MILLIS);
+    return this.wait(MOVE_DOWN_MILLIS);
   }
 
   override dispose(): void {

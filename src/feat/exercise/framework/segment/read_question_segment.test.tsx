@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { resetModule } from '#host/testing/module_test_env';
-import { activityConfig, renderSegment, type SegmentEnv, segmentEnv } from '#host/testing/segment_env';
+import {
+  activityConfig,
+  leaveSegmentEnv,
+  renderSegment,
+  type SegmentEnv,
+  segmentEnv,
+} from '#host/testing/segment_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import {
   AudioPlayerType,
@@ -11,8 +17,13 @@ import {
   SimpleAudioModel,
 } from './read_question_segment';
 
+/** The surroundings of the test's segment, left after it. */
+let mounted: SegmentEnv | null = null;
+
 afterEach(() => {
   cleanup();
+  if (mounted) leaveSegmentEnv(mounted);
+  mounted = null;
   resetModule();
 });
 
@@ -24,6 +35,7 @@ function mount(
   resetAfterPlay = false,
 ) {
   const env = segmentEnv(activityConfig(config));
+  mounted = env;
   const normalFrameController = new FrameAnimationController();
   const view = () => (
     <ReadQuestionSegment

@@ -20,7 +20,6 @@ import { GlidePlaces, GlideStack } from '../widgets/glide_stack';
 import { OptionVerdicts } from '../widgets/option_verdict';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { OptionFeedback } from './option_feedback';
-import { waitMillis } from './question_segments';
 import '../widgets/ink_splash.css';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { clampLines } from '#/common/widget/layout/line_clamp';
@@ -64,12 +63,12 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
     if (answer.type === AnswerType.RIGHT) {
       this.feedback.right.forward();
       this.setState();
-      await waitMillis(RIGHT_FEEDBACK_MILLIS);
+      await this.wait(RIGHT_FEEDBACK_MILLIS);
     } else if (answer.type === AnswerType.WRONG) {
       this.selected ??= this.widget.options.find((option) => !option.right) ?? null;
       this.feedback.shake(this.selected);
       this.setState();
-      await waitMillis(WRONG_FEEDBACK_MILLIS);
+      await this.wait(WRONG_FEEDBACK_MILLIS);
       this.glides.capture();
       shuffleInPlace(this.widget.options);
     }

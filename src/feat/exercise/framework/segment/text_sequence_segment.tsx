@@ -37,7 +37,6 @@ import { GuideOverlayPage } from '../widgets/guide_overlay';
 import { verdictWords } from '../widgets/option_verdict';
 import { PvReorderableListView } from '../widgets/pv_reorderable_list';
 import { type Option, readsAs, shuffleInPlace } from './option';
-import { waitMillis } from './question_segments';
 
 export const RESULT_STEP_MILLIS = 300;
 export const FEEDBACK_HOLD_MILLIS = 1000;
@@ -121,14 +120,14 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
         this.isRight = true;
       });
       await this.settleRows();
-      await waitMillis(RESULT_STEP_MILLIS);
+      await this.wait(RESULT_STEP_MILLIS);
       this.setState(() => {
         this.listMargin = { left: 0, top: sdp(80), right: 0, bottom: sdp(80) };
       });
       this.zoomController.forward();
       this.explodeController.forward();
     }
-    await waitMillis(FEEDBACK_HOLD_MILLIS);
+    await this.wait(FEEDBACK_HOLD_MILLIS);
   }
 
   override async teacherResponse(answer: Answer): Promise<void> {
@@ -152,11 +151,11 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   /** The result rows shrink, then lose their tints, 300 ms apart. */
   private async settleRows(): Promise<void> {
-    await waitMillis(RESULT_STEP_MILLIS);
+    await this.wait(RESULT_STEP_MILLIS);
     this.setState(() => {
       this.itemPadding = { left: 20, top: 3, right: 20, bottom: 3 };
     });
-    await waitMillis(RESULT_STEP_MILLIS);
+    await this.wait(RESULT_STEP_MILLIS);
     this.setState(() => {
       this.decorations = this.decorations.map(() => 'transparent');
     });

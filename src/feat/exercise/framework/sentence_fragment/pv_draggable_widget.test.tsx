@@ -31,7 +31,7 @@ stubLayoutForTests((element) => {
   return { width, height: TILE_HEIGHT, ...placeOf(element) };
 });
 
-segmentEnvForTests();
+const tests = segmentEnvForTests();
 
 /**
  * The grid over the fragments in this order (the shuffle keeps it), with every tile shown and the
@@ -57,6 +57,7 @@ function grid(texts: readonly string[], verdict: Verdict | null = null) {
       onDragStart={(option) => onDragStart(option.text)}
       onTap={(option) => onTap(option.text)}
       gridKey={key}
+      hold={(millis) => tests.env.exercise.wait(millis)}
     />,
   );
   vi.mocked(Math.random).mockRestore();

@@ -26,7 +26,6 @@ import { statefulView } from '#/toolkit/state';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { type Option, shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { contentMarkup } from '../util/content_markup';
 import { FOCUS_RELAY, keepFocusIn, takeFocusFrom } from '../util/focus_relay';
 import { GuideArrowPicture, GuideTouchPicture } from '../widgets/exercise_pictures';
@@ -73,6 +72,8 @@ export interface PvDraggableWidgetProps {
   readonly onTap: (option: Option) => void;
   /** The screen reaches the grid's state through it. */
   readonly gridKey?: GlobalStateKey<PvDraggableState>;
+  /** Holds the gathered tiles in the teacher response: a pause in the exercise's steps. */
+  readonly hold: (millis: number) => Promise<void>;
 }
 
 export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
@@ -199,7 +200,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
         tile.rePosition(center - width / 2, height / 2 + 40, { isTr: true });
       }
     }
-    return waitMillis(GATHER_HOLD_MILLIS);
+    return this.widget.hold(GATHER_HOLD_MILLIS);
   }
 
   /** The first-use guide page: a copy of the first tile at its place, with the hand, the arrows and the tip. */

@@ -18,7 +18,7 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import type { Answer } from '../model/answer/answer';
 import { GuideSegment } from '../segment/guide_segment';
 import { Option } from '../segment/option';
-import { TeacherResponseSegment, waitMillis } from '../segment/question_segments';
+import { TeacherResponseSegment } from '../segment/question_segments';
 import { TextSequenceSegment, TextSequenceSegmentState } from '../segment/text_sequence_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
@@ -74,7 +74,7 @@ export class TextSequenceExerciseState extends ExerciseState {
     this.setState(() => {
       this.slidOut = true;
     });
-    await waitMillis(SLIDE_OUT_MILLIS);
+    await this.wait(SLIDE_OUT_MILLIS);
   }
 
   override dispose(): void {

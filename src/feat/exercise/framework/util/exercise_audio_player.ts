@@ -34,10 +34,12 @@ function endAndDispose(playable: Playable): void {
 
 export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
   private _paused = false;
+  private released = false;
   private current: Playable | null = null;
 
   /** Completes when this playback reaches its end, or when a newer one replaces it. */
   async play(audioId: string | null, path: string, options: PlayOptions = {}): Promise<void> {
+    if (this.released) return new Promise(() => {});
     const rate = options.rate ?? 1.0;
     let finish!: () => void;
     const finished = new Promise<void>((resolve) => {
@@ -117,7 +119,16 @@ export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
       this.forgetCurrent();
     };
     lesson.lessonCallbacks.push({ onExerciseFinish: stopAndForget, onLessonFinish: stopAndForget });
-    lesson.releaseCallbacks.push(() => this.forgetCurrent());
+    lesson.releaseCallbacks.push(() => this.release());
+  }
+
+  /**
+   * Ends and forgets the current playback, and plays nothing more: what asks this player to play
+   * afterwards (a step of a lesson that has gone) waits for ever.
+   */
+  release(): void {
+    this.released = true;
+    this.forgetCurrent();
   }
 
   private forgetCurrent(): void {

@@ -157,6 +157,8 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     // Asked first, the host answers while the run is set up: one round trip less before the first exercise.
     const asked = CommonChannel.getVolume().catch(() => null);
     await this.widget.onControllerGenerate(this.controller);
+    // A lesson left meanwhile has released its run: nothing attaches to it any more.
+    if (!this.mounted) return;
     this.tools.attach(this.controller, this.widget.basicInfo);
     await this.widget.onToolsGenerate?.(this.tools);
     await LessonAdminSwitches.ready();

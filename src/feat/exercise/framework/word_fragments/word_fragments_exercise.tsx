@@ -18,7 +18,6 @@ import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer } from '../model/answer/answer';
 import { shuffleInPlace } from '../segment/option';
-import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { ANSWERED_RELAY } from '../util/focus_relay';
@@ -109,7 +108,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
     if (!this.answerFinished) return;
     const completer = this.answerCompleter;
     const answer = Answer.judged(this.answerIsRight);
-    void waitMillis(ANSWER_DELAY_MILLIS).then(() => completer.complete(answer));
+    void this.wait(ANSWER_DELAY_MILLIS).then(() => completer.complete(answer));
   }
 
   private clearSelection(): void {
@@ -136,7 +135,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
       this.rightWordShown = true;
     });
     void this.widget.tools.audioPlayer.play(this.trAudio.audioId, this.trAudio.audioPath);
-    await waitMillis(ANSWER_DELAY_MILLIS);
+    await this.wait(ANSWER_DELAY_MILLIS);
     this.nextController.forward();
     await this.nextCompleter.future;
   }
@@ -151,7 +150,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
       this.resultShown = false;
       this.rightWordShown = false;
     });
-    await waitMillis(ANSWER_DELAY_MILLIS);
+    await this.wait(ANSWER_DELAY_MILLIS);
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
@@ -24,9 +24,8 @@ import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shar
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { navigate, type TestApp } from '#host/testing/app_test_env';
-import { listenersLeftBy } from '#host/testing/channel_listeners';
 import { startCourseApp } from '#host/testing/course_page_kit';
-import { sentJson } from '#host/testing/module_test_env';
+import { sentJson, settle } from '#host/testing/module_test_env';
 import { pointerTap } from '#host/testing/presentation_lesson';
 import { routesWithProbes } from '#host/testing/probe_page';
 import { until } from '#host/testing/served_pages';
@@ -275,12 +274,15 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
+  // The view tests' set-up fails a test whose views leave a listener behind.
   it('leaves no listener on the common-event and lesson-result channels once it is gone', async () => {
     await start();
-    const page = (
-      <PCStarMapPage source="" locatingConfig={null} levelStateNotifier={new PCLevelStateNotifier()} />
+    const { container, unmount } = render(
+      <PCStarMapPage source="" locatingConfig={null} levelStateNotifier={new PCLevelStateNotifier()} />,
     );
-    expect(await listenersLeftBy(page)).toEqual({});
+    await act(() => settle());
+    expect(container.childElementCount).toBeGreaterThan(0);
+    unmount();
   });
 
   it('leaves out its key words and tutor class while their pages do not exist', async () => {

@@ -220,7 +220,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
       <MasterClassItem
         recommend={recommend}
         locked={locked}
-        onTap={() => void this.navigation.openMasterClass(recommend, locked)}
+        onTap={() => void this.navigation.onTapMasterClass(recommend, locked)}
       />
     );
   }
@@ -280,7 +280,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             state={state}
             highlighted={lesson.id === current}
             levelIndex={levelIndex}
-            icon={lessonKindIcon(lesson.kind)}
+            icon={lessonKindIcon(lesson.kind, ExerciseTypeEnum.PC)}
             subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
             title={lesson.localizedName || lesson.name}
             starCount={lesson.status?.stars ?? null}
@@ -391,7 +391,7 @@ export class PCStarMapPageState extends BasePageState<PCStarMapPageProps> {
             title={loaded ? this.buildLevelSelectTitle(level) : undefined}
             actions={
               loaded && opensPage(MistakeLessonList.path)
-                ? [<MistakeBookButton key="mistakes" onTap={() => this.navigation.openMistakes()} />]
+                ? [<MistakeBookButton key="mistakes" onTap={() => this.navigation.onTapMistakeExercise()} />]
                 : []
             }
           />

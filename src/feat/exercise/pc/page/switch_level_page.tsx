@@ -28,7 +28,7 @@ import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvPageLocationAttr } from '#/user_context/sensors/sensor_attr';
 
 export interface SwitchLevelPageProps {
   readonly currentLevelIndex: number;
@@ -69,7 +69,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
 
   private onTapComparisonTable(): void {
     ScAction.trackAttr(
-      [SensorAttr.create('pv_page_location', 'PC content')],
+      [PvPageLocationAttr.PC_CONTENT],
       243,
       'aEnglishCourse.b150.c152.d155.click.ClickTestTable',
     );

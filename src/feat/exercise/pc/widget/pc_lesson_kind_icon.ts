@@ -1,4 +1,8 @@
-/** The icon of a lesson's kind on the star map; kinds without one of their own show the listening icon. */
+/**
+ * The picture of a lesson's kind on the star map and the course lesson rows; kinds without one of
+ * their own show the listening picture, as the foreign-language course's own kinds do elsewhere.
+ */
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 
 const ICONS: ReadonlyMap<SessionKindEnum, string> = new Map([
@@ -14,6 +18,16 @@ const ICONS: ReadonlyMap<SessionKindEnum, string> = new Map([
   [SessionKindEnum.VIDEO, 'images/ic_be_lesson_video.webp'],
 ]);
 
-export function lessonKindIcon(kind: SessionKindEnum): string {
-  return ICONS.get(kind) ?? 'images/ic_be_lesson_listening.webp';
+/** Kinds of the foreign-language course only. */
+const ZENTO_ICONS: ReadonlyMap<SessionKindEnum, string> = new Map([
+  [SessionKindEnum.ALPHABET, 'images/ic_be_lesson_alphabet.webp'],
+  [SessionKindEnum.PRONUNCIATION, 'images/ic_be_lesson_pronounciation.webp'],
+  [SessionKindEnum.EXPRESSIONS, 'images/ic_be_lesson_expressions.webp'],
+  [SessionKindEnum.CULTURE, 'images/ic_be_lesson_culture.webp'],
+]);
+
+export function lessonKindIcon(kind: SessionKindEnum | null, exerciseType: ExerciseTypeEnum): string {
+  const zento =
+    exerciseType === ExerciseTypeEnum.PC_ZENTO && kind !== null ? ZENTO_ICONS.get(kind) : undefined;
+  return zento ?? (kind === null ? undefined : ICONS.get(kind)) ?? 'images/ic_be_lesson_listening.webp';
 }

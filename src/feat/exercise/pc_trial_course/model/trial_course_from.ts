@@ -1,8 +1,11 @@
 import { BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
+
+/** Where the learner came to the trial course from. */
+export class TrialCourseFromAttr extends keyedAttr<string>('trialcoursefrom') {}
 
 /** The analytics value of where the learner came from. */
-export function trialCourseFromAttr(from: BasicInfoEnterFrom | null): SensorAttr {
+export function trialCourseFromAttr(from: BasicInfoEnterFrom | null): TrialCourseFromAttr {
   const value =
     from === BasicInfoEnterFrom.SIGNUP
       ? 'signup'
@@ -11,5 +14,5 @@ export function trialCourseFromAttr(from: BasicInfoEnterFrom | null): SensorAttr
         : from === BasicInfoEnterFrom.ADS
           ? 'ads'
           : 'default';
-  return SensorAttr.create('trialcoursefrom', value);
+  return new TrialCourseFromAttr(value);
 }

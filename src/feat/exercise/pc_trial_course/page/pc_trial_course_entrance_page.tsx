@@ -27,7 +27,12 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { ScAction } from '#/user_context/sensors/sc_action';
-import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import {
+  CourseTypeAttr,
+  LessonIdAttr,
+  type SensorAttr,
+  SessionDuration,
+} from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import {
@@ -158,16 +163,10 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
       Pvlog.w('trial', TAG, `trackCommonEvent, lesson is null for ${index}`);
       return;
     }
-    const attributes: SensorAttr[] = [
-      SensorAttr.create('CourseType', 'pc'),
-      SensorAttr.create('TrialCourseLevel', trialCourseLevelAttr(lesson.lessonExtension?.grade)),
-    ];
-    if (withDuration)
-      attributes.push(
-        SensorAttr.create('session_duration', Math.floor((Date.now() - this.enterTime) / 1000)),
-      );
+    const attributes: SensorAttr[] = [CourseTypeAttr.PC, trialCourseLevelAttr(lesson.lessonExtension?.grade)];
+    if (withDuration) attributes.push(new SessionDuration(Math.floor((Date.now() - this.enterTime) / 1000)));
     attributes.push(trialCourseFromAttr(this.enterFrom));
-    if (lesson.id !== '') attributes.push(SensorAttr.create('lesson_id', lesson.id));
+    if (lesson.id !== '') attributes.push(new LessonIdAttr(lesson.id));
     ScAction.trackAttr(attributes, requirementId, trackSign);
   }
 

@@ -181,6 +181,16 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
             background: 'linear-gradient(180deg, #E8F8EF 0%, #FFFFFF 100%)',
           }}
         >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/bg_zento_course_levels_dialog.png')}
+            style={{ position: 'absolute', top: 40, right: 29, width: 107, height: 76 }}
+          />
+          <img
+            alt=""
+            src={packagedAssetUrl('images/bg_zento_course_levels_dialog_decoration.png')}
+            style={{ position: 'absolute', top: 109, left: 41, width: 64, height: 13 }}
+          />
           <SheetCloseButton size={32} onClick={this.onClose} />
           <div style={{ position: 'absolute', top: 46, left: 20, right: 20 }}>
             <h2 style={{ margin: 0, fontSize: 22, fontWeight: 700, color: '#1C2029' }}>

@@ -88,7 +88,7 @@ describe('the me tab’s achievements', () => {
     expect(screen.getByTestId('me-badge-count').textContent).toBe('7');
     expect(screen.queryByTestId('me-badge-red-dot')).toBeNull();
     await act(async () => {
-      TabNotifier.instance.value.hasNewBadge = true;
+      TabNotifier.instance.value.badgeRedDot = true;
       TabNotifier.instance.update();
     });
     expect(screen.queryByTestId('me-badge-red-dot')).not.toBeNull();

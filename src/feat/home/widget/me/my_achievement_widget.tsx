@@ -206,7 +206,7 @@ function BadgesWidget(): ReactNode {
           >
             {total}
           </span>
-          {TabNotifier.instance.value.hasNewBadge && (
+          {TabNotifier.instance.value.badgeRedDot && (
             <span
               data-testid="me-badge-red-dot"
               style={{

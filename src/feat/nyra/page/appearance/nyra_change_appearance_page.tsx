@@ -14,6 +14,7 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PageIndicator } from '#/common/widget/page_indicator';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -320,16 +321,14 @@ export class NyraChangeAppearancePageState extends PageState {
               <div style={{ fontSize: 15, color: '#5C5C66', marginTop: 8 }}>{texts.description()}</div>
             </div>
             <div className="nyra-appearance-dots">
-              {PERSONAS.map((persona, page) => (
-                <button
-                  key={persona}
-                  type="button"
-                  aria-label={persona === NyraTeacherName.NYRA ? 'Nyra' : 'Mirel'}
-                  aria-current={page === this.index}
-                  onClick={() => this.showPage(page)}
-                  style={{ background: page === this.index ? PvColors.green : '#D9D9DE' }}
-                />
-              ))}
+              <PageIndicator
+                count={PERSONAS.length}
+                selected={this.index}
+                selectedColor={PvColors.green}
+                unselectedColor="#D9D9DE"
+                onTap={(page) => this.showPage(page)}
+                labelOf={(page) => (PERSONAS[page] === NyraTeacherName.NYRA ? 'Nyra' : 'Mirel')}
+              />
             </div>
           </div>
         </div>

@@ -8,21 +8,16 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PictureButton } from '#/common/widget/button/picture_button';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
-import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
-import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
-import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
-import { clampLines } from '#/common/widget/layout/line_clamp';
-import { ONE_LINE } from '#/common/widget/layout/one_line';
+import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type {
@@ -45,13 +40,13 @@ import { tr } from '#/l10n/tr';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { Pvlog } from '#/utils/pvlog';
 import { NyraOptionBottomSheet } from '../../widget/nyra_option_bottom_sheet';
-import { webAddressOrNull } from '../../widget/nyra_styles';
 import type { NyraBeHomeInput } from '../nyra_routes';
+import { NyraBeItem } from './nyra_be_item';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
 
 const ROW_HEIGHT = 180;
+const RECOMMEND_SCROLL_DELAY_MILLIS = 100;
 const easeInCubic = (t: number) => t * t * t;
-const NEW_TAG = { colors: ['#3535E0', '#BD31FF'] };
 
 export class NyraBEHomePage extends InputPage<NyraBeHomeInput> {
   createState(): NyraBEHomePageState {
@@ -69,9 +64,12 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   private firstResume = true;
   firstLoad = true;
   private recommendScrolled = false;
+  private scrollTimer: Timer | null = null;
   readonly controller = new ScrollController();
   private readonly onLoader = () => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    this.setState();
+    this.scrollToRecommended();
   };
 
   override initState(): void {
@@ -93,6 +91,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
   override dispose(): void {
     this.loader?.removeListener(this.onLoader);
     this.loader?.dispose();
+    this.scrollTimer?.cancel();
     super.dispose();
   }
 
@@ -124,6 +123,7 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
       // A reply for units no longer shown is dropped.
       if (!this.mounted || ids !== this.lessonIds) return;
       this.setState(() => (this.records = new Map(reply.learnRecords ?? [])));
+      this.scrollToRecommended();
     } catch (error) {
       Pvlog.e('BENyraHome', 'getNyraLessonStatus', String(error));
     }
@@ -136,20 +136,26 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
     return this.milestones;
   }
 
-  getLessonStatus(unit: MilestoneUnit, position: number): LearnStatus {
-    const status = rowStatus(
+  private lessonStatus(unit: MilestoneUnit): LearnStatus {
+    return rowStatus(
       this.records.get(unit.nyraLesson?.id ?? ''),
       unit.unitId,
       this.unitId,
       this.showRecommend,
     );
-    if (status === LearnStatus.RECOMMEND && !this.recommendScrolled) {
-      this.recommendScrolled = true;
-      setTimeout(() => {
-        if (this.mounted) void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic);
-      }, 100);
-    }
-    return status;
+  }
+
+  /** Scrolls to the recommended row once, a moment after the rows that show it are drawn. */
+  private scrollToRecommended(): void {
+    if (this.recommendScrolled) return;
+    const units = this.loader?.data?.units ?? [];
+    const position = units.findIndex((unit) => this.lessonStatus(unit) === LearnStatus.RECOMMEND);
+    if (position < 0) return;
+    this.recommendScrolled = true;
+    this.scrollTimer = Timer.once(
+      RECOMMEND_SCROLL_DELAY_MILLIS,
+      () => void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic),
+    );
   }
 
   private async chooseMilestone(shown: MilestoneMetaData): Promise<void> {
@@ -209,147 +215,18 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
     CommonChannel.jumpNyraBeLesson(lesson.id, { sessionId, status: startStatus(status) });
   }
 
-  private badge(status: LearnStatus): ReactNode {
-    const text =
-      status === LearnStatus.IN_CLASS || status === LearnStatus.DROPPED
-        ? tr('be_nyra_status_studying', 'Studying')
-        : status === LearnStatus.FINISHED
-          ? tr('be_nyra_status_done', 'Done')
-          : status === LearnStatus.RECOMMEND
-            ? tr('nyra_lesson_recommend', 'Recommended')
-            : null;
-    if (text === null) return null;
-    return (
-      <span
-        data-be-badge={status}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          height: 24,
-          padding: '0 8px',
-          borderRadius: 6,
-          background: '#FFFFFF',
-          color: COURSE_BLUE,
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
-        {status === LearnStatus.FINISHED && (
-          <img alt="" src={packagedAssetUrl('images/ic_be_nyra_done.png')} width={24} height={24} />
-        )}
-        {text}
-      </span>
-    );
-  }
-
   private row(unit: MilestoneUnit, position: number): ReactNode {
-    const lesson = unit.nyraLesson;
-    const status = this.getLessonStatus(unit, position);
-    const sessionId = (lesson && this.records.get(lesson.id ?? '')?.sessionId) ?? '';
-    const invalid = !lesson || lesson.isInvalid;
+    const lesson = unit.nyraLesson ?? null;
     return (
-      <button
-        type="button"
+      <NyraBeItem
         key={unit.unitId ?? position}
-        data-be-unit={unit.unitId ?? ''}
-        data-be-status={status}
-        onClick={() => lesson && this.onItemTap(lesson, status, sessionId)}
-        style={{
-          display: 'flex',
-          width: 'calc(100% - 40px)',
-          margin: '0 20px 20px',
-          padding: 20,
-          border: 'none',
-          borderRadius: 12,
-          background: 'rgba(0, 0, 0, 0.1)',
-          textAlign: 'left',
-          color: '#FFFFFF',
-        }}
-      >
-        {invalid ? (
-          <div
-            data-coming-soon=""
-            style={{
-              flex: 1,
-              height: 120,
-              borderRadius: 4,
-              background: 'rgba(0, 0, 0, 0.1)',
-              ...CENTRED_COLUMN,
-              gap: 8,
-              color: 'rgba(255, 255, 255, 0.37)',
-              fontSize: 13,
-              textAlign: 'center',
-              padding: '0 16px',
-            }}
-          >
-            <img alt="" src={packagedAssetUrl('images/ic_be_quex_coming_soon.png')} width={32} height={32} />
-            {NyraText.be_nyra_update_guide}
-          </div>
-        ) : (
-          <>
-            <div
-              style={{
-                position: 'relative',
-                width: 120,
-                height: 120,
-                flex: 'none',
-                borderRadius: 4,
-                overflow: 'hidden',
-              }}
-            >
-              {SafeNetworkImage.imageWidget(webAddressOrNull(lesson.coverUrl), {
-                width: 120,
-                height: 120,
-                fit: 'cover',
-                bgColor: 'rgba(0, 0, 0, 0.2)',
-              })}
-              {lesson.isNew && (
-                <span
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    padding: '2px 6px',
-                    background: '#FFFFFF',
-                    borderRadius: '4px 0 4px 0',
-                  }}
-                >
-                  <GradientText
-                    text={tr('nyra_lesson_new', 'New')}
-                    gradient={NEW_TAG}
-                    style={{ fontSize: 11, fontWeight: 700 }}
-                  />
-                </span>
-              )}
-            </div>
-            <div
-              style={{
-                marginLeft: 16,
-                height: 120,
-                ...COLUMN,
-                gap: 6,
-                minWidth: 0,
-              }}
-            >
-              <div style={{ fontSize: 13, ...ONE_LINE }}>
-                {tr('pc_unit', 'Unit %1$d', (unit.index ?? 0) + 1)}
-              </div>
-              <div
-                style={{
-                  flex: 1,
-                  fontSize: 16,
-                  fontWeight: 600,
-                  ...clampLines(3),
-                }}
-              >
-                {lesson.title ?? ''}
-              </div>
-              <div>{this.badge(status)}</div>
-            </div>
-          </>
-        )}
-      </button>
+        lesson={lesson}
+        unitId={unit.unitId ?? ''}
+        index={unit.index ?? 0}
+        learnStatus={this.lessonStatus(unit)}
+        sessionId={(lesson && this.records.get(lesson.id ?? '')?.sessionId) ?? ''}
+        onTap={(tapped, status, sessionId) => this.onItemTap(tapped, status, sessionId)}
+      />
     );
   }
 

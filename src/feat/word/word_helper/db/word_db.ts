@@ -3,10 +3,10 @@
  * request and closed when another login signs in; the next request then opens that login's
  * database. DAOs taken before the change keep the closed database and fail.
  */
-import type { Subscription } from 'rxjs';
 import { UserManager } from '#/common/user/user_manager';
 import { userStream } from '#/model/user_stream';
 import { PreferenceStore } from '#/toolkit/preference_store';
+import { singleInstance } from '#/utils/single_instance';
 import { WordBookListType } from '../../model/cambridge_word_brief';
 import { WordBookShelf } from '../word_book_shelf';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
@@ -22,9 +22,14 @@ import {
 let opening: Promise<WordDB> | null = null;
 let openLogin: string | null = null;
 let openDb: WordDB | null = null;
-let userChanges: Subscription | null = null;
 
 export class WordDB {
+  /** Followed from the first open on: another login's sign-in closes the open database. */
+  private static readonly userChanges = singleInstance(
+    () => userStream().subscribe((user) => WordDB.userChanged(user.login)),
+    (subscription) => subscription.unsubscribe(),
+  );
+
   private favorite: FavoriteWordDao | null = null;
   private history: HistoryWordDao | null = null;
 
@@ -50,8 +55,7 @@ export class WordDB {
 
   /** @internal */
   static resetForTests(): void {
-    userChanges?.unsubscribe();
-    userChanges = null;
+    WordDB.userChanges.reset();
     opening = null;
     openLogin = null;
     openDb = null;
@@ -81,7 +85,7 @@ export class WordDB {
       openDb = db;
       WordBookShelf.of(login).follow(db.database);
     } else db.database.close();
-    userChanges ??= userStream().subscribe((user) => WordDB.userChanged(user.login));
+    WordDB.userChanges.get();
     return db;
   }
 

@@ -78,11 +78,18 @@ describe('recommendedLessonInfo', () => {
     expect([info?.lessonTitle, info?.isLastLessonOfUnit, info?.isRecommend]).toEqual([title, last, true]);
   });
 
-  it('is none for a recommendation of no lesson', () => {
-    expect(
+  it('is none for a recommendation of no lesson, also one that names only its unit', () => {
+    const unitOnly = GetBeRecomsResponse.fromJson({
+      kind: 'BUSINESS_ENGLISH_COURSE',
+      suggestKind: 'REGULAR',
+      be: { levelId: 'm', levelIndex: 1, unitId: 'u', unitIndex: 0, kind: 'MATCHING', type: 'SUPPORT' },
+    });
+    expect([
       recommendedLessonInfo(
         GetBeRecomsResponse.fromJson({ kind: 'BUSINESS_ENGLISH_COURSE', suggestKind: 'REGULAR' }),
       ),
-    ).toBeNull();
+      unitOnly.be?.unitId,
+      recommendedLessonInfo(unitOnly),
+    ]).toEqual([null, 'u', null]);
   });
 });

@@ -36,6 +36,10 @@ async function openUnitOfCalls(): Promise<void> {
 describe('a lesson of the milestone detail page', () => {
   it('opens its preview, whose start runs it with the course’s record of the lesson', async () => {
     await openUnitOfCalls();
+    // The row leads with its kind's picture.
+    expect(
+      document.querySelector('[data-lesson-id="be-call-dialog"] [data-asset]')?.getAttribute('data-asset'),
+    ).toMatch(/^images\/ic_be_lesson_[a-z_]+\.webp$/);
     pointerTap(document.querySelector('[data-lesson-id="be-call-dialog"]') as Element);
     const preview = await waitFor(named('lesson_preview'), 'the preview');
     const model = preview.settings.arguments as BeLessonPreviewPageModel;

@@ -15,7 +15,6 @@ import {
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
 import { Answer } from '#/feat/exercise/framework/model/answer/answer';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import {
   AudioPlayerType,
   ReadQuestionSegment,
@@ -138,7 +137,7 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
     if (k === count) {
       this.revealTimer?.cancel();
       const completer = this.feedbackCompleter;
-      void waitMillis(REVEAL_HOLD_MILLIS).then(() => completer?.complete());
+      void this.wait(REVEAL_HOLD_MILLIS).then(() => completer?.complete());
     }
   }
 

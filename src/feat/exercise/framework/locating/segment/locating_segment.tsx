@@ -25,7 +25,7 @@ import {
 import { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import { LocatingAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
 import { GuideSegment } from '#/feat/exercise/framework/segment/guide_segment';
-import { NextSegment, waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { NextSegment } from '#/feat/exercise/framework/segment/question_segments';
 import {
   AudioPlayerType,
   ReadQuestionSegment,
@@ -98,7 +98,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
   }
 
   override async teacherResponse(_answer: Answer): Promise<void> {
-    await waitMillis(TR_DELAY_MILLIS);
+    await this.wait(TR_DELAY_MILLIS);
     const answerIndex = this.widget.data.answerIndex;
     this.setState(() => {
       this.inTeacherResponse = true;

@@ -25,7 +25,6 @@ import {
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { ChainState } from '#/feat/exercise/framework/model/chain_state';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
@@ -196,7 +195,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
       return <RoleTipPage target={target} />;
     });
     timer.cancel();
-    await waitMillis(AFTER_TIP_MILLIS);
+    await this.wait(AFTER_TIP_MILLIS);
   }
 
   /** Called once per line and once more, when the attempt is judged. */
@@ -226,7 +225,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
     this.needCountDown = false;
     this.countDown = COUNT_DOWN_FROM;
     while (this.countDown > 0) {
-      await waitMillis(COUNT_DOWN_TICK_MILLIS);
+      await this.wait(COUNT_DOWN_TICK_MILLIS);
       this.countDown -= 1;
       this.setState();
     }
@@ -291,7 +290,7 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
     this.scorerTimeline.set(1);
     this.showCompleter = new Completer<void>();
     this.needCountDown = true;
-    await waitMillis(AFTER_ROLLBACK_MILLIS);
+    await this.wait(AFTER_ROLLBACK_MILLIS);
   }
 
   private stopRecord = this.tapFilter(() => void this.widget.tools.recorder.stopRecord());

@@ -13,7 +13,6 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { statefulView } from '#/toolkit/state';
 import { ROLE_PLAY_ANIM_MILLIS, type RolePlayData, type RPSingleSentence } from '../role_play_data';
 import { RpAvatar } from './rp_avatar';
@@ -36,7 +35,7 @@ class RpTeacherSegmentState extends ExerciseSegmentState<RpTeacherSegmentProps> 
   override teacherResponse(): Promise<void> {
     const completer = new Completer<void>();
     this.setState(() => (this.showDialogue = true));
-    void waitMillis(FIRST_LINE_DELAY_MILLIS).then(() => this.playSentenceAudio(0, completer));
+    void this.wait(FIRST_LINE_DELAY_MILLIS).then(() => this.playSentenceAudio(0, completer));
     return completer.promise;
   }
 
@@ -48,7 +47,7 @@ class RpTeacherSegmentState extends ExerciseSegmentState<RpTeacherSegmentProps> 
     }
     const path = BeResourceManager.getResourcePath(this.widget.basicInfo.lessonId, line.audioFilename);
     await this.widget.tools.audioPlayer.play(line.audioId, path);
-    await waitMillis(BETWEEN_LINES_MILLIS);
+    await this.wait(BETWEEN_LINES_MILLIS);
     await this.playSentenceAudio(index + 1, completer);
   }
 

@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
-import { Timer } from '#/common/base/timer';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -172,8 +171,7 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
     this.currentIndex = index;
     void this.play(index, PreAudioPlayerType.normal, this.frameController, true);
     for (const animation of this.elements[index]?.animations ?? []) {
-      Timer.once(
-        animation.transitionAt,
+      void this.wait(animation.transitionAt).then(
         () => void this.controllers.get(animationKey(animation))?.forwardAsync(),
       );
     }

@@ -17,7 +17,6 @@ import {
   type ExerciseSegmentProps,
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
 import { ScoreBadge } from '#/feat/exercise/framework/widgets/score_badge';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
@@ -63,7 +62,7 @@ class ScScoreContentSegmentState extends ExerciseSegmentState<ScScoreContentSegm
 
   override async show(): Promise<void> {
     this.zoomController.forward();
-    await waitMillis(ZOOM_MILLIS);
+    await this.wait(ZOOM_MILLIS);
   }
 
   private get imageSize(): { width: number; height: number } {

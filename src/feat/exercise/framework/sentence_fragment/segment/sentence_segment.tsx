@@ -16,7 +16,6 @@ import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answe
 import { SentenceFragmentAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
 import { GuideSegment } from '#/feat/exercise/framework/segment/guide_segment';
 import { type Option, readsAs } from '#/feat/exercise/framework/segment/option';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import type { SimpleAudioModel } from '#/feat/exercise/framework/segment/read_question_segment';
 import { contentMarkup } from '#/feat/exercise/framework/util/content_markup';
 import { SecondGuideDialog } from '#/feat/exercise/framework/util/second_guide_dialog';
@@ -99,7 +98,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
     });
     if (answer.type === AnswerType.RIGHT) this.rightController.forward();
     else for (const controller of this.wrongControllers.values()) controller.forward();
-    await waitMillis(FEEDBACK_HOLD_MILLIS);
+    await this.wait(FEEDBACK_HOLD_MILLIS);
   }
 
   override async teacherResponse(_answer: Answer): Promise<void> {
@@ -108,7 +107,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
     this.setState(() => {
       this.faded = true;
     });
-    await waitMillis(FADE_MILLIS);
+    await this.wait(FADE_MILLIS);
     this.cardController.forward();
     await this.nextCompleter.future;
   }
@@ -211,6 +210,7 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
             onTap={(option) => this.playBlock(option)}
             onDragStart={(option) => this.playBlock(option)}
             gridKey={this.gridKey}
+            hold={(millis) => this.wait(millis)}
           />
         </div>
         <BottomButtonWidget

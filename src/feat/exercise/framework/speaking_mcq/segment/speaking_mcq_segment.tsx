@@ -16,7 +16,6 @@ import {
 import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
 import { OptionFeedback } from '#/feat/exercise/framework/segment/option_feedback';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
 import { VerdictNote } from '#/feat/exercise/framework/widgets/option_verdict';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
@@ -89,11 +88,11 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
     if (answer.type === AnswerType.RIGHT) {
       this.feedback.right.forward();
       this.setState();
-      await waitMillis(RIGHT_HOLD_MILLIS);
+      await this.wait(RIGHT_HOLD_MILLIS);
     } else if (answer.type === AnswerType.WRONG) {
       this.feedback.shake(this.selected);
       this.setState();
-      await waitMillis(WRONG_HOLD_MILLIS);
+      await this.wait(WRONG_HOLD_MILLIS);
       shuffleInPlace(this.positions);
     }
   }

@@ -16,7 +16,6 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import { AnswerDetail, SpotErrorsAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
-import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
 import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
@@ -121,14 +120,14 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
     const numbers = [...this.marks.keys()].sort((a, b) => a - b);
     if (this.timedOut) {
       await sounds.timeout();
-      await waitMillis(TIMEOUT_PAUSE_MILLIS);
+      await this.wait(TIMEOUT_PAUSE_MILLIS);
     }
     for (const number of numbers) {
       void (errors.has(number) ? sounds.correct() : sounds.wrong());
       this.setState(() => (this.revealedUpTo = number));
-      await waitMillis(REVEAL_DELAY_MILLIS);
+      await this.wait(REVEAL_DELAY_MILLIS);
       await this.answerControllers[number]?.forwardAsync();
-      await waitMillis(REVEAL_HOLD_MILLIS);
+      await this.wait(REVEAL_HOLD_MILLIS);
     }
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
@@ -23,6 +23,8 @@ function recordedMap() {
     barred: () => told.push('barred'),
     pageChosen: (page) => told.push(`page ${page}`),
   });
+  // The page that makes one disposes it as it goes: the test's goes as the test ends.
+  onTestFinished(() => map.dispose());
   let changes = 0;
   map.addListener(() => changes++);
   const shown = () => ({

@@ -43,7 +43,7 @@ describe('where the star map’s taps lead', () => {
     ['locked key words: the unit’s tip', (navigation) => navigation.openGlossary(true), { tip: UNIT_LOCKED }],
     [
       'the mistakes: their list',
-      (navigation) => navigation.openMistakes(),
+      (navigation) => navigation.onTapMistakeExercise(),
       { opened: '/mistake_lesson_list' },
     ],
     [

@@ -172,7 +172,7 @@ export class StarMapNavigation {
     void PcGlossaries.open(this.context, { levelId: level.id, unitId: unit.id });
   }
 
-  openMistakes(): void {
+  onTapMistakeExercise(): void {
     const { currentLevel: level, currentUnit: unit } = this.map;
     if (!level) return;
     this.analytics.sideEntryTapped('mistakes', level, unit);
@@ -184,7 +184,7 @@ export class StarMapNavigation {
   }
 
   /** The unit's master class, or its list; back from it, the level reloads at the unit it left. */
-  async openMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
+  async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
     const { currentLevel: level, currentUnit: unit } = this.map;
     if (!level || !unit) return;
     this.analytics.masterClassTapped(level, unit, recommend.lesson?.id ?? null);

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  earlyRequestsSent,
-  type LessonContentSource,
-  lessonContent,
-  lessonText,
-  requestLessonEarly,
-} from './lesson_content';
+import { type LessonContentSource, lessonContent } from './lesson_content';
+import { earlyRequestsSent, lessonText, requestLessonEarly } from './lesson_texts';
 
 /**
  * A source of premium-course lessons whose answers the test settles; it counts the requests and
@@ -21,18 +16,19 @@ function source() {
     return new Promise<string>((resolve, reject) => answers.push({ resolve, reject }));
   };
   const none = async () => null;
-  lessonContent.source = {
+  const endpoints: LessonContentSource = {
     milestoneTest: none,
     businessEnglish: none,
     premiumCourse,
     trialCourse: none,
     foreignLanguage: none,
-  } satisfies LessonContentSource;
-  return { asked, answers, sends };
+  };
+  lessonContent.install(endpoints);
+  return { asked, answers, sends, endpoints };
 }
 
 afterEach(() => {
-  lessonContent.source = null;
+  lessonContent.install(null);
 });
 
 /** Whether `promise` is still pending after a few turns of the event loop. */
@@ -79,9 +75,30 @@ describe("a lesson's text asked for as its page opens", () => {
     expect(await lessonText('premiumCourse', 'L2')).toBe('second');
   });
 
-  it('is not asked before a source is handed in', () => {
+  it('is not asked before a source is handed in', async () => {
     expect(() => requestLessonEarly('premiumCourse', 'L1')).not.toThrow();
-    expect(() => lessonText('premiumCourse', 'L1')).toThrow('No lesson content source is registered');
+    await expect(lessonText('premiumCourse', 'L1')).rejects.toThrow('No lesson content source is registered');
+  });
+
+  it('waits for the endpoints to load, once for every text, and loads them again after a failure', async () => {
+    const { asked, answers, endpoints } = source();
+    let loads = 0;
+    let failing = true;
+    lessonContent.register(async () => {
+      loads++;
+      if (failing) throw new Error('chunk lost');
+      return endpoints;
+    });
+    await expect(lessonText('premiumCourse', 'L1')).rejects.toThrow('chunk lost');
+    failing = false;
+    requestLessonEarly('premiumCourse', 'L1');
+    const second = lessonText('premiumCourse', 'L2');
+    const early = lessonText('premiumCourse', 'L1');
+    await expect.poll(() => asked).toEqual(['L1', 'L2']);
+    answers[0]?.resolve('one');
+    answers[1]?.resolve('two');
+    expect([await early, await second]).toEqual(['one', 'two']);
+    expect(loads).toBe(2);
   });
 });
 
