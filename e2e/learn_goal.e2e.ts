@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openHost, signInNewGuest } from './host_page';
 import { runFirstLesson, waitForLessonState } from './star_map_steps';
+import { noRecovery } from './steps/home_pop_ups';
 import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
@@ -64,7 +65,13 @@ describe('the learn tab’s daily goal', () => {
     await top(frame).getByRole('button', { name: 'back' }).click();
 
     // The week strip's check-in opens the day's card; the dark card in view goes to Moments.
-    await tapUntil(frame, frame.getByTestId('weekday-check-in'), top(frame).getByTestId('check-in-card-row'));
+    await tapUntil(
+      frame,
+      frame.getByTestId('weekday-check-in'),
+      top(frame).getByTestId('check-in-card-row'),
+      noRecovery,
+      '/share/checkin',
+    );
     await top(frame)
       .getByTestId('check-in-card-row')
       .evaluate((row) => row.scrollTo({ left: row.scrollWidth }));

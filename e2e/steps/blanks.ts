@@ -150,9 +150,17 @@ export const clickAndDrag: ExerciseSteps = {
       undefined,
       { timeout: 10_000 },
     );
-    // The Submit button slides out and the panel comes down.
-    await page.waitForTimeout(600);
+    // The Submit button slides out and the panel comes down: a drag that starts while the chips
+    // still move (a loaded machine stalls the transition) presses beside its chip.
+    await frame.waitForFunction(() => {
+      const rise = document.querySelector<HTMLElement>('[data-panel-raised]');
+      return rise?.dataset.panelRaised === 'false' && rise.getBoundingClientRect().height === 0;
+    });
     await dragOnto(screen, chip(frame, 'a'), cadBlank(frame, 0), 'touch');
+    await frame.waitForFunction(() => {
+      const first = document.querySelector('[data-cad-blank]');
+      return first?.getAttribute('data-state') === 'answered' && first.textContent?.trim() === 'a';
+    });
     await tap(screen, chip(frame, 'dog'), 'mouse');
     await press(frame, 'Submit');
     await press(frame, 'Next');

@@ -15,15 +15,17 @@ export const noRecovery: Recover = async () => false;
 /**
  * Whether a home pop-up lies on top: the queue opens its pop-ups on transparent routes, and the me
  * tab offers newly achieved badges in a dialog of its own — again after a reload, while the
- * service has not taken them as seen.
+ * service has not taken them as seen. A route whose name holds `awaited` is the page a step waits
+ * for, though it opens as a pop-up does: it is not one to close.
  */
-export const coveredByPopUp = (frame: Frame): Promise<boolean> =>
-  frame.evaluate(() => {
+export const coveredByPopUp = (frame: Frame, awaited?: string): Promise<boolean> =>
+  frame.evaluate((awaited) => {
     const routes = document.querySelectorAll('.pv-route');
     if (routes.length < 2) return false;
     const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
+    if (awaited !== undefined && name.includes(awaited)) return false;
     return name.includes('theme=transparent') || name === 'DashBoardBadgeUnlockDialog';
-  });
+  }, awaited);
 
 /**
  * Waits until the top route's name matches `front` (the home page, drawn, unless told), closing

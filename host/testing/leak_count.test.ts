@@ -1,37 +1,11 @@
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { startVitest } from 'vitest/node';
+import { outcomesOf } from './nested_run';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const CHECK_FILE = 'host/testing/testdata/leak_rules.check.tsx';
 
 /** Runs the leaking views under the view set-up and gives each test's state and first error. */
-async function outcomes(): Promise<Record<string, [string, string]>> {
-  const exitCode = process.exitCode;
-  const vitest = await startVitest('test', [], {
-    root: ROOT,
-    config: false,
-    include: [CHECK_FILE],
-    setupFiles: ['host/testing/unit_setup.ts', 'host/testing/view_setup.ts'],
-    environment: 'jsdom',
-    watch: false,
-    // Quiet: its failures are this test's findings, not the run's.
-    reporters: [{}],
-  });
-  try {
-    const tests = vitest.state.getTestModules().flatMap((module) => [...module.children.allTests()]);
-    return Object.fromEntries(
-      tests.map((test) => {
-        const result = test.result();
-        return [test.name, [result.state, result.errors?.[0]?.message ?? '']];
-      }),
-    );
-  } finally {
-    await vitest.close();
-    // The nested run's failures are expected: they must not fail the process of this one.
-    process.exitCode = exitCode;
-  }
-}
+const outcomes = () =>
+  outcomesOf(CHECK_FILE, ['host/testing/unit_setup.ts', 'host/testing/view_setup.ts'], 'jsdom');
 
 it('fails a view test for each kind of thing left running, naming it and where it was added', async () => {
   const left = (line: string) => ['failed', expect.stringContaining(line)];

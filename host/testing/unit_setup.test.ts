@@ -1,36 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { startVitest } from 'vitest/node';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { outcomesOf } from './nested_run';
 
 /** Runs the rule-breaking tests under the unit set-up and gives each test's state and first error. */
-async function outcomes(): Promise<Record<string, [string, string]>> {
-  const exitCode = process.exitCode;
-  const vitest = await startVitest('test', [], {
-    root: ROOT,
-    config: false,
-    include: ['host/testing/testdata/set_up_rules.check.ts'],
-    setupFiles: ['host/testing/unit_setup.ts'],
-    environment: 'node',
-    watch: false,
-    // Quiet: its failures are this test's findings, not the run's.
-    reporters: [{}],
-  });
-  try {
-    const tests = vitest.state.getTestModules().flatMap((module) => [...module.children.allTests()]);
-    return Object.fromEntries(
-      tests.map((test) => {
-        const result = test.result();
-        return [test.name, [result.state, result.errors?.[0]?.message ?? '']];
-      }),
-    );
-  } finally {
-    await vitest.close();
-    // The nested run's failures are expected: they must not fail the process of this one.
-    process.exitCode = exitCode;
-  }
-}
+const outcomes = () =>
+  outcomesOf('host/testing/testdata/set_up_rules.check.ts', ['host/testing/unit_setup.ts'], 'node');
 
 it('fails a test for an unanswered request, with its path, and for a console line it did not take', async () => {
   expect(await outcomes()).toEqual({

@@ -129,7 +129,9 @@ describe('a page whose state fails', () => {
       // React tells of the error it handed to the boundary.
       expect(takeConsoleLines().length).toBeGreaterThan(0);
 
-      await back(app);
+      // The error view's own Back arrow leaves it, for hosts without a system back action.
+      const arrow = topLayer()?.querySelector<HTMLButtonElement>('.pv-page-error button[aria-label="Back"]');
+      await navigate(() => arrow?.click());
       expect(topLayer()?.dataset.route).toBe('first');
       await openSoundPage(app);
       expect(crashReports(app)).toHaveLength(1);

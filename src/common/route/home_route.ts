@@ -13,6 +13,8 @@ export interface HomeInput {
   readonly tabName: string | null;
   /** A route to open over home once it is built ("target_route"). */
   readonly targetRoute: string | null;
+  /** A web address ("web_url") that opens in the in-app web page when the club tab is named; empty when none. */
+  readonly webUrl: string;
   /** The pop-up queue starts on a later resume instead of the first. */
   readonly startDialogsAfterResume: boolean;
 }
@@ -23,11 +25,13 @@ export const Home = declareRoute<HomeInput>({
   read: (input) => ({
     tabName: input.query.get('tab_name') ?? null,
     targetRoute: input.query.get('target_route') || null,
+    webUrl: input.query.get('web_url') ?? '',
     startDialogsAfterResume: input.query.get(START_AFTER_PAGE_RESUME) === 'true',
   }),
-  query: ({ tabName, targetRoute, startDialogsAfterResume }) => ({
+  query: ({ tabName, targetRoute, webUrl, startDialogsAfterResume }) => ({
     tab_name: tabName,
     target_route: targetRoute,
+    web_url: webUrl || null,
     [START_AFTER_PAGE_RESUME]: startDialogsAfterResume || null,
   }),
 });

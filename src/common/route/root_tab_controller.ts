@@ -10,6 +10,8 @@ import type { HomeTabController } from './home_tab_controller';
 import { TabSwitchSource } from './tab_switch_source';
 
 export type TabChangeListener = (position: number, type: HomePageType) => void;
+/** Sends the analytics of a tab change, told where a switch by code came from (none when the learner switched). */
+export type TabChangeTracker = (type: HomePageType, source: string | null) => void;
 
 export class RootTabController {
   private static readonly single = singleInstance(() => new RootTabController());
@@ -29,6 +31,8 @@ export class RootTabController {
   /** The last position reported; -1 before the first. */
   index = -1;
   private readonly listeners: TabChangeListener[] = [];
+  /** The home shell's analytics of tab changes: it knows what each tab shows. */
+  private tracker: TabChangeTracker | null = null;
   /** Where the last switch came from; none when the learner switched. */
   get source(): string | null {
     return TabSwitchSource.value;
@@ -47,10 +51,11 @@ export class RootTabController {
   }
 
   /** A home page attaches its bar; a newer home page's bar takes the place of an older one's. */
-  init(tabController: HomeTabController, types: readonly HomePageType[]): void {
+  init(tabController: HomeTabController, types: readonly HomePageType[], tracker?: TabChangeTracker): void {
     this.tabController?.removeListener(this.onControllerChange);
     this.tabController = tabController;
     this.types = [...types];
+    this.tracker = tracker ?? null;
     this.indexChanged(tabController.index);
     tabController.addListener(this.onControllerChange);
   }
@@ -85,6 +90,7 @@ export class RootTabController {
     if (tabController !== this.tabController) return;
     this.tabController = null;
     this.types = [];
+    this.tracker = null;
     this.index = -1;
     this.listeners.length = 0;
   }
@@ -92,8 +98,9 @@ export class RootTabController {
   private indexChanged(position: number): void {
     if (!this.tabController || position === this.index) return;
     this.index = position;
-    this.source = null;
     const type = this.typeAt(position);
+    this.tracker?.(type, this.source);
+    this.source = null;
     for (const listener of [...this.listeners]) listener(position, type);
   }
 }

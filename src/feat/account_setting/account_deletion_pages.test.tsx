@@ -214,9 +214,13 @@ describe('the e-mail page', () => {
     await confirm('leaving@example.com');
     await onPage('delete_account_success');
     const sent = calls();
+    const submitted = sent.indexOf('POST account/delete/submit');
     for (const upload of ['POST report/upload', 'POST users/action/event']) {
       expect(sent).toContain(upload);
-      expect(sent.lastIndexOf(upload)).toBeLessThan(sent.indexOf('POST account/delete/submit'));
+      // A refused report stays queued, and the queue may try it again after the submit: the
+      // account lives on until the mail is confirmed. Only the page's own send must come first.
+      const page = held ? sent.indexOf(upload) : sent.lastIndexOf(upload);
+      expect(page).toBeLessThan(submitted);
     }
     expect(PendingLessonResults.reports().ids).toEqual(held ? ['PREMIUM_COURSE.pc-1'] : []);
     const told = 'Your data has not been synchronized yet.';

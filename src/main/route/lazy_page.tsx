@@ -7,11 +7,11 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { loadRecovery } from '#/common/route/load_recovery';
-import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { tr } from '#/l10n/tr';
 import { ErrorHandler } from '#/services/exception/error_handler';
-import { type State, StatefulWidget, useBuildContext } from '#/toolkit/state';
+import { type State, StatefulWidget } from '#/toolkit/state';
+import { PageBackArrow } from '../page_back_arrow';
 
 export class LazyPage extends StatefulWidget {
   constructor(readonly load: () => Promise<StatefulWidget>) {
@@ -76,23 +76,13 @@ class LazyPageState extends BaseState<LazyPage> {
  * route table: the shared error views would bring their own weight into the first load.
  */
 function LoadFailedPage({ onRetry }: { onRetry: () => void }): ReactNode {
-  const context = useBuildContext();
   return (
     <div
       className="pv-page"
       data-lazy-page="failed"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => PvNavigator.pop(context)}
-        style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
-      >
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15 5l-7 7 7 7" fill="none" stroke="#1A1A1A" strokeWidth={2} strokeLinecap="round" />
-        </svg>
-      </button>
+      <PageBackArrow />
       <div
         role="alert"
         style={{

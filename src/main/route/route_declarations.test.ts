@@ -502,8 +502,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
   '/home': opensWith(
     'HomePage',
-    '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
-    { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+    '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&web_url=https%3A%2F%2Fclub.example%2Fhall%3Fa%3D1&dialog_task_start_after_page_resume=true',
+    {
+      tabName: 'page_me',
+      targetRoute: 'pc_star_map?level=2',
+      webUrl: 'https://club.example/hall?a=1',
+      startDialogsAfterResume: true,
+    },
   ),
   lesson_preview: {
     page: 'LessonPreviewPage',

@@ -28,6 +28,16 @@ export class LessonTypeAttr extends textAttr('lesson_type') {
 
 /** The unit of a lesson, as the learner sees its number. */
 export class UnitIdAttr extends textAttr('unit_id') {}
+
+/** The lesson was recommended to the learner. */
+export class IsRecommendAttr extends keyedAttr<boolean>('is_recommend') {}
+
+/** The lesson is recommended for review. */
+export class IsReviewAttr extends keyedAttr<boolean>('is_review') {}
+
+/** The business-English lesson is the course's very first one. */
+export class IsTrialAttr extends keyedAttr<boolean>('is_trial') {}
+
 /** The lesson an event is about. */
 export class LessonIdAttr extends textAttr('lesson_id') {}
 
@@ -155,4 +165,4 @@ export class ErrorCodeAttr extends textAttr('error_code') {}
 export class StringKeyAttr extends textAttr('string_key') {}
 
 /** The kind of notice a learn-tab card shows: "pt" or "invitefriends". */
-export class NoticeTypeAttr extends textAttr('notice_type') {}
+export class NoticeTypeAttr extends textAttr('noticetype') {}

@@ -258,6 +258,15 @@ describe('the home pop-up queue on the home page', () => {
     await advance(2000);
     expect(top()).toBe('start');
     expect(HomeTaskController.instance.enable).toBe(false);
+    expect(
+      app.env.state.logs
+        .filter((line) => line.module === 'homePage' && line.tag === 'home')
+        .map((line) => String(line.msg).replace(/^.*: /, '')),
+    ).toEqual([
+      'onPageResume HomeTaskController enable = true',
+      'initDialogTaskIfNeed HomeTaskController pageResumeFirstCall = true dialogTaskStartAfterPageResume = false',
+      'onPagePause HomeTaskController enable = false',
+    ]);
     await closeTop();
     home?.switchTab(DialogShownPage.LEARN);
     await advance();

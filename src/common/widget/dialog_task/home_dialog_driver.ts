@@ -10,6 +10,7 @@ import { routePathOf } from '#/common/route/route_uri';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { Pvlog } from '#/utils/pvlog';
 import { RouteHistoryObserver } from '../../base/route_history_observer';
 import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
@@ -22,6 +23,8 @@ export const NEED_SHOW_CHECKIN_DIALOG = 'NEED_SHOW_CHECKIN_DIALOG';
 
 const FIRST_START_DELAY_MS = 2000;
 const CHECK_IN_DELAY_MS = 500;
+const LOG_MODULE = 'homePage';
+const TAG = 'home';
 
 /**
  * Whether one of the queue's pop-ups lies over the home page: a route of one of their paths that
@@ -33,7 +36,8 @@ function coveredByPopUp(): boolean {
   if (!top || top.opaque) return false;
   try {
     return DialogTaskHelper.PageRoutes.includes(routePathOf(top.settings.name));
-  } catch {
+  } catch (error) {
+    Pvlog.i(LOG_MODULE, TAG, `onPagePause error:${String(error)}`);
     return false;
   }
 }
@@ -60,7 +64,13 @@ export class HomeDialogDriver {
   onResume(visiblePage: DialogShownPage): void {
     const controller = HomeTaskController.instance;
     controller.enable = true;
+    Pvlog.i(LOG_MODULE, TAG, 'onPageResume HomeTaskController enable = true');
     controller.currentPage = visiblePage;
+    Pvlog.i(
+      LOG_MODULE,
+      TAG,
+      `initDialogTaskIfNeed HomeTaskController pageResumeFirstCall = ${!this.resumedBefore} dialogTaskStartAfterPageResume = ${this.startAfterPageResume}`,
+    );
     if (!this.resumedBefore) {
       this.resumedBefore = true;
       if (!this.startAfterPageResume)
@@ -80,7 +90,9 @@ export class HomeDialogDriver {
    * opens, so that no pop-up lands on the page the learner went to.
    */
   onPause(): void {
-    if (!coveredByPopUp()) HomeTaskController.instance.enable = false;
+    if (coveredByPopUp()) return;
+    Pvlog.i(LOG_MODULE, TAG, 'onPagePause HomeTaskController enable = false');
+    HomeTaskController.instance.enable = false;
   }
 
   /** The learner switched to the tab of `visiblePage`. */
@@ -121,6 +133,11 @@ export class HomeDialogDriver {
   }
 
   private readonly onRemoteSettings = (settings: PopupSettingsResponseModel) => {
+    Pvlog.d(
+      LOG_MODULE,
+      TAG,
+      `HomeTaskControllers _onRemoteDialogChanged ${JSON.stringify(settings.toJson())}`,
+    );
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
       if (!this.disposed) DialogTaskHelper.addRemoteTasks(settings);
     });

@@ -36,11 +36,6 @@ export type ExposeBizType = ConstantOf<typeof ExposeBizType>;
 export const ExtraBannerPayloadKind = selfNamed('UNKOWN', 'LEARN_HOVER_SCHOLARSHIP');
 export type ExtraBannerPayloadKind = ConstantOf<typeof ExtraBannerPayloadKind>;
 
-/** An opening-hours end as a number: its text read as an integer, 0 when it is none. */
-export function timeOf(text: string): number {
-  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
-}
-
 const optionalText = () => optional(text());
 
 export class Countdown extends recordClass('Countdown', { enable: bool(), startAt: text(), endAt: text() }) {}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TimeRange } from '#/model/time_range';
 import { AdBanner, AdBannerData, GetBannersResponse, GetExposeResponse } from './ad_banner_models';
 import { GetAppSkinResponse } from './app_skin_models';
 
@@ -85,8 +86,14 @@ describe('the advertising records', () => {
           name: 'Spring',
           state: 'ONLINE',
           priority: 3,
+          description: 'Spring campaign',
+          operator: 'ops',
+          createdAt: '1700000000',
+          updatedAt: '1700000100',
           payload: {
-            rules: [{ any: 'rule' }],
+            rules: [
+              { type: 'TIME_RANGE', timeRangeContent: { effectivePeriod: { startAt: '100', endAt: '200' } } },
+            ],
             source: [
               {
                 position: 'LIVE_TOP',
@@ -111,7 +118,7 @@ describe('the advertising records', () => {
     };
     expect(text(GetAppSkinResponse.fromJson(skins).toJson())).toBe(text(skins));
     const bare = GetAppSkinResponse.fromJson({
-      skins: [{ state: 'PAUSED', payload: { source: [{ liveTop: {} }] } }],
+      skins: [{ state: 'PAUSED', payload: { rules: [{ type: 'WEEKDAYS' }], source: [{ liveTop: {} }] } }],
     });
     expect(bare.toJson()).toEqual({
       skins: [
@@ -120,8 +127,12 @@ describe('the advertising records', () => {
           name: '',
           state: 'UNKNOWN_STATE',
           priority: 0,
+          description: null,
+          operator: '',
+          createdAt: '',
+          updatedAt: '',
           payload: {
-            rules: [],
+            rules: [{ type: 'UNKNOWN_TYPE', timeRangeContent: null }],
             source: [
               {
                 position: 'UNKNOWN_TYPE',
@@ -142,5 +153,23 @@ describe('the advertising records', () => {
       ],
     });
     expect(bare.skins[0]?.payload?.source[0]?.liveTop?.cardBtnText).toBeNull();
+  });
+
+  it('refuse a skin rule whose period is no pair of texts', () => {
+    const rules = [
+      { type: 'TIME_RANGE', timeRangeContent: { effectivePeriod: { startAt: 100, endAt: 200 } } },
+    ];
+    expect(() => GetAppSkinResponse.fromJson({ skins: [{ payload: { rules } }] })).toThrow(
+      'startAt: expected a text',
+    );
+  });
+
+  it.each([
+    ['100', '200', 100, 200],
+    ['-5', ' 7 ', -5, 7],
+    ['1h', '', 0, 0],
+  ])('read the time range %j to %j as %d to %d', (startAt, endAt, start, end) => {
+    const range = TimeRange.fromJson({ startAt, endAt });
+    expect([range.startAtInt, range.endAtInt]).toEqual([start, end]);
   });
 });

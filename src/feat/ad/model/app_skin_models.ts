@@ -1,11 +1,11 @@
 /** The app skins the advertising service sends: for each skin the images and colours of screen positions. */
 
 import { TabTypeEnum } from '#/common/route/home_page_type';
+import { TimeRange } from '#/model/time_range';
 import {
   enumOf,
   type Field,
   int,
-  jsonMap,
   listOf,
   optional,
   recordClass,
@@ -25,6 +25,9 @@ export const AppSkinPositionEnum = selfNamed(
   'LIVE_TOP',
 );
 export type AppSkinPositionEnum = ConstantOf<typeof AppSkinPositionEnum>;
+
+export const AppSkinRuleType = selfNamed('UNKNOWN_TYPE', 'TIME_RANGE');
+export type AppSkinRuleType = ConstantOf<typeof AppSkinRuleType>;
 
 const emptyText = () => withDefault(text(), '');
 /** A list that reads as empty when absent. */
@@ -46,14 +49,14 @@ export class AppSkinPositionHomeTabbarIcon extends recordClass('AppSkinPositionH
   color: emptyText(),
 }) {}
 
-class AppSkinLiveTopText extends recordClass('AppSkinLiveTopText', { cardBtnText: emptyText() }) {}
+class LiveTopText extends recordClass('LiveTopText', { cardBtnText: emptyText() }) {}
 
 export class AppSkinPositionLiveTop extends recordClass('AppSkinPositionLiveTop', {
   bgImageUrl: emptyText(),
   bgColorStop: listOrNone(text()),
   cardMaskUrl: emptyText(),
   cardColorStop: listOrNone(text()),
-  localizedText: optional(AppSkinLiveTopText.schema()),
+  localizedText: optional(LiveTopText.schema()),
 }) {
   /** None without the localized texts; empty when they lack it. */
   get cardBtnText(): string | null {
@@ -72,9 +75,18 @@ export class AppSkinSource extends recordClass('AppSkinSource', {
   liveTop: optional(AppSkinPositionLiveTop.schema()),
 }) {}
 
-/** The skin's sources; its rules travel through unread. */
+export class AppSkinRuleTimeRangeContent extends recordClass('AppSkinRuleTimeRangeContent', {
+  effectivePeriod: optional(TimeRange.schema()),
+}) {}
+
+/** When a skin applies; kept as sent, the device shows a skin from its next launch on. */
+export class AppSkinRule extends recordClass('AppSkinRule', {
+  type: withDefault(enumOf(AppSkinRuleType, AppSkinRuleType.UNKNOWN_TYPE), AppSkinRuleType.UNKNOWN_TYPE),
+  timeRangeContent: optional(AppSkinRuleTimeRangeContent.schema()),
+}) {}
+
 export class AppSkinPayload extends recordClass('AppSkinPayload', {
-  rules: listOrNone(jsonMap()),
+  rules: listOrNone(AppSkinRule.schema()),
   source: listOrNone(AppSkinSource.schema()),
 }) {}
 
@@ -84,6 +96,10 @@ export class AppSkin extends recordClass('AppSkin', {
   name: emptyText(),
   state: withDefault(enumOf(AppSkinOptState, AppSkinOptState.UNKNOWN_STATE), AppSkinOptState.UNKNOWN_STATE),
   priority: withDefault(int(), 0),
+  description: optional(text()),
+  operator: emptyText(),
+  createdAt: emptyText(),
+  updatedAt: emptyText(),
   payload: optional(AppSkinPayload.schema()),
 }) {}
 

@@ -24,7 +24,6 @@ import {
   type BriefExpose,
   ExposeBizType,
   ExtraBannerPayloadKind,
-  timeOf,
 } from '../model/ad_banner_models';
 import { httpsUrlOf, isOpenableLink } from '../utils/uri_util';
 
@@ -166,7 +165,7 @@ export class ActivityBannerNotifier extends RecordCacheNotifier(AdBannerData, { 
     if (!brief.langs.some((code) => code.toLowerCase() === lang)) return false;
     if (brief.dailyOpenRanges.length === 0) return true;
     const now = DateUtil.getCurrentTime();
-    return brief.dailyOpenRanges.some((range) => timeOf(range.startAt) <= now && timeOf(range.endAt) >= now);
+    return brief.dailyOpenRanges.some((range) => range.startAtInt <= now && range.endAtInt >= now);
   }
 
   /** Regroups the held briefs for the current language and time. */

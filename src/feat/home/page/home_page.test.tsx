@@ -11,6 +11,8 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { clock } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -26,6 +28,7 @@ import { probeRoutes } from '#host/testing/probe_page';
 import { until } from '#host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { LearnPageFlags } from '../widget/learn_goal';
 import { HomeFirstLoad } from './home_first_load';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
 import { SHOWN_DAY_KEY } from './update_prompt';
@@ -80,13 +83,27 @@ const englishBodies = (minutes: number): Record<string, unknown> => ({
 let app: TestApp;
 
 /** The module on another page, the service answering with `answers`, then the home page opened. */
-async function start(answers: Record<string, unknown>, before?: () => Promise<void>): Promise<void> {
+async function start(
+  answers: Record<string, unknown>,
+  before?: () => Promise<void>,
+  path = '/home',
+): Promise<void> {
   app = await startTestApp('pc_exercise', {
-    routes: [declaredRow(Home, HomePage), ...probeRoutes('pc_exercise')],
+    routes: [declaredRow(Home, HomePage), ...probeRoutes('pc_exercise', 'webview_page')],
   });
   serveJson(app.env, answers);
   await before?.();
-  await navigate(() => app.navigator.pushNamed('/home'));
+  await navigate(() => app.navigator.pushNamed(path));
+}
+
+/** The attributes and track sign of each analytics record sent with `requirementId`. */
+function trackedWith(
+  track: { mock: { calls: Parameters<typeof ScAction.trackAttr>[] } },
+  requirementId: number,
+) {
+  return track.mock.calls
+    .filter(([, id]) => id === requirementId)
+    .map(([attributes, , sign]) => [Object.fromEntries(attributeMap(attributes)), sign]);
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -236,6 +253,53 @@ describe('the home page', () => {
     expect(tabActions.map((action) => [action.category, action.pageName, action.params.tab_type])).toEqual(
       shownTabs.map((name) => ['app', 'app_home', name]),
     );
+  });
+
+  it('records every tab change with what the goal header last showed, and the notification status at each resume', async () => {
+    LearnPageFlags.goalAchieved = null;
+    LearnPageFlags.hasGoal = null;
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    await start(bodies(5));
+    await until(() => shown('learn-progress'), 'the goal header');
+    await until(
+      () => RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec === 300,
+      'the figures',
+    );
+    const goalDone = shown('learn-progress-minutes') ? 1 : 0;
+    await act(async () => {
+      switchPage(app.env.host, { tab: 'page_me' });
+    });
+    await until(() => shown('me-page'), 'the me tab');
+    await act(async () => {
+      switchPage(app.env.host, { tab: 'page_learn' });
+    });
+    await until(() => shown('learn-page'), 'the learn tab');
+    const sign = 'achatroom.b654.c656.click.ClubTabEntranceClick';
+    expect(trackedWith(track, 131).slice(1)).toEqual([
+      [{ target_tab: 'me' }, sign],
+      [{ target_tab: 'learn', is_achieved: false, session_duration: 300, goal_done: goalDone }, sign],
+    ]);
+    await until(() => trackedWith(track, 157).length === 1, 'the notification status');
+    expect(trackedWith(track, 157)).toEqual([
+      [
+        { user_notify_allow_result: expect.any(Boolean) },
+        'aParlovanme.result.CurrentNotificationStatus.17986',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['page_chat_hall', 'webview_page'],
+    ['page_me', '/home?tab_name=page_me&web_url=https%3A%2F%2Fclub.example%2Fhall%3Fa%3D1'],
+  ])('with the tab %s opens the named web address only for the club', async (tab, top) => {
+    const url = 'https://club.example/hall?a=1';
+    await start(bodies(5), undefined, `/home?tab_name=${tab}&web_url=${encodeURIComponent(url)}`);
+    await until(
+      () => app.env.host.callsOf('com.parlova/common', 'clickTab').length > 0,
+      'the host told the tab',
+    );
+    await until(() => app.navigator.currentRoute?.settings.name === top, top);
+    if (top === 'webview_page') expect(app.navigator.currentRoute?.settings.arguments).toBe(url);
   });
 
   it('pushes the page a switch names without changing the tab', async () => {

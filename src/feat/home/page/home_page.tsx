@@ -7,6 +7,7 @@
 
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { SettingChannel, SettingQuery } from '#/channel/impl/setting_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
@@ -35,6 +36,7 @@ import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifi
 import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
+import { WebView } from '#/feat/webview/web_view_route';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -61,6 +63,7 @@ import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier
 import { RankRefresh } from '../utils/rank_refresh';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+import { trackTabChange } from './tab_change_analytics';
 import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';
@@ -83,6 +86,8 @@ export const CACHE_DAY_KEY = 'string.home.cache_day';
 export const WEEKDAY_DAY_KEY_PREFIX = 'WEEKDAY_INDICATOR_LAST_UPDATE_DAY_';
 const TAB_TYPES: readonly HomePageType[] = [HomePageType.page_learn, HomePageType.page_me];
 const ONLY_SWITCH_DELAY_MILLIS = 500;
+const NOTIFY_STATUS_REQUIREMENT_ID = 157;
+const NOTIFY_STATUS_SIGN = 'aParlovanme.result.CurrentNotificationStatus.17986';
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
 const engagement = () => import('./home_engagement_refresh');
@@ -209,6 +214,16 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       engagement().then((refresh) => refresh.trackLive()),
       { tag: TAG },
     );
+    void ignoreErrors(
+      NotifyChannel.getNotifyPermission().then((allowed) =>
+        ScAction.trackAttr(
+          [SensorAttr.create('user_notify_allow_result', allowed)],
+          NOTIFY_STATUS_REQUIREMENT_ID,
+          NOTIFY_STATUS_SIGN,
+        ),
+      ),
+      { tag: TAG },
+    );
     Pvlog.i('homePage', TAG, 'onPageResume');
     this.driver.onResume(dialogPageOf(this.current.homePageType));
     this.refreshData();
@@ -322,16 +337,24 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     this.current = this.builders[0] as HomePageBuilder;
     this.actions.tabShown(TAB_TYPES[0] as HomePageType);
     const root = RootTabController.singleton;
-    root.init(this.tabController, TAB_TYPES);
+    root.init(this.tabController, TAB_TYPES, trackTabChange);
     root.addListener(this.onTabChange);
     const tabName = this.widget.input.tabName ?? HomePageType.page_learn;
     const matched = TAB_TYPES.find((type) => type === tabName);
     if (matched) root.switchTo(matched);
     const target = this.widget.input.targetRoute;
     if (target) this.afterFrame(() => void this.context.navigator?.pushNamed(target));
-    void ignoreErrors(CommonChannel.clickTab(hostTabCodeOf(matched ?? HomePageType.page_learn)), {
-      tag: TAG,
-    });
+    const told = CommonChannel.clickTab(hostTabCodeOf(matched ?? HomePageType.page_learn));
+    void ignoreErrors(told, { tag: TAG });
+    // The club's address opens in the in-app web page, as the club tab it was meant for is not built.
+    const webUrl = this.widget.input.webUrl;
+    if (tabName === HomePageType.page_chat_hall && webUrl !== '')
+      void told.then(
+        () =>
+          this.mounted &&
+          WebView.open(this.context, { url: webUrl, urlFrom: 'arguments', showAppBar: false }),
+        () => undefined,
+      );
   }
 
   private tabChanged(position: number, type: HomePageType): void {

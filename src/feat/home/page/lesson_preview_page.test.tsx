@@ -1,14 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { hostUser, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
-import { errorLines } from '#host/testing/module_test_env';
+import { errorLines, sentJson } from '#host/testing/module_test_env';
 import { routesWithProbes } from '#host/testing/probe_page';
 import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { demoServiceForTests } from '#host/testing/test_service';
+import { previewTrackAttributes } from './lesson_preview_page';
+
+interface PageEvent {
+  readonly action?: string;
+  readonly category: string;
+  readonly pageName: string;
+  readonly params: Record<string, string>;
+}
 
 const service = demoServiceForTests();
 let app: TestApp;
@@ -41,6 +54,72 @@ describe('the lesson preview of a premium-course lesson', () => {
       expect(openedRoutes()).toContain('pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food'),
     );
   });
+
+  it('names the page and the lesson in its route event, and every later action and record carries them', async () => {
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    const cell = await openPreview(routesWithProbes('pc_glossaries'));
+    await tapAndSettle(cell, 20);
+    const events = (sentJson(app.env, 'com.parlova/common', 'doUserAction') as PageEvent[]).filter(
+      (event) => event.pageName === 'lesson_preview',
+    );
+    const params = {
+      lesson_id: 'pc-fruit-market',
+      level_id: 'pc-level-1',
+      unit_id: 'pc-unit-food',
+      is_review: '0',
+      plan_kind: 'PREMIUM_COURSE',
+    };
+    expect(events.map(({ action, category, params }) => [action ?? '', category, params])).toEqual([
+      ['', 'premium', params],
+      ['click_word_list', 'premium', params],
+    ]);
+    const previewRecords = track.mock.calls
+      .map(([attributes]) => Object.fromEntries(attributeMap(attributes)))
+      .filter((record) => 'is_recommend' in record);
+    expect(previewRecords).toEqual([
+      {
+        unit_id: '1',
+        is_recommend: false,
+        is_review: false,
+        lesson_id: 'pc-fruit-market',
+        lesson_type: 'pc',
+        level_id: '1',
+      },
+    ]);
+  });
+
+  it.each([
+    [0, 0, true, true],
+    [0, 1, true, false],
+    [1, 0, true, false],
+    [0, 0, false, false],
+  ])(
+    'tells a business-English lesson at level %i, unit %i (first of its unit: %s) whether it is the trial one: %s',
+    (levelIndex, unitIndex, first, trial) => {
+      const model = new LessonPreviewPageModel(
+        false,
+        false,
+        PlanKindEnum.BUSINESS_ENGLISH_COURSE,
+        SuggestKind.REVIEW,
+        RecommendFlag.UNKNOWN,
+        'm1',
+        'u1',
+        'be-1',
+        levelIndex,
+        unitIndex,
+        first,
+      );
+      expect(Object.fromEntries(attributeMap(previewTrackAttributes(model)))).toEqual({
+        unit_id: String(unitIndex + 1),
+        is_recommend: false,
+        is_review: true,
+        lesson_id: 'be-1',
+        is_trial: trial,
+        lesson_type: 'be',
+        level_id: String(levelIndex + 1),
+      });
+    },
+  );
 
   it('offers its vocabulary cell once the word list exists', async () => {
     const cell = await openPreview();

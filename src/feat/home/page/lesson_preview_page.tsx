@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -35,16 +36,28 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
-import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import type {
+  LessonPreview,
+  LessonPreviewPageModel,
+} from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { GLOSSARIES_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { tr } from '#/l10n/tr';
-import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { useBuildContext } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import {
+  IsRecommendAttr,
+  IsReviewAttr,
+  IsTrialAttr,
+  LessonIdAttr,
+  LessonTypeAttr,
+  SensorAttr,
+  UnitIdAttr,
+} from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { DiscoverMoreApi } from '../api/discover_more_api';
 import { LessonPreviewApi } from '../api/lesson_preview_api';
@@ -78,6 +91,26 @@ function kindName(kind: SessionKindEnum): string {
     .split('_')
     .map((word) => word.charAt(0) + word.slice(1).toLowerCase())
     .join(' ');
+}
+
+/** What the page's analytics records say of the lesson, as it opens and as it starts. */
+export function previewTrackAttributes(model: LessonPreviewPageModel): SensorAttr[] {
+  const business = model.planKind === PlanKindEnum.BUSINESS_ENGLISH_COURSE;
+  const attributes: SensorAttr[] = [
+    new UnitIdAttr(String(model.unitIndex + 1)),
+    new IsRecommendAttr(model.fromRecommend),
+    new IsReviewAttr(model.suggestKind === SuggestKind.REVIEW),
+    new LessonIdAttr(model.lessonId),
+  ];
+  if (business)
+    attributes.push(
+      new IsTrialAttr(model.levelIndex === 0 && model.unitIndex === 0 && model.isFirsLessonOfUnit),
+    );
+  attributes.push(
+    business ? LessonTypeAttr.BE : LessonTypeAttr.PC,
+    SensorAttr.create('level_id', String(model.levelIndex + 1)),
+  );
+  return attributes;
 }
 
 export class LessonPreviewPage extends InputPage<LessonPreviewInput> {
@@ -129,7 +162,7 @@ function InfoCell({
   );
 }
 
-export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
+export class LessonPreviewPageState extends UserActionMixin(BasePageState)<LessonPreviewPage> {
   target: PreviewTarget | null = null;
   preview: LessonPreview | null = null;
   state = RefreshState.LOADING;
@@ -142,21 +175,18 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     this.target = named ? previewTargetOf(named.arguments, named.query) : (target ?? null);
     this.basicInfo = this.target?.basicInfo ?? null;
     const model = this.target?.pageModel;
-    if (model) {
-      ScActionV2.track(
-        SensorsActionType.PageShow,
-        new Map([
-          ['lesson_id', model.lessonId],
-          ['level_id', model.levelId],
-          ['unit_id', model.unitId],
-          ['is_review', model.suggestKind === SuggestKind.REVIEW ? '1' : '0'],
-          ['plan_kind', model.planKind],
-        ]),
-        'premium',
-        'lesson_preview',
-      );
-    }
+    if (model)
+      this.doUserRoute('premium', 'lesson_preview', {
+        params: {
+          lesson_id: model.lessonId,
+          level_id: model.levelId,
+          unit_id: model.unitId,
+          is_review: model.suggestKind === SuggestKind.REVIEW ? '1' : '0',
+          plan_kind: model.planKind,
+        },
+      });
     void this.load();
+    if (model) ScAction.trackAttr(previewTrackAttributes(model));
   }
 
   /** Loads the preview; a failure, or a route that names no lesson, leaves the page with its retry. */
@@ -205,10 +235,13 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     const now = Date.now();
     if (now - this.lastStartTap < START_TAP_MILLIS) return;
     this.lastStartTap = now;
+    const model = this.target?.pageModel;
+    if (!model) return;
+    void this.doUserAction('click_start_learn');
+    ScAction.trackAttr(previewTrackAttributes(model));
     const info = this.basicInfo;
     if (BeLessonPreview.start(this.context, this.target, info, this.widget.input.sourceFrom)) return;
-    if (!info || this.target?.pageModel.planKind !== PlanKindEnum.PREMIUM_COURSE) return;
-    ScActionV2.trackButtonClick('click_start_learn', new Map(), 'premium', 'lesson_preview');
+    if (!info || model.planKind !== PlanKindEnum.PREMIUM_COURSE) return;
     PCShownLessonNotifier.instance.value = new PCShownLessonModel(
       null,
       null,
@@ -226,7 +259,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
 
   /** The review bar's sheet: "I don't want to review this lesson" takes it off today's recommendation. */
   private readonly openReviewFeedback = (preview: LessonPreview): void => {
-    ScActionV2.trackButtonClick('click_change_review', new Map(), 'premium', 'lesson_preview');
+    void this.doUserAction('click_change_review');
     void PresentedPage.show(
       this.context,
       <ReviewDeletionSheet onDelete={(closeSheet) => this.deleteReview(preview, closeSheet)} />,
@@ -237,8 +270,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
           </h2>
         ),
         backgroundColor: '#FAFAFA',
-        onDismiss: () =>
-          ScActionV2.trackButtonClick('change_review_close', new Map(), 'premium', 'lesson_preview'),
+        onDismiss: () => void this.doUserAction('change_review_close'),
       }),
     );
   };
@@ -246,7 +278,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
   private async deleteReview(preview: LessonPreview, closeSheet: () => void): Promise<void> {
     const model = this.target?.pageModel;
     if (!model) return;
-    ScActionV2.trackButtonClick('change_review_delete', new Map(), 'premium', 'lesson_preview');
+    void this.doUserAction('change_review_delete');
     PvLoading.show(this.context);
     try {
       await DiscoverMoreApi.impl.recommendFeedback(
@@ -268,7 +300,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
 
   /** The unit's word list. */
   private openKeyWords(preview: LessonPreview): void {
-    ScActionV2.trackButtonClick('click_word_list', new Map(), 'premium', 'lesson_preview');
+    void this.doUserAction('click_word_list');
     void PcGlossaries.open(this.context, { levelId: preview.levelId, unitId: preview.unitId });
   }
 

@@ -63,6 +63,7 @@ import {
   LiveItemCardType,
   LiveItemCardWidget,
 } from '../widget/live/live_header_widget';
+import { campaignSkinAttrs } from './tab_change_analytics';
 
 const PURPLE = 0xff9037fb;
 const REFRESH_HOLD_MS = 2000;
@@ -106,9 +107,8 @@ function trackAttrTabView(bookable: number, live: number): void {
     SensorAttr.create('target_tab', 'chat_hall'),
     SensorAttr.create('pv_view_live_lesson_status', String(live)),
     SensorAttr.create('pv_view_lesson_list_status', String(bookable)),
+    ...campaignSkinAttrs(),
   ];
-  const skin = ThemeResourceProvider.singleton.getConfig(ResourcePosition.HOME_TABBAR_ICON);
-  if (skin?.skinId) attributes.push(SensorAttr.create('campaign_skin', skin.skinId));
   ScAction.trackAttr(attributes, 231, 'achatroom.b654.pageview.TabView');
 }
 

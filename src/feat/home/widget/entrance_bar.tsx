@@ -32,19 +32,35 @@ export function entranceTextOf(lang: string, inProgress: boolean): string {
     : tr('learn_pt_guide', 'Test my English level');
 }
 
+/** Up to this many invited friends, the bar counts the invitation as its notice. */
+const MOST_INVITED_FOR_NOTICE = 9;
+
+/**
+ * Records the notice the bar stands for as it is made: the placement test while it is not done,
+ * else the invitation while at most nine friends were invited, else none.
+ */
+export async function trackShownNotice(ptEverDone: boolean | null): Promise<void> {
+  let notice: 'pt' | 'invitefriends' | null = 'pt';
+  if (ptEverDone !== false) {
+    // The invite campaign is not on the first screen: its figures load after it.
+    const { InviteNotifier } = await import('../notifier/invite_notifier');
+    notice = InviteNotifier.instance.value.total <= MOST_INVITED_FOR_NOTICE ? 'invitefriends' : null;
+  }
+  if (notice)
+    ScAction.trackAttr(
+      [new NoticeTypeAttr(notice)],
+      REQUIREMENT_ID,
+      'aEnglishCourse.b114.c664.view.LearnPageNoticeShow',
+    );
+}
+
 class EntranceBarState extends BaseState<object> {
   private readonly rebuild = () => this.setState();
 
   override initState(): void {
     super.initState();
     this.listenWhileMounted(PTStateNotifier.instance, this.rebuild);
-    if (PTStateNotifier.instance.value.everDone === false) {
-      ScAction.trackAttr(
-        [new NoticeTypeAttr('pt')],
-        REQUIREMENT_ID,
-        'aEnglishCourse.b114.c664.view.LearnPageNoticeShow',
-      );
-    }
+    void ignoreErrors(trackShownNotice(PTStateNotifier.instance.value.everDone), { tag: 'EntranceBar' });
   }
 
   private readonly onTap = (): void => {

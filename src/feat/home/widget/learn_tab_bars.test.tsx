@@ -1,16 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
 import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { attributeMap } from '#/user_context/sensors/sensor_attr';
 import { COMMON } from '#host/channels/common';
 import { emptyService, navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { probeRoutes } from '#host/testing/probe_page';
 import { viewPageRoute } from '#host/testing/view_page';
+import { InviteNotifier } from '../notifier/invite_notifier';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { TabNotifier } from '../utils/tab_notifier';
-import { EntranceBar } from './entrance_bar';
+import { EntranceBar, trackShownNotice } from './entrance_bar';
 import { LearnPageAppBar, noticeBadgeText } from './learn_page_app_bar';
 
 let app: TestApp;
@@ -54,6 +58,29 @@ describe('the placement-test entrance', () => {
       PTStateNotifier.instance.value = new PTStateData(false, null, true);
     });
     expect(screen.queryByTestId('learn-entrance-pt')).toBeNull();
+  });
+});
+
+describe('the placement-test entrance notice', () => {
+  it.each([
+    [false, 30, 'pt'],
+    [null, 9, 'invitefriends'],
+    [true, 0, 'invitefriends'],
+    [null, 10, null],
+  ])('with the test done %s and %i friends invited counts %s as shown', async (everDone, invited, notice) => {
+    await open(() => null);
+    InviteNotifier.instance.value = new InvitedFriendData(invited);
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    await trackShownNotice(everDone);
+    expect(
+      track.mock.calls.map(([attributes, id, sign]) => [
+        Object.fromEntries(attributeMap(attributes)),
+        id,
+        sign,
+      ]),
+    ).toEqual(
+      notice ? [[{ noticetype: notice }, 136, 'aEnglishCourse.b114.c664.view.LearnPageNoticeShow']] : [],
+    );
   });
 });
 

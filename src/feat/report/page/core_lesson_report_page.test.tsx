@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { queueFinishedLesson } from '#/feat/exercise/framework/data/finished_lesson_queue';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -236,8 +237,13 @@ describe('the core lesson report page', () => {
     expect(LessonCompleteNotifier.getInstance().value).toBeNull();
 
     failing.failing.clear();
+    const recommendationReloads: boolean[] = [];
+    const onReload = () => recommendationReloads.push(true);
+    RecommendBeNotifier.instance.notifier.addListener(onReload);
+    onTestFinished(() => RecommendBeNotifier.instance.notifier.removeListener(onReload));
     await tapInDialog('Try again');
     await waitFor(() => expect(routes()).not.toContain('core_lesson_report'), { timeout: 10_000 });
+    expect(recommendationReloads).toEqual([true]);
     expect(ReportUploader.get().beLessonResultList).toEqual([]);
     expect(network.count('be/user_milestones/lessons/be-call-intro')).toBe(1);
     expect(network.bodies).toContainEqual({

@@ -34,9 +34,9 @@ export class CachedWordAudioHelper {
   private nextIndex = 0;
   private preloading = false;
 
-  /** `synthesise`: the words are texts to speak; otherwise each word is its audio's address. */
-  constructor(private readonly synthesise: boolean) {
-    this.storageKey = `word_audio${synthesise ? '_tts' : '_url'}${UserLanguageNotifier.singleton.currLang}`;
+  /** `isTts`: the words are texts to speak; otherwise each word is its audio's address. */
+  constructor(private readonly isTts: boolean) {
+    this.storageKey = `word_audio${isTts ? '_tts' : '_url'}${UserLanguageNotifier.singleton.currLang}`;
   }
 
   contains(word: string): boolean {
@@ -55,7 +55,7 @@ export class CachedWordAudioHelper {
   }
 
   private async download(word: string): Promise<string> {
-    const address = this.synthesise ? (await TTSApi.ttsUrl(word)).url : word;
+    const address = this.isTts ? (await TTSApi.ttsUrl(word)).url : word;
     const fileName = audioFileNameOf(address);
     // Each word downloads under an id and folder of its own, so two words whose addresses end
     // alike never share a file or a download's reports.

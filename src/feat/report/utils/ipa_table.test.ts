@@ -39,6 +39,49 @@ describe('the IPA table', () => {
     expect([...ipaMap().values()].flat()).toHaveLength(137);
   });
 
+  it.each([
+    [
+      'iː',
+      [
+        'Open your mouth as if you are smiling; long-voiced',
+        'Put your tongue high and at the front of your mouth',
+      ],
+    ],
+    [
+      'ɜː',
+      [
+        'Put your tongue low and in the center of your mouth; long-voiced',
+        'The middle of the tongue lifts towards the roof of the mouth',
+        'Tense your tongue muscles',
+      ],
+    ],
+    [
+      'i',
+      [
+        'Stretch out your lips as if you are smiling;',
+        'Put your tongue high and at the front of your mouth;',
+      ],
+    ],
+    [
+      'z',
+      [
+        'Slightly open your mouth, voiced',
+        'Place the front of the tongue close to the tooth ridge',
+        'Close the tip of the tongue to the upper backside of the top front teeth.',
+        'The tongue is kept tense as air is pushed between a small groove along the center of the tip of the tongue and the front of the tooth ridge.',
+      ],
+    ],
+    [
+      'dr',
+      [
+        'Press the tip of the tongue to allow lightly against the upper jaw',
+        'Make a short /d/, quickly slide tongue to the part of /r/',
+      ],
+    ],
+  ])('tells how to say "%s" in the course’s own English words', (symbol, tips) => {
+    expect(getIpaTips(symbol)).toEqual(tips);
+  });
+
   it.each(['x', 'ts', 'ˈiː', ''])('gives nothing for "%s"', (symbol) => {
     expect(getIpaAudio(symbol)).toBeNull();
     expect(getIpaTips(symbol)).toBeNull();

@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SpeakCourseReportStateModel, StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BaseState } from '#/common/base/base_state';
 import { ReportType } from '#/model/report/course_report';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
@@ -164,6 +165,8 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
         'upload_report_failed',
         'uploadReport error: the service did not take the report',
       );
+    // The milestone page's recommendation follows the lessons the service has reports of.
+    RecommendBeNotifier.instance.update();
     if (model.reportType === ReportType.SPEAK_COURSE)
       await StudyReportChannel.get().speakCourseComplete(new SpeakCourseReportStateModel(model.itemId, true));
   }

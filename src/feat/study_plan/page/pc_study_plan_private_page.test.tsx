@@ -137,10 +137,14 @@ describe('the goal survey', () => {
   });
 
   it('turns the reminder on once the learner allowed notifications in the system settings', async () => {
+    const permissionAsks = () => app.env.host.callsOf('com.parlova/notify', 'getNotifyPermission').length;
     await open('ES', { 'zento/ES/ps/result': PS_RESULT, 'zento/ES/users/setting': {} });
+    // The home page below asks too when it showed before the survey covered it: the survey's own
+    // asks are counted.
+    const askedBefore = permissionAsks();
+    const asked = () => permissionAsks() - askedBefore;
     await next();
     await next();
-    const asked = () => app.env.host.callsOf('com.parlova/notify', 'getNotifyPermission').length;
     expect(asked()).toBe(1);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await click('Remind me at');

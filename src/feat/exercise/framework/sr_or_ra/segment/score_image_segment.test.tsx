@@ -10,6 +10,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { learnLanguage } from '#host/testing/module_test_env';
 import { routesWithProbes } from '#host/testing/probe_page';
 import { advance, renderSegment, segmentEnvForTests } from '#host/testing/segment_env';
@@ -118,12 +119,17 @@ describe('ScoreImageSegment', () => {
     expect(screen.queryByText('Show text')).toBeNull();
     cleanup();
     const model = new SentenceRepetitionUIModel(new ExerciseType(ExerciseTypeEnum.PC));
+    const track = vi.spyOn(ScAction, 'trackAttr');
     drawCard({ model });
     fireEvent.click(screen.getByText('Show text'));
     expect(screen.getByText('Hide text')).toBeTruthy();
     await advance(REVEAL_MILLIS / 2);
     fireEvent.click(screen.getByText('Hide text'));
     expect(screen.getByText('Show text')).toBeTruthy();
+    expect(track.mock.calls.map(([, id, sign]) => [id, sign])).toEqual([
+      [160, 'aEnglishCourse.b210.c681.click.ClickShowText'],
+      [160, 'aEnglishCourse.b210.c681.click.ClickHideText'],
+    ]);
     act(() => (model.allowShowText = false));
     expect(screen.queryByText('Show text')).toBeNull();
   });

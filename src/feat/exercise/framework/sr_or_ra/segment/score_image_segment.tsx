@@ -39,6 +39,8 @@ import { argbToCss } from '#/utils/argb_color';
 import { OralReadingRender } from './oral_reading_render';
 import { AllowShowText } from './sentence_repetition_ui_model';
 
+const SHOW_TEXT_SIGN = 'aEnglishCourse.b210.c681.click.ClickShowText';
+const HIDE_TEXT_SIGN = 'aEnglishCourse.b210.c681.click.ClickHideText';
 export const REVEAL_MILLIS = 550;
 const SENTENCE_FONT_SIZE = 18;
 const SENTENCE_STYLE = { fontSize: SENTENCE_FONT_SIZE, fontWeight: 500 } as const;
@@ -166,10 +168,9 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
     const reveal = this.revealAnimation;
     if (!reveal) return;
     const showing = reveal.status === 'dismissed' || reveal.status === 'reverse';
-    const text = tr(showing ? 'show_text' : 'hide_text', showing ? 'Show text' : 'Hide text');
     if (showing) reveal.forward();
     else reveal.reverse();
-    ScAction.trackAttr(this.trackAttributes, 160, text);
+    ScAction.trackAttr(this.trackAttributes, 160, showing ? SHOW_TEXT_SIGN : HIDE_TEXT_SIGN);
     this.setState();
   }
 
