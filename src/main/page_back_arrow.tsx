@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { PvNavigator } from '#/common/route/pv_navigator';
-import { useBuildContext } from '#/toolkit/state';
+import { BackArrowButton } from '#/common/widget/button/back_arrow_button';
 
 /**
  * The Back arrow of the module's plain fallback pages (a page that failed to build or whose code
@@ -8,17 +7,11 @@ import { useBuildContext } from '#/toolkit/state';
  * would bring its own weight.
  */
 export function PageBackArrow(): ReactNode {
-  const context = useBuildContext();
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={() => PvNavigator.pop(context)}
-      style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
-    >
+    <BackArrowButton>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="#1A1A1A" strokeWidth={2} strokeLinecap="round" />
       </svg>
-    </button>
+    </BackArrowButton>
   );
 }
