@@ -209,6 +209,10 @@ describe('the e-mail page', () => {
       premiumCourse: { lessonId: 'pc-1', score: 80 },
     });
     await PendingLessonResults.queueReport(report);
+    // The home page below writes its day once its first load ends; a slow one must not
+    // overwrite the test's value.
+    const cacheDay = () => AccountSharePreference.getInstance().getString('string.home.cache_day');
+    await waitFor(() => expect(cacheDay()).not.toBeNull());
     await AccountSharePreference.getInstance().setString('string.home.cache_day', 'today');
     await (await WordDB.favoriteDao).insert(new CambridgeWordBrief({ name: 'market' }));
     await confirm('leaving@example.com');
@@ -227,7 +231,7 @@ describe('the e-mail page', () => {
     if (held) await waitFor(() => expect(document.body.textContent).toContain(told));
     else expect(document.body.textContent).not.toContain(told);
     // Submitted, not confirmed: nothing of the account leaves the device.
-    expect(AccountSharePreference.getInstance().getString('string.home.cache_day')).toBe('today');
+    expect(cacheDay()).toBe('today');
     expect((await (await WordDB.favoriteDao).queryAll()).map((row) => [row.name, row.isSync])).toEqual([
       ['market', !held],
     ]);
