@@ -96,6 +96,11 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   /** The feedback animations, due once the result rows have been laid out. */
   private feedbackStart: (() => void) | null = null;
   guideShowing = false;
+  /**
+   * After a rollback the blocks stand in their old rows for one frame, so that the shuffle moves
+   * them; a tap meanwhile would be undone by the shuffle, so the blocks take none.
+   */
+  shuffling = false;
   readonly firstBlockKey = new GlobalKey();
   /** Where the descriptions of the joined blocks get their ids. */
   private readonly descriptions = `matching-${nextBoard++}`;
@@ -160,8 +165,14 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       this.showFeedback = false;
       this.board.reset();
       this.jointVisible = this.jointVisible.map(() => false);
+      this.shuffling = true;
     });
-    this.afterFrame(() => this.setState(() => this.board.shuffle()));
+    this.afterFrame(() =>
+      this.setState(() => {
+        this.board.shuffle();
+        this.shuffling = false;
+      }),
+    );
   }
 
   override teacherResponse(_answer: Answer): void {
@@ -283,6 +294,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       <button
         key={`${block.side}-${block.index}`}
         type="button"
+        disabled={!isGuide && this.shuffling}
         data-block={left ? 'left' : 'right'}
         data-index={block.index}
         data-row={block.row}

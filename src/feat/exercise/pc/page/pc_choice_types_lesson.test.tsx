@@ -105,8 +105,20 @@ describe('the choice types in a lesson', () => {
     expect(shakes('wrong')).toEqual([1, 1]);
     expect(shakes('right')).toEqual([0]);
 
-    // The retry: every pair right, then the teacher response waits for Next.
+    // The retry: every pair right, then the teacher response waits for Next. A join tapped the
+    // moment the board is back, before its shuffle, is not left half undone by the shuffle.
+    const quickJoin = new MutationObserver(() => {
+      if (element('[data-result-row]') !== null) return;
+      quickJoin.disconnect();
+      fireEvent.click(element(block('left', 0)) as HTMLElement);
+      fireEvent.click(element(block('right', 0)) as HTMLElement);
+    });
+    quickJoin.observe(document.body, { childList: true, subtree: true });
     await pumpUntil(() => element('[data-result-row]') === null, 5000, 'the retry');
+    await pump(100);
+    const statuses = () =>
+      [...document.querySelectorAll('[data-block]')].map((b) => b.getAttribute('data-status'));
+    expect(statuses()).toEqual(Array(6).fill('normal'));
     for (const i of [0, 1, 2]) await join(i, i);
     await press('Submit');
     await pumpUntil(() => resultRows().join() === 'right,right,right', 5000);
