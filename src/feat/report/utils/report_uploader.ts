@@ -270,7 +270,8 @@ export class ReportUploader {
     const kept =
       id === ''
         ? undefined
-        : (keptAddresses(list, id).get(path) ?? this.delivered.get(list.storedRecordKey(id))?.addresses.get(path));
+        : (keptAddresses(list, id).get(path) ??
+          this.delivered.get(list.storedRecordKey(id))?.addresses.get(path));
     if (kept) return Promise.resolve(kept);
     let running = this.recordings.get(path);
     if (!running) {
