@@ -14,6 +14,7 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
+import { placementSurvey } from '#/feat/pt/placement_survey_result';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { languageListOf } from '#/l10n/language_list';
@@ -57,6 +58,9 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   courseLevel.source = courseLevelSource;
+  // The survey's client loads with the first placement state asked for in another language.
+  placementSurvey.result = async () =>
+    (await (await import('#/feat/exercise/zento/api/ps_api')).PSApi.impl.getPSResult()).toJson();
   // The lesson loader's endpoints load with the first lesson text asked for, outside the first load.
   lessonContent.register(
     async () => (await import('#/feat/exercise/lesson_content_source')).lessonContentSource,

@@ -28,14 +28,14 @@ describe('AudioPlayerChannel', () => {
   const hostState = (url: string, state: number) => reportPlayState(env.host, url, state);
   const logs = (tag: string) => env.state.logs.filter((line) => line.tag === tag).map((line) => line.msg);
 
-  it('sends play with every key, rate as given by playV2 and 1 by play', async () => {
+  it('sends play with every key and the rate as a real: as given by playV2, 1.0 by play', async () => {
     player.setDuration('a.mp3', 1000);
     await channel.play('a.mp3', { seekToMs: 200 });
     await channel.playV2('b.mp3', 0.7);
     expect(env.host.callsOf(AUDIO_PLAY).map((call) => [call.method, call.args])).toEqual([
       ['onChannelReady', '{}'],
       ['audio_duration', '{"result":"a.mp3"}'],
-      ['play', '{"url":"a.mp3","seekToMs":200,"rate":1,"playError":null}'],
+      ['play', '{"url":"a.mp3","seekToMs":200,"rate":1.0,"playError":null}'],
       ['play', '{"url":"b.mp3","seekToMs":0,"rate":0.7,"playError":null}'],
     ]);
     expect(AudioPlayerChannel.registries).toEqual({ plays: ['a.mp3'], timers: ['a.mp3'] });

@@ -8,6 +8,7 @@
  */
 import type { SoundEffectType } from '#/channel/model/sound_effect_type';
 import { type JsonMap, read } from '#/utils/json';
+import { flatJsonText } from '#/utils/json_real';
 import { int, nothing, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
@@ -32,6 +33,11 @@ export class PlayerPlayModel extends recordClass('PlayerPlayModel', {
 }) {
   constructor(url: string, seekToMs: number, rate: number) {
     super({ url, seekToMs, rate });
+  }
+
+  /** The host reads the rate as a real: 1 goes out as 1.0. */
+  toJsonText(): string {
+    return flatJsonText(this.toJson() as Record<string, string | number | null>, ['rate']);
   }
 }
 

@@ -78,10 +78,10 @@ describe('Playable', () => {
     await run();
     expect(states).toEqual([PlayState.PLAYING, PlayState.PAUSE, PlayState.PAUSE, PlayState.PLAYING]);
     expect(asked()).toEqual([
-      'play {"url":"a.mp3","seekToMs":0,"rate":1,"playError":null}',
+      'play {"url":"a.mp3","seekToMs":0,"rate":1.0,"playError":null}',
       'progress {}',
       'pause {}',
-      'play {"url":"a.mp3","seekToMs":2500,"rate":1,"playError":null}',
+      'play {"url":"a.mp3","seekToMs":2500,"rate":1.0,"playError":null}',
     ]);
   });
 
@@ -102,8 +102,8 @@ describe('Playable', () => {
     await playable.seekTo(3000);
     await playable.play();
     expect(asked()).toEqual([
-      'play {"url":"a.mp3","seekToMs":6000,"rate":1,"playError":null}',
-      'play {"url":"a.mp3","seekToMs":0,"rate":1,"playError":null}',
+      'play {"url":"a.mp3","seekToMs":6000,"rate":1.0,"playError":null}',
+      'play {"url":"a.mp3","seekToMs":0,"rate":1.0,"playError":null}',
     ]);
   });
 
@@ -116,7 +116,7 @@ describe('Playable', () => {
     expect(asked().slice(1)).toEqual([
       'progress {}',
       'pause {}',
-      'play {"url":"a.mp3","seekToMs":7000,"rate":1,"playError":null}',
+      'play {"url":"a.mp3","seekToMs":7000,"rate":1.0,"playError":null}',
     ]);
   });
 
@@ -129,7 +129,7 @@ describe('Playable', () => {
     await expect(playable.resume()).resolves.toBeUndefined();
     await run(60_000);
     expect(playable.value.state).not.toBe(PlayState.END);
-    expect(asked().at(-1)).toBe('play {"url":"nothing.mp3","seekToMs":0,"rate":1,"playError":null}');
+    expect(asked().at(-1)).toBe('play {"url":"nothing.mp3","seekToMs":0,"rate":1.0,"playError":null}');
     expect(logs(3)).toHaveLength(2);
   });
 

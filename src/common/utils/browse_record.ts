@@ -3,19 +3,18 @@
  * store for the host to read.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { clock, DateUtil } from '#/user_context/date_util';
 
 export const BROWSE_RECORD_KEY = 'home_recommend_learn_record';
 
-/** A local calendar day as "yyyyMMdd". */
-export function dayKey(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}${month}${day}`;
+/** Today on the module's clock, as "yyyyMMdd". */
+export function todayKey(): string {
+  return DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
 }
 
 export class BrowseRecord<T> {
   readonly record: T[] = [];
-  createDate = dayKey(new Date());
+  createDate = todayKey();
 
   /** Starts empty and dated today, and takes up the stored record when the host answers. */
   constructor() {
@@ -25,7 +24,7 @@ export class BrowseRecord<T> {
           if (Array.isArray(stored.record)) this.record.push(...(stored.record as T[]));
           if (typeof stored.createDate === 'string') this.createDate = stored.createDate;
         } else {
-          this.createDate = dayKey(new Date());
+          this.createDate = todayKey();
         }
       },
       () => {},

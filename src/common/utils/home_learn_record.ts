@@ -1,5 +1,5 @@
 /** Today's record of the recommended courses the learner opened, for the host's home page. */
-import { BrowseRecord, dayKey } from './browse_record';
+import { BrowseRecord, todayKey } from './browse_record';
 
 let record: BrowseRecord<string> | null = null;
 
@@ -7,7 +7,7 @@ export const HomeLearnRecord = {
   /** The process's record; re-dated to today and emptied on the first use of a new day. */
   get(): BrowseRecord<string> {
     record ??= new BrowseRecord<string>();
-    const today = dayKey(new Date());
+    const today = todayKey();
     if (record.createDate !== '' && record.createDate !== today) {
       record.createDate = today;
       record.clear();

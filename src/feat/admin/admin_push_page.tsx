@@ -13,6 +13,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { JsonFormatInput } from '#/feat/exercise/framework/admin/json_format_input';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -29,12 +30,6 @@ import { wholeNumber } from './admin_base_widget/whole_number';
 
 export const PUSH_PATH = 'debug/msgcenter/dispatch/push?token=';
 const LESSON_COUNT_KEY = DeveloperKeys.notificationNoticeLessonCount.name;
-
-/** The counts as an indented object, one tab-indented line per kind. */
-export function countsText(counts: ReadonlyMap<string, number>): string {
-  const lines = [...counts].map(([type, count]) => `\t"${type}": ${count}`);
-  return `{\n${lines.join(',\n')}\n}`;
-}
 
 export class AdminPushPage extends StatefulWidget {
   createState(): AdminPushPageState {
@@ -107,7 +102,7 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
           <div>{`连续活跃天数 --> ${NotificationNoticeHelper.getContinuouslyActiveDays()}`}</div>
           <div>{`首页初始化次数 --> ${NotificationNoticeHelper.getHomePageInitTimes()}`}</div>
           <div>{`推送是否打开 --> ${this.permission}`}</div>
-          <pre style={{ tabSize: 4, margin: 0 }}>{countsText(finishedCounts())}</pre>
+          <pre style={{ tabSize: 4, margin: 0 }}>{JsonFormatInput.convert(finishedCounts(), 0, true)}</pre>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
             <AdminButton
               text="移除活跃缓存"
@@ -134,9 +129,9 @@ const KIND_NAMES: ReadonlyMap<string, string> = new Map(
   Object.entries(NotificationNoticeLessonType).map(([name, type]) => [type, name]),
 );
 
-/** The counts under the kinds' member names. */
-function finishedCounts(): ReadonlyMap<string, number> {
-  return new Map(
+/** The counts under the kinds' member names, in the kinds' order. */
+function finishedCounts(): Record<string, number> {
+  return Object.fromEntries(
     [...NotificationNoticeHelper.getAllLessonFinishedTimes()].map(([type, count]) => [
       KIND_NAMES.get(type) ?? type,
       count,

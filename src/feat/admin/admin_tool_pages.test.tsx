@@ -82,8 +82,8 @@ describe('the push test', () => {
 
   it("shows the reminder counters in the kinds' order", async () => {
     await open('/admin/page/test_push', 'submit');
-    expect(screen.getByText(/"PC": 0/).textContent).toBe(
-      '{\n\t"PC": 0,\n\t"PC_ZENTO": 0,\n\t"NYRA": 0,\n\t"CLUB": 0,\n\t"TUTOR": 0\n}',
+    expect(screen.getByText(/"PC":0/).textContent).toBe(
+      '{\n\t"PC":0,\n\t"PC_ZENTO":0,\n\t"NYRA":0,\n\t"CLUB":0,\n\t"TUTOR":0\n}',
     );
   });
 });

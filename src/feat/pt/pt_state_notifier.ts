@@ -8,6 +8,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { type JsonMap, read } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
+import { placementSurvey, surveyTaken } from './placement_survey_result';
 
 /** How long after a plan change the week strip is told. */
 const PLAN_CHANGE_DELAY_MILLIS = 100;
@@ -114,11 +115,16 @@ export class PTStateNotifier extends RecordCacheNotifier(PTStateData, {
       const inProgress = (english ? PTChannel.ptInProgress() : Promise.resolve(false)).then((value) => {
         changes.inProgress = value;
       });
-      // The placement survey of the other languages has no client here yet: it counts as not done.
-      const info = (english ? PTChannel.getPTInfo() : Promise.resolve(null)).then((status) => {
-        changes.ptStatus = status;
-        changes.everDone = status?.everDone ?? false;
-      });
+      // The other languages have the placement survey in place of the host's test.
+      const info = english
+        ? PTChannel.getPTInfo().then((status) => {
+            changes.ptStatus = status;
+            changes.everDone = status?.everDone ?? false;
+          })
+        : (placementSurvey.result?.() ?? Promise.resolve(null)).then((result) => {
+            changes.psResult = result;
+            changes.everDone = surveyTaken(result);
+          });
       await Promise.allSettled([plan, inProgress, info]);
       if (this.scope !== scope) return;
       this.value = PTStateData.fromJson(this.value.with(changes).toJson());
@@ -141,7 +147,7 @@ export class PTStateNotifier extends RecordCacheNotifier(PTStateData, {
       this._lastStudyPlan = studyPlan;
       next = next.with({ studyPlan, hasStudyPlan: !studyPlan.isDefault });
     }
-    if (psResult) next = next.with({ psResult, everDone: psResult.psLevel !== 'UNKNOWN' });
+    if (psResult) next = next.with({ psResult, everDone: surveyTaken(psResult) });
     this.value = PTStateData.fromJson(next.toJson());
     if (changed) this.tellPlanChanged();
   }

@@ -3,25 +3,11 @@
  * activity was on screen, and what a spoken answer scored. Each record has one named
  * constructor per course line, which fixes its kind and business.
  */
+import { flatJsonText } from '#/utils/json_real';
 import { COURSE_LINES, type CourseLine, DataEventBussinessKind, type DataEventKind } from './data_event_kind';
 
 type Scalar = string | number | boolean | null;
 export type EventJson = Record<string, Scalar>;
-
-/** The number as a JSON real: 3 is written 3.0. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : JSON.stringify(value);
-}
-
-/** A flat map as JSON text, keys in order, with the numbers under `realKeys` written as reals. */
-export function flatJsonText(map: Readonly<EventJson>, realKeys: readonly string[]): string {
-  const entries = Object.entries(map).map(([key, value]) => {
-    const text =
-      typeof value === 'number' && realKeys.includes(key) ? realText(value) : JSON.stringify(value);
-    return `${JSON.stringify(key)}:${text}`;
-  });
-  return `{${entries.join(',')}}`;
-}
 
 interface CommonFields {
   activityID?: string;

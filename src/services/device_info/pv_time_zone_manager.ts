@@ -5,10 +5,10 @@ export class PvTimeZoneManager {
   /** An IANA name such as "Asia/Tokyo"; null until `init` has run. */
   static localTimezone: string | null = null;
 
-  /** A host that gives no name, or fails to answer, leaves "Asia/Tokyo". */
+  /** A host that gives no name, an empty one, or fails to answer, leaves "Asia/Tokyo". */
   static async init(): Promise<void> {
     try {
-      PvTimeZoneManager.localTimezone = await CommonChannelCore.getLocalTimezone();
+      PvTimeZoneManager.localTimezone = (await CommonChannelCore.getLocalTimezone()) || DEFAULT_TIME_ZONE;
     } catch {
       PvTimeZoneManager.localTimezone = DEFAULT_TIME_ZONE;
     }

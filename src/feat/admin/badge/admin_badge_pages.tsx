@@ -15,6 +15,7 @@ import { BadgeContainer } from '#/feat/badge/widget/badge_container';
 import { StatefulWidget } from '#/toolkit/state';
 import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { wholeNumber } from '../admin_base_widget/whole_number';
 import { AdminMenuPage } from '../admin_menu_page';
 import { AdminBadgeList, AdminBadgeProgress } from './admin_badge_routes';
 
@@ -92,8 +93,7 @@ export function packageEntries(): BadgeUIConfig[] {
 
 /** The growth of a typed text: its whole number, 0 for anything else. */
 export function growthOf(text: string | null): number {
-  const typed = (text ?? '0').trim();
-  return /^-?\d+$/.test(typed) ? Number.parseInt(typed, 10) : 0;
+  return wholeNumber((text ?? '0').trim()) ?? 0;
 }
 
 export class AdminBadgeProgressPage extends StatefulWidget {

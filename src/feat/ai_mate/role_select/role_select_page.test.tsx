@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PvSystemOverlay, type SystemUiOverlayStyle } from '#/app_configuration/pv_system_overlay';
+import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
@@ -14,7 +16,7 @@ import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { AIMateRoleListNotifier } from './ai_mate_role_list_notifier';
 import { ageText } from './image_info_widget';
 import { RoleHelper } from './role_helper';
-import { RoleSelectPage, type RoleSelectPageState } from './role_select_page';
+import { ROLE_SELECT_OVERLAY, RoleSelectPage, type RoleSelectPageState } from './role_select_page';
 import { carouselScale, initialPage } from './role_select_widget';
 
 const [EMMA, COCO, HAN] = RoleID.ids.map((code) => new Role({ code }));
@@ -128,6 +130,30 @@ describe('the role selection page', () => {
     });
     expect((((await info.json()) as JsonMap).role as JsonMap).code).toBe(COCO?.code);
   });
+  it('colours the system bars like the persona card while it shows, and gives the app its style back when covered or closed', async () => {
+    await open(users[1] as JsonMap & { accessToken: string });
+    const lastStyle = () =>
+      app.env.host.callsOf(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle').at(-1)?.args as
+        | Partial<SystemUiOverlayStyle>
+        | undefined;
+    const DARK = PvSystemOverlay.dark.systemNavigationBarColor;
+    await until(() => lastStyle() !== undefined, 'a bar style');
+    expect(lastStyle()).toEqual({ ...ROLE_SELECT_OVERLAY });
+    expect(ROLE_SELECT_OVERLAY).toMatchObject({
+      systemNavigationBarColor: 0xff352752,
+      systemNavigationBarIconBrightness: 'light',
+      statusBarIconBrightness: 'light',
+    });
+    await navigate(() => app.navigator.pushNamed('ai_mate_topic_select', null));
+    await until(() => lastStyle()?.systemNavigationBarColor === DARK, 'the covered page');
+    expect(lastStyle()).toEqual({ ...PvSystemOverlay.dark });
+    await navigate(() => app.navigator.pop());
+    await until(() => lastStyle()?.systemNavigationBarColor === 0xff352752, 'the uncovered page');
+    await navigate(() => app.navigator.pop());
+    await until(() => lastStyle()?.systemNavigationBarColor === DARK, 'the closed page');
+    expect(lastStyle()).toEqual({ ...PvSystemOverlay.dark });
+  });
+
   it('shows the error view when the list cannot load, forgets the stored list, and loads it on retry', async () => {
     const user = users[1] as JsonMap & { accessToken: string };
     await open(user);

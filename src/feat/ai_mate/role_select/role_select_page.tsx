@@ -5,7 +5,9 @@
  * Introductions are played only from web addresses.
  */
 import type { ReactNode } from 'react';
+import { PvSystemOverlay, type SystemUiOverlayStyle } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
@@ -17,6 +19,7 @@ import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance
 import type { GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
@@ -42,6 +45,17 @@ import { RoleSelectWidget } from './role_select_widget';
 const TAG = 'RoleSelectPage';
 export const INTRODUCTION_DELAY_MILLIS = 1000;
 export const LOW_VOLUME = 0.1;
+
+/** The system bars over the personas: the persona card's colour below, light icons on both. */
+export const ROLE_SELECT_OVERLAY = Object.freeze<SystemUiOverlayStyle>({
+  ...PvSystemOverlay.light,
+  systemNavigationBarColor: 0xff352752,
+  systemNavigationBarIconBrightness: 'light',
+});
+
+function setBarStyle(style: SystemUiOverlayStyle): void {
+  void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(style), { tag: TAG });
+}
 
 export class RoleSelectPage extends StatefulWidget {
   createState(): RoleSelectPageState {
@@ -79,15 +93,27 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
     void this.notifier.update();
   }
 
+  override onPageResume(): void {
+    super.onPageResume();
+    this.applyBarStyle();
+  }
+
   override onPagePause(): void {
     void this.stopAudio();
+    setBarStyle(PvSystemOverlay.dark);
     super.onPagePause();
   }
 
   override dispose(): void {
     this.notifier.removeListener(this.onRoleList);
     void this.stopAudio();
+    setBarStyle(PvSystemOverlay.dark);
     super.dispose();
+  }
+
+  /** The personas' dark scene takes the bars' style; the white loading and error views keep the app's. */
+  private applyBarStyle(): void {
+    setBarStyle(this.loading || this.error ? PvSystemOverlay.dark : ROLE_SELECT_OVERLAY);
   }
 
   private roleListChanged(): void {
@@ -103,6 +129,7 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
       this.roles = RoleHelper.realRoleList(value.role);
       this.currentRole = this.roles[0] ?? null;
     });
+    this.applyBarStyle();
     if (!value || !this.currentRole) return;
     this.loadGuideInfo(this.currentRole);
     void this.playAudio(this.currentRole.introduction?.audioUrl ?? '');
@@ -123,6 +150,7 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
       this.loading = true;
       this.error = false;
     });
+    this.applyBarStyle();
     void this.notifier.update();
   }
 

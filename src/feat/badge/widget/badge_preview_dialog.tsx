@@ -36,7 +36,7 @@ function BadgeShareUserWidget({ title }: { title: string }): ReactNode {
       <img
         alt=""
         src={avatar.src}
-        onError={() => Pvlog.e('BadgeShare', '', `Image load error. ${avatar.src}`)}
+        onError={() => Pvlog.e('', 'BadgeShare', `Image load error. ${avatar.src}`)}
         style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover' }}
       />
       <div style={{ minWidth: 0, flex: 1, color: '#FFFFFF' }}>
@@ -59,7 +59,7 @@ async function saveImage(context: BuildContext, badge: UserBadge, keys: readonly
     PvWidgetToast.toast(tr('saved', 'Saved'));
   } catch (error) {
     MeTrackingUtil.trackMyMedalSave(name, 'fail');
-    Pvlog.e('BadgeShare', '', `save image error: ${errorText(error)}`);
+    Pvlog.e('', 'BadgeShare', `save image error: ${errorText(error)}`);
   }
 }
 

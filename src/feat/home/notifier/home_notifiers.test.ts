@@ -217,7 +217,7 @@ describe('PTStateNotifier', () => {
 
   it('never asks the host’s placement test for another language, and keeps what came when a request fails', async () => {
     learnLanguage('JA');
-    serveJson(env, {});
+    serveJson(env, { 'zento/JA/ps/result': { psLevel: 'UNKNOWN', levelIndex: 0 } });
     const notifier = PTStateNotifier.instance;
     await notifier.update();
     expect([notifier.value.inProgress, notifier.value.everDone, notifier.value.hasStudyPlan]).toEqual([
@@ -228,6 +228,33 @@ describe('PTStateNotifier', () => {
     expect(
       callNames(env).filter((name) => name.includes('getPTInfo') || name.includes('ptInProgress')),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['placed at a level', { psLevel: 'INTERMEDIATE', levelIndex: 2 }, true],
+    ['not placed', { psLevel: 'UNKNOWN', levelIndex: 0 }, false],
+  ])(
+    'for another language takes the placement survey %s as the test done or not',
+    async (_, result, done) => {
+      learnLanguage('KO');
+      serveJson(env, { 'zento/KO/ps/result': result });
+      const notifier = PTStateNotifier.instance;
+      await notifier.update();
+      expect([notifier.value.everDone, notifier.value.psResult]).toEqual([
+        done,
+        expect.objectContaining(result),
+      ]);
+    },
+  );
+
+  it('keeps a survey taken earlier when the survey result cannot be read', async () => {
+    learnLanguage('KO');
+    serveJson(env, { 'zento/KO/ps/result': { psLevel: 'ADVANCED', levelIndex: 3 } });
+    const notifier = PTStateNotifier.instance;
+    await notifier.update();
+    serveJson(env, {});
+    await notifier.update();
+    expect([notifier.value.everDone, notifier.value.psResult?.psLevel]).toEqual([true, 'ADVANCED']);
   });
 
   it('takes the days of a plan the learner saved', async () => {

@@ -260,11 +260,10 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
           )}
         </div>
       </div>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps on the strip stay in it */}
+      {/* A tap on the strip beside the rate bar reaches the player's tap, which closes the strip. */}
       <div
         data-testid="rate-area"
         data-shown={rateShown}
-        onClick={(event) => event.stopPropagation()}
         style={{
           ...PINNED_BOTTOM,
           height: 104,
@@ -280,20 +279,23 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
         }}
       >
         <div style={{ flex: 1 }}>
-          <RCRateProgressBar
-            rate={rate}
-            thumbScale={fullScreen ? 3 : 6}
-            colors={{
-              background: '#FFFFFF66',
-              buffered: 'transparent',
-              played: '#FFFFFF',
-              handle: '#FFFFFF',
-            }}
-            onChanged={(chosen) => {
-              setRate(chosen);
-              controller.setPlaybackSpeed(chosen);
-            }}
-          />
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the bar chooses a rate and keeps the strip open */}
+          <div onClick={(event) => event.stopPropagation()}>
+            <RCRateProgressBar
+              rate={rate}
+              thumbScale={fullScreen ? 3 : 6}
+              colors={{
+                background: '#FFFFFF66',
+                buffered: 'transparent',
+                played: '#FFFFFF',
+                handle: '#FFFFFF',
+              }}
+              onChanged={(chosen) => {
+                setRate(chosen);
+                controller.setPlaybackSpeed(chosen);
+              }}
+            />
+          </div>
           <div
             style={{
               display: 'flex',

@@ -262,7 +262,8 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
     );
   }
 
-  private card(content: ReactNode, right = false): ReactNode {
+  /** The phase's card; `withIndicator` puts the text indicator at its bottom. */
+  private card(content: ReactNode, { right = false, withIndicator = true } = {}): ReactNode {
     return (
       <div
         data-game-phase={this.subStatus}
@@ -281,7 +282,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
         }}
       >
         {content}
-        {this.indicator()}
+        {withIndicator && this.indicator()}
       </div>
     );
   }
@@ -378,18 +379,23 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
     );
   }
 
-  buildPendingWidget(): ReactNode {
+  private waitingCard(withIndicator: boolean): ReactNode {
     return this.card(
       tr('zentoclub_word_wating_tip', '3 minutes each to guess the word the other players are describing'),
+      { withIndicator },
     );
   }
 
+  buildPendingWidget(): ReactNode {
+    return this.waitingCard(false);
+  }
+
   buildFreezingWidget(): ReactNode {
-    return this.buildPendingWidget();
+    return this.waitingCard(true);
   }
 
   override buildUnknownWidget(): ReactNode {
-    return this.card(null);
+    return this.card(null, { withIndicator: false });
   }
 
   buildStartSoonWidget(): ReactNode {
@@ -445,7 +451,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
             {timer}
             {content}
           </>,
-          right,
+          { right },
         )}
         {role === 'DESCRIBER' && !right && this.describerButtons()}
       </>
@@ -478,6 +484,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
           <span style={{ width: 90, height: 1, background: '#ECECEC' }} />
         </div>
       </>,
+      { withIndicator: false },
     );
   }
 }

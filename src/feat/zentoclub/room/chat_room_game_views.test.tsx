@@ -8,7 +8,7 @@ import {
   seatRoom,
   showRoomView,
 } from '#host/testing/club_room_kit';
-import type { ChatGameWordResultEnum, ChatRoomWordGameStatus } from '../model/chat_enums';
+import type { ChatChannelStatus, ChatGameWordResultEnum, ChatRoomWordGameStatus } from '../model/chat_enums';
 import {
   ChatChannelAttr,
   type ChatRoomMember,
@@ -128,6 +128,49 @@ describe('the word-game card', () => {
     act(() => (document.querySelector('button') as HTMLButtonElement | null)?.click());
     expect(writes).not.toHaveBeenCalled();
   });
+});
+
+describe('the text indicator of the word-game card', () => {
+  const members = (guessed: boolean, result: ChatGameWordResultEnum = 'UNKNOWN') => [
+    roomMember('me', 'AUDIENCE', 'me'),
+    roomMember('g', 'PARTICIPANT', 'g', { gameAttr: new ChatUserWordGameAttr({ guessed, score: 1 }) }),
+    roomMember('d', 'PARTICIPANT', 'd', { gameAttr: new ChatUserWordGameAttr({ guessed: false, result }) }),
+  ];
+
+  it.each<[ChatRoomWordGameStatus, ChatChannelStatus, ChatRoomMember[], number, boolean]>([
+    ['PENDING', 'PENDING', members(true), START, false],
+    ['FREEZING', 'FREEZING', members(true), START, true],
+    ['COMMUNICATING_START_SOON', 'COMMUNICATING', members(false), START, true],
+    ['COMMUNICATING_GUESSING', 'COMMUNICATING', members(true), START, true],
+    ['COMMUNICATING_FEEDBACK_RIGHT', 'COMMUNICATING', members(true, 'RIGHT'), START, false],
+    ['COMMUNICATING_RESULT', 'COMMUNICATING', members(true), START - START_SOON_MS - GUESSING_MS, false],
+  ])(
+    'tells the audience it watches, or not, in %s (the room %s)',
+    async (phase, status, seated, turnStart, shown) => {
+      const { viewModel } = await showRoomView((model) => <ChatRoomGameMemberWidget viewModel={model} />);
+      vi.useFakeTimers({
+        now: START,
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      });
+      act(() => {
+        viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload(status);
+        viewModel.channelTypeNotifier.value = 'GAME';
+        seatRoom(viewModel, seated);
+        viewModel.chatRoom.attrNotifier.value = new ChatChannelAttr(
+          null,
+          { key: 'w1', guesserUserCode: 'g', startAtMs: turnStart, text: 'apple', hint: 'a fruit' },
+          null,
+          0,
+        );
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(document.querySelector('[data-game-phase]')?.getAttribute('data-game-phase')).toBe(phase);
+      const bar = document.querySelector('[data-game-indicator]');
+      expect(bar?.textContent ?? null).toBe(shown ? 'You are watching now' : null);
+    },
+  );
 });
 
 /** A hidden timer put in place only once `shown` turns true. */

@@ -18,6 +18,9 @@ const WINDOW_SHOW = 'aParlovnaLogin.b520.view.DialogWindowShow';
 const WINDOW_CLICK = 'aParlovnaLogin.b520.c525.click.DialogWindowClick';
 const PAGE = 'Home';
 const CATEGORY = 'EditMyProfile';
+/** The prompt's page event goes under the home pop-ups' page name and category, as the placement-test invitation's does. */
+const ROUTE_CATEGORY = 'pt';
+const ROUTE_PAGE = 'pt_popup';
 
 export class CollectInfoDialog extends StatefulWidget {
   createState(): CollectInfoDialogState {
@@ -32,7 +35,7 @@ export class CollectInfoDialogState extends UserActionMixin(BasePageState)<Colle
     super.initState();
     ScAction.trackAttr([], EVENT_NUMBER, WINDOW_SHOW);
     ScActionV2.track(SensorsActionType.PageShow, new Map([['page_from', this.pageFrom]]), CATEGORY, PAGE);
-    this.doUserRoute('home', 'collect_info_popup', { params: { page: this.pageFrom } });
+    this.doUserRoute(ROUTE_CATEGORY, ROUTE_PAGE, { params: { page: this.pageFrom } });
   }
 
   private readonly dismiss = () => {

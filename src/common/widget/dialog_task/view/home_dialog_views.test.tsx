@@ -152,9 +152,16 @@ describe('PTDialog', () => {
 });
 
 describe('CollectInfoDialog', () => {
-  it('closes on the backdrop, and after the profile editor it opened has closed', async () => {
+  it("reports its page under the home pop-ups' name, closes on the backdrop, and after the profile editor it opened has closed", async () => {
     await navigate(() => app.navigator.pushNamed('/collect_info_dialog?theme=transparent'));
     expect(screen.getByText('Complete your profile')).toBeTruthy();
+    const [route] = app.env.state.userActions;
+    expect([route?.category, route?.pageName, route?.action, route?.params]).toEqual([
+      'pt',
+      'pt_popup',
+      '',
+      { page: 'learn' },
+    ]);
     await tapBackdrop();
     expect(routeNames()).toEqual(['home']);
     await navigate(() => app.navigator.pushNamed('/collect_info_dialog?theme=transparent'));

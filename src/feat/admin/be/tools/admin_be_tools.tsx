@@ -52,7 +52,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
     else this.saveSP(key.name, AdminValue.int(value));
   }
 
-  /** Fields start from their stored values, so that confirming an untouched one keeps it. */
+  /** The fields show their stored values; confirming one left as shown removes its key, as an unedited field sends nothing. */
   private stored(...keys: DeveloperKey<'whole', null>[]): string[] {
     return keys.map((key) => {
       const value = developerValue(key);

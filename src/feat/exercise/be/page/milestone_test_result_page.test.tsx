@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LessonAnswerKey } from '#/feat/exercise/framework/model/answer/lesson_answer_store';
 import {
@@ -11,6 +11,7 @@ import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { navigate, type TestApp } from '#host/testing/app_test_env';
 import { takeConsoleLines } from '#host/testing/console_guard';
 import { startCourseApp } from '#host/testing/course_page_kit';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
 import { demoServiceForTests } from '#host/testing/test_service';
 
 let app: TestApp;
@@ -60,5 +61,26 @@ describe('the milestone test result page', () => {
     expect(takeConsoleLines()).toEqual([
       expect.stringMatching(/^console\.warn: NetException: The milestone test is locked/),
     ]);
+  });
+
+  it('sends the result once for "Let\'s go" tapped again while its retry runs', async () => {
+    app = await startCourseApp(service.origin);
+    await new PersistenceLessonAnswer([answer('a')]).save(LessonAnswerKey.milestoneTest(0, 1));
+    await new PersistenceLessonAnswer([answer('b')]).save(LessonAnswerKey.milestoneTest(0, 2));
+    await navigate(() => app.navigator.pushNamed('milestone_test_result?milestone_index=0'));
+    const uploads = () => dispatchedPaths(app.env).filter((path) => path === 'be/mt/0');
+    // Learner 1001's test is still locked, so the service refuses every upload.
+    await waitFor(() => expect(document.querySelector('[data-mt-result="failed"]')).not.toBeNull(), LONG);
+    const letsGo = screen.getByRole('button', { name: "Let's go" });
+    act(() => {
+      fireEvent.click(letsGo);
+      fireEvent.click(letsGo);
+    });
+    const refusals: string[] = [];
+    await waitFor(() => {
+      refusals.push(...takeConsoleLines());
+      expect(refusals).toHaveLength(2);
+    }, LONG);
+    expect(uploads()).toHaveLength(2);
   });
 });

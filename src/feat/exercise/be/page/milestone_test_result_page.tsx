@@ -64,7 +64,17 @@ export class MilestoneTestResultState extends PageState {
     });
   }
 
-  private async uploadTestResult(): Promise<void> {
+  /** The upload under way; a "Let's go" while it runs waits for it instead of sending the result again. */
+  private upload: Promise<void> | null = null;
+
+  private uploadTestResult(): Promise<void> {
+    this.upload ??= this.tryUpload().finally(() => {
+      this.upload = null;
+    });
+    return this.upload;
+  }
+
+  private async tryUpload(): Promise<void> {
     let accepted = false;
     try {
       accepted = await this.processor.upload();

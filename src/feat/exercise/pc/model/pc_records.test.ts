@@ -9,6 +9,7 @@ import {
   PCLevelTestResultModel,
   UserLevelInfoListModel,
 } from './pc_level_models';
+import { PCUserSPMatrixResponse } from './pc_user_sp_matrix';
 import stored from './testdata/stored_pc_records.json';
 
 type AnyRecord = { fromJson(json: unknown): { toJson(): unknown } };
@@ -100,6 +101,11 @@ describe('course records: absent, null, wrong-typed and unknown fields', () => {
       0,
     ],
     ['an absent progress map', () => UserLevelInfoListModel.fromJson({}).toJson(), { userLevelMap: {} }],
+    [
+      'an empty skill answer',
+      () => PCUserSPMatrixResponse.fromJson({ pcLevel: null }).toJson(),
+      { totalSp: null, pcLevel: -1, dailySps: null },
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

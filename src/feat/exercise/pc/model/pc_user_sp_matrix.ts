@@ -14,7 +14,8 @@ export class PCUserSPMatrixInfo extends recordClass('PCUserSPMatrixInfo', {
 export class PCUserSPMatrixResponse extends recordClass('PCUserSPMatrixResponse', {
   /** None while the learner has no skill progress yet. */
   totalSp: optional(PCUserSPMatrixInfo.schema()),
-  pcLevel: optional(int()),
+  /** The learner's course level; -1 until known. */
+  pcLevel: withDefault(int(), -1),
   /** One entry per day asked for, in order. */
   dailySps: optional(listOf(PCUserSPMatrixInfo.schema())),
 }) {}

@@ -85,8 +85,9 @@ const answer = async (name: string) => {
 };
 const question = () => screen.getByTestId('ps-question').textContent;
 const routeNames = () => RouteHistoryObserver.navigationHistory.history.map((route) => route.settings.name);
+/** The answers posted; the placement state reads the result from the same path. */
 const uploads = () =>
-  serviceRequests(app.env, 'zento/ES/ps/result').filter((request) => request.params !== null);
+  serviceRequests(app.env, 'zento/ES/ps/result').filter((request) => request.httpMethod === 'POST');
 
 const bodies = {
   'zento/ES/ps/content': CONTENT,
