@@ -161,7 +161,7 @@ describe('the core lesson report page', () => {
     'asks for the tutor schedule of the unit only for a learner of English (%s)',
     async (language, asked) => {
       await openReport(finished(), new RecordingNetwork(), async () => learnLanguage(language));
-        const paths = app.env.host
+      const paths = app.env.host
         .callsOf(NETWORK_CHANNEL, 'dispatch')
         .map((call) => (call.args as { path: string }).path)
         .filter((path) => path.startsWith('foreign_teacher/'));
