@@ -138,6 +138,12 @@ describe('the core lesson report page', () => {
     expect(queue()).toEqual([[], [], []]);
     expect(awsUploads()).toBe(2);
     expect(network.count('report/upload')).toBe(1);
+    // The dialog logs what the service answered for the report.
+    const told = app.env.state.logs
+      .filter((line) => line.tag === 'ReportUploadWidget')
+      .map((line) => String(line.msg).match(/uploadReport succ data:(.*)$/)?.[1])
+      .filter((answer) => answer !== undefined);
+    expect(told.map((answer) => typeof JSON.parse(answer))).toEqual(['object']);
     expect(network.count('user_mistakes/upload')).toBe(1);
     expect(network.count(`pc/lessons/${LESSON}`)).toBeGreaterThanOrEqual(1);
     const sent = network.bodies.find((body) => body.type === 'PREMIUM_COURSE') as JsonMap;
