@@ -22,10 +22,11 @@ async function playedToEnd(file: string, times = 1): Promise<void> {
     .toBeGreaterThanOrEqual(times);
 }
 
-/** Closes the presentation bar's one-time guides that are open or open within a moment. */
+/** Closes the presentation bar's one-time guides and the look-up hint that are open or open within a moment. */
 async function closeGuides(frame: Frame): Promise<void> {
+  const hint = frame.getByRole('button', { name: 'Click the word to view the definition' });
   for (let quiet = 0; quiet < 4; ) {
-    const overlay = frame.locator('[data-guide-overlay]');
+    const overlay = frame.locator('[data-guide-overlay]').or(hint);
     if ((await overlay.count()) > 0) {
       await overlay.first().click();
       quiet = 0;

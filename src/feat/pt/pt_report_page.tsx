@@ -5,7 +5,6 @@
  * plan's set-up. The result and the plan load together; a failed load offers a retry.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
@@ -14,7 +13,6 @@ import {
   SocialShareMetaModel,
   SocialShareShareSourceModel,
 } from '#/channel/impl/share_module/social_share_models';
-import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -42,7 +40,6 @@ import { ShareV2Dialog } from '#/feat/share/share_v2_dialog';
 import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { errorText } from '#/toolkit/error_hook';
 import { GlobalKey } from '#/toolkit/global_key';
@@ -58,7 +55,7 @@ import { PTApi, type PTResultModel } from './api/pt_api';
 import { PtReportLevelWidget } from './pt_report_level_widget';
 import type { PtReportInput } from './pt_report_route';
 import { getComparisonModelsOf } from './pt_score_table_mixin';
-import { PtScoreTable } from './pt_score_table_route';
+import { openPtScoreTable } from './pt_score_table_opener';
 
 const CATEGORY = 'pt';
 const PAGE_NAME = 'report_pt';
@@ -152,12 +149,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
       243,
       'aEnglishCourse.b209.click.ClickTestTable',
     );
-    void PtScoreTable.open(this.context).then(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.light), {
-        tag: 'PtReportPage',
-      });
-    });
+    void openPtScoreTable(this.context, 'PtReportPage');
   }
 
   private planMyStudy(source: 'PlanMyStudy' | 'levelUp'): void {

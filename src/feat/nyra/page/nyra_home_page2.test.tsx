@@ -1,11 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
+import { LoadMoreState } from '#/common/base/load_state';
+import { NyraLesson, NyraLessonV2Response } from '#/feat/exercise/be/model/nyra_lesson';
+import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NYRA_NATIVE_API } from '#host/channels/host_pages';
 import { startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { serveJson, settle } from '#host/testing/module_test_env';
-import { isWellFormedLessonId, routeStatusText, toviraLessonUrl } from './nyra_home_page2';
+import { keepWhenMounted } from '#host/testing/mounted_state';
+import { probeRoutes } from '#host/testing/probe_page';
+import { until } from '#host/testing/served_pages';
+import { NyraCache } from '../util/nyra_cache';
+import {
+  isWellFormedLessonId,
+  NyraHomePage2,
+  type NyraHomePage2State,
+  routeStatusText,
+  toviraLessonUrl,
+} from './nyra_home_page2';
+import { NyraHome } from './nyra_routes';
 
 const lesson = (id: string, extra: Record<string, unknown> = {}) => ({
   lesson: { id, title: `Lesson ${id}`, courseBizState: 'Nyra', ...extra },
@@ -18,6 +31,15 @@ const page = (count: number, from = 0) => ({
 });
 
 let app: TestApp;
+let state: NyraHomePage2State | null = null;
+
+class NyraHomeUnderTest extends NyraHomePage2 {
+  override createState(): NyraHomePage2State {
+    return keepWhenMounted(super.createState(), (kept) => {
+      state = kept;
+    });
+  }
+}
 
 const listBodies = () =>
   app.env.host
@@ -65,6 +87,25 @@ describe('the tutor home page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /retry/i })));
     await act(() => settle(10));
     expect(document.querySelector('[data-nyra-empty]')).not.toBeNull();
+  });
+
+  it('keeps the cards of the last visit when the first page brings none, and keeps that empty page for the next visit', async () => {
+    app = await startTestApp('/home', {
+      routes: [declaredRow(NyraHome, NyraHomeUnderTest), ...probeRoutes('/home')],
+      prepare: (env) =>
+        serveJson(env, {
+          'nyra/lesson/list_v2': { page: 1, total: 0, data: [] },
+          'nyra/topic/list': { topics: [] },
+        }),
+    });
+    NyraCache.setNyraListInfo(NyraLessonV2Response.fromJson(page(3)));
+    await act(async () => {
+      void app.navigator.pushNamed('/nyra/home');
+    });
+    await until(() => state?.dataSource.loadMoreState === LoadMoreState.END, 'the empty first page');
+    expect(cards()).toEqual(['n-0', 'n-1', 'n-2']);
+    expect(document.querySelector('[data-nyra-empty]')).toBeNull();
+    expect(NyraCache.getNyraListInfo()?.data).toEqual([]);
   });
 
   it("draws the filter sheet with the page's topics, also after the page's effects ran twice", async () => {

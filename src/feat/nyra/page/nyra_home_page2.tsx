@@ -191,13 +191,18 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
     Pvlog.d('', 'nyra', JSON.stringify(this.filterNotifier.value.toJson()));
   }
 
-  /** Once a page has arrived the list shows what the service gave, an empty page included. */
+  /** A first page has arrived: the skeleton does not come back. */
   private get pageArrived(): boolean {
     return this.dataSource.loadMoreState !== LoadMoreState.IDLE;
   }
 
+  /**
+   * The service's entries once it has given some; until then, and after a first page that brings
+   * none, the first page kept from the last visit (a filter change empties it).
+   */
   get entries(): readonly NyraLessonV2[] {
-    return this.pageArrived ? this.dataSource.result.items : this.firstPageData;
+    const items = this.dataSource.result.items;
+    return items.length > 0 ? items : this.firstPageData;
   }
 
   getState(entry: NyraLessonV2): LearnStatus {

@@ -4,7 +4,9 @@
  * position, and hands the statuses back; a failed upload shows a toast and still leaves.
  */
 import type { ReactNode } from 'react';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -20,6 +22,7 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { VideoPlayer } from '#/services/video/video_player';
 import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -73,6 +76,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
 
   override initState(): void {
     super.initState();
+    this.darkStatusBar();
     this.doUserRoute('premium', 'master_class_content', {
       params: {
         level: String(this.lesson.levelIndex + 1),
@@ -94,7 +98,15 @@ export class MasterClassDetailPageState extends TrackedPageState {
 
   override onPageResume(): void {
     super.onPageResume();
+    this.darkStatusBar();
     this.initTime = Date.now();
+  }
+
+  /** The status bar's content is dark whenever the lesson's page shows, also after a page above it has gone. */
+  private darkStatusBar(): void {
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
+      tag: 'master detail page',
+    });
   }
 
   override onPagePause(): void {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { courseLevel } from '#/channel/impl/course_level';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { SYSTEM_CHROME_CHANNEL, SystemChrome } from '#/channel/platform/system_chrome';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
@@ -151,6 +153,26 @@ describe('the master-class detail page', () => {
     await waitFor(() =>
       expect(screen.getByRole('status').textContent).toBe('Oops, this video has been deleted.'),
     );
+  });
+
+  it('gives the status bar dark content when it opens and when it shows again', async () => {
+    const lastStyle = () =>
+      app.env.host.callsOf(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle').at(-1)?.args;
+    await open('/master_class/list?levelId=pc-level-1&unitId=pc-unit-food', null);
+    await act(() => SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.light));
+    await act(async () => {
+      void app.navigator.pushNamed(detailRoute);
+    });
+    await waitFor(() => expect(screen.getByTestId('lesson-player')).not.toBeNull());
+    expect(lastStyle()).toEqual({ ...PvSystemOverlay.dark });
+
+    await act(async () => {
+      void app.navigator.pushNamed('/master_class/list?levelId=pc-level-1&unitId=pc-unit-food');
+    });
+    await waitFor(() => expect(document.querySelectorAll('[data-page="master_class_list"]')).toHaveLength(2));
+    await act(() => SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.light));
+    await act(async () => app.navigator.pop());
+    await waitFor(() => expect(lastStyle()).toEqual({ ...PvSystemOverlay.dark }));
   });
 
   it('leaves with the failure toast when the upload fails', async () => {

@@ -212,7 +212,7 @@ describe('ReportUploader', () => {
     const report = premiumReport();
     const uploader = ReportUploader.get();
     await uploader.savePendingUploadReport(report);
-    expect(await uploader.uploadReport(report)).toBe(false);
+    expect(await uploader.uploadReport(report)).toBeNull();
     expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`]);
 
     const retry = new RecordingNetwork();
@@ -240,7 +240,7 @@ describe('ReportUploader', () => {
     const report = premiumReport();
     const uploader = ReportUploader.get();
     await uploader.savePendingUploadReport(report);
-    expect(await uploader.uploadReport(report)).toBe(false);
+    expect(await uploader.uploadReport(report)).toBeNull();
     expect(network.count('report/upload')).toBe(0);
     expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`]);
   });
@@ -333,7 +333,7 @@ describe('ReportUploader', () => {
     await ReportUploader.get().savePendingUploadReport(report);
     ReportUploader.resetForTests();
     const uploader = ReportUploader.get();
-    expect(await uploader.uploadReport(report)).toBe(true);
+    expect(await uploader.uploadReport(report)).not.toBeNull();
     await drain(queueEmpty);
     expect(network.count('report/upload')).toBe(1);
   });
@@ -353,14 +353,14 @@ describe('ReportUploader', () => {
     dialog.reportProvider = () => report;
     const address = await dialog.uploadRecording(RECORDING);
     const kept = (await dialog.keepAddressesWithReport()) as CourseReport;
-    expect(await uploader.uploadReport(kept)).toBe(true);
+    expect(await uploader.uploadReport(kept)).not.toBeNull();
     expect(service.count('report/upload')).toBe(1);
     expect(network.stored).toEqual([address]);
 
     // The lesson learnt again is a report of its own.
     const again = premiumReport();
     await uploader.savePendingUploadReport(again);
-    expect(await uploader.uploadReport(again)).toBe(true);
+    expect(await uploader.uploadReport(again)).not.toBeNull();
     expect(service.count('report/upload')).toBe(2);
   });
 

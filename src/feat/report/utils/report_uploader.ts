@@ -73,11 +73,11 @@ export class ReportUploader {
 
   /**
    * The reports the service took in this run, by stored record key, with the cloud address of
-   * each recording as sent. The report page's upload dialog holds its own copy of a report the
-   * queue may have sent meanwhile: that copy goes no second time, nor are its recordings stored
-   * again. Queuing the lesson's report anew forgets the entry.
+   * each recording as sent and the service's answer. The report page's upload dialog holds its
+   * own copy of a report the queue may have sent meanwhile: that copy goes no second time, nor
+   * are its recordings stored again. Queuing the lesson's report anew forgets the entry.
    */
-  private readonly delivered = new Map<string, Map<string, string>>();
+  private readonly delivered = new Map<string, { addresses: Map<string, string>; answer: JsonMap }>();
 
   static get(): ReportUploader {
     return ReportUploader.single.get();
@@ -270,7 +270,8 @@ export class ReportUploader {
     const kept =
       id === ''
         ? undefined
-        : (keptAddresses(list, id).get(path) ?? this.delivered.get(list.storedRecordKey(id))?.get(path));
+        : (keptAddresses(list, id).get(path) ??
+          this.delivered.get(list.storedRecordKey(id))?.addresses.get(path));
     if (kept) return Promise.resolve(kept);
     let running = this.recordings.get(path);
     if (!running) {
@@ -310,9 +311,10 @@ export class ReportUploader {
 
   /**
    * Uploads the report's recordings, then the report, and takes it out of the queue once the
-   * service has it. Never fails: true when the service accepted the report.
+   * service has it. Never fails: the service's answer once it has taken the report (in this run),
+   * null when it did not.
    */
-  uploadReport(report: CourseReport): Promise<boolean> {
+  uploadReport(report: CourseReport): Promise<JsonMap | null> {
     return this.upload(this.reports(), PendingLessonResults.idOfReport(report), report);
   }
 
@@ -339,22 +341,24 @@ export class ReportUploader {
     return next;
   }
 
-  private upload(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
+  private upload(list: PendingList, id: string, report: CourseReport): Promise<JsonMap | null> {
     const key = id === '' ? null : list.storedRecordKey(id);
     return this.once(key, async () => {
-      if (key !== null && this.delivered.has(key)) return true;
+      const earlier = key === null ? undefined : this.delivered.get(key);
+      if (earlier) return earlier.answer;
+      let answer: JsonMap;
       try {
-        if (!(await this.uploadRecordings(list, id, report))) return false;
-        await ReportApi.uploadReport(report);
+        if (!(await this.uploadRecordings(list, id, report))) return null;
+        answer = await ReportApi.uploadReport(report);
       } catch (error) {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
-        return false;
+        return null;
       }
       if (key !== null) {
-        this.delivered.set(key, addressesOf(report));
+        this.delivered.set(key, { addresses: addressesOf(report), answer });
         await removeReport(list, id, report);
       }
-      return true;
+      return answer;
     });
   }
 

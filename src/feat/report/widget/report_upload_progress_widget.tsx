@@ -160,11 +160,13 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
     const model = this.widget.model;
     const report = await model.keepAddressesWithReport();
     if (!report) return;
-    if (!(await ReportUploader.get().uploadReport(report)))
+    const answer = await ReportUploader.get().uploadReport(report);
+    if (answer === null)
       throw new UploadFailure(
         'upload_report_failed',
         'uploadReport error: the service did not take the report',
       );
+    Pvlog.i('report', TAG, `uploadReport succ data:${JSON.stringify(answer)}`);
     // The milestone page's recommendation follows the lessons the service has reports of.
     RecommendBeNotifier.instance.update();
     if (model.reportType === ReportType.SPEAK_COURSE)

@@ -1,10 +1,13 @@
+import { isDeepStrictEqual } from 'node:util';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import {
@@ -421,12 +424,20 @@ describe('the premium-course star map', () => {
     await until(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
     expect(document.querySelector('[data-switch-level-page]')).not.toBeNull();
 
-    // The full comparison table opens over the chooser and leads back to it.
+    // The full comparison table opens over the chooser, in the dark status-bar style, and leads back
+    // to it, whose light style comes back once the table has gone.
+    const lastStyle = () =>
+      app.env.host.callsOf(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle').at(-1)?.args;
     TapFilterCallback.resetForTests();
     pointerTap(screen.getByText('Full test comparison table'));
     await until(() => document.querySelector('[data-pt-score-table]') !== null, 'the comparison table');
+    await until(() => isDeepStrictEqual(lastStyle(), PvSystemOverlay.dark), 'the table’s dark status bar');
     await navigate(() => app.navigator.pop());
     await until(() => document.querySelector('[data-pt-score-table]') === null, 'the table to close');
+    await until(
+      () => isDeepStrictEqual(lastStyle(), PvSystemOverlay.light),
+      'the chooser’s light status bar',
+    );
 
     pointerTap(item(0));
     await until(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');

@@ -24,7 +24,7 @@ import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PtScoreTableMixin } from '#/feat/pt/pt_score_table_mixin';
-import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { openPtScoreTable } from '#/feat/pt/pt_score_table_opener';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
@@ -73,7 +73,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
       243,
       'aEnglishCourse.b150.c152.d155.click.ClickTestTable',
     );
-    void PtScoreTable.open(this.context);
+    void openPtScoreTable(this.context, 'SwitchLevelPage');
   }
 
   private comparisonTableEntrance(levelIndex: number): ReactNode {

@@ -1,9 +1,24 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { resetScaleForTests } from '#/common/base/scale_util';
 import { LearnStatus, NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
+import { ScreenUtil } from '#/utils/screen_util';
 import { NyraBeItem } from './nyra_be_item';
 
-afterEach(cleanup);
+/** The screen the rows are laid out on: a tablet or a phone, `width` points wide. */
+function screenOf(tablet: boolean, width: number): void {
+  vi.spyOn(PvViewBinding, 'isTablet', 'get').mockReturnValue(tablet);
+  vi.spyOn(ScreenUtil, 'getScreenWidth').mockReturnValue(width);
+  resetScaleForTests();
+}
+
+beforeEach(() => screenOf(false, 375));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetScaleForTests();
+});
 
 function row(lesson: NyraLesson | null, learnStatus: LearnStatus) {
   const onTap = vi.fn();
@@ -44,6 +59,26 @@ describe('NyraBeItem', () => {
       '24px',
       '24px',
       'rgb(12, 65, 160)',
+    ]);
+  });
+
+  it.each([
+    ['a phone', false, 1],
+    ['a tablet 750 points wide', true, 2],
+  ])('lays the row out in design points on %s', (_, tablet, scale) => {
+    screenOf(tablet, 750);
+    const { button, container } = row(lesson, LearnStatus.FINISHED);
+    const cover = container.querySelector('[data-be-cover]') as HTMLElement;
+    const badge = container.querySelector('[data-be-badge]') as HTMLElement;
+    expect([button.style.margin, button.style.padding, button.style.borderRadius]).toEqual([
+      `0px ${20 * scale}px ${20 * scale}px`,
+      `${20 * scale}px`,
+      `${12 * scale}px`,
+    ]);
+    expect([cover.style.width, cover.style.height, badge.style.height]).toEqual([
+      `${120 * scale}px`,
+      `${120 * scale}px`,
+      `${24 * scale}px`,
     ]);
   });
 

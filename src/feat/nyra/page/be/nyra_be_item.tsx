@@ -1,5 +1,9 @@
-/** One unit's row of the business-English tutor page: the lesson's cover, unit, title and status, or a coming-soon box. */
+/**
+ * One unit's row of the business-English tutor page: the lesson's cover, unit, title and status,
+ * or a coming-soon box. Its lengths are design points, which grow with the screen on a tablet.
+ */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
@@ -44,10 +48,10 @@ function StatusBadge({ status }: { readonly status: LearnStatus }): ReactNode {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
-        height: 24,
-        padding: '0 8px',
-        borderRadius: 6,
+        gap: sdp(4),
+        height: sdp(24),
+        padding: `0 ${sdp(8)}px`,
+        borderRadius: sdp(6),
         background: '#FFFFFF',
         color: COURSE_BLUE,
         fontSize: 12,
@@ -59,7 +63,7 @@ function StatusBadge({ status }: { readonly status: LearnStatus }): ReactNode {
           asset="images/ic_be_nyra_done.png"
           paint={COURSE_BLUE}
           size="contain"
-          style={{ width: 24, height: 24 }}
+          style={{ width: sdp(24), height: sdp(24) }}
         />
       )}
       {text}
@@ -73,18 +77,23 @@ function ComingSoon(): ReactNode {
       data-coming-soon=""
       style={{
         flex: 1,
-        height: 120,
-        borderRadius: 4,
+        height: sdp(120),
+        borderRadius: sdp(4),
         background: 'rgba(0, 0, 0, 0.1)',
         ...CENTRED_COLUMN,
-        gap: 8,
+        gap: sdp(8),
         color: 'rgba(255, 255, 255, 0.37)',
         fontSize: 13,
         textAlign: 'center',
-        padding: '0 16px',
+        padding: `0 ${sdp(16)}px`,
       }}
     >
-      <img alt="" src={packagedAssetUrl('images/ic_be_quex_coming_soon.png')} width={32} height={32} />
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_be_quex_coming_soon.png')}
+        width={sdp(32)}
+        height={sdp(32)}
+      />
       {NyraText.be_nyra_update_guide}
     </div>
   );
@@ -98,18 +107,19 @@ function LessonContent({
   return (
     <>
       <div
+        data-be-cover=""
         style={{
           position: 'relative',
-          width: 120,
-          height: 120,
+          width: sdp(120),
+          height: sdp(120),
           flex: 'none',
-          borderRadius: 4,
+          borderRadius: sdp(4),
           overflow: 'hidden',
         }}
       >
         {SafeNetworkImage.imageWidget(webAddressOrNull(lesson.coverUrl), {
-          width: 120,
-          height: 120,
+          width: sdp(120),
+          height: sdp(120),
           fit: 'cover',
           bgColor: 'rgba(0, 0, 0, 0.2)',
         })}
@@ -134,8 +144,8 @@ function LessonContent({
       </div>
       <div
         style={{
-          marginLeft: 16,
-          height: 120,
+          marginLeft: sdp(16),
+          height: sdp(120),
           ...COLUMN,
           gap: 6,
           minWidth: 0,
@@ -176,11 +186,11 @@ export function NyraBeItem({
       onClick={() => lesson && onTap(lesson, learnStatus, sessionId)}
       style={{
         display: 'flex',
-        width: 'calc(100% - 40px)',
-        margin: '0 20px 20px',
-        padding: 20,
+        width: `calc(100% - ${sdp(40)}px)`,
+        margin: `0 ${sdp(20)}px ${sdp(20)}px`,
+        padding: sdp(20),
         border: 'none',
-        borderRadius: 12,
+        borderRadius: sdp(12),
         background: 'rgba(0, 0, 0, 0.1)',
         textAlign: 'left',
         color: '#FFFFFF',

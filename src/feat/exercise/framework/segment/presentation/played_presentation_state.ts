@@ -7,6 +7,7 @@ import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
+import { GlobalKey } from '#/toolkit/global_key';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import type { PreAudioPlayerType } from './pre_audio_player_widget';
 import type { PreBottomWidgetProps } from './pre_bottom_widget';
@@ -23,6 +24,8 @@ export abstract class PlayedPresentationState<
   readonly frameController = new FrameAnimationController();
   readonly playFinishedNotifier = new PlayFinishedNotifier();
   guidesDone = false;
+  /** The sentence that the one-time look-up hint points at. */
+  readonly guideKey = new GlobalKey();
 
   override dispose(): void {
     this.explainController.dispose();

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '#host/audio/fake_audio_backend';
@@ -14,6 +15,7 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '#host/testing/presentation_lesson';
+import { DICTIONARY_GUIDE_SHOWN_KEY } from '../../util/dictionary_guide';
 import { GUIDE_KEYS } from './pre_bottom_widget';
 
 const audioActivity = () => presentationActivities().filter((activity) => activity.id === 3100001n);
@@ -22,6 +24,7 @@ let lesson: PresentationLesson;
 const audio = () => lesson.env.audio as FakeAudioBackend;
 const played = () => audio().actions.filter((action) => action.startsWith('play '));
 const guideOpen = () => document.querySelector('[data-guide-overlay]') !== null;
+const lookUpHint = () => screen.queryByRole('button', { name: 'Click the word to view the definition' });
 
 /** Taps through every guide that opens, as a learner who reads them. */
 async function dismissGuides(): Promise<number> {
@@ -115,6 +118,20 @@ describe('the audio presentation', () => {
     pointerTap(button('[data-button="NEXT"]'));
     await pumpUntil(() => lesson.run.finals.length > 0, 1000, 'the end');
     expect(lesson.run.finals).toEqual([[1, 1]]);
+  });
+
+  it('lays the look-up hint over its sentence once the bar has explained itself, until the first tap', async () => {
+    lesson = await startPresentationLesson(audioActivity(), { audio: (fs) => new SelfEndingAudio(fs) });
+    await pumpUntil(() => played().length > 0, 3000, 'the first sentence');
+    expect(lookUpHint()).toBeNull();
+    await dismissGuides();
+    await pumpUntil(() => lookUpHint() !== null, 3000, 'the look-up hint');
+    const sentence = document.querySelector('[data-clickable-words]');
+    expect(sentence?.closest('[data-segment="PreAudioSegment"]')).not.toBeNull();
+    pointerTap(lookUpHint() as HTMLElement);
+    await pumpUntil(() => lookUpHint() === null, 1000, 'the hint gone');
+    expect(AccountSharePreference.getInstance().getBool(DICTIONARY_GUIDE_SHOWN_KEY)).toBe(true);
+    expect(document.querySelector('[data-clickable-words]')).toBe(sentence);
   });
 
   it('stretches a picture that springs in and pulses over the whole of its 3:2 box', async () => {

@@ -18,6 +18,7 @@ import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_an
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
+import { DictionaryGuide } from '#/feat/exercise/framework/util/dictionary_guide';
 import { displayItemsInShowOrder } from '#/feat/exercise/framework/util/presentation_items';
 import { tr } from '#/l10n/tr';
 import type {
@@ -27,6 +28,7 @@ import type {
   PBPreActivity,
 } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
@@ -218,14 +220,23 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
     if (!item) return null;
     const { basicInfo, tools } = this.widget;
     if (item.text !== '') {
-      return (
-        <div key={`text-${index}`} style={{ padding: '20px 24px 0' }}>
-          <BEClickableWordWidget
-            basicInfo={basicInfo}
-            text={item.text}
-            playController={tools.playController}
-            supportRTF={basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO}
-          />
+      const sentence = (
+        <BEClickableWordWidget
+          basicInfo={basicInfo}
+          text={item.text}
+          playController={tools.playController}
+          supportRTF={basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO}
+        />
+      );
+      const padding = { padding: '20px 24px 0' };
+      // The look-up hint points at the first sentence of the page.
+      return index === this.items.findIndex((shown) => shown.text !== '') ? (
+        <KeyedBox key={`text-${index}`} globalKey={this.guideKey} style={padding}>
+          {sentence}
+        </KeyedBox>
+      ) : (
+        <div key={`text-${index}`} style={padding}>
+          {sentence}
         </div>
       );
     }
@@ -284,7 +295,7 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
   }
 
   build(): ReactNode {
-    return (
+    const page = (
       <div
         data-segment="PreAudioSegment"
         data-dictionary-guide={this.dictionaryGuideAllowed ? 'allowed' : 'off'}
@@ -306,6 +317,7 @@ export class PreAudioSegmentState extends PlayedPresentationState<PresentationSe
         />
       </div>
     );
+    return <DictionaryGuide targetKey={this.guideKey} enabled={this.dictionaryGuideAllowed} child={page} />;
   }
 }
 

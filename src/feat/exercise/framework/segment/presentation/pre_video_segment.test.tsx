@@ -85,6 +85,18 @@ describe('the video presentation', () => {
     expect(lesson.run.finals).toEqual([[1, 1]]);
   });
 
+  it('lays the look-up hint over a clip, never over the whole video', async () => {
+    lesson = await startPresentationLesson(videoActivity());
+    await seePresentationGuides();
+    const hint = () => screen.queryByRole('button', { name: 'Click the word to view the definition' });
+    await pumpUntil(() => video()?.actions.includes('play 1') === true, 3000, 'the whole video');
+    await pump(3100);
+    expect(hint()).toBeNull();
+    pointerTap(button('[data-button="NEXT"]'));
+    await pumpUntil(() => hint() !== null, 3000, 'the look-up hint');
+    expect(document.querySelector('[data-clip-title]')?.textContent).toBe('Good morning!');
+  });
+
   it.each([
     [1000, 3000, 0.7, 2857],
     [0, 1500, 1, 1500],

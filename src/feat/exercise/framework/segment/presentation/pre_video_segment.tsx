@@ -13,11 +13,13 @@ import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
+import { DictionaryGuide } from '#/feat/exercise/framework/util/dictionary_guide';
 import { tr } from '#/l10n/tr';
 import type { PBPreActivity } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset, PBVideo, PBVideoClip } from '#/proto_gen/core_course/shared_pb';
 import { type VideoElement, VideoPlayerController } from '#/services/video/video_player_controller';
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import { KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
@@ -227,7 +229,7 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
     const { widget } = this;
     const clip = this.selectedClip;
     const video = this.videoController;
-    return (
+    const page = (
       <div
         data-segment="PreVideoSegment"
         data-dictionary-guide={this.dictionaryGuideAllowed ? 'allowed' : 'off'}
@@ -254,14 +256,16 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
           ) : null}
           <div style={{ height: 20 }} />
           {clip ? (
-            <div style={{ margin: '0 10px' }} data-clip-title="">
-              <BEClickableWordWidget
-                basicInfo={widget.basicInfo}
-                text={this.titleOf(clip)}
-                playController={widget.tools.playController}
-                supportRTF={this.isZento}
-              />
-            </div>
+            <KeyedBox globalKey={this.guideKey} style={{ margin: '0 10px' }}>
+              <div data-clip-title="">
+                <BEClickableWordWidget
+                  basicInfo={widget.basicInfo}
+                  text={this.titleOf(clip)}
+                  playController={widget.tools.playController}
+                  supportRTF={this.isZento}
+                />
+              </div>
+            </KeyedBox>
           ) : null}
           {this.explain !== '' ? (
             <div style={COLUMN_REST}>
@@ -280,6 +284,7 @@ export class PreVideoSegmentState extends PlayedPresentationState<PreVideoSegmen
         />
       </div>
     );
+    return <DictionaryGuide targetKey={this.guideKey} enabled={this.dictionaryGuideAllowed} child={page} />;
   }
 }
 
