@@ -209,11 +209,10 @@ describe('the e-mail page', () => {
       premiumCourse: { lessonId: 'pc-1', score: 80 },
     });
     await PendingLessonResults.queueReport(report);
-    // The home page below writes its day once its first load ends; a slow one must not
-    // overwrite the test's value.
-    const cacheDay = () => AccountSharePreference.getInstance().getString('string.home.cache_day');
-    await waitFor(() => expect(cacheDay()).not.toBeNull());
-    await AccountSharePreference.getInstance().setString('string.home.cache_day', 'today');
+    // A key of the account that nothing on these pages writes (the home page below writes its
+    // day whenever its first load ends).
+    const sortType = () => AccountSharePreference.getInstance().getString('word.string.word_book_sort_type');
+    await AccountSharePreference.getInstance().setString('word.string.word_book_sort_type', 'by date');
     await (await WordDB.favoriteDao).insert(new CambridgeWordBrief({ name: 'market' }));
     await confirm('leaving@example.com');
     await onPage('delete_account_success');
@@ -231,7 +230,7 @@ describe('the e-mail page', () => {
     if (held) await waitFor(() => expect(document.body.textContent).toContain(told));
     else expect(document.body.textContent).not.toContain(told);
     // Submitted, not confirmed: nothing of the account leaves the device.
-    expect(cacheDay()).toBe('today');
+    expect(sortType()).toBe('by date');
     expect((await (await WordDB.favoriteDao).queryAll()).map((row) => [row.name, row.isSync])).toEqual([
       ['market', !held],
     ]);

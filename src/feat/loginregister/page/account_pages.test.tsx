@@ -16,6 +16,7 @@ import { until } from '#host/testing/served_pages';
 import { demoServiceForTests } from '#host/testing/test_service';
 import { ForgetType } from '../model/forget_models';
 import { VerifyUserActionModel } from '../model/verify_models';
+import { remainTimer } from '../utils/verify_code_value_notifier';
 
 const ADDRESS = 'mika@example.com';
 const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
@@ -115,6 +116,30 @@ describe('the password reset', () => {
       session: 'reset-2',
       pwdResp: { password: 'newpass1' },
     });
+  });
+
+  it('mails a reset code for an address whose running count-down is a binding’s', async () => {
+    await open(
+      '/forget/uid',
+      { initiate_auth: { session: 'reset-1' }, respond_to_auth_challenge: { session: 'reset-2' } },
+      new ForgetType('EmailPassword', 'Verify Email to Reset Password', ADDRESS),
+    );
+    const timer = remainTimer();
+    timer.email = ADDRESS;
+    timer.purpose = 'bind';
+    timer.start();
+    await press('Reset');
+    await until(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog');
+    expect(requests('initiate_auth')).toMatchObject([{ authFlow: 'RESET_PWD' }]);
+    // The reset code's count-down then holds back a second mail for the address.
+    await press('Close');
+    await until(() => screen.queryByLabelText('Verification code') === null, 'the dialog closed');
+    await press('Reset');
+    await until(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog again');
+    expect(requests('initiate_auth')).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
+    await until(() => requests('respond_to_auth_challenge').length === 1, 'the check');
+    expect(requests('respond_to_auth_challenge')[0]).toMatchObject({ session: 'reset-1' });
   });
 });
 

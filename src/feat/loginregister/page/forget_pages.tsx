@@ -88,7 +88,8 @@ export class ForgetUidPageState extends SignInFieldMixin(UserActionMixin(BasePag
     void this.doUserAction('click_next', { params: { type: 'email' }, isFacebook: true });
     const email = answer.value;
     const timer = remainTimer();
-    if (timer.email === email && timer.isActive) this.showDialog(email);
+    // A binding's code is no reset code, and left no session to answer it with.
+    if (timer.email === email && timer.purpose !== 'bind' && timer.isActive) this.showDialog(email);
     else void this.getCode(email, () => this.showDialog(email));
   }
 

@@ -40,6 +40,7 @@ class VerifyCodeViewState extends MailedCodeMixin(UserActionMixin(BaseState<Veri
     const goesOn = timer.email === this.widget.email && timer.isActive;
     timer.start({ forceRestart: !goesOn });
     timer.email = this.widget.email;
+    timer.purpose = 'login';
     this.count = timer.value;
     timer.addListener(this.onTimerChanged);
   }

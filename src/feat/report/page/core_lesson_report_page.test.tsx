@@ -13,9 +13,11 @@ import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { FOLDERS } from '#host/host_state';
 import { stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { learnLanguage } from '#host/testing/module_test_env';
 import { probeRoutes } from '#host/testing/probe_page';
 import { RecordingNetwork } from '#host/testing/recording_network';
 import { lessonMistakes, startReportApp } from '#host/testing/report_fixtures';
@@ -157,6 +159,21 @@ describe('the core lesson report page', () => {
     const methods = app.env.host.callsOf('com.parlova/report').map((call) => call.method);
     expect(methods).toEqual(expect.arrayContaining(['premiumCourseUnlockNextfNeed', 'showEmojiFeedback']));
   }, 30_000);
+
+  it.each([
+    ['EN', ['foreign_teacher/schedule/code?pcUnitIds=pc-unit-food&&nyraLessonId=0&option=PC_CLASS']],
+    ['ES', []],
+  ])(
+    'asks for the tutor schedule of the unit only for a learner of English (%s)',
+    async (language, asked) => {
+      await openReport(finished(), new RecordingNetwork(), async () => learnLanguage(language));
+      const paths = app.env.host
+        .callsOf(NETWORK_CHANNEL, 'dispatch')
+        .map((call) => (call.args as { path: string }).path)
+        .filter((path) => path.startsWith('foreign_teacher/'));
+      expect(paths).toEqual(asked);
+    },
+  );
 
   it('sends a result that the service took as the report opened no second time under the dialog', async () => {
     await openReport(finished());

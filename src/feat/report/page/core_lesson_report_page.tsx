@@ -15,6 +15,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -44,6 +45,8 @@ import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { CourseLessonResults } from '#/feat/exercise/lesson_results';
 import { LessonRetry } from '#/feat/exercise/lesson_retry';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetFTScheduleCodeRequest } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
 import { BECourseReport, type CoreLessonReportModel } from '#/model/report/core_lesson_report_model';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
@@ -109,7 +112,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
 
   private async start(): Promise<void> {
     try {
-      await this.getReportModel();
+      await Promise.all([this.loadFTScheduleCodeIfNeed(), this.getReportModel()]);
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
       return;
@@ -120,6 +123,27 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (this.arg.shouldUpload && !this.isAdminLesson) this.tryUploadLocalLessonResultAhead();
     this.doPageUserRoute();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PC', 'LearnReport');
+  }
+
+  /** A premium-course lesson of a consumer learning English, in a unit: the tutor entrance may be offered. */
+  get isForeignTeacherEntraceAvailable(): boolean {
+    return (
+      UserLanguageNotifier.singleton.currLang === 'EN' &&
+      UserManager.get().is2CAccount &&
+      this.type === ReportType.PREMIUM_COURSE &&
+      this.arg.basicInfo.unitId !== ''
+    );
+  }
+
+  /** Asks for the unit's tutor schedule where the entrance is available; a failure is only logged. */
+  async loadFTScheduleCodeIfNeed(): Promise<void> {
+    if (!this.isForeignTeacherEntraceAvailable) return;
+    const unitId = this.arg.basicInfo.unitId;
+    try {
+      await ChatApi.scheduleCode(new GetFTScheduleCodeRequest([unitId], 'PC_CLASS'));
+    } catch (error) {
+      Pvlog.e('', 'PCLessonPage', `request FTScheduleCode failed in report(${unitId}). ${String(error)}`);
+    }
   }
 
   /**
