@@ -131,6 +131,8 @@ export class HostState {
   nativeDialogsEnabled = false;
   mcRecommend: JsonMap | null = null;
   systemUi: SystemUiState = { mode: 'manual', overlays: ['top', 'bottom'] };
+  /** The orientations the module last allowed the screen, in its order; empty allows them all. */
+  orientations: string[] = [];
   /** The bars' style the module set last, as it sent it; null until it sets one. */
   systemUiStyle: Record<string, unknown> | null = null;
   settings: HostSettings = {

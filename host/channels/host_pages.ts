@@ -150,6 +150,12 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     return null;
   });
 
+  host.handle(SYSTEM_CHROME_CHANNEL, 'setPreferredOrientations', (args) => {
+    const orientations = isJsonMap(args) && Array.isArray(args.orientations) ? args.orientations : [];
+    state.orientations = orientations.map(String);
+    return null;
+  });
+
   host.handle(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle', (args) => {
     state.systemUiStyle = isJsonMap(args) ? { ...args } : null;
     return null;

@@ -1,6 +1,6 @@
 /**
- * The platform's system interface: whether the status and navigation bars show, and their style. The web view
- * cannot hide them itself, so the request goes to the platform layer of the host, which owns the
+ * The platform's system interface: whether the status and navigation bars show, their style, and the
+ * orientations the screen may take. The web view cannot hide the bars or turn the screen itself, so the request goes to the platform layer of the host, which owns the
  * window the module runs in.
  */
 import type { SystemUiOverlayStyle } from '#/app_configuration/pv_system_overlay';
@@ -11,6 +11,7 @@ export const SYSTEM_CHROME_CHANNEL = 'com.parlova.platform/system_chrome';
 /** Immersive hides both bars; manual shows the overlays it is given. */
 export type SystemUiMode = 'immersive' | 'manual';
 export type SystemUiOverlay = 'top' | 'bottom';
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 /** The style last sent: pages set theirs on every build, the host hears each change once. */
 let appliedStyle: SystemUiOverlayStyle | null = null;
@@ -37,6 +38,13 @@ export const SystemChrome = {
     await new MethodChannel(SYSTEM_CHROME_CHANNEL).invokeMethod('setEnabledSystemUIMode', {
       mode,
       overlays: [...overlays],
+    });
+  },
+
+  /** The orientations the screen may take; the host turns it to the first when it shows another. */
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    await new MethodChannel(SYSTEM_CHROME_CHANNEL).invokeMethod('setPreferredOrientations', {
+      orientations: [...orientations],
     });
   },
 };

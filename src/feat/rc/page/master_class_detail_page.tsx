@@ -176,6 +176,18 @@ export class MasterClassDetailPageState extends TrackedPageState {
       .catch((error: unknown) => Pvlog.e('master detail page', 'player', String(error)));
   }
 
+  /** Full screen turns the device to landscape; the embedded player stands upright. */
+  private setFullScreen(on: boolean): void {
+    this.setState(() => (this.fullScreen = on));
+    this.turnScreen(on);
+  }
+
+  private turnScreen(landscape: boolean): void {
+    void ignoreErrors(SystemChrome.setPreferredOrientations([landscape ? 'landscapeLeft' : 'portraitUp']), {
+      tag: 'master detail page',
+    });
+  }
+
   /** Uploads the clip statuses and position; false when there is no player or the call fails. */
   async uploadProgress(): Promise<boolean> {
     const controller = this.controller;
@@ -219,6 +231,8 @@ export class MasterClassDetailPageState extends TrackedPageState {
   override dispose(): void {
     void this.doUserAction('leave_page', { params: { duration_of_stay: String(this.stayMs) } });
     this.monitor?.stopMonitor();
+    // Leaving by the back gesture in full screen must not leave the pages below turned.
+    if (this.fullScreen) this.turnScreen(false);
     if (this.follower) this.controller?.removeListener(this.follower.check);
     this.controller?.dispose();
     super.dispose();
@@ -289,7 +303,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
           key={this.fullScreen ? 'full' : 'embedded'}
           controller={controller}
           fullScreen={this.fullScreen}
-          onToggleFullScreen={() => this.setState(() => (this.fullScreen = !this.fullScreen))}
+          onToggleFullScreen={() => this.setFullScreen(!this.fullScreen)}
           subtitleUrl={model.subtitleUrl}
           levelId={this.lesson.levelId}
           clipNotifier={follower.clipNotifier}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { courseLevel } from '#/channel/impl/course_level';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -9,9 +9,11 @@ import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { startTestApp, type TestApp } from '#host/testing/app_test_env';
+import { FakeVideoElement } from '#host/testing/fake_video_element';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
 import { serveJson, settle } from '#host/testing/module_test_env';
 import { demoServiceForTests } from '#host/testing/test_service';
+import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 
 let app: TestApp;
 const service = demoServiceForTests();
@@ -173,6 +175,38 @@ describe('the master-class detail page', () => {
     await act(() => SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.light));
     await act(async () => app.navigator.pop());
     await waitFor(() => expect(lastStyle()).toEqual({ ...PvSystemOverlay.dark }));
+  });
+
+  it('turns the device to landscape for full screen, upright again after it and when the page leaves from it', async () => {
+    const turns = () =>
+      app.env.host
+        .callsOf(SYSTEM_CHROME_CHANNEL, 'setPreferredOrientations')
+        .map((call) => (call.args as { orientations: string[] }).orientations);
+    const toggle = async (name: string) => {
+      const button = await screen.findByRole('button', { name });
+      await act(async () => fireEvent.click(button));
+    };
+    // The document plays no video: the lesson's plays by the clock, so that its player gets ready.
+    const network = SafeVideoPlayerController.network.bind(SafeVideoPlayerController);
+    vi.spyOn(SafeVideoPlayerController, 'network').mockImplementation((url) =>
+      network(url, new FakeVideoElement()),
+    );
+    await open(detailRoute, new PCCurrentLevelModel(0, 0));
+    await toggle('full screen');
+    expect(screen.getByTestId('lesson-player').getAttribute('data-full-screen')).toBe('true');
+    expect(app.env.state.orientations).toEqual(['landscapeLeft']);
+    await toggle('leave full screen');
+    expect(screen.getByTestId('lesson-player').getAttribute('data-full-screen')).toBe('false');
+    expect(app.env.state.orientations).toEqual(['portraitUp']);
+
+    // The back gesture leaves the page straight from full screen.
+    await toggle('full screen');
+    await act(async () => {
+      void app.navigator.maybePop();
+    });
+    await waitFor(() => expect(page()).toBeNull());
+    expect(turns()).toEqual([['landscapeLeft'], ['portraitUp'], ['landscapeLeft'], ['portraitUp']]);
+    expect(app.env.state.orientations).toEqual(['portraitUp']);
   });
 
   it('leaves with the failure toast when the upload fails', async () => {
