@@ -21,7 +21,7 @@ export class TopicNotifier extends RecordCacheNotifier(NyraTopicData, { key: 'ny
         const answer = await LearnPlanApi.impl.nyraTopics();
         this.value = new NyraTopicData(NyraTopicState.Success, answer.topics);
       } catch (error) {
-        Pvlog.e('', 'TopicNotifier', `Get topic failed ${String(error)}`);
+        Pvlog.d('', 'TopicNotifier', `Get topic failed ${String(error)}`);
         if (this.value.state !== NyraTopicState.Success) this.value = new NyraTopicData(NyraTopicState.Error);
         else this.notifyListeners();
       }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NyraLessonV2Response, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { LogLevel } from '#/utils/pvlog';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { errorLines, learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
@@ -59,6 +60,10 @@ describe('TopicNotifier', () => {
     serveJson(env, {});
     await notifier.update();
     expect([notifier.value.state, notifier.value.topics.length]).toEqual([NyraTopicState.Success, 1]);
-    expect(errorLines(env, '', 'TopicNotifier')).toHaveLength(2);
+    const told = env.state.logs.filter((line) => line.tag === 'TopicNotifier');
+    expect(told.map((line) => [line.level, String(line.msg).includes('Get topic failed')])).toEqual([
+      [LogLevel.debug, true],
+      [LogLevel.debug, true],
+    ]);
   });
 });
