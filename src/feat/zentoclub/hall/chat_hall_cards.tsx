@@ -14,6 +14,7 @@ import { clampLines } from '#/common/widget/layout/line_clamp';
 import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { gradientText } from '#/common/widget/painting/gradient_text';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { argbToCss } from '#/utils/argb_color';
 import type { ChatChannelType } from '../model/chat_enums';
@@ -186,10 +187,11 @@ function StateLine({ line }: { line: RoomStateLine }): ReactNode {
           <span style={{ ...twoLines, fontSize: 12, fontWeight: 600, ...gradientText(GRADIENT) }}>
             {tr('zentoclub_home_roomlist_chatting_condition_tag', 'Chatting, take a look')}
           </span>
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_arrow_left.png')}
-            style={{ width: 12, height: 12, transform: 'rotate(180deg)' }}
+          <TintedPicture
+            asset="images/ic_arrow_left.png"
+            paint={ChatUI.primaryColor}
+            size="contain"
+            style={{ flex: 'none', width: 12, height: 12, transform: 'rotate(180deg)' }}
           />
         </div>
       );

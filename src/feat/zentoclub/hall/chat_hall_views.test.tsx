@@ -11,7 +11,7 @@ import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatPlayerProfile } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatNormalItemWidget, roomCardModel } from './chat_hall_cards';
-import { ChatHallUserInfoWidget, splitAtCount } from './chat_times_views';
+import { ChatHallUserInfoWidget, ChatTimesTips, splitAtCount } from './chat_times_views';
 import { clubPictureUrl } from './club_picture';
 import { ClubAvatarFrameWidget, rankRule } from './user_popularity';
 
@@ -82,6 +82,22 @@ describe('a room card', () => {
       />,
     );
     expect(container.querySelector('[data-room-tag]')?.textContent).toBe(text);
+  });
+
+  it.each(['COMMUNICATING', 'FREEZING'])('points a %s room on with an arrow in the club colour', (status) => {
+    const { container } = render(
+      <ChatNormalItemWidget
+        channel={channel(status, FOUR)}
+        position={0}
+        maxPlayersCount={4}
+        onTap={() => {}}
+      />,
+    );
+    const arrow = container.querySelector(
+      '[data-room-state="chatting"] [data-asset="images/ic_arrow_left.png"]',
+    ) as HTMLElement | null;
+    expect(arrow?.style.background).toBe('rgb(123, 214, 68)');
+    expect(arrow?.style.transform).toBe('rotate(180deg)');
   });
 
   it('calls back once for two taps within a second, with the room and its place', () => {
@@ -190,5 +206,26 @@ describe('the chat credits card', () => {
   it('splits a text at the first place the count stands', () => {
     expect(splitAtCount('We sent you 3 of 13', 3)).toEqual(['We sent you ', '3', ' of 13']);
     expect(splitAtCount('none here', 3)).toEqual(['none here', '', '']);
+  });
+});
+
+describe('the chat credits tips', () => {
+  it('grow over a white box of their own height as they open, and shrink with it as they close', () => {
+    vi.useFakeTimers();
+    const { container } = render(<ChatTimesTips count={3} />);
+    const box = () => container.querySelector('[data-chat-times-tips]') as HTMLElement;
+    const band = () => container.querySelector('[data-chat-times-band]') as HTMLElement;
+    const drawn = () => [
+      box().style.height,
+      box().style.background,
+      band().style.height,
+      band().style.opacity,
+    ];
+    expect(drawn()).toEqual(['0px', 'rgb(255, 255, 255)', '0px', '0']);
+    act(() => vi.advanceTimersByTime(400));
+    expect(drawn()).toEqual(['52px', 'rgb(255, 255, 255)', '52px', '1']);
+    expect(band().textContent).toBe("We've sent you 3 Chat credits of today.");
+    act(() => vi.advanceTimersByTime(3000));
+    expect(drawn()).toEqual(['0px', 'rgb(255, 255, 255)', '0px', '0']);
   });
 });

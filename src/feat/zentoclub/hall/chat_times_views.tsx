@@ -141,8 +141,13 @@ class ChatTimesTipsState extends BaseState<ChatTimesTipsProps> {
     const height = this.open ? BAND_HEIGHT : 0;
     const transition = `height ${SLIDE_MS}ms, opacity ${SLIDE_MS}ms`;
     return (
-      <div data-chat-times-tips={this.open ? 'open' : 'closed'} style={{ position: 'relative' }}>
+      // A white box of the band's height; the translucent band fades in over it.
+      <div
+        data-chat-times-tips={this.open ? 'open' : 'closed'}
+        style={{ position: 'relative', height, background: '#FFFFFF', transition: `height ${SLIDE_MS}ms` }}
+      >
         <div
+          data-chat-times-band=""
           style={{
             height,
             opacity: this.open ? 1 : 0,
