@@ -70,8 +70,8 @@ describe('the club menu', () => {
     const app = await open('/admin/adminChat', 'agora');
     const service = new Service(app.env);
     await tap('语聊大厅');
-    // The hall's code loads on its first opening.
-    await waitFor(() => expect(document.querySelector('[data-page="chat_hall"]')).not.toBeNull());
+    // The hall's code loads on its first opening, and then the hall asks for its zones.
+    await waitFor(() => expect(service.paths()).toContain('chat/v2/zone/list'));
     (await service.next('chat/v2/zone/list')).answer({
       scenes: [],
       popularityRule: { localizedTitle: 't', localizedSubtitle: 's', popularityRankRules: [] },

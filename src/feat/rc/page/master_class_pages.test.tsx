@@ -194,19 +194,20 @@ describe('the master-class detail page', () => {
     await open(detailRoute, new PCCurrentLevelModel(0, 0));
     await toggle('full screen');
     expect(screen.getByTestId('lesson-player').getAttribute('data-full-screen')).toBe('true');
-    expect(app.env.state.orientations).toEqual(['landscapeLeft']);
+    await waitFor(() => expect(app.env.state.orientations).toEqual(['landscapeLeft']));
     await toggle('leave full screen');
     expect(screen.getByTestId('lesson-player').getAttribute('data-full-screen')).toBe('false');
-    expect(app.env.state.orientations).toEqual(['portraitUp']);
+    await waitFor(() => expect(app.env.state.orientations).toEqual(['portraitUp']));
 
     // The back gesture leaves the page straight from full screen.
     await toggle('full screen');
+    await waitFor(() => expect(app.env.state.orientations).toEqual(['landscapeLeft']));
     await act(async () => {
       void app.navigator.maybePop();
     });
     await waitFor(() => expect(page()).toBeNull());
+    await waitFor(() => expect(app.env.state.orientations).toEqual(['portraitUp']));
     expect(turns()).toEqual([['landscapeLeft'], ['portraitUp'], ['landscapeLeft'], ['portraitUp']]);
-    expect(app.env.state.orientations).toEqual(['portraitUp']);
   });
 
   it('leaves with the failure toast when the upload fails', async () => {
