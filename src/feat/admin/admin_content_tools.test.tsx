@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -9,6 +10,7 @@ import {
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import { openAdminPage, tapButton as tap } from '#host/testing/admin_page_kit';
+import { Service } from '#host/testing/club_room_kit';
 import { demoUser } from '#host/testing/home_dialog_env';
 import { settle } from '#host/testing/module_test_env';
 import { routesWithProbes } from '#host/testing/probe_page';
@@ -62,6 +64,22 @@ describe('the club menu', () => {
     await tap('清理引导缓存');
     expect(account.getBool('club.boolean.shown_guide')).toBeNull();
     expect(await screen.findByText('清理成功')).toBeTruthy();
+  });
+
+  it('opens the club hall with the query "from=admin", which the hall takes', async () => {
+    const app = await open('/admin/adminChat', 'agora');
+    const service = new Service(app.env);
+    await tap('语聊大厅');
+    // The hall's code loads on its first opening.
+    await waitFor(() => expect(document.querySelector('[data-page="chat_hall"]')).not.toBeNull());
+    (await service.next('chat/v2/zone/list')).answer({
+      scenes: [],
+      popularityRule: { localizedTitle: 't', localizedSubtitle: 's', popularityRankRules: [] },
+      freeChatTimes: 0,
+    });
+    await waitFor(() => expect(document.querySelector('[data-hall-status]')).not.toBeNull());
+    expect(RouteHistoryObserver.navigationHistory.history.at(-1)?.settings.name).toBe('chat_hall?from=admin');
+    expect(document.querySelector('.pv-route-input-error')).toBeNull();
   });
 });
 

@@ -89,7 +89,7 @@ class AdminChatState extends BasePageState<AdminChatPage> {
     opens('agora', AdminAgora),
     opens('rtc', AdminRtc),
     opens('rtm', AdminRtm),
-    opens('语聊大厅', ChatHall, { source: 'DEFAULT' }),
+    opens('语聊大厅', ChatHall, { source: 'DEFAULT', from: 'admin' }),
     opens('语聊房设置', AdminClubSetting),
   ];
 

@@ -33,7 +33,8 @@ import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_help
 import { ChatUI } from '../util/chat_ui';
 import { type BannerRoom, ChatHallBannerView, openBanner } from './chat_hall_banners';
 import { ChatNormalItemWidget, ChatQuickStartItemWidget } from './chat_hall_cards';
-import { ChatHallData, type ChatHallSourceType } from './chat_hall_data';
+import { ChatHallData } from './chat_hall_data';
+import type { ChatHallInput } from './chat_hall_route';
 import { ChatHallUserInfoWidget, ChatTimesDialog, ChatTimesTips } from './chat_times_views';
 import { ClubPillButton } from './club_pill_button';
 import { PageScrollView } from './page_scroll_view';
@@ -141,7 +142,7 @@ function CardRows({ count, card }: { count: number; card: (index: number) => Rea
   );
 }
 
-export class ChatHallPage extends InputPage<{ readonly source: ChatHallSourceType }> {
+export class ChatHallPage extends InputPage<ChatHallInput> {
   createState(): ChatHallPageState {
     return new ChatHallPageState();
   }
