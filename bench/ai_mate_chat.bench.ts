@@ -3,8 +3,9 @@
  * host: the page's own time per turn (from the reply's arrival to the frame that shows its
  * bubble, so the stand-in's delay is left out) and the longest frame while a reply is parsed.
  */
-import { launchChromium } from '../e2e/chromium';
+
 import { asLearner, chatToTheReport, pastTapFilter, startChat } from '../e2e/steps/ai_mate_chat';
+import { launchChromium } from '../scripts/chromium';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { PARSE_MEASURE, TURN_MEASURE } from '../src/feat/ai_mate/chat/chat_turn_measures';
 import { median, openStartedHost, serveBuilt } from './build';

@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { buildBenchPage, serveDir } from './bench_page';
 import { median } from './build';
 import { atMost, type Figure, FRAME_MS } from './figure';

@@ -6,8 +6,8 @@
  * module's heap with the hall open, per room added.
  */
 import type { Frame, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
 import { serveLongHall } from '../e2e/steps/long_lists';
+import { launchChromium } from '../scripts/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 import { readModuleHeap } from './module_heap';

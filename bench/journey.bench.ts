@@ -8,11 +8,11 @@
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
-import { launchChromium } from '../e2e/chromium';
 import { moduleFrame, signInNewGuest, topRoute } from '../e2e/host_page';
 import { answerEach, tapWhenAnswerable } from '../e2e/lesson_steps';
 import { FIRST_LESSON_ANSWERS } from '../e2e/star_map_steps';
 import { tapUntil } from '../e2e/steps/learn_tab';
+import { launchChromium } from '../scripts/chromium';
 import { serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 import { type HeapReading, readModuleHeap } from './module_heap';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { gzippedKb, gzippedSize, measureFirstLoad, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';

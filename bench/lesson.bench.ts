@@ -14,7 +14,7 @@ import protobuf from 'protobufjs';
 import { decodeLessonPayload } from '#/feat/exercise/lesson_loader/lesson_payload';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { readBinary } from '#/utils/proto_binary_reader';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';
 import { DRILL_LESSON_SIZES, drillLessonId } from '../server/fixtures/lesson_catalogue';
 import { median, openStartedHost, serveBuilt } from './build';

@@ -9,7 +9,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure, FRAME_MS } from './figure';
 

@@ -8,7 +8,7 @@
  * when the queue waits for the first screen.
  */
 import type { BrowserContext, Frame, Request } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import users from '../server/fixtures/users.json';
 import { median, openStartedHost, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';

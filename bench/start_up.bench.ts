@@ -9,8 +9,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { launchBareChromium, QuietReader } from '../scripts/bare_chromium';
 import { createDemoService, TEST_PAGES_PATH } from '../server/app';
-import { launchBareChromium, QuietReader } from './bare_chromium';
 import { buildWithModuleConfig } from './bench_page';
 import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';

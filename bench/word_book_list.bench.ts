@@ -8,7 +8,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { median, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 import { drawnPush, popToFirst, push, pushPhase, traced, WATCH_DRAWN } from './page_push.bench';

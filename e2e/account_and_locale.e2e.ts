@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../scripts/chromium';
 import { hostLogs, moduleFrame, openFromPanel, openHost, waitForLogs } from './host_page';
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 /** One headless chromium per test file, with the page the file's tests drive. */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../scripts/chromium';
 
 export interface SessionOptions {
   /** A touch screen besides the mouse. */

@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../scripts/chromium';
 import { crashReports, hostLogs, openFromPanel, openHost, topRoute, waitForLogs } from './host_page';
 
 let browser: Browser;

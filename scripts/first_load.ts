@@ -10,8 +10,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBareChromium, QuietReader } from '../bench/bare_chromium';
 import { createDemoService } from '../server/app';
+import { launchBareChromium, QuietReader } from './bare_chromium';
 
 /** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
 export const FIRST_LOAD_BUDGET_KB = 100;
