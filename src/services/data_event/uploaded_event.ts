@@ -3,11 +3,10 @@
  * activity was on screen, and what a spoken answer scored. Each record has one named
  * constructor per course line, which fixes its kind and business.
  */
-import { flatJsonText } from '#/utils/json_real';
+import { type FlatJson, flatJsonText, type JsonScalar } from '#/utils/json_real';
 import { COURSE_LINES, type CourseLine, DataEventBussinessKind, type DataEventKind } from './data_event_kind';
 
-type Scalar = string | number | boolean | null;
-export type EventJson = Record<string, Scalar>;
+export type EventJson = FlatJson;
 
 interface CommonFields {
   activityID?: string;
@@ -36,7 +35,7 @@ export abstract class UploadedEvent {
   constructor(readonly kind: DataEventKind | null) {}
 
   /** Puts the pair unless the value is the empty text. */
-  static addNotEmpty(map: EventJson, key: string, value: Scalar): void {
+  static addNotEmpty(map: EventJson, key: string, value: JsonScalar): void {
     if (value !== '') map[key] = value;
   }
 

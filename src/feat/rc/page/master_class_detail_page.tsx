@@ -40,6 +40,9 @@ import { McCloseButton, McCover, McLoadingLayer } from './mc_page_parts';
 /** What the page returns when it pops: the clip statuses when the upload succeeded, and the deleted flag. */
 export type DetailResult = [readonly UserMCClipProgress[] | null, boolean];
 
+/** The module and tag of the page's log lines. */
+const TAG = 'master detail page';
+
 const minutes = (ms: number): number => Math.trunc(ms / 60_000);
 
 export function clipCountText(count: number): string {
@@ -105,7 +108,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
   /** The status bar's content is dark whenever the lesson's page shows, also after a page above it has gone. */
   private darkStatusBar(): void {
     void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), {
-      tag: 'master detail page',
+      tag: TAG,
     });
   }
 
@@ -119,7 +122,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
     try {
       answer = await MasterClassApi.impl.getDetail(this.lesson.lessonId);
     } catch (error) {
-      Pvlog.e('master detail page', 'loadData', String(error));
+      Pvlog.e(TAG, 'loadData', String(error));
       if (this.mounted) this.setState(() => (this.refreshState = RefreshState.FAILED));
       return;
     }
@@ -173,7 +176,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
           void this.doUserAction('play_video');
         }
       })
-      .catch((error: unknown) => Pvlog.e('master detail page', 'player', String(error)));
+      .catch((error: unknown) => Pvlog.e(TAG, 'player', String(error)));
   }
 
   /** Full screen turns the device to landscape; the embedded player stands upright. */
@@ -184,7 +187,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
 
   private turnScreen(landscape: boolean): void {
     void ignoreErrors(SystemChrome.setPreferredOrientations([landscape ? 'landscapeLeft' : 'portraitUp']), {
-      tag: 'master detail page',
+      tag: TAG,
     });
   }
 
