@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { namedByModulePage, readManifest } from '../scripts/first_load';
+import { LESSON_CODE_FILES } from '../src/feat/exercise/lesson_code/lesson_code_files';
+import { LESSON_CODE_LOADED_MARK } from '../src/feat/exercise/lesson_code/lesson_code_warm_up';
 import { browserSession } from './browser_session';
 import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost, topRoute } from './host_page';
 
@@ -108,5 +111,23 @@ describe('a new user on the simulated host', () => {
     // The lesson is all choice questions, whose view comes with the lesson page: no other view's code.
     expect(fetched).not.toContain(chunkOf('dictation/dictation_exercise.tsx'));
     expect(fetched).not.toContain(chunkOf('rp/role_play_exercise.tsx'));
+  });
+
+  it('loads the lesson page’s code once the learn tab’s data is in, and a lesson then asks for none of it', async () => {
+    const frame = await openHost(session.page);
+    await frame.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      LESSON_CODE_LOADED_MARK,
+      { timeout: 20_000 },
+    );
+    const { files } = JSON.parse(readFileSync(`dist/module/${LESSON_CODE_FILES}`, 'utf8')) as {
+      files: string[];
+    };
+    expect(files).toContainEqual(expect.stringMatching(/^assets\/pc_lesson_exercise-[\w-]+\.js$/));
+    const asked: string[] = [];
+    session.page.on('request', (request) => asked.push(new URL(request.url()).pathname.slice(1)));
+    await openFromPanel(session.page, frame, 'pc_exercise?lessonId=pc-fruit-market');
+    await frame.waitForSelector('[data-exercise] [data-option]', { timeout: 20_000 });
+    expect(asked.filter((file) => files.includes(file))).toEqual([]);
   });
 });

@@ -1,6 +1,11 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { compileStartUpChunksWhole, preloadStartUpChunks, resolvePreloads } from './chunk_loading';
+import {
+  compileStartUpChunksWhole,
+  courseLessonFiles,
+  preloadStartUpChunks,
+  resolvePreloads,
+} from './chunk_loading';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -76,5 +81,48 @@ describe('the module page and the route table', () => {
         hostType: 'js',
       }),
     ).toEqual(['assets/home_page-f6.css']);
+  });
+});
+
+describe('courseLessonFiles', () => {
+  const lessonChunk = (
+    fileName: string,
+    imports: string[],
+    moduleIds: string[] = [],
+    css: string[] = [],
+  ) => ({ ...chunk(fileName, imports), moduleIds, viteMetadata: { importedCss: new Set(css) } });
+
+  it("lists the lesson opening's chunks with what they import and their style sheets, and the views' shared chunks; not the first page's or the entry's", () => {
+    const chunks = [
+      lessonChunk('assets/module-a1.js', [], [], ['assets/module-a1.css']),
+      lessonChunk('assets/home_page-f6.js', ['assets/module-a1.js', 'assets/widgets-w1.js']),
+      lessonChunk('assets/widgets-w1.js', []),
+      lessonChunk(
+        'assets/pc_lesson_exercise-p1.js',
+        ['assets/module-a1.js', 'assets/widgets-w1.js', 'assets/lesson_page-l1.js'],
+        ['/app/src/feat/exercise/pc/page/pc_lesson_exercise.tsx', '/app/src/feat/exercise/pc/page/parts.tsx'],
+        ['assets/pc_lesson_exercise-p1.css'],
+      ),
+      lessonChunk('assets/lesson_page-l1.js', []),
+      lessonChunk(
+        'assets/lesson_content_source-s1.js',
+        [],
+        ['/app/src/feat/exercise/lesson_content_source.ts'],
+      ),
+      lessonChunk('assets/view_shared-v1.js', []),
+      lessonChunk('assets/dictation_exercise-d1.js', ['assets/view_shared-v1.js']),
+    ];
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as Rolldown.OutputBundle;
+    const files = courseLessonFiles(bundle, {
+      views: new Set(['assets/view_shared-v1.js']),
+      firstPage: new Set(['assets/home_page-f6.js', 'assets/module-a1.js', 'assets/widgets-w1.js']),
+    });
+    expect(files.sort()).toEqual([
+      'assets/lesson_content_source-s1.js',
+      'assets/lesson_page-l1.js',
+      'assets/pc_lesson_exercise-p1.css',
+      'assets/pc_lesson_exercise-p1.js',
+      'assets/view_shared-v1.js',
+    ]);
   });
 });

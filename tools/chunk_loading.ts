@@ -1,10 +1,14 @@
 /** How the build splits the module into chunks and what each page and loader preloads. */
 import type { Plugin, Rolldown } from 'vite';
+import { LESSON_CODE_FILES } from '../src/feat/exercise/lesson_code/lesson_code_files.ts';
+import type { LessonCodeList } from '../src/feat/exercise/lesson_code/lesson_code_warm_up.ts';
 
 type OutputChunk = Rolldown.OutputChunk;
 
 /** The entries' chunks, as the build names them after their pages. */
 const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
+/** The entries' chunks and style sheets, which their pages name. */
+const isEntryFile = (file: string) => /^assets\/(module|host)-[\w-]+\.(js|css)$/.test(file);
 /** The route table's chunks, which import every page: the table and the developer panel's rows. */
 const isRouteTableChunk = (file: string) =>
   /^assets\/(route_path_const|developer_rows)-[\w-]+\.js$/.test(file);
@@ -109,6 +113,30 @@ export function compileStartUpChunksWhole(): Plugin {
 /** The first page start-up draws: its chunks are in, or on their way, before a lesson can open. */
 const FIRST_PAGE = 'src/feat/home/page/home_page.tsx';
 
+/**
+ * The course lesson's route declaration, its early text request, the lesson service's endpoints
+ * and its page: what its first open loads.
+ */
+const COURSE_LESSON_OPENING = [
+  'src/feat/exercise/lesson_exercise_routes.ts',
+  'src/feat/exercise/lesson_content_source.ts',
+  'src/feat/exercise/lesson_loader/lesson_texts.ts',
+  'src/feat/exercise/pc/page/pc_lesson_exercise.tsx',
+];
+
+/** The files, scripts and style sheets, that an open of the course lesson fetches once home's are in. */
+export function courseLessonFiles(bundle: Rolldown.OutputBundle, preloads: LessonPreloads): string[] {
+  const opening = chunksOf(bundle, (chunk) =>
+    chunk.moduleIds.some((id) => COURSE_LESSON_OPENING.some((module) => id.endsWith(module))),
+  );
+  const views = chunksOf(bundle, (chunk) => preloads.views.has(chunk.fileName));
+  const files = withStaticImports(bundle, [...opening, ...views]).flatMap((chunk) => [
+    chunk.fileName,
+    ...(chunk.viteMetadata?.importedCss ?? []),
+  ]);
+  return [...new Set(files)].filter((file) => !preloads.firstPage.has(file) && !isEntryFile(file));
+}
+
 /** What a lesson page's preload list adds and leaves out, read from the bundle. */
 export interface LessonPreloads {
   /** The chunks that at least half of the exercise views import. */
@@ -124,7 +152,8 @@ export interface LessonPreloads {
  * still to fetch rather than a second group of a dozen. It leaves out the first page's chunks:
  * start-up has fetched them (or is fetching them), and a link for each of some seventy chunks
  * cost the tap that opens a lesson milliseconds of its task for nothing; the entry's table of
- * preload lists is the smaller for it too.
+ * preload lists is the smaller for it too. Beside the module page it writes the list of the course
+ * lesson's files (`LESSON_CODE_FILES`), which the learn tab fetches into the cache ahead of a tap.
  */
 export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonPreloads } {
   let preloads: LessonPreloads = { views: new Set(), firstPage: new Set() };
@@ -156,6 +185,14 @@ export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonP
             ),
             firstPage: new Set(withStaticImports(bundle, firstPage).map((chunk) => chunk.fileName)),
           };
+          // The host page's build has no lesson.
+          if (!factory) return;
+          const list: LessonCodeList = { files: courseLessonFiles(bundle, preloads) };
+          this.emitFile({
+            type: 'asset',
+            fileName: `module/${LESSON_CODE_FILES}`,
+            source: JSON.stringify(list),
+          });
         },
       },
     },

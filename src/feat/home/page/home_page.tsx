@@ -33,6 +33,7 @@ import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
 import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { warmLessonCode } from '#/feat/exercise/lesson_code/lesson_code_warm_up';
 import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
@@ -270,6 +271,8 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     void batch.then(async () => {
       if (!HomeFirstLoad.completer.isCompleted) {
         HomeFirstLoad.completer.complete();
+        // The lesson the learn tab leads to opens from the cache rather than file by file.
+        void warmLessonCode();
         await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, today());
       }
       void this.loadAdditionalData();
