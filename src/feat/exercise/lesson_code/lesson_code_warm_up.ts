@@ -7,7 +7,6 @@
  * then loads its code as it would have.
  */
 import { jsonRecord, listOf, text } from '#/utils/json_schema';
-import { loadOnce } from '#/utils/load_once';
 import { LESSON_CODE_FILES } from './lesson_code_files';
 
 /** The list the build writes: the files' paths, from the module's base address. */
@@ -49,18 +48,25 @@ export async function fetchLessonCode(origin: CodeOrigin): Promise<boolean> {
   return fetched.every(Boolean);
 }
 
+/** The files fetched into the cache, once a document; false when one did not come. */
+let fetched: Promise<boolean> | null = null;
+let imported = false;
+
 /**
- * Once a document, in a built module (a development server has no list; the build's mode, as a
- * test run's build keeps the test environment): the learn tab calls it when its first data is in.
+ * Fetches the files once a document, in a built module (a development server has no list; the
+ * build's mode, as a test run's build keeps the test environment), and imports the page once
+ * they came, if the page that asked is still `shown`: a page opened over it meanwhile loads its
+ * own code first, and the import waits for the next call.
  */
-export const warmLessonCode = loadOnce(async () => {
-  if (import.meta.env.MODE !== 'production') return;
-  const origin: CodeOrigin = {
+export async function warmLessonCode(shown: () => boolean): Promise<void> {
+  if (import.meta.env.MODE !== 'production' || imported) return;
+  fetched ??= fetchLessonCode({
     page: location.href,
     base: import.meta.env.BASE_URL,
     fetch: (url, init) => fetch(url, init),
-  };
-  if (!(await fetchLessonCode(origin).catch(() => false))) return;
+  }).catch(() => false);
+  if (!(await fetched) || imported || !shown()) return;
+  imported = true;
   try {
     await Promise.all([
       import('#/feat/exercise/lesson_content_source'),
@@ -70,4 +76,4 @@ export const warmLessonCode = loadOnce(async () => {
   } catch {
     // The lesson loads its code as it opens, and its page tells of a failure there.
   }
-});
+}

@@ -269,14 +269,22 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     const batch = Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG })));
     HomeFirstLoad.batches.follow(batch);
     void batch.then(async () => {
+      this.warmLessonCodeIfShown();
       if (!HomeFirstLoad.completer.isCompleted) {
         HomeFirstLoad.completer.complete();
-        // The lesson the learn tab leads to opens from the cache rather than file by file.
-        void warmLessonCode();
         await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, today());
       }
       void this.loadAdditionalData();
     });
+  }
+
+  /**
+   * Loads the code of the lesson the learn tab leads to once a batch of its data is in, while this
+   * page is the one shown: a page opened over it at once loads its own code first.
+   */
+  private warmLessonCodeIfShown(): void {
+    const shown = () => this.mounted && this.isTopRoute;
+    if (shown()) void warmLessonCode(shown);
   }
 
   /** The second batch, one after another; trial reports still queued are sent again here. */
