@@ -5,10 +5,9 @@ import type { LessonCodeList } from '../src/feat/exercise/lesson_code/lesson_cod
 
 type OutputChunk = Rolldown.OutputChunk;
 
-/** The entries' chunks, as the build names them after their pages. */
-const isEntryChunk = (file: string) => /^assets\/(module|host)-[\w-]+\.js$/.test(file);
-/** The entries' chunks and style sheets, which their pages name. */
+/** The entries' chunks and style sheets, as the build names them after their pages. */
 const isEntryFile = (file: string) => /^assets\/(module|host)-[\w-]+\.(js|css)$/.test(file);
+const isEntryChunk = (file: string) => isEntryFile(file) && file.endsWith('.js');
 /** The route table's chunks, which import every page: the table and the developer panel's rows. */
 const isRouteTableChunk = (file: string) =>
   /^assets\/(route_path_const|developer_rows)-[\w-]+\.js$/.test(file);

@@ -1,5 +1,5 @@
 /**
- * The course lesson page's code, loaded while the learn tab is idle. A lesson's first open
+ * The course lesson page's code, loaded while the learn tab is shown. A lesson's first open
  * otherwise waits for some sixty chunks that a web view fetches from the host a few at a time,
  * and then compiles them. The files are fetched into the web view's cache first, and imported
  * only once every one of them came: a module whose load fails stays failed for the document's
@@ -34,7 +34,7 @@ export async function fetchLessonCode(origin: CodeOrigin): Promise<boolean> {
   if (!listed.ok) return false;
   const { files } = LessonCodeFiles.read(await listed.json());
   const base = new URL(origin.base, origin.page);
-  const fetched = await Promise.all(
+  const came = await Promise.all(
     files.map(async (file) => {
       try {
         const response = await origin.fetch(new URL(file, base).href, LOW);
@@ -45,7 +45,7 @@ export async function fetchLessonCode(origin: CodeOrigin): Promise<boolean> {
       }
     }),
   );
-  return fetched.every(Boolean);
+  return came.every(Boolean);
 }
 
 /** The files fetched into the cache, once a document; false when one did not come. */
