@@ -1,7 +1,8 @@
 /**
- * The platform's system interface: whether the status and navigation bars show, their style, and the
- * orientations the screen may take. The web view cannot hide the bars or turn the screen itself, so the request goes to the platform layer of the host, which owns the
- * window the module runs in.
+ * The platform's system interface: whether the status and navigation bars show, their style, and
+ * the orientations the screen may take. The web view can neither hide the bars nor turn the
+ * screen itself, so the request goes to the platform layer of the host, which owns the window
+ * the module runs in.
  */
 import type { SystemUiOverlayStyle } from '#/app_configuration/pv_system_overlay';
 import { MethodChannel } from './method_channel';
