@@ -6,8 +6,10 @@ import {
   lessonPreloadChunks,
   preloadStartUpChunks,
   resolvePreloads,
+  splitModuleEntry,
 } from './tools/chunk_loading.ts';
 import { recordReaders } from './tools/record_readers.ts';
+import { compileRendererForStartUp } from './tools/renderer_start_up.ts';
 
 const lessonPreloads = lessonPreloadChunks();
 
@@ -25,9 +27,11 @@ const conditions = ['es2015', ...defaultClientConditions];
 export default defineConfig({
   plugins: [
     react(),
+    compileRendererForStartUp(),
     recordReaders(),
     preloadStartUpChunks(),
     compileStartUpChunksWhole(),
+    splitModuleEntry(),
     lessonPreloads.plugin,
   ],
   base: '/',
@@ -40,6 +44,9 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     modulePreload: {
+      // The web views the module runs in (Chromium's, and WebKit's since 17) preload modules
+      // themselves; one that did not would still load them as they are imported, only later.
+      polyfill: false,
       resolveDependencies: resolvePreloads(lessonPreloads.preloads),
     },
   },

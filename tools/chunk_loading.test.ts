@@ -1,6 +1,7 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
+  buildsModulePage,
   compileStartUpChunksWhole,
   courseLessonFiles,
   preloadStartUpChunks,
@@ -9,8 +10,14 @@ import {
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-function chunk(fileName: string, imports: string[] = [], facadeModuleId: string | null = null) {
-  return { type: 'chunk', fileName, imports, facadeModuleId, code: 'export {};', map: null };
+/** A chunk of a few kilobytes of code, or of `code`. */
+function chunk(
+  fileName: string,
+  imports: string[] = [],
+  facadeModuleId: string | null = null,
+  code = `export {};${' '.repeat(8000)}`,
+) {
+  return { type: 'chunk', fileName, imports, facadeModuleId, code, map: null };
 }
 
 /** The bundle's chunks that the plugin marks to be compiled whole. */
@@ -24,17 +31,36 @@ function hinted(chunks: ReturnType<typeof chunk>[]): string[] {
 }
 
 describe('compileStartUpChunksWhole', () => {
-  it("marks the module's start-up chunks and the host page's entry, and no chunk loaded later", () => {
+  it("marks the module's start-up chunks and the host page's entry, and neither the renderer, a chunk of a few bytes nor a chunk loaded later", () => {
     expect(
       hinted([
-        chunk('assets/module-a1.js', ['assets/shared-b2.js']),
+        chunk('assets/module-a1.js', ['assets/shared-b2.js', 'assets/runtime-h8.js']),
+        chunk('assets/runtime-h8.js', [], null, 'export {};'),
         chunk('assets/shared-b2.js'),
-        chunk('assets/client-c3.js', ['assets/module-a1.js'], '/app/node_modules/react-dom/client.js'),
+        chunk(
+          'assets/client-c3.js',
+          ['assets/module-a1.js', 'assets/react-dom-g7.js'],
+          '/app/node_modules/react-dom/client.js',
+        ),
+        chunk('assets/react-dom-g7.js'),
         chunk('assets/host-d4.js', ['assets/shared-b2.js', 'assets/host_only-e5.js']),
         chunk('assets/host_only-e5.js'),
         chunk('assets/home_page-f6.js', ['assets/module-a1.js']),
       ]),
-    ).toEqual(['assets/module-a1.js', 'assets/shared-b2.js', 'assets/client-c3.js', 'assets/host-d4.js']);
+    ).toEqual(['assets/module-a1.js', 'assets/shared-b2.js', 'assets/react-dom-g7.js', 'assets/host-d4.js']);
+  });
+});
+
+describe('buildsModulePage', () => {
+  it.each([
+    [{ module: '/app/module/index.html' }, true],
+    ['/app/module/index.html', true],
+    [['C:\\app\\module\\index.html'], true],
+    [{ host: '/app/index.html' }, false],
+    ['/app/bench/empty_react_page/index.html', false],
+    [undefined, false],
+  ])('tells the module page from the pages built with its configuration: %j', (input, expected) => {
+    expect(buildsModulePage(input)).toBe(expected);
   });
 });
 

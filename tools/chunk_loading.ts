@@ -5,8 +5,14 @@ import type { LessonCodeList } from '../src/feat/exercise/lesson_code/lesson_cod
 
 type OutputChunk = Rolldown.OutputChunk;
 
-/** The entries' chunks and style sheets, as the build names them after their pages. */
-const isEntryFile = (file: string) => /^assets\/(module|host)-[\w-]+\.(js|css)$/.test(file);
+/** The chunk of the code below the module's entry that start-up runs (`startUpChunkGroups`). */
+const FOUNDATION = 'foundation';
+/**
+ * The entries' chunks and style sheets, as the build names them after their pages, and the
+ * foundation the module's entry stands on.
+ */
+const ENTRY_FILE = new RegExp(`^assets/(module|host|${FOUNDATION})-[\\w-]+\\.(js|css)$`);
+const isEntryFile = (file: string) => ENTRY_FILE.test(file);
 const isEntryChunk = (file: string) => isEntryFile(file) && file.endsWith('.js');
 /** The route table's chunks, which import every page: the table and the developer panel's rows. */
 const isRouteTableChunk = (file: string) =>
@@ -19,6 +25,7 @@ const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx'
 
 /** React's renderer, a chunk of its own. */
 const RENDERER = 'node_modules/react-dom/client.js';
+const isRenderer = (chunk: OutputChunk) => chunk.facadeModuleId?.endsWith(RENDERER) ?? false;
 /**
  * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
  * English only its variant texts), which run whole as the root view is made.
@@ -26,6 +33,50 @@ const RENDERER = 'node_modules/react-dom/client.js';
 const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
 const isStartUpImport = (chunk: OutputChunk) =>
   START_UP_IMPORTS.some((module) => chunk.facadeModuleId?.endsWith(module));
+
+/**
+ * The module's entry as two chunks, which V8 compiles side by side as they stream in: the
+ * foundation (what start-up runs of the toolkit, the utilities and the libraries) and the rest.
+ * Those import nothing of the rest, so the foundation running first still runs each module after
+ * those it imports, as one chunk did. The code that only pages load stays where the build puts it.
+ */
+const startUpChunkGroups: Rolldown.CodeSplittingOptions = {
+  groups: [
+    {
+      name: FOUNDATION,
+      test: /node_modules[\\/]|src[\\/](toolkit|utils)[\\/]/,
+      tags: ['$initial'],
+      priority: 2,
+    },
+    // The rest of what start-up loads stays with the entry, rather than in chunks shared with pages.
+    { name: 'module', tags: ['$initial'], priority: 1 },
+  ],
+};
+
+/**
+ * Whether a build's input is the module page, and not another page built with the module's
+ * configuration (the host page, a bench's reference page), which start-up's tuning leaves as it is.
+ */
+export function buildsModulePage(input: Rolldown.InputOptions['input']): boolean {
+  const files =
+    typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+  return files.some((file) => file.replaceAll('\\', '/').endsWith('/module/index.html'));
+}
+
+/** The module page's entry comes as two chunks (`startUpChunkGroups`). */
+export function splitModuleEntry(): Plugin {
+  return {
+    name: 'split-module-entry',
+    apply: 'build',
+    configEnvironment(_name, config) {
+      const { build } = config;
+      const input = build?.rolldownOptions?.input ?? build?.rollupOptions?.input ?? config.input;
+      if (!buildsModulePage(input)) return undefined;
+      return { build: { rolldownOptions: { output: { codeSplitting: startUpChunkGroups } } } };
+    },
+  };
+}
+
 /** The module page's entry chunk. */
 const isModuleEntry = (chunk: OutputChunk) => /^assets\/module-[\w-]+\.js$/.test(chunk.fileName);
 /** The simulated host page's entry chunk. */
@@ -76,14 +127,21 @@ export function preloadStartUpChunks(): Plugin {
   };
 }
 
+/**
+ * The shortest chunk worth the hint: a smaller one compiles in no time either way, and the hint
+ * weighs on its size.
+ */
+const HINTED_LENGTH = 4096;
+
 /** V8's hint that a script's functions all run as it loads; it must open the file. */
 const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
- * Start-up runs nearly all of the entry, what it imports and React's renderer before the root
- * view is in the page: V8 compiles those chunks whole as they stream in, off the main thread,
- * rather than function by function on it as start-up first calls them. The simulated host page
- * answers the module's calls on the thread the module starts on, so its entry is compiled whole
+ * Start-up runs nearly all of the entry and what it imports before the root view is in the page:
+ * V8 compiles those chunks whole as they stream in, off the main thread, rather than function by
+ * function on it as start-up first calls them. React's renderer is left out: start-up runs half
+ * of it, which its build marks function by function (`tools/renderer_start_up.ts`). So is a chunk
+ * of a few hundred bytes. The simulated host page answers the module's calls on the thread the module starts on, so its entry is compiled whole
  * too, as the host page loads and before the module's frame does: a native host's code is not
  * compiled while the module starts either. The hint goes before the list of preloads that the
  * build puts at the head of a chunk.
@@ -96,7 +154,10 @@ export function compileStartUpChunksWhole(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const roots = chunksOf(bundle, (chunk) => isModuleEntry(chunk) || isStartUpImport(chunk));
-        for (const chunk of [...withStaticImports(bundle, roots), ...chunksOf(bundle, isHostEntry)]) {
+        const startUp = withStaticImports(bundle, roots).filter(
+          (chunk) => !isRenderer(chunk) && chunk.code.length >= HINTED_LENGTH,
+        );
+        for (const chunk of [...startUp, ...chunksOf(bundle, isHostEntry)]) {
           chunk.code = `${ALL_CALLED_ON_LOAD}\n${chunk.code}`;
           if (!chunk.map) continue;
           // The hint's line maps to nothing: every mapped line moves one down.

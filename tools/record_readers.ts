@@ -13,6 +13,7 @@
 import { fileURLToPath } from 'node:url';
 import MagicString, { type SourceMap } from 'magic-string';
 import { type Plugin, parseAst } from 'vite';
+import { type Node, nodes } from './estree.ts';
 
 /**
  * The record-declaring functions, by whether they take a maker (`jsonRecord`'s optional third
@@ -27,30 +28,6 @@ type RecordCall = (typeof RECORD_CALLS)[string];
 const JSON_SCHEMA = /(^|\/)json_schema(\.ts)?$/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const INTEGER = /^\d+$/;
-
-// A loose ESTree view: only the nodes and fields the transform reads.
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [field: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
-
-/** Every node under `root`, parents first. */
-function* nodes(root: Node): Generator<Node> {
-  yield root;
-  for (const key in root) {
-    const value = root[key];
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) yield* nodes(item);
-    } else if (isNode(value)) {
-      yield* nodes(value);
-    }
-  }
-}
 
 /** The language to parse `id` as. */
 function langOf(id: string): 'js' | 'jsx' | 'ts' | 'tsx' {

@@ -1,0 +1,68 @@
+/**
+ * `npm run record:renderer`: records which functions of React's renderer start-up calls before
+ * the root view is in the page, so that the build compiles those with the renderer's chunk
+ * (`tools/renderer_start_up.ts`). Run it after React is upgraded, or when the first frame changes
+ * much. The module is built unminified, so that V8's coverage names functions as React's build
+ * declares them, and started once in the simulated host's frame.
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { createBuilder, parseAst } from 'vite';
+import { MODULE_STARTED, serveOnDemoService, waitInPage } from '../bench/build';
+import { type Node, nodes } from '../tools/estree';
+import { RENDERER_START_UP_FILE, type RendererStartUp } from '../tools/renderer_start_up';
+import { launchChromium } from './chromium';
+
+const require = createRequire(import.meta.url);
+const RENDERER_CHUNK = /\/assets\/client-[\w-]+\.js$/;
+
+/** Every function React's production renderer declares. */
+function declaredFunctions(): Set<string> {
+  const build = join(
+    dirname(require.resolve('react-dom/package.json')),
+    'cjs/react-dom-client.production.js',
+  );
+  const code = readFileSync(build, 'utf8');
+  const names = new Set<string>();
+  for (const node of nodes(parseAst(code) as unknown as Node)) {
+    const id = node.id as Node | null | undefined;
+    if (node.type === 'FunctionDeclaration' && id) names.add(id.name as string);
+  }
+  return names;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'parlova-renderer-'));
+try {
+  const builder = await createBuilder({ logLevel: 'warn', build: { outDir, minify: false } });
+  await builder.buildApp();
+  const served = await serveOnDemoService(outDir);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(`${served.url}/`);
+    await waitInPage(page, MODULE_STARTED);
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const renderer = result.find((script) => RENDERER_CHUNK.test(script.url));
+    if (!renderer) throw new Error("The start did not load React's renderer chunk");
+    const declared = declaredFunctions();
+    const called = renderer.functions
+      .filter((fn) => (fn.ranges[0]?.count ?? 0) > 0 && declared.has(fn.functionName))
+      .map((fn) => fn.functionName);
+    const record: RendererStartUp = {
+      reactDom: (require('react-dom/package.json') as { version: string }).version,
+      functions: [...new Set(called)].sort(),
+    };
+    writeFileSync(RENDERER_START_UP_FILE, `${JSON.stringify(record, null, 2)}\n`);
+    console.log(`${record.functions.length} of ${declared.size} renderer functions run at start-up`);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
