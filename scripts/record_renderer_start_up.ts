@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createBuilder, parseAst } from 'vite';
-import { MODULE_STARTED, serveOnDemoService, waitInPage } from '../bench/build';
+import { createDemoService } from '../server/app';
 import { type Node, nodes } from '../tools/estree';
 import { RENDERER_START_UP_FILE, type RendererStartUp } from '../tools/renderer_start_up';
 import { launchChromium } from './chromium';
@@ -33,19 +33,26 @@ function declaredFunctions(): Set<string> {
   return names;
 }
 
+/** In the host page: whether the module in its frame has attached its root view. */
+const STARTED = () =>
+  (document.getElementById('module-frame') as HTMLIFrameElement | null)?.contentDocument?.documentElement
+    .dataset.moduleStarted === 'true';
+
 const outDir = mkdtempSync(join(tmpdir(), 'parlova-renderer-'));
+const dataDir = mkdtempSync(join(tmpdir(), 'parlova-renderer-data-'));
 try {
   const builder = await createBuilder({ logLevel: 'warn', build: { outDir, minify: false } });
   await builder.buildApp();
-  const served = await serveOnDemoService(outDir);
+  const service = createDemoService({ dataDir, staticDir: outDir });
+  const url = await service.listen();
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
-    await page.goto(`${served.url}/`);
-    await waitInPage(page, MODULE_STARTED);
+    await page.goto(`${url}/`);
+    await page.waitForFunction(STARTED);
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
     const renderer = result.find((script) => RENDERER_CHUNK.test(script.url));
     if (!renderer) throw new Error("The start did not load React's renderer chunk");
@@ -61,8 +68,9 @@ try {
     console.log(`${record.functions.length} of ${declared.size} renderer functions run at start-up`);
   } finally {
     await browser.close();
-    await served.close();
+    await service.close();
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
 }
