@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { createBuilder, parseAst } from 'vite';
 import { createDemoService } from '../server/app';
 import { type Node, nodes } from '../tools/estree';
-import { RENDERER_START_UP_FILE, type RendererStartUp } from '../tools/renderer_start_up';
+import { installedReactDom, RENDERER_START_UP_FILE, type RendererStartUp } from '../tools/renderer_start_up';
 import { launchChromium } from './chromium';
 
 const require = createRequire(import.meta.url);
@@ -61,7 +61,7 @@ try {
       .filter((fn) => (fn.ranges[0]?.count ?? 0) > 0 && declared.has(fn.functionName))
       .map((fn) => fn.functionName);
     const record: RendererStartUp = {
-      reactDom: (require('react-dom/package.json') as { version: string }).version,
+      reactDom: installedReactDom(),
       functions: [...new Set(called)].sort(),
     };
     writeFileSync(RENDERER_START_UP_FILE, `${JSON.stringify(record, null, 2)}\n`);

@@ -162,7 +162,8 @@ function readRendererStartUp(): RendererStartUp {
   return JSON.parse(readFileSync(RENDERER_START_UP_FILE, 'utf8')) as RendererStartUp;
 }
 
-const installedReactDom = () =>
+/** The version of react-dom the build takes its renderer from. */
+export const installedReactDom = () =>
   (createRequire(import.meta.url)('react-dom/package.json') as { version: string }).version;
 
 /** The production build's renderer, compiled as start-up needs it (see above). */
