@@ -15,6 +15,26 @@ const SEXTETS = (() => {
 })();
 const PAD = 61;
 
+/** The web view's own base64 decoder (Chromium 140, Safari 18.2), where it has one. */
+const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64?.bind(Uint8Array);
+
+/**
+ * `text` through the web view's decoder, which refuses what is not base64 and misplaced padding
+ * but skips white space: white space leaves fewer bytes than the text's length promises.
+ */
+function nativelyDecoded(
+  decode: (text: string) => Uint8Array,
+  text: string,
+  size: number,
+): Uint8Array | null {
+  try {
+    const bytes = decode(text);
+    return bytes.length === size ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Bytes of strict standard base64 (the standard alphabet, whole four-character groups, the last
  * one padded with "="), checked and decoded in one pass; null for any other text.
@@ -24,7 +44,9 @@ export function strictBase64ToBytes(text: string): Uint8Array | null {
   if (length % 4 !== 0) return null;
   const padding =
     length === 0 || text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
-  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  const size = (length / 4) * 3 - padding;
+  if (fromBase64) return nativelyDecoded(fromBase64, text, size);
+  const bytes = new Uint8Array(size);
   const whole = padding === 0 ? length : length - 4;
   const sextet = (index: number) => {
     const code = text.charCodeAt(index);

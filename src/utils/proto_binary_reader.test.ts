@@ -16,7 +16,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { buildBenchLessonPayload } from '../../server/fixtures/lesson_builder';
-import { readBinary } from './proto_binary_reader';
+import { readBinary, TextSearch } from './proto_binary_reader';
 
 /** What `fromBinary` reads of `bytes`, unknown fields left out as the reader leaves them. */
 const theirs = (schema: DescMessage, bytes: Uint8Array) =>
@@ -269,5 +269,26 @@ describe('the binary reader', () => {
   it('leaves the well-known types to fromBinary', () => {
     const bytes = toBinary(TimestampSchema, create(TimestampSchema, { seconds: 5n, nanos: 7 }));
     expect(readBinary(TimestampSchema, bytes)).toStrictEqual(theirs(TimestampSchema, bytes));
+  });
+
+  it.each([
+    ['texts none of which match', FULL, false],
+    ['a short text', { ...FULL, child: { words: ['a<b'] } }, true],
+    ['a long text beyond ASCII', { ...FULL, text: `${FULL.text} & more` }, true],
+    ['a map key', { byName: { '<key>': {} } }, true],
+    ['a map value', { byId: { '1': 'a&b' } }, true],
+    ['a oneof text', { picked: { case: 'pickedText', value: '<' } }, true],
+  ])('finds a searched pattern in %s as it reads', (_, init, found) => {
+    const schema = everyKind('proto3');
+    const bytes = toBinary(schema, create(schema, init as never));
+    const search = new TextSearch('<&');
+    expect(readBinary(schema, bytes, search)).toStrictEqual(theirs(schema, bytes));
+    expect(search.found).toBe(found);
+  });
+
+  it('counts a message left to fromBinary as found, since it tells nothing of its texts', () => {
+    const search = new TextSearch('<&');
+    readBinary(TimestampSchema, toBinary(TimestampSchema, create(TimestampSchema)), search);
+    expect(search.found).toBe(true);
   });
 });

@@ -4,8 +4,9 @@
  * message type is planned once: a reader for each field, found by its number in an array, storing
  * one property only, so that its stores stay monomorphic; a factory making the type's messages as
  * `create` does. Varints are read in place without allocating, texts through one shared decoder,
- * short ASCII ones without it. Message types it is not built for (groups, and the well-known
- * types with their wrapper and JSON forms) are read by `fromBinary`.
+ * short ASCII ones without it; a read can look for characters in every text as it is decoded. Message
+ * types it is not built for (groups, and the well-known types with their wrapper and JSON forms)
+ * are read by `fromBinary`.
  */
 import {
   create,
@@ -24,6 +25,32 @@ const ASCII_MAX = 32;
 const lenient = new TextDecoder();
 const fatal = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * ASCII characters looked for in every text that a read decodes, so that the reader's caller need
+ * not walk the message after. They are looked for in the text's bytes: in UTF-8 no byte of
+ * another character is an ASCII one.
+ */
+export class TextSearch {
+  /**
+   * Set once a text read holds one of the characters; also set when the message went to
+   * `fromBinary`, which tells nothing of its texts.
+   */
+  found = false;
+  /** 1 for the byte of each character looked for. */
+  readonly marks = new Uint8Array(256);
+
+  constructor(characters: string) {
+    for (let i = 0; i < characters.length; i++) {
+      const code = characters.charCodeAt(i);
+      if (code > 0x7f) throw new RangeError(`Only ASCII characters are looked for, not ${characters[i]}`);
+      this.marks[code] = 1;
+    }
+  }
+}
+
+/** The marks of a read that looks for nothing. */
+const NO_MARKS = new Uint8Array(256);
+
 class Reader {
   pos = 0;
   /** The halves of the last 64-bit varint read. */
@@ -32,8 +59,14 @@ class Reader {
   readonly len: number;
   private view: DataView | null = null;
 
-  constructor(readonly buf: Uint8Array) {
+  private readonly marks: Uint8Array;
+
+  constructor(
+    readonly buf: Uint8Array,
+    private readonly search: TextSearch | undefined,
+  ) {
     this.len = buf.length;
+    this.marks = search?.marks ?? NO_MARKS;
   }
 
   uint32(): number {
@@ -127,17 +160,34 @@ class Reader {
   string(strict: boolean): string {
     const length = this.uint32();
     const start = this.advance(length);
+    const end = start + length;
     const buf = this.buf;
+    const marks = this.marks;
+    let marked = 0;
     if (length <= ASCII_MAX) {
       let text = '';
-      for (let i = start; i < start + length; i++) {
+      let i = start;
+      for (; i < end; i++) {
         const byte = buf[i] as number;
-        if (byte >= 0x80) return (strict ? fatal : lenient).decode(buf.subarray(start, start + length));
+        if (byte >= 0x80) break;
+        marked |= marks[byte] as number;
         text += String.fromCharCode(byte);
       }
-      return text;
+      if (i === end) {
+        if (marked !== 0) this.noteFound();
+        return text;
+      }
     }
-    return (strict ? fatal : lenient).decode(buf.subarray(start, start + length));
+    const text = (strict ? fatal : lenient).decode(buf.subarray(start, end));
+    if (this.search !== undefined && !this.search.found) {
+      for (let i = start; i < end; i++) marked |= marks[buf[i] as number] as number;
+      if (marked !== 0) this.noteFound();
+    }
+    return text;
+  }
+
+  private noteFound(): void {
+    if (this.search) this.search.found = true;
   }
 
   skip(wire: number, fieldNo: number, depth: number): void {
@@ -493,14 +543,24 @@ function zeroOf(type: ScalarType): unknown {
   }
 }
 
-/** The message `schema` of `bytes`, as `fromBinary` reads it without unknown fields. */
-export function readBinary<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
+/**
+ * The message `schema` of `bytes`, as `fromBinary` reads it without unknown fields; the characters
+ * of `search`, when given, are looked for in each text read.
+ */
+export function readBinary<Desc extends DescMessage>(
+  schema: Desc,
+  bytes: Uint8Array,
+  search?: TextSearch,
+): MessageShape<Desc> {
   let plan = plans.get(schema);
   if (plan === undefined) {
     plan = readable(schema) ? planOf(schema) : null;
     if (plan === null) plans.set(schema, null);
   }
-  if (plan === null) return fromBinary(schema, bytes, { readUnknownFields: false });
-  const reader = new Reader(bytes);
+  if (plan === null) {
+    if (search) search.found = true;
+    return fromBinary(schema, bytes, { readUnknownFields: false });
+  }
+  const reader = new Reader(bytes, search);
   return readMessage(plan, reader, reader.len, 1) as MessageShape<Desc>;
 }

@@ -10,6 +10,7 @@ import {
   sessionKindOf,
   sessionTypeOf,
 } from '#/feat/exercise/framework/model/session_enums';
+import { MARKUP_SIGNS, noteWithoutMarkup } from '#/feat/exercise/framework/util/content_markup';
 import { isPlayable } from '#/feat/exercise/framework/util/exercise_view_kind';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
@@ -23,6 +24,7 @@ import { BELessonActivitiesSchema } from '#/proto_gen/dovra/client/business_engl
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
+import { TextSearch } from '#/utils/proto_binary_reader';
 import { Pvlog } from '#/utils/pvlog';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
 import { lessonText, milestoneTestText } from './lesson_texts';
@@ -145,13 +147,21 @@ export class ExerciseApi {
   }
 }
 
-/** The payload of a lesson's content text (absent counts as empty), without its unplayable activities. */
+/**
+ * The payload of a lesson's content text (absent counts as empty), without its unplayable
+ * activities. Its texts are searched for mark-up as they are decoded: a lesson without any is not
+ * walked for it again before its first exercise.
+ */
 function decode<Desc extends DescMessage>(
   schema: Desc,
   text: string | null | undefined,
 ): MessageShape<Desc> & { activities: Activity[] } {
-  const payload = decodeLessonPayload(schema, text ?? '') as MessageShape<Desc> & { activities: Activity[] };
+  const markup = new TextSearch(MARKUP_SIGNS);
+  const payload = decodeLessonPayload(schema, text ?? '', markup) as MessageShape<Desc> & {
+    activities: Activity[];
+  };
   ExerciseApi.removeInvalidActivities(payload.activities);
+  if (!markup.found) noteWithoutMarkup(payload.activities.map((activity) => activity.content));
   return payload;
 }
 

@@ -1,7 +1,7 @@
 /** Decoding of a lesson's content text: standard base64 of one protocol-buffer payload message. */
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { strictBase64ToBytes } from '#/utils/base64_decode';
-import { readBinary } from '#/utils/proto_binary_reader';
+import { readBinary, type TextSearch } from '#/utils/proto_binary_reader';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** Why a lesson's content cannot be played. */
@@ -26,10 +26,11 @@ export class LessonContentException extends Error {
   }
 }
 
-/** The payload of `text`; the empty text is an empty payload. */
+/** The payload of `text`; the empty text is an empty payload. The characters of `search` are looked for in each of its texts. */
 export function decodeLessonPayload<Desc extends DescMessage>(
   schema: Desc,
   text: string,
+  search?: TextSearch,
 ): MessageShape<Desc> {
   if (text.length === 0) return create(schema);
   const bytes = strictBase64ToBytes(text);
@@ -37,7 +38,7 @@ export function decodeLessonPayload<Desc extends DescMessage>(
     throw new LessonContentException(LessonContentFault.NOT_BASE64, 'The lesson content is not base64 text');
   }
   try {
-    return readBinary(schema, bytes);
+    return readBinary(schema, bytes, search);
   } catch (error) {
     throw new LessonContentException(
       LessonContentFault.INVALID_MESSAGE,

@@ -7,7 +7,9 @@
  * ("&lt;img …&gt;") is never read as a tag by what draws or parses the result.
  *
  * The sanitiser is a chunk of its own, loaded only for a lesson whose texts hold mark-up: the
- * lesson's views are prepared with `prepareContentMarkup` before they draw.
+ * lesson's views are prepared with `prepareContentMarkup` before they draw. A lesson whose texts
+ * were searched for `MARKUP_SIGNS` as they were decoded is noted with `noteWithoutMarkup`, and its
+ * contents are not walked again.
  */
 import type { DOMPurify } from 'dompurify';
 
@@ -52,7 +54,11 @@ function elementMarkup(element: Element): string {
 
 let sanitizer: DOMPurify | null = null;
 
-const hasMarkup = (text: string) => /[<&]/.test(text);
+/** The characters of which every text that holds mark-up or escapes holds one. */
+export const MARKUP_SIGNS = '<&';
+const MARKUP = new RegExp(`[${MARKUP_SIGNS}]`);
+
+const hasMarkup = (text: string) => MARKUP.test(text);
 
 /** Whether any text inside `content` (a lesson message, walked through its fields) holds mark-up or escapes. */
 function holdsMarkup(content: unknown, seen: Set<object>): boolean {
@@ -64,11 +70,17 @@ function holdsMarkup(content: unknown, seen: Set<object>): boolean {
 }
 
 /**
- * The lesson contents walked already and found to hold no mark-up: a lesson's views are prepared
- * as soon as its activities are read and again with the activities it keeps, and a long lesson's
- * walk is not to be paid twice before its first exercise.
+ * The lesson contents known to hold no mark-up: noted as their lesson was decoded, or walked
+ * already (a lesson's views are prepared as soon as its activities are read and again with the
+ * activities it keeps, and a long lesson's walk is not to be paid twice before its first exercise).
  */
 const withoutMarkup = new WeakSet<object>();
+
+/** Notes `contents` as holding no text with one of `MARKUP_SIGNS`: their lesson's texts were searched as they were decoded. */
+export function noteWithoutMarkup(contents: readonly unknown[]): void {
+  for (const content of contents)
+    if (typeof content === 'object' && content !== null) withoutMarkup.add(content);
+}
 
 function needsSanitizer(content: unknown): boolean {
   if (typeof content !== 'object' || content === null) return holdsMarkup(content, new Set());
