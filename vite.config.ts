@@ -8,6 +8,7 @@ import {
   resolvePreloads,
   splitModuleEntry,
 } from './tools/chunk_loading.ts';
+import { reactAsModules } from './tools/react_modules.ts';
 import { recordReaders } from './tools/record_readers.ts';
 import { compileRendererForStartUp } from './tools/renderer_start_up.ts';
 
@@ -28,6 +29,7 @@ export default defineConfig({
   plugins: [
     react(),
     compileRendererForStartUp(),
+    reactAsModules(),
     recordReaders(),
     preloadStartUpChunks(),
     compileStartUpChunksWhole(),

@@ -31,7 +31,7 @@ exports.version = "19";
 /** The transformed module run as a function, its imports given and its exports read back. */
 function run(code: string): Record<string, unknown> {
   const body = code
-    .replace(/^import (\w+) from "([\w-]+)";$/gm, 'const $1 = deps["$2"];')
+    .replace(/^import (?:\* as )?(\w+) from "([\w-]+)";$/gm, 'const $1 = deps["$2"];')
     .replace(/^export const (\w+) = /gm, 'exports.$1 = ');
   const exports: Record<string, unknown> = {};
   const deps = { scheduler: { step: 1 }, react: { base: 100 }, 'react-dom': { never: 0 } };

@@ -30,8 +30,10 @@ const CLIENT_ENTRY = /node_modules\/react-dom\/client\.js$/;
 const CLIENT_BUILD = /node_modules\/react-dom\/cjs\/react-dom-client\.production\.js$/;
 const REQUIRES =
   /^var Scheduler = require\("scheduler"\),\s*React = require\("react"\),\s*ReactDOM = require\("react-dom"\);$/m;
+// React and react-dom are ES modules in the same builds (`react_modules.ts`): the renderer reads
+// their members, which their namespaces hold whichever form they come in.
 const IMPORTS =
-  'import Scheduler from "scheduler";\nimport React from "react";\nimport ReactDOM from "react-dom";';
+  'import Scheduler from "scheduler";\nimport * as React from "react";\nimport * as ReactDOM from "react-dom";';
 const EXPORT = /^exports\.(\w+) = /gm;
 
 const isFunction = (node: Node) =>
