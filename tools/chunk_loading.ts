@@ -1,4 +1,5 @@
 /** How the build splits the module into chunks and what each page and loader preloads. */
+import type { SourceMap } from 'magic-string';
 import type { Plugin, Rolldown } from 'vite';
 import { LESSON_CODE_FILES } from '../src/feat/exercise/lesson_code/lesson_code_files.ts';
 import type { LessonCodeList } from '../src/feat/exercise/lesson_code/lesson_code_warm_up.ts';
@@ -61,6 +62,37 @@ export function buildsModulePage(input: Rolldown.InputOptions['input']): boolean
   const files =
     typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
   return files.some((file) => file.replaceAll('\\', '/').endsWith('/module/index.html'));
+}
+
+/** A module's code turned into another, with its source map; undefined leaves the module as it is. */
+type Transform = (code: string, id: string) => { code: string; map: SourceMap | null } | undefined;
+
+/**
+ * A plugin that transforms modules in the module page's production build alone: a build for tests
+ * loads React's development builds, and another page built with the module's configuration (the
+ * host page, a bench's reference page) starts as it will. `start` runs as such a build starts.
+ */
+export function modulePageProductionTransform(
+  name: string,
+  transform: Transform,
+  start?: (context: Rolldown.PluginContext) => void,
+): Plugin {
+  let production = false;
+  let active = false;
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      production = config.isProduction;
+    },
+    buildStart(options) {
+      active = production && buildsModulePage(options.input);
+      if (active) start?.(this);
+    },
+    transform(code, id) {
+      return active ? transform(code, id) : undefined;
+    },
+  };
 }
 
 /** The module page's entry comes as two chunks (`startUpChunkGroups`). */

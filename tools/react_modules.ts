@@ -8,7 +8,7 @@
  */
 import MagicString, { type SourceMap } from 'magic-string';
 import type { Plugin } from 'vite';
-import { buildsModulePage } from './chunk_loading.ts';
+import { modulePageProductionTransform } from './chunk_loading.ts';
 
 /** The entries and the production builds they pick. */
 const ENTRIES: readonly { readonly entry: RegExp; readonly build: RegExp; readonly file: string }[] = [
@@ -56,25 +56,11 @@ export function productionBuildAsModule(code: string): { code: string; map: Sour
 
 /** React's and react-dom's production builds as ES modules (see above). */
 export function reactAsModules(): Plugin {
-  let production = false;
-  let active = false;
-  return {
-    name: 'react-as-modules',
-    apply: 'build',
-    configResolved(config) {
-      production = config.isProduction;
-    },
-    buildStart(options) {
-      // A build for tests loads React's development builds; another page is left as it is.
-      active = production && buildsModulePage(options.input);
-    },
-    transform(code, id) {
-      if (!active) return undefined;
-      for (const { entry, build, file } of ENTRIES) {
-        if (entry.test(id)) return { code: `export * from '${file}';\n`, map: null };
-        if (build.test(id)) return productionBuildAsModule(code);
-      }
-      return undefined;
-    },
-  };
+  return modulePageProductionTransform('react-as-modules', (code, id) => {
+    for (const { entry, build, file } of ENTRIES) {
+      if (entry.test(id)) return { code: `export * from '${file}';\n`, map: null };
+      if (build.test(id)) return productionBuildAsModule(code);
+    }
+    return undefined;
+  });
 }

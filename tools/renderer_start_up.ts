@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import MagicString, { type SourceMap } from 'magic-string';
 import { type Plugin, parseAst } from 'vite';
-import { buildsModulePage } from './chunk_loading.ts';
+import { modulePageProductionTransform } from './chunk_loading.ts';
 import { isNode, type Node, nodes } from './estree.ts';
 
 /** The renderer's functions that run before the root view is in the page, with the version they were recorded on. */
@@ -171,29 +171,9 @@ export const installedReactDom = () =>
 /** The production build's renderer, compiled as start-up needs it (see above). */
 export function compileRendererForStartUp(): Plugin {
   let startUp: ReadonlySet<string> = new Set();
-  let production = false;
-  let active = false;
-  return {
-    name: 'compile-renderer-for-start-up',
-    apply: 'build',
-    configResolved(config) {
-      production = config.isProduction;
-    },
-    buildStart(options) {
-      // A build for tests loads React's development build, and another page of the renderer
-      // starts as it will: both are left as they are.
-      active = production && buildsModulePage(options.input);
-      if (!active) return;
-      const recorded = readRendererStartUp();
-      startUp = new Set(recorded.functions);
-      if (recorded.reactDom !== installedReactDom()) {
-        this.warn(
-          `The renderer's start-up was recorded on react-dom ${recorded.reactDom}: run npm run record:renderer`,
-        );
-      }
-    },
-    transform(code, id) {
-      if (!active) return undefined;
+  return modulePageProductionTransform(
+    'compile-renderer-for-start-up',
+    (code, id) => {
       // The renderer's own entry only picks the build (and asks React's developer tools, when
       // present, whether the build was minified); as a CommonJS module it would wrap the ES one.
       if (CLIENT_ENTRY.test(id)) {
@@ -202,5 +182,14 @@ export function compileRendererForStartUp(): Plugin {
       if (CLIENT_BUILD.test(id)) return transformRenderer(code, startUp);
       return undefined;
     },
-  };
+    (context) => {
+      const recorded = readRendererStartUp();
+      startUp = new Set(recorded.functions);
+      if (recorded.reactDom !== installedReactDom()) {
+        context.warn(
+          `The renderer's start-up was recorded on react-dom ${recorded.reactDom}: run npm run record:renderer`,
+        );
+      }
+    },
+  );
 }
