@@ -13,6 +13,7 @@ import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_pat
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
+import { homePageCreation } from '#/feat/home/page/home_page_creation';
 import { NPS_COLLECT_RATE_PATH } from '#/feat/nps/nps_path';
 import { placementSurvey } from '#/feat/pt/placement_survey_result';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
@@ -25,6 +26,7 @@ import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
 import { loadOnce } from '#/utils/load_once';
 import { Pvlog } from '#/utils/pvlog';
+import { ModuleApplication } from './module_application';
 import { RouteTable } from './route/route_table';
 
 /**
@@ -66,6 +68,7 @@ export function registerChannelHandlers(): void {
     async () => (await import('#/feat/exercise/lesson_content_source')).lessonContentSource,
   );
   pageBuilders.lookup = (path) => RouteTable.builderOf(path);
+  homePageCreation.created = () => ModuleApplication.get().onHomePageCreate();
   offeredLanguageList.source = languageListOf;
   featurePopupPaths.npsSurvey = NPS_COLLECT_RATE_PATH;
   // The club's cache loads with the first question for it, not with the module.

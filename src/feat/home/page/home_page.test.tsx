@@ -19,6 +19,7 @@ import {
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { switchPage } from '#host/channels/host_events';
+import { REPORT } from '#host/channels/report';
 import { USER_INFO } from '#host/channels/user_info';
 import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env';
 import { FAILED_ANSWERS, FAILURES } from '#host/testing/failed_answers';
@@ -153,6 +154,14 @@ describe('the home page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('learn-progress-minutes').textContent?.startsWith('25')).toBe(true);
     expect(errorLines(app.env, '', 'RecentMatrixNotifier')).toHaveLength(1);
+  });
+
+  it('brings up the study-report channel as it is created, so that the host can report to it', async () => {
+    await start({});
+    await until(
+      () => app.env.host.callsOf(REPORT).some((call) => call.method === 'onChannelReady'),
+      'the study-report channel',
+    );
   });
 
   it('loads the figures of the language the host names when it differs from the one the module began with', async () => {

@@ -64,6 +64,7 @@ import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier
 import { RankRefresh } from '../utils/rank_refresh';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+import { homePageCreation } from './home_page_creation';
 import { trackTabChange } from './tab_change_analytics';
 import { showUpdatePromptIfDue } from './update_prompt';
 
@@ -194,6 +195,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       ),
       { tag: TAG },
     );
+    void ignoreErrors(homePageCreation.created(), { tag: TAG });
     const channel = SwitchPageEventChannel.instance;
     channel.notifier.addListener(this.onSwitchPage);
     channel.onlySwitchNotifier.addListener(this.onOnlySwitchPage);
