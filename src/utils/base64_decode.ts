@@ -15,7 +15,7 @@ const SEXTETS = (() => {
 })();
 const PAD = 61;
 
-/** The web view's own base64 decoder (Chromium 140, Safari 18.2), where it has one. */
+/** The web view's own base64 decoder, where it has one (recent Chromium and WebKit do). */
 const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64?.bind(Uint8Array);
 
 /**
