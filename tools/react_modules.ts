@@ -28,16 +28,11 @@ const REQUIRE = /^var (\w+) = require\("([\w-]+)"\);$/gm;
 const EXPORT = /^exports\.(\w+) =(?=\s)/gm;
 
 /**
- * A production build of the shape React's are (requires each on a line of its own, exports each
- * set once at the start of a line) as an ES module. It fails on a build of another shape, which
- * would otherwise run with its CommonJS left in it.
+ * Writes into `out` each `exports.name =` at the start of a line of `code` as an ES export;
+ * returns how many there were.
  */
-export function productionBuildAsModule(code: string): { code: string; map: SourceMap } {
-  const out = new MagicString(code);
+export function writeExportsAsModule(code: string, out: MagicString): number {
   let exported = 0;
-  for (const match of code.matchAll(REQUIRE)) {
-    out.overwrite(match.index, match.index + match[0].length, `import * as ${match[1]} from "${match[2]}";`);
-  }
   for (const match of code.matchAll(EXPORT)) {
     const name = match[1] as string;
     const end = match.index + match[0].length;
@@ -47,6 +42,20 @@ export function productionBuildAsModule(code: string): { code: string; map: Sour
     else out.overwrite(match.index, end, `export const ${name} =`);
     exported++;
   }
+  return exported;
+}
+
+/**
+ * A production build of the shape React's are (requires each on a line of its own, exports each
+ * set once at the start of a line) as an ES module. It fails on a build of another shape, which
+ * would otherwise run with its CommonJS left in it.
+ */
+export function productionBuildAsModule(code: string): { code: string; map: SourceMap } {
+  const out = new MagicString(code);
+  for (const match of code.matchAll(REQUIRE)) {
+    out.overwrite(match.index, match.index + match[0].length, `import * as ${match[1]} from "${match[2]}";`);
+  }
+  const exported = writeExportsAsModule(code, out);
   const left = code.replace(REQUIRE, '').replace(EXPORT, '');
   if (exported === 0 || /\b(require|exports|module)\b/.test(left)) {
     throw new Error('A React build has changed shape: look at tools/react_modules.ts');

@@ -15,6 +15,7 @@ import MagicString, { type SourceMap } from 'magic-string';
 import { type Plugin, parseAst } from 'vite';
 import { modulePageProductionTransform } from './chunk_loading.ts';
 import { isNode, type Node, nodes } from './estree.ts';
+import { writeExportsAsModule } from './react_modules.ts';
 
 /** The renderer's functions that run before the root view is in the page, with the version they were recorded on. */
 export interface RendererStartUp {
@@ -34,7 +35,6 @@ const REQUIRES =
 // their members, which their namespaces hold whichever form they come in.
 const IMPORTS =
   'import Scheduler from "scheduler";\nimport * as React from "react";\nimport * as ReactDOM from "react-dom";';
-const EXPORT = /^exports\.(\w+) = /gm;
 
 const isFunction = (node: Node) =>
   node.type === 'FunctionDeclaration' ||
@@ -126,15 +126,11 @@ export function transformRenderer(
   startUp: ReadonlySet<string>,
 ): { code: string; map: SourceMap } {
   const requires = REQUIRES.exec(code);
-  const exports = [...code.matchAll(EXPORT)];
-  if (!requires || exports.length === 0) {
+  const out = new MagicString(code);
+  if (!requires || writeExportsAsModule(code, out) === 0) {
     throw new Error("React's renderer build has changed shape: look at tools/renderer_start_up.ts");
   }
-  const out = new MagicString(code);
   out.overwrite(requires.index, requires.index + requires[0].length, IMPORTS);
-  for (const match of exports) {
-    out.overwrite(match.index, match.index + match[0].length, `export const ${match[1]} = `);
-  }
   const program = parseAst(code) as unknown as Node;
   const scopes: { statements: Node[]; top: number }[] = [];
   const programStatements = program.body as Node[];
