@@ -222,7 +222,8 @@ describe('the developer panel in the browser', () => {
     // A finger on its scrolling text, in the part left on the phone, moves it as well: down by 60
     // points, and far left to the edge.
     const moved = await settledBox({ page }, backing);
-    const pixelsPerPoint = moved.width / (await backing.evaluate((shown) => shown.offsetWidth));
+    const pixelsPerPoint =
+      moved.width / (await backing.evaluate((shown) => (shown as HTMLElement).offsetWidth));
     const at = { x: moved.x + 20, y: moved.y + moved.height - 20 };
     const to = { x: phone.x - 200, y: at.y + 60 * pixelsPerPoint };
     await drag({ page, touch: session.touch, frame }, 'touch', at, to);
