@@ -3,7 +3,7 @@
  * with an arrow pointing up at it, telling the learner that a tap keeps the word in the word
  * book. Its sizes and placement grow with the design scale on a tablet. Any tap closes it.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { sdp } from '#/common/base/scale_util';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -18,21 +18,47 @@ interface Anchor {
 }
 
 /** The favourite button of the popup that holds the guide; the guide lies beside its sheet. */
-function anchorOf(guide: HTMLElement): Anchor | null {
-  const button = guide.parentElement?.querySelector<HTMLElement>('[data-word-fav]');
-  if (!button) return null;
+function favoriteButtonOf(guide: HTMLElement): HTMLElement | null {
+  return guide.parentElement?.querySelector<HTMLElement>('[data-word-fav]') ?? null;
+}
+
+function anchorOf(guide: HTMLElement, button: HTMLElement): Anchor {
   const box = button.getBoundingClientRect();
   const { x, y } = localPosition(guide, box.left, box.bottom);
   return { x, bottom: y };
 }
 
+function sameAnchor(a: Anchor | null, b: Anchor): boolean {
+  return a !== null && a.x === b.x && a.bottom === b.bottom;
+}
+
+/**
+ * The favourite button's place, followed while the sheet around it changes size: the sheet
+ * stands on the bottom edge, so content that arrives later moves the button up.
+ */
+function useFavoriteAnchor(guide: RefObject<HTMLElement | null>): Anchor | null {
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  useLayoutEffect(() => {
+    const layer = guide.current;
+    const button = layer ? favoriteButtonOf(layer) : null;
+    if (!layer || !button) return;
+    const measure = () => {
+      const next = anchorOf(layer, button);
+      setAnchor((current) => (sameAnchor(current, next) ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(button.closest('[data-word-sheet]') ?? button);
+    return () => observer.disconnect();
+  }, [guide]);
+  return anchor;
+}
+
 export function WordPronunGuide({ onClose }: { readonly onClose: () => void }): ReactNode {
   const width = useMediaQuery().size.width;
   const guide = useRef<HTMLButtonElement>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  useLayoutEffect(() => {
-    if (guide.current) setAnchor(anchorOf(guide.current));
-  }, []);
+  const anchor = useFavoriteAnchor(guide);
   const s = sdp(1);
   return (
     <button
