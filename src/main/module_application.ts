@@ -4,6 +4,7 @@
  */
 
 import { FileManager } from '#/channel/platform/file_manager';
+import { FrameListeners } from '#/common/base/frame_listeners';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
@@ -17,7 +18,7 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { PvLocaleManager } from '../user_context/pv_locale_manager';
+import type { FrameCallback } from '../toolkit/scheduler';
 import {
   AccountSharePreference,
   adoptLoginKeyScheme,
@@ -57,6 +58,14 @@ export class ModuleApplication {
   }
   static set frameInterval(interval: number | null) {
     DisplayRate.frameInterval = interval;
+  }
+
+  /**
+   * The views' per-frame callbacks, in the order added, each called with the frame's time stamp in
+   * microseconds; views add and remove theirs through `FrameListeners`.
+   */
+  get frameListeners(): readonly FrameCallback[] {
+    return FrameListeners.instance.list;
   }
 
   /**
@@ -102,6 +111,7 @@ export class ModuleApplication {
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );
+    FrameListeners.instance.attach(AppBinding.instance.scheduler);
   }
 
   /**
