@@ -93,7 +93,8 @@ export class WordApi extends ClientHolder {
       pageCount: Math.floor(first.total / WORD_PAGE_SIZE) + 1,
       mostPages: WORD_LIST_MOST_PAGES,
       page: async (number) => (await page(number)).data ?? [],
-      keyOf: (brief) => brief.name ?? '',
+      // The service's id tells its entries apart; a word met again is an entry of its own.
+      keyOf: (brief) => (brief.id === null ? `word ${brief.name}` : `id ${brief.id}`),
     });
     return { words: [...rest.pages.flat(), ...firstWords], stopped: rest.stopped };
   }
