@@ -16,12 +16,13 @@ const store = () => AccountSharePreference.getInstance();
 const stored = () => JSON.parse(store().getString(KEY) ?? 'null')?.data;
 
 let env: SimulatedEnvironment;
-/** What the service answers for the favourites: the learner's two, or its error. */
+/** What the service answers for each page of the favourites: the learner's two, or its error. */
 let favorites: unknown;
 
 function serve(): void {
   serveJson(env, {
     [FAVORITES]: favorites,
+    [FAVORITES.replace('page=1', 'page=2')]: favorites,
     'dictionary/user/lookup/history?page=1&pageSize=50&startAt=0': { total: 0, data: [] },
     'users/action/event': {},
   });
@@ -88,19 +89,32 @@ describe('WordCountNotify', () => {
     expect(notify.count).toEqual({ state: 'counted', count: 2 });
   });
 
-  it('shows a failed download as failed, never as 0, and counts once a retry brings the favourites', async () => {
-    favorites = { code: 500, error: 'the word book is down' };
-    serve();
-    const notify = WordCountNotify.instance;
-    await notify.update();
-    expect(notify.count).toEqual({ state: 'failed' });
-    favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
-    serve();
-    const download = (await favoriteManager()).download.run();
-    expect(notify.count).toEqual({ state: 'loading' });
-    await download;
-    expect(notify.count).toEqual({ state: 'counted', count: 1 });
-  });
+  it.each([
+    ['failed', { code: 500, error: 'the word book is down' }, []],
+    // Page 2 brings what page 1 did: the download stops there, keeping what came.
+    [
+      'cut short',
+      { total: 1_000_000, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] },
+      ['market'],
+    ],
+  ])(
+    'shows a %s download as failed, never as 0, and counts once a retry brings the favourites',
+    async (_name, answer, kept) => {
+      favorites = answer;
+      serve();
+      const notify = WordCountNotify.instance;
+      await notify.update();
+      expect(notify.count).toEqual({ state: 'failed' });
+      const favorite = await favoriteManager();
+      expect((await favorite.favoriteWords()).map((word) => word.name)).toEqual(kept);
+      favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
+      serve();
+      const download = favorite.download.run();
+      expect(notify.count).toEqual({ state: 'loading' });
+      await download;
+      expect(notify.count).toEqual({ state: 'counted', count: 1 });
+    },
+  );
 
   it('counts 0 without a signed-in learner, over what was stored', async () => {
     signIn(null);

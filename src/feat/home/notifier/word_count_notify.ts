@@ -3,8 +3,8 @@
  * the word book's database (written with every change of it), so that home never loads the
  * database engine for it. Until the learner's favourites have come down to this device the count
  * is not known: the word book then sets itself up, which downloads them once for the login,
- * and the count shows as loading, or as failed when that download failed, never as 0. The stored
- * value is what the last refresh counted.
+ * and the count shows as loading, or as failed when that download failed or was cut short,
+ * never as 0. The stored value is what the last refresh counted.
  */
 
 import { type CachedScalar, CacheValueNotifier } from '#/common/base/cache_value_notifier';
@@ -114,7 +114,9 @@ export class WordCountNotify extends CacheValueNotifier<number> {
     if (!this.shelf) return { state: 'counted', count: 0 };
     const count = this.shelf.favoriteCount;
     if (isDownloaded(WordBookListType.favorite) && count !== null) return { state: 'counted', count };
-    return this.unreadable || this.download?.state.value === 'failed' ? { state: 'failed' } : LOADING;
+    // Favourites cut short are not all of them: their count is not known either.
+    const state = this.download?.state.value;
+    return this.unreadable || state === 'failed' || state === 'stopped' ? { state: 'failed' } : LOADING;
   }
 
   private follow(shelf: WordBookShelf | null, download: ListDownload | null): void {
