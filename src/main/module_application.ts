@@ -3,6 +3,7 @@
  * host channels and screen-wide hooks.
  */
 
+import { AppTitle } from '#/channel/app_title';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
@@ -17,7 +18,6 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
   adoptLoginKeyScheme,
@@ -65,6 +65,7 @@ export class ModuleApplication {
    */
   async asyncCreate(): Promise<void> {
     const deviceFacts = getNativeLocale();
+    const appTitle = AppTitle.init();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
@@ -92,6 +93,7 @@ export class ModuleApplication {
     });
     await timeZone;
     await developerGate;
+    await appTitle;
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */
