@@ -85,9 +85,13 @@ export function installClubRoomChannel(
     await poll(connection);
     return null;
   });
+  // The answer is the event as the service relayed it.
   host.handle(CLUB_ROOM, 'send', async (args) => {
-    await post('send', { token: token(), event: (args as { event?: unknown })?.event ?? null });
-    return null;
+    const answer = await post('send', {
+      token: token(),
+      event: (args as { event?: unknown })?.event ?? null,
+    });
+    return { event: answer.event ?? null };
   });
   host.handle(CLUB_ROOM, 'setAttributes', async (args) => {
     await post('attributes', {

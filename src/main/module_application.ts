@@ -3,6 +3,7 @@
  * host channels and screen-wide hooks.
  */
 
+import { AppTitle } from '#/channel/app_title';
 import { FileManager } from '#/channel/platform/file_manager';
 import { FrameListeners } from '#/common/base/frame_listeners';
 import { Timer } from '#/common/base/timer';
@@ -100,6 +101,7 @@ export class ModuleApplication {
    */
   async asyncCreate(): Promise<void> {
     const deviceFacts = getNativeLocale();
+    const appTitle = AppTitle.init();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
@@ -118,6 +120,7 @@ export class ModuleApplication {
     });
     await timeZone;
     await developerGate;
+    await appTitle;
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */
