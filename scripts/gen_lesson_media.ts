@@ -32,11 +32,13 @@ import {
   totalMsecOf,
 } from '../server/fixtures/master_class_catalogue';
 import { MEDIA_DIR } from '../server/routes/media';
+import { MIREL, NYRA } from './media/cast';
 import { rasterised, silentClip, spokenClip } from './media/clips';
+import { HELP_PICTURES } from './media/help_pictures';
 import { LESSON_PICTURES, TUTOR_PICTURES } from './media/lesson_pictures';
 import type { Look } from './media/people';
 import { personaPictures } from './media/persona_pictures';
-import { type CardPose, type Frame, greeting, MIREL, marketStall, NYRA, teacherCard } from './media/scenes';
+import { type CardPose, type Frame, greeting, marketStall, teacherCard } from './media/scenes';
 
 /** Every fixture lesson, parsed. */
 function lessonSources(): unknown[] {
@@ -213,6 +215,7 @@ const force = process.argv.includes('--force');
 const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
 
 for (const [file, svg] of Object.entries(LESSON_PICTURES)) writeFileSync(join(LESSON_MEDIA_DIR, file), svg);
+for (const [file, svg] of Object.entries(HELP_PICTURES)) writeFileSync(join(MEDIA_DIR, file), svg);
 for (const [file, svg] of personaPictures()) writeFileSync(join(IMAGES_DIR, file), svg);
 const workDir = mkdtempSync(join(tmpdir(), 'lesson-media-'));
 try {

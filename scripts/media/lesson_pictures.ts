@@ -2,7 +2,9 @@
  * The pictures of the demo lessons (served as the SVG files the lessons name) and of the AI
  * tutor's lessons (drawn the same way, shipped as the PNG files its fixtures name).
  */
+import { BUYER, SELLER } from './cast';
 import { apple, banana, couscous, lemon } from './food';
+import { PORTRAIT_VIEW, portrait } from './people';
 import { placed, svgDocument } from './svg';
 
 const SIZE = 160;
@@ -15,6 +17,8 @@ export const LESSON_PICTURES: Readonly<Record<string, string>> = {
   'lemon.svg': picture('a lemon', lemon()),
   'banana.svg': picture('a banana', banana()),
   'couscous.svg': picture('a bowl of couscous', couscous()),
+  'seller.svg': svgDocument(SIZE, SIZE, PORTRAIT_VIEW, 'the fruit seller', portrait(SELLER, '#FDE2E2')),
+  'buyer.svg': svgDocument(SIZE, SIZE, PORTRAIT_VIEW, 'the customer', portrait(BUYER, '#DDEEFD')),
 };
 
 /** The signs of the tutor's topics, white on the topic's colour. */

@@ -132,3 +132,11 @@ export function standing(look: Look, pose: Pose = {}): string {
 export function bust(look: Look, pose: Pose = {}): string {
   return backHair(look) + torso(look, pose) + head(look, pose);
 }
+
+/** The viewBox that frames `portrait`: the head and shoulders in a circle. */
+export const PORTRAIT_VIEW = '18 10 64 64';
+
+/** Head and shoulders cut round over a pale disc, for an avatar. */
+export function portrait(look: Look, pale: string): string {
+  return `<clipPath id="round"><circle cx="50" cy="42" r="32"/></clipPath><circle cx="50" cy="42" r="32" fill="${pale}"/><g clip-path="url(#round)">${bust(look)}</g>`;
+}

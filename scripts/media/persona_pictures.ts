@@ -3,7 +3,7 @@
  * persona standing (role choice, memory list, the shadowed figure behind the chat), as a bust
  * (entrance), as a round avatar, and the entrance's pairs of the personas of a language.
  */
-import { bust, type Look, standing } from './people';
+import { bust, type Look, PORTRAIT_VIEW, portrait, standing } from './people';
 import { placed, round, svgDocument } from './svg';
 
 type Persona = 'emma' | 'coco' | 'han_yu_rae' | 'ro_ta_min' | 'nana' | 'takumi';
@@ -96,14 +96,7 @@ function entrancePicture(persona: Persona): string {
 }
 
 function avatar(persona: Persona): string {
-  const look = LOOKS[persona];
-  return svgDocument(
-    40,
-    40,
-    '18 10 64 64',
-    persona,
-    `<clipPath id="round"><circle cx="50" cy="42" r="32"/></clipPath><circle cx="50" cy="42" r="32" fill="${look.pale}"/><g clip-path="url(#round)">${bust(look)}</g>`,
-  );
+  return svgDocument(40, 40, PORTRAIT_VIEW, persona, portrait(LOOKS[persona], LOOKS[persona].pale));
 }
 
 /** Two personas side by side, the second a step behind, over the first one's pale disc. */

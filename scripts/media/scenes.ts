@@ -3,27 +3,12 @@
  * lesson videos' scenes (a seller at a fruit stall, two people saying hello). A frame is an SVG
  * document at time `t`, from 0 to 1 over the clip.
  */
+import { BUYER, SELLER } from './cast';
 import { apple, banana, lemon } from './food';
 import { type Look, type Pose, standing } from './people';
 import { placed, round, svgDocument } from './svg';
 
 export type Frame = (t: number) => string;
-
-export const MIREL: Look = {
-  skin: '#F6D3B8',
-  hair: '#0E8F8F',
-  hairStyle: 'long',
-  shirt: '#0EBD66',
-  legs: { kind: 'trousers', colour: '#2F5D50' },
-};
-
-export const NYRA: Look = {
-  skin: '#FFE0C7',
-  hair: '#5B3FD6',
-  hairStyle: 'short',
-  shirt: '#7C5CF0',
-  legs: { kind: 'trousers', colour: '#3D4452' },
-};
 
 const wave = (t: number, times: number) => 150 + 22 * Math.sin(2 * Math.PI * times * t);
 const bob = (t: number) => 3 * Math.sin(2 * Math.PI * t);
@@ -37,7 +22,7 @@ export type CardPose = 'standing' | 'waving' | 'book';
 
 /** A teacher on a pale card of `width` by `height`, standing, waving, or holding a book up. */
 export function teacherCard(look: Look, pale: string, pose: CardPose, width: number, height: number): Frame {
-  const scale = (height * 0.78) / 200;
+  const scale = (height * 0.68) / 200;
   return (t) => {
     const figure: Pose =
       pose === 'waving'
@@ -57,27 +42,11 @@ export function teacherCard(look: Look, pale: string, pose: CardPose, width: num
       `0 0 ${width} ${height}`,
       'teacher',
       `<rect width="${width}" height="${height}" fill="${pale}"/>${sparkles}` +
-        `<ellipse cx="${width / 2}" cy="${round(height * 0.9)}" rx="${round(width * 0.3)}" ry="8" fill="#000" opacity=".08"/>` +
-        placed(standing(look, figure), width / 2 - 50 * scale, height * 0.9 - 194 * scale + bob(t), scale),
+        `<ellipse cx="${width / 2}" cy="${round(height * 0.86)}" rx="${round(width * 0.3)}" ry="8" fill="#000" opacity=".08"/>` +
+        placed(standing(look, figure), width / 2 - 50 * scale, height * 0.86 - 194 * scale + bob(t), scale),
     );
   };
 }
-
-const SELLER: Look = {
-  skin: '#EFCBAA',
-  hair: '#4A3226',
-  hairStyle: 'short',
-  shirt: '#E57373',
-  legs: { kind: 'trousers', colour: '#3D4452' },
-};
-
-const BUYER: Look = {
-  skin: '#F9DAC2',
-  hair: '#8A5A3B',
-  hairStyle: 'ponytail',
-  shirt: '#4CA3F2',
-  legs: { kind: 'skirt', colour: '#37474F' },
-};
 
 /** A crate of fruit on the counter: `count` pieces of the fruit drawn side by side. */
 function crate(x: number, fruit: () => string, count: number): string {
