@@ -11,12 +11,18 @@ const SIZE = 160;
 
 const picture = (title: string, body: string) => svgDocument(SIZE, SIZE, '0 0 100 100', title, body);
 
+/**
+ * A lesson picture: the drawing in the middle of its square, so that the pictures a lesson shows
+ * in a wide box (cut to it, top and bottom) keep the whole drawing too.
+ */
+const centred = (title: string, body: string) => picture(title, placed(body, 19, 19, 0.62));
+
 /** The lessons' pictures by file name. */
 export const LESSON_PICTURES: Readonly<Record<string, string>> = {
-  'apple.svg': picture('an apple', apple()),
-  'lemon.svg': picture('a lemon', lemon()),
-  'banana.svg': picture('a banana', banana()),
-  'couscous.svg': picture('a bowl of couscous', couscous()),
+  'apple.svg': centred('an apple', apple()),
+  'lemon.svg': centred('a lemon', lemon()),
+  'banana.svg': centred('a banana', banana()),
+  'couscous.svg': centred('a bowl of couscous', couscous()),
   'seller.svg': svgDocument(SIZE, SIZE, PORTRAIT_VIEW, 'the fruit seller', portrait(SELLER, '#FDE2E2')),
   'buyer.svg': svgDocument(SIZE, SIZE, PORTRAIT_VIEW, 'the customer', portrait(BUYER, '#DDEEFD')),
 };
