@@ -34,11 +34,11 @@ import {
 import { MEDIA_DIR } from '../server/routes/media';
 import { MIREL, NYRA } from './media/cast';
 import { rasterised, silentClip, spokenClip } from './media/clips';
-import { HELP_PICTURES } from './media/help_pictures';
 import { LESSON_PICTURES, TUTOR_PICTURES } from './media/lesson_pictures';
 import type { Look } from './media/people';
 import { personaPictures } from './media/persona_pictures';
 import { type CardPose, type Frame, greeting, marketStall, teacherCard } from './media/scenes';
+import { SERVICE_PICTURES } from './media/service_pictures';
 
 /** Every fixture lesson, parsed. */
 function lessonSources(): unknown[] {
@@ -215,7 +215,7 @@ const force = process.argv.includes('--force');
 const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
 
 for (const [file, svg] of Object.entries(LESSON_PICTURES)) writeFileSync(join(LESSON_MEDIA_DIR, file), svg);
-for (const [file, svg] of Object.entries(HELP_PICTURES)) writeFileSync(join(MEDIA_DIR, file), svg);
+for (const [file, svg] of Object.entries(SERVICE_PICTURES)) writeFileSync(join(MEDIA_DIR, file), svg);
 for (const [file, svg] of personaPictures()) writeFileSync(join(IMAGES_DIR, file), svg);
 const workDir = mkdtempSync(join(tmpdir(), 'lesson-media-'));
 try {
