@@ -17,6 +17,7 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
+import { livesOn } from '../toolkit/lives_on';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
@@ -81,14 +82,16 @@ export class ModuleApplication {
     // so the first page's own loads go first: what earlier runs left pending goes up, and the
     // business-English learning records start following the signed-in user.
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      setTimeout(() => {
-        import('#/feat/report/utils/report_uploader')
-          .then(({ ReportUploader }) => ReportUploader.get())
-          .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
-        import('#/feat/exercise/be/util/be_cache_util')
-          .then(({ BeCacheUtil }) => BeCacheUtil.init())
-          .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
-      }, BACKGROUND_START_DELAY_MS);
+      livesOn('start-up', () =>
+        setTimeout(() => {
+          import('#/feat/report/utils/report_uploader')
+            .then(({ ReportUploader }) => ReportUploader.get())
+            .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
+          import('#/feat/exercise/be/util/be_cache_util')
+            .then(({ BeCacheUtil }) => BeCacheUtil.init())
+            .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
+        }, BACKGROUND_START_DELAY_MS),
+      );
     });
     await timeZone;
     await developerGate;
