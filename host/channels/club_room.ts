@@ -6,7 +6,7 @@
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import type { HostState } from '../host_state';
-import type { SimulatedHost } from '../sim_host';
+import { hostWork, type SimulatedHost } from '../sim_host';
 import { baseUrlFor } from './network';
 
 export const CLUB_ROOM = 'com.parlova.club/room';
@@ -61,7 +61,7 @@ export function installClubRoomChannel(
         return;
       }
     }
-    if (!current.closed) current.timer = setTimeout(() => void poll(current), POLL_MS);
+    if (!current.closed) current.timer = hostWork(() => setTimeout(() => void poll(current), POLL_MS));
   };
 
   const close = () => {

@@ -10,6 +10,7 @@ import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
+import { livesOn } from '../toolkit/lives_on';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
@@ -67,7 +68,7 @@ export function main(options: StartOptions): GuardedZone {
       });
       binding.scheduleWarmUpFrame();
       // The frame-rate monitor loads with the first frame's timings, outside the first load.
-      binding.scheduler.addTimingsCallback(frameRateRelay());
+      livesOn('start-up', () => binding.scheduler.addTimingsCallback(frameRateRelay()));
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));

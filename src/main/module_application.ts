@@ -20,6 +20,7 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
+import { livesOn } from '../toolkit/lives_on';
 import type { FrameCallback } from '../toolkit/scheduler';
 import {
   AccountSharePreference,
@@ -116,7 +117,9 @@ export class ModuleApplication {
     const developerGate = DeveloperPanelGate.init();
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
       if (!this.stopped)
-        this.backgroundStart = Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices);
+        this.backgroundStart = livesOn('start-up', () =>
+          Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices),
+        );
     });
     await timeZone;
     await developerGate;

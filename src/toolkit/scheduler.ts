@@ -4,6 +4,7 @@
  * condition holds. Callback errors go to the toolkit's error hook, never stop the loop.
  */
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
+import { livesOn } from './lives_on';
 
 /** A frame's time stamp in microseconds since the time origin. */
 export type FrameCallback = (timeStampMicros: number) => void;
@@ -40,6 +41,8 @@ interface NextPaint {
   readonly callbacks: Set<() => void>;
   readonly frame: number;
 }
+
+const OWNER = 'the frame scheduler';
 
 /** Frame timings are handed over in batches, as a platform reports them. */
 const TIMINGS_BATCH_MILLIS = 100;
@@ -103,9 +106,9 @@ export class FrameScheduler {
 
   private requestNextPaint(): NextPaint {
     const callbacks = new Set<() => void>();
-    const frame = this.host.requestAnimationFrame(() => {
+    const frame = this.requestFrame(() => {
       if (this.nextPaint?.callbacks === callbacks) this.nextPaint = null;
-      this.host.afterPaint(() => {
+      this.afterPaint(() => {
         for (const callback of callbacks) {
           callbacks.delete(callback);
           this.invoke(callback, 'a callback after a paint');
@@ -133,7 +136,7 @@ export class FrameScheduler {
   scheduleFrame(): void {
     if (this.frameRequested) return;
     this.frameRequested = true;
-    this.host.requestAnimationFrame((timeMillis) => this.handleFrame(timeMillis));
+    this.requestFrame((timeMillis) => this.handleFrame(timeMillis));
   }
 
   private handleFrame(timeMillis: number): void {
@@ -151,9 +154,21 @@ export class FrameScheduler {
     for (const callback of postFrame) this.invoke(() => callback(stamp), 'a post-frame callback');
     const buildFinish = this.host.now();
     if (this.timingsCallbacks.length > 0) {
-      this.host.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
+      this.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
     }
     if (this.keepAlive.some((condition) => condition())) this.scheduleFrame();
+  }
+
+  /**
+   * The scheduler's own requests for frames and paints live with it: what asked for them is
+   * followed by the callbacks the scheduler holds.
+   */
+  private requestFrame(callback: (timeMillis: number) => void): number {
+    return livesOn(OWNER, () => this.host.requestAnimationFrame(callback));
+  }
+
+  private afterPaint(callback: () => void): void {
+    livesOn(OWNER, () => this.host.afterPaint(callback));
   }
 
   private invoke(run: () => void, what: string): void {

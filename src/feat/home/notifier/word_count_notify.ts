@@ -12,6 +12,7 @@ import { WordBookListType } from '#/feat/word/model/cambridge_word_brief';
 import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { isDownloaded, type ListDownload } from '#/feat/word/word_helper/word_sync_date';
 import { errorText } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
@@ -119,16 +120,17 @@ export class WordCountNotify extends CacheValueNotifier<number> {
     return this.unreadable || state === 'failed' || state === 'stopped' ? { state: 'failed' } : LOADING;
   }
 
+  /** The count is the process's: it follows the signed-in login's shelf and download for good. */
   private follow(shelf: WordBookShelf | null, download: ListDownload | null): void {
     if (shelf !== this.shelf) {
       this.shelf?.removeListener(this.onChanged);
       this.shelf = shelf;
-      shelf?.addListener(this.onChanged);
+      livesOn('the word count', () => shelf?.addListener(this.onChanged));
     }
     if (download !== this.download) {
       this.download?.state.removeListener(this.onChanged);
       this.download = download;
-      download?.state.addListener(this.onChanged);
+      livesOn('the word count', () => download?.state.addListener(this.onChanged));
     }
   }
 }
