@@ -84,6 +84,7 @@ describe('UserInfoApi', () => {
         httpMethod: 'PUT',
         params: { studyDurationGoal: 1200, unlimited: true },
         heads: null,
+        learner: '1001',
       },
     ]);
   });
