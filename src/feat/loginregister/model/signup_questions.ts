@@ -8,7 +8,7 @@
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { CollectItemModel, CollectQuestion } from '#/model/collect_question';
-import { languageTrackingName } from '#/model/language_tracking';
+import { getLanguageTracking } from '#/model/language_tracking';
 
 export type SignupVariant = 'first' | 'native';
 /** The profile pages show the native flow's icons and order with the first flow's analytics words. */
@@ -45,7 +45,7 @@ function languageOptions(variant: SignupVariant): CollectItemModel[] {
     (language) =>
       new CollectItemModel(language.localizedTitle, language.lang, {
         icon: language.iconUrl,
-        eventTrackValue: variant === 'first' ? language.lang : languageTrackingName(language.lang),
+        eventTrackValue: variant === 'first' ? language.lang : getLanguageTracking(language.lang),
       }),
   );
 }
