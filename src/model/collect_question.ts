@@ -48,7 +48,7 @@ export class CollectQuestion {
     readonly subTitle: string,
     readonly items: readonly CollectItemModel[],
     readonly key: CollectKey,
-    readonly canSkip: boolean,
+    readonly skippable: boolean,
     /** The button name of the answer event; empty where there is none. */
     readonly answerAction = '',
     /** The question's name in skip and back events. */

@@ -83,7 +83,7 @@ function AppBar({
       </div>
       <div style={{ flex: 1, textAlign: 'center' }}>{title}</div>
       <div style={{ width: 64, textAlign: 'right' }}>
-        {question?.canSkip ? (
+        {question?.skippable ? (
           <button
             type="button"
             onClick={() => step.skip()}
