@@ -45,8 +45,8 @@ export type CollectKey =
 export class CollectQuestion {
   constructor(
     public title: string,
-    readonly subTitle: string,
-    readonly items: readonly CollectItemModel[],
+    readonly subtitle: string,
+    readonly options: readonly CollectItemModel[],
     readonly key: CollectKey,
     readonly skippable: boolean,
     /** The button name of the answer event; empty where there is none. */

@@ -308,7 +308,13 @@ export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
   const profession = personal('profession', variant);
   if (variant === 'first') {
     const first = (question: CollectQuestion) =>
-      new CollectQuestion(question.title, question.subTitle, question.items, question.key, question.skippable);
+      new CollectQuestion(
+        question.title,
+        question.subtitle,
+        question.options,
+        question.key,
+        question.skippable,
+      );
     const channel = new CollectQuestion(
       tr('info_collect_channel_title', 'How do you know me?'),
       tr('info_collect_channel_subtitle', "I'm curious about the channel you found me."),
