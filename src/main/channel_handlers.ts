@@ -4,7 +4,7 @@ import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
-import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
+import { lastFiveRoutePath } from '#/common/base/root_navigation_history';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
@@ -46,7 +46,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
-  ExceptionChannel.recentRoutes = lastFiveRoutePaths;
+  ExceptionChannel.recentRoutes = lastFiveRoutePath;
   CommonChannelCore.courseOpened = (planKind) =>
     ErrorHandler.detached(
       homeLearnRecord().then(({ HomeLearnRecord }) => HomeLearnRecord.get().add(planKind)),

@@ -83,7 +83,7 @@ function AppBar({
       </div>
       <div style={{ flex: 1, textAlign: 'center' }}>{title}</div>
       <div style={{ width: 64, textAlign: 'right' }}>
-        {question?.canSkip ? (
+        {question?.skippable ? (
           <button
             type="button"
             onClick={() => step.skip()}
@@ -173,7 +173,7 @@ function Frame({
 
 /** One row per option; the native look ticks the stored answer, the first look takes one tap in half a second. */
 function optionRows(step: CollectInfoStep, question: CollectQuestion, native: boolean): ReactNode[] {
-  return question.items.map((item, index) => {
+  return question.options.map((item, index) => {
     const tap = () => step.tapOption(question, item);
     return (
       <CollectItem
@@ -182,7 +182,7 @@ function optionRows(step: CollectInfoStep, question: CollectQuestion, native: bo
         title={item.title}
         subTitle={item.subTitle}
         selected={native && step.answers[question.key] === item.value}
-        divider={index < question.items.length - 1}
+        divider={index < question.options.length - 1}
         onTap={native ? tap : TapFilterCallback.filter(tap)}
       />
     );
@@ -243,7 +243,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
                 <div style={{ margin: `60px ${sdp(40)}px 0`, textAlign: 'center' }}>
                   <h2 style={{ margin: 0, ...PvTextStyle.titleLarge() }}>{question.title}</h2>
                   <p style={{ margin: '10px 0 0', fontSize: 12, fontWeight: 500, color: '#969AA3' }}>
-                    {question.subTitle}
+                    {question.subtitle}
                   </p>
                 </div>
                 {n >= 1 && n < total ? (
@@ -374,7 +374,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
               {question.title}
             </h2>
             <p style={{ margin: '4px 0 0', ...PvTextStyle.system_zh_body_2('#969AA3') }}>
-              {question.subTitle}
+              {question.subtitle}
             </p>
           </div>
           <div style={{ position: 'relative', ...COLUMN_REST }}>
