@@ -4,7 +4,7 @@
  */
 import { AppBinding } from './binding';
 import { ChangeNotifier } from './change_notifier';
-import { boxZoomOf, drawnZoomOf } from './pointer_tracking';
+import { boxZoomOf } from './pointer_tracking';
 
 export interface ScrollPosition {
   /** How far the content is scrolled. */
@@ -104,7 +104,7 @@ export class ScrollController extends ChangeNotifier {
 
 /** One device pixel in the element's own points. */
 function devicePixelOf(element: HTMLElement): number {
-  return 1 / (drawnZoomOf(element) * (globalThis.devicePixelRatio || 1));
+  return 1 / (boxZoomOf(element) * (globalThis.devicePixelRatio || 1));
 }
 
 /**
