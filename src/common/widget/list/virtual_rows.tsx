@@ -21,7 +21,7 @@ import {
   useState,
 } from 'react';
 import { useMediaQuery } from '#/toolkit/media_query';
-import { cssZoomOf } from '#/toolkit/scroll_controller';
+import { boxZoomOf } from '#/toolkit/pointer_tracking';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -69,13 +69,13 @@ function scrollingAncestorOf(element: HTMLElement): HTMLElement | null {
 
 /** Where `list` begins in the scrolling content of `scroller`, in points. */
 function topWithin(list: HTMLElement, scroller: HTMLElement): number {
-  const zoom = cssZoomOf(scroller);
+  const zoom = boxZoomOf(scroller);
   const offset = (list.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / zoom;
   return offset + scroller.scrollTop - scroller.clientTop;
 }
 
-/** A drawn row's height in the list's own points (its box on screen is zoomed). */
-const measuredHeight = (element: Element) => element.getBoundingClientRect().height / cssZoomOf(element);
+/** A drawn row's height in the list's own points (its box may include the root's zoom). */
+const measuredHeight = (element: Element) => element.getBoundingClientRect().height / boxZoomOf(element);
 
 export function VirtualRows({
   count,
