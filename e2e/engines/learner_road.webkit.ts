@@ -135,7 +135,7 @@ describe('a learner in WebKit', () => {
     await submit(screen, '[data-appear="shown"] [data-right-sentence]');
 
     await spellWord(screen, ['ba', 'na', 'na']);
-    await spellWord(screen, ['ab', 'a', 'b']);
+    await spellWord(screen, ['co', 'us', 'cous']);
     await untilReport(screen);
     await saveAndQuit(screen);
   });
