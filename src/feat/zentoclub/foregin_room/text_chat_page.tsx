@@ -3,7 +3,9 @@
  * view, and for every member but a listener a field to write one.
  */
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { CENTRED } from '#/common/widget/layout/centring';
@@ -12,6 +14,7 @@ import { disc } from '#/common/widget/layout/disc';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { tr } from '#/l10n/tr';
 import { useListenable, useValueListenable } from '#/toolkit/listenable_hooks';
+import { statefulView } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
@@ -74,17 +77,55 @@ function MessageItem({
   );
 }
 
-export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps): ReactNode {
-  const engine = useRef(sensitiveEngine);
-  engine.current = sensitiveEngine;
-  const [sender] = useState(() => new TextChatSender(viewModel, () => engine.current));
+/**
+ * Owns the sender for the life of the page: it ends with the page, not with StrictMode's
+ * rehearsal of the page's effects, after which it would tell the sheet of no change.
+ */
+class TextChatPageState extends TimerAutoDisposeMixin(BaseState)<TextChatPageProps> {
+  override readonly drawsBeforeCommit = true;
+  private sender!: TextChatSender;
+
+  override prepareState(): void {
+    this.sender = new TextChatSender(this.widget.viewModel, () => this.widget.sensitiveEngine);
+  }
+
+  override initState(): void {
+    super.initState();
+    // The time labels are rebuilt each minute: "Just now" turns into minutes ago.
+    const ui = this.sender.ui;
+    this.timers.push(
+      Timer.periodic(REFRESH_MS, () => {
+        ui.refreshTick = !ui.refreshTick;
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.sender.dispose();
+  }
+
+  build(): ReactNode {
+    return <DiscussionSheet viewModel={this.widget.viewModel} sender={this.sender} />;
+  }
+}
+
+export const TextChatPage = statefulView(() => new TextChatPageState(), 'TextChatPage');
+
+/** The sheet's handle, header and ban banner, the messages, and the field or a listener's way into the lesson. */
+function DiscussionSheet({
+  viewModel,
+  sender,
+}: {
+  readonly viewModel: ForeignRoomViewModelImpl;
+  readonly sender: TextChatSender;
+}): ReactNode {
   const [text, setText] = useState('');
   const messages = useValueListenable(viewModel.messagesNotifier);
   const self = useValueListenable(viewModel.selfMemberNotifier);
   const schedule = useValueListenable(viewModel.scheduleNotifier);
   useListenable(sender.ui);
   const listener = self.player.roleType === 'AUDIENCE';
-  useSenderWhileShown(sender);
   useListenerTracking(viewModel, listener);
   const newest = useNewestInView(sender.ui);
 
@@ -122,20 +163,6 @@ export function TextChatPage({ viewModel, sensitiveEngine }: TextChatPageProps):
       )}
     </section>
   );
-}
-
-/** While the page is shown the time labels are rebuilt each minute ("Just now" turns into minutes ago); the sender ends with the page. */
-function useSenderWhileShown(sender: TextChatSender): void {
-  useEffect(() => {
-    const ui = sender.ui;
-    const refresh = Timer.periodic(REFRESH_MS, () => {
-      ui.refreshTick = !ui.refreshTick;
-    });
-    return () => {
-      refresh.cancel();
-      sender.dispose();
-    };
-  }, [sender]);
 }
 
 /** A listener is offered the lesson: the offer's showing is tracked. */
