@@ -3,10 +3,8 @@
  * lessons from fixture data (each lesson's session type and kind from its lesson content), and
  * each learner's results per language, which an uploaded lesson report writes.
  */
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import { signedIn } from '../accounts';
-import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import { LessonCatalogue, type LessonSession } from '../fixtures/lesson_catalogue';
 import courses from '../fixtures/zento_course.json';
 import {
   type Json,
@@ -15,6 +13,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { lessonStars } from './lesson_stars';
 
 interface FixtureUnit {
   readonly id: string;
@@ -120,16 +119,7 @@ export function recordZentoReport(
   const score = lesson.score;
   if (!unit?.lessons.some((entry) => entry.id === id) || !session) return;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) return;
-  const stars = starCountOf(
-    score,
-    starThresholds(
-      'PC_ZENTO',
-      index,
-      SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
-      SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
-      PRE_LEVEL.has(lang),
-    ),
-  );
+  const stars = lessonStars('PC_ZENTO', index, session, score, PRE_LEVEL.has(lang));
   const results = resultsOf(context, login, lang);
   const before = results[id];
   results[id] = {
@@ -161,7 +151,7 @@ export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = L
 }
 
 /** A lesson's type and kind, from the lesson content. */
-type SessionOf = (lang: string, id: string) => { readonly type: string; readonly kind: string };
+type SessionOf = (lang: string, id: string) => LessonSession;
 
 /** The course's levels in order. */
 function levelList(request: ServiceRequest, context: ServiceContext): Json {
