@@ -25,7 +25,7 @@ import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { installHostWebViewScreen } from './host_web_view_screen';
 import { renderPanel } from './panel';
-import type { MailboxMessage } from './panel_controls';
+import type { MailboxMessage } from './panel_sections/mailbox';
 import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';

@@ -1,6 +1,6 @@
 /**
- * The small DOM builders of the host panel: an element, a labelled control, a row, a titled section,
- * and a status line that tells what a host action came to.
+ * The small DOM builders of the host panel: an element, a drop-down, a labelled control, a row, a
+ * titled section, and a status line that tells what a host action came to.
  */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -11,6 +11,13 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
   node.append(...children);
   return node;
+}
+
+/** A drop-down named `label` whose options show their own values. */
+export function choice(label: string, values: Iterable<string>): HTMLSelectElement {
+  const select = el('select', { 'aria-label': label });
+  for (const value of values) select.append(el('option', { value }, value));
+  return select;
 }
 
 /** A control under its visible label, whose text is the name the control was made with. */

@@ -437,6 +437,93 @@ export class ClickAndDragState extends ExerciseState {
   readonly secondGuidePart1 = (): ReactNode => this.secondGuide(true);
   readonly secondGuidePart2 = (): ReactNode => this.secondGuide(false);
 
+  private picture(): ReactNode {
+    if (this.picturePath === '') return null;
+    return (
+      <div
+        data-cad-picture=""
+        style={{
+          width: 255,
+          height: 174,
+          margin: 15,
+          marginLeft: 'auto',
+          marginRight: 'auto',
+          border: '4px solid #FFFFFF',
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
+      >
+        <LocalImage
+          path={this.picturePath}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
+        />
+      </div>
+    );
+  }
+
+  /** The word options, pinned to the bottom, over the rise and the Submit button they stand on. */
+  private optionsPanel(): ReactNode {
+    return (
+      <div style={PINNED_BOTTOM}>
+        <div
+          data-cad-options=""
+          style={{
+            boxSizing: 'border-box',
+            minHeight: 100,
+            padding: 18,
+            background: '#E7E7E7',
+            borderRadius: '10px 10px 0 0',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+          }}
+        >
+          {this.options.map((text, index) => this.optionItem(text, index))}
+        </div>
+        <div
+          data-panel-raised={this.raised}
+          style={{
+            height: this.raised ? PANEL_RISE : 0,
+            background: '#E7E7E7',
+            transition: `height ${PANEL_RISE_MILLIS}ms ${Curves.decelerate}`,
+          }}
+        />
+        <BottomButtonWidget
+          controller={this.submitController}
+          type={BottomButtonType.SUBMIT}
+          onTap={this.submit}
+        />
+      </div>
+    );
+  }
+
+  /** The chip of the dragged word, which `moveFollower` keeps under the pointer. */
+  private dragFollower(): ReactNode {
+    if (this.dragged === null) return null;
+    return (
+      <div
+        ref={(element) => {
+          this.follower = element;
+        }}
+        data-drag-follower=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          padding: 8,
+          borderRadius: 4,
+          background: '#FFFFFF',
+          boxShadow: '0 4px 12px rgba(51, 51, 51, 0.2)',
+          pointerEvents: 'none',
+          transform: 'translate(-200px, -200px)',
+          ...PvTextStyle.titleMiddle(),
+        }}
+      >
+        {this.dragged}
+      </div>
+    );
+  }
+
   build(): ReactNode {
     return (
       <div
@@ -455,84 +542,15 @@ export class ClickAndDragState extends ExerciseState {
             margin="8px 0"
             fontSize={16}
           />
-          {this.picturePath !== '' ? (
-            <div
-              data-cad-picture=""
-              style={{
-                width: 255,
-                height: 174,
-                margin: 15,
-                marginLeft: 'auto',
-                marginRight: 'auto',
-                border: '4px solid #FFFFFF',
-                borderRadius: 10,
-                overflow: 'hidden',
-              }}
-            >
-              <LocalImage
-                path={this.picturePath}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
-              />
-            </div>
-          ) : null}
+          {this.picture()}
           <div data-cad-sentence="" style={{ ...SENTENCE_STYLE, lineHeight: 3.1 }}>
             {this.buildTextSpans()}
           </div>
           <div style={{ height: 250 }} />
         </div>
-        <div style={PINNED_BOTTOM}>
-          <div
-            data-cad-options=""
-            style={{
-              boxSizing: 'border-box',
-              minHeight: 100,
-              padding: 18,
-              background: '#E7E7E7',
-              borderRadius: '10px 10px 0 0',
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignContent: 'flex-start',
-            }}
-          >
-            {this.options.map((text, index) => this.optionItem(text, index))}
-          </div>
-          <div
-            data-panel-raised={this.raised}
-            style={{
-              height: this.raised ? PANEL_RISE : 0,
-              background: '#E7E7E7',
-              transition: `height ${PANEL_RISE_MILLIS}ms ${Curves.decelerate}`,
-            }}
-          />
-          <BottomButtonWidget
-            controller={this.submitController}
-            type={BottomButtonType.SUBMIT}
-            onTap={this.submit}
-          />
-        </div>
+        {this.optionsPanel()}
         <BottomButtonWidget controller={this.nextController} type={BottomButtonType.NEXT} onTap={this.next} />
-        {this.dragged !== null ? (
-          <div
-            ref={(element) => {
-              this.follower = element;
-            }}
-            data-drag-follower=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              padding: 8,
-              borderRadius: 4,
-              background: '#FFFFFF',
-              boxShadow: '0 4px 12px rgba(51, 51, 51, 0.2)',
-              pointerEvents: 'none',
-              transform: 'translate(-200px, -200px)',
-              ...PvTextStyle.titleMiddle(),
-            }}
-          >
-            {this.dragged}
-          </div>
-        ) : null}
+        {this.dragFollower()}
         <GuideSegment
           {...this.segmentProps}
           firstGuides={[this.firstGuidePart1, this.firstGuidePart2]}

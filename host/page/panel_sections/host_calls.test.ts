@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortJson } from './panel_controls';
+import { shortJson } from './host_calls';
 
 describe('the call log', () => {
   it('never shows tokens or signatures', () => {
