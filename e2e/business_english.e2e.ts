@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost, typeInPanel } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
-import { drag, settledBox } from './steps/pointer';
+import { pressFinger, settledBox } from './steps/pointer';
 import { servedSounds } from './steps/served_sounds';
 
 const session = browserSession({ touch: true });
@@ -93,18 +93,20 @@ describe('the business-English course in the browser', () => {
     await milestones.first().click();
     await frame.locator('[data-milestone-list]').waitFor({ state: 'detached', timeout: 15_000 });
 
-    // A swipe to the left brings the next unit's card.
+    // A swipe to the left brings the next unit's card; on its way the card keeps under the finger
+    // on the phone's zoomed screen.
     const card = await settledBox({ page }, top(frame).locator('[data-card]'));
     const row = { y: card.y + card.height / 2 };
-    await drag(
-      { page, touch: session.touch, frame },
-      'touch',
-      { x: card.x + card.width * 0.8, ...row },
-      {
-        x: card.x + card.width * 0.1,
-        ...row,
-      },
-    );
+    const finger = await pressFinger(session, { x: card.x + card.width * 0.8, ...row });
+    await finger.moveTo({ x: card.x + card.width * 0.45, ...row });
+    await expect
+      .poll(async () => {
+        const moved = await top(frame).locator('[data-card]').boundingBox();
+        return Math.abs((moved?.x ?? card.x) - card.x + card.width * 0.35);
+      })
+      .toBeLessThan(1);
+    await finger.moveTo({ x: card.x + card.width * 0.1, ...row });
+    await finger.lift();
     await frame.locator('[data-tab="1"][aria-selected="true"]').waitFor();
     await frame.waitForFunction(
       () => document.querySelector('[data-card] [data-lesson-id="be-call-dialog"]') !== null,

@@ -51,6 +51,12 @@ export async function tap(screen: Screen, target: Locator, pointer: Pointer): Pr
   await screen.page.touchscreen.tap(at.x, at.y);
 }
 
+/** The point `share` of the way from `from` to `to`. */
+const between = (from: Point, to: Point, share: number): Point => ({
+  x: from.x + (to.x - from.x) * share,
+  y: from.y + (to.y - from.y) * share,
+});
+
 /**
  * Presses at `from`, moves in steps onto `to` and lets go there; with `restMillis`, it rests over
  * `to` first and moves a point further, as a list that opens its gap row by row wants.
@@ -63,15 +69,14 @@ export async function drag(
   restMillis = 0,
 ): Promise<void> {
   const steps = 12;
-  const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  });
   const rested = { x: to.x, y: to.y + 1 };
   if (pointer === 'mouse') {
     await screen.page.mouse.move(from.x, from.y);
     await screen.page.mouse.down();
-    for (let i = 1; i <= steps; i++) await screen.page.mouse.move(at(i).x, at(i).y);
+    for (let i = 1; i <= steps; i++) {
+      const at = between(from, to, i / steps);
+      await screen.page.mouse.move(at.x, at.y);
+    }
     if (restMillis > 0) {
       await screen.page.waitForTimeout(restMillis);
       await screen.page.mouse.move(rested.x, rested.y);
@@ -79,15 +84,35 @@ export async function drag(
     await screen.page.mouse.up();
     return;
   }
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: Point | null) =>
-    screen.touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  await send('touchStart', from);
-  for (let i = 1; i <= steps; i++) await send('touchMove', at(i));
+  const finger = await pressFinger(screen, from);
+  await finger.moveTo(to, steps);
   if (restMillis > 0) {
     await screen.page.waitForTimeout(restMillis);
-    await send('touchMove', rested);
+    await finger.moveTo(rested, 1);
   }
-  await send('touchEnd', null);
+  await finger.lift();
+}
+
+export interface Finger {
+  /** Moves in `steps` even steps from where the finger is onto `to`, staying down. */
+  moveTo(to: Point, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** A finger pressed on the screen at `from`, down until it is lifted. */
+export async function pressFinger(screen: Pick<Screen, 'touch'>, from: Point): Promise<Finger> {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: Point | null) =>
+    screen.touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  let at = from;
+  await send('touchStart', from);
+  return {
+    async moveTo(to, steps = 12) {
+      const start = at;
+      for (let i = 1; i <= steps; i++) await send('touchMove', between(start, to, i / steps));
+      at = to;
+    },
+    lift: () => send('touchEnd', null).then(() => {}),
+  };
 }
 
 /** Drags the centre of `from` onto the centre of `to`. */

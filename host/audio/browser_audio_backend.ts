@@ -4,6 +4,12 @@ import type { AudioBackend, ReportedState } from './audio_backend';
 
 const BLOB_TYPE = 'audio/wav';
 
+/**
+ * How long the host waits for a medium's metadata before it answers that the length cannot be
+ * read: a web view that never loads it would otherwise keep the module waiting for good.
+ */
+export const DURATION_TIME_LIMIT_MILLIS = 5_000;
+
 export class BrowserAudioBackend implements AudioBackend {
   onState: ((source: string, state: ReportedState) => void) | null = null;
   private readonly element = new Audio();
@@ -27,10 +33,18 @@ export class BrowserAudioBackend implements AudioBackend {
     if (!address) return Promise.resolve(null);
     return new Promise((resolve) => {
       const probe = new Audio();
+      let answered = false;
       const done = (value: number | null) => {
+        if (answered) return;
+        answered = true;
+        clearTimeout(limit);
+        // The probe stops loading: nothing of it outlives the answer.
+        probe.removeAttribute('src');
+        probe.load();
         if (address.revoke) URL.revokeObjectURL(address.url);
         resolve(value);
       };
+      const limit = setTimeout(() => done(null), DURATION_TIME_LIMIT_MILLIS);
       probe.preload = 'metadata';
       probe.addEventListener('loadedmetadata', () =>
         done(Number.isFinite(probe.duration) ? Math.round(probe.duration * 1000) : null),

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boxPosition, drawnZoomOf, holdsPointer, layoutScaleOf, localPosition } from './pointer_tracking';
+import {
+  boxPosition,
+  drawnZoomOf,
+  holdsPointer,
+  layoutScaleOf,
+  localPosition,
+  pointsPerPixel,
+} from './pointer_tracking';
 
 /** How an engine reports a zoomed element's box: in viewport pixels with its zoom told, or in its own zoomed points. */
 type Engine = 'tells zoom' | 'no currentCSSZoom';
@@ -43,32 +50,64 @@ const ENGINES: readonly Engine[] = ['tells zoom', 'no currentCSSZoom'];
 
 describe('a pointer position in an element of the zoomed root view', () => {
   // Pointer positions are viewport pixels: the root's zoom times its layout points.
+  // `perPixel`: the element's points that a pointer's travel of one viewport pixel spans.
   const cases: readonly {
     zoom: number;
     placed: Placed;
     pointer: [number, number];
     local: [number, number];
+    perPixel: number;
   }[] = [
-    { zoom: 1, placed: { left: 0, top: 0, width: 375 }, pointer: [222, 300], local: [222, 300] },
-    { zoom: 1, placed: { left: 20, top: 100, width: 200 }, pointer: [70, 110], local: [50, 10] },
-    { zoom: 1.04, placed: { left: 0, top: 0, width: 375 }, pointer: [222, 300], local: [213.4615, 288.4615] },
-    { zoom: 1.04, placed: { left: 0, top: 0, width: 375 }, pointer: [294, 600], local: [282.6923, 576.9231] },
-    { zoom: 1.04, placed: { left: 20, top: 100, width: 200 }, pointer: [72.8, 114.4], local: [50, 10] },
+    { zoom: 1, placed: { left: 0, top: 0, width: 375 }, pointer: [222, 300], local: [222, 300], perPixel: 1 },
+    { zoom: 1, placed: { left: 20, top: 100, width: 200 }, pointer: [70, 110], local: [50, 10], perPixel: 1 },
+    {
+      zoom: 1.04,
+      placed: { left: 0, top: 0, width: 375 },
+      pointer: [222, 300],
+      local: [213.4615, 288.4615],
+      perPixel: 0.9615,
+    },
+    {
+      zoom: 1.04,
+      placed: { left: 0, top: 0, width: 375 },
+      pointer: [294, 600],
+      local: [282.6923, 576.9231],
+      perPixel: 0.9615,
+    },
+    {
+      zoom: 1.04,
+      placed: { left: 20, top: 100, width: 200 },
+      pointer: [72.8, 114.4],
+      local: [50, 10],
+      perPixel: 0.9615,
+    },
     {
       zoom: 1.04,
       placed: { left: 20, top: 100, width: 200, scale: 0.5 },
       pointer: [72.8, 114.4],
       local: [100, 20],
+      perPixel: 1.9231,
     },
   ];
   for (const engine of ENGINES)
-    for (const { zoom, placed, pointer, local } of cases)
+    for (const { zoom, placed, pointer, local, perPixel } of cases) {
       it(`at zoom ${zoom}, ${engine}: ${pointer} on ${JSON.stringify(placed)} is ${local}`, () => {
         const element = placedElement(engine, zoom, placed);
         const at = localPosition(element, pointer[0], pointer[1]);
         expect(at.x).toBeCloseTo(local[0], 3);
         expect(at.y).toBeCloseTo(local[1], 3);
       });
+
+      it(`at zoom ${zoom}, ${engine}: a pointer's travel on ${JSON.stringify(placed)} spans ${perPixel} points a pixel`, () => {
+        const element = placedElement(engine, zoom, placed);
+        expect(pointsPerPixel(element)).toBeCloseTo(perPixel, 4);
+        // The travel between two positions, as the positions themselves place them.
+        const from = localPosition(element, pointer[0], pointer[1]);
+        const to = localPosition(element, pointer[0] - 52, pointer[1] + 104);
+        expect(to.x - from.x).toBeCloseTo(-52 * pointsPerPixel(element), 6);
+        expect(to.y - from.y).toBeCloseTo(104 * pointsPerPixel(element), 6);
+      });
+    }
 
   for (const engine of ENGINES)
     it(`knows the zoom it is drawn with, ${engine}`, () => {

@@ -6,8 +6,9 @@
  * (`clientX`, `clientY`) are always in the viewport's pixels. An element's boxes
  * (`getBoundingClientRect`) are in those pixels too where the engine tells the zoom
  * (`currentCSSZoom`: Chromium, Firefox), and in the element's own zoomed points where it does not
- * (WebKit). Every conversion of a pointer position into an element's points, or into a hit on its
- * box, goes through here, so that it lands on the same item in every engine.
+ * (WebKit). Every conversion of a pointer position or of a pointer's travel into an element's
+ * points, or into a hit on its box, goes through here, so that it lands on the same item and a
+ * drag follows the finger in every engine.
  */
 import { AppBinding } from './binding';
 import type { PointerEventData } from './pointer';
@@ -97,6 +98,15 @@ export function holdsPointer(element: Element, clientX: number, clientY: number)
 export function layoutScaleOf(element: HTMLElement): number {
   const drawn = element.getBoundingClientRect().width;
   return drawn > 0 && element.offsetWidth > 0 ? element.offsetWidth / drawn : 1;
+}
+
+/**
+ * `element`'s layout points per viewport pixel that a pointer travels: a delta of `clientX` or
+ * `clientY` times this is the pointer's travel in the element's points, wherever the element
+ * stands. A drag takes it as it starts, from an element that its moves do not scale.
+ */
+export function pointsPerPixel(element: HTMLElement): number {
+  return (boxZoomOf(element) / drawnZoomOf(element)) * layoutScaleOf(element);
 }
 
 /** A pointer position in `element`'s own layout points, from its top-left corner. */

@@ -15,19 +15,22 @@ describe('PageView', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
   });
 
-  function pager(scrollable = true, initialPage = 0) {
+  /** A page view of three pages, 300 points wide, drawn by a root view zoomed by `zoom`. */
+  function pager(scrollable = true, initialPage = 0, zoom = 1) {
     const controller = new PageController({ initialPage });
     const onPageChanged = vi.fn();
     const onSwipePastEnd = vi.fn();
     const { container } = render(
-      <PageView
-        controller={controller}
-        itemCount={3}
-        itemBuilder={(index) => <span>{`page ${index}`}</span>}
-        onPageChanged={onPageChanged}
-        onSwipePastEnd={onSwipePastEnd}
-        scrollable={scrollable}
-      />,
+      <div style={{ zoom }}>
+        <PageView
+          controller={controller}
+          itemCount={3}
+          itemBuilder={(index) => <span>{`page ${index}`}</span>}
+          onPageChanged={onPageChanged}
+          onSwipePastEnd={onSwipePastEnd}
+          scrollable={scrollable}
+        />
+      </div>,
     );
     const view = container.querySelector('.pv-page-view') as HTMLElement;
     const swipe = (from: number, to: number, millis = 400, release = true) => {
@@ -82,6 +85,37 @@ describe('PageView', () => {
     const { controller, swipe } = pager(false, 1);
     swipe(250, 20);
     expect(controller.page).toBe(1);
+  });
+
+  it('follows the finger in its own points when the root view draws it zoomed', () => {
+    const { controller, swipe, container, view } = pager(true, 1, 1.04);
+    const shifts = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-page]')].map((page) => page.style.transform);
+    // 104 viewport pixels are 100 points at 1.04.
+    swipe(250, 146, 1000, false);
+    expect(shifts()).toEqual(['translateX(-100px)', 'translateX(-100px)', 'translateX(-100px)']);
+    fireEvent.pointerUp(view, { pointerId: 1 });
+    // 154 pixels are 148 points, short of half the page's 300.
+    swipe(250, 96, 1000);
+    expect(controller.page).toBe(1);
+    swipe(250, 88, 1000);
+    expect(controller.page).toBe(2);
+  });
+
+  it('keeps the web view from panning once a drag has taken the pointer, and only then', () => {
+    const { view } = pager(true, 1);
+    const touchMove = () => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      view.querySelector('span')?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 196, clientY: 10 });
+    expect(touchMove()).toBe(false);
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 180, clientY: 10 });
+    expect(touchMove()).toBe(true);
+    fireEvent.pointerUp(view, { pointerId: 1, clientX: 180, clientY: 10 });
+    expect(touchMove()).toBe(false);
   });
 
   it('follows the controller and tells which page came into view', () => {

@@ -10,12 +10,14 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import './page_view.css';
 
 export interface PageAnimation {
@@ -114,8 +116,11 @@ const SETTLE: PageAnimation = { durationMillis: 250, easing: 'cubic-bezier(0.2, 
 const BUILT_NEIGHBOURS = 2;
 const DRAG_SLOP = 8;
 
+/** A drag of the pages; its positions are the pointer's in the view's points. */
 interface Drag {
   readonly pointer: number;
+  /** The view's points per viewport pixel. */
+  readonly scale: number;
   readonly startX: number;
   readonly startY: number;
   lastX: number;
@@ -230,13 +235,27 @@ function usePageDrag({
   const drag = useRef<Drag | null>(null);
   const page = controller.page;
 
+  // A drag under way keeps the web view from panning, which would cancel it: a touch that began on
+  // a scrolling box in a page leaves its sideways pans to the web view, not to the pages.
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const hold = (event: TouchEvent) => {
+      if (drag.current?.active && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, [view]);
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!scrollable || drag.current) return;
+    const scale = pointsPerPixel(event.currentTarget);
     drag.current = {
       pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
+      scale,
+      startX: event.clientX * scale,
+      startY: event.clientY * scale,
+      lastX: event.clientX * scale,
       lastTime: event.timeStamp,
       velocity: 0,
       active: false,
@@ -246,15 +265,17 @@ function usePageDrag({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
+    const x = event.clientX * current.scale;
+    const dx = x - current.startX;
     if (!current.active) {
-      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - current.startY)) return;
+      const dy = event.clientY * current.scale - current.startY;
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) return;
       current.active = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const now = event.timeStamp;
-    current.velocity = (event.clientX - current.lastX) / Math.max(1, now - current.lastTime);
-    current.lastX = event.clientX;
+    current.velocity = (x - current.lastX) / Math.max(1, now - current.lastTime);
+    current.lastX = x;
     current.lastTime = now;
     const atStart = page <= 0 && dx > 0;
     const atEnd = page >= itemCount - 1 && dx < 0;

@@ -1,11 +1,11 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '#host/testing/app_test_env';
 import { layOutEveryElementAt } from '#host/testing/jsdom_layout';
 import { probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { ImageGalleryPage } from './image_gallery_page';
-import { clampZoom, coverRatio } from './zoomable_picture';
+import { clampZoom, coverRatio, ZoomablePicture } from './zoomable_picture';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,6 +22,30 @@ describe('zoom limits', () => {
     expect(clampZoom({ scale: 9, x: 0, y: 0 }, box, picture).scale).toBe(6);
     expect(clampZoom({ scale: 0.5, x: 40, y: 0 }, box, picture)).toEqual({ scale: 1, x: 0, y: 0 });
     expect(clampZoom({ scale: 2, x: 500, y: -500 }, box, picture)).toEqual({ scale: 2, x: 150, y: 0 });
+  });
+
+  it('pans a zoomed-in picture with the finger in its own points when the root view draws it zoomed', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    layOutEveryElementAt(box.width, box.height);
+    const { container } = render(
+      <div style={{ zoom: 1.04 }}>
+        <ZoomablePicture src="https://img.example/1.png" />
+      </div>,
+    );
+    const view = container.querySelector('.pv-zoomable') as HTMLElement;
+    const image = view.querySelector('img') as HTMLImageElement;
+    Object.defineProperties(image, { naturalWidth: { value: 1000 }, naturalHeight: { value: 1000 } });
+    fireEvent.load(image);
+    for (const id of [1, 2]) {
+      fireEvent.pointerDown(view, { pointerId: id, clientX: 150, clientY: 300 });
+      fireEvent.pointerUp(view, { pointerId: id, clientX: 150, clientY: 300 });
+    }
+    // Zoomed in to cover: 52 viewport pixels sideways are 50 points at 1.04.
+    fireEvent.pointerDown(view, { pointerId: 3, clientX: 150, clientY: 300 });
+    fireEvent.pointerMove(view, { pointerId: 3, clientX: 98, clientY: 300 });
+    fireEvent.pointerUp(view, { pointerId: 3, clientX: 98, clientY: 300 });
+    const [x, y, scale] = (image.style.transform.match(/-?[\d.]+/g) ?? []).map(Number);
+    expect([x, y, scale]).toEqual([expect.closeTo(-50, 6), 0, 2]);
   });
 });
 

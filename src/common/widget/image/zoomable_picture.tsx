@@ -4,6 +4,7 @@
  */
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Size } from '#/toolkit/geometry';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { useLayoutSize } from '../layout/use_layout_size';
 
 const DOUBLE_TAP_MILLIS = 300;
@@ -50,6 +51,7 @@ export interface ZoomablePictureProps {
   readonly onTap?: () => void;
 }
 
+/** A finger on the picture, in the picture box's points. */
 interface Touch {
   x: number;
   y: number;
@@ -128,6 +130,8 @@ function useZoomGestures(zoom: Zoom, apply: (next: Zoom) => void, tapped: (at: n
   const touches = useRef(new Map<number, Touch>());
   const pinch = useRef<{ distance: number; zoom: Zoom } | null>(null);
   const press = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  /** The box's points per viewport pixel, taken as the first finger goes down. */
+  const scale = useRef(1);
 
   const distance = () => {
     const [a, b] = [...touches.current.values()];
@@ -135,8 +139,10 @@ function useZoomGestures(zoom: Zoom, apply: (next: Zoom) => void, tapped: (at: n
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    touches.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (touches.current.size === 1) press.current = { x: event.clientX, y: event.clientY, moved: false };
+    if (touches.current.size === 0) scale.current = pointsPerPixel(event.currentTarget);
+    const at = { x: event.clientX * scale.current, y: event.clientY * scale.current };
+    touches.current.set(event.pointerId, at);
+    if (touches.current.size === 1) press.current = { ...at, moved: false };
     if (touches.current.size === 2) {
       pinch.current = { distance: distance(), zoom };
       press.current = null;
@@ -146,14 +152,13 @@ function useZoomGestures(zoom: Zoom, apply: (next: Zoom) => void, tapped: (at: n
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const touch = touches.current.get(event.pointerId);
     if (!touch) return;
-    const dx = event.clientX - touch.x;
-    const dy = event.clientY - touch.y;
-    touch.x = event.clientX;
-    touch.y = event.clientY;
-    if (
-      press.current &&
-      Math.hypot(event.clientX - press.current.x, event.clientY - press.current.y) > TAP_SLOP
-    ) {
+    const x = event.clientX * scale.current;
+    const y = event.clientY * scale.current;
+    const dx = x - touch.x;
+    const dy = y - touch.y;
+    touch.x = x;
+    touch.y = y;
+    if (press.current && Math.hypot(x - press.current.x, y - press.current.y) > TAP_SLOP) {
       press.current.moved = true;
     }
     if (pinch.current && touches.current.size >= 2) {

@@ -7,6 +7,7 @@ import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PINNED_TOP } from '#/common/widget/layout/pinned';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
 import {
@@ -49,7 +50,10 @@ const SETTLE_MILLIS = 200;
 class RefreshListState extends BaseState<RefreshListProps> {
   mode: RefreshMode = RefreshMode.inactive;
   pulledExtent = 0;
+  /** Where the pull began, in the list's points; null while none is under way. */
   private startY: number | null = null;
+  /** The list's points per viewport pixel, taken as the pull begins. */
+  private scale = 1;
   private scroller: HTMLDivElement | null = null;
   private readonly scrollerRef = (element: HTMLDivElement | null) => {
     this.scroller = element;
@@ -70,15 +74,16 @@ class RefreshListState extends BaseState<RefreshListProps> {
     return (this.scroller?.scrollTop ?? 0) <= 0;
   }
 
-  private begin(y: number): void {
+  private begin(clientY: number): void {
     if (this.mode !== RefreshMode.inactive || !this.atTop) return;
-    this.startY = y;
+    this.scale = this.frame ? pointsPerPixel(this.frame) : 1;
+    this.startY = clientY * this.scale;
   }
 
   /** Follows the pull; true while the gesture is the list's, not a scroll. */
-  private pull(y: number): boolean {
+  private pull(clientY: number): boolean {
     if (this.startY === null) return false;
-    const extent = (y - this.startY) * PULL_FRICTION;
+    const extent = (clientY * this.scale - this.startY) * PULL_FRICTION;
     if (extent <= 0) {
       if (this.mode === RefreshMode.dragging) this.setState(() => this.settle());
       return false;

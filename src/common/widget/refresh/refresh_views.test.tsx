@@ -59,6 +59,24 @@ describe('RefreshList', () => {
     expect(link).toHaveBeenLastCalledWith(RefreshMode.inactive, 0);
   });
 
+  it('follows the finger in its own points when the root view draws it zoomed', () => {
+    const link = vi.fn();
+    const { container } = render(
+      <div style={{ zoom: 1.04 }}>
+        <RefreshList onRefresh={async () => {}} headerLink={link}>
+          rows
+        </RefreshList>
+      </div>,
+    );
+    const list = container.querySelector('.pv-refresh-list') as HTMLElement;
+    // 130 viewport pixels are 125 points at 1.04; the header follows at half.
+    touch(list, 'touchstart', 100);
+    touch(list, 'touchmove', 230);
+    const [mode, extent] = link.mock.lastCall ?? [];
+    expect(mode).toBe(RefreshMode.armed);
+    expect(extent).toBeCloseTo(62.5, 6);
+  });
+
   it('springs back without refreshing after a short pull', () => {
     const onRefresh = vi.fn(async () => {});
     const { container } = render(<RefreshList onRefresh={onRefresh}>rows</RefreshList>);

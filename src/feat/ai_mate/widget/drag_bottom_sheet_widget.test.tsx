@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateKey } from '#/toolkit/state_key';
 import {
@@ -24,13 +24,16 @@ describe('the drag bottom sheet', () => {
     vi.useFakeTimers();
     key = new StateKey();
     dismissals = 0;
+    // Drawn by a root view zoomed by 1.04, as on a phone 390 wide.
     render(
-      <DragBottomSheetWidget
-        stateKey={key}
-        maxSize={FULL}
-        onDismiss={() => dismissals++}
-        builder={() => <SheetDragStrip sheet={key} />}
-      />,
+      <div style={{ zoom: 1.04 }}>
+        <DragBottomSheetWidget
+          stateKey={key}
+          maxSize={FULL}
+          onDismiss={() => dismissals++}
+          builder={() => <SheetDragStrip sheet={key} />}
+        />
+      </div>,
     );
   });
 
@@ -47,6 +50,22 @@ describe('the drag bottom sheet', () => {
     expect(sheet().size).toBe(size);
     expect(dismissals).toBe(dismissed);
   });
+
+  it.each(['pointerUp', 'pointerCancel'] as const)(
+    'follows a finger on its strip in its own points, and snaps on %s',
+    async (end) => {
+      await open();
+      const strip = screen.getByTestId('sheet-drag-strip');
+      // A third of the screen's height in points is 1.04 times as many viewport pixels.
+      const down = (window.innerHeight / 3) * 1.04;
+      fireEvent.pointerDown(strip, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientY: 100 + down });
+      expect(sheet().size).toBeCloseTo(FULL - 1 / 3, 6);
+      fireEvent[end](strip, { pointerId: 1, clientY: 100 + down });
+      await settle();
+      expect(sheet().size).toBe(FULL);
+    },
+  );
 
   it('reports one dismissal per open and close, however it closes, and none for a sheet never fully open', async () => {
     act(() => void sheet().hide());

@@ -8,6 +8,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { COLUMN } from '#/common/widget/layout/column';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
@@ -137,24 +138,29 @@ export const DragBottomSheetWidget = statefulView(
  * anywhere on it move the sheet; taps go through.
  */
 export function SheetDragStrip({ sheet }: { sheet: StateKey<DragBottomSheetWidgetState> }): ReactNode {
-  const drag = useRef<{ startY: number } | null>(null);
+  /** Where the drag began, in the strip's points, and its points per viewport pixel. */
+  const drag = useRef<{ startY: number; scale: number } | null>(null);
   const state = sheet.currentState;
+  const release = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    sheet.currentState?.dragEndChange();
+  };
   return (
     <div
       data-testid="sheet-drag-strip"
       style={{ padding: '5px 0', display: 'flex', justifyContent: 'center', touchAction: 'none' }}
       onPointerDown={(event) => {
-        drag.current = { startY: event.clientY };
+        const scale = pointsPerPixel(event.currentTarget);
+        drag.current = { startY: event.clientY * scale, scale };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
-        if (drag.current) sheet.currentState?.dragJumpTo(event.clientY - drag.current.startY);
+        const current = drag.current;
+        if (current) sheet.currentState?.dragJumpTo(event.clientY * current.scale - current.startY);
       }}
-      onPointerUp={() => {
-        if (!drag.current) return;
-        drag.current = null;
-        sheet.currentState?.dragEndChange();
-      }}
+      onPointerUp={release}
+      onPointerCancel={release}
     >
       <div
         style={{

@@ -11,7 +11,7 @@ import {
   shownReminderTime,
 } from './reminder_time_row';
 import { ItemType, SettingListItem, type SettingListItemProps } from './setting_list_item';
-import { ITEM_EXTENT, snapOffset, wheelIndex } from './setting_time_picker';
+import { ITEM_EXTENT, SettingTimePicker, snapOffset, wheelIndex } from './setting_time_picker';
 
 const TITLE = 'Remind me at %s';
 
@@ -48,6 +48,34 @@ describe('the wheels', () => {
   ])('a drag of %f entries snaps to %i', (entries, snapped) => {
     expect(snapOffset(10 * e, 10 * e + entries * e, e)).toBeCloseTo((10 + snapped) * e);
   });
+
+  // A cancelled pointer tells no place (Chromium gives 0): the wheel snaps from where it got to.
+  it.each([
+    ['released', 'pointerUp', 300 - 91.728],
+    ['cancelled', 'pointerCancel', 0],
+  ] as const)(
+    'follow the finger in their own points when the root view draws them zoomed, and snap once %s',
+    (_, end, clientY) => {
+      const onChanged = vi.fn();
+      render(
+        <div style={{ zoom: 1.04 }}>
+          <SettingTimePicker hour={20} minute={0} onChanged={onChanged} />
+        </div>,
+      );
+      const wheel = document.querySelector('[data-wheel="hour"]') as HTMLElement;
+      const top = (entry: string) =>
+        Number.parseFloat((wheel.querySelector(`[data-wheel-entry="${entry}"]`) as HTMLElement).style.top);
+      const before = top('20');
+      // 2.45 entries up: 88.2 points, 91.728 viewport pixels at 1.04.
+      fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 - 91.728 });
+      expect(top('20') - before).toBeCloseTo(-2.45 * e, 6);
+      expect(onChanged).toHaveBeenLastCalledWith(22, 0);
+      fireEvent[end](wheel, { pointerId: 1, clientY });
+      expect(top('20') - before).toBeCloseTo(-2 * e, 6);
+      expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toBe('22');
+    },
+  );
 
   it('loops: one entry above "00" is "23", one below "59" is "00"', () => {
     expect(wheelIndex(-e, e, 24)).toBe(23);

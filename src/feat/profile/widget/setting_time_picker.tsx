@@ -5,6 +5,7 @@
  */
 import type { PointerEvent, ReactNode } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { State, statefulView } from '#/toolkit/state';
 
 /** The height of one entry: the title text's 16 points and 20 of space. */
@@ -40,11 +41,19 @@ interface WheelProps {
   readonly onSelected: (index: number) => void;
 }
 
+/** The offset and pointer position, in the wheel's points, at which the drag under way started. */
+interface WheelDrag {
+  readonly offset: number;
+  readonly y: number;
+  readonly pointer: number;
+  /** The wheel's points per viewport pixel. */
+  readonly scale: number;
+}
+
 class WheelState extends State<WheelProps> {
   offset = 0;
   selected = 0;
-  /** The offset and pointer position at which the drag under way started. */
-  private drag: { readonly offset: number; readonly y: number; readonly pointer: number } | null = null;
+  private drag: WheelDrag | null = null;
 
   override initState(): void {
     this.offset = this.widget.initialIndex * ITEM_EXTENT;
@@ -61,21 +70,29 @@ class WheelState extends State<WheelProps> {
 
   private readonly start = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    this.drag = { offset: this.offset, y: event.clientY, pointer: event.pointerId };
+    const scale = pointsPerPixel(event.currentTarget);
+    this.drag = { offset: this.offset, y: event.clientY * scale, pointer: event.pointerId, scale };
     this.moveTo(this.offset);
   };
+
+  /** Where the drag under way takes the wheel with the pointer at `clientY`. */
+  private dragged(drag: WheelDrag, clientY: number): number {
+    return drag.offset + (drag.y - clientY * drag.scale);
+  }
 
   private readonly move = (event: PointerEvent<HTMLDivElement>) => {
     const drag = this.drag;
     if (drag === null || drag.pointer !== event.pointerId) return;
-    this.moveTo(drag.offset + (drag.y - event.clientY));
+    this.moveTo(this.dragged(drag, event.clientY));
   };
 
+  /** Released: the wheel snaps from where the pointer let it go; cancelled (no place told), from where it got to. */
   private readonly end = (event: PointerEvent<HTMLDivElement>) => {
     const drag = this.drag;
     if (drag === null || drag.pointer !== event.pointerId) return;
     this.drag = null;
-    this.moveTo(snapOffset(drag.offset, drag.offset + (drag.y - event.clientY), ITEM_EXTENT));
+    const reached = event.type === 'pointercancel' ? this.offset : this.dragged(drag, event.clientY);
+    this.moveTo(snapOffset(drag.offset, reached, ITEM_EXTENT));
   };
 
   build(): ReactNode {

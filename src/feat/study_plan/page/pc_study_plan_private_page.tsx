@@ -26,6 +26,7 @@ import { tr } from '#/l10n/tr';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
@@ -72,7 +73,10 @@ export class PCStudyPlanPrivatePage extends InputPage<{ readonly enterFrom: stri
   }
 }
 
+/** A swipe over the survey; its positions are the pointer's in the page's points. */
 interface Drag {
+  /** The page's points per viewport pixel. */
+  readonly scale: number;
   readonly start: { x: number; y: number };
   last: { x: number; y: number; at: number } | null;
   velocityY: number;
@@ -254,8 +258,14 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
     else void CommonChannel.goBack();
   }
 
-  private onPointerDown(event: PointerEvent): void {
-    this.drag = { start: { x: event.clientX, y: event.clientY }, last: null, velocityY: 0 };
+  private onPointerDown(event: PointerEvent<HTMLElement>): void {
+    const scale = pointsPerPixel(event.currentTarget);
+    this.drag = {
+      scale,
+      start: { x: event.clientX * scale, y: event.clientY * scale },
+      last: null,
+      velocityY: 0,
+    };
   }
 
   private onPointerMove(event: PointerEvent): void {
@@ -264,8 +274,9 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
     const at = event.timeStamp;
     const before = drag.last ?? { ...drag.start, at: at - 16 };
     const elapsed = Math.max(at - before.at, 1);
-    drag.velocityY = ((event.clientY - before.y) * 1000) / elapsed;
-    drag.last = { x: event.clientX, y: event.clientY, at };
+    const y = event.clientY * drag.scale;
+    drag.velocityY = ((y - before.y) * 1000) / elapsed;
+    drag.last = { x: event.clientX * drag.scale, y, at };
   }
 
   private onPointerUp(): void {

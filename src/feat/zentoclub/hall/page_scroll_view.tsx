@@ -10,6 +10,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { statefulView } from '#/toolkit/state';
 import { ChatUI } from '../util/chat_ui';
 
@@ -32,7 +33,10 @@ const TO_TOP_MS = 250;
 const PAGE_MOVE_MS = 300;
 const SWIPE_MIN = 60;
 
+/** A drag over the view; its positions are the pointer's in the view's points. */
 interface Drag {
+  /** The view's points per viewport pixel. */
+  readonly scale: number;
   readonly x: number;
   readonly y: number;
   lastY: number;
@@ -116,37 +120,42 @@ export class PageScrollViewState extends BaseState<PageScrollViewProps> {
       this.scrolled((this.pages[index]?.scrollTop ?? 0) - this.pull);
   };
 
-  private readonly onPointerDown = (event: ReactPointerEvent, onHeader: boolean) => {
-    this.drag = { x: event.clientX, y: event.clientY, lastY: event.clientY, onHeader };
+  private readonly onPointerDown = (event: ReactPointerEvent<HTMLElement>, onHeader: boolean) => {
+    const scale = pointsPerPixel(event.currentTarget);
+    const y = event.clientY * scale;
+    this.drag = { scale, x: event.clientX * scale, y, lastY: y, onHeader };
   };
 
   private readonly onPointerMove = (event: ReactPointerEvent) => {
     const drag = this.drag;
     const page = this.current;
     if (drag === null || page === null) return;
-    const step = event.clientY - drag.lastY;
-    drag.lastY = event.clientY;
+    const x = event.clientX * drag.scale;
+    const y = event.clientY * drag.scale;
+    const step = y - drag.lastY;
+    drag.lastY = y;
     if (drag.onHeader) {
       page.scrollTop -= step * (step < 0 ? 1 : 0.5);
       return;
     }
-    const down = event.clientY - drag.y;
-    if (page.scrollTop <= 0 && down > 0 && Math.abs(down) > Math.abs(event.clientX - drag.x)) {
+    const down = y - drag.y;
+    if (page.scrollTop <= 0 && down > 0 && Math.abs(down) > Math.abs(x - drag.x)) {
       this.pull = down / 2;
       this.scrolled(-this.pull);
     }
   };
 
-  private readonly onPointerUp = (event: ReactPointerEvent) => {
+  private readonly onPointerEnd = (event: ReactPointerEvent) => {
     const drag = this.drag;
     this.drag = null;
     if (this.pull !== 0) {
       this.pull = 0;
       this.scrolled(this.current?.scrollTop ?? 0);
     }
-    if (drag === null || drag.onHeader) return;
-    const dx = event.clientX - drag.x;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(event.clientY - drag.y)) return;
+    // A cancelled pointer, the web view's own pan, tells no place and swipes nothing.
+    if (drag === null || drag.onHeader || event.type === 'pointercancel') return;
+    const dx = event.clientX * drag.scale - drag.x;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(event.clientY * drag.scale - drag.y)) return;
     const next = this.index + (dx < 0 ? 1 : -1);
     if (next >= 0 && next < this.pageCount) void this.onPageViewPageChanged(next);
   };
@@ -244,8 +253,8 @@ export class PageScrollViewState extends BaseState<PageScrollViewProps> {
         data-page-scroll-view=""
         style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerMove={this.onPointerMove}
-        onPointerUp={this.onPointerUp}
-        onPointerCancel={this.onPointerUp}
+        onPointerUp={this.onPointerEnd}
+        onPointerCancel={this.onPointerEnd}
       >
         {this.measured && (
           <div

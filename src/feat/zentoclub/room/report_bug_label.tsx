@@ -6,6 +6,7 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { DateUtil } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
 import { showsChannelCode } from '../util/room_debug_dialog';
@@ -29,18 +30,26 @@ export async function reportBug(): Promise<void> {
 
 export function ReportBugLabel(): ReactNode {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const drag = useRef<{ x: number; y: number; from: { x: number; y: number }; moved: boolean } | null>(null);
+  /** Where the press began, in the label's points, with its points per viewport pixel. */
+  const drag = useRef<{
+    x: number;
+    y: number;
+    scale: number;
+    from: { x: number; y: number };
+    moved: boolean;
+  } | null>(null);
   if (!showsChannelCode()) return null;
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
+    const scale = pointsPerPixel(event.currentTarget);
+    drag.current = { x: event.clientX * scale, y: event.clientY * scale, scale, from: offset, moved: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
     const start = drag.current;
     if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
+    const dx = event.clientX * start.scale - start.x;
+    const dy = event.clientY * start.scale - start.y;
     if (!start.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
     start.moved = true;
     setOffset({ x: start.from.x + dx, y: start.from.y + dy });

@@ -4,6 +4,7 @@
  */
 import type { PointerEvent } from 'react';
 import { dragPosition, type Offset } from '#/common/widget/decoration/drag_widget';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 import { ScreenUtil } from '#/utils/screen_util';
 
 /** The position moved by the delta, kept on the screen and off its top and bottom bars. */
@@ -12,22 +13,28 @@ export function draggedOnScreen(position: Offset, dx: number, dy: number): Offse
   return dragPosition(position, dx, dy, screen);
 }
 
-/** Reports each move of a pressed pointer as its distance from the pointer's last place. */
+/**
+ * Reports each move of a pressed pointer as its distance from the pointer's last place, in the
+ * dragged element's points.
+ */
 export class PointerDrag {
-  private from: Offset | null = null;
+  /** The pointer's last place in the element's points, and its points per viewport pixel. */
+  private from: (Offset & { readonly scale: number }) | null = null;
 
   constructor(private readonly onDrag: (dx: number, dy: number) => void) {}
 
   /** To spread on the dragged element. */
   readonly handlers = {
-    onPointerDown: (event: PointerEvent) => {
-      this.from = { x: event.clientX, y: event.clientY };
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      const scale = pointsPerPixel(event.currentTarget);
+      this.from = { x: event.clientX * scale, y: event.clientY * scale, scale };
     },
     onPointerMove: (event: PointerEvent) => {
       const from = this.from;
       if (!from || event.buttons === 0) return;
-      this.from = { x: event.clientX, y: event.clientY };
-      this.onDrag(event.clientX - from.x, event.clientY - from.y);
+      const { scale } = from;
+      this.from = { x: event.clientX * scale, y: event.clientY * scale, scale };
+      this.onDrag(this.from.x - from.x, this.from.y - from.y);
     },
     onPointerUp: () => {
       this.from = null;

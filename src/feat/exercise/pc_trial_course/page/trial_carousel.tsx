@@ -4,6 +4,7 @@
  * A horizontal swipe moves it by one card.
  */
 import { type ReactNode, useRef } from 'react';
+import { pointsPerPixel } from '#/toolkit/pointer_tracking';
 
 const SWIPE = 40;
 const CARD_WIDTH = 0.75;
@@ -27,19 +28,21 @@ export function TrialCarousel({
   readonly onMove: (index: number) => void;
   readonly card: (index: number) => ReactNode;
 }): ReactNode {
-  const start = useRef<number | null>(null);
+  /** Where the press began, in the carousel's points, and its points per viewport pixel. */
+  const start = useRef<{ x: number; scale: number } | null>(null);
   const move = (step: number) => onMove((((selected + step) % count) + count) % count);
   return (
     <div
       data-trial-carousel=""
       onPointerDown={(event) => {
-        start.current = event.clientX;
+        const scale = pointsPerPixel(event.currentTarget);
+        start.current = { x: event.clientX * scale, scale };
       }}
       onPointerUp={(event) => {
         const from = start.current;
         start.current = null;
         if (from === null) return;
-        const dx = event.clientX - from;
+        const dx = event.clientX * from.scale - from.x;
         if (dx <= -SWIPE) move(1);
         else if (dx >= SWIPE) move(-1);
       }}

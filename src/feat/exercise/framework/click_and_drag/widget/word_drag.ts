@@ -5,7 +5,7 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { DRAG_SLOP } from '#/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
 import type { PointerEventData } from '#/toolkit/pointer';
-import { followPointer, holdsPointer } from '#/toolkit/pointer_tracking';
+import { followPointer, holdsPointer, pointsPerPixel } from '#/toolkit/pointer_tracking';
 
 export interface WordDragHandler {
   onTap(): void;
@@ -21,12 +21,13 @@ export function pressWord(event: ReactPointerEvent<HTMLElement>, handler: WordDr
   if (event.pointerType === 'mouse' && event.button !== 0) return;
   event.preventDefault();
   const slop = event.pointerType === 'touch' ? DRAG_SLOP.touch : DRAG_SLOP.other;
+  const chipPointsPerPixel = pointsPerPixel(event.currentTarget);
   const downAt = { x: event.clientX, y: event.clientY };
   let dragging = false;
   followPointer(event.pointerId, event.currentTarget, {
     onMove: (moved: PointerEventData) => {
       if (!dragging) {
-        if (Math.hypot(moved.x - downAt.x, moved.y - downAt.y) < slop) return;
+        if (Math.hypot(moved.x - downAt.x, moved.y - downAt.y) * chipPointsPerPixel < slop) return;
         dragging = true;
         handler.onDragStart();
       }
