@@ -10,7 +10,7 @@ import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { launchChromium } from '../scripts/chromium';
-import { gzippedKb, gzippedSize, measureFirstLoad, readManifest } from '../scripts/first_load';
+import { gzippedKb, gzippedSize, measureFirstLoads, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';
@@ -67,7 +67,7 @@ export async function l10nBench(): Promise<Figure[]> {
     const chunk = manifest[`src/l10n/gen/${source}`];
     return chunk ? gzippedSize(chunk.file) / 1024 : 0;
   };
-  const firstLoad = await measureFirstLoad();
+  const firstLoad = (await measureFirstLoads())[0]?.files ?? [];
   const inFirstLoad = (name: string) =>
     firstLoad.filter((file) => file.includes(name)).reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
   const loadTimes = await simplifiedLoadTimes();
@@ -78,7 +78,7 @@ export async function l10nBench(): Promise<Figure[]> {
       name: 'English texts in the first load (gzip)',
       value: inFirstLoad('messages_en'),
       unit: 'KB',
-      goal: atMost(1, 'only the variant texts; the rest after the root view'),
+      goal: atMost(1, 'only the variant texts; the rest after the first page'),
     },
     {
       name: 'catalogue share of an English first load',

@@ -4,7 +4,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
-import { deferEnglishTexts, initializeMessages, loadDeferredMessages } from '../l10n/messages_all';
+import { deferEnglishTexts, initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
@@ -57,12 +57,14 @@ export function main(options: StartOptions): GuardedZone {
         mainApp(options.keptRoutes ?? [{ name: options.initialRoute }], locale, preferred),
         () => {
           options.onAttached?.();
-          app.onRootAttached();
-          ErrorHandler.detached(loadDeferredMessages());
-          // The recovery behind the Retry of a failed load, outside the first load.
-          ErrorHandler.detached(
-            import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
-          );
+          // What the first paint does without loads once it is painted, outside the first load:
+          // the unawaited channels and the recovery behind the Retry of a failed load.
+          binding.scheduler.runAfterNextPaint(() => {
+            app.onFirstPaint();
+            ErrorHandler.detached(
+              import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
+            );
+          });
         },
       );
       binding.scheduleWarmUpFrame();

@@ -6,6 +6,7 @@
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
+import { loadDeferredMessages } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
 import { runDetached } from '#/utils/detached';
@@ -78,10 +79,12 @@ export class ModuleApplication {
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
     // Background services start from chunks of their own a moment after the first screen is drawn,
-    // so the first page's own loads go first: what earlier runs left pending goes up, and the
-    // business-English learning records start following the signed-in user.
+    // so the first page's own loads go first: what earlier runs left pending goes up, the
+    // business-English learning records start following the signed-in user, and an English
+    // catalogue loaded in part gets the texts that only its catalogue holds.
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
       setTimeout(() => {
+        runDetached(loadDeferredMessages());
         import('#/feat/report/utils/report_uploader')
           .then(({ ReportUploader }) => ReportUploader.get())
           .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
@@ -105,10 +108,10 @@ export class ModuleApplication {
   }
 
   /**
-   * Once the root view is in the page: the host channels nobody waits for come up, their chunk
-   * loaded then, outside the first load.
+   * Once the root view's first frame is painted: the host channels nobody waits for come up, their
+   * chunk loaded then, outside the first load.
    */
-  onRootAttached(): void {
+  onFirstPaint(): void {
     runDetached(
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
     );

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deferEnglishTexts, loadDeferredMessages, resetMessagesForTests } from '#/l10n/messages_all';
 import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { getIpaAudio, getIpaTips, IpaTipProvider, ipaAudios, ipaMap } from './ipa_table';
 import { trimIpa } from './report_util';
@@ -104,5 +105,23 @@ describe('the IPA table', () => {
     expect(draws).toBe(1);
     expect(page.ipaTip('x')).toBeNull();
     expect(new IpaTipProvider(() => 0).ipaTip('ʃ')).toBe(getIpaTips('ʃ')?.[0]);
+  });
+});
+
+describe('the IPA tips of an English start', () => {
+  beforeAll(async () => {
+    installTestHost();
+    await initPreferences();
+    resetMessagesForTests();
+    deferEnglishTexts();
+    await loadLocalization('en');
+    IpaTipProvider.resetForTests();
+  });
+
+  it('are read again once the English catalogue that holds them is in', async () => {
+    expect(getIpaTips('θ')).toEqual(['', '']);
+    await loadDeferredMessages();
+    expect(getIpaTips('θ')).toHaveLength(2);
+    expect(getIpaTips('θ')?.every((tip) => tip.length > 0)).toBe(true);
   });
 });

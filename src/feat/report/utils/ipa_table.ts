@@ -74,15 +74,21 @@ function tipText(number: number): string {
 let tips: Map<string, readonly string[]> | null = null;
 let clips: Map<string, string> | null = null;
 
-/** The tips of every symbol, in the language in force at first use. */
+/**
+ * The tips of every symbol, in the language in force at first use. Tips read before their texts
+ * were in (English has them only from its whole catalogue, which loads after the first page) are
+ * read again at the next use.
+ */
 export function ipaMap(): ReadonlyMap<string, readonly string[]> {
-  tips ??= new Map(
+  if (tips) return tips;
+  const read = new Map(
     ROWS.map(([symbol, , first, last]) => [
       symbol,
       Array.from({ length: last - first + 1 }, (_, offset) => tipText(first + offset)),
     ]),
   );
-  return tips;
+  if ([...read.values()].every((texts) => texts.every((text) => text !== ''))) tips = read;
+  return read;
 }
 
 /** The clip file of every symbol. */
