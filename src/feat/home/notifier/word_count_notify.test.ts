@@ -7,11 +7,13 @@ import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
-import { serveJson } from '#host/testing/module_test_env';
+import { serveJson, serviceRequests } from '#host/testing/module_test_env';
 import { WordCountNotify } from './word_count_notify';
 
 const KEY = 'key.cached_notifier.word_count';
 const FAVORITES = 'dictionary/user/favorites?page=1&pageSize=50&startAt=0';
+/** The count's question: one page of one word, whose total is the count. */
+const FAVORITE_COUNT = 'dictionary/user/favorites?page=1&pageSize=1&startAt=0';
 const store = () => AccountSharePreference.getInstance();
 const stored = () => JSON.parse(store().getString(KEY) ?? 'null')?.data;
 
@@ -22,6 +24,7 @@ let favorites: unknown;
 function serve(): void {
   serveJson(env, {
     [FAVORITES]: favorites,
+    [FAVORITE_COUNT]: favorites,
     'dictionary/user/lookup/history?page=1&pageSize=50&startAt=0': { total: 0, data: [] },
     'users/action/event': {},
   });
@@ -55,21 +58,25 @@ function restart(): void {
 }
 
 describe('WordCountNotify', () => {
-  it('shows loading until the first download has stored the favourites, then their count, kept as a number', async () => {
+  it("counts a first start's favourites from the service's answer, without the word book's engine, kept as a number", async () => {
+    const open = vi.spyOn(WordDatabase, 'open');
     const notify = WordCountNotify.instance;
     const seen: string[] = [];
     notify.addListener(() => seen.push(notify.count.state));
     await notify.update();
     expect(notify.count).toEqual({ state: 'counted', count: 2 });
     expect(seen).not.toContain('failed');
-    expect(seen[0]).toBe('loading');
     expect(notify.value).toBe(2);
     expect(store().prefs.getString(`1001_${KEY}`)).toMatch(/"data":2\}$/);
+    expect(open).not.toHaveBeenCalled();
+    expect(serviceRequests(env, FAVORITES)).toEqual([]);
   });
 
-  it('counts from beside the database on a later start, without opening it', async () => {
-    await WordCountNotify.instance.update();
+  it('counts from beside the database once the favourites came down, without opening it', async () => {
+    await (await favoriteManager()).download.done();
     restart();
+    favorites = { code: 500, error: 'the word book is down' };
+    serve();
     const open = vi.spyOn(WordDatabase, 'open');
     const notify = WordCountNotify.instance;
     await notify.update();
@@ -88,7 +95,7 @@ describe('WordCountNotify', () => {
     expect(notify.count).toEqual({ state: 'counted', count: 2 });
   });
 
-  it('shows a failed download as failed, never as 0, and counts once a retry brings the favourites', async () => {
+  it('shows a failed answer as failed, never as 0, and counts once a later refresh is answered', async () => {
     favorites = { code: 500, error: 'the word book is down' };
     serve();
     const notify = WordCountNotify.instance;
@@ -96,9 +103,7 @@ describe('WordCountNotify', () => {
     expect(notify.count).toEqual({ state: 'failed' });
     favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
     serve();
-    const download = (await favoriteManager()).download.run();
-    expect(notify.count).toEqual({ state: 'loading' });
-    await download;
+    await notify.update();
     expect(notify.count).toEqual({ state: 'counted', count: 1 });
   });
 

@@ -65,6 +65,11 @@ export class WordApi extends ClientHolder {
     return this.call(UploadUserActionEventResponse, 'POST', USER_ACTION_EVENT_PATH, request.toJson());
   }
 
+  /** How many favourites the learner has, as the service counts them: one page of one word asked for. */
+  static async favoriteCount(): Promise<number> {
+    return (await WordApi.impl.favorite(1, 1, 0)).total ?? 0;
+  }
+
   /**
    * The whole list: page 1 first, then every further page at once. The further pages' words
    * come first, in page order, then page 1's; an answer without a total gives no words.
