@@ -20,6 +20,7 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
+import { WriteGate } from './http/write_gate';
 import { accountRoutes } from './routes/account';
 import { ACCOUNT_CANCELLATION_PAGE, DELETION_CONFIRM_PAGE } from './routes/account_links';
 import {
@@ -183,6 +184,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     options.wordsPerList,
     options.mailboxKey ?? null,
   );
+  const writes = new WriteGate(WRITES_AT_ONCE);
   let origin = options.origin ? new URL(options.origin).origin : null;
   const context: ServiceContext = {
     store,
@@ -210,7 +212,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return;
     }
     if (url.pathname.startsWith('/svc/')) {
-      await handleService(req, res, url, router, context);
+      await handleService(req, res, url, router, context, writes);
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
@@ -278,18 +280,40 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   };
 }
 
+/**
+ * The writing requests taken in at once (`WriteGate`): enough to keep a slice of writes full, few
+ * enough that a read arriving behind them is answered within milliseconds.
+ */
+const WRITES_AT_ONCE = 8;
+
 async function handleService(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   router: Router,
   context: ServiceContext,
+  writes: WriteGate,
 ): Promise<void> {
   const [, , kind = '', ...rest] = url.pathname.split('/');
   const path = rest.join('/');
   const method = (req.method ?? 'GET').toUpperCase();
   const found = router.find(method, kind, path);
   if (!found) throw noEndpoint(method, kind, path);
+  const reads = method === 'GET' || method === 'HEAD';
+  // A writer waits at the gate before its body is read: reads are taken in at once.
+  const answer = () => answerService(req, res, url, found, context, { method, kind, path });
+  if (reads) await answer();
+  else await writes.through(answer);
+}
+
+async function answerService(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  found: NonNullable<ReturnType<Router['find']>>,
+  context: ServiceContext,
+  { method, kind, path }: { method: string; kind: string; path: string },
+): Promise<void> {
   const bytes = found.rawBody ? await readBytes(req, found.bodyLimit) : null;
   const request: ServiceRequest = {
     method,
@@ -302,9 +326,8 @@ async function handleService(
     token: bearerToken(req.headers.authorization),
     bytes,
   };
-  const reads = method === 'GET' || method === 'HEAD';
   const body =
-    reads || found.awaits
+    method === 'GET' || method === 'HEAD' || found.awaits
       ? await found.handler(request, context)
       : await context.store.write(() => found.handler(request, context));
   if (body instanceof BinaryBody) sendBytes(res, body);
