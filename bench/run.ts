@@ -13,6 +13,7 @@ import { bundleBench } from './bundle.bench';
 import { clubHallBench } from './club_hall.bench';
 import { dragBench } from './drag.bench';
 import { type Bench, type Figure, type Goal, measuredOf, misses } from './figure';
+import { homeStartBench } from './home_start.bench';
 import { journeyBench } from './journey.bench';
 import { jsonRecordsBench } from './json_records.bench';
 import { l10nBench } from './l10n.bench';
@@ -31,6 +32,7 @@ import { wordBookSectionsBench } from './word_book_sections.bench';
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
   ['start-up', startUpBench],
+  ['home first start', homeStartBench],
   ['message lookup', l10nBench],
   ['lesson', lessonBench],
   ['page opening', pagePushBench],
