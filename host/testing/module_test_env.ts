@@ -73,7 +73,6 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
-import { resetFirstPaintForTests } from '#/toolkit/first_paint';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
@@ -104,7 +103,6 @@ const resets: (() => void)[] = [
   () => BeCacheUtil.resetForTests(),
   () => BeRouteManager.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
-  () => resetFirstPaintForTests(),
   () => PvLocaleManager.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),

@@ -8,7 +8,6 @@ import { deferEnglishTexts, initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { afterFirstPaint } from '../toolkit/first_paint';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import type { RouteSettings } from '../toolkit/navigator/route';
@@ -60,7 +59,7 @@ export function main(options: StartOptions): GuardedZone {
           options.onAttached?.();
           // What the first paint does without loads once it is painted, outside the first load:
           // the unawaited channels and the recovery behind the Retry of a failed load.
-          void afterFirstPaint(binding.scheduler).then(() => {
+          binding.scheduler.runAfterNextPaint(() => {
             app.onFirstPaint();
             ErrorHandler.detached(
               import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),

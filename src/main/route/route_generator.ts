@@ -14,7 +14,6 @@ import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import { AppBinding } from '#/toolkit/binding';
-import { afterFirstPaint } from '#/toolkit/first_paint';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -35,14 +34,14 @@ export function generateRoute(settings: RouteSettings): Route | null {
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
   const page = (context: BuildContext) => buildWidget(context, path, queryParameters, settings);
   // A route made before the table was in (a first route) builds its page once the table is, and
-  // once the first contentful paint is: the table and the page's code are asked for after that
-  // paint, outside the first load. A path the table does not hold gives the route's place to the not-found route, as
+  // once its first frame is painted: the page's code is asked for after that paint, outside the
+  // first load. A path the table does not hold gives the route's place to the not-found route, as
   // a route made after the table would have been, so that the route has no name whenever it was made.
   const build = (context: BuildContext): ReactNode =>
     table
       ? page(context).render()
       : new LazyPage(async () => {
-          await afterFirstPaint(AppBinding.instance.scheduler);
+          await AppBinding.instance.scheduler.afterNextPaint();
           if ((await RouteTable.load()).builderOf(path)) return page(context);
           route.navigator?.replace(route, unknownRoute(settings));
           return unknownPage();
