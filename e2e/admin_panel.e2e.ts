@@ -13,9 +13,9 @@ import {
   typeInPanel,
   waitForLogs,
 } from './host_page';
-import { settledBox } from './steps/pointer';
+import { drag, settledBox } from './steps/pointer';
 
-const session = browserSession();
+const session = browserSession({ touch: true });
 
 const top = (frame: Frame) => frame.locator('.pv-route:not([inert])').last();
 
@@ -219,6 +219,17 @@ describe('the developer panel in the browser', () => {
     const [left, topEdge] = await place();
     expect(left).toBe('325px');
     expect(Number.parseFloat(topEdge ?? '')).toBeLessThan(0);
+    // A finger on its scrolling text, in the part left on the phone, moves it as well: down by 60
+    // points, and far left to the edge.
+    const moved = await settledBox({ page }, backing);
+    const pixelsPerPoint =
+      moved.width / (await backing.evaluate((shown) => (shown as HTMLElement).offsetWidth));
+    const at = { x: moved.x + 20, y: moved.y + moved.height - 20 };
+    const to = { x: phone.x - 200, y: at.y + 60 * pixelsPerPoint };
+    await drag({ page, touch: session.touch, frame }, 'touch', at, to);
+    const [leftAfter, topAfter] = await place();
+    expect(leftAfter).toBe('0px');
+    expect(Number.parseFloat(topAfter ?? '') - Number.parseFloat(topEdge ?? '')).toBeCloseTo(60, 0);
   });
 
   it('shows the message keys after a restart once its feature switch is on', async () => {

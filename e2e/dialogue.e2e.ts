@@ -35,6 +35,18 @@ async function closeGuides(frame: Frame): Promise<void> {
   }
 }
 
+/** The left edge and width of the open guide's text bubble, in the overlay's points. */
+async function guideBubble(frame: Frame): Promise<{ left: number; width: number }> {
+  const bubble = frame.locator('[data-guide-overlay] [data-guide-text]');
+  await bubble.waitFor({ timeout: 20_000 });
+  return bubble.evaluate((shown) => {
+    const overlay = shown.closest<HTMLElement>('[data-guide-overlay]') as HTMLElement;
+    const [own, screen] = [shown.getBoundingClientRect(), overlay.getBoundingClientRect()];
+    const scale = overlay.offsetWidth / screen.width;
+    return { left: Math.round((own.left - screen.left) * scale), width: Math.round(own.width * scale) };
+  });
+}
+
 async function bar(frame: Frame, label: 'Next' | 'Finish'): Promise<void> {
   await closeGuides(frame);
   const button = frame.locator(`[data-button="NEXT"][aria-label="${label}"]`);
@@ -66,6 +78,8 @@ describe('presentations and a dialogue in the browser', () => {
     // The audio presentation, sentence by sentence to the end.
     await frame.locator('[data-segment="PreAudioSegment"]').waitFor({ timeout: 30_000 });
     await playedToEnd('pre_apple.mp3');
+    // The first guide's text is wider than the screen allows: its bubble takes the screen less 40, centred.
+    expect(await guideBubble(frame)).toEqual({ left: 20, width: 335 });
     await bar(frame, 'Next');
     await playedToEnd('pre_banana.mp3');
     await bar(frame, 'Finish');

@@ -95,16 +95,17 @@ describe('the lesson report in the browser', () => {
     expect(await queueLines(page, '报告(', '添加暂存记录')).toBe(1);
     expect(await queueLines(page, '错题集(', '添加暂存记录')).toBe(1);
     await retryWhileCut(page, frame);
-    // Once it is back, the reloaded document shows the lesson's congratulation over the star map,
-    // and the report after it.
-    await retryOnceBack(frame, restore, '[data-lesson-congratulation]', [
+    // Once it is back, the lesson's congratulation shows over the star map, and the report after it.
+    const { reloaded } = await retryOnceBack(frame, restore, '[data-lesson-congratulation]', [
       '/home',
       'pc_star_map',
       'be_lesson_congratulation',
     ]);
     await goOnToReport(frame);
 
-    // The reloaded module's start sends what the lesson queued as it ended, once; no later start sends it again.
+    // The next start (the reload, where the web view needed one) sends what the lesson queued as it
+    // ended, once; no later start sends it again.
+    if (!reloaded) await restartModule(page);
     await expect.poll(() => queueLines(page, '报告(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => queueLines(page, '错题集(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
     await expect

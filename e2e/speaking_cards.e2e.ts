@@ -24,6 +24,19 @@ async function speak(frame: Frame): Promise<{ score: string | null; color: strin
   };
 }
 
+/** How far the sentence's speaker lies from the middle of its exercise, in points. */
+function playerOffCentre(frame: Frame): Promise<number> {
+  return frame
+    .locator('[data-exercise] [data-question-player] button')
+    .first()
+    .evaluate((speaker) => {
+      const exercise = speaker.closest<HTMLElement>('[data-exercise]') as HTMLElement;
+      const [own, column] = [speaker.getBoundingClientRect(), exercise.getBoundingClientRect()];
+      const middle = (box: DOMRect) => box.left + box.width / 2;
+      return (Math.abs(middle(own) - middle(column)) * exercise.offsetWidth) / column.width;
+    });
+}
+
 async function revealed(frame: Frame): Promise<void> {
   await frame.locator('[data-score-card][data-revealed="true"]').waitFor({ timeout: 5000 });
 }
@@ -36,6 +49,7 @@ describe('the speaking cards in the browser', () => {
     await openFromPanel(page, frame, `pc_exercise?lessonId=${LESSON}`);
 
     await waitForExercise(frame, 'SentenceRepetitionExercise');
+    expect(await playerOffCentre(frame)).toBeLessThan(1);
     expect(await frame.locator('[data-score-card]').getAttribute('data-revealed')).toBe('false');
     expect(await speak(frame)).toEqual({ score: '65', color: RED });
     const again = frame.getByRole('button', { name: 'Please record again' });

@@ -1,12 +1,13 @@
 /**
  * A Spanish learner's road from the placement survey to a saved study plan: the survey's start,
  * opening question and part, its result, and the goal survey's three steps, with the reminder
- * following the system's permission and a save that fails offline, changing nothing, before it succeeds.
+ * following the system's permission and a save that fails offline, changing nothing, before it
+ * succeeds; a later start hands the host the service's plan.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { learnerOf, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { learnerOf, openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
 
 const session = browserSession();
 
@@ -30,6 +31,10 @@ const calls = (page: Page): Promise<string[]> =>
   );
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
+
+interface HostWindow {
+  simulatedHost: { state: { studyPlan: unknown } };
+}
 
 /**
  * Taps the survey's Next until `done` holds: the button takes one tap a second, so a tap too soon
@@ -126,5 +131,20 @@ describe('the study plan in the browser', () => {
     ];
     expect(order).toEqual(expect.arrayContaining(saved));
     for (const call of saved) expect(order.indexOf(call)).toBeLessThan(link);
+
+    // A save the module did not see through leaves the host's plan stale: the next start, on a
+    // page that reads no plan of its own, hands the host the service's.
+    await page.evaluate(() => {
+      (window as unknown as HostWindow).simulatedHost.state.studyPlan = {
+        studyDurationGoal: 0,
+        studyDailyRemind: false,
+      };
+    });
+    await restartModule(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.studyPlan), {
+        timeout: 20_000,
+      })
+      .toMatchObject({ studyDurationGoal: 900, studyDailyRemind: true, studyDailyRemindAt: 70200 });
   }, 180_000);
 });

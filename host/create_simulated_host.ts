@@ -43,6 +43,8 @@ export interface SimulatedHostOptions {
   /** The device's files; kept across a restart when a test hands the same one to the next host. */
   readonly fs?: SimFileSystem;
   readonly fetch?: typeof fetch;
+  /** How long the network dispatch waits for a response; the phone's time limit by default. */
+  readonly dispatchTimeLimitMillis?: number;
   /** Makes the player behind the audio channel; a fake that plays nothing by default. */
   readonly audio?: (fs: SimFileSystem) => AudioBackend;
   /** Where the scorer's recordings come from; the service's sample recording by default. */
@@ -101,7 +103,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   installSecureStorageChannel(host, secureStore);
-  installNetworkChannel(host, state, service);
+  installNetworkChannel(host, state, { ...service, timeLimitMillis: options.dispatchTimeLimitMillis });
   const helpDesk = installZendeskChannel(host, state, fs, service);
   installClubRoomChannel(host, state, service);
   installAwsChannel(host, state, fs, service);

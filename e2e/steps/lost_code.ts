@@ -1,7 +1,8 @@
 /**
  * A page whose code could not load while the network was away, and the learner's Retry: while it
- * is still away, the failure shows again in the same document; once it is back, the module reloads
- * its document (this web view keeps a failed module failed) and reopens its route stack.
+ * is still away, the failure shows again in the same document; once it is back, the page opens
+ * over the same route stack, loaded in place, or, in a web view that keeps a failed module failed
+ * for the life of its document, by a reload of the document that reopens the stack.
  */
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -61,19 +62,20 @@ export async function retryWhileCut(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
- * Restores the network and taps Retry: the module reloads its document, whose start reopens the
- * stack; `shown` is a mark of the page that failed, and `stack` the routes the reload reopens.
+ * Restores the network and taps Retry: the page that failed opens over the same stack; `shown` is a
+ * mark of that page, and `stack` the routes beneath it and itself. Answers whether the module
+ * reloaded its document to get there (which the web view decides, see above).
  */
 export async function retryOnceBack(
   frame: Frame,
   restore: () => Promise<void>,
   shown: string,
   stack: readonly string[],
-): Promise<void> {
+): Promise<{ reloaded: boolean }> {
   await markDocument(frame);
   await restore();
   await failure(frame).getByRole('button', { name: 'Retry' }).click();
   await frame.locator(shown).waitFor({ timeout: 20_000 });
-  expect(await isMarkedDocument(frame)).toBe(false);
   expect(await routeNames(frame)).toEqual(stack);
+  return { reloaded: !(await isMarkedDocument(frame)) };
 }

@@ -61,4 +61,20 @@ describe("the host's network dispatch", () => {
     });
     expect(await failureOf('p')).toMatchObject({ code: -1001, isFromServer: false });
   });
+
+  it('gives up on a request never answered once its time limit has passed, and aborts it', async () => {
+    let aborted: AbortSignal | null = null;
+    const never = ((_url: unknown, init?: RequestInit) => {
+      aborted = init?.signal ?? null;
+      return new Promise<Response>(() => {});
+    }) as unknown as typeof fetch;
+    installTestHost({ fetch: never, dispatchTimeLimitMillis: 20 });
+    expect(await failureOf('plan')).toMatchObject({
+      code: -1001,
+      httpCode: 0,
+      error: 'The request timed out after 20 ms.',
+      isFromServer: false,
+    });
+    expect((aborted as AbortSignal | null)?.aborted).toBe(true);
+  });
 });

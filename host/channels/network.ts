@@ -12,10 +12,27 @@ import type { SimulatedHost } from '../sim_host';
 /** Codes the host answers for failures of its own. */
 export const HOST_CODES = { offline: -1009, transport: -1001 } as const;
 
+/**
+ * How long the host waits for a response, its body included, before it answers that the
+ * transport failed: a phone's network stack gives up on a request that is never answered.
+ */
+export const DISPATCH_TIME_LIMIT_MILLIS = 20_000;
+
+/**
+ * The device's own clock, taken as the host is loaded: a test's fake clock moves the module's
+ * timers, not the time a request takes on the phone's network.
+ */
+const deviceClock = {
+  setTimeout: globalThis.setTimeout.bind(globalThis),
+  clearTimeout: globalThis.clearTimeout.bind(globalThis),
+};
+
 export interface NetworkOptions {
   /** The demo service's origin, such as "http://127.0.0.1:8080". */
   readonly serviceOrigin: string;
   readonly fetch?: typeof fetch;
+  /** How long a request may take; `DISPATCH_TIME_LIMIT_MILLIS` unless a test gives its own. */
+  readonly timeLimitMillis?: number;
 }
 
 /** Each base-URL kind is one folder of the service; the empty kind is the host's default. */
@@ -88,6 +105,7 @@ function readRequest(args: unknown): RequestMap {
 
 export function installNetworkChannel(host: SimulatedHost, state: HostState, options: NetworkOptions): void {
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const timeLimit = options.timeLimitMillis ?? DISPATCH_TIME_LIMIT_MILLIS;
   host.handle(NETWORK_CHANNEL, 'dispatch', async (args) => {
     const request = readRequest(args);
     if (state.network.value === 'offline') {
@@ -107,15 +125,42 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
     const headers = mocked === null ? bearerHeaders(state) : {};
     if (hasBody) headers['Content-Type'] = 'application/json';
     for (const [key, value] of Object.entries(request.heads ?? {})) headers[key] = String(value);
-    try {
-      const response = await doFetch(url, {
-        method,
-        headers,
-        body: hasBody ? JSON.stringify(request.params ?? {}) : undefined,
-      });
-      return responseAnswer(response.status, await response.text());
-    } catch (error) {
-      return { code: HOST_CODES.transport, errorMessage: String(error), isFromServer: false };
-    }
+    return withinTimeLimit(timeLimit, async (signal) => {
+      try {
+        const response = await doFetch(url, {
+          method,
+          headers,
+          body: hasBody ? JSON.stringify(request.params ?? {}) : undefined,
+          signal,
+        });
+        return responseAnswer(response.status, await response.text());
+      } catch (error) {
+        return { code: HOST_CODES.transport, errorMessage: String(error), isFromServer: false };
+      }
+    });
   });
+}
+
+/** The answer of `exchange`, or the transport's failure once `millis` passed; the request is then aborted. */
+async function withinTimeLimit(
+  millis: number,
+  exchange: (signal: AbortSignal) => Promise<Record<string, unknown>>,
+): Promise<Record<string, unknown>> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Record<string, unknown>>((resolve) => {
+    timer = deviceClock.setTimeout(() => {
+      abort.abort();
+      resolve({
+        code: HOST_CODES.transport,
+        errorMessage: `The request timed out after ${millis} ms.`,
+        isFromServer: false,
+      });
+    }, millis);
+  });
+  try {
+    return await Promise.race([exchange(abort.signal), timedOut]);
+  } finally {
+    deviceClock.clearTimeout(timer);
+  }
 }

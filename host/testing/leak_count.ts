@@ -133,7 +133,8 @@ const ON_BEHALF = new Set([
  * they are made, for the process (the favourite-word count follows the signed-in login's word
  * book, whose shelf follows its open database, the placement state tells of a changed plan a
  * moment later, the club cache stores the hall's pages a task later, the e-mail code's resend
- * count-down runs its minute); the device's stand-ins
+ * count-down runs its minute, the study plan's follow reads the plan again after a save that
+ * ended unseen); the device's stand-ins
  * (the simulated audio and video, the network guard's clock) are the host's, as the simulated
  * host is.
  */
@@ -149,6 +150,11 @@ const LIVES_ON: readonly { readonly kind: LeakKind; readonly file: string; reado
   },
   { kind: 'timer', file: 'src/feat/pt/pt_state_notifier.ts', owner: 'the placement state' },
   { kind: 'timer', file: 'src/feat/zentoclub/util/chat_cache.ts', owner: 'the club cache' },
+  {
+    kind: 'timer',
+    file: 'src/feat/study_plan/api/service_plan_follow.ts',
+    owner: "the study plan's follow",
+  },
   {
     kind: 'timer',
     file: 'src/feat/loginregister/utils/verify_code_value_notifier.ts',

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FrameListeners } from '#/common/base/frame_listeners';
 import { COMMON } from '#host/channels/common';
 import { FILE_MANAGER } from '#host/channels/file_manager';
 import { REPORT } from '#host/channels/report';
@@ -107,6 +108,24 @@ describe('start-up', () => {
     const toast = () => container.querySelector('[role="status"]') !== null;
     if (shown) await vi.waitFor(() => expect(toast()).toBe(true));
     else expect(toast()).toBe(false);
+  });
+
+  it('fans each frame out to the frame listeners in the order they were added, with one time stamp', async () => {
+    await start(env);
+    expect(ModuleApplication.get().frameListeners).toEqual([]);
+    const heard: [string, number][] = [];
+    const first = (stamp: number) => heard.push(['first', stamp]);
+    const second = (stamp: number) => heard.push(['second', stamp]);
+    FrameListeners.instance.add(first);
+    FrameListeners.instance.add(second);
+    onTestFinished(() => {
+      FrameListeners.instance.remove(first);
+      FrameListeners.instance.remove(second);
+    });
+    expect(ModuleApplication.get().frameListeners).toEqual([first, second]);
+    await vi.waitFor(() => expect(heard.length).toBeGreaterThanOrEqual(4));
+    expect(heard.slice(0, 4).map(([name]) => name)).toEqual(['first', 'second', 'first', 'second']);
+    expect([heard[0]?.[1] === heard[1]?.[1], heard[2]?.[1] === heard[3]?.[1]]).toEqual([true, true]);
   });
 
   it('brings up the study-report channel when the home page is created, not before', async () => {

@@ -4,6 +4,8 @@
  */
 
 import { FileManager } from '#/channel/platform/file_manager';
+import { FrameListeners } from '#/common/base/frame_listeners';
+import { Timer } from '#/common/base/timer';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
 import { loadDeferredMessages } from '#/l10n/messages_all';
@@ -18,7 +20,7 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { PvLocaleManager } from '../user_context/pv_locale_manager';
+import type { FrameCallback } from '../toolkit/scheduler';
 import {
   AccountSharePreference,
   adoptLoginKeyScheme,
@@ -30,8 +32,35 @@ import { pageErrorHandle } from './page_error_handle';
 /** How long after the first frame the background services start. */
 const BACKGROUND_START_DELAY_MS = 1000;
 
+/**
+ * Background services start from chunks of their own a moment after the first screen is drawn, so
+ * the first page's own loads go first: what earlier runs left pending goes up, the business-English
+ * learning records start following the signed-in user, the host is handed the service's study
+ * plan, which its reminder follows, and an English catalogue loaded in part gets the texts that
+ * only its catalogue holds.
+ */
+function startBackgroundServices(): void {
+  runDetached(loadDeferredMessages());
+  import('#/feat/report/utils/report_uploader')
+    .then(({ ReportUploader }) => ReportUploader.get())
+    .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
+  import('#/feat/exercise/be/util/be_cache_util')
+    .then(({ BeCacheUtil }) => BeCacheUtil.init())
+    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
+  import('#/feat/study_plan/api/service_plan_follow')
+    .then(({ ServicePlanFollow }) => ServicePlanFollow.instance.atStart())
+    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `ServicePlanFollow: ${String(error)}`));
+}
+
 export class ModuleApplication {
-  private static readonly single = singleInstance(() => new ModuleApplication());
+  private static readonly single = singleInstance(
+    () => new ModuleApplication(),
+    (app) => app.stop(),
+  );
+  /** The background services' start, once the first frame is drawn. */
+  private backgroundStart: Timer | null = null;
+  /** A module stopped (in tests) starts nothing more. */
+  private stopped = false;
 
   static get(): ModuleApplication {
     return ModuleApplication.single.get();
@@ -61,6 +90,14 @@ export class ModuleApplication {
   }
 
   /**
+   * The views' per-frame callbacks, in the order added, each called with the frame's time stamp in
+   * microseconds; views add and remove theirs through `FrameListeners`.
+   */
+  get frameListeners(): readonly FrameCallback[] {
+    return FrameListeners.instance.list;
+  }
+
+  /**
    * The awaited services, in order (a failure ends start-up), then those nobody waits for. A step
    * that needs no earlier answer asks the host alongside the steps before it.
    */
@@ -78,20 +115,9 @@ export class ModuleApplication {
     const timeZone = PvTimeZoneManager.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
-    // Background services start from chunks of their own a moment after the first screen is drawn,
-    // so the first page's own loads go first: what earlier runs left pending goes up, the
-    // business-English learning records start following the signed-in user, and an English
-    // catalogue loaded in part gets the texts that only its catalogue holds.
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      setTimeout(() => {
-        runDetached(loadDeferredMessages());
-        import('#/feat/report/utils/report_uploader')
-          .then(({ ReportUploader }) => ReportUploader.get())
-          .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
-        import('#/feat/exercise/be/util/be_cache_util')
-          .then(({ BeCacheUtil }) => BeCacheUtil.init())
-          .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
-      }, BACKGROUND_START_DELAY_MS);
+      if (!this.stopped)
+        this.backgroundStart = Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices);
     });
     await timeZone;
     await developerGate;
@@ -105,6 +131,7 @@ export class ModuleApplication {
       (rate) => ModuleApplication.setRefreshRate(rate),
       () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
     );
+    FrameListeners.instance.attach(AppBinding.instance.scheduler);
   }
 
   /**
@@ -123,6 +150,11 @@ export class ModuleApplication {
    */
   async onHomePageCreate(): Promise<void> {
     (await import('../channel/impl/study_report_channel')).StudyReportChannel.get();
+  }
+
+  private stop(): void {
+    this.stopped = true;
+    this.backgroundStart?.cancel();
   }
 
   /** A rate of 0 or less gives no frame interval, so it counts as no answer. */

@@ -4,8 +4,9 @@ import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { userStream } from '#/model/user_stream';
 import { pushUser } from '#host/channels/user_info';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
-import { installTestHost, resetModule, settle } from '#host/testing/module_test_env';
+import { installTestHost, resetModule, serveJson, settle } from '#host/testing/module_test_env';
 import { until } from '#host/testing/served_pages';
+import { SERVICE_STUDY_PLAN } from '#host/testing/service_study_plan';
 import { startModule, stopModule } from '#host/testing/start_module';
 import users from '../../server/fixtures/users.json';
 import { UserManager } from '../common/user/user_manager';
@@ -49,6 +50,16 @@ describe('start-up', () => {
     await startModule();
     expect(UserManager.get().user?.login).toBe('1001');
     expect(AccountSharePreference.getInstance().getString('home.string.user_level_model')).toBe('B1');
+  });
+
+  it("hands the host the service's plan once the first frame is drawn, whichever page opened first", async () => {
+    const env = installTestHost();
+    env.state.user.value = learner as JsonMap;
+    // The host's plan is stale: the service holds goal 1200 and the reminder on.
+    env.state.studyPlan = { ...SERVICE_STUDY_PLAN, studyDurationGoal: 0, studyDailyRemind: false };
+    serveJson(env, { plan: SERVICE_STUDY_PLAN });
+    await startModule();
+    await vi.waitFor(() => expect(env.state.studyPlan).toEqual(SERVICE_STUDY_PLAN), { timeout: 10_000 });
   });
 
   it('stops without a root view when the user cannot be read, and records the failure', async () => {

@@ -1,5 +1,5 @@
 /** The languages other than English that the module offers, in the order they are shown. */
-import type { JsonMap } from '#/utils/json';
+import { bool, recordClass, text, withDefault } from '#/utils/json_schema';
 
 /** Each language's code and title: the title's message key and its English text. */
 export const OFFERED_LANGUAGES: readonly (readonly [code: string, titleKey: string, english: string])[] = [
@@ -20,22 +20,15 @@ export function isOfferedLanguage(code: string): boolean {
   return OFFERED_LANGUAGES.some(([offered]) => offered === code);
 }
 
-/** One offerable language. */
-export class LanguageModel {
-  constructor(
-    readonly lang: string,
-    readonly iconUrl: string,
-    readonly localizedTitle: string,
-    readonly hasCourse: boolean,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      lang: this.lang,
-      iconUrl: this.iconUrl,
-      localizedTitle: this.localizedTitle,
-      hasCourse: this.hasCourse,
-    };
+/** One offerable language; a missing text reads as empty, a missing course flag as false. */
+export class LanguageModel extends recordClass('LanguageModel', {
+  lang: withDefault(text(), ''),
+  iconUrl: withDefault(text(), ''),
+  localizedTitle: withDefault(text(), ''),
+  hasCourse: withDefault(bool(), false),
+}) {
+  constructor(lang: string, iconUrl: string, localizedTitle: string, hasCourse: boolean) {
+    super({ lang, iconUrl, localizedTitle, hasCourse });
   }
 }
 

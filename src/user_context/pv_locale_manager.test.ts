@@ -93,7 +93,7 @@ describe('PvTimeZoneManager', () => {
     ['Asia/Taipei', { result: JSON.stringify({ result: 'Asia/Taipei' }) }, true, false],
     ['Asia/Tokyo', { result: JSON.stringify({ result: 'Asia/Tokyo' }) }, false, true],
     ['no name', { result: '{}' }, false, true],
-    ['an empty name', { result: JSON.stringify({ result: '' }) }, false, true],
+    ['an empty name', { result: JSON.stringify({ result: '' }) }, false, false],
     ['a host error', { error: { code: 'E' } }, false, true],
     ['no handler', { notImplemented: true }, false, true],
   ] as const)('keeps the host answer for %s', async (_name, reply, taiwan, japan) => {

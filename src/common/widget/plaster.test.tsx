@@ -1,10 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { AppBinding } from '#/toolkit/binding';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { dragPosition } from './decoration/drag_widget';
 import { Plaster } from './plaster';
 
-afterEach(cleanup);
+// The binding's pointer router follows a drag.
+beforeEach(() => {
+  PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppBinding.resetForTests();
+});
 
 const SCREEN = { width: 375, height: 812 };
 
@@ -66,5 +77,25 @@ describe('the floating panel', () => {
     });
     expect(place()).toEqual(['325px', '-2070px']);
     expect(pageDrawn).toBe(drawnBefore);
+  });
+
+  it("follows the finger in the page's points when the root view draws it zoomed", () => {
+    render(
+      <MediaQuery data={{ ...EMPTY_MEDIA_QUERY, size: SCREEN }}>
+        <Plaster panel={<b>report</b>}>page</Plaster>
+      </MediaQuery>,
+    );
+    const backing = document.querySelector<HTMLElement>('[data-plaster]') as HTMLElement;
+    const panel = backing.parentElement as HTMLElement;
+    const layer = panel.parentElement as HTMLElement;
+    // The layer is 375 points wide, drawn 1.5 times as large.
+    vi.spyOn(layer, 'offsetWidth', 'get').mockReturnValue(375);
+    vi.spyOn(layer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 562.5, 1218));
+    act(() => {
+      fireEvent.pointerDown(backing, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(backing, { pointerId: 1, pointerType: 'touch', clientX: 160, clientY: 190 });
+      fireEvent.pointerUp(backing, { pointerId: 1, pointerType: 'touch', clientX: 160, clientY: 190 });
+    });
+    expect([panel.style.left, panel.style.top]).toEqual(['90px', '90px']);
   });
 });

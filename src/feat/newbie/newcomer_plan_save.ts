@@ -8,7 +8,8 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { notSavedNotice, settingsFigures } from '#/feat/study_plan/api/plan_save_notice';
-import { confirmedSave, holdsAll, StudyPlanNotSaved, taken } from '#/feat/study_plan/api/plan_writes';
+import { holdsAll, StudyPlanNotSaved, taken } from '#/feat/study_plan/api/plan_writes';
+import { followedSave } from '#/feat/study_plan/api/service_plan_follow';
 import { SettingsModel } from '#/model/learning_settings';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -20,7 +21,7 @@ export async function saveNewcomerPlan(plan: StudyPlanResponse): Promise<void> {
   const api = UserInfoApi.impl;
   const goal = plan.studyDurationGoal ?? 0;
   const reminder = new SettingsModel({ studyDailyRemind: true, studyDailyRemindAt: plan.studyDailyRemindAt });
-  const outcome = await confirmedSave({
+  const outcome = await followedSave({
     writes: [
       () => taken('the daily goal', () => api.updateDurationGoal(goal)),
       () => taken('the reminder', () => api.updateSettings(reminder)),

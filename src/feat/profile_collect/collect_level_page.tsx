@@ -9,11 +9,11 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { NewbieSetTargetLevel } from '#/common/route/newbie_plan_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
-import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RadioCollectInfo } from '#/feat/loginregister/widget/radio_collect_info';
 import { START_LEVELS, type StartLevel, startLevelName } from '#/feat/profile/user_language/start_level';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
@@ -86,34 +86,20 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
           'We will adjust the personalized courses by your selected level.',
         )}
       >
-        <div style={{ ...MIDDLE_ROW, gap: 6, marginBottom: 12 }}>
+        <div style={{ ...MIDDLE_ROW, gap: 6 }}>
           <img src={packagedAssetUrl('images/ic_collect_level.png')} alt="" width={20} height={20} />
           <span style={PvTextStyle.titleSmall()}>{tr('user_info_select_level', 'Your Current Level')}</span>
         </div>
-        <div style={{ ...COLUMN, gap: 12 }}>
-          {START_LEVELS.map((level) => {
-            const selected = level === this.level;
-            return (
-              <button
-                key={level}
-                type="button"
-                aria-pressed={selected}
-                onClick={() => void this.choose(level)}
-                style={{
-                  border: 'none',
-                  borderRadius: 12,
-                  padding: '14px 16px',
-                  textAlign: 'left',
-                  background: selected ? '#00C785' : '#F8F8F8',
-                  color: selected ? '#FFFFFF' : '#1C2029',
-                }}
-              >
-                <div style={{ fontSize: 16, fontWeight: 600 }}>{startLevelName(level)}</div>
-                <div style={{ marginTop: 4, fontSize: 12, opacity: 0.8 }}>{TIPS[level]()}</div>
-              </button>
-            );
-          })}
-        </div>
+        {START_LEVELS.map((level) => (
+          <RadioCollectInfo
+            key={level}
+            value={level}
+            groupValue={this.level === UNKNOWN ? null : this.level}
+            onChanged={(chosen) => void this.choose(chosen)}
+            title={startLevelName(level)}
+            subtitle={TIPS[level]()}
+          />
+        ))}
         <img
           src={packagedAssetUrl('images/bg_collect_motivate_frame.webp')}
           alt=""

@@ -5,10 +5,13 @@ export class PvTimeZoneManager {
   /** An IANA name such as "Asia/Tokyo"; null until `init` has run. */
   static localTimezone: string | null = null;
 
-  /** A host that gives no name, an empty one, or fails to answer, leaves "Asia/Tokyo". */
+  /**
+   * The name as the host gives it, an empty one included; a host that gives none, or fails to
+   * answer, leaves "Asia/Tokyo".
+   */
   static async init(): Promise<void> {
     try {
-      PvTimeZoneManager.localTimezone = (await CommonChannelCore.getLocalTimezone()) || DEFAULT_TIME_ZONE;
+      PvTimeZoneManager.localTimezone = await CommonChannelCore.getLocalTimezone();
     } catch {
       PvTimeZoneManager.localTimezone = DEFAULT_TIME_ZONE;
     }

@@ -22,6 +22,8 @@ export interface InkResponseProps {
   readonly splashRadius?: CSSProperties['borderRadius'] | null;
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** For one of a group of choices: whether it is the chosen one. */
+  readonly pressed?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function InkResponse({
   splashRadius,
   style,
   className,
+  pressed,
   children,
 }: InkResponseProps): ReactNode {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
@@ -48,6 +51,7 @@ export function InkResponse({
       disabled={!enabled}
       className={className ? `pv-ink-response ${className}` : 'pv-ink-response'}
       style={style}
+      aria-pressed={pressed}
       onClick={enabled ? () => onTap() : undefined}
       onPointerDown={onPointerDown}
     >

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { AppBinding } from '#/toolkit/binding';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { DotDivider, dashCount } from './decorations';
 import { DragWidget, dragPosition } from './drag_widget';
@@ -49,6 +51,8 @@ describe('DragWidget', () => {
   });
 
   it('moves with a drag and takes a press without movement as a tap', () => {
+    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+    onTestFinished(() => AppBinding.resetForTests());
     const onTap = vi.fn();
     render(
       <MediaQuery data={{ ...EMPTY_MEDIA_QUERY, size: screenSize }}>

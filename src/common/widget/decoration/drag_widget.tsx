@@ -1,7 +1,9 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import type { Size } from '#/toolkit/geometry';
+import { followPointer, localPosition } from '#/toolkit/pointer_tracking';
 import { statefulView } from '#/toolkit/state';
+import './drag_widget.css';
 
 export interface Offset {
   readonly x: number;
@@ -43,75 +45,77 @@ export interface DragWidgetProps {
 }
 
 interface Press {
-  readonly pointer: number;
-  readonly startX: number;
-  readonly startY: number;
-  lastX: number;
-  lastY: number;
+  /** Where the pointer went down, in the layer's points. */
+  readonly start: Offset;
+  last: Offset;
   dragging: boolean;
 }
 
-/** A floating element, placed in the enclosing stack, that the learner can drag around the screen. */
+/**
+ * A floating element, placed in the enclosing stack, that the learner can drag around the screen
+ * by touch or mouse. Nothing in it takes a touch as a pan (a scrolling box inside it neither),
+ * so that the browser never cancels the drag to scroll.
+ */
 class DragWidgetState extends BaseState<DragWidgetProps> {
   position: Offset = { x: 50, y: 30 };
   private press: Press | null = null;
+  private stopFollowing: (() => void) | null = null;
+
+  /** A page position in the points of the layer the element is placed in. */
+  private inLayer(element: HTMLElement, x: number, y: number): Offset {
+    const layer = element.parentElement;
+    return layer ? localPosition(layer, x, y) : { x, y };
+  }
 
   private readonly onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (this.press) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    this.press = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      dragging: false,
-    };
-  };
-
-  private readonly onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const press = this.press;
-    if (!press || press.pointer !== event.pointerId) return;
-    if (!press.dragging) {
-      press.dragging = Math.hypot(event.clientX - press.startX, event.clientY - press.startY) > TOUCH_SLOP;
-      if (!press.dragging) return;
-    }
-    const dx = event.clientX - press.lastX;
-    const dy = event.clientY - press.lastY;
-    press.lastX = event.clientX;
-    press.lastY = event.clientY;
-    this.setState(() => {
-      this.position = dragPosition(this.position, dx, dy, this.context.mediaQuery.size, this.widget.top);
+    if (this.press || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const element = event.currentTarget;
+    const start = this.inLayer(element, event.clientX, event.clientY);
+    const press: Press = { start, last: start, dragging: false };
+    this.press = press;
+    this.stopFollowing = followPointer(event.pointerId, element, {
+      onMove: (moved) => this.onMove(press, this.inLayer(element, moved.x, moved.y)),
+      onUp: () => this.onUp(press),
+      onCancel: () => this.endPress(),
     });
   };
 
-  private readonly onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const press = this.press;
-    if (!press || press.pointer !== event.pointerId) return;
-    this.press = null;
-    if (!press.dragging) this.widget.onTap?.();
-  };
+  private onMove(press: Press, at: Offset): void {
+    if (!press.dragging) {
+      press.dragging = Math.hypot(at.x - press.start.x, at.y - press.start.y) > TOUCH_SLOP;
+      if (!press.dragging) return;
+    }
+    const dx = at.x - press.last.x;
+    const dy = at.y - press.last.y;
+    press.last = at;
+    this.setState(() => {
+      this.position = dragPosition(this.position, dx, dy, this.context.mediaQuery.size, this.widget.top);
+    });
+  }
 
-  private readonly onPointerCancel = () => {
+  private onUp(press: Press): void {
+    this.endPress();
+    if (!press.dragging) this.widget.onTap?.();
+  }
+
+  private endPress(): void {
     this.press = null;
-  };
+    this.stopFollowing = null;
+  }
+
+  override dispose(): void {
+    this.stopFollowing?.();
+    this.endPress();
+    super.dispose();
+  }
 
   build(): ReactNode {
     return (
       <div
         className="pv-drag"
         // It takes input also on a layer that takes none, laid over a page beside it.
-        style={{
-          position: 'absolute',
-          left: this.position.x,
-          top: this.position.y,
-          touchAction: 'none',
-          pointerEvents: 'auto',
-        }}
+        style={{ position: 'absolute', left: this.position.x, top: this.position.y, pointerEvents: 'auto' }}
         onPointerDown={this.onPointerDown}
-        onPointerMove={this.onPointerMove}
-        onPointerUp={this.onPointerUp}
-        onPointerCancel={this.onPointerCancel}
       >
         {this.widget.child}
       </div>

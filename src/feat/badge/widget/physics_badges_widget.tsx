@@ -4,7 +4,7 @@
  * from the top-left corner. The balls are fixed when the wall is first shown.
  */
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { AppBinding } from '#/toolkit/binding';
+import { FrameListeners } from '#/common/base/frame_listeners';
 import type { UserBadge } from '../model/badge_model';
 import {
   applyShake,
@@ -57,8 +57,6 @@ export function PhysicsBadgesWidget({
         for (const ball of all) applyShake(ball, x, y);
       },
     });
-    const scheduler = AppBinding.instance.scheduler;
-    let frame = 0;
     const step = () => {
       // Collisions first, then each ball's step, at every frame while the wall is shown.
       travelHitMap(all);
@@ -66,12 +64,11 @@ export function PhysicsBadgesWidget({
         for (const ball of all) updatePosition(ball, width, height);
         redraw();
       }
-      frame = scheduler.scheduleFrameCallback(step);
     };
-    frame = scheduler.scheduleFrameCallback(step);
+    FrameListeners.instance.add(step);
     return () => {
       stopMotion();
-      scheduler.cancelFrameCallback(frame);
+      FrameListeners.instance.remove(step);
     };
   }, [width, height]);
 

@@ -4,7 +4,15 @@ import { StudyDuration, StudyDurationResponse } from '#/feat/data_center/model/r
 import { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { fromJsonUtil as discoverMoreReader } from '../api/discover_more_api';
+import { fromJsonUtil as pcRecommendReader } from '../api/pc_recommend_api';
 import { CustomSpeakListModel } from './custom_speak_models';
+import {
+  DailyRecommendFeedbackResponse,
+  DiscoverMore,
+  DiscoverMoreItem,
+  DiscoverMoreResponse,
+} from './discover_more_models';
 import { GetFTClassCouponResponse } from './ft_class_coupon';
 import { PcRecommendResponse } from './pc_recommend_response';
 import { PerformanceStatistics } from './performance_statistics';
@@ -106,6 +114,68 @@ describe('home models', () => {
     ).toBe(true);
     expect(new StudyDurationResponse([a, b]).equals(new StudyDurationResponse([b, a]))).toBe(false);
     expect(new StudyDurationResponse([a]).equals(null)).toBe(false);
+  });
+});
+
+describe('the discover-more records', () => {
+  const item = {
+    link: { uri: 'sorrel://navigate/chat_hall' },
+    title: 'Club',
+    subtitle: 'Talk',
+    coverUrl: '',
+  };
+
+  it.each([
+    [
+      'an item without topic and level holds empty texts',
+      () => [DiscoverMoreItem.fromJson(item).topicName, DiscoverMoreItem.fromJson(item).levelId],
+      ['', ''],
+    ],
+    [
+      'an item without its title fails',
+      () => DiscoverMoreItem.fromJson({ ...item, title: undefined }),
+      'DiscoverMoreItem.title: expected a text, got nothing',
+    ],
+    [
+      'an item without its link fails',
+      () => DiscoverMoreItem.fromJson({ ...item, link: null }),
+      'DiscoverMoreItem.link: expected an object, got null',
+    ],
+    [
+      'a section of an unknown type reads as UNKNOWN',
+      () => {
+        const section = DiscoverMore.fromJson({ type: 'PODCAST', zentoVideo: item });
+        return [section.type, section.channels, section.zentoVideo?.title];
+      },
+      ['UNKNOWN', null, 'Club'],
+    ],
+    [
+      'a section without its type fails',
+      () => DiscoverMore.fromJson({ channels: [item] }),
+      'DiscoverMore.type: expected a text, got nothing',
+    ],
+    [
+      'a list without its sections fails',
+      () => DiscoverMoreResponse.fromJson({}),
+      'DiscoverMoreResponse.list: expected a list, got nothing',
+    ],
+  ] as const)('%s', (_case, read, expected) => {
+    if (typeof expected === 'string') expect(read).toThrow(expected);
+    else expect(read()).toEqual(expected);
+  });
+
+  it('are read by the discover-more client, which looks at no feedback body; the recommendation client knows only its answer', () => {
+    expect(discoverMoreReader(DailyRecommendFeedbackResponse, { anything: 1 }).toJson()).toEqual({});
+    expect(discoverMoreReader(DiscoverMoreResponse, { list: [{ type: 'MORE' }] }).list[0]?.type).toBe('MORE');
+    expect(() => discoverMoreReader(PcRecommendResponse, {})).toThrow(
+      "Map can't be parsed,Please check your model!",
+    );
+    expect(pcRecommendReader(PcRecommendResponse, { kind: 'X', suggestKind: 'Y' }).kind).toBe(
+      PlanKindEnum.UNKNOWN,
+    );
+    expect(() => pcRecommendReader(DiscoverMoreResponse, { list: [] })).toThrow(
+      "Map can't be parsed,Please check your model!",
+    );
   });
 });
 

@@ -25,6 +25,7 @@ function serve(): void {
   serveJson(env, {
     [FAVORITES]: favorites,
     [FAVORITE_COUNT]: favorites,
+    [FAVORITES.replace('page=1', 'page=2')]: favorites,
     'dictionary/user/lookup/history?page=1&pageSize=50&startAt=0': { total: 0, data: [] },
     'users/action/event': {},
   });
@@ -105,6 +106,18 @@ describe('WordCountNotify', () => {
     serve();
     await notify.update();
     expect(notify.count).toEqual({ state: 'counted', count: 1 });
+  });
+
+  it('counts the service\'s total while a download cut short has kept only part of the favourites', async () => {
+    // Page 2 brings what page 1 did: the download stops there, keeping what came.
+    favorites = { total: 120, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
+    serve();
+    const favorite = await favoriteManager();
+    await favorite.download.done();
+    expect(favorite.download.state.value).toBe('stopped');
+    const notify = WordCountNotify.instance;
+    await notify.update();
+    expect(notify.count).toEqual({ state: 'counted', count: 120 });
   });
 
   it('counts 0 without a signed-in learner, over what was stored', async () => {

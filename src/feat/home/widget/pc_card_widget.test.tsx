@@ -10,7 +10,7 @@ import { probeRoutes } from '#host/testing/probe_page';
 import { tapAndSettle } from '#host/testing/tap_and_settle';
 import { viewPageRoute } from '#host/testing/view_page';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
-import { PCCardType, PCCardWidget } from './pc_card_widget';
+import { coursePictureOf, PCCardType, PCCardWidget } from './pc_card_widget';
 
 let app: TestApp;
 
@@ -29,7 +29,7 @@ function lesson(levelIndex: number, unitIndex: number): PvLesson {
   });
 }
 
-async function showBottomCard(language: string, learning: PvLesson): Promise<void> {
+async function showCard(language: string, learning: PvLesson, type: PCCardType): Promise<void> {
   app = await startTestApp('/start', {
     ...emptyService,
     routes: [
@@ -39,7 +39,7 @@ async function showBottomCard(language: string, learning: PvLesson): Promise<voi
           recommend={PcRecommendResponse.fromJson({ kind: 'PREMIUM_COURSE', suggestKind: 'REGULAR' })}
           shownLesson={new PCShownLessonModel()}
           lessonCount={0}
-          type={PCCardType.BOTTOMCARD}
+          type={type}
         />
       )),
     ],
@@ -49,6 +49,9 @@ async function showBottomCard(language: string, learning: PvLesson): Promise<voi
   PvCacheUtil.saveLearningLesson(learning);
   await navigate(async () => void app.navigator.pushNamed('/view'));
 }
+
+const showBottomCard = (language: string, learning: PvLesson) =>
+  showCard(language, learning, PCCardType.BOTTOMCARD);
 
 describe('the bottom course card of another learning language', () => {
   it.each([
@@ -92,5 +95,16 @@ describe('the English bottom card', () => {
     expect(sentJson(app.env, 'com.parlova/common', 'doUserAction')).toContainEqual(
       expect.objectContaining({ action: 'click_pc', pageName: '', category: '' }),
     );
+  });
+});
+
+describe('the full course card', () => {
+  it.each(['EN', 'ES'])('of %s is its catalogue picture drawn across the card', async (language) => {
+    await showCard(language, lesson(1, 0), PCCardType.FULLCARD);
+    const picture = screen
+      .getByTestId('learn-course-card')
+      .querySelector<HTMLElement>('[data-course-picture]');
+    expect(picture?.dataset.coursePicture).toBe(coursePictureOf(language));
+    expect(picture?.style.width).toBe('100%');
   });
 });

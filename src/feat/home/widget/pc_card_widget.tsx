@@ -251,15 +251,20 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
           position: 'relative',
           display: 'block',
           width: 'calc(100% - 32px)',
-          height: 140,
           margin: '0 16px',
           padding: 0,
           border: 'none',
           borderRadius: 16,
           overflow: 'hidden',
-          background: `#A3DFE5 url("${packagedAssetUrl(picture)}") right center / contain no-repeat`,
+          background: 'none',
         }}
       >
+        <img
+          alt=""
+          data-course-picture={picture}
+          src={packagedAssetUrl(picture)}
+          style={{ display: 'block', width: '100%', height: 'auto' }}
+        />
         <span
           style={{
             position: 'absolute',

@@ -5,6 +5,7 @@ import { signupQuestions } from '../model/signup_questions';
 import { AgePicker } from './age_picker';
 import { CustomButton } from './custom_button';
 import { MaritalStatusPicker } from './marital_status_picker';
+import { RadioCollectInfo } from './radio_collect_info';
 
 afterEach(cleanup);
 
@@ -79,5 +80,48 @@ describe('the custom button', () => {
     render(<CustomButton label="Completed" height={48} enabled={enabled} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Completed' }));
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
+
+describe('an option card of a group', () => {
+  const card = (groupValue: string | null, onChanged: (value: string) => void = () => {}) =>
+    render(
+      <RadioCollectInfo
+        value="beginner"
+        groupValue={groupValue}
+        onChanged={onChanged}
+        title="Beginner"
+        subtitle="I'm just starting to learn"
+      />,
+    );
+
+  it.each([
+    ['chosen', 'beginner', 'rgb(0, 199, 133)', 'rgb(255, 255, 255)', 'true'],
+    ['another chosen', 'advanced', 'rgb(248, 248, 248)', 'rgb(31, 31, 33)', 'false'],
+    ['none chosen', null, 'rgb(248, 248, 248)', 'rgb(31, 31, 33)', 'false'],
+  ])('%s is a card of radius 4, its title 14/600 over its subtitle 14/400', (_, group, box, ink, pressed) => {
+    card(group);
+    const button = screen.getByRole('button', { name: /Beginner/ });
+    const [title, subtitle] = [...button.children] as HTMLElement[];
+    const type = (text?: HTMLElement) => [text?.style.fontSize, text?.style.fontWeight, text?.style.color];
+    expect([button.style.borderRadius, button.style.background]).toEqual(['4px', box]);
+    expect(button.getAttribute('aria-pressed')).toBe(pressed);
+    expect([type(title), type(subtitle)]).toEqual([
+      ['14px', '600', ink],
+      ['14px', '400', ink],
+    ]);
+  });
+
+  it.each([
+    ['another chosen', 'advanced', [['beginner']]],
+    ['chosen', 'beginner', []],
+  ])('tapped while %s splashes and reports %j', (_, group, reports) => {
+    const onChanged = vi.fn();
+    card(group, onChanged);
+    const button = screen.getByRole('button', { name: /Beginner/ });
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+    fireEvent.click(button);
+    expect(button.querySelector('.pv-ink-splash')).not.toBeNull();
+    expect(onChanged.mock.calls).toEqual(reports);
   });
 });

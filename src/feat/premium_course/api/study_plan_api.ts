@@ -3,6 +3,7 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { UserManager } from '#/common/user/user_manager';
 import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
@@ -21,6 +22,8 @@ export class StudyPlanSaved extends ChangeNotifier {
 export class StudyPlanApi extends ClientHolder {
   private static readonly single = singleInstance(() => RetrofitStatic.create(new StudyPlanApi()));
   static saved = new StudyPlanSaved();
+  /** Whose plan, of which learning language, the host was last handed since the start. */
+  private static handed: string | null = null;
 
   static get impl(): StudyPlanApi {
     return StudyPlanApi.single.get();
@@ -30,6 +33,16 @@ export class StudyPlanApi extends ClientHolder {
   static resetForTests(): void {
     StudyPlanApi.single.reset();
     StudyPlanApi.saved = new StudyPlanSaved();
+    StudyPlanApi.handed = null;
+  }
+
+  /** Whether the host was handed the service's plan of the signed-in learner and learning language since the start. */
+  static get handedSinceStart(): boolean {
+    return StudyPlanApi.handed === StudyPlanApi.impl.scope();
+  }
+
+  private scope(): string {
+    return `${UserManager.get().user?.login ?? ''}/${this.langProvider()}`;
   }
 
   /** The plan, also handed to the host without waiting; fails with `NetException`. */
@@ -38,6 +51,7 @@ export class StudyPlanApi extends ClientHolder {
       await this.client.call(Request.of('GET', this.languagePath('plan'))),
     );
     void ignoreErrors(UserInfoChannel.get().updateStudyPlan(plan), { tag: 'StudyPlanApi' });
+    StudyPlanApi.handed = this.scope();
     return plan;
   }
 

@@ -124,7 +124,10 @@ describe('the speaking-course report', () => {
   it('draws the line along the report title until the title is pinned at the top of the list', async () => {
     await openReport('network');
     const title = document.querySelector('[data-report-title]') as HTMLElement;
-    const list = title.parentElement as HTMLElement;
+    // The title fills its pinned header, 114 high.
+    const pinned = title.parentElement as HTMLElement;
+    expect([pinned.style.height, title.style.height]).toEqual(['114px', '100%']);
+    const list = pinned.parentElement as HTMLElement;
     const scrollTitleTo = async (top: number) => {
       title.getBoundingClientRect = () => DOMRect.fromRect({ y: top, height: 60 });
       await act(async () => fireEvent.scroll(list));

@@ -49,8 +49,15 @@ describe('the video-course report', () => {
   ])('of version %s shows the %s title, with the detail switch %s', async (version, title, switchShown) => {
     await open('/report/video_course?source=network', videoReport('work-1', version));
     await waitFor(() => expect(document.querySelector('[data-video-report="work-1"]')).not.toBeNull());
-    const header = document.querySelector('[data-report-title]');
+    const header = document.querySelector<HTMLElement>('[data-report-title]');
     expect(header?.getAttribute('data-report-title')).toBe(title);
+    // Pinned at the height of every report's title, whatever it holds.
+    const pinned = header?.parentElement;
+    expect([pinned?.style.position, pinned?.style.height, header?.style.height]).toEqual([
+      'sticky',
+      '114px',
+      '100%',
+    ]);
     expect(screen.queryByRole('switch') !== null).toBe(switchShown);
     // The simple title shows the report's icon before its text.
     expect(header?.querySelector('img')?.getAttribute('data-asset') ?? null).toBe(

@@ -26,6 +26,7 @@ import { Pvlog } from '#/utils/pvlog';
 import {
   FeedbackLine,
   feedbackRecord,
+  PinnedReportHeader,
   ReportScoreCard,
   ReportTitleWidget,
 } from '../widget/host_report_views';
@@ -115,23 +116,14 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
         />
       );
     return (
-      <div
-        data-report-title="simple"
-        style={{
-          position: 'sticky',
-          top: 0,
-          height: 87,
-          background: '#fff',
-          ...MIDDLE_ROW,
-          padding: '0 24px',
-          gap: 12,
-          color: '#1F1F21',
-          fontWeight: 600,
-        }}
-      >
-        <AssetPicture asset="images/ic_report_title_header.png" width={32} />
-        {tr('report', 'Report')}
-      </div>
+      <PinnedReportHeader kind="simple">
+        <div
+          style={{ height: 87, ...MIDDLE_ROW, padding: '0 24px', gap: 12, color: '#1F1F21', fontWeight: 600 }}
+        >
+          <AssetPicture asset="images/ic_report_title_header.png" width={32} />
+          {tr('report', 'Report')}
+        </div>
+      </PinnedReportHeader>
     );
   }
 

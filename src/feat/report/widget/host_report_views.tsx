@@ -1,17 +1,21 @@
 /**
  * What the speaking-course and video-course reports share: where their report came from, the
  * greeting over the score card with its radar chart, the feedback line (the trial report's too)
- * and the row of share buttons; and the detailed-report title with its switch, which the core
- * report pins too.
+ * and the row of share buttons; and the pinned header of the report's list with the
+ * detailed-report title and its switch, which the core report pins too.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
 import type { UmsModel } from '#/channel/model/ums_model';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { pill } from '#/common/widget/layout/pill';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
+import {
+  DefaultPersistentHeaderDelegate,
+  PinnedHeader,
+} from '#/common/widget/list/default_persistent_header_delegate';
 import { tr } from '#/l10n/tr';
-import { useReportEnvironment, useReportUIModel } from './report_environment';
+import { useReportEnvironment, useReportTipsNotifier, useReportUIModel } from './report_environment';
 import { ReportNyraBackground, ReportNyraWidget } from './report_nyra_widget';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
 
@@ -50,8 +54,39 @@ export function ReportScoreCard({
 }
 
 /**
- * "Detailed report" with the switch that shows or locks the details of every block; a line
- * runs along its top until it is pinned at the top of the list (`ReportUIModel.showLine`).
+ * The header pinned at the top of a report's list, its least and greatest height those of the
+ * page's `ReportTipsNotifier` whatever it holds; `kind` marks it for the page's scroll listener.
+ */
+export function PinnedReportHeader({
+  kind,
+  style,
+  children,
+}: {
+  readonly kind: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { titleHeight } = useReportTipsNotifier();
+  const header = (
+    <div
+      data-report-title={kind}
+      style={{ height: '100%', boxSizing: 'border-box', background: '#fff', ...style }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <PinnedHeader
+      delegate={new DefaultPersistentHeaderDelegate(titleHeight, titleHeight, { child: header })}
+      layer={1}
+    />
+  );
+}
+
+/**
+ * "Detailed report" with the switch that shows or locks the details of every block, as the
+ * pinned header; a line runs along its top until it is pinned at the top of the list
+ * (`ReportUIModel.showLine`).
  */
 export function ReportTitleWidget({
   detailOn,
@@ -64,13 +99,9 @@ export function ReportTitleWidget({
   const { showLine } = useReportUIModel();
   const border = '1px solid rgba(0, 0, 0, 0.06)';
   return (
-    <div
-      data-report-title=""
+    <PinnedReportHeader
+      kind=""
       style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        background: '#fff',
         padding: '42px 30px 10px',
         ...MIDDLE_ROW,
         gap: 4,
@@ -93,7 +124,7 @@ export function ReportTitleWidget({
         }}
         style={{ accentColor: themeColor, width: 36, height: 20 }}
       />
-    </div>
+    </PinnedReportHeader>
   );
 }
 

@@ -1,12 +1,13 @@
 /**
  * What a report page lends every report view below it: the page's pronunciation tips, the kind
- * of lesson, its analytics, its theme colour, its scroll-driven view state and the word-audio
- * cache of the sentence report.
+ * of lesson, its analytics, its theme colour, its scroll-driven view state, the height of its
+ * pinned report title and the word-audio cache of the sentence report.
  */
 import { createContext, type ReactNode, useContext } from 'react';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { LessonKind } from '#/model/user_action_event';
 import { useListenable } from '#/toolkit/listenable_hooks';
+import { ReportTipsNotifier } from '../model/report_tips_notifier';
 import { ReportUIModel } from '../model/report_ui_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 
@@ -19,6 +20,8 @@ export interface ReportEnvironment {
   readonly themeColor: string;
   /** Drawn from the page's scrolling; a page without one keeps the title's line. */
   readonly uiModel?: ReportUIModel;
+  /** The pinned report title's height; a page without one pins it as high as every page does. */
+  readonly tipsNotifier?: ReportTipsNotifier;
 }
 
 /** The environment of a report page: fresh pronunciation tips and the page's own analytics. */
@@ -32,6 +35,7 @@ export function pageReportEnvironment(
     doUserAction: (action, options) => page.doUserAction(action, options),
     themeColor,
     uiModel: new ReportUIModel(),
+    tipsNotifier: new ReportTipsNotifier(),
   };
 }
 
@@ -66,4 +70,11 @@ export function useReportUIModel(): ReportUIModel {
   const model = useReportEnvironment().uiModel ?? UNSCROLLED;
   useListenable(model);
   return model;
+}
+
+const UNPROVIDED_TIPS = new ReportTipsNotifier();
+
+/** The page's notifier of its pinned report title. */
+export function useReportTipsNotifier(): ReportTipsNotifier {
+  return useReportEnvironment().tipsNotifier ?? UNPROVIDED_TIPS;
 }

@@ -421,7 +421,13 @@ describe('the core lesson report screen', () => {
       trackingCallBack: () => {},
     };
     show(<CoreLessonReportScreen type={ReportType.BUSINESS_ENGLISH} {...props} />);
-    expect(document.querySelector('[data-report-title]')).not.toBeNull();
+    const header = document.querySelector<HTMLElement>('[data-report-title]');
+    const pinned = header?.parentElement;
+    expect([pinned?.style.position, pinned?.style.height, header?.style.height]).toEqual([
+      'sticky',
+      '114px',
+      '100%',
+    ]);
     expect(screen.getByRole('button', { name: 'Exit' })).toBeTruthy();
     cleanup();
     learnLanguage('JA');

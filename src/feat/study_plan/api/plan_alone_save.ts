@@ -10,7 +10,8 @@ import type { PCStudyPlanModel } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { notSavedNotice, planFigures } from './plan_save_notice';
-import { confirmedSave, holdsAll, StudyPlanNotSaved } from './plan_writes';
+import { holdsAll, StudyPlanNotSaved } from './plan_writes';
+import { followedSave } from './service_plan_follow';
 
 /**
  * Saves `model`; fails with `StudyPlanNotSaved` when the service does not hold it, once the host
@@ -19,7 +20,7 @@ import { confirmedSave, holdsAll, StudyPlanNotSaved } from './plan_writes';
 export async function updatePlanAlone(model: PCStudyPlanModel): Promise<void> {
   const { studyDurationGoal, goalLevelIndex, goalPsLevel } = model;
   const weekdays = model.weekdays === null ? null : [...model.weekdays];
-  const outcome = await confirmedSave({
+  const outcome = await followedSave({
     writes: [() => StudyPlanApi.impl.updatePlan(model)],
     inTurn: true,
     readBack: () => StudyPlanApi.impl.getPlan(),

@@ -12,7 +12,7 @@ import { clockOf, PS_ORDER, placementLevelNames, remindAtText } from '../model/g
 import { type PlanSaveOutcome, StudyPlanNotSaved } from './plan_writes';
 
 /** Long enough to read a plan's figures. */
-const NOTICE_MILLIS = 4000;
+export const NOTICE_MILLIS = 4000;
 
 type Failure<Held> = Exclude<PlanSaveOutcome<Held>, { kind: 'saved' }>;
 

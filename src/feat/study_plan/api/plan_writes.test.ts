@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetException } from '#/quex_network/net_exception';
-import { confirmedSave, holdsAll, type PlanSaveOutcome, PlanWriteRefused, taken } from './plan_writes';
+import {
+  confirmedSave,
+  holdsAll,
+  PlanCallUnanswered,
+  type PlanSaveOutcome,
+  PlanWriteRefused,
+  READ_BACK_TIME_LIMIT_MILLIS,
+  taken,
+  WRITES_TIME_LIMIT_MILLIS,
+} from './plan_writes';
 
 const noNetwork = () => new NetException(-1009, 0, 'The network is not reachable.', false, 'plan');
 const lostAnswer = () => new NetException(-1001, 0, 'connection reset', false, 'plan');
@@ -114,6 +123,50 @@ describe('the writes of a plan save', () => {
     const outcome = await run({ writes, inTurn: true, readBack, took: () => true });
     expect(outcome.kind).toBe('unchecked');
     expect(readBack).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {}), true],
+    [
+      'fails just before the time limit, leaving no time for another try',
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, WRITES_TIME_LIMIT_MILLIS - 100));
+        throw lostAnswer();
+      },
+      false,
+    ],
+  ])(
+    'gives up on a write that %s at the time limit, and reads back what holds',
+    async (_name, call, unanswered) => {
+      const started = Date.now();
+      const unansweredWrite = vi.fn(call);
+      const outcome = await run({
+        writes: [write(), unansweredWrite],
+        inTurn: false,
+        readBack: async () => 'held',
+        took: () => false,
+      });
+      expect(Date.now() - started).toBe(WRITES_TIME_LIMIT_MILLIS);
+      expect(unansweredWrite).toHaveBeenCalledTimes(1);
+      expect(outcome).toEqual({
+        kind: 'notSaved',
+        held: 'held',
+        failure: unanswered ? new PlanCallUnanswered(WRITES_TIME_LIMIT_MILLIS) : lostAnswer(),
+        unanswered,
+      });
+    },
+  );
+
+  it('cannot tell what holds when the read back has no answer within its own time limit', async () => {
+    const started = Date.now();
+    const outcome = await run({
+      writes: [write(...always(lostAnswer))],
+      inTurn: true,
+      readBack: () => new Promise<never>(() => {}),
+      took: () => true,
+    });
+    expect(outcome).toMatchObject({ kind: 'unchecked', failure: lostAnswer() });
+    expect(Date.now() - started).toBe(250 + 750 + READ_BACK_TIME_LIMIT_MILLIS);
   });
 
   it('takes an answer without the success flag as a refusal', async () => {

@@ -13,7 +13,8 @@ import { defaultStudyPlan, PCStudyPlanModel, PSLevel, StudyPlanResponse } from '
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { notSavedNotice, planFigures } from './plan_save_notice';
-import { confirmedSave, holdsAll, StudyPlanNotSaved, taken } from './plan_writes';
+import { holdsAll, StudyPlanNotSaved, taken } from './plan_writes';
+import { followedSave } from './service_plan_follow';
 
 const TAG = 'updatePlanAndSettings';
 
@@ -51,7 +52,7 @@ export async function updatePlanAndSettings(plan: StudyPlanResponse): Promise<vo
     PSLevel.BEGINNER,
     plan.goalPsLevel ?? PSLevel.NATIVE,
   );
-  const outcome = await confirmedSave({
+  const outcome = await followedSave({
     writes: [
       () => taken('the reminder', () => UserInfoApi.impl.updateSettings(settings)),
       () => StudyPlanApi.impl.updatePlan(model),

@@ -5,7 +5,7 @@ import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { serveJson } from '#host/testing/module_test_env';
 import { CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
-import { fromJsonUtil, WordApi } from './word_api';
+import { fromJsonUtil, WORD_LIST_MOST_PAGES, WordApi } from './word_api';
 
 let env: SimulatedEnvironment;
 beforeEach(async () => {
@@ -35,6 +35,15 @@ describe('WordApi.getWordDetail', () => {
   });
 });
 
+/** Answers every page of the favourites with `wordsOf` its number, the list counting a million words. */
+function serveMillionWords(wordsOf: (number: number) => { name: string }[]): void {
+  env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+    const number = Number(/page=(\d+)/.exec((args as { path: string }).path)?.[1]);
+    const body = { currentPage: number, total: 1_000_000, data: wordsOf(number) };
+    return { code: 0, body: JSON.stringify(body), httpCode: 200, isFromServer: true };
+  });
+}
+
 describe('WordApi.getAll', () => {
   it.each([
     ['120 words: pages 2 and 3 first, then page 1', 120, [1, 2, 3], ['p2', 'p3', 'p1']],
@@ -47,13 +56,39 @@ describe('WordApi.getAll', () => {
       [page(3)]: { total, data: words('p3') },
     });
     const all = await WordApi.getAll(WordBookListType.favorite);
-    expect(all.map((brief) => brief.name)).toEqual(expected);
+    expect(all.words.map((brief) => brief.name)).toEqual(expected);
+    expect(all.stopped).toBeNull();
     expect(paths()).toEqual(asked.map(page));
+  });
+
+  it.each([
+    ['the same words on every page', (_number: number) => words('tide', 'ripe')],
+    ['no words after the second page', (number: number) => (number <= 2 ? words(`w${number}`) : [])],
+  ])(
+    'keeps what came of a list counting a million words whose pages bring %s, and says where it stopped',
+    async (_name, wordsOf) => {
+      serveMillionWords(wordsOf);
+      const all = await WordApi.getAll(WordBookListType.favorite);
+      const stop = all.stopped?.page ?? 0;
+      expect(all.stopped?.message).toBe(
+        `The download stopped at page ${stop} of 20001: it added nothing new`,
+      );
+      const kept = Array.from({ length: stop - 1 }, (_, index) => index + 1).flatMap(wordsOf);
+      expect(all.words.map((brief) => brief.name).sort()).toEqual(kept.map(({ name }) => name).sort());
+      expect(paths().length).toBeLessThan(10);
+    },
+  );
+
+  it('downloads no list past its bound of pages', async () => {
+    serveMillionWords((number) => words(`w${number}`));
+    const all = await WordApi.getAll(WordBookListType.favorite);
+    expect([all.words.length, paths().length]).toEqual([WORD_LIST_MOST_PAGES, WORD_LIST_MOST_PAGES]);
+    expect(all.stopped?.why).toBe('past the bound');
   });
 
   it('gives no words for an answer without a total, and fails when a further page fails', async () => {
     serveJson(env, { [page(1)]: { data: words('p1') } });
-    expect(await WordApi.getAll(WordBookListType.favorite)).toEqual([]);
+    expect(await WordApi.getAll(WordBookListType.favorite)).toEqual({ words: [], stopped: null });
     serveJson(env, { [page(1)]: { total: 60, data: words('p1') } });
     await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toThrow(
       /no route dictionary\/user\/favorites\?page=2/,
@@ -72,7 +107,8 @@ describe('WordApi.getAll', () => {
     serveJson(env, {
       'dictionary/user/lookup/history?page=1&pageSize=50&startAt=9': { total: 1, data: words('seen') },
     });
-    expect((await WordApi.getAll(WordBookListType.lookup, 9)).map((brief) => brief.name)).toEqual(['seen']);
+    const { words: seen } = await WordApi.getAll(WordBookListType.lookup, 9);
+    expect(seen.map((brief) => brief.name)).toEqual(['seen']);
   });
 
   it('reads only its own answer models', () => {

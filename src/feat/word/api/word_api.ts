@@ -5,6 +5,7 @@
  */
 import { type AnswerType, answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
+import { downloadFurtherPages, type PagingStopped } from '#/common/network/paged_download';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
@@ -20,6 +21,15 @@ import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../
 
 /** Every caller pages through the lists 50 words at a time. */
 export const WORD_PAGE_SIZE = 50;
+
+/** No list is downloaded past this many pages: 20,000 words, twice the longest word book the module is made for. */
+export const WORD_LIST_MOST_PAGES = 400;
+
+/** A whole word list as far as its pages made sense, and why it stopped short where it did. */
+export interface WordListDownload {
+  readonly words: CambridgeWordBrief[];
+  readonly stopped: PagingStopped | null;
+}
 
 /** The answer of `type` read from a body; a type this client does not know fails. */
 export const fromJsonUtil = answerReader([
@@ -71,19 +81,26 @@ export class WordApi extends ClientHolder {
   }
 
   /**
-   * The whole list: page 1 first, then every further page at once. The further pages' words
-   * come first, in page order, then page 1's; an answer without a total gives no words.
+   * The whole list: page 1 first, then the further pages, a few at a time, as far as they add
+   * words and no further than `WORD_LIST_MOST_PAGES`. The further pages' words come first, in
+   * page order, then page 1's; an answer without a total gives no words.
    */
-  static async getAll(type: WordBookListType, startAt = 0): Promise<CambridgeWordBrief[]> {
+  static async getAll(type: WordBookListType, startAt = 0): Promise<WordListDownload> {
     const api = WordApi.impl;
     const page = (number: number) =>
       type === WordBookListType.favorite
         ? api.favorite(number, WORD_PAGE_SIZE, startAt)
         : api.history(number, WORD_PAGE_SIZE, startAt);
     const first = await page(1);
-    if (first.total === null) return [];
-    const pages = Math.floor(first.total / WORD_PAGE_SIZE) + 1;
-    const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, index) => page(index + 2)));
-    return [...rest.flatMap((answer) => answer.data ?? []), ...(first.data ?? [])];
+    if (first.total === null) return { words: [], stopped: null };
+    const firstWords = first.data ?? [];
+    const rest = await downloadFurtherPages(firstWords, {
+      pageCount: Math.floor(first.total / WORD_PAGE_SIZE) + 1,
+      mostPages: WORD_LIST_MOST_PAGES,
+      page: async (number) => (await page(number)).data ?? [],
+      // The service's id tells its entries apart; a word met again is an entry of its own.
+      keyOf: (brief) => (brief.id === null ? `word ${brief.name}` : `id ${brief.id}`),
+    });
+    return { words: [...rest.pages.flat(), ...firstWords], stopped: rest.stopped };
   }
 }

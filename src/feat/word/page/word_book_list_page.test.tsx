@@ -131,6 +131,27 @@ describe('the word book list on a device that has not downloaded it yet', () => 
     );
     await waitFor(() => expect(rows()).toEqual(['delicious', 'orange', 'market']), { timeout: 10_000 });
   });
+
+  it('shows the words of a download cut short with the failure below them, and Retry downloads the list again', async () => {
+    const market = {
+      id: 9,
+      name: 'market',
+      recordedAt: String(Math.floor(Date.now() / 1000)),
+      actionType: 'FAVORITE',
+    };
+    // Every page the same word, of a list counting a million.
+    let endless = true;
+    await openFirst(async () =>
+      endless ? answered(JSON.stringify({ currentPage: 1, total: 1_000_000, data: [market] })) : null,
+    );
+    const cutShort = () => page().querySelector('[data-word-book-cut-short]');
+    await waitFor(() => expect(rows()).toEqual(['market']), { timeout: 10_000 });
+    expect(cutShort()?.textContent).toContain('Loading failed');
+    endless = false;
+    await act(async () => fireEvent.click(cutShort()?.querySelector('button') as HTMLElement));
+    await waitFor(() => expect(rows()).toEqual(['delicious', 'orange', 'market']), { timeout: 10_000 });
+    expect(cutShort()).toBeNull();
+  });
 });
 
 describe('the word book list', () => {

@@ -4,11 +4,13 @@
  * word or opens its full detail, after which the list is read again. Its first frame draws what
  * is at hand of the database's rows now (the list built before in this start, or its first page
  * kept beside the database) and the whole list follows once the engine has read it. A list still
- * coming down shows as loading and a failed one as failed with a retry, never as empty.
+ * coming down shows as loading and a failed one as failed with a retry, never as empty; one whose
+ * download was cut short shows what came, with the failure and a retry below it.
  */
 import { Fragment, type ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { LoadMoreState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
@@ -16,11 +18,11 @@ import { FrameAnimationController } from '#/common/widget/animation/frame_animat
 import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_option_list';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { CENTRED, CENTRED_COLUMN } from '#/common/widget/layout/centring';
-import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
+import { COLUMN, FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
-import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { LoadStateWidget, NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -44,10 +46,9 @@ import {
   type WordBookSection,
 } from '../util/word_book_sections';
 import { isWebAudio } from '../widget/practice_audio_buttons';
-import type { ListedWords } from '../word_helper/db/base_word_dao';
 import { type SectionsAtHand, WordBookShelf } from '../word_helper/word_book_shelf';
 import { isDownloaded } from '../word_helper/word_sync_date';
-import { WordsManager } from '../word_helper/words_manager';
+import { type BookWords, WordsManager } from '../word_helper/words_manager';
 import { WordDetail } from './word_detail_route';
 
 /** Per user, both holding the member's index although the keys say "string". */
@@ -91,6 +92,8 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
   private wordsVersion: string | null = null;
   sections: WordBookSection[] | null = null;
   shown: WordBookBody = 'loading';
+  /** The list's download stopped before its last page: what came is shown. */
+  cutShort = false;
   offset = 0;
   listType: WordBookListType = WordBookListType.favorite;
   sortType: WordBookListSortTpye = WordBookListSortTpye.recorded_time;
@@ -144,13 +147,13 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
    * Reads the list: at once when this start has built it from the rows the database holds now,
    * else from the database once the list has come down (a failed download runs again), drawing
    * its first page meanwhile. A later load keeps what is shown until it has its sections; Retry
-   * is such a load.
+   * is such a load, which also downloads again a list cut short.
    */
-  async getWords(): Promise<void> {
+  async getWords(downloadAgain = false): Promise<void> {
     const load = ++this.loads;
     if (this.shown === 'failed') this.shown = 'loading';
     const atHand = this.atHand();
-    if (atHand?.whole) {
+    if (atHand?.whole && !this.cutShort) {
       // The first frame lays out a screen of rows rather than thousands: the rest follows it.
       if (this.shown === 'loading') {
         this.sections = firstRowsOf(atHand.sections);
@@ -182,9 +185,9 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     // Thousands of words take longer than a frame to read and group: the page is shown first.
     await AppBinding.instance.scheduler.afterNextPaint();
     if (!this.mounted || load !== this.loads) return;
-    let listed: ListedWords | null;
+    let listed: BookWords | null;
     try {
-      listed = await WordsManager.listedWords(this.listType);
+      listed = await WordsManager.listedWords(this.listType, downloadAgain);
     } catch (error) {
       if (!this.mounted || load !== this.loads) return;
       Pvlog.e('word', TAG, `the ${this.listType} list could not be read: ${errorText(error)}`);
@@ -194,6 +197,7 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
     if (!this.mounted || load !== this.loads) return;
     this.words = listed?.words ?? [];
     this.wordsVersion = listed?.version ?? null;
+    this.cutShort = listed?.cutShort ?? false;
     this.convertWordsToModels();
     this.shownWhole();
   }
@@ -459,31 +463,38 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
       );
     }
     return (
-      <div data-word-book="sections" style={COLUMN_REST}>
-        <FloatingHeaderListView
-          numberOfSections={sections.length}
-          rowCountAtSection={(index) => {
-            const section = sections[index];
-            return !section || section.collapsed ? 0 : section.words.length;
-          }}
-          sectionHeaderBuilder={(_context, index) => {
-            const section = sections[index];
-            return section ? this.header(section) : null;
-          }}
-          sectionHeaderHeight={(_context, index) => (sections[index]?.collapsed ? ROW + 8 : ROW + 1)}
-          cellBuilder={(_context, index, row) => {
-            const section = sections[index];
-            const word = section?.words[row];
-            return section && word ? this.row(word, row === section.count - 1) : null;
-          }}
-          cellHeight={(_context, index, row) => {
-            const section = sections[index];
-            return section && row === section.count - 1 ? ROW + 8 : ROW + 1;
-          }}
-          backgroundColor={BACKGROUND}
-          initialOffset={this.offset}
-          onScroll={(offset) => (this.offset = offset)}
-        />
+      <div data-word-book="sections" style={{ ...COLUMN_REST, ...COLUMN }}>
+        <div style={COLUMN_REST}>
+          <FloatingHeaderListView
+            numberOfSections={sections.length}
+            rowCountAtSection={(index) => {
+              const section = sections[index];
+              return !section || section.collapsed ? 0 : section.words.length;
+            }}
+            sectionHeaderBuilder={(_context, index) => {
+              const section = sections[index];
+              return section ? this.header(section) : null;
+            }}
+            sectionHeaderHeight={(_context, index) => (sections[index]?.collapsed ? ROW + 8 : ROW + 1)}
+            cellBuilder={(_context, index, row) => {
+              const section = sections[index];
+              const word = section?.words[row];
+              return section && word ? this.row(word, row === section.count - 1) : null;
+            }}
+            cellHeight={(_context, index, row) => {
+              const section = sections[index];
+              return section && row === section.count - 1 ? ROW + 8 : ROW + 1;
+            }}
+            backgroundColor={BACKGROUND}
+            initialOffset={this.offset}
+            onScroll={(offset) => (this.offset = offset)}
+          />
+        </div>
+        {this.cutShort && (
+          <div data-word-book-cut-short="" style={{ padding: '12px 0 24px', background: BACKGROUND }}>
+            <LoadStateWidget state={LoadMoreState.FAILED} onRetry={() => void this.getWords(true)} />
+          </div>
+        )}
       </div>
     );
   }

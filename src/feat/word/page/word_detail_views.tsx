@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { COLUMN } from '#/common/widget/layout/column';
-import { tr } from '#/l10n/tr';
 import { Backdrop, type PageProps, SHEET } from './word_detail_frame';
-import { calculateOffset, guideArrowLeft, Style } from './word_detail_state';
+import { Style } from './word_detail_state';
 import { FullError, FullLoading, PopupError, PopupLoading } from './word_detail_status_views';
+import { WordPronunGuide } from './word_pronun_guide';
 import { MainView } from './word_summary_view';
 import { TabbedView } from './word_tabbed_view';
 
@@ -24,55 +24,6 @@ export function WordDetailViews({ page }: PageProps): ReactNode {
     default:
       return <PopupContent page={page} />;
   }
-}
-
-function FavoriteGuide({ page }: PageProps): ReactNode {
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth;
-  const anchor =
-    typeof document === 'undefined'
-      ? null
-      : document.querySelector('[data-word-fav]')?.getBoundingClientRect();
-  const x = anchor?.left ?? width - 44;
-  const top = (anchor?.top ?? 80) + (anchor?.height ?? 44);
-  return (
-    <button
-      type="button"
-      data-favorite-guide=""
-      onClick={() => page.closeGuide()}
-      style={{ all: 'unset', position: 'fixed', inset: 0, zIndex: 10 }}
-    >
-      <svg
-        aria-hidden="true"
-        width={26}
-        height={11}
-        viewBox="0 0 26 11"
-        style={{
-          position: 'absolute',
-          left: guideArrowLeft(x),
-          top: top + 10,
-          filter: 'drop-shadow(0 0 8px rgba(0,0,0,0.07))',
-        }}
-      >
-        <path d="M0 11 L13 0 L26 11 Z" fill="#FFFFFF" />
-      </svg>
-      <span
-        style={{
-          position: 'absolute',
-          left: calculateOffset(x, width),
-          top: top + 6,
-          width: 270,
-          boxSizing: 'border-box',
-          padding: '16px 24px',
-          background: '#FFFFFF',
-          borderRadius: 8,
-          boxShadow: '0 0 16px rgba(0,0,0,0.07)',
-          color: '#1C1C1C',
-        }}
-      >
-        {tr('popup_collect_word', "Click here to collect this word to 'Word Book'")}
-      </span>
-    </button>
-  );
 }
 
 function PopupContent({ page }: PageProps): ReactNode {
@@ -92,7 +43,7 @@ function PopupContent({ page }: PageProps): ReactNode {
       >
         {expanded ? <TabbedView page={page} withAppBar={false} /> : <MainView page={page} />}
       </div>
-      {page.showGuide ? <FavoriteGuide page={page} /> : null}
+      {page.showGuide ? <WordPronunGuide onClose={() => page.closeGuide()} /> : null}
     </Backdrop>
   );
 }

@@ -36,36 +36,43 @@ export async function storeSyncDate(key: string, login: string): Promise<void> {
   if (!stored) throw new Error(`${key} could not be stored`);
 }
 
+/** How a list's first download for a login ended: whole, cut short where its pages stopped making sense, or failed. */
+export type DownloadOutcome = 'done' | 'stopped' | 'failed';
+
 /**
  * The first download of the service's `list` for `login` into `dao`, dated under `key`; later
- * calls download nothing. Yields whether the list is stored now: false when the download or
- * its storing failed (logged), so the next start tries again.
+ * calls download nothing. A download cut short stores the words that came and no date, so the
+ * next start tries again; one that failed, or whose storing failed, stores nothing (both logged).
  */
 export async function downloadListOnce(
   list: WordBookListType,
   key: string,
   dao: BaseWordDao,
   login: string,
-): Promise<boolean> {
+): Promise<DownloadOutcome> {
   if (AccountSharePreference.getInstance().containsKey(key)) {
     Pvlog.i('word', WORD_SYNC_TAG, `${list} list downloaded before`);
-    return true;
+    return 'done';
   }
   try {
-    const briefs = await WordApi.getAll(list);
-    for (const brief of briefs) brief.isSync = true;
+    const { words, stopped } = await WordApi.getAll(list);
+    for (const brief of words) brief.isSync = true;
     // The words first and the date after: a download that could not be stored runs again.
-    await dao.storeDownloaded(briefs);
+    await dao.storeDownloaded(words);
+    if (stopped) {
+      Pvlog.e('word', WORD_SYNC_TAG, `getAll ${list} cut short: ${stopped.message}`);
+      return 'stopped';
+    }
     await storeSyncDate(key, login);
-    return true;
+    return 'done';
   } catch (error) {
     Pvlog.e('word', WORD_SYNC_TAG, `getAll ${list} error: ${errorText(error)}`);
-    return false;
+    return 'failed';
   }
 }
 
 /** Where a list's first download for the signed-in login stands. */
-export type DownloadState = 'running' | 'done' | 'failed';
+export type DownloadState = 'running' | DownloadOutcome;
 
 export class ListDownloadError extends Error {
   constructor(readonly list: WordBookListType) {
@@ -86,22 +93,23 @@ export class ListDownload {
     private readonly login: string,
   ) {}
 
-  /** Runs the download, unless one is running; yields whether the list is stored now. */
+  /** Runs the download, unless one is running; yields whether the list holds words of it now. */
   run(): Promise<boolean> {
     if (this.running) return this.running;
     this.state.value = 'running';
-    const running = downloadListOnce(this.list, this.key, this.dao, this.login).then((stored) => {
+    const running = downloadListOnce(this.list, this.key, this.dao, this.login).then((outcome) => {
       this.running = null;
-      this.state.value = stored ? 'done' : 'failed';
-      return stored;
+      this.state.value = outcome;
+      return outcome !== 'failed';
     });
     this.running = running;
     return running;
   }
 
-  /** Resolves once the list is stored; fails while its last download has failed. */
+  /** Resolves once the list holds what its download brought, whole or cut short; fails while its last download has failed. */
   async done(): Promise<void> {
-    const stored = this.running ? await this.running : this.state.value === 'done';
+    const state = this.state.value;
+    const stored = this.running ? await this.running : state === 'done' || state === 'stopped';
     if (!stored) throw new ListDownloadError(this.list);
   }
 }

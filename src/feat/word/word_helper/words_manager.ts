@@ -13,6 +13,11 @@ import { HistoryWordsManager } from './history_words_manager';
 import type { WordList } from './word_sync_date';
 import { WordUploader } from './word_uploader';
 
+/** A list's words for the word book; `cutShort` when its download stopped before its last page. */
+export interface BookWords extends ListedWords {
+  readonly cutShort: boolean;
+}
+
 let instance: WordsManager | null = null;
 /** The running or finished set-up and the login (none for nobody) it is for. */
 let setUp: { readonly login: string | null; readonly done: Promise<WordsManager> } | null = null;
@@ -46,15 +51,19 @@ export class WordsManager {
 
   /**
    * The words of `list` for the word book, once the list's first download has stored them: a list
-   * still coming down is not an empty one. A download that failed before runs again; this read
-   * fails when it fails again. Null without a signed-in login.
+   * still coming down is not an empty one. A download that failed before runs again, and with
+   * `again` one cut short too; this read fails when the download fails again. Null without a
+   * signed-in login.
    */
-  static async listedWords(list: WordBookListType): Promise<ListedWords | null> {
+  static async listedWords(list: WordBookListType, again = false): Promise<BookWords | null> {
     const lists = (await WordsManager.get()).listOf(list);
     if (!lists) return null;
-    if (lists.download.state.value === 'failed') void lists.download.run();
-    await lists.download.done();
-    return lists.listed();
+    const { download } = lists;
+    if (download.state.value === 'failed' || (again && download.state.value === 'stopped'))
+      void download.run();
+    await download.done();
+    const listed = await lists.listed();
+    return { ...listed, cutShort: download.state.value === 'stopped' };
   }
 
   /** @internal */

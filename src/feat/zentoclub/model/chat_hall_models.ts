@@ -2,13 +2,13 @@
  * The club hall as the service describes it: zones with their scenes and levels, the popularity
  * rule, the room lists with their extra data, and the hall sub-page that the app keeps itself.
  */
-import { BriefExpose, DailyRecommendInfo } from '#/feat/ad/model/opaque_records';
+import { BriefExpose } from '#/feat/ad/model/ad_banner_models';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { TimeRange } from '#/model/time_range';
 import {
   bool,
-  handWritten,
   int,
+  jsonMap,
   listOf,
   optional,
   real,
@@ -145,7 +145,11 @@ export class GetChatChannelsListResponse extends recordClass('GetChatChannelsLis
   page: int(),
   total: int(),
   channels: listOf(ChatChannelInfo.schema()),
-  recommend: optional(handWritten(DailyRecommendInfo.fromJson)),
+  /**
+   * The learn plan's daily recommendation as the service sent it, for `DailyRecommendInfo.fromJson`
+   * to read where it is shown: its records stand with the course lines, which use the club.
+   */
+  recommend: optional(jsonMap()),
 }) {}
 
 export class ChatSetting extends recordClass('ChatSetting', {

@@ -103,6 +103,16 @@ describe('the type selection', () => {
     expect(sentTypes()).toEqual(['CHAT']);
   });
 
+  it('gives the host three pills across the column, 68 high', async () => {
+    await show('MASTER');
+    const pills = ['Play word guessing', 'Talk about topics', 'Pick one for me'].map(
+      (name) => screen.getByRole('button', { name }).style,
+    );
+    expect(pills.map((pill) => [pill.width, pill.height, pill.borderRadius])).toEqual(
+      Array(3).fill(['100%', '68px', '34px']),
+    );
+  });
+
   it('sends one choice for two taps within a second, and stops the count-down', async () => {
     await show('MASTER');
     selectionEndsIn(5_000);

@@ -145,6 +145,7 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
         key={text}
         filterInterval={TAP_FILTER_MS}
         onTap={() => this.choose(type)}
+        width="100%"
         height={68}
         margin="0 0 16px"
         decoration={{

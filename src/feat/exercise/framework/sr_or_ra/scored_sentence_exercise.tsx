@@ -289,21 +289,20 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
     return <GuideLine text={text} margin="8px 0 0" fontSize={16} />;
   }
 
-  /** The sentence audio's player above the card, 15 below the instruction. */
+  /** The sentence audio's player centred above the card, 15 below the instruction. */
   protected questionPlayer(
     playerType: AudioPlayerType,
     frameController: FrameAnimationController,
   ): ReactNode {
     return (
-      <>
-        <div style={{ height: 15 }} />
+      <div data-question-player="" style={{ marginTop: 15, display: 'flex', justifyContent: 'center' }}>
         <ReadQuestionSegment
           {...this.segmentProps}
           playerType={playerType}
           audios={[new SimpleAudioModel(this.content.audioId, this.content.audioPath)]}
           normalFrameController={frameController}
         />
-      </>
+      </div>
     );
   }
 

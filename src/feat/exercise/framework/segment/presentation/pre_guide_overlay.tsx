@@ -3,16 +3,16 @@
  * that repeats the highlighted buttons in white circles where they lie and explains them in a
  * bubble above the bar. Any tap closes it.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { GlobalKey } from '#/toolkit/global_key';
+import { useMediaQuery } from '#/toolkit/media_query';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { ScreenUtil } from '#/utils/screen_util';
 
 /** How the overlay ended: a tap of the learner, or the lesson's pause. */
 export type GuideClose = 'tapped' | 'interrupted';
@@ -66,34 +66,51 @@ function Circle({ highlight }: { readonly highlight: GuideHighlight }): ReactNod
   );
 }
 
+/** Where a bubble lies across the screen: centred, or 6 from the right or the left edge. */
+const BUBBLE_ROWS: Readonly<Record<GuideTextPlace, CSSProperties>> = {
+  centre: { justifyContent: 'center' },
+  right: { justifyContent: 'flex-end', paddingRight: 6 },
+  left: { justifyContent: 'flex-start', paddingLeft: 6 },
+};
+
+/**
+ * The text above the anchor, in a row across the screen: as wide as its text, up to the screen
+ * width less 40, and a wider text wraps there.
+ */
 function Bubble({ spec }: { readonly spec: GuideSpec }): ReactNode {
+  const screenWidth = useMediaQuery().size.width;
   const element = spec.anchor.currentElement ?? spec.fallbackAnchor.currentElement;
   if (!element) return null;
   const box = globalRect(element);
   const bottom = box.top - box.height + 20;
-  const side =
-    spec.place === 'centre'
-      ? { left: '50%', transform: 'translate(-50%, -100%)' }
-      : spec.place === 'right'
-        ? { right: 6, transform: 'translateY(-100%)' }
-        : { left: 6, transform: 'translateY(-100%)' };
   return (
     <div
-      data-guide-text=""
       style={{
         position: 'absolute',
         top: bottom,
-        ...side,
-        maxWidth: ScreenUtil.getScreenWidth() - 40,
-        margin: '0 24px',
-        padding: 16,
-        borderRadius: 8,
-        background: '#FFFFFF',
+        left: 0,
+        right: 0,
+        transform: 'translateY(-100%)',
+        display: 'flex',
         boxSizing: 'border-box',
-        ...PvTextStyle.titleRegular({ color: '#333333' }),
+        ...BUBBLE_ROWS[spec.place],
       }}
     >
-      {spec.text}
+      <div
+        data-guide-text=""
+        style={{
+          flexShrink: 0,
+          maxWidth: screenWidth - 40,
+          margin: '0 24px',
+          padding: 16,
+          borderRadius: 8,
+          background: '#FFFFFF',
+          boxSizing: 'border-box',
+          ...PvTextStyle.titleRegular({ color: '#333333' }),
+        }}
+      >
+        {spec.text}
+      </div>
     </div>
   );
 }
