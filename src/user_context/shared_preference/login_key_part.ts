@@ -21,5 +21,3 @@ export function loginKeyPart(login: string | null | undefined): string {
 
 /** The global key that says the stored keys follow this scheme. */
 export const LOGIN_KEY_SCHEME_KEY = 'pref.int.login_key_scheme';
-/** The scheme's number, stored under `LOGIN_KEY_SCHEME_KEY`. */
-export const LOGIN_KEY_SCHEME = 2;

@@ -10,9 +10,8 @@ import {
   type PreferenceValue,
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
-import { runDetached } from '#/utils/detached';
 import { singleInstance } from '#/utils/single_instance';
-import { LOGIN_KEY_SCHEME, LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
+import { LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -146,20 +145,14 @@ export class AccountSharePreference extends PrefixSharedPreference {
 /**
  * Brings the keys stored before logins were escaped into the present scheme, once per device,
  * before the per-user preferences are first read. The move's code loads only where there is
- * something to look at: a store that holds nothing yet (a new installation) holds nothing of the
- * old scheme, and is stamped with the present one at once, unawaited, so that no later start
- * loads the move for it; a stamp that did not go in only has the next start look, finding
- * nothing to move.
+ * something to look at: a store that holds nothing yet (a new installation) is looked at at the
+ * next start, and has nothing to move then either.
  */
 export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  if (store.containsKey(LOGIN_KEY_SCHEME_KEY)) return;
-  if (store.getKeys().length === 0) {
-    runDetached(store.setInt(LOGIN_KEY_SCHEME_KEY, LOGIN_KEY_SCHEME));
-    return;
-  }
+  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
   const moved = await import('./login_key_move').then((move) =>
     move.moveLoginKeys(store, SignedInUser.get().user?.login),
   );
-  if (moved) await store.setInt(LOGIN_KEY_SCHEME_KEY, LOGIN_KEY_SCHEME);
+  if (moved) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
 }

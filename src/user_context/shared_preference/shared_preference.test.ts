@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
@@ -7,8 +7,7 @@ import { installTestHost, resetModule } from '#host/testing/module_test_env';
 import { UserManager } from '../../common/user/user_manager';
 import { Locale } from '../../utils/locale/locale';
 import { PvLocaleManager } from '../pv_locale_manager';
-import { LOGIN_KEY_SCHEME, LOGIN_KEY_SCHEME_KEY } from './login_key_part';
-import { AccountSharePreference, adoptLoginKeyScheme, PvSharedPreference } from './prefix_shared_preference';
+import { AccountSharePreference, PvSharedPreference } from './prefix_shared_preference';
 import { SharedPreferenceKey } from './shared_preference_key';
 
 function signIn(login: string | null): void {
@@ -160,18 +159,5 @@ describe('SharedPreferenceKey', () => {
     expect(new SharedPreferenceKey<string>('old', true).compatibleGet()).toBe('account');
     await AccountSharePreference.getInstance().remove('old');
     expect(new SharedPreferenceKey<string>('old', true).compatibleGet()).toBe('global');
-  });
-});
-
-describe('the login key scheme on a new installation', () => {
-  beforeEach(async () => {
-    installTestHost();
-    await PvSharedPreference.init();
-  });
-
-  it('stamps an empty store with the present scheme at once, so no later start looks for keys to move', async () => {
-    await adoptLoginKeyScheme();
-    await vi.waitFor(async () => expect((await store()).getInt(LOGIN_KEY_SCHEME_KEY)).toBe(LOGIN_KEY_SCHEME));
-    expect((await store()).getKeys()).toEqual([LOGIN_KEY_SCHEME_KEY]);
   });
 });
