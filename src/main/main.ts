@@ -59,7 +59,7 @@ export function main(options: StartOptions): GuardedZone {
           options.onAttached?.();
           // What the first paint does without loads once it is painted, outside the first load:
           // the unawaited channels and the recovery behind the Retry of a failed load.
-          binding.scheduler.runAfterNextPaint(() => {
+          void binding.scheduler.afterFirstPaint().then(() => {
             app.onFirstPaint();
             ErrorHandler.detached(
               import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
@@ -69,7 +69,7 @@ export function main(options: StartOptions): GuardedZone {
       );
       binding.scheduleWarmUpFrame();
       // The frame-rate monitor loads with the first frame's timings, outside the first load.
-      binding.scheduler.addTimingsCallback(frameRateRelay());
+      binding.scheduler.addTimingsCallback(frameRateRelay(() => binding.scheduler.afterFirstPaint()));
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));

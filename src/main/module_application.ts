@@ -29,7 +29,7 @@ import {
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { pageErrorHandle } from './page_error_handle';
 
-/** How long after the first frame the background services start. */
+/** How long after the first contentful paint the background services start. */
 const BACKGROUND_START_DELAY_MS = 1000;
 
 /**
@@ -115,10 +115,6 @@ export class ModuleApplication {
     const timeZone = PvTimeZoneManager.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
-    AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      if (!this.stopped)
-        this.backgroundStart = Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices);
-    });
     await timeZone;
     await developerGate;
   }
@@ -135,13 +131,16 @@ export class ModuleApplication {
   }
 
   /**
-   * Once the root view's first frame is painted: the host channels nobody waits for come up, their
-   * chunk loaded then, outside the first load.
+   * Once the root view's first contentful paint is recorded: the host channels nobody waits for
+   * come up, their chunk loaded then, outside the first load, and a moment later the background
+   * services.
    */
   onFirstPaint(): void {
+    if (this.stopped) return;
     runDetached(
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
     );
+    this.backgroundStart = Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices);
   }
 
   /**

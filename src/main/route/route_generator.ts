@@ -34,14 +34,15 @@ export function generateRoute(settings: RouteSettings): Route | null {
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
   const page = (context: BuildContext) => buildWidget(context, path, queryParameters, settings);
   // A route made before the table was in (a first route) builds its page once the table is, and
-  // once its first frame is painted: the page's code is asked for after that paint, outside the
-  // first load. A path the table does not hold gives the route's place to the not-found route, as
-  // a route made after the table would have been, so that the route has no name whenever it was made.
+  // once the first contentful paint is recorded: the table and the page's code are asked for after
+  // that paint, outside the first load. A path the table does not hold gives the route's place to
+  // the not-found route, as a route made after the table would have been, so that the route has no
+  // name whenever it was made.
   const build = (context: BuildContext): ReactNode =>
     table
       ? page(context).render()
       : new LazyPage(async () => {
-          await AppBinding.instance.scheduler.afterNextPaint();
+          await AppBinding.instance.scheduler.afterFirstPaint();
           if ((await RouteTable.load()).builderOf(path)) return page(context);
           route.navigator?.replace(route, unknownRoute(settings));
           return unknownPage();
