@@ -108,7 +108,7 @@ describe('WordCountNotify', () => {
     expect(notify.count).toEqual({ state: 'counted', count: 1 });
   });
 
-  it('counts the service\'s total while a download cut short has kept only part of the favourites', async () => {
+  it("counts the service's total while a download cut short has kept only part of the favourites", async () => {
     // Page 2 brings what page 1 did: the download stops there, keeping what came.
     favorites = { total: 120, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
     serve();
