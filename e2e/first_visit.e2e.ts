@@ -82,7 +82,7 @@ describe('a new user on the simulated host', () => {
     const expected = [...namedByModulePage(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
     // The route table and the start page's code load after the first paint, as every page's does.
     expect([...new Set(fetched)].sort()).toEqual(expected.sort());
-    // The page preloads the renderer and the texts no call site carries, and nothing of a page.
+    // The page preloads the renderer and what it imports, and nothing of a page nor of a locale's texts.
     const preloaded = [
       ...readFileSync('dist/module/index.html', 'utf8').matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g),
     ].map((match) => match[1]);
@@ -95,7 +95,6 @@ describe('a new user on the simulated host', () => {
       'node_modules/react-dom/client.js',
       'react-dom',
       'rolldown-runtime',
-      'src/l10n/gen/messages_en_variants.json',
     ]);
   });
 

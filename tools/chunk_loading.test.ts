@@ -75,8 +75,7 @@ describe('the module page and the route table', () => {
         '/app/node_modules/react-dom/client.js',
       ),
       chunk('assets/react-dom-g7.js'),
-      chunk('assets/messages_en_variants-v1.js', [], '/app/src/l10n/gen/messages_en_variants.json'),
-      chunk('assets/messages_en-e1.js', [], '/app/src/l10n/gen/messages_en.json'),
+      chunk('assets/texts-start-zh_Hans-s1.js', [], '\0virtual:texts/texts-start-zh_Hans'),
       chunk(
         'assets/route_path_const-t1.js',
         ['assets/module-a1.js', 'assets/route_input-i1.js'],
@@ -87,7 +86,7 @@ describe('the module page and the route table', () => {
     ].map((c) => [c.fileName, c]),
   ) as unknown as Rolldown.OutputBundle;
 
-  it("preloads what the first paint waits for beside the entry, the renderer and the variant texts with what they import; not the entry's own chunks, the route table, a page nor the rest of the texts", () => {
+  it("preloads what the first paint waits for beside the entry, the renderer with what it imports; not the entry's own chunks, the route table, a page nor a locale's texts", () => {
     const hook = preloadStartUpChunks().transformIndexHtml as unknown as {
       handler: (
         html: string,
@@ -98,11 +97,7 @@ describe('the module page and the route table', () => {
       '<script src="/assets/module-a1.js"></script><link rel="modulepreload" href="/assets/foundation-b1.js">',
       { bundle, path: '/module/index.html' },
     );
-    expect(tags.map((tag) => tag.attrs.href)).toEqual([
-      '/assets/client-c3.js',
-      '/assets/react-dom-g7.js',
-      '/assets/messages_en_variants-v1.js',
-    ]);
+    expect(tags.map((tag) => tag.attrs.href)).toEqual(['/assets/client-c3.js', '/assets/react-dom-g7.js']);
   });
 
   it("lists all the table imports for start-up's import of it, and a page's style sheets for the table's imports", () => {

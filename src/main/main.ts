@@ -4,7 +4,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
-import { deferEnglishTexts, initializeMessages } from '../l10n/messages_all';
+import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
@@ -43,10 +43,9 @@ export function main(options: StartOptions): GuardedZone {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      // The catalogue's chunk loads while the services come up; of English, only what no call site carries.
+      // Start-up's texts of the catalogue load while the services come up; a page's come with it.
       const preferred = options.preferredLocales ?? browserLocales;
       const locale = appLocale(preferred());
-      deferEnglishTexts();
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();

@@ -8,7 +8,6 @@ import { FrameListeners } from '#/common/base/frame_listeners';
 import { Timer } from '#/common/base/timer';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { developerValueOnceKnown, StartUpDeveloperKeys } from '#/common/route/developer_value';
-import { loadDeferredMessages } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { getNativeLocale } from '#/services/device_info/native_locale';
 import { runDetached } from '#/utils/detached';
@@ -35,12 +34,10 @@ const BACKGROUND_START_DELAY_MS = 1000;
 /**
  * Background services start from chunks of their own a moment after the first screen is drawn, so
  * the first page's own loads go first: what earlier runs left pending goes up, the business-English
- * learning records start following the signed-in user, the host is handed the service's study
- * plan, which its reminder follows, and an English catalogue loaded in part gets the texts that
- * only its catalogue holds.
+ * learning records start following the signed-in user, and the host is handed the service's study
+ * plan, which its reminder follows.
  */
 function startBackgroundServices(): void {
-  runDetached(loadDeferredMessages());
   import('#/feat/report/utils/report_uploader')
     .then(({ ReportUploader }) => ReportUploader.get())
     .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));

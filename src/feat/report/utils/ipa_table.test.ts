@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deferEnglishTexts, loadDeferredMessages, resetMessagesForTests } from '#/l10n/messages_all';
+import { resetMessagesForTests } from '#/l10n/messages_all';
 import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { getIpaAudio, getIpaTips, IpaTipProvider, ipaAudios, ipaMap } from './ipa_table';
 import { trimIpa } from './report_util';
@@ -108,20 +108,19 @@ describe('the IPA table', () => {
   });
 });
 
-describe('the IPA tips of an English start', () => {
+describe('the IPA tips before their texts of the catalogue have come', () => {
   beforeAll(async () => {
     installTestHost();
     await initPreferences();
-    resetMessagesForTests();
-    deferEnglishTexts();
-    await loadLocalization('en');
+    resetMessagesForTests({});
+    await loadLocalization('zh-Hans');
     IpaTipProvider.resetForTests();
   });
 
-  it('are read again once the English catalogue that holds them is in', async () => {
-    expect(getIpaTips('θ')).toEqual(['', '']);
-    await loadDeferredMessages();
-    expect(getIpaTips('θ')).toHaveLength(2);
-    expect(getIpaTips('θ')?.every((tip) => tip.length > 0)).toBe(true);
+  it('are their English texts, never empty', () => {
+    expect(getIpaTips('θ')).toEqual([
+      'Put the tip of your tongue lightly between your upper and lower front teeth and blow the air out.',
+      "Your vocal cords do not vibrate, as in 'think'.",
+    ]);
   });
 });

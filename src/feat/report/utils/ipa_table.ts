@@ -3,7 +3,8 @@
  * callers trim a phoneme's transcription first (`trimIpa`). Five symbols have a twin spelling
  * ("iː"/"ɪː", "ai"/"aɪ", "ɔi"/"ɔɪ", "au"/"aʊ", "g"/"ɡ") that shares its clip and tips.
  */
-import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
+import { tr } from '#/l10n/tr';
+import { IPA_TIP_TEXTS } from './ipa_tip_texts';
 
 /** Symbol, clip number, first and last tip number. */
 type Row = readonly [symbol: string, clip: number, firstTip: number, lastTip: number];
@@ -67,28 +68,22 @@ const ROWS: readonly Row[] = [
 export const IPA_AUDIO_FOLDER = 'ipa_audio/';
 
 function tipText(number: number): string {
-  const key = `ipa_tip${number}`;
-  return PvLocalizationUtils.isLoaded ? PvLocalizationUtils.localizations.text(key, '') : '';
+  const text = IPA_TIP_TEXTS[number];
+  return text ? tr(...text) : '';
 }
 
 let tips: Map<string, readonly string[]> | null = null;
 let clips: Map<string, string> | null = null;
 
-/**
- * The tips of every symbol, in the language in force at first use. Tips read before their texts
- * were in (English has them only from its whole catalogue, which loads after the first page) are
- * read again at the next use.
- */
+/** The tips of every symbol, in the language in force at first use. */
 export function ipaMap(): ReadonlyMap<string, readonly string[]> {
-  if (tips) return tips;
-  const read = new Map(
+  tips ??= new Map(
     ROWS.map(([symbol, , first, last]) => [
       symbol,
       Array.from({ length: last - first + 1 }, (_, offset) => tipText(first + offset)),
     ]),
   );
-  if ([...read.values()].every((texts) => texts.every((text) => text !== ''))) tips = read;
-  return read;
+  return tips;
 }
 
 /** The clip file of every symbol. */
