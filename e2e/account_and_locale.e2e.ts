@@ -70,12 +70,12 @@ describe('the document title', () => {
   it.each([
     ['en-US', 'en-US'],
     ['es-ES', 'es-ES'],
-  ])('is "Zentojoy" in the locale %s', async (locale, lang) => {
+  ])('is the app’s name, "Parlova", in the locale %s', async (locale, lang) => {
     const context = await browser.newContext({ locale });
     const page = await context.newPage();
     const frame = await openHost(page);
     expect(await frame.evaluate(() => [document.title, document.documentElement.lang])).toEqual([
-      'Zentojoy',
+      'Parlova',
       lang,
     ]);
     await context.close();

@@ -139,6 +139,19 @@ interface HostWindow {
 
 export type LogLine = HostWindow['simulatedHost']['state']['logs'][number];
 
+/**
+ * Signs `user` in on the host's own screens, which tell the running module nothing: it reads the
+ * user at its next start.
+ */
+export function signInOnHost(
+  page: Page,
+  user: HostWindow['simulatedHost']['state']['user']['value'],
+): Promise<void> {
+  return page.evaluate((signedIn) => {
+    (window as unknown as HostWindow).simulatedHost.state.user.value = signedIn;
+  }, user);
+}
+
 /** The module's log lines so far, as the host received them. */
 export function hostLogs(page: Page): Promise<LogLine[]> {
   return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.logs);

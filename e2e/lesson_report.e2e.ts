@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { crashReports, hostLogs, openHost, restartModule, signInNewGuest } from './host_page';
-import { answerEach, goOnToReport } from './lesson_steps';
-import { FIRST_LESSON_ANSWERS, openStarMap, runFirstLesson } from './star_map_steps';
+import { crashReports, hostLogs, makeGuest, openHost, restartModule, signInNewGuest } from './host_page';
+import { goOnToReport } from './lesson_steps';
+import { openStarMap, runFirstLesson } from './star_map_steps';
 import { acceptedCalls } from './steps/call_log';
-import { codeFailureShown, cutCodeAndService, retryOnceBack, retryWhileCut } from './steps/lost_code';
+import { endLessonWhileCut, retryOnceBack, retryWhileCut } from './steps/lost_code';
 
 const session = browserSession();
 
@@ -82,30 +82,22 @@ describe('the lesson report in the browser', () => {
     await openHost(page);
     const frame = await signInNewGuest(page, `e2e-report-lost-${Date.now()}`);
     const accepted = acceptedCalls(page);
-    await openStarMap(page);
-    await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
-    await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
-    await answerEach(frame, FIRST_LESSON_ANSWERS.slice(0, -1));
-
     // The service goes away before the last answer: the report's code cannot load.
-    const restore = await cutCodeAndService(page, frame);
-    await answerEach(frame, FIRST_LESSON_ANSWERS.slice(-1));
-    await codeFailureShown(frame);
+    const restore = await endLessonWhileCut(page, frame);
     // The lesson queued its report and mistakes as it ended.
     expect(await queueLines(page, '报告(', '添加暂存记录')).toBe(1);
     expect(await queueLines(page, '错题集(', '添加暂存记录')).toBe(1);
     await retryWhileCut(page, frame);
-    // Once it is back, the lesson's congratulation shows over the star map, and the report after it.
-    const { reloaded } = await retryOnceBack(frame, restore, '[data-lesson-congratulation]', [
+    // Once it is back, the reloaded document shows the lesson's congratulation over the star map,
+    // and the report after it.
+    await retryOnceBack(frame, restore, '[data-lesson-congratulation]', [
       '/home',
       'pc_star_map',
       'be_lesson_congratulation',
     ]);
     await goOnToReport(frame);
 
-    // The next start (the reload, where the web view needed one) sends what the lesson queued as it
-    // ended, once; no later start sends it again.
-    if (!reloaded) await restartModule(page);
+    // The reloaded module's start sends what the lesson queued as it ended, once; no later start sends it again.
     await expect.poll(() => queueLines(page, '报告(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => queueLines(page, '错题集(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
     await expect
@@ -116,6 +108,42 @@ describe('the lesson report in the browser', () => {
     expect(accepted.count('POST /svc/main/report/upload')).toBe(1);
     expect(accepted.count('POST /svc/main/user_mistakes/upload')).toBe(1);
     expect(accepted.count('POST /svc/main/pc/lessons/pc-fruit-market')).toBe(1);
+    expect(await crashReports(page)).toEqual([]);
+  }, 240_000);
+
+  it('sends once the lesson result that a learner with an e-mail login queued offline on a new installation, over the next two starts', async () => {
+    const { page } = session;
+    // A new installation whose first start is the learner's: the host page has never run here.
+    await page.goto(new URL('/svc/none', inject('baseUrl')).href);
+    const login = 'mika.k@example.com';
+    const learner = { ...(await makeGuest(page, `e2e-mail-login-${Date.now()}`)), login };
+    await page.evaluate((user) => localStorage.setItem('simhost.host.user', JSON.stringify(user)), learner);
+    const frame = await openHost(page);
+    const accepted = acceptedCalls(page);
+    await openStarMap(page);
+    await frame.locator('[data-star-map-level="0"]').waitFor({ timeout: 20_000 });
+    await runFirstLesson(frame);
+
+    // Offline as the report uploads: the learner quits, and the result stays queued.
+    await page.getByLabel('Network').selectOption('offline');
+    await frame.getByRole('button', { name: 'Save and quit' }).click();
+    const failed = frame.getByRole('alertdialog');
+    await failed.waitFor({ timeout: 20_000 });
+    await failed.getByRole('button', { name: 'Quit without saving' }).click();
+    await frame.locator('[data-lesson-result]').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // The next start, still offline, keeps the queue where the learner's keys are; the one after sends it.
+    const queue = `pv.pref.${login.replaceAll('.', '%2e')}_parlova.report.report_list`;
+    await restartModule(page);
+    expect(await page.evaluate((key) => localStorage.getItem(key), queue)).not.toBeNull();
+    await page.getByLabel('Network').selectOption('wifi');
+    await restartModule(page);
+    await expect.poll(() => queueLines(page, '报告(', '移除暂存记录'), { timeout: 30_000 }).toBe(1);
+    expect(accepted.count('POST /svc/main/report/upload')).toBe(1);
+    expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), queue)) ?? 'null')).toEqual([
+      'stringList',
+      [],
+    ]);
     expect(await crashReports(page)).toEqual([]);
   }, 240_000);
 });

@@ -2,13 +2,20 @@
  * A page opened from a list whose code could not load because the network went away: a Retry
  * while it is still away shows the failure again; once it is back, Retry reloads the module's
  * document (this web view keeps a failed module failed for the life of the document), which comes
- * back on the same route stack with the page on top.
+ * back on the same route stack with the page on top, for the learner it was opened for.
  */
 import { describe, expect, it } from 'vitest';
+import users from '../server/fixtures/users.json';
 import { browserSession } from './browser_session';
-import { crashReports, openHost, signInNewGuest } from './host_page';
+import { crashReports, openHost, signInNewGuest, signInOnHost } from './host_page';
 import { openStarMap } from './star_map_steps';
-import { codeFailureShown, cutCodeAndService, retryOnceBack, retryWhileCut } from './steps/lost_code';
+import {
+  codeFailureShown,
+  cutCodeAndService,
+  endLessonWhileCut,
+  retryOnceBack,
+  retryWhileCut,
+} from './steps/lost_code';
 
 const session = browserSession();
 
@@ -38,6 +45,20 @@ describe('a page whose code could not load, in the browser', () => {
       undefined,
       { timeout: 20_000 },
     );
+    expect(await crashReports(page)).toEqual([]);
+  }, 120_000);
+
+  it("opens the new learner's start page on a Retry after the host signed another learner in, never the earlier learner's report", async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-recovery-switch-${Date.now()}`);
+    const restore = await endLessonWhileCut(page, frame);
+
+    // The host signs the guest 2002 in on its own screens: the module hears of it at its next start.
+    await signInOnHost(page, users.find((user) => user.login === '2002') ?? null);
+    await retryOnceBack(frame, restore, '.pv-route:last-child[data-route="/home"]', ['/home']);
+    expect(await frame.locator('[data-lesson-congratulation], [data-lesson-result]').count()).toBe(0);
+    expect(await frame.getByText('Good job!').count()).toBe(0);
     expect(await crashReports(page)).toEqual([]);
   }, 120_000);
 });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { START_UP_CALLS, startUpCallsOf } from '../host/testing/start_up_calls';
 import { browserSession } from './browser_session';
-import { hostCalls, openHost, restartModule, typeInPanel } from './host_page';
+import { hostCalls, moduleFrame, openHost, restartModule, typeInPanel } from './host_page';
 
 type HostWindow = {
   simulatedHost: {
@@ -90,6 +90,16 @@ describe('the module on the simulated host', () => {
     await session.page.getByRole('button', { name: 'Open' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 2);
     expect(await frame.locator('.pv-route').count()).toBe(2);
+  });
+
+  it('says on its own page, outside a host, that it runs inside its host app, and leads to the simulated host', async () => {
+    const page = session.page;
+    await page.goto(new URL('/module/', inject('baseUrl')).href);
+    const notice = page.getByRole('status').filter({ hasText: 'It runs inside the Parlova app' });
+    await notice.waitFor({ timeout: 15_000 });
+    await page.getByRole('link', { name: 'Open it in the simulated host' }).click();
+    await moduleFrame(page);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('opens a developer page given as the start route outside production', async () => {

@@ -17,6 +17,15 @@ const fresh = (name: string) => `${name}-${Date.now().toString(36)}`;
 
 interface HostWindow {
   simulatedHost: {
+    host: {
+      behaviourOf(channel: string, method: string): ((args: unknown, call: unknown) => unknown) | undefined;
+      script(
+        channel: string,
+        method: string,
+        reply: (args: unknown, call: unknown) => unknown,
+        times: number,
+      ): void;
+    };
     state: {
       screenAwake: boolean;
       haptics: string[];
@@ -140,6 +149,65 @@ describe('a tutor room in the browser', () => {
       .toBe(true);
     expect((await hostLogs(page)).filter((line) => String(line.msg).includes('deleteAttrs'))).toEqual([]);
   }, 150_000);
+
+  it('shows the learner’s first message once in the discussion and once in the air while the send’s answer is held', async () => {
+    const page = session.page;
+    await openHost(page);
+    const frame = await signInNewGuest(page, fresh('e2e-tutor-first'));
+    await joinRoom(page, frame, roomPath(fresh('room-tutor-first')));
+    for (const step of ['Give compliments', 'Microphone', 'Class discussion']) {
+      await frame.getByText(step, { exact: true }).click();
+    }
+    const words = 'My very first words';
+    // Every bubble of the message that is drawn, as long as the room stands.
+    await frame.evaluate((text) => {
+      const drawn = new Set<Element>();
+      (window as unknown as { bubblesDrawn: () => number }).bubblesDrawn = () => drawn.size;
+      const look = (node: Node) => {
+        if (!(node instanceof Element)) return;
+        for (const bubble of [node, ...node.querySelectorAll('[data-bubble]')])
+          if (bubble.matches('[data-bubble]') && bubble.textContent === text) drawn.add(bubble);
+      };
+      new MutationObserver((records) => {
+        for (const record of records) record.addedNodes.forEach(look);
+      }).observe(document.body, { childList: true, subtree: true });
+    }, words);
+    // The service takes the message at once; its answer to the learner waits for the test, so
+    // that the room's history brings the message first.
+    await page.evaluate(() => {
+      const { host } = (window as unknown as HostWindow).simulatedHost;
+      const send = host.behaviourOf('com.parlova.club/room', 'send');
+      let release = () => {};
+      const released = new Promise<void>((done) => (release = done));
+      (window as unknown as { releaseSend: () => void }).releaseSend = release;
+      host.script(
+        'com.parlova.club/room',
+        'send',
+        async (args, call) => {
+          const answer = await send?.(args, call);
+          await released;
+          return answer;
+        },
+        1,
+      );
+    });
+    await frame.getByRole('button', { name: 'Discussion' }).first().click();
+    const field = frame.getByLabel('Discussion text');
+    await field.fill(words);
+    await frame.getByRole('button', { name: 'Send' }).click();
+    const listed = frame.locator('[data-text]').filter({ hasText: words });
+    await listed.waitFor();
+    await page.evaluate(() => (window as unknown as { releaseSend: () => void }).releaseSend());
+    await expect.poll(() => field.inputValue()).toBe('');
+    // What the answer set off is drawn by the next frames.
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await listed.count()).toBe(1);
+    expect(
+      await frame.evaluate(() => (window as unknown as { bubblesDrawn: () => number }).bubblesDrawn()),
+    ).toBe(1);
+  }, 120_000);
 
   it('opens no rating page off the deployment’s hosts: the reservation code stays in the app', async () => {
     const page = session.page;

@@ -28,7 +28,7 @@ import { type HelpDesk, installZendeskChannel } from './channels/zendesk';
 import { HostState, SPEECH_KEY_FIELDS } from './host_state';
 import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
 import { ScorerStandIn } from './scorer/scorer_stand_in';
-import { SimulatedHost } from './sim_host';
+import { hostWork, SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
 import { SimFileSystem } from './storage/sim_file_system';
 import { ClipSpeechBackend } from './tts/clip_speech_backend';
@@ -77,7 +77,12 @@ export interface SimulatedEnvironment {
   readonly helpDesk: HelpDesk;
 }
 
+/** A host with every channel installed; what it sets up for itself is its own. */
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
+  return hostWork(() => buildSimulatedHost(options));
+}
+
+function buildSimulatedHost(options: SimulatedHostOptions): SimulatedEnvironment {
   const host = new SimulatedHost();
   const state = new HostState();
   const store = options.store ?? new MemoryStore();

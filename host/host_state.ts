@@ -102,7 +102,7 @@ export class HostState {
   /** The developer's API-mock setup as last taken from the mock file; none until then. */
   mockApi: MockApiSetup | null = null;
   /** Remote configuration fields, as texts; the speech keys are dummies that the stand-ins check. */
-  appConfig: Record<string, string> = { ...DUMMY_SPEECH_KEYS };
+  appConfig: Record<string, string> = { appTitle: 'Parlova', ...DUMMY_SPEECH_KEYS };
   /** Web-page addresses of the host's configuration, by name. */
   webPages: Record<string, string> = {};
   grayUser = false;

@@ -6,6 +6,15 @@
 
 import type { WireError } from '#/channel/platform/bridge_protocol';
 import { HostCallError } from '#/channel/platform/host_call_error';
+import { livesOn } from '#/toolkit/lives_on';
+
+/**
+ * Runs the host's own work: what it adds as it runs (its listeners, timers) is the host's, as a
+ * phone's host app keeps its own; what the module adds as the host calls it is the module's.
+ */
+export function hostWork<T>(run: () => T): T {
+  return livesOn('the simulated host', run);
+}
 
 /** Answers one call. Return the result (null for none); throw `HostCallError` to answer an error. */
 export type MethodImpl = (args: unknown, call: CallRecord) => unknown | Promise<unknown>;
@@ -145,7 +154,7 @@ export class SimulatedHost {
     this.calls.push(call);
     for (const observer of [...this.callObservers]) observer(call);
     try {
-      const result = await this.answer(call, args);
+      const result = await hostWork(() => this.answer(call, args));
       if (this.pageClosed) return never();
       call.outcome = { result: this.masked(result ?? null, channel) };
       return result ?? null;
@@ -185,7 +194,9 @@ export class SimulatedHost {
   /** @internal */
   receiveListen(channel: string, args: unknown): void {
     this.listening.set(channel, args);
-    for (const handler of this.listenHandlers.get(channel) ?? []) handler(args);
+    hostWork(() => {
+      for (const handler of this.listenHandlers.get(channel) ?? []) handler(args);
+    });
   }
 
   /** @internal */

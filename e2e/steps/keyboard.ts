@@ -476,7 +476,11 @@ const keyWordFragments: ExerciseSteps = {
     for (const i of [1, 2, 0]) await activate(screen, tiles.nth(i), ' ');
     await bottom(screen, 'Next');
 
-    await waitUntil(frame, async () => (await tiles.allTextContents()).join() === 'a,b,ab', 'the last word');
+    await waitUntil(
+      frame,
+      async () => (await tiles.allTextContents()).join() === 'co,us,cous',
+      'the last word',
+    );
     for (let i = 0; i < 3; i++) await activate(screen, tiles.nth(i));
     await bottom(screen, 'Next');
   },

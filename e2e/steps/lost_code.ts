@@ -1,14 +1,32 @@
 /**
  * A page whose code could not load while the network was away, and the learner's Retry: while it
- * is still away, the failure shows again in the same document; once it is back, the page opens
- * over the same route stack, loaded in place, or, in a web view that keeps a failed module failed
- * for the life of its document, by a reload of the document that reopens the stack.
+ * is still away, the failure shows again in the same document; once it is back, the module reloads
+ * its document (this web view keeps a failed module failed) and reopens its route stack.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
+import { answerEach } from '../lesson_steps';
+import { FIRST_LESSON_ANSWERS, openStarMap } from '../star_map_steps';
 
 /** A file of the module's code: its chunks under "/assets/". */
 const isModuleCode = (address: string) => new URL(address).pathname.startsWith('/assets/');
+
+/**
+ * As a web view that keeps a module that failed to load failed for the life of its document, as
+ * Chromium did before it came to fetch such a module again: the module code that failed fails
+ * again when that document imports it, though a fetch of the file is answered, until the module's
+ * frame loads a new document.
+ */
+async function failAgainUntilReload(page: Page, failed: ReadonlySet<string>): Promise<void> {
+  let reloaded = false;
+  const keptFailed = (route: Route) => {
+    const request = route.request();
+    if (request.resourceType() === 'document') reloaded = true;
+    const again = !reloaded && request.resourceType() === 'script' && failed.has(request.url());
+    return again ? route.abort('failed') : route.fallback();
+  };
+  await page.route((url) => failed.has(url.href) || url.pathname.startsWith('/module/'), keptFailed);
+}
 
 /**
  * Cuts the page off from the demo service, its calls and the module's code alike, once the module
@@ -18,9 +36,31 @@ export async function cutCodeAndService(page: Page, frame: Frame): Promise<() =>
   await frame.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => entry.name.includes('/code_load_recovery-')),
   );
+  const failed = new Set<string>();
   const cut = (url: URL) => url.pathname.startsWith('/svc/') || isModuleCode(url.href);
-  await page.route(cut, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(cut);
+  await page.route(cut, (route) => {
+    if (route.request().resourceType() === 'script') failed.add(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return async () => {
+    await page.unroute(cut);
+    await failAgainUntilReload(page, failed);
+  };
+}
+
+/**
+ * Plays the star map's first lesson up to its last answer, cuts the code and the service off and
+ * gives that answer: the lesson ends, and its report's code cannot load. Answers the cut's undoing.
+ */
+export async function endLessonWhileCut(page: Page, frame: Frame): Promise<() => Promise<void>> {
+  await openStarMap(page);
+  await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
+  await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
+  await answerEach(frame, FIRST_LESSON_ANSWERS.slice(0, -1));
+  const restore = await cutCodeAndService(page, frame);
+  await answerEach(frame, FIRST_LESSON_ANSWERS.slice(-1));
+  await codeFailureShown(frame);
+  return restore;
 }
 
 /** Marks the module's document, so that a step can tell whether it was reloaded since. */
@@ -62,20 +102,19 @@ export async function retryWhileCut(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
- * Restores the network and taps Retry: the page that failed opens over the same stack; `shown` is a
- * mark of that page, and `stack` the routes beneath it and itself. Answers whether the module
- * reloaded its document to get there (which the web view decides, see above).
+ * Restores the network and taps Retry: the module reloads its document, whose start reopens the
+ * stack; `shown` is a mark of the page that failed, and `stack` the routes the reload reopens.
  */
 export async function retryOnceBack(
   frame: Frame,
   restore: () => Promise<void>,
   shown: string,
   stack: readonly string[],
-): Promise<{ reloaded: boolean }> {
+): Promise<void> {
   await markDocument(frame);
   await restore();
   await failure(frame).getByRole('button', { name: 'Retry' }).click();
   await frame.locator(shown).waitFor({ timeout: 20_000 });
+  expect(await isMarkedDocument(frame)).toBe(false);
   expect(await routeNames(frame)).toEqual(stack);
-  return { reloaded: !(await isMarkedDocument(frame)) };
 }

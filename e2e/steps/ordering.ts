@@ -160,8 +160,12 @@ export const wordFragments: ExerciseSteps = {
     for (const i of [1, 2, 0]) await tap(screen, tiles.nth(i), 'mouse');
     await press(frame, 'Next');
 
-    // Fragments ab, a, b: "a b ab" spells "abab".
-    await waitUntil(frame, async () => (await tiles.allTextContents()).join() === 'a,b,ab', 'the last word');
+    // Fragments cous, co, us: "co us cous" spells "couscous".
+    await waitUntil(
+      frame,
+      async () => (await tiles.allTextContents()).join() === 'co,us,cous',
+      'the last word',
+    );
     for (let i = 0; i < 3; i++) await tap(screen, tiles.nth(i), 'touch');
     await press(frame, 'Next');
   },

@@ -6,7 +6,7 @@
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import type { HostState } from '../host_state';
-import type { SimulatedHost } from '../sim_host';
+import { hostWork, type SimulatedHost } from '../sim_host';
 import { baseUrlFor } from './network';
 
 export const CLUB_ROOM = 'com.parlova.club/room';
@@ -61,7 +61,7 @@ export function installClubRoomChannel(
         return;
       }
     }
-    if (!current.closed) current.timer = setTimeout(() => void poll(current), POLL_MS);
+    if (!current.closed) current.timer = hostWork(() => setTimeout(() => void poll(current), POLL_MS));
   };
 
   const close = () => {
@@ -85,9 +85,13 @@ export function installClubRoomChannel(
     await poll(connection);
     return null;
   });
+  // The answer is the event as the service relayed it.
   host.handle(CLUB_ROOM, 'send', async (args) => {
-    await post('send', { token: token(), event: (args as { event?: unknown })?.event ?? null });
-    return null;
+    const answer = await post('send', {
+      token: token(),
+      event: (args as { event?: unknown })?.event ?? null,
+    });
+    return { event: answer.event ?? null };
   });
   host.handle(CLUB_ROOM, 'setAttributes', async (args) => {
     await post('attributes', {

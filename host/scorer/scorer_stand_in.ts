@@ -23,7 +23,7 @@ import {
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { isInside } from '#/utils/safe_path';
 import { FOLDERS } from '../host_state';
-import type { SimulatedHost } from '../sim_host';
+import { hostWork, type SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { type LiveRecording, MicrophonePermissionError, type RecordingSource } from './recording_source';
 import { type ScoreScript, sentenceResult, sonorResult, wordResult } from './scorer_results';
@@ -205,7 +205,8 @@ export class ScorerStandIn {
     }
     const id = this.nextId++;
     const limitMs = limitSec !== null && limitSec > 0 ? limitSec * 1000 : DEFAULT_LIMIT_MS;
-    this.running = {
+    // The recorder's clock is the device's, once the microphone is open.
+    this.running = hostWork(() => ({
       id,
       recording,
       paths: targets,
@@ -218,7 +219,7 @@ export class ScorerStandIn {
       limitTimer: setTimeout(() => {
         if (this.running?.id === id) void this.stop();
       }, limitMs),
-    };
+    }));
     this.callback('onStart', { recordId: id });
     return ok();
   }
@@ -254,9 +255,11 @@ export class ScorerStandIn {
     if (scoring.kind === 'none') return;
     if ('fail' in attempt) {
       if (attempt.fail === 'timeout') {
-        setTimeout(
-          () => this.callback('onError', new ErrorMessage(ERROR_TEXTS.timeout).encode()),
-          SCORING_TIMEOUT_MS,
+        hostWork(() =>
+          setTimeout(
+            () => this.callback('onError', new ErrorMessage(ERROR_TEXTS.timeout).encode()),
+            SCORING_TIMEOUT_MS,
+          ),
         );
       } else {
         this.callback('onError', new ErrorMessage(ERROR_TEXTS.scoring).encode());

@@ -106,7 +106,8 @@ export class FakeEngine implements ChatEngine {
   joinRollback = () => this.step('joinRollback');
   addOrUpdateAttribute = () => this.step('addOrUpdateAttribute');
   removeAttrByKeys = () => this.step('removeAttrByKeys');
-  sendChannelMessage = () => this.step('send');
+  /** Relays the event as it was sent. */
+  sendChannelMessage = (event: ChatEvent) => this.step('send').then(() => event);
   enableLocalAudio = () => this.step('audio');
   quit = () => this.step('quit');
   release = () => this.step('release');

@@ -15,9 +15,15 @@ it('fails a view test for each kind of thing left running, naming it and where i
     'leaves a listener on a notifier': left(
       `notifier listener: a listener on a ValueNotifier, added at\n      ${at}`,
     ),
+    'leaves a listener added twice and removed once': left(
+      `notifier listener: a listener on a ValueNotifier, added at\n      ${at}`,
+    ),
     'leaves a listener added in build': left('2× notifier listener: a listener on a ValueNotifier'),
     'leaves a listener added as its state is made': left('(new MadeListening)'),
     'leaves a listener on a host channel': left('host channel listener: a listener on a host channel'),
+    'leaves a listener added for an event the host sent at work of its own': left(
+      `notifier listener: a listener on a ValueNotifier, added at\n      ${at}`,
+    ),
     'leaves a host event stream': left('host event stream: the host\'s "com.parlova/test_stream" stream'),
     'leaves an rxjs subscription': left('rxjs subscription: a subscription'),
     'leaves a timeout': left('timer: a setTimeout(60000 ms)'),
@@ -32,6 +38,6 @@ it('fails a view test for each kind of thing left running, naming it and where i
     ),
     'takes back all it started': ['passed', ''],
     'lets a process-wide object made by a view keep its listener': ['passed', ''],
-    'keeps a timer past its views on purpose, saying so': ['passed', ''],
+    'keeps a timer past its views on purpose, saying so where it starts it': ['passed', ''],
   });
 }, 60_000);

@@ -5,15 +5,17 @@
  * cleared, run, cancelled, closed, or its notifier disposed), with the stack it was added from;
  * what a test added and still holds once its views are gone is what it left behind.
  *
- * Process-wide objects live on by design: what a single instance adds as it is made, what
- * start-up and the test host's set-up add, and what the simulated host adds are theirs, not the
- * test's.
+ * What lives on by design is not followed: its owner says so where it starts it (`livesOn`, which
+ * `singleInstance` uses for every process-wide object it makes, start-up, the simulated host's
+ * `hostWork`). Nor are the timers that the platform (node's HTTP client, jsdom, a library) sets
+ * for itself through the same globals: what the module asked of it is followed where it asked.
  */
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Observable, type Subscription } from 'rxjs';
 import { EventNotifier as ChannelNotifier } from '#/channel/event_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { longLivedOwner } from '#/toolkit/lives_on';
 import { FrameScheduler } from '#/toolkit/scheduler';
 import { InProcessBridge } from '../transport/in_process_bridge';
 
@@ -42,48 +44,32 @@ export interface Leak {
   readonly where: readonly string[];
 }
 
-/** What a test says it keeps on purpose past its views: a kind, and the file that adds it. */
-interface KeptOnPurpose {
-  readonly kind: LeakKind;
-  /** The project file (from the repository's root) whose frame adds it. */
-  readonly addedIn: string;
-}
-
 const THIS_FILE = fileURLToPath(import.meta.url);
 const ROOT = `${resolve(dirname(THIS_FILE), '../..')}/`;
 
-/** Deep enough to reach a single instance's maker from the listener its constructor adds. */
+/** Deep enough to show the view or test that asked, past the notifiers and timers in between. */
 const STACK_FRAMES = 40;
 
 let followers: Set<Held> | null = null;
-let keptOnPurpose: KeptOnPurpose[] = [];
 
 /** From now on, what is added is followed; what was added before is the set-up's. */
 export function startLeakCount(): void {
   followers = new Set();
-  keptOnPurpose = [];
 }
 
 /** Stops following: nothing added from now on is counted. */
 export function stopLeakCount(): void {
   followers = null;
-  keptOnPurpose = [];
 }
 
 /**
- * Says that the running test keeps `kind` added in `addedIn` alive past its views on purpose, so
- * that it is not counted as left behind.
- */
-export function keepsPastItsViews(kind: LeakKind, addedIn: string): void {
-  keptOnPurpose.push({ kind, addedIn });
-}
-
-/**
- * Follows what is being added; what a subscription adds as it is made (its sources'
- * subscriptions and listeners) is the subscription's, unless it is the host's stream.
+ * Follows what is being added, unless a long-lived owner adds it; what a subscription adds as it
+ * is made (its sources' subscriptions and listeners) is the subscription's, unless it is the
+ * host's stream.
  */
 function follow(kind: LeakKind, what: string): Held | null {
-  if (!followers || (shared().subscribing > 0 && kind !== 'host event stream')) return null;
+  if (!followers || longLivedOwner() !== null) return null;
+  if (shared().subscribing > 0 && kind !== 'host event stream') return null;
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = STACK_FRAMES;
   const added = new Error(what);
@@ -97,138 +83,44 @@ function release(held: Held | null | undefined): void {
   if (held) held.followers.delete(held);
 }
 
-/** A stack line: its file from the repository's root ('' for one outside the project), and its text. */
+/** A stack line: its file from the repository's root ('' outside the project), and its text. */
 interface Frame {
   readonly file: string;
-  /** The function's own name, without its receiver ("startTestApp" of "Module.startTestApp"). */
-  readonly name: string;
   readonly text: string;
 }
 
+/** The frames below the following's own, innermost first: the first is what asked. */
 function framesOf(error: Error): Frame[] {
   const frames: Frame[] = [];
   for (const line of (error.stack ?? '').split('\n').slice(1)) {
-    const match = /^\s*at (?:(.*?) \()?(?:file:\/\/)?(\/[^()]*?):(\d+):\d+\)?$/.exec(line);
+    const match = /^\s*at (?:(.*?) \()?(?:file:\/\/)?([^()]*?)(?::(\d+):\d+)?\)?$/.exec(line);
     if (!match) continue;
     const [, name, path = '', row] = match;
     if (path === THIS_FILE) continue;
-    const file = path.startsWith(ROOT) && !path.includes('/node_modules/') ? path.slice(ROOT.length) : '';
-    const own = name?.split('.').pop() ?? '';
-    frames.push({ file, name: own, text: `${file || path}:${row}${name ? ` (${name})` : ''}` });
+    const own = path.startsWith(ROOT) && !path.includes('/node_modules/');
+    const file = own ? path.slice(ROOT.length) : '';
+    frames.push({ file, text: `${file || path}${row ? `:${row}` : ''}${name ? ` (${name})` : ''}` });
   }
   return frames;
 }
 
-/** The notifiers' and the module timer's own files: what they add is asked for by their caller. */
-const ON_BEHALF = new Set([
-  'src/toolkit/change_notifier.ts',
-  'src/common/base/safe_notifiers.ts',
-  'src/channel/event_notifier.ts',
-  'src/common/base/timer.ts',
-]);
-
 /**
- * What lives on by design past the view that started it, by the file that asks for it: a toast
- * stays its time on screen after its page has gone; a few process-wide objects start work after
- * they are made, for the process (the favourite-word count follows the signed-in login's word
- * book, whose shelf follows its open database, the placement state tells of a changed plan a
- * moment later, the club cache stores the hall's pages a task later, the e-mail code's resend
- * count-down runs its minute, the study plan's follow reads the plan again after a save that
- * ended unseen); the device's stand-ins
- * (the simulated audio and video, the network guard's clock) are the host's, as the simulated
- * host is.
+ * A timer the platform sets for itself (jsdom's frame clock and events, node's HTTP client, a
+ * list's scroll debounce): the global timers serve the platform and the module alike, and the
+ * caller is what tells them apart.
  */
-const LIVES_ON: readonly { readonly kind: LeakKind; readonly file: string; readonly owner: string }[] = [
-  { kind: 'timer', file: 'src/toolkit/system_toast.tsx', owner: 'a toast' },
-  { kind: 'timer', file: 'src/toolkit/overlay_toast.tsx', owner: 'a toast' },
-  { kind: 'timer', file: 'src/common/widget/pv_widget_toast.tsx', owner: 'a toast' },
-  { kind: 'notifier listener', file: 'src/feat/home/notifier/word_count_notify.ts', owner: 'the word count' },
-  {
-    kind: 'notifier listener',
-    file: 'src/feat/word/word_helper/word_book_shelf.ts',
-    owner: 'the word book shelf',
-  },
-  { kind: 'timer', file: 'src/feat/pt/pt_state_notifier.ts', owner: 'the placement state' },
-  { kind: 'timer', file: 'src/feat/zentoclub/util/chat_cache.ts', owner: 'the club cache' },
-  {
-    kind: 'timer',
-    file: 'src/feat/study_plan/api/service_plan_follow.ts',
-    owner: "the study plan's follow",
-  },
-  {
-    kind: 'timer',
-    file: 'src/feat/loginregister/utils/verify_code_value_notifier.ts',
-    owner: 'the resend count-down',
-  },
-  { kind: 'timer', file: 'host/testing/network_guard.ts', owner: 'the network guard' },
-  { kind: 'timer', file: 'host/testing/lesson_driver.ts', owner: 'the simulated audio' },
-  { kind: 'timer', file: 'host/testing/fake_video_element.ts', owner: 'the simulated video' },
-];
-
-/** A test file's name: tests sit beside the module's code. */
-const TEST_FILE = /\.test\.tsx?$/;
-
-/** The set-up functions whose own work lives past a test: start-up, and the test host's. */
-const SET_UP: readonly { readonly file: string; readonly name?: string }[] = [
-  { file: 'src/main/main.ts' },
-  { file: 'src/main/module_application.ts' },
-  { file: 'src/main/main_app.tsx', name: 'mainApp' },
-  { file: 'host/testing/start_module.ts' },
-  { file: 'host/testing/module_test_env.ts', name: 'installTestHost' },
-  { file: 'host/testing/app_test_env.tsx', name: 'startTestApp' },
-];
-
-/**
- * Who owns a thing that lives on by design, judged by the frames it was added from, innermost
- * first: the first owner met decides. A view's life cycle (React, or the state adapter) owns what
- * it adds, even inside a set-up's call; a single instance owns what it adds as it is made, even
- * for a view that made it. Null for a view's or a test's own.
- */
-function processWideOwner(held: Held, frames: readonly Frame[]): string | null {
-  const inner = frames.find((frame) => frame.file !== '');
-  // A library's own timers and subscriptions (React's scheduler, jsdom, rxjs's operators) are its
-  // business: what the module asked of it is followed where the module asked.
-  if (frames[0]?.file === '' && held.kind !== 'notifier listener' && held.kind !== 'host channel listener') {
-    return 'a library';
-  }
-  if (!inner) return 'a library';
-  const asker = frames.find((frame) => frame.file !== '' && !ON_BEHALF.has(frame.file));
-  const livesOn = LIVES_ON.find((livesOn) => livesOn.kind === held.kind && livesOn.file === asker?.file);
-  if (livesOn) return livesOn.owner;
-  // The simulated host's own work, and a test's scripted answer that it runs: added before any of
-  // the module's code.
-  const firstOfModule = frames.findIndex(
-    (frame) => frame.file.startsWith('src/') && !TEST_FILE.test(frame.file),
-  );
-  const hostSide = firstOfModule < 0 ? frames : frames.slice(0, firstOfModule);
-  if (hostSide.some((frame) => frame.file.startsWith('host/') && !frame.file.startsWith('host/testing/'))) {
-    return 'the simulated host';
-  }
-  // The frame scheduler's requests for frames and paints: what it runs then is followed itself.
-  if (held.kind === 'timer' && inner.file === 'src/toolkit/scheduler.ts') return 'the frame scheduler';
-  for (const frame of frames) {
-    if (frame.text.includes('/node_modules/react-dom/') || frame.file === 'src/toolkit/state.tsx')
-      return null;
-    if (frame.file === 'src/utils/single_instance.ts') return 'a single instance';
-    const setUp = SET_UP.find(
-      (setUp) => setUp.file === frame.file && (!setUp.name || frame.name === setUp.name),
-    );
-    if (setUp) return 'set-up';
-  }
-  return null;
+function platformsOwn(held: Held, frames: readonly Frame[]): boolean {
+  return held.kind === 'timer' && (frames[0]?.file ?? '') === '';
 }
 
-/** What the running test added and still holds, apart from what process-wide objects own. */
+/** What the running test added and still holds. */
 export function leaksSinceStart(): Leak[] {
   const left: Leak[] = [];
   for (const held of followers ?? []) {
     const frames = framesOf(held.added);
-    if (processWideOwner(held, frames)) continue;
-    const where = frames.filter((frame) => frame.file !== '');
-    const kept = keptOnPurpose.some(
-      (kept) => kept.kind === held.kind && where.some((frame) => frame.file === kept.addedIn),
-    );
-    if (!kept) left.push({ kind: held.kind, what: held.what, where: where.map((frame) => frame.text) });
+    if (platformsOwn(held, frames)) continue;
+    const where = frames.filter((frame) => frame.file !== '').map((frame) => frame.text);
+    left.push({ kind: held.kind, what: held.what, where });
   }
   return left;
 }

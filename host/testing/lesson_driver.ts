@@ -16,6 +16,7 @@ import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
+import { hostWork } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { installTestHost, resetModule, sentJson } from './module_test_env';
 import { startModule, stopModule } from './start_module';
@@ -27,9 +28,12 @@ const DISPLAY_FRAME_MILLIS = 16;
 export class SelfEndingAudio extends FakeAudioBackend {
   override async play(source: string, rate: number, seekToMs: number): Promise<void> {
     await super.play(source, rate, seekToMs);
-    setTimeout(() => {
-      if (this.current?.source === source) this.finish();
-    }, 50);
+    // The device's own playback: it ends also once the lesson has gone.
+    hostWork(() =>
+      setTimeout(() => {
+        if (this.current?.source === source) this.finish();
+      }, 50),
+    );
   }
 }
 

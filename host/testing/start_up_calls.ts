@@ -1,6 +1,7 @@
 /** The host calls of a module start-up, in order, leaving out log lines and ready handshakes. */
 export const START_UP_CALLS = [
   'com.parlova/common#getDeviceInfo',
+  'com.parlova/common#appConfigField',
   'com.parlova/user_info#getUserInfo',
   'com.parlova/common#getDeviceInfo',
   'com.parlova/file_manager#getRoot',

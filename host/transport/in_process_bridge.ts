@@ -1,9 +1,12 @@
 /**
  * Wires the simulated host to the module in the same process, for unit and view tests. Every
- * value is copied as the wire would copy it, and every answer arrives asynchronously.
+ * value is copied as the wire would copy it, and every answer arrives asynchronously. What the
+ * module does as the host hands it an event or calls it is the module's, also when the host does
+ * so in the middle of its own work.
  */
 import type { EventSink, HostBridge, ModuleCallHandler } from '#/channel/platform/host_bridge';
 import { HostCallError, MissingHostHandlerError } from '#/channel/platform/host_call_error';
+import { notLongLived } from '#/toolkit/lives_on';
 import { NotImplemented, type SimulatedHost } from '../sim_host';
 
 export class InProcessBridge implements HostBridge {
@@ -12,17 +15,18 @@ export class InProcessBridge implements HostBridge {
 
   constructor(private readonly host: SimulatedHost) {
     host.attach({
-      event: (channel, data) => this.sinks.get(channel)?.event(structuredClone(data)),
-      eventError: (channel, error) => this.sinks.get(channel)?.error(structuredClone(error)),
+      event: (channel, data) => notLongLived(() => this.sinks.get(channel)?.event(structuredClone(data))),
+      eventError: (channel, error) =>
+        notLongLived(() => this.sinks.get(channel)?.error(structuredClone(error))),
       end: (channel) => {
         const sink = this.sinks.get(channel);
         this.sinks.delete(channel);
-        sink?.end();
+        notLongLived(() => sink?.end());
       },
       call: async (channel, method, args) => {
         const handler = this.handlers.get(channel);
         if (!handler) throw new Error(`The module has no handler on ${channel}`);
-        return structuredClone((await handler(method, structuredClone(args))) ?? null);
+        return structuredClone((await notLongLived(() => handler(method, structuredClone(args)))) ?? null);
       },
     });
   }

@@ -3,6 +3,7 @@
  * the text would take to say), played by a clip player; in node tests the player is a timer.
  */
 import { encodeWav } from '../scorer/wav';
+import { hostWork } from '../sim_host';
 import { type SpeechBackend, type SpeechEnd, speaks, type Utterance } from './speech_backend';
 
 const SAMPLE_RATE = 8000;
@@ -14,7 +15,7 @@ const TONE_HZ = 220;
 export type ClipPlayer = (wav: Uint8Array, durationMs: number, onEnded: () => void) => () => void;
 
 const timerPlayer: ClipPlayer = (_wav, durationMs, onEnded) => {
-  const timer = setTimeout(onEnded, durationMs);
+  const timer = hostWork(() => setTimeout(onEnded, durationMs));
   return () => clearTimeout(timer);
 };
 

@@ -8,15 +8,12 @@ import { signedIn } from '../accounts';
 import exposes from '../fixtures/ad_exposes.json';
 import skins from '../fixtures/app_skins.json';
 import type { Json, Router } from '../http/router';
-import { mediaFilesUrl } from './media';
-
-/** Written in the fixture where the media files' address goes. */
-const MEDIA = '{media}';
+import { MEDIA_PLACEHOLDER, mediaFilesUrl } from './media';
 
 /** The fixture's skins with their image addresses on the media files. */
 function linked(value: Json, media: string): Json {
   if (typeof value === 'string')
-    return value.startsWith(MEDIA) ? `${media}${value.slice(MEDIA.length)}` : value;
+    return value.startsWith(MEDIA_PLACEHOLDER) ? `${media}${value.slice(MEDIA_PLACEHOLDER.length)}` : value;
   if (Array.isArray(value)) return value.map((item) => linked(item, media));
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, linked(item, media)]));

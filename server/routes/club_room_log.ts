@@ -19,7 +19,7 @@ export function pushAttributes(room: Room): void {
   push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
 }
 
-/** An event as the service stamps it. */
+/** An event as the service stamps it; it is handed back as relayed. */
 export function pushEvent(
   room: Room,
   now: number,
@@ -28,7 +28,7 @@ export function pushEvent(
   payload: Json,
   from = '',
   source = 'DOVRA',
-): void {
+): JsonObject {
   const event: JsonObject = {
     sourceType: source,
     eventType,
@@ -40,6 +40,7 @@ export function pushEvent(
   };
   if (payloadKey) event[payloadKey] = payload;
   push(room, { kind: 'event', event });
+  return event;
 }
 
 export function membersChanged(room: Room, now: number): void {
@@ -66,9 +67,12 @@ export function statusChanged(room: Room, now: number): void {
   pushEvent(room, now, 'CHANNEL_STATUS_CHANGED', 'channelStatusChanged', statusOf(room));
 }
 
-/** A discussion message, kept in the room's history for those who join later. */
-export function textChat(room: Room, sender: Member, text: string, now: number): void {
-  pushEvent(
+/**
+ * A discussion message, kept in the room's history for those who join later with the time its
+ * event carries, so that a copy of either kind is the same message. The event is handed back.
+ */
+export function textChat(room: Room, sender: Member, text: string, now: number): JsonObject {
+  const event = pushEvent(
     room,
     now,
     'TEXT_CHAT',
@@ -83,4 +87,5 @@ export function textChat(room: Room, sender: Member, text: string, now: number):
     history.messages.splice(0, history.messages.length - MAX_HISTORY);
   room.attributes.set('messages', JSON.stringify(history));
   pushAttributes(room);
+  return event;
 }

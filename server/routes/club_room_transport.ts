@@ -96,7 +96,10 @@ export class RoomTransport {
     };
   }
 
-  /** A member's message, stamped with its sender; never a service event. */
+  /**
+   * A member's message, stamped with its sender; never a service event. The answer is the event as
+   * relayed, which the sender applies in place of its own copy.
+   */
   send(body: Record<string, unknown>, now: number): JsonObject {
     const { room, member } = this.bearer(body.token, now);
     const event = body.event as Record<string, unknown> | undefined;
@@ -111,11 +114,9 @@ export class RoomTransport {
       const text = payload.text;
       if (typeof text !== 'string' || text === '' || text.length > MAX_TEXT_CHARS)
         throw new ServiceError(400, 400, `A text has 1 to ${MAX_TEXT_CHARS} characters`);
-      textChat(room, member, text, now);
-      return {};
+      return { event: textChat(room, member, text, now) };
     }
-    pushEvent(room, now, type, key, payload, member.userCode, 'CLIENT');
-    return {};
+    return { event: pushEvent(room, now, type, key, payload, member.userCode, 'CLIENT') };
   }
 
   /** Only the caller's own member key. */

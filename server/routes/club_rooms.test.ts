@@ -395,15 +395,29 @@ describe('tutor rooms', () => {
     const rooms = new ClubRooms();
     const first = join(rooms, 'a1').access;
     const start = rooms.room('t1')?.seq ?? 0;
-    rooms.send(
-      { token: first.rtmToken, event: { eventType: 'TEXT_CHAT', channelText: { text: 'Hi all' } } },
+    const answer = rooms.send(
+      {
+        token: first.rtmToken,
+        event: { eventType: 'TEXT_CHAT', eventAtMsec: '5', channelText: { text: 'Hi all' } },
+      },
       NOW,
     );
     expect(since(rooms, first.rtmToken, start).some((m) => m.kind === 'event')).toBe(false);
     const second = join(rooms, 'a2').access;
     const [snapshot] = rooms.poll({ token: second.rtmToken, after: 0 }, NOW).messages as Message[];
-    const history = JSON.parse(snapshot?.attributes?.messages ?? '{}') as { messages: { text: string }[] };
-    expect(history.messages.map((m) => m.text)).toEqual(['Hi all']);
+    const history = JSON.parse(snapshot?.attributes?.messages ?? '{}') as {
+      messages: { userBrief: { userCode: string }; text: string; sendAt: string }[];
+    };
+    // The sender is answered the event as relayed: the history's copy is the same message.
+    const relayed = answer.event as { userCode: string; eventAtMsec: string; channelText: { text: string } };
+    expect(history.messages.map((m) => [m.userBrief.userCode, m.sendAt, m.text])).toEqual([
+      [first.player.userCode, String(NOW), 'Hi all'],
+    ]);
+    expect([relayed.userCode, relayed.eventAtMsec, relayed.channelText.text]).toEqual([
+      first.player.userCode,
+      String(NOW),
+      'Hi all',
+    ]);
   });
 
   it.each([

@@ -28,6 +28,14 @@ describe('the help desk of the demo service', () => {
     expect((await service.call(path, token, body))[0]).toBe(status);
   });
 
+  it("shows an article's picture from the service's own media files", async () => {
+    const [, article] = await service.call('help_centre/articles/360000301', LEARNER);
+    const [, source] = /<img src="([^"]+)"/.exec(article.body) ?? [];
+    expect(source).toBe(`${service.origin}/svc/media/files/help_lesson_card.svg`);
+    const picture = await fetch(source ?? '');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
   it('takes desk replies only outside production', async () => {
     const [, filed] = await production.call('help_centre/requests', LEARNER, {
       subject: 's',

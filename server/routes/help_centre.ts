@@ -8,6 +8,7 @@
 import { signedIn } from '../accounts';
 import helpCentre from '../fixtures/help_centre.json';
 import { type Router, type ServiceContext, ServiceError, type ServiceRequest } from '../http/router';
+import { MEDIA_PLACEHOLDER, mediaFilesUrl } from './media';
 
 const TICKETS = 'help_tickets';
 const VOTES = 'help_votes';
@@ -137,11 +138,13 @@ export function helpCentreRoutes(router: Router, developer: boolean): void {
         .map(({ id, title, sectionId: section }) => ({ id, title, sectionId: section })),
     };
   });
-  router.on('GET', 'main', 'help_centre/articles/:articleId', (request) => {
+  router.on('GET', 'main', 'help_centre/articles/:articleId', (request, context) => {
     const articleId = whole(request, 'articleId');
     const article = helpCentre.articles.find((candidate) => candidate.id === articleId);
     if (!article) throw new ServiceError(404, 404, `No article ${articleId}`);
-    return { ...article, htmlUrl: `${origin}/articles/${article.id}` };
+    // The articles' pictures are the service's own media files.
+    const body = article.body.replaceAll(MEDIA_PLACEHOLDER, mediaFilesUrl(context));
+    return { ...article, body, htmlUrl: `${origin}/articles/${article.id}` };
   });
   router.on('POST', 'main', 'help_centre/articles/:articleId/up', (request, context) =>
     vote(request, context, 1),

@@ -109,6 +109,34 @@ describe('the master classes of the demo service', () => {
     expect(typeof answer.code).toBe('number');
   });
 
+  it.each([
+    [
+      'en-US,en;q=0.9',
+      'Words at the market',
+      'How to ask for fruit and prices at a market stall.',
+      'a small shop with an open front',
+    ],
+    [
+      'es-ES,es;q=0.9',
+      'Palabras en el mercado',
+      'Cómo pedir fruta y precios en un puesto del mercado.',
+      'puesto',
+    ],
+  ])('answers the texts of the display language %s', async (language, title, brief, paraphrase) => {
+    const ask = async (path: string) =>
+      (
+        await fetch(`${main.origin}/svc/main/master_class/${path}`, {
+          headers: { authorization: `Bearer ${GUEST}`, 'accept-language': language },
+        })
+      ).json();
+    const list = await ask(`list?${FOOD}`);
+    expect(list.lessons[0].localizedTitle).toBe(title);
+    expect((await ask(`recommend?${FOOD}`)).lessons[0].lesson.localizedTitle).toBe(title);
+    const { lesson } = await ask('detail?lessonId=mc-market-words');
+    expect([lesson.localizedTitle, lesson.localizedBrief]).toEqual([title, brief]);
+    expect(lesson.resource.localizedKeyVocabularies[0].paraphrase).toBe(paraphrase);
+  });
+
   it('refuses a list of a unit that is not in the course', async () => {
     expect((await call('master_class/list?levelId=pc-level-1&unitId=x', GUEST))[0]).toBe(404);
   });

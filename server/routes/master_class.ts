@@ -77,11 +77,25 @@ function subtitleLanguage(request: ServiceRequest): SubtitleLanguage {
   return SUBTITLE_LANGUAGES.find((language) => language === asked) ?? SUBTITLE_LANGUAGES[0];
 }
 
-function brief(lesson: FixtureMasterClass, context: ServiceContext): Json {
+/**
+ * The lesson's texts in the display language: its localized ones in Spanish; in English, the
+ * language the lessons are written in, its own.
+ */
+function localizedOf(lesson: FixtureMasterClass, language: SubtitleLanguage) {
+  const own = language === 'en';
+  return {
+    title: own ? lesson.title : lesson.localizedTitle,
+    brief: own ? lesson.brief : lesson.localizedBrief,
+    knowledgePoints: own ? lesson.knowledgePoints : lesson.localizedKnowledgePoints,
+    words: own ? lesson.words : lesson.localizedWords,
+  };
+}
+
+function brief(lesson: FixtureMasterClass, context: ServiceContext, language: SubtitleLanguage): Json {
   const now = context.now();
   return {
     id: lesson.id,
-    localizedTitle: lesson.localizedTitle,
+    localizedTitle: localizedOf(lesson, language).title,
     title: lesson.title,
     coverUrl: `${mediaBaseUrl(context)}${lesson.cover}`,
     clipNum: lesson.clips.length,
@@ -106,10 +120,15 @@ function tree(nodes: readonly FixtureKeyPoint[]): Json {
 const words = (list: readonly FixtureWord[]): Json => list.map((word) => ({ ...word }));
 
 /** The first lesson of the unit not completed; none once every one is. */
-function recommendFor(lessons: FixtureMasterClass[], context: ServiceContext, progress: Progress): Json {
+function recommendFor(
+  lessons: FixtureMasterClass[],
+  context: ServiceContext,
+  progress: Progress,
+  language: SubtitleLanguage,
+): Json {
   const lesson = lessons.find((candidate) => progress[candidate.id]?.lessonStatus !== 'COMPLETED');
   return {
-    lesson: lesson ? brief(lesson, context) : null,
+    lesson: lesson ? brief(lesson, context, language) : null,
     userLesson: lesson ? userLesson(lesson.id, progress) : null,
     lessonNum: lessons.length,
   };
@@ -137,7 +156,7 @@ export function masterClassRoutes(router: Router): void {
         [];
     }
     return {
-      lessons: lessons.map((lesson) => brief(lesson, context)),
+      lessons: lessons.map((lesson) => brief(lesson, context, subtitleLanguage(request))),
       userLessons: lessons.flatMap((lesson) => {
         const entry = userLesson(lesson.id, progress);
         return entry ? [entry] : [];
@@ -153,12 +172,17 @@ export function masterClassRoutes(router: Router): void {
       const level = LEVELS.find((entry) => entry.id === levelId);
       if (!level) throw new ServiceError(404, 404, `No level ${levelId}`);
       return {
-        lessons: level.units.map((unit) => recommendFor(lessonsOf(levelId, unit.id), context, progress)),
+        lessons: level.units.map((unit) =>
+          recommendFor(lessonsOf(levelId, unit.id), context, progress, subtitleLanguage(request)),
+        ),
       };
     }
     const { levelId, unitId } = unitOf(request);
     const lessons = lessonsOf(levelId, unitId);
-    return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, context, progress)] };
+    return {
+      lessons:
+        lessons.length === 0 ? [] : [recommendFor(lessons, context, progress, subtitleLanguage(request))],
+    };
   });
 
   router.on('GET', 'main', 'master_class/detail', (request, context) => {
@@ -167,12 +191,14 @@ export function masterClassRoutes(router: Router): void {
     const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
     if (!lesson) return { lesson: null, userLesson: null };
     const base = mediaBaseUrl(context);
+    const language = subtitleLanguage(request);
+    const localized = localizedOf(lesson, language);
     return {
       lesson: {
         id: lesson.id,
-        localizedTitle: lesson.localizedTitle,
+        localizedTitle: localized.title,
         title: lesson.title,
-        localizedBrief: lesson.localizedBrief,
+        localizedBrief: localized.brief,
         brief: lesson.brief,
         coverUrl: `${base}${lesson.cover}`,
         resource: {
@@ -187,12 +213,12 @@ export function masterClassRoutes(router: Router): void {
                 endMsec: clip.endMsec,
                 coverUrl: `${base}${lesson.cover}`,
               })),
-              localizedSubtitleUrl: `${base}${subtitleFileOf(lesson, subtitleLanguage(request))}`,
+              localizedSubtitleUrl: `${base}${subtitleFileOf(lesson, language)}`,
             },
           ],
-          localizedKnowledgePoints: tree(lesson.localizedKnowledgePoints),
+          localizedKnowledgePoints: tree(localized.knowledgePoints),
           knowledgePoints: tree(lesson.knowledgePoints),
-          localizedKeyVocabularies: words(lesson.localizedWords),
+          localizedKeyVocabularies: words(localized.words),
           keyVocabularies: words(lesson.words),
         },
       },

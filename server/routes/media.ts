@@ -6,6 +6,9 @@ import { BinaryBody, type Router, type ServiceContext, ServiceError } from '../h
 
 export const MEDIA_DIR = join(import.meta.dirname, '..', 'fixtures', 'media');
 
+/** Written in a fixture where the media files' address goes. */
+export const MEDIA_PLACEHOLDER = '{media}';
+
 /** The address of the media files, on the service's own origin. */
 export function mediaFilesUrl(context: ServiceContext): string {
   return `${context.origin()}/svc/media/files/`;

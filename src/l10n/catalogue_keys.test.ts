@@ -74,7 +74,7 @@ describe('simplified-Chinese texts', () => {
   it('are Chinese where the English is not, and keep brand, Latin and Japanese or Korean texts as given', () => {
     expect(simplified.ability).toBe('能力');
     expect(simplified.Parlova).toBe('Parlova');
-    expect(simplified.Sorrel).toBe('澜语轩小语种');
+    expect(simplified.Sorrel).toBe('Parlova');
     expect(simplified.center_ok).toBe('OK');
     expect(simplified.aimate_guidance5_ko).toBe('그럼 어떤 주제로 대화를 나눠볼까? 지금 바로 시작해보자.');
     // Written partly in traditional characters, and kept so.

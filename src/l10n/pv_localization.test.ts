@@ -122,7 +122,7 @@ describe('tr', () => {
   it('shows English catalogue texts by key in an English locale', async () => {
     await loadLocalization('en-US');
     expect(PvLocalizationUtils.localizations.localeName).toBe('en_US');
-    expect(tr('Sorrel', 'Zentojoy')).toBe('Zentojoy');
+    expect(tr('Sorrel', 'stale default')).toBe('Parlova');
     expect(tr('ability', 'stale default')).toBe('Ability');
     expect(tr('no_such_key', 'Its default')).toBe('Its default');
     expect(tr('achieve_goal_popup_mins', '%d Min', 15)).toBe('15 Min');

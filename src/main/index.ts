@@ -6,6 +6,7 @@ import './theme.css';
 // The first screen's loading skeletons: in the page's own style sheet, a first page neither waits
 // for them nor adds them as it opens.
 import '#/common/widget/shimmer.css';
+import { noticeUntilConnected } from './host_wait_notice';
 import { takeKeptRoutes } from './kept_routes';
 import { main } from './main';
 import { statedLocales, statedPadding } from './page_address';
@@ -17,6 +18,7 @@ const bridge = new WebViewBridge(window, {
 });
 HostBinding.install(bridge);
 bridge.start();
+noticeUntilConnected(document, bridge.whenConnected());
 
 const container = document.getElementById('root') as HTMLElement;
 const search = new URLSearchParams(location.search);

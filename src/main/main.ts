@@ -1,6 +1,7 @@
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { SignedInUser } from '#/model/signed_in_user';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
@@ -9,12 +10,13 @@ import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
+import { livesOn } from '../toolkit/lives_on';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
-import type { RouteSettings } from '../toolkit/navigator/route';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
 import { frameRateRelay } from './frame_rate_relay';
 import { hostNavigation } from './host_navigation';
+import { type KeptRoutes, keptRoutesFor } from './kept_routes';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
 
@@ -22,8 +24,11 @@ export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
-  /** The routes the module kept as it reloaded its document, opened in place of the host's first. */
-  readonly keptRoutes?: readonly RouteSettings[] | null;
+  /**
+   * The routes the module kept as it reloaded its document, opened in place of the host's first
+   * for the learner they were opened for.
+   */
+  readonly keptRoutes?: KeptRoutes | null;
   /** The device's preferred locales, when the host states them; else the browser's languages. */
   readonly preferredLocales?: PreferredLocales;
   /** Told when the root view is in the page: React has committed it. */
@@ -52,23 +57,23 @@ export function main(options: StartOptions): GuardedZone {
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
       await renderer;
-      binding.attachRootWidget(
-        mainApp(options.keptRoutes ?? [{ name: options.initialRoute }], locale, preferred),
-        () => {
-          options.onAttached?.();
-          // What the first paint does without loads once it is painted, outside the first load:
-          // the unawaited channels and the recovery behind the Retry of a failed load.
-          void binding.scheduler.afterFirstPaint().then(() => {
-            app.onFirstPaint();
-            ErrorHandler.detached(
-              import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
-            );
-          });
-        },
-      );
+      const kept = keptRoutesFor(options.keptRoutes ?? null, SignedInUser.get().user?.login);
+      binding.attachRootWidget(mainApp(kept ?? [{ name: options.initialRoute }], locale, preferred), () => {
+        options.onAttached?.();
+        // What the first paint does without loads once it is painted, outside the first load:
+        // the unawaited channels and the recovery behind the Retry of a failed load.
+        void binding.scheduler.afterFirstPaint().then(() => {
+          app.onFirstPaint();
+          ErrorHandler.detached(
+            import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
+          );
+        });
+      });
       binding.scheduleWarmUpFrame();
       // The frame-rate monitor loads with the first frame's timings, outside the first load.
-      binding.scheduler.addTimingsCallback(frameRateRelay(() => binding.scheduler.afterFirstPaint()));
+      livesOn('start-up', () =>
+        binding.scheduler.addTimingsCallback(frameRateRelay(() => binding.scheduler.afterFirstPaint())),
+      );
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));

@@ -40,14 +40,14 @@ beforeEach(async () => {
 });
 
 describe('the root view', () => {
-  it('shows no page until the localisation is loaded, then titles the document from "Sorrel"', async () => {
+  it('shows no page until the localisation is loaded, then titles the document with the app’s name', async () => {
     const container = document.createElement('div');
     document.body.append(container);
     const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
     act(() => binding.attachRootWidget(mainApp([{ name: '/no/such/page' }], 'en_US')));
     expect(container.textContent).toBe('');
     expect(await screen.findByText('Page Not Found!')).toBeTruthy();
-    expect(document.title).toBe('Zentojoy');
+    expect(document.title).toBe('Parlova');
     act(() => binding.attachRootWidget(null));
     container.remove();
   });

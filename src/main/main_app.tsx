@@ -3,13 +3,13 @@
  * that on a phone every page lays out against a screen whose shorter side is 375 points.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppTitle } from '#/channel/app_title';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RouteFormatError } from '#/common/route/route_uri';
 import { rootNavigationHistory } from '../common/base/root_navigation_history';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { PvLocalizationUtils } from '../l10n/pv_localization_utils';
-import { tr } from '../l10n/tr';
 import { AppBinding } from '../toolkit/binding';
 import { scaleInsets } from '../toolkit/geometry';
 import { useListenable } from '../toolkit/listenable_hooks';
@@ -115,7 +115,7 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
     let current = true;
     void loadLocalizations(PvLocaleManager.localizationsDelegates, locale).then(() => {
       if (!current) return;
-      document.title = tr('Sorrel', 'Zentojoy');
+      document.title = AppTitle.text;
       setLoadedLocale(locale);
     });
     return () => {

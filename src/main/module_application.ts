@@ -3,6 +3,7 @@
  * host channels and screen-wide hooks.
  */
 
+import { AppTitle } from '#/channel/app_title';
 import { FileManager } from '#/channel/platform/file_manager';
 import { FrameListeners } from '#/common/base/frame_listeners';
 import { Timer } from '#/common/base/timer';
@@ -19,6 +20,7 @@ import { UserManager } from '../common/user/user_manager';
 import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
+import { livesOn } from '../toolkit/lives_on';
 import type { FrameCallback } from '../toolkit/scheduler';
 import {
   AccountSharePreference,
@@ -100,6 +102,7 @@ export class ModuleApplication {
    */
   async asyncCreate(): Promise<void> {
     const deviceFacts = getNativeLocale();
+    const appTitle = AppTitle.init();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
@@ -114,6 +117,7 @@ export class ModuleApplication {
     const developerGate = DeveloperPanelGate.init();
     await timeZone;
     await developerGate;
+    await appTitle;
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */
@@ -137,7 +141,9 @@ export class ModuleApplication {
     runDetached(
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
     );
-    this.backgroundStart = Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices);
+    this.backgroundStart = livesOn('start-up', () =>
+      Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices),
+    );
   }
 
   /**

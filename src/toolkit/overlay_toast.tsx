@@ -3,6 +3,7 @@
  * time in the order asked for, without taking input from the page beneath.
  */
 import type { ReactNode } from 'react';
+import { livesOn } from './lives_on';
 import { useMediaQuery } from './media_query';
 import { OverlayEntry, type OverlayState } from './overlay';
 
@@ -74,11 +75,14 @@ export class OverlayToastService {
     if (!next) return;
     const entry = new OverlayEntry(() => <ToastFrame gravity={next.gravity}>{next.child}</ToastFrame>);
     this.overlay.insert(entry);
-    const timer = setTimeout(() => {
-      entry.remove();
-      this.shown = null;
-      this.showNext();
-    }, next.durationMillis);
+    // A toast stays its time on screen, also once the page that showed it has gone.
+    const timer = livesOn('a toast', () =>
+      setTimeout(() => {
+        entry.remove();
+        this.shown = null;
+        this.showNext();
+      }, next.durationMillis),
+    );
     this.shown = { entry, timer };
   }
 }

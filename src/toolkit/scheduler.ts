@@ -5,6 +5,7 @@
  */
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
 import { followFirstContentfulPaint, type PaintEnvironment } from './first_paint';
+import { livesOn } from './lives_on';
 
 /** A frame's time stamp in microseconds since the time origin. */
 export type FrameCallback = (timeStampMicros: number) => void;
@@ -48,6 +49,8 @@ interface NextPaint {
   readonly callbacks: Set<() => void>;
   readonly frame: number;
 }
+
+const OWNER = 'the frame scheduler';
 
 /** Frame timings are handed over in batches, as a platform reports them. */
 const TIMINGS_BATCH_MILLIS = 100;
@@ -112,9 +115,9 @@ export class FrameScheduler {
 
   private requestNextPaint(): NextPaint {
     const callbacks = new Set<() => void>();
-    const frame = this.host.requestAnimationFrame(() => {
+    const frame = this.requestFrame(() => {
       if (this.nextPaint?.callbacks === callbacks) this.nextPaint = null;
-      this.host.afterPaint(() => {
+      this.afterPaint(() => {
         for (const callback of callbacks) {
           callbacks.delete(callback);
           this.invoke(callback, 'a callback after a paint');
@@ -137,7 +140,8 @@ export class FrameScheduler {
    */
   afterFirstPaint(): Promise<void> {
     this.firstPaint ??= new Promise((resolve) => {
-      if (!this.host.afterFirstContentfulPaint?.(resolve)) this.runAfterNextPaint(resolve);
+      const followed = livesOn(OWNER, () => this.host.afterFirstContentfulPaint?.(resolve) ?? false);
+      if (!followed) this.runAfterNextPaint(resolve);
     });
     return this.firstPaint;
   }
@@ -154,7 +158,7 @@ export class FrameScheduler {
   scheduleFrame(): void {
     if (this.frameRequested) return;
     this.frameRequested = true;
-    this.host.requestAnimationFrame((timeMillis) => this.handleFrame(timeMillis));
+    this.requestFrame((timeMillis) => this.handleFrame(timeMillis));
   }
 
   private handleFrame(timeMillis: number): void {
@@ -172,9 +176,21 @@ export class FrameScheduler {
     for (const callback of postFrame) this.invoke(() => callback(stamp), 'a post-frame callback');
     const buildFinish = this.host.now();
     if (this.timingsCallbacks.length > 0) {
-      this.host.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
+      this.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
     }
     if (this.keepAlive.some((condition) => condition())) this.scheduleFrame();
+  }
+
+  /**
+   * The scheduler's own requests for frames and paints live with it: what asked for them is
+   * followed by the callbacks the scheduler holds.
+   */
+  private requestFrame(callback: (timeMillis: number) => void): number {
+    return livesOn(OWNER, () => this.host.requestAnimationFrame(callback));
+  }
+
+  private afterPaint(callback: () => void): void {
+    livesOn(OWNER, () => this.host.afterPaint(callback));
   }
 
   private invoke(run: () => void, what: string): void {

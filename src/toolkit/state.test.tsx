@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '#host/testing/discarded_render';
+import { ValueNotifier } from './change_notifier';
 import { State, StatelessWidget, statefulView } from './state';
 
 /** What the states of a test did, in order: "initState outer", "didMount inner", … */
@@ -167,5 +169,117 @@ describe('states that draw before commit', () => {
     expect(container.textContent).toBe('hello');
     // StrictMode's two calls of the one render that committed: no render drew nothing first.
     expect(drawn).toHaveLength(2);
+  });
+});
+
+describe('a view removed after its first commit', () => {
+  it.each([
+    // StrictMode undoes and redoes a new view's effects at once: the state lives through that.
+    ['under StrictMode, as it goes', true, () => {}],
+    // Without StrictMode no rehearsal comes: the undo that no effect follows is the removal.
+    ['without StrictMode, once the task is over', false, () => act(async () => {})],
+  ])('is disposed %s, having started once', async (_, strict, afterRemoval) => {
+    const log: Log = [];
+    const { unmount } = render(nested(['early', 'late'], log), { reactStrictMode: strict });
+    expect(only(log, 'didMount')).toEqual(['didMount middle', 'didMount outer']);
+
+    unmount();
+    await afterRemoval();
+
+    expect(only(log, 'initState')).toEqual(['initState outer', 'initState middle']);
+    expect(only(log, 'dispose').sort()).toEqual(['dispose middle', 'dispose outer']);
+  });
+});
+
+interface LabelProps {
+  readonly label: string;
+  /** What the state read, and why: "timer shown", "tap shown". */
+  readonly read: string[];
+}
+
+/** Draws its label as a button and reads it again when its timer fires or it is tapped. */
+class LabelState extends State<LabelProps> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this.timer = setTimeout(() => this.widget.read.push(`timer ${this.widget.label}`), 1000);
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+  }
+
+  build(): ReactNode {
+    return (
+      <button type="button" onClick={() => this.widget.read.push(`tap ${this.widget.label}`)}>
+        {this.widget.label}
+      </button>
+    );
+  }
+}
+const Label = statefulView(() => new LabelState(), 'Label');
+
+/** Draws its label through a builder that a view inside it calls, which rebuilds on `bump`. */
+class OuterState extends State<{ readonly label: string; readonly bump: ValueNotifier<number> }> {
+  build(): ReactNode {
+    return <Bumped bump={this.widget.bump} builder={(count) => `${this.widget.label} ${count}`} />;
+  }
+}
+const Outer = statefulView(() => new OuterState(), 'Outer');
+
+/** Draws what its builder makes of `bump`, and draws again, alone, as `bump` changes. */
+class BumpedState extends State<{
+  readonly bump: ValueNotifier<number>;
+  readonly builder: (count: number) => string;
+}> {
+  private readonly bumped = () => this.setState();
+
+  override initState(): void {
+    this.widget.bump.addListener(this.bumped);
+  }
+
+  override dispose(): void {
+    this.widget.bump.removeListener(this.bumped);
+  }
+
+  build(): ReactNode {
+    return <p>{this.widget.builder(this.widget.bump.value)}</p>;
+  }
+}
+const Bumped = statefulView(() => new BumpedState(), 'Bumped');
+
+describe('a render React discards, drawing a live view with other props', () => {
+  it.each([
+    ['its timer fires', () => vi.advanceTimersByTime(1000), 'timer shown'],
+    [
+      'it is tapped',
+      () => fireEvent.click(document.querySelector('button') as HTMLButtonElement),
+      'tap shown',
+    ],
+  ])('leaves it the props it shows when %s', async (_, happen, seen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const read: string[] = [];
+    const view = renderDiscardable((label: string) => <Label label={label} read={read} />, 'shown');
+
+    await view.discard('never shown');
+    expect(view.container.textContent).toBe('shown');
+    happen();
+
+    expect(read).toEqual([seen]);
+  });
+
+  it('leaves a later render that draws only a view inside it the props it shows', async () => {
+    const bump = new ValueNotifier(0);
+    const view = renderDiscardable((label: string) => <Outer label={label} bump={bump} />, 'shown');
+
+    await view.discard('never shown');
+    await act(async () => {
+      bump.value = 1;
+    });
+    expect(view.container.textContent).toBe('shown 1');
+
+    // The render that commits new props hands them to the builders its views call as they draw.
+    await view.commit('next');
+    expect(view.container.textContent).toBe('next 1');
   });
 });

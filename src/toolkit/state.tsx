@@ -7,7 +7,8 @@
  * is painted; `didMount` once the first builds of the state and of the states started with it are
  * on the screen, `dispose` on unmount, and `setState` rebuilds. A render React discards (a
  * suspended tree, an interrupted transition, StrictMode's second pass) starts and moves nothing:
- * a new state in it never ran `initState`, a live one never heard of its props.
+ * a new state in it never ran `initState`, a live one has the props of its last commit back once
+ * the render's task is over.
  *
  * A state whose `initState` or `build` throws leaves its place to the nearest error boundary
  * (a page's: the error view), which reports it; what the failed views started is undone at once.
@@ -118,7 +119,7 @@ export abstract class State<P extends object = Record<string, never>> {
     this._mounted = true;
   }
 
-  /** @internal The props and context that a render draws with, and a commit shows. */
+  /** @internal The props and context that a render draws with, or that its last commit showed. */
   _update(widget: P, context: BuildContext): void {
     this._widget = widget;
     this._context = context;
@@ -145,56 +146,62 @@ export function useBuildContext(): BuildContext {
   return { navigator, route, mediaQuery };
 }
 
+/** States started together: each is told it mounted once all of them have drawn, the last first. */
+interface DrawBatch {
+  /** How many have yet to draw. */
+  undrawn: number;
+  readonly started: State<object>[];
+}
+
 /** One view's state as the adapter starts it; a flag not set yet is unset. */
 interface Mount {
   readonly state: State<object>;
   readonly rebuild: () => void;
-  /** Its `initState` has run. */
-  started?: boolean;
+  /** Hands the state the props and context of its last commit again. */
+  readonly restore: () => void;
+  /** Set as its `initState` runs: the states started with it. */
+  batch?: DrawBatch;
   /** Its first build is on the screen (or it never draws). */
   drawn?: boolean;
   /** States drawn inside it in the render that committed it, waiting for its `initState`. */
   readonly waiting: Mount[];
-  /** The props of its last commit. */
+  /** The props and context of its last commit. */
   widget?: object;
-  /** The view has committed before; the commit it rehearses, if any, is behind it (outside production). */
+  context?: BuildContext;
+  /** Its effects have run once (outside production). */
   committed?: boolean;
-  /** A StrictMode rehearsal cannot be ahead any more: a cleanup is the view's removal. */
+  /** Its effects have run twice: a StrictMode rehearsal is behind it, so an undo is its removal. */
   settled?: boolean;
   /** Its effect was undone and is expected again at once (a StrictMode rehearsal). */
   rehearsing?: boolean;
 }
 
-/** The innermost state drawn before commit around a view: its view's mount. */
+/** The innermost state around a view: its view's mount. */
 const EnclosingMount = createContext<Mount | null>(null);
 
-/** States started and not yet drawn; the started ones, first started first, wait for them. */
-let undrawn = 0;
-const startedStates: State<object>[] = [];
-
-/**
- * A started state has drawn (or gone): once every state started with it has drawn too, each
- * started state's `didMount` runs, the last started first (children before their parent).
- */
-function settleDrawn(): void {
-  if (--undrawn > 0) return;
-  for (let next = startedStates.pop(); next; next = startedStates.pop()) if (next.mounted) next.didMount();
+/** A started state has drawn (or gone): once every state started with it has drawn too, each runs `didMount`. */
+function settleDrawn(batch: DrawBatch): void {
+  if (--batch.undrawn > 0) return;
+  for (let next = batch.started.pop(); next; next = batch.started.pop()) if (next.mounted) next.didMount();
 }
 
 /**
  * Starts a committed view's state, then those drawn inside it that waited for it, each after the
- * state around it (`initState` runs outside in, as states appear). Those drawn before commit are on
- * the screen already: they count as drawn once all of them have started. An `initState` that
- * throws fails them all: the error goes on to the error boundary, which takes their place, and
- * those started are disposed at once and wait for no draw (their views' effects may never undo).
+ * state around it (`initState` runs outside in, as states appear); a state that starts while the
+ * one around it has yet to draw joins its batch. Those drawn before commit are on the screen
+ * already: they count as drawn once all of them have started. An `initState` that throws fails
+ * them all: the error goes on to the error boundary, which takes their place, and those started
+ * are disposed at once and wait for no draw (their views' effects may never undo).
  */
-function start(mount: Mount): void {
+function start(mount: Mount, enclosing: Mount | null): void {
+  const around = enclosing?.batch;
+  const batch: DrawBatch = around && around.undrawn > 0 ? around : { undrawn: 0, started: [] };
   const begun: Mount[] = [];
   const begin = (next: Mount) => {
-    undrawn++;
+    batch.undrawn++;
     begun.push(next);
-    next.started = true;
-    startedStates.push(next.state);
+    next.batch = batch;
+    batch.started.push(next.state);
     next.state._attach(next.rebuild);
     next.state.initState();
     if (next.state.drawsBeforeCommit) next.drawn = true;
@@ -212,47 +219,58 @@ function start(mount: Mount): void {
     if (!import.meta.env.PROD) mount.rehearsing = true;
     throw error;
   } finally {
-    for (const next of begun) if (next.drawn) settleDrawn();
+    for (const next of begun) if (next.drawn) settleDrawn(batch);
   }
 }
 
 /**
  * Owns one state object per mount for `widget` and draws it. Render only creates and prepares the
- * state (a lazy initial value), hands it the props to draw, and draws it when it draws before
- * commit or is live; the commit's effects run `initState` (after that of a state around it
- * committed at the same time) and, for a state not drawn yet, rebuild, so that it is drawn before
- * the page is painted; a commit that shows a live state new props runs its `didUpdateWidget` with
- * the props of the commit before. StrictMode rehearses a new view's effects (undo, then again)
- * once it has committed: the state stays live through the rehearsal, so that its `initState` runs
- * once per mount, as in production; a view really removed before the rehearsal could have come is
- * disposed a microtask later.
+ * state (a lazy initial value) and draws it, when it draws before commit or is live; the commit's
+ * effects run `initState` (after that of a state around it committed at the same time) and, for a
+ * state not drawn yet, rebuild, so that it is drawn before the page is painted; a commit that shows
+ * a live state new props runs its `didUpdateWidget` with the props of the commit before.
+ *
+ * Render only reads: a render hands the state its props and context while it runs, for its build
+ * and the builders that build hands down, and a live state has those of its last commit back once
+ * the task that rendered is over. So a render React discards (a suspended transition, StrictMode's
+ * second pass) leaves nothing that a timer, an event or a later render could read.
+ *
+ * StrictMode, outside production, rehearses a newly mounted view's effects once its commit is
+ * done: it undoes them and runs them again at once, in one go, before any later render. The state
+ * stays live through the rehearsal, so that `initState` and `dispose` run once per mount, as in
+ * production: an undo before the view's effects have run twice is taken for the rehearsal, and
+ * the state goes a microtask later only if no effect has run again by then. That is the removal
+ * of a view in a root without StrictMode, which never rehearses, after its first commit.
  */
 function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
   const context = useBuildContext();
   const enclosing = useContext(EnclosingMount);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(createState);
-  const [mount] = useState(
-    (): Mount => ({
+  const [mount] = useState((): Mount => {
+    const made: Mount = {
       state: state as State<object>,
       rebuild,
+      restore: () => state._update(made.widget as P, made.context as BuildContext),
       waiting: [],
-    }),
-  );
+    };
+    return made;
+  });
   const live = state.mounted;
   state._update(widget, context);
+  // Nothing else reaches a state before its first commit; a live one is read by timers and events.
+  if (live) queueMicrotask(mount.restore);
   state._prepare();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one mount, one initState; the state is the mount's own
   useLayoutEffect(() => {
     if (!import.meta.env.PROD && mount.rehearsing) mount.rehearsing = false;
-    else if (enclosing && !enclosing.started) enclosing.waiting.push(mount);
-    else start(mount);
+    else if (enclosing && !enclosing.batch) enclosing.waiting.push(mount);
+    else start(mount, enclosing);
     const unmount = () => {
       if (state.mounted) state._unmount();
-      if (mount.started && !mount.drawn) settleDrawn();
+      if (mount.batch && !mount.drawn) settleDrawn(mount.batch);
     };
     return () => {
-      // Only StrictMode, outside production, undoes the effect of a view that stays.
       if (import.meta.env.PROD || mount.settled) {
         unmount();
         return;
@@ -268,6 +286,7 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
   useLayoutEffect(() => {
     const old = mount.widget as P;
     mount.widget = widget;
+    mount.context = context;
     // A render discarded since may have handed the state props that never showed.
     state._update(widget, context);
     if (!import.meta.env.PROD) {
@@ -277,12 +296,12 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
     if (!live) return;
     if (!mount.drawn) {
       mount.drawn = true;
-      settleDrawn();
+      settleDrawn(mount.batch as DrawBatch);
     }
     if (old !== widget) state.didUpdateWidget(old);
   });
-  if (state.drawsBeforeCommit) return <EnclosingMount value={mount}>{state.build()}</EnclosingMount>;
-  return live ? state.build() : null;
+  if (!live && !state.drawsBeforeCommit) return null;
+  return <EnclosingMount value={mount}>{state.build()}</EnclosingMount>;
 }
 
 /** Makes a view component from a state class. */

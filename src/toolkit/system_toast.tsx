@@ -1,3 +1,4 @@
+import { livesOn } from './lives_on';
 import { OverlayEntry, type OverlayState } from './overlay';
 
 export type ToastGravity = 'bottom' | 'center';
@@ -31,6 +32,7 @@ export function showSystemToast(
     </div>
   ));
   overlay.insert(entry);
-  setTimeout(() => entry.remove(), options.durationMillis ?? 2000);
+  // A toast stays its time on screen, also once the page that showed it has gone.
+  livesOn('a toast', () => setTimeout(() => entry.remove(), options.durationMillis ?? 2000));
   return entry;
 }

@@ -2,10 +2,14 @@
  * The lazily made single instance of a process-wide object (a channel, a service client, a
  * notifier): made on first use and forgotten on reset, so that the next use makes a fresh one.
  *
- * Every holder joins one list, so `resetSingleInstances` gives a test a module as fresh as a new
- * process in one call. Make holders once, at module level or as static members: a holder made per
- * object would stay in that list.
+ * What the instance adds as it is made (its listeners, subscriptions, timers) lives on with it,
+ * past the view that first asked for it; its `onReset` takes that back. Every holder joins one
+ * list, so `resetSingleInstances` gives a test a module as fresh as a new process in one call.
+ * Make holders once, at module level or as static members: a holder made per object would stay
+ * in that list.
  */
+import { livesOn } from '#/toolkit/lives_on';
+
 export interface SingleInstance<T> {
   /** The instance; the first call makes it. Bound, so `holder.get` can stand alone as a getter. */
   readonly get: () => T;
@@ -25,7 +29,7 @@ export function singleInstance<T>(make: () => T, onReset?: (instance: T) => void
   let made: { readonly instance: T } | null = null;
   const holder: SingleInstance<T> = {
     get: () => {
-      made ??= { instance: make() };
+      made ??= { instance: livesOn('a single instance', make) };
       return made.instance;
     },
     peek: () => made?.instance ?? null,

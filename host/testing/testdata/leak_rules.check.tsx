@@ -8,13 +8,15 @@ import { Subject } from 'rxjs';
 import { beforeEach, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { EventChannel } from '#/channel/platform/event_channel';
+import { MethodChannel } from '#/channel/platform/method_channel';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { Timer } from '#/common/base/timer';
 import { AppBinding } from '#/toolkit/binding';
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import { livesOn } from '#/toolkit/lives_on';
 import { State, statefulView } from '#/toolkit/state';
 import { singleInstance } from '#/utils/single_instance';
-import { keepsPastItsViews } from '../leak_count';
+import type { SimulatedEnvironment } from '../../create_simulated_host';
 import { installTestHost, settle } from '../module_test_env';
 
 /** Lives for the test file, as a process-wide notifier does. */
@@ -99,8 +101,10 @@ function frameLoop(): () => void {
   return () => scheduler.cancelFrameCallback(frame);
 }
 
+let env: SimulatedEnvironment;
+
 beforeEach(() => {
-  installTestHost();
+  env = installTestHost();
   PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
 });
 
@@ -108,6 +112,15 @@ it('leaves a listener on a notifier', async () => {
   await show(() => {
     shared.addListener(() => {});
     return undefined;
+  });
+});
+
+it('leaves a listener added twice and removed once', async () => {
+  await show(() => {
+    const listener = () => {};
+    shared.addListener(listener);
+    shared.addListener(listener);
+    return () => shared.removeListener(listener);
   });
 });
 
@@ -125,6 +138,21 @@ it('leaves a listener on a host channel', async () => {
   await show(() => {
     CommonEventChannel.instance.notifier.addListener(() => {});
     return undefined;
+  });
+});
+
+it('leaves a listener added for an event the host sent at work of its own', async () => {
+  // The host answers a call by sending an event: what the module does with it is the module's.
+  env.host.script('com.parlova/test_call', 'ping', () => {
+    env.host.emit('com.parlova/test_stream', 'pong');
+    return null;
+  });
+  await show(() => {
+    const stream = new EventChannel('com.parlova/test_stream')
+      .receiveBroadcastStream()
+      .subscribe(() => shared.addListener(() => {}));
+    void new MethodChannel('com.parlova/test_call').invokeMethod('ping');
+    return () => stream.unsubscribe();
   });
 });
 
@@ -220,10 +248,9 @@ it('lets a process-wide object made by a view keep its listener', async () => {
   });
 });
 
-it('keeps a timer past its views on purpose, saying so', async () => {
-  keepsPastItsViews('timer', 'host/testing/testdata/leak_rules.check.tsx');
+it('keeps a timer past its views on purpose, saying so where it starts it', async () => {
   await show(() => {
-    setTimeout(() => {}, 60_000);
+    livesOn('the test', () => setTimeout(() => {}, 60_000));
     return undefined;
   });
 });

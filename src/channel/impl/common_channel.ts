@@ -79,10 +79,6 @@ export class CommonChannel extends CommonChannelCore {
     return read.string(await resultOf('getNetState'), 'result') ?? DEFAULT_NET_STATE;
   }
 
-  static async appConfigField(name: string): Promise<string | null> {
-    return read.string(await resultOf('appConfigField', envelope(name)), 'result');
-  }
-
   static async appConfigWebField(name: string): Promise<string | null> {
     return read.string(await resultOf('appConfigWebField', envelope(name)), 'result');
   }

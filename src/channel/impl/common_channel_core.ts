@@ -1,6 +1,6 @@
 /**
  * The common host channel's calls that start-up and the module's core make: logging, clearing a
- * key of the host's key-value store, device and environment facts, the refresh rate and the time zone, going back,
+ * key of the host's key-value store, device and environment facts, configuration fields, the refresh rate and the time zone, going back,
  * host pages and crash reports. The rest of the channel (`CommonChannel`, which extends this) loads
  * with the features that call it, outside the first load.
  */
@@ -63,6 +63,11 @@ export class CommonChannelCore {
     const rate = read.int(await resultOf('getRefreshRate'), 'result');
     if (rate === null) throw new JsonTypeError('"result" is required', null);
     return rate;
+  }
+
+  /** A field of the host's app configuration, as its text; null when the host has none. */
+  static async appConfigField(name: string): Promise<string | null> {
+    return read.string(await resultOf('appConfigField', envelope(name)), 'result');
   }
 
   static async getLocalTimezone(): Promise<string> {

@@ -5,6 +5,7 @@
  * producing frames while any is listed.
  */
 import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import type { FrameCallback, FrameScheduler } from '#/toolkit/scheduler';
 import { singleInstance } from '#/utils/single_instance';
 
@@ -24,8 +25,11 @@ export class FrameListeners {
 
   attach(scheduler: FrameScheduler): void {
     this.scheduler = scheduler;
-    scheduler.addPersistentFrameCallback((stamp) => this.run(stamp));
-    scheduler.addKeepAlive(() => this.listeners.length > 0);
+    // The list serves every view for the module's life: its hold on the scheduler is its own.
+    livesOn('the frame listeners', () => {
+      scheduler.addPersistentFrameCallback((stamp) => this.run(stamp));
+      scheduler.addKeepAlive(() => this.listeners.length > 0);
+    });
     if (this.listeners.length > 0) scheduler.scheduleFrame();
   }
 

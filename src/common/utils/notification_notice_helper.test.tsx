@@ -175,7 +175,7 @@ describe('the notice page', () => {
   const text = () => document.querySelector('[data-notification-notice]');
 
   it.each([
-    ['the first home start', 1, 1, 'newuser', 'Welcome to Velmorin'],
+    ['the first home start', 1, 1, 'newuser', 'Welcome to Parlova'],
     ['the third day in a row', 4, 3, 'active3', 'perseverance'],
     ['the fourth day in a row', 5, 4, '', 'perseverance'],
   ])('shows its text on %s', async (_, starts, days, scene, words) => {

@@ -38,7 +38,7 @@ export function noticeText({ lessonType, isNewUser = false, activeDays }: Notifi
     return {
       text: tr(
         'open_push_popup_text4',
-        '👏 Welcome to Velmorin! Turn on notifications and be the first to know about new content and exciting events!',
+        '👏 Welcome to Parlova! Turn on notifications and be the first to know about new content and exciting events!',
       ),
       scene: 'newuser',
     };

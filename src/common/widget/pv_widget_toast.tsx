@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { AppBinding } from '#/toolkit/binding';
+import { livesOn } from '#/toolkit/lives_on';
 import { OverlayToastService, type ToastGravity } from '#/toolkit/overlay_toast';
 import { BasePageState } from '../base/base_page_state';
 
@@ -82,7 +83,8 @@ function showNext(config: PvWidgetToastConfig): void {
     endSlot();
     return;
   }
-  slotTimer = setTimeout(endSlot, TOAST_SLOT_MILLIS);
+  // The queue's slot ends in its time, also once the page that asked for the toast has gone.
+  slotTimer = livesOn('a toast', () => setTimeout(endSlot, TOAST_SLOT_MILLIS));
 }
 
 export const PvWidgetToast = {

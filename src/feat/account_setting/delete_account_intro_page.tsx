@@ -38,11 +38,11 @@ export class DeleteAccountIntroState extends UserActionMixin(BasePageState<Delet
     const notes = [
       tr(
         'delete_account_note_text1',
-        'Your Velmorin account will be permanently deleted and cannot be recovered',
+        'Your Parlova account will be permanently deleted and cannot be recovered',
       ),
       tr(
         'delete_account_note_text2',
-        'You will no longer have access to this Velmorin account, and you will no longer be able to use your current account to learn in velmorin',
+        'You will no longer have access to this Parlova account, and you will no longer be able to use your current account to learn in Parlova',
       ),
       tr(
         'delete_account_note_text3',

@@ -14,6 +14,7 @@ import { User } from '#/model/user';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { goalCalendarStoreKey, notificationCenterCacheKey } from '#/user_context/host_store_keys_of_login';
 import { moveLoginKeys } from '#/user_context/shared_preference/login_key_move';
+import { LOGIN_KEY_SCHEME_KEY, loginKeyPart } from '#/user_context/shared_preference/login_key_part';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
@@ -175,8 +176,32 @@ describe('the stores of each login on one device', () => {
           days: login.length,
         });
       }
-      // Every key moved is one login's alone: six per login, none left over or copied.
-      expect(prefs.getKeys()).toHaveLength(LOGINS.length * 6);
+      // Every key moved is one login's alone: six per login, none left over or copied, and the mark.
+      expect(prefs.getKeys()).toHaveLength(LOGINS.length * 6 + 1);
     },
   );
+
+  it("gives a learner back the queued report that the move's first version stranded, beside one queued since", async () => {
+    const learner = 'mika.k@example.com';
+    // That version moved the learner's keys to the part of the login "mika%2ek@example%2ecom",
+    // where that login would have written them.
+    as(loginKeyPart(learner));
+    expect(await PendingLessonResults.queueReport(reportOf('stranded'))).toBe(true);
+    const prefs = await store();
+    await prefs.setInt(LOGIN_KEY_SCHEME_KEY, 2);
+    as(learner);
+    expect(await PendingLessonResults.queueReport(reportOf('since'))).toBe(true);
+
+    expect(await moveLoginKeys(prefs, learner)).toBe(true);
+    const queued = PendingLessonResults.reports();
+    expect(queued.ids).toEqual([
+      `PREMIUM_COURSE.${lessonOf('since')}`,
+      `PREMIUM_COURSE.${lessonOf('stranded')}`,
+    ]);
+    expect(queued.record(`PREMIUM_COURSE.${lessonOf('stranded')}`)).toBe(
+      JSON.stringify(reportOf('stranded').toJson()),
+    );
+    const strandedPart = loginKeyPart(loginKeyPart(learner));
+    expect(prefs.getKeys().filter((key) => key.startsWith(strandedPart))).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { livesOn } from '#/toolkit/lives_on';
 import { type JsonMap, read } from '#/utils/json';
 import { singleInstance } from '#/utils/single_instance';
 import { placementSurvey, surveyTaken } from './placement_survey_result';
@@ -171,6 +172,9 @@ export class PTStateNotifier extends RecordCacheNotifier(PTStateData, {
   }
 
   private tellPlanChanged(): void {
-    Timer.once(PLAN_CHANGE_DELAY_MILLIS, () => this.studyPlanChangeNotifier.notifyListeners());
+    // Told a moment later, also once the page that saved the plan has gone.
+    livesOn('the placement state', () =>
+      Timer.once(PLAN_CHANGE_DELAY_MILLIS, () => this.studyPlanChangeNotifier.notifyListeners()),
+    );
   }
 }

@@ -1,7 +1,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppTitle } from '#/channel/app_title';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
+import { installTestHost } from '#host/testing/module_test_env';
 import { modulesOfPath, readQrModules } from '#host/testing/qr_reader';
 import { ScreenShotContainer } from './screen_shot_container';
 import { APP_LINK_PREFIX, ShareFooterWidget, type SharePlatform } from './share_footer_widget';
@@ -26,7 +28,7 @@ describe('the share card footer', () => {
   it('shows the name, the hint in what is left of the screen, and the code of the app link', () => {
     onScreen(footer('normal'));
     const shown = screen.getByTestId('share-footer');
-    expect(shown.textContent).toBe('ZentojoyScan and join the learning');
+    expect(shown.textContent).toBe('ParlovaScan and join the learning');
     // 375 − 32 − 32 − 148.
     expect(screen.getByTestId('share-footer-hint').style.width).toBe('163px');
     expect(APP_LINK_PREFIX).toMatch(/^https:\/\/[^/]+\/sorrel\/navigate\/$/);
@@ -36,8 +38,15 @@ describe('the share card footer', () => {
 
   it('has no code and no hint on the note-app variant', () => {
     onScreen(footer('redbook'));
-    expect(screen.getByTestId('share-footer').textContent).toBe('Zentojoy');
+    expect(screen.getByTestId('share-footer').textContent).toBe('Parlova');
     expect(screen.queryByTestId('share-qr')).toBeNull();
+  });
+
+  it('names the app as its host does', async () => {
+    installTestHost().state.appConfig.appTitle = 'Lingo Lane';
+    await AppTitle.init();
+    onScreen(footer('redbook'));
+    expect(screen.getByTestId('share-footer').textContent).toBe('Lingo Lane');
   });
 
   it("frames a report with the learner's title bar and no code", () => {

@@ -2,7 +2,9 @@
  * The footer of a share card: the app's logo and name and, except on the note-app variant, the
  * hint to scan and the QR code of the app's link, which opens the app or its store page.
  */
+
 import type { ReactNode } from 'react';
+import { AppTitle } from '#/channel/app_title';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
@@ -53,7 +55,6 @@ export interface ShareFooterWidgetProps {
   readonly margin: string | number;
 }
 
-const appName = () => tr('Sorrel', 'Zentojoy');
 const NAME_STYLE = { fontSize: 16, fontWeight: 700, color: '#1C2029' } as const;
 
 export function ShareFooterWidget({
@@ -69,7 +70,7 @@ export function ShareFooterWidget({
     return (
       <div data-testid="share-footer" style={{ ...CENTRED, gap: 8, marginTop: 2 }}>
         <img alt="" src={logo} style={{ width: 24 }} />
-        <span style={NAME_STYLE}>{appName()}</span>
+        <span style={NAME_STYLE}>{AppTitle.text}</span>
       </div>
     );
   }
@@ -78,7 +79,7 @@ export function ShareFooterWidget({
       <div style={{ ...MIDDLE_ROW, gap: 8, minWidth: 0 }}>
         <img alt="" src={logo} style={{ width: logoSize, flexShrink: 0 }} />
         <div style={{ ...COLUMN, gap: 2 }}>
-          <span style={NAME_STYLE}>{appName()}</span>
+          <span style={NAME_STYLE}>{AppTitle.text}</span>
           <span
             data-testid="share-footer-hint"
             style={{ width: footerHintWidth(width, logoSize, qrSize), fontSize: 12, color: '#C0C4CC' }}

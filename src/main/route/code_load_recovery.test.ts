@@ -7,7 +7,7 @@ import { CourseReport, ReportType } from '#/model/report/course_report';
 import { PageRoute, type Route } from '#/toolkit/navigator/route';
 import { Pvlog } from '#/utils/pvlog';
 import { lessonMistakes } from '#host/testing/report_fixtures';
-import { KEPT_ROUTES_KEY, takeKeptRoutes } from '../kept_routes';
+import { KEPT_ROUTES_KEY, KEPT_ROUTES_LIMIT, keptRoutesFor, takeKeptRoutes } from '../kept_routes';
 import {
   CodeLoadRecovery,
   failedFileOf,
@@ -45,10 +45,14 @@ function memoryStorage(): Storage {
 const route = (name: string | null, args?: unknown): Route =>
   new PageRoute(() => null, { name, arguments: args });
 
-/** A world whose files answer `status` (a failed fetch without one), on the route stack `routes`. */
+/**
+ * A world whose files answer `status` (a failed fetch without one), on the route stack `routes`,
+ * with the learner 1001 signed in.
+ */
 function world(status: number | null, routes: readonly Route[] = [route('/home')]) {
   let now = 1_000_000;
   let answer = status;
+  let learner: string | null = '1001';
   const fetched: string[] = [];
   let reloaded = () => {};
   const reload = vi.fn(() => reloaded());
@@ -65,6 +69,7 @@ function world(status: number | null, routes: readonly Route[] = [route('/home')
     reload,
     now: () => now,
     routes: () => routes,
+    learner: () => learner,
   };
   const recovery = new CodeLoadRecovery(recoveryWorld);
   return {
@@ -85,6 +90,9 @@ function world(status: number | null, routes: readonly Route[] = [route('/home')
     },
     answer: (next: number | null) => {
       answer = next;
+    },
+    signIn: (login: string | null) => {
+      learner = login;
     },
   };
 }
@@ -165,6 +173,7 @@ describe('a Retry through the recovery', () => {
     expect(await retry(() => Promise.reject(chunkError()))).toBe('reloading');
     expect(reload).toHaveBeenCalledOnce();
     expect(JSON.parse(storage.getItem(KEPT_ROUTES_KEY) ?? 'null')).toEqual({
+      login: '1001',
       routes: [
         { name: '/home', arguments: null },
         { name: 'pc_star_map', arguments: null },
@@ -191,6 +200,19 @@ describe('a Retry through the recovery', () => {
     later(RELOAD_GUARD_MILLIS);
     expect(await retry(fails)).toBe('reloading');
     expect(reload).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['is dated ahead of the clock, which was set back since', (w: ReturnType<typeof world>) => w.later(-1)],
+    ['was made for another learner, signed in since', (w: ReturnType<typeof world>) => w.signIn('2002')],
+  ])('reloads once more for a file whose reload %s', async (_case, since) => {
+    const recovery = world(200);
+    const fails = () => Promise.reject(chunkError());
+    expect(await recovery.retry(fails)).toBe('reloading');
+    since(recovery);
+    expect(await recovery.retry(fails)).toBe('reloading');
+    expect(await recovery.retry(fails)).toBe('failed');
+    expect(recovery.reload).toHaveBeenCalledTimes(2);
   });
 
   it('forgets the reload once the file is out of reach again, so that its return reloads once more', async () => {
@@ -260,7 +282,7 @@ describe('the route stack a reload keeps', () => {
     ]);
     await retry(() => Promise.reject(chunkError()));
     const page = { sessionStorage: storage } as unknown as Window;
-    const reopened = takeKeptRoutes(page);
+    const reopened = keptRoutesFor(takeKeptRoutes(page), '1001');
     expect(takeKeptRoutes(page)).toBeNull();
     expect(reopened?.map(({ name }) => name)).toEqual(['/home', 'pc_star_map', 'core_lesson_report']);
     // Through the session's storage, as text.
@@ -291,7 +313,10 @@ describe('the route stack a reload keeps', () => {
       }) as unknown as Window;
     expect(takeKeptRoutes(opened('navigate'))).toBeNull();
     expect(read).toBe(false);
-    expect(takeKeptRoutes(opened('reload'))?.map(({ name }) => name)).toEqual(['/home', 'pc_star_map']);
+    expect(takeKeptRoutes(opened('reload'))?.routes.map(({ name }) => name)).toEqual([
+      '/home',
+      'pc_star_map',
+    ]);
   });
 
   it('reopens nothing from a storage that holds no stack, a stack that does not read, or none at all', () => {
@@ -307,6 +332,35 @@ describe('the route stack a reload keeps', () => {
       },
     } as unknown as Window;
     expect(takeKeptRoutes(refusing)).toBeNull();
+  });
+});
+
+describe('the kept stack a start reopens', () => {
+  const kept = (login: string | null, count = 2) => ({
+    login,
+    routes: Array.from({ length: count }, (_, index) => ({ name: `page_${index}`, arguments: null })),
+  });
+
+  it.each([
+    ['the learner it was kept for', '1001', '1001', true],
+    ['nobody, kept for nobody', null, null, true],
+    ['the empty login, which is nobody', null, '', true],
+    ['another learner', '1001', '2002', false],
+    ['nobody, kept for a learner', '1001', null, false],
+    ['a learner, kept for nobody', null, '1001', false],
+  ])('reopens for %s: %s kept, %s signed in', (_case, keptFor, signedIn, reopens) => {
+    expect(keptRoutesFor(kept(keptFor), signedIn) !== null).toBe(reopens);
+  });
+
+  it('reopens the top of a long stack and says so', () => {
+    const logged: string[] = [];
+    Pvlog.outlet = { send: async (line) => logged.push(line.msg), learningLanguage: () => 'EN' };
+    const reopened = keptRoutesFor(kept('1001', 10_000), '1001');
+    expect(reopened?.map(({ name }) => name)).toEqual(
+      Array.from({ length: KEPT_ROUTES_LIMIT }, (_, index) => `page_${10_000 - KEPT_ROUTES_LIMIT + index}`),
+    );
+    expect(logged).toEqual([expect.stringContaining('10000 routes were kept at the reload')]);
+    expect(keptRoutesFor(kept('1001', KEPT_ROUTES_LIMIT), '1001')).toHaveLength(KEPT_ROUTES_LIMIT);
   });
 });
 

@@ -1,24 +1,26 @@
 /**
  * The recovery of a failed load of the module's code, behind every Retry (`loadRecovery`).
  *
- * A web view may keep a module whose load failed failed for the life of the document: Chromium
- * does, and rejects every later `import()` of it, or of a module that imports it, at once and
- * without a request, also once the network is back. So a Retry first loads again in place (where
- * the web view keeps nothing, that loads it, as it does any load of data); when code fails again,
- * it asks the network whether the failed file can be fetched now. Not yet: the failure stands,
- * and the learner may try again. It can: the module keeps its route stack in the session's
- * storage (`kept_routes.ts`) and reloads its document, whose start reopens that stack; the host
- * connects the new document as it connects every one. A marker of the reload keeps a file that
- * still does not load right after it from reloading the document again.
+ * A web view may keep a module whose load failed failed for the life of the document, as Chromium
+ * did until its recent versions, rejecting every later `import()` of it, or of a module that
+ * imports it, at once and without a request, also once the network is back. So a Retry first
+ * loads again in place (where the web view keeps nothing, that loads it, as it does any load of
+ * data); when code fails again, it asks the network whether the failed file can be fetched now.
+ * Not yet: the failure stands, and the learner may try again. It can: the module keeps its route
+ * stack in the session's storage (`kept_routes.ts`) and reloads its document, whose start reopens
+ * that stack for the same learner; the host connects the new document as it connects every one.
+ * A marker of the reload keeps a file that still does not load right after it from reloading the
+ * document again for that learner.
  */
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { loadRecovery } from '#/common/route/load_recovery';
 import { plainReopenedArguments } from '#/common/route/route_declaration';
 import { routePathOf } from '#/common/route/route_uri';
+import { SignedInUser } from '#/model/signed_in_user';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
-import { jsonRecord, real, text } from '#/utils/json_schema';
+import { jsonRecord, optional, real, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
-import { KEPT_ROUTES_KEY, type KeptRoute, KeptRoutes } from '../kept_routes';
+import { isSameLearner, KEPT_ROUTES_KEY, type KeptRoute, KeptRoutes } from '../kept_routes';
 import { RouteTable } from './route_table';
 
 const TAG = 'CodeLoadRecovery';
@@ -28,8 +30,8 @@ export const RELOAD_MARKER_KEY = 'pv.recovery.reload';
 /** How long after a reload a file that still does not load is not reloaded for again. */
 export const RELOAD_GUARD_MILLIS = 60_000;
 
-/** The file a reload was made for, and when (milliseconds since 1970). */
-const ReloadMarker = jsonRecord('ReloadMarker', { file: text(), at: real() });
+/** The file a reload was made for, when (milliseconds since 1970), and for whom (none: nobody). */
+const ReloadMarker = jsonRecord('ReloadMarker', { file: text(), at: real(), login: optional(text()) });
 
 /** What the recovery reaches of the page; a test gives its own. */
 export interface RecoveryWorld {
@@ -45,6 +47,8 @@ export interface RecoveryWorld {
   now(): number;
   /** The root navigator's stack, bottom first. */
   routes(): readonly Route[];
+  /** The login signed in now; null for nobody. */
+  learner(): string | null;
 }
 
 /** The messages of a failed module load: Chromium's, Firefox's, Safari's, and the build's style-sheet preload. */
@@ -149,7 +153,14 @@ export class CodeLoadRecovery {
       const stored = this.world.storage?.getItem(RELOAD_MARKER_KEY);
       if (!stored) return false;
       const marker = ReloadMarker.read(JSON.parse(stored));
-      return marker.file === file && this.world.now() - marker.at < RELOAD_GUARD_MILLIS;
+      // A time ahead of the clock (the clock set back since) tells nothing of how long ago it was.
+      const since = this.world.now() - marker.at;
+      return (
+        marker.file === file &&
+        isSameLearner(marker.login, this.world.learner()) &&
+        since >= 0 &&
+        since < RELOAD_GUARD_MILLIS
+      );
     } catch {
       return false;
     }
@@ -157,11 +168,15 @@ export class CodeLoadRecovery {
 
   private reloadFor(file: string): void {
     const routes = keptRoutesOf(this.world.routes());
+    const login = this.world.learner();
     try {
       const storage = this.world.storage;
       if (!storage) throw new Error('no session storage');
-      storage.setItem(KEPT_ROUTES_KEY, JSON.stringify(KeptRoutes.write({ routes })));
-      storage.setItem(RELOAD_MARKER_KEY, JSON.stringify(ReloadMarker.write({ file, at: this.world.now() })));
+      storage.setItem(KEPT_ROUTES_KEY, JSON.stringify(KeptRoutes.write({ login, routes })));
+      storage.setItem(
+        RELOAD_MARKER_KEY,
+        JSON.stringify(ReloadMarker.write({ file, at: this.world.now(), login })),
+      );
     } catch (error) {
       // Reloaded all the same: the host's first route beats a page that can never load.
       Pvlog.e('main', TAG, `the route stack could not be kept: ${String(error)}`);
@@ -191,6 +206,7 @@ export function installCodeLoadRecovery(win: Window = window): void {
     reload: () => win.location.reload(),
     now: () => Date.now(),
     routes: () => globalNavigatorKey.currentState?.routes ?? [],
+    learner: () => SignedInUser.get().user?.login ?? null,
   });
   loadRecovery.retry = (load) => recovery.retry(load);
 }

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
-import {
-  ACCOUNT_KEY_NAMES,
-  isAccountKeyName,
-  LOGIN_KEY_MOVES_KEY,
-  moveLoginKeys,
-  planLoginKeyMoves,
-} from './login_key_move';
+import { moveLoginKeys } from './login_key_move';
+import { ACCOUNT_KEY_NAMES, isAccountKeyName } from './login_key_names';
+import { LOGIN_KEY_MOVES_KEY, LOGIN_KEY_SCHEME, LOGIN_KEY_SCHEME_KEY } from './login_key_part';
+import { planLoginKeyMoves } from './login_key_plan';
 
 /** A store holding `entries` as texts. */
 async function storeOf(entries: Record<string, string>): Promise<PreferenceStore> {
@@ -16,8 +13,14 @@ async function storeOf(entries: Record<string, string>): Promise<PreferenceStore
   return store;
 }
 
+/** What the store holds besides the move's mark. */
 const contents = (store: PreferenceStore) =>
-  Object.fromEntries(store.getKeys().map((key) => [key, store.get(key)]));
+  Object.fromEntries(
+    store
+      .getKeys()
+      .filter((key) => key !== LOGIN_KEY_SCHEME_KEY)
+      .map((key) => [key, store.get(key)]),
+  );
 
 describe('the move of keys stored before logins were escaped', () => {
   beforeEach(() => PreferenceStore.resetForTests());
@@ -103,6 +106,53 @@ describe('the move of keys stored before logins were escaped', () => {
       'a%5fb_string.home.cache_day': 'of a_b',
       'a%5fb_lastBootingTime': 'new',
     });
+  });
+
+  it("finishes a plan of the move's first version, then brings back the copies it stranded", async () => {
+    // The first version planned over "a_b"'s keys of this scheme and died after its first move.
+    const store = await storeOf({
+      'a%255fb_string.home.cache_day': 'day of a_b',
+      'a%5fb_TODY_SHOWED_ALERT': 'alert of a_b',
+      [LOGIN_KEY_MOVES_KEY]: JSON.stringify({
+        moves: [
+          { from: 'a%5fb_string.home.cache_day', to: ['a%255fb_string.home.cache_day'], keep: false },
+          { from: 'a%5fb_TODY_SHOWED_ALERT', to: ['a%255fb_TODY_SHOWED_ALERT'], keep: false },
+        ],
+      }),
+    });
+    expect(await moveLoginKeys(store, 'a_b')).toBe(true);
+    expect(contents(store)).toEqual({
+      'a%5fb_string.home.cache_day': 'day of a_b',
+      'a%5fb_TODY_SHOWED_ALERT': 'alert of a_b',
+    });
+    expect(store.getInt(LOGIN_KEY_SCHEME_KEY)).toBe(LOGIN_KEY_SCHEME);
+  });
+
+  it("keeps the learner's values written since a copy was stranded, and the ids of both lists", async () => {
+    const store = await storeOf({
+      'a%255fb_string.home.cache_day': 'old day',
+      'a%5fb_string.home.cache_day': 'new day',
+      'User_%25User.nn.int.days': 'of User',
+    });
+    await store.setStringList('a%255fb_parlova.report.pc', ['lesson-1', 'lesson-2']);
+    await store.setStringList('a%5fb_parlova.report.pc', ['lesson-2', 'lesson-3']);
+    await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
+    expect(await moveLoginKeys(store, 'a_b')).toBe(true);
+    expect(contents(store)).toEqual({
+      'a%5fb_string.home.cache_day': 'new day',
+      'a%5fb_parlova.report.pc': ['lesson-2', 'lesson-3', 'lesson-1'],
+      'User_%User.nn.int.days': 'of User',
+    });
+  });
+
+  it.each([
+    ['the login it reads as is signed in', 'a%5fb', 2],
+    ['the store was never gone over by the first version', 'a_b', null],
+  ])('leaves a part escaped twice as it is where %s', async (_case, signedIn, scheme) => {
+    const store = await storeOf({ 'a%255fb_string.home.cache_day': 'day' });
+    if (scheme !== null) await store.setInt(LOGIN_KEY_SCHEME_KEY, scheme);
+    expect(await moveLoginKeys(store, signedIn)).toBe(true);
+    expect(contents(store)).toEqual({ 'a%255fb_string.home.cache_day': 'day' });
   });
 
   it('plans nothing for a store of plain logins', () => {

@@ -19,5 +19,16 @@ export function loginKeyPart(login: string | null | undefined): string {
   return /^(null|User|Locale)$/.test(part) ? `%${part}` : part;
 }
 
-/** The global key that says the stored keys follow this scheme. */
+/** The global key that says which scheme the stored keys follow. */
 export const LOGIN_KEY_SCHEME_KEY = 'pref.int.login_key_scheme';
+
+/**
+ * The scheme of a store whose keys are all of this scheme: a new installation's, or one whose
+ * keys stored the old way have moved. 2 marks a store that the move's first version went over,
+ * which left copies under logins escaped twice (`stranded_login_keys.ts`).
+ */
+export const LOGIN_KEY_SCHEME = 3;
+
+/** The moves written down and not yet carried out, and how many of them are done. */
+export const LOGIN_KEY_MOVES_KEY = 'pref.string.login_key_moves';
+export const LOGIN_KEY_MOVES_DONE_KEY = 'pref.int.login_key_moves_done';

@@ -11,7 +11,13 @@ import {
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
 import { singleInstance } from '#/utils/single_instance';
-import { LOGIN_KEY_SCHEME_KEY, loginKeyPart } from './login_key_part';
+import {
+  LOGIN_KEY_MOVES_DONE_KEY,
+  LOGIN_KEY_MOVES_KEY,
+  LOGIN_KEY_SCHEME,
+  LOGIN_KEY_SCHEME_KEY,
+  loginKeyPart,
+} from './login_key_part';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -143,16 +149,22 @@ export class AccountSharePreference extends PrefixSharedPreference {
 }
 
 /**
- * Brings the keys stored before logins were escaped into the present scheme, once per device,
- * before the per-user preferences are first read. The move's code loads only where there is
- * something to look at: a store that holds nothing yet (a new installation) is looked at at the
- * next start, and has nothing to move then either.
+ * Brings the store into the present scheme of login keys, once per device, before the per-user
+ * preferences are first read. A new installation, whose store holds nothing yet, is marked at once;
+ * the move's code loads only for a store that may hold keys of another scheme.
  */
 export async function adoptLoginKeyScheme(): Promise<void> {
   const store = PvSharedPreference.getInstance().prefs;
-  if (store.containsKey(LOGIN_KEY_SCHEME_KEY) || store.getKeys().length === 0) return;
-  const moved = await import('./login_key_move').then((move) =>
-    move.moveLoginKeys(store, SignedInUser.get().user?.login),
-  );
-  if (moved) await store.setInt(LOGIN_KEY_SCHEME_KEY, 2);
+  const scheme = store.get(LOGIN_KEY_SCHEME_KEY);
+  if (typeof scheme === 'number' && scheme >= LOGIN_KEY_SCHEME) {
+    // Left by a start that died once the store was marked: the moves were all done.
+    for (const key of [LOGIN_KEY_MOVES_KEY, LOGIN_KEY_MOVES_DONE_KEY])
+      if (store.containsKey(key)) await store.remove(key);
+    return;
+  }
+  if (store.getKeys().length === 0) {
+    await store.setInt(LOGIN_KEY_SCHEME_KEY, LOGIN_KEY_SCHEME);
+    return;
+  }
+  await import('./login_key_move').then((move) => move.moveLoginKeys(store, SignedInUser.get().user?.login));
 }

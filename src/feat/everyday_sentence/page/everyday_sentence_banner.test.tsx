@@ -16,7 +16,7 @@ afterEach(() => resetModule());
 const content = EverydaySentenceContent.fromJson({
   dayKey: 20260507,
   sentence: 'Every day is a fresh start.',
-  localizedSentence: 'Chaque jour est un nouveau départ.',
+  localizedSentence: 'Each new day lets you begin again.',
 });
 
 function drawBanner(showLocalized = false) {
@@ -74,7 +74,7 @@ describe('EverydaySentenceBanner', () => {
   });
 
   it.each([
-    [true, 'Chaque jour est un nouveau départ.'],
+    [true, 'Each new day lets you begin again.'],
     [false, undefined],
   ])('shows the translation: %s', (showLocalized, translation) => {
     drawBanner(showLocalized);

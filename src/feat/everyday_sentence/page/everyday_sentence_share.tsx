@@ -3,7 +3,9 @@
  * captured off-screen, and a link-and-picture share handed to the host's share sheet. A failed
  * record or capture ends the share without a sheet.
  */
+
 import type { ReactNode } from 'react';
+import { AppTitle } from '#/channel/app_title';
 import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
   SocialShareChannelModel,
@@ -90,7 +92,7 @@ function ShareCard({
         }}
       >
         {/* The module ships no logo picture: the app's name stands in its place. */}
-        <span style={{ fontSize: 20, fontWeight: 800, letterSpacing: 1 }}>Parlova</span>
+        <span style={{ fontSize: 20, fontWeight: 800, letterSpacing: 1 }}>{AppTitle.text}</span>
         <div style={{ position: 'absolute', top: 12, right: 16 }}>
           <UserLanguageShareIcon />
         </div>

@@ -66,9 +66,9 @@ describe('ExerciseApi against the demo service', () => {
     expect(dispatchedPaths(env)).toEqual(['pc/lessons/pc-fruit-market']);
 
     const picture = model.activities[0]?.content?.comprehension?.asset?.pictures[0];
-    expect(picture?.url).toBe(`${origin}/media/lessons/apple.png`);
+    expect(picture?.url).toBe(`${origin}/media/lessons/apple.svg`);
     const response = await fetch(picture?.url ?? '');
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect((await response.arrayBuffer()).byteLength).toBe(picture?.filesize);
 
     await settle();

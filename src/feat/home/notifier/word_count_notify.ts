@@ -13,6 +13,7 @@ import { WordBookListType } from '#/feat/word/model/cambridge_word_brief';
 import { WordBookShelf } from '#/feat/word/word_helper/word_book_shelf';
 import { isDownloaded } from '#/feat/word/word_helper/word_sync_date';
 import { errorText } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
@@ -118,11 +119,12 @@ export class WordCountNotify extends CacheValueNotifier<number> {
     return this.unreadable ? { state: 'failed' } : LOADING;
   }
 
+  /** The count is the process's: it follows the signed-in login's shelf for good. */
   private follow(shelf: WordBookShelf | null): void {
     if (shelf === this.shelf) return;
     this.shelf?.removeListener(this.onChanged);
     this.shelf = shelf;
     this.answered = null;
-    shelf?.addListener(this.onChanged);
+    livesOn('the word count', () => shelf?.addListener(this.onChanged));
   }
 }

@@ -5,6 +5,7 @@
  */
 import { Timer } from '#/common/base/timer';
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import { livesOn } from '#/toolkit/lives_on';
 
 export const COUNT_DOWN_SECONDS = 60;
 
@@ -32,7 +33,8 @@ export class VerifyCodeValueNotifier extends ValueNotifier<number> {
   start({ forceRestart = false }: { forceRestart?: boolean } = {}): void {
     this.timer?.cancel();
     if (forceRestart) this.resetTime();
-    this.timer = Timer.periodic(1000, () => this.tick());
+    // The minute runs out whichever page started it.
+    this.timer = livesOn('the resend count-down', () => Timer.periodic(1000, () => this.tick()));
   }
 
   reset(): void {

@@ -59,7 +59,7 @@ export function SignInWaitingView(): ReactNode {
           <ActivityIndicator radius={24} animating brightness="light" />
         </div>
         <div style={{ margin: '0 56px', color: '#000', fontSize: 16, textAlign: 'center' }}>
-          {tr('loading_tips', 'Welcome to Zentojoy')}
+          {tr('loading_tips', 'Welcome to Parlova')}
         </div>
       </div>
     </div>

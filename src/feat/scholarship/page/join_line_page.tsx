@@ -3,7 +3,9 @@
  * one-on-one customer service in the LINE app (copy its id, open its add-friend page, write to
  * it), and the other ways to reach it.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
+import { AppTitle } from '#/channel/app_title';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UrlLauncher } from '#/channel/platform/url_launcher';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -127,7 +129,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
           <div style={{ position: 'relative' }}>
             <div style={{ ...PINNED_TOP, height: 327, background: '#E1FFE4' }} />
             <div style={{ position: 'relative', paddingTop: padding.top + 60, textAlign: 'center' }}>
-              <div style={{ fontSize: 30, fontWeight: 900 }}>Parlova</div>
+              <div style={{ fontSize: 30, fontWeight: 900 }}>{AppTitle.text}</div>
               <div style={{ fontSize: 20, fontWeight: 900, margin: '8px 20px 32px' }}>
                 {tr('line_cs_pg_title', 'Add One-on-One Customer Service')}
               </div>

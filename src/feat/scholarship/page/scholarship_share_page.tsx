@@ -4,8 +4,10 @@
  * gallery. The card is drawn twice: the share layer, captured and never tapped, under the
  * learner's layer with the controls.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
+import { AppTitle } from '#/channel/app_title';
 import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
   SocialShareChannelModel,
@@ -198,7 +200,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
           style={{ ...FILL, width: '100%', height: 220, objectFit: 'fill' }}
         />
         <div style={{ position: 'absolute', left: 16, top: 16, color: '#FFFFFF' }}>
-          <div style={{ fontSize: 12, fontWeight: 800 }}>{tr('Sorrel', 'Zentojoy')}</div>
+          <div style={{ fontSize: 12, fontWeight: 800 }}>{AppTitle.text}</div>
           <div style={{ width: 8, height: 2, background: '#FFFFFF', margin: '4px 0' }} />
           <div style={{ width: 90, fontSize: 11, fontWeight: 600 }}>
             {tr('achieve_goal_popup_title', 'Scholarship Program')}

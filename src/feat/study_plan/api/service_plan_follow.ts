@@ -13,6 +13,7 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
@@ -82,7 +83,9 @@ export class ServicePlanFollow {
         Pvlog.w('study_plan', TAG, `the plan could not be read: ${errorText(error)}`);
         const delay = READ_AGAIN_MILLIS[attempt];
         if (delay !== undefined && mayMend(error) && current())
-          this.timer = Timer.once(delay, () => void read(attempt + 1));
+          this.timer = livesOn("the study plan's follow", () =>
+            Timer.once(delay, () => void read(attempt + 1)),
+          );
       }
     };
     void read(0);

@@ -9,6 +9,7 @@
 import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
 import { UserManager } from '#/common/user/user_manager';
 import { errorText } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import { Pvlog } from '#/utils/pvlog';
 import { WordBookListType } from '../model/cambridge_word_brief';
 import {
@@ -138,12 +139,15 @@ export class WordBookShelf extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Follows the login's database, just opened: its stamp is the file's from now on. */
+  /**
+   * Follows the login's database, just opened: its stamp is the file's from now on, for as long
+   * as the shelf is the login's.
+   */
   follow(database: WordDatabase): void {
     if (this.disposed || database.login !== this.login || database === this.database) return;
     this.database?.keptStamp.removeListener(this.onKept);
     this.database = database;
-    database.keptStamp.addListener(this.onKept);
+    livesOn('the word book shelf', () => database.keptStamp.addListener(this.onKept));
     this.onKept();
   }
 

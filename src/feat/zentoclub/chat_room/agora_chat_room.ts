@@ -342,11 +342,13 @@ export class AgoraChatRoom {
     }
   }
 
-  /** Sends the event, then hears it as any other. */
+  /**
+   * Sends the event, then hears it as any other, as the channel relayed it: the learner's copy is
+   * then the one the others got and the room's history keeps.
+   */
   async sendChat(event: ChatEvent): Promise<void> {
     if (!this.engine) throw new Error('The room has no engine yet');
-    await this.engine.sendChannelMessage(event);
-    await this.onChatEventUpdate(event, false);
+    await this.onChatEventUpdate(await this.engine.sendChannelMessage(event), false);
   }
 
   /** No further events reach this room. */

@@ -26,8 +26,11 @@ export interface ChatEngine {
   joinRollback(): Promise<void>;
   addOrUpdateAttribute(channelCode: string, attributes: ChannelAttributes): Promise<void>;
   removeAttrByKeys(keys: readonly string[]): Promise<void>;
-  /** Delivers the event to the other members. */
-  sendChannelMessage(event: ChatEvent): Promise<void>;
+  /**
+   * Delivers the event to the other members; resolves with the event as the channel relayed it
+   * (stamped with its sender and the service time), or the event itself when the channel says none.
+   */
+  sendChannelMessage(event: ChatEvent): Promise<ChatEvent>;
   /** Publishes the learner's voice, or stops it. */
   enableLocalAudio(enabled: boolean): Promise<void>;
   quit(): Promise<void>;

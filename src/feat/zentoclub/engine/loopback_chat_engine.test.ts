@@ -6,7 +6,7 @@ import { demoServiceForTests } from '#host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
-import type { ChatEvent } from '../model/chat_room_models';
+import { ChatEvent } from '../model/chat_room_models';
 import { ChatChannelCodeRequest, ChatChannelEventRequest, KickOutUserRequest } from '../model/club_requests';
 
 const GUEST = users[1] as { accessToken: string; id: string };
@@ -76,6 +76,15 @@ describe('a room over the loopback transport', () => {
       'the text',
     );
     expect([text?.userCode, text?.sourceType]).toEqual([GUEST.id, 'CLIENT']);
+    // The learner's own text is heard as the service relayed it, with the service's time.
+    const before = Date.now();
+    await room.sendChat(ChatEvent.learnerText('TEXT_CHAT', LEARNER.id, 'hello', 1));
+    const own = texts[1];
+    expect([own?.userCode, own?.sourceType, Number(own?.eventAtMsec) >= before]).toEqual([
+      LEARNER.id,
+      'CLIENT',
+      true,
+    ]);
 
     const kick = await other.call('PUT', 'chat/v2/channel/user/kick_out', {
       channelCode: 'room-loop',

@@ -7,6 +7,7 @@ import type { Subscription } from 'rxjs';
 import { EventChannel } from '#/channel/platform/event_channel';
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { MethodChannel } from '#/channel/platform/method_channel';
+import { errorText } from '#/toolkit/error_hook';
 import { ChatLog } from '#/utils/chat_log';
 import { isJsonMap } from '#/utils/json';
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
@@ -78,8 +79,17 @@ export class LoopbackChatEngine implements ChatEngine {
     }
   }
 
-  async sendChannelMessage(event: ChatEvent): Promise<void> {
-    await this.channel.invokeMethod('send', { event: event.toJson() });
+  async sendChannelMessage(event: ChatEvent): Promise<ChatEvent> {
+    const answer = await this.channel.invokeMethod('send', { event: event.toJson() });
+    const relayed = isJsonMap(answer) && isJsonMap(answer.event) ? answer.event : null;
+    if (!relayed) return event;
+    try {
+      return ChatEvent.fromJson(relayed);
+    } catch (error) {
+      // It went out: a relayed copy that cannot be read leaves the room its own.
+      ChatLog.e(`sendChannelMessage relayed ${errorText(error)}`);
+      return event;
+    }
   }
 
   /** No voice travels here: the microphone state is the member attribute the others see. */

@@ -6,6 +6,7 @@ import { settle } from '#host/testing/module_test_env';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { ChatEngines } from '../engine/chat_engine';
 import {
+  ChatEvent,
   EventChannelStatusChangedPayload,
   EventChannelTextPayload,
   EventVotePayload,
@@ -236,6 +237,44 @@ describe('ForeignRoomViewModelImpl room events', () => {
       ['one', '#9037FB66'],
       ['two', '#9037FB66'],
     ]);
+  });
+
+  // The service answers a send with the event as relayed, and keeps its copy in the room's history.
+  it.each([
+    ['its copy in the history before the send’s answer', true, '5000', ['Hello']],
+    ['its copy in the history after the send’s answer', false, '5000', ['Hello']],
+    ['an earlier message of the same words', true, '4000', ['Hello', 'Hello']],
+  ])('keeps the learner’s first message once beside %s', async (_case, historyFirst, storedAt, texts) => {
+    const viewModel = await joined();
+    const relayed = new ChatEvent(
+      'TEXT_CHAT',
+      {
+        key: 'channelText',
+        value: new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: SELF, text: 'Hello' }),
+      },
+      'CLIENT',
+      'c1',
+      SELF,
+      4,
+      0,
+      '5000',
+    );
+    let answer = () => {};
+    club.engine.sendChannelMessage = () => new Promise((done) => (answer = () => done(relayed)));
+    const history = () =>
+      club.engine.onAttr?.({
+        messages: JSON.stringify({
+          messages: [{ userBrief: { userCode: SELF, nickName: 'Mika' }, text: 'Hello', sendAt: storedAt }],
+        }),
+      });
+    let told = 0;
+    viewModel.messagesNotifier.addListener(() => told++);
+    const sent = viewModel.sendChat(ChatEvent.learnerText('TEXT_CHAT', SELF, 'Hello', 1000));
+    if (historyFirst) history();
+    answer();
+    await sent;
+    if (!historyFirst) history();
+    expect([viewModel.messagesNotifier.value.map((m) => m.text), told]).toEqual([texts, texts.length]);
   });
 
   it('takes the notice from the channel text in the interface language', async () => {

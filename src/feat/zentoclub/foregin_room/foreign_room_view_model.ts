@@ -194,9 +194,14 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
       text: payload.text,
       sendAt: event.eventAtMsec,
     });
-    message.color = this.colorsFor(sender.player.userCode);
-    this.messagesNotifier.value.push(message);
-    this.messagesNotifier.notifyListeners();
+    // The room's history may have brought it already: the learner's own message can come back in
+    // it before the send is answered.
+    const messages = this.messagesNotifier.value;
+    if (!messages.some((kept) => kept.sameAs(message))) {
+      message.color = this.colorsFor(sender.player.userCode);
+      messages.push(message);
+      this.messagesNotifier.notifyListeners();
+    }
     const codes = this.chatRoom.members.map((member) => member.player.userCode).sort();
     const own = this.selfMemberNotifier.value;
     if (codes[0] === own.player.userCode && own.userAttr) void this.chatRoom.addOrUpdateAttr([own.userAttr]);

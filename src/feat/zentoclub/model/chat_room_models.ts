@@ -244,7 +244,19 @@ export class ChatMessage extends recordClass('ChatMessage', {
   /** Milliseconds since the epoch as text. */
   sendAt: withDefault(text(), '0'),
   color: transient((): string[] => []),
-}) {}
+}) {
+  /**
+   * Whether both are copies of one message (the room's history keeps what the live events carry):
+   * the same sender, service time and text.
+   */
+  sameAs(other: ChatMessage): boolean {
+    return (
+      this.userBrief.userCode === other.userBrief.userCode &&
+      this.sendAt === other.sendAt &&
+      this.text === other.text
+    );
+  }
+}
 
 export class ChatMessageAttr extends recordClass('ChatMessageAttr', {
   messages: withDefault(listOf(ChatMessage.schema()), () => []),

@@ -7,6 +7,7 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
+import { livesOn } from '#/toolkit/lives_on';
 import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
@@ -270,7 +271,7 @@ function storePagesLater(json: JsonMap): void {
   // A web view without idle callbacks writes a task later.
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(storeUnstoredPages, { timeout: STORE_WITHIN_MS });
-  else setTimeout(storeUnstoredPages, 0);
+  else livesOn('the club cache', () => setTimeout(storeUnstoredPages, 0));
 }
 
 function storeUnstoredPages(): void {

@@ -43,7 +43,7 @@ describe('the dialogue preview', () => {
     expect(played()).toEqual(['dlg_seller_1.mp3']);
     expect(lines()[0]?.dataset.dialogPreItem).toBe('left');
     expect(bubble(0).textContent).toBe('3″');
-    expect(lines()[0]?.querySelector('[data-image$="lemon.png"]')).not.toBeNull();
+    expect(lines()[0]?.querySelector('[data-image$="seller.svg"]')).not.toBeNull();
 
     await tapBar('NEXT');
     expect(lines().map((line) => line.dataset.dialogPreItem)).toEqual(['left', 'right']);

@@ -97,7 +97,7 @@ describe('the presentation exercise', () => {
     await pump(200);
     expect(document.querySelectorAll('[data-paragraph-block]')).toHaveLength(1);
     expect(document.querySelectorAll('[data-bullet-block]')).toHaveLength(1);
-    expect(document.querySelector('[data-image$="banana.png"]')).not.toBeNull();
+    expect(document.querySelector('[data-image$="banana.svg"]')).not.toBeNull();
     const bubbles = () => [...document.querySelectorAll<HTMLElement>('[data-dialog-pre="bubble"]')];
     const playing = () =>
       bubbles().map((bubble) => bubble.querySelector('[data-audio-icon]')?.getAttribute('data-audio-icon'));

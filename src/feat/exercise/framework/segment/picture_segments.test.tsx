@@ -101,12 +101,12 @@ describe('the picture options', () => {
 
   it('make a card of the answer picture, else its text, else an empty picture', async () => {
     await FileManager.initResourceDirPath();
-    const asset = create(PBAssetSchema, { pictures: [{ resourceId: 'p1', filename: 'apple.png' }] });
+    const asset = create(PBAssetSchema, { pictures: [{ resourceId: 'p1', filename: 'apple.svg' }] });
     const answer = (fields: { pictureId?: string; text?: string; checked?: boolean }) =>
       create(MultiChoicePicture_AnswerSchema, fields);
     const picture = MCPOption.init(0, answer({ pictureId: 'p1', checked: true }), 'lesson', asset);
     expect(picture.type).toBe(MCPOptionType.PICTURE);
-    expect(picture.content).toBe(`${FileManager.downLoadRootDiercotry}be/lesson/apple.png`);
+    expect(picture.content).toBe(`${FileManager.downLoadRootDiercotry}be/lesson/apple.svg`);
     expect(picture.checked).toBe(true);
     expect(picture.description).toBe(`0-${picture.content}`);
     const text = MCPOption.init(1, answer({ text: 'An apple' }), 'lesson', asset);

@@ -242,7 +242,7 @@ describe('the choice types in a lesson', () => {
     const records = loggedAnswers(env);
     expect(records[3]?.multiChoiceQuestion).toMatchObject({ answerType: 3, correct: false });
     expect(records[4]?.multiChoiceQuestion).toMatchObject({
-      answer: expect.stringMatching(/apple\.png$/),
+      answer: expect.stringMatching(/apple\.svg$/),
       correct: true,
     });
     expect(records[5]?.multiChoiceQuestion).toEqual({ answer: 'YES', answerType: 1, correct: true });

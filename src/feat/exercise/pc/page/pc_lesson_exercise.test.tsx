@@ -72,9 +72,9 @@ describe('the premium-course lesson page', () => {
     const batches = env.host
       .callsOf('com.parlova/downloader', 'download')
       .map((call) => (JSON.parse(call.args as string) as { items: { fileName: string }[] }).items);
-    expect(batches[0]?.map((item) => item.fileName)).toEqual(['apple.png', 'q_apple.mp3', 'tr_apple.mp3']);
+    expect(batches[0]?.map((item) => item.fileName)).toEqual(['apple.svg', 'q_apple.mp3', 'tr_apple.mp3']);
     expect(batches).toHaveLength(2);
-    expect(env.fs.readFile('/data/parlova/download/be/pc-fruit-market/apple.png')).not.toBeNull();
+    expect(env.fs.readFile('/data/parlova/download/be/pc-fruit-market/apple.svg')).not.toBeNull();
     expect(env.host.callsOf('com.parlova/common', 'getVolume')).toHaveLength(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
 

@@ -137,8 +137,8 @@ describe('the ordering lesson', () => {
     await pumpUntil(() => document.activeElement?.getAttribute('role') === 'status', 5000, 'the verdict');
     await press('Next');
 
-    // Fragments ab, a, b: "a b ab" spells "abab" too. A partial selection can be cleared.
-    await pumpUntil(() => tileTexts().join() === 'a,b,ab', 10_000);
+    // Fragments cous, co, us: "co us cous" spells "couscous" too. A partial selection can be cleared.
+    await pumpUntil(() => tileTexts().join() === 'co,us,cous', 10_000);
     fireEvent.click(tiles()[0] as HTMLElement);
     expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['used', 'free', 'free']);
     expect(tiles().map((tile) => tile.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
