@@ -9,7 +9,6 @@ export const START_UP_CALLS = [
   'com.parlova/file_manager#getScreenShotRoot',
   'com.parlova/file_manager#getUserFileRoot',
   'com.parlova.platform/file_system#createDirectory',
-  'com.parlova.platform/file_system#createDirectory',
   'com.parlova/common#getLocalTimezone',
   'com.parlova/common#getEnvironmentInfo',
   'com.parlova/common#getRefreshRate',

@@ -41,7 +41,7 @@ export class FileManager {
 
   /**
    * Asks the host for its folders all at once and takes the answers in order, then creates the
-   * recording folders one after the other.
+   * recording folders: the word recordings' with the one it stands in.
    */
   static async initResourceDirPath(): Promise<void> {
     const root = FileManagerChannel.getRootDirectory();
@@ -52,10 +52,9 @@ export class FileManager {
     downloadRoot = asFolder(await download, 'download');
     screenShotRoot = asFolder(await screenShot, 'screenshot');
     const audio = `${asFolder(await userFiles, 'user-file')}user_audio/`;
-    await HostFileSystem.createDirectory(audio, true);
-    userAudio = audio;
     const word = `${audio}word/`;
     await HostFileSystem.createDirectory(word, true);
+    userAudio = audio;
     wordUserAudio = word;
   }
 
