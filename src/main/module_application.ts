@@ -97,25 +97,32 @@ export class ModuleApplication {
   }
 
   /**
-   * The awaited services, in order (a failure ends start-up), then those nobody waits for. A step
-   * that needs no earlier answer asks the host alongside the steps before it.
+   * The awaited services, in order (a failure ends start-up). A step that needs no earlier answer
+   * asks the host alongside the steps before it: the device facts and the app title with the
+   * signed-in user, the folders, the time zone and the environment in one batch once the user is in.
    */
   async asyncCreate(): Promise<void> {
     const deviceFacts = getNativeLocale();
     const appTitle = AppTitle.init();
     await PvSharedPreference.init();
+    performance.mark('x-s2-prefs');
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
+    performance.mark('x-s3-user');
     await deviceFacts;
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
-    await AccountSharePreference.init();
-    await adoptLoginKeyScheme();
-    await FileManager.initResourceDirPath();
+    const folders = FileManager.askFolders();
     const timeZone = PvTimeZoneManager.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
+    await AccountSharePreference.init();
+    performance.mark('x-s4-acct');
+    await adoptLoginKeyScheme();
+    await FileManager.initResourceDirPath(folders);
+    performance.mark('x-s5-dirs');
     await timeZone;
+    performance.mark('x-s6-tz');
     await developerGate;
     await appTitle;
   }
