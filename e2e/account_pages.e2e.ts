@@ -4,9 +4,8 @@
  * success page, with the demo service deleting only on the mailed confirmation.
  */
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { MAILBOX_KEY_HEADER } from '../server/routes/mailbox_access';
-import { ACCOUNT_DELETION_POOL } from '../src/app_configuration/account_pool_defaults';
+import { describe, expect, it } from 'vitest';
+import { LEARNER_MISMATCH_CODE } from '../src/model/account_refusals';
 import { browserSession } from './browser_session';
 import {
   dispatched,
@@ -19,6 +18,7 @@ import {
   systemBack,
   topRoute,
 } from './host_page';
+import { deleteElsewhere, mails } from './steps/account_service';
 import { acceptedCalls } from './steps/call_log';
 import { overflowingRows } from './steps/row_fit';
 import { putWords, storedWords } from './steps/word_book';
@@ -45,58 +45,29 @@ const profileStatus = (page: Page, token: string) =>
     token,
   );
 
-/** The mails the demo service sent to `address`, newest last, read with the host page's mailbox key. */
-const mails = (page: Page, address: string) =>
-  page.evaluate(
-    async ([to, header, key]) =>
-      (
-        (await (
-          await fetch(`/svc/mailbox/messages/${encodeURIComponent(to)}`, { headers: { [header]: key } })
-        ).json()) as {
-          messages: { subject: string; link?: string }[];
-        }
-      ).messages,
-    [address, MAILBOX_KEY_HEADER, inject('mailboxKey')] as const,
-  );
-
-/** The service's answer to `method` `path` (under "/svc/"), called with `token` and `body`. */
-const callService = (page: Page, method: string, path: string, token: string, body: unknown) =>
-  page.evaluate(
-    async ([verb, url, bearer, json]) => {
-      const response = await fetch(url, {
-        method: verb,
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-        body: JSON.stringify(json),
-      });
-      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-    },
-    [method, `/svc/${path}`, token, body] as const,
-  );
-
-/**
- * Deletes the account of `token` through the service, as another device and the mailed link
- * would: the address saved, the deletion submitted, the mail's link followed.
- */
-async function deleteElsewhere(page: Page, token: string, address: string): Promise<void> {
-  await callService(page, 'PUT', 'main/users/profile', token, { commonEmail: address });
-  const submitted = await callService(page, 'POST', 'accountV3/account/delete/submit', token, {
-    appId: 'PARLOVA',
-    clientPlatform: 'ANDROID',
-    poolId: ACCOUNT_DELETION_POOL,
-    contextData: { deviceId: 'elsewhere' },
-  });
-  expect(submitted.status).toBe(200);
-  const [mail] = (await mails(page, address)).slice(-1);
-  const confirmPage = await page.context().newPage();
-  await confirmPage.goto(new URL(String(mail?.link), page.url()).href);
-  await confirmPage.getByRole('button', { name: 'Delete my account' }).click();
-  await confirmPage.locator('[data-deleted="true"]').waitFor();
-  await confirmPage.close();
-}
-
 /** The keys of the module's preference store, as stored. */
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pv.pref.')));
+
+/** The report uploads the host carried: for whom, the report's score and the code answered. */
+const reportUploads = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        simulatedHost: {
+          host: {
+            calls: { method: string; args: Record<string, unknown>; outcome?: { result?: unknown } }[];
+          };
+        };
+      }
+    ).simulatedHost.host.calls
+      .filter((call) => call.method === 'dispatch' && call.args.path === 'report/upload')
+      .map((call) => ({
+        learner: call.args.learner,
+        score: (call.args.params as { premiumCourse?: { score?: number } } | null)?.premiumCourse?.score,
+        code: (call.outcome?.result as { code?: number } | undefined)?.code,
+      })),
+  );
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
 
@@ -227,7 +198,7 @@ describe('the account pages', () => {
     await expect.poll(() => topRoute(frame)).toBe('/login');
   }, 90_000);
 
-  it("forgets one of two logins on a device, a deletion made elsewhere, and leaves the other's queued report, which then reaches the service", async () => {
+  it("forgets one of two logins on a device, a deletion made elsewhere, and leaves the other's queued report, which then goes out for it alone", async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
     const accepted = acceptedCalls(page);
@@ -275,20 +246,20 @@ describe('the account pages', () => {
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(ownedByAb));
     expect(accepted.count('POST /svc/main/report/upload')).toBe(0);
 
-    // a_b signs in: its queued report goes up, as at any start.
+    // a_b signs in: its queued report goes out for it, as at any start. The token is a guest's
+    // of another login, which the service tells: it takes no report named for a_b with it, and
+    // the device keeps the report queued for a_b.
     await page.evaluate((user) => {
       (window as unknown as HostWindow).simulatedHost.state.user.value = user;
     }, ab);
     frame = await restartModule(page);
-    await expect.poll(() => accepted.count('POST /svc/main/report/upload'), { timeout: 20_000 }).toBe(1);
-    const latest = await callService(page, 'POST', 'main/report/latest', ab.accessToken, {
-      type: 'PREMIUM_COURSE',
-      premiumCourse: { ...report.premiumCourse, lang: null },
-    });
-    expect(latest.body).toMatchObject({ premiumCourse: { score: 80 } });
     await expect
-      .poll(() => storedKeys(page))
-      .not.toContain('pv.pref.a%5fb_parlova.report.report_list.PREMIUM_COURSE.pc-fruit-market');
+      .poll(() => reportUploads(page), { timeout: 20_000 })
+      .toEqual([{ learner: 'a_b', score: 80, code: LEARNER_MISMATCH_CODE }]);
+    expect(accepted.count('POST /svc/main/report/upload')).toBe(0);
+    expect(await storedKeys(page)).toContain(
+      'pv.pref.a%5fb_parlova.report.report_list.PREMIUM_COURSE.pc-fruit-market',
+    );
     expect(await topRoute(frame)).not.toBe('/login');
   }, 90_000);
 

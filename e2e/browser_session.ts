@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { launchChromium } from '../scripts/chromium';
+import { readShownState } from './shown_state';
 
 export interface SessionOptions {
   /** A touch screen besides the mouse. */
@@ -98,45 +99,12 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
 }
 
 /**
- * Prints what the module showed when a test failed: its routes, what the top one drew, the crashes
- * it reported, its last log lines and host calls, so that a failure seen only in CI can be read
+ * Prints what the module showed when a test failed, so that a failure seen only in CI can be read
  * from CI's output.
  */
 async function describeFailure(test: string, page: Page | undefined): Promise<void> {
   if (!page || page.isClosed()) return;
-  const seen = await page
-    .evaluate(() => {
-      const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
-      const shown = [...(frame?.contentDocument?.querySelectorAll<HTMLElement>('.pv-route') ?? [])];
-      const host = (
-        window as unknown as {
-          simulatedHost?: {
-            host: { calls: { channel: string; method: string; args: unknown }[] };
-            state: {
-              logs: { tag: string; msg: string }[];
-              crashReports: { message: string; stack: string }[];
-            };
-          };
-        }
-      ).simulatedHost;
-      return {
-        routes: shown.map(
-          (route) => `${route.dataset.route}${route.hasAttribute('inert') ? ' (inert)' : ''}`,
-        ),
-        topRouteDrew: shown.at(-1)?.innerHTML.slice(0, 800),
-        crashes: host?.state.crashReports.map((crash) => `${crash.message}\n${crash.stack.slice(0, 400)}`),
-        logs: host?.state.logs.slice(-25).map((line) => `${line.tag}: ${line.msg}`) ?? [],
-        calls:
-          host?.host.calls
-            .filter((call) => call.method !== 'log')
-            .slice(-15)
-            .map((call) => {
-              const path = (call.args as { path?: string } | null)?.path;
-              return `${call.channel}#${call.method}${path ? ` ${path}` : ''}`;
-            }) ?? [],
-      };
-    })
-    .catch((error: unknown) => ({ unreadable: String(error) }));
+  const seen = await page.evaluate(readShownState).catch((error: unknown) => ({ unreadable: String(error) }));
   process.stderr.write(`The page when "${test}" failed: ${JSON.stringify(seen, null, 1)}\n`);
 }
 

@@ -24,6 +24,8 @@ declare module 'vitest' {
     webPagesOrigin: string;
     /** The origin of the same pages on a loopback address the module does not count as its own. */
     strangerPagesOrigin: string;
+    /** The demo service's data folder, whose store the tests may read (never write). */
+    serviceDataDir: string;
   }
 }
 
@@ -52,6 +54,7 @@ export default async function setup(project: TestProject) {
   const baseUrl = await service.listen();
   project.provide('baseUrl', baseUrl);
   project.provide('mailboxKey', mailboxKey);
+  project.provide('serviceDataDir', dataDir);
   const webPages = await serveWebPages('127.0.0.1');
   const strangerPages = await serveWebPages('127.0.0.2');
   project.provide('webPagesOrigin', webPages.origin);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import users from '../server/fixtures/users.json';
 import { browserSession } from './browser_session';
-import { crashReports, hostLogs, makeGuest, openHost, restartModule, signInNewGuest } from './host_page';
+import { crashReports, hostLogs, openHost, restartModule, signInNewGuest } from './host_page';
 import { goOnToReport } from './lesson_steps';
 import { openStarMap, runFirstLesson } from './star_map_steps';
 import { acceptedCalls } from './steps/call_log';
@@ -115,8 +116,9 @@ describe('the lesson report in the browser', () => {
     const { page } = session;
     // A new installation whose first start is the learner's: the host page has never run here.
     await page.goto(new URL('/svc/none', inject('baseUrl')).href);
-    const login = 'mika.k@example.com';
-    const learner = { ...(await makeGuest(page, `e2e-mail-login-${Date.now()}`)), login };
+    // Noa's login is her e-mail address, whose dots her stored keys escape.
+    const login = 'noa.k@example.com';
+    const learner = users.find((user) => user.login === login);
     await page.evaluate((user) => localStorage.setItem('simhost.host.user', JSON.stringify(user)), learner);
     const frame = await openHost(page);
     const accepted = acceptedCalls(page);

@@ -194,64 +194,22 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return origin;
     },
   };
-  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
-  const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
-
-  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (req.headers.host === undefined && req.httpVersion === '1.1') {
-      throw new ServiceError(400, 400, 'The request has no Host header');
-    }
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-    } catch {
-      throw new ServiceError(400, 400, 'The request target is not a valid address');
-    }
-    if (isForeignFrameLoad(req.headers)) {
-      sendError(res, 403, 'Not shown in a frame of another origin', 403, REFUSED_FRAME_HEADERS);
-      return;
-    }
-    if (url.pathname.startsWith('/svc/')) {
-      await handleService(req, res, url, router, context, writes);
-      return;
-    }
-    const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (isRead && url.pathname === ACCOUNT_CANCELLATION_PAGE) {
-      sendHtml(res, accountCancellationPage());
-    } else if (isRead && url.pathname === DELETION_CONFIRM_PAGE) {
-      sendHtml(res, deletionConfirmPage(url.searchParams));
-    } else if (req.method === 'POST' && url.pathname === DELETION_CONFIRM_PAGE) {
-      await confirmDeletionFromPage(req, res, context);
-    } else if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
-      sendHtml(res, toviraLessonPage(url.searchParams));
-    } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
-      sendHtml(res, tutorRatingPage(url.searchParams));
-    } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
-      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res, req.headers.range);
-    } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
-      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res, req.headers.range);
-    } else if (staticDir && isRead) {
-      serveStatic(staticDir, url.pathname, res, req.headers.range);
-    } else {
-      sendError(res, 404, 'Not found');
-    }
+  const served: Served = {
+    router,
+    context,
+    writes,
+    production: options.production === true,
+    staticDir: options.staticDir ? resolve(options.staticDir) : null,
+    testPagesDir: options.testPagesDir ? resolve(options.testPagesDir) : null,
   };
 
   const missingMedia = new MissingMedia();
   // The missing Host header is answered here, so that it too gets a JSON error.
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false }, (req, res) => {
     res.once('finish', () => missingMedia.note(req.method, pathOf(req), res.statusCode));
-    route(req, res).catch((error: unknown) => answerFailure(req, res, error));
+    route(req, res, served).catch((error: unknown) => answerFailure(req, res, error));
   });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-    if (error.code === 'HPE_HEADER_OVERFLOW') {
-      sendErrorOnSocket(socket, 431, 'Request Header Fields Too Large', 'The request head is too large');
-    } else if (error.code === 'ECONNRESET' || error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
-      socket.destroy();
-    } else {
-      sendErrorOnSocket(socket, 400, 'Bad Request', 'The request is not valid HTTP');
-    }
-  });
+  server.on('clientError', answerClientError);
 
   return {
     server,
@@ -285,6 +243,64 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
  * enough that a read arriving behind them is answered within milliseconds.
  */
 const WRITES_AT_ONCE = 8;
+
+/** What the service answers from: its routes, its context, and the pages and files it serves. */
+interface Served {
+  readonly router: Router;
+  readonly context: ServiceContext;
+  /** The writing requests taken in at once. */
+  readonly writes: WriteGate;
+  readonly production: boolean;
+  readonly staticDir: string | null;
+  readonly testPagesDir: string | null;
+}
+
+/** Refuses a request without a Host header, with no address or framed by another origin; else a service call or a page. */
+async function route(req: IncomingMessage, res: ServerResponse, served: Served): Promise<void> {
+  if (req.headers.host === undefined && req.httpVersion === '1.1') {
+    throw new ServiceError(400, 400, 'The request has no Host header');
+  }
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new ServiceError(400, 400, 'The request target is not a valid address');
+  }
+  if (isForeignFrameLoad(req.headers)) {
+    sendError(res, 403, 'Not shown in a frame of another origin', 403, REFUSED_FRAME_HEADERS);
+    return;
+  }
+  if (url.pathname.startsWith('/svc/')) {
+    await handleService(req, res, url, served.router, served.context, served.writes);
+    return;
+  }
+  await servePage(req, res, url, served);
+}
+
+/** The service's own pages, the lesson media, the browser tests' pages and the built module. */
+async function servePage(req: IncomingMessage, res: ServerResponse, url: URL, served: Served): Promise<void> {
+  const { context, production, staticDir, testPagesDir } = served;
+  const isRead = req.method === 'GET' || req.method === 'HEAD';
+  if (isRead && url.pathname === ACCOUNT_CANCELLATION_PAGE) {
+    sendHtml(res, accountCancellationPage());
+  } else if (isRead && url.pathname === DELETION_CONFIRM_PAGE) {
+    sendHtml(res, deletionConfirmPage(url.searchParams));
+  } else if (req.method === 'POST' && url.pathname === DELETION_CONFIRM_PAGE) {
+    await confirmDeletionFromPage(req, res, context);
+  } else if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
+    sendHtml(res, toviraLessonPage(url.searchParams));
+  } else if (isRead && !production && url.pathname === TUTOR_RATING_PAGE) {
+    sendHtml(res, tutorRatingPage(url.searchParams));
+  } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
+    serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res, req.headers.range);
+  } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
+    serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res, req.headers.range);
+  } else if (staticDir && isRead) {
+    serveStatic(staticDir, url.pathname, res, req.headers.range);
+  } else {
+    sendError(res, 404, 'Not found');
+  }
+}
 
 async function handleService(
   req: IncomingMessage,
@@ -360,6 +376,17 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
   }
   if (!(error instanceof ServiceError) && !(error instanceof BodyAbortedError))
     console.error(`demo service: ${req.method} ${req.url} failed:`, error);
+}
+
+/** A request that is not HTTP, or a head too large, gets its answer on the socket; a connection that went gets none. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'HPE_HEADER_OVERFLOW') {
+    sendErrorOnSocket(socket, 431, 'Request Header Fields Too Large', 'The request head is too large');
+  } else if (error.code === 'ECONNRESET' || error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    socket.destroy();
+  } else {
+    sendErrorOnSocket(socket, 400, 'Bad Request', 'The request is not valid HTTP');
+  }
 }
 
 /** Reads the rest of a refused body, so that the client sees the answer instead of a reset. */

@@ -115,6 +115,26 @@ describe('the module page and the route table', () => {
       }),
     ).toEqual(['assets/home_page-f6.css']);
   });
+
+  it("lists none of the entry's chunks for later imports: the page has run them", () => {
+    const resolve = resolvePreloads(() => ({
+      views: new Set(['assets/view_shared-v1.js']),
+      firstPage: new Set(),
+    }));
+    const entry = ['assets/module-a1.js', 'assets/foundation-b2.js'];
+    expect(
+      resolve('assets/home_page-f6.js', [...entry, 'assets/home_parts-h1.js'], {
+        hostId: 'assets/home_chunk-c1.js',
+        hostType: 'js',
+      }),
+    ).toEqual(['assets/home_parts-h1.js']);
+    expect(
+      resolve('assets/pc_lesson_exercise-p1.js', [...entry, 'assets/lesson_page-l1.js'], {
+        hostId: 'assets/home_page-f6.js',
+        hostType: 'js',
+      }),
+    ).toEqual(['assets/lesson_page-l1.js', 'assets/view_shared-v1.js']);
+  });
 });
 
 describe('courseLessonFiles', () => {

@@ -295,8 +295,8 @@ export function lessonPreloadChunks(): { plugin: Plugin; preloads: () => LessonP
  * the first page's chunks), and the chunks most exercise views share, so that it comes as one
  * group rather than a chain five chunks deep followed by its views' group. Start-up's import of
  * the table lists all the table imports. Imports from a page itself and from later chunks (a
- * lesson's exercise views) list all they need, and so does the module page for the entry's own
- * chunks.
+ * lesson's exercise views) list all they need but the entry's own chunks, which the module page
+ * lists.
  */
 export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
   return (
@@ -304,14 +304,17 @@ export function resolvePreloads(lessonPreloads: () => LessonPreloads) {
     dependencies: string[],
     { hostId, hostType }: { hostId: string; hostType: string },
   ) => {
+    // The page ran its entry's chunks before anything imports later; Firefox answers a preload of
+    // a module it already ran with an error event.
+    const notRun = dependencies.filter((dependency) => !isEntryChunk(dependency));
     if (LESSON_PAGE.test(file)) {
       const { views, firstPage } = lessonPreloads();
-      return [...new Set([...dependencies, ...views])].filter((dependency) => !firstPage.has(dependency));
+      return [...new Set([...notRun, ...views])].filter((dependency) => !firstPage.has(dependency));
     }
     if (hostType === 'html') return dependencies;
     const listsPages = isEntryChunk(hostId) || isRouteTableChunk(hostId);
     return !listsPages || isRouteTableChunk(file)
-      ? dependencies
-      : dependencies.filter((dependency) => dependency.endsWith('.css'));
+      ? notRun
+      : notRun.filter((dependency) => dependency.endsWith('.css'));
   };
 }

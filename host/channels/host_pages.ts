@@ -50,24 +50,37 @@ const REQUEST_RESULTS: Record<PermissionStatus, number> = {
 };
 
 export function installHostPages(host: SimulatedHost, state: HostState): void {
-  const on = (method: string, fn: (arg: JsonMap) => JsonMap | null) =>
-    host.handle(COMMON, method, jsonMethod(fn));
-  const show = (kind: string, detail: unknown) => state.hostScreens.push({ kind, detail });
+  installPageMethods(host, state);
+  installPermissions(host, state);
+  installDeviceFeedback(host, state);
+  installLinksOut(host, state);
+  installSystemChrome(host, state);
+  installTutorScreens(host, state);
+}
 
-  on('goBack', (arg) => {
-    show('goBack', arg.result ?? null);
+/** A screen of the host's own, recorded for the panel and the tests. */
+const show = (state: HostState, kind: string, detail: unknown) => state.hostScreens.push({ kind, detail });
+
+/** The common channel's handler of `method`, over its JSON texts. */
+const onCommon = (host: SimulatedHost, method: string, fn: (arg: JsonMap) => JsonMap | null) =>
+  host.handle(COMMON, method, jsonMethod(fn));
+
+/** Going back, the host's pages and links, the tabs and the native dialogs. */
+function installPageMethods(host: SimulatedHost, state: HostState): void {
+  onCommon(host, 'goBack', (arg) => {
+    show(state, 'goBack', arg.result ?? null);
     return result(true);
   });
-  on('openPage', (arg) => {
-    show('page', arg);
+  onCommon(host, 'openPage', (arg) => {
+    show(state, 'page', arg);
     // The host's home screen is the module's own home page, whatever the route table gives for it,
     // shown afresh: the pages of the module's earlier screen are gone.
     if (arg.page === HOME_PAGE && host.isConnected)
       resetRoute(host, homeRouteOf(arg.payload)).catch(() => undefined);
     return {};
   });
-  on('goParlovaLink', (arg) => {
-    show('link', arg.result);
+  onCommon(host, 'goParlovaLink', (arg) => {
+    show(state, 'link', arg.result);
     // The placement test runs in the host until the panel finishes it.
     if (String(arg.result).startsWith(PT_EXERCISE_LINK)) state.ptInProgress = true;
     openWebPage(state, arg.result);
@@ -80,29 +93,31 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     if (home && host.isConnected) switchPage(host, home);
     return {};
   });
-  on('goFeedback', (arg) => {
-    show('feedback', arg);
+  onCommon(host, 'goFeedback', (arg) => {
+    show(state, 'feedback', arg);
     return {};
   });
-  on('jumpToAppUpgrade', () => {
-    show('appUpgrade', null);
+  onCommon(host, 'jumpToAppUpgrade', () => {
+    show(state, 'appUpgrade', null);
     return {};
   });
-  on('clickTab', (arg) => {
+  onCommon(host, 'clickTab', (arg) => {
     state.homeTab = typeof arg.result === 'string' ? arg.result : null;
     return {};
   });
-  on('setNativeDialogEnable', (arg) => {
+  onCommon(host, 'setNativeDialogEnable', (arg) => {
     state.nativeDialogsEnabled = arg.result === true;
     return {};
   });
-  on('mcRecommend', (arg) => {
+  onCommon(host, 'mcRecommend', (arg) => {
     state.mcRecommend = arg;
     return {};
   });
+}
 
-  // The system asks the learner once; a permission denied for good is not asked again.
-  on('requestPermission', (arg) => {
+/** The system asks the learner once; a permission denied for good is not asked again. */
+function installPermissions(host: SimulatedHost, state: HostState): void {
+  onCommon(host, 'requestPermission', (arg) => {
     const kind = Number(arg.result);
     const status = state.permissions[kind] ?? 'notAsked';
     if (status === 'granted' || status === 'deniedForever') return result(REQUEST_RESULTS[status]);
@@ -115,8 +130,11 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     state.permissions[kind] = answer;
     return result(REQUEST_RESULTS[answer]);
   });
-  on('checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+  onCommon(host, 'checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+}
 
+/** The screen kept awake, and the haptics felt, the last hundred of them. */
+function installDeviceFeedback(host: SimulatedHost, state: HostState): void {
   host.handle(DEVICE_FEEDBACK_CHANNEL, 'keepScreenOn', (args) => {
     state.screenAwake = isJsonMap(args) && args.on === true;
     return null;
@@ -126,23 +144,28 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     if (state.haptics.length > 100) state.haptics.shift();
     return null;
   });
+}
 
+/** The app's settings, and addresses outside the app, which open when the phone has an application for their scheme. */
+function installLinksOut(host: SimulatedHost, state: HostState): void {
   host.handle(APP_SETTINGS_CHANNEL, 'openAppSettings', () => {
-    show('appSettings', null);
+    show(state, 'appSettings', null);
     return null;
   });
 
-  // Addresses outside the app open when the phone has an application for their scheme.
   const urlOf = (args: unknown) => new URL(String((args as { url?: unknown } | null)?.url));
   host.handle(URL_LAUNCHER_CHANNEL, 'canLaunch', (args) =>
     state.launchableSchemes.includes(urlOf(args).protocol.replace(':', '')),
   );
   host.handle(URL_LAUNCHER_CHANNEL, 'launch', (args) => {
     const url = urlOf(args);
-    show('externalLink', { url: url.href, mode: (args as { mode?: unknown }).mode ?? null });
+    show(state, 'externalLink', { url: url.href, mode: (args as { mode?: unknown }).mode ?? null });
     return true;
   });
+}
 
+/** The system bars' mode and style, and the screen's orientations. */
+function installSystemChrome(host: SimulatedHost, state: HostState): void {
   host.handle(SYSTEM_CHROME_CHANNEL, 'setEnabledSystemUIMode', (args) => {
     const map = isJsonMap(args) ? args : {};
     const overlays = Array.isArray(map.overlays) ? map.overlays.map(String) : [];
@@ -160,7 +183,10 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     state.systemUiStyle = isJsonMap(args) ? { ...args } : null;
     return null;
   });
+}
 
+/** The AI tutor's screens, which the host draws. */
+function installTutorScreens(host: SimulatedHost, state: HostState): void {
   for (const operation of [
     'jumpTrialNyra',
     'jumpMainNyra',
@@ -169,7 +195,7 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     'jumpNyraBeLesson',
   ]) {
     host.handle(NYRA_NATIVE_API, operation, (message) => {
-      show(operation, message);
+      show(state, operation, message);
       return { result: null };
     });
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NetException } from '#/quex_network/net_exception';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { NetException, OTHER_LEARNER_CODE } from '#/quex_network/net_exception';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { installTestHost, resetModule } from '../testing/module_test_env';
 import { demoServiceForTests } from '../testing/test_service';
@@ -49,6 +50,50 @@ describe("the host's network dispatch", () => {
   it('hands a response below 400 to the module as its body', async () => {
     installTestHost({ fetch: answering(200, '{"a":1}') });
     expect(await http.dispatchWithError('p')).toEqual({ a: 1 });
+  });
+
+  describe('a request that names its learner', () => {
+    /** A host with 1001 signed in whose requests note the token they went out with. */
+    function hostOf1001() {
+      const tokens: (string | null)[] = [];
+      const env = installTestHost({
+        fetch: (async (_url: URL, init: RequestInit) => {
+          tokens.push(new Headers(init.headers).get('Authorization'));
+          return new Response('{"a":1}', { status: 200 });
+        }) as unknown as typeof fetch,
+      });
+      env.state.user.value = { login: '1001', accessToken: 'token-1001' };
+      return { env, tokens };
+    }
+
+    it.each([
+      ['the signed-in learner', '1001', ['Bearer token-1001']],
+      ['another learner', '3003', []],
+      ['nobody', '', []],
+    ])('goes out with the token of %s only', async (_, learner, sent) => {
+      const { tokens } = hostOf1001();
+      const outcome = await http.dispatchWithError('p', { learner }).catch((error: unknown) => error);
+      expect(tokens).toEqual(sent);
+      if (sent.length > 0) expect(outcome).toEqual({ a: 1 });
+      else expect(outcome).toMatchObject({ code: OTHER_LEARNER_CODE, isFromServer: false });
+    });
+
+    it('is refused when the host signed another learner in before it went out', async () => {
+      const { env, tokens } = hostOf1001();
+      const dispatch = env.host.behaviourOf(NETWORK_CHANNEL, 'dispatch');
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      env.host.script(NETWORK_CHANNEL, 'dispatch', async (args, call) => {
+        await released;
+        return dispatch?.(args, call);
+      });
+      const outcome = http.dispatchWithError('p', { learner: '1001' }).catch((error: unknown) => error);
+      await expect.poll(() => env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length).toBe(1);
+      env.state.user.value = { login: '3003', accessToken: 'token-3003' };
+      release();
+      expect(await outcome).toMatchObject({ code: OTHER_LEARNER_CODE });
+      expect(tokens).toEqual([]);
+    });
   });
 
   it('says that a failure without a response is not the server’s', async () => {

@@ -1,16 +1,19 @@
 /**
  * The host's network dispatch: it resolves the base-URL kind, performs the request over real
  * HTTP and answers with a code, the body and, on failure, a message, the HTTP status and whether
- * the server sent the error.
+ * the server sent the error. A request that names its learner goes out with that learner's token
+ * only: while another learner is signed in it is refused, as a phone holds the current learner's
+ * token alone.
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { OTHER_LEARNER_CODE } from '#/quex_network/net_exception';
 import { readServiceError } from '../../server/http/error_body';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 
 /** Codes the host answers for failures of its own. */
-export const HOST_CODES = { offline: -1009, transport: -1001 } as const;
+export const HOST_CODES = { offline: -1009, transport: -1001, otherLearner: OTHER_LEARNER_CODE } as const;
 
 /**
  * How long the host waits for a response, its body included, before it answers that the
@@ -60,6 +63,8 @@ interface RequestMap {
   httpMethod: string;
   params: Record<string, unknown> | null;
   heads: Record<string, unknown> | null;
+  /** The login the call is for ("" for nobody); null, or absent, from a module that names none. */
+  learner: string | null;
 }
 
 /** The host's answer to a response it obtained. */
@@ -100,7 +105,13 @@ function readRequest(args: unknown): RequestMap {
     httpMethod: m.httpMethod,
     params: m.params ?? null,
     heads: m.heads ?? null,
+    learner: typeof m.learner === 'string' ? m.learner : null,
   };
+}
+
+/** Whether the request is for a learner other than the one signed in now. */
+function forOtherLearner(state: HostState, request: RequestMap): boolean {
+  return request.learner !== null && request.learner !== (state.user.value?.login ?? '');
 }
 
 export function installNetworkChannel(host: SimulatedHost, state: HostState, options: NetworkOptions): void {
@@ -120,6 +131,14 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
       for (const [key, value] of Object.entries(request.params)) {
         if (value !== null && value !== undefined) url.searchParams.append(key, String(value));
       }
+    }
+    // The token is read as the request goes out, with the check of whom it is for.
+    if (forOtherLearner(state, request)) {
+      return {
+        code: HOST_CODES.otherLearner,
+        errorMessage: `Not sent: ${request.learner || 'nobody'} is not signed in`,
+        isFromServer: false,
+      };
     }
     // The learner's credentials are the service's alone, never a mock server's.
     const headers = mocked === null ? bearerHeaders(state) : {};

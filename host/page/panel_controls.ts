@@ -3,6 +3,7 @@
  * the scorer's script, the AI partner model's next reply, scripted club room peers, the demo
  * mailbox and the call log.
  */
+import { runWhenIdle } from '#/toolkit/idle_task';
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { RoomRefusal } from '../../server/routes/club_room_credits';
@@ -421,7 +422,7 @@ export function panelControls(options: PanelOptions, moduleFrame: ModuleFrame): 
     while (logBody.rows.length > 500) logBody.deleteRow(-1);
   };
   const addRow = (call: CallRecord) => {
-    if (undrawn.push(call) === 1) requestIdleCallback(drawCalls, { timeout: 1000 });
+    if (undrawn.push(call) === 1) runWhenIdle(drawCalls, 1000);
   };
   for (const call of env.host.calls) addRow(call);
   env.host.onCall(addRow);

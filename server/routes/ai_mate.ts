@@ -175,6 +175,15 @@ function page<T>(
 }
 
 export function aiMateRoutes(router: Router): void {
+  personaRoutes(router);
+  topicRoutes(router);
+  memoryRoutes(router);
+  chatRoutes(router);
+  creditRoutes(router);
+}
+
+/** The persona: the learner's choice, the list, the common prompts and the guide. */
+function personaRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/user/info', (request, context) => {
     const login = signedIn(request, context).login;
     const learner = learnerOf(login, context);
@@ -222,7 +231,10 @@ export function aiMateRoutes(router: Router): void {
     saveLearner(login, { ...learnerOf(login, context), guided: true, roleCode: role.code }, context);
     return {};
   });
+}
 
+/** A persona's topics, a page at a time, with the free talk beside them. */
+function topicRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/topic/list', (request, context) => {
     const login = signedIn(request, context).login;
     const role = roleOf(request.query.get('roleCode'));
@@ -241,7 +253,10 @@ export function aiMateRoutes(router: Router): void {
       nowAt: String(Math.floor(context.now() / 1000)),
     };
   });
+}
 
+/** The learner's finished chats with a persona, newest first, and one of them. */
+function memoryRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/memory/list', (request, context) => {
     const login = signedIn(request, context).login;
     const role = roleOf(request.query.get('roleCode'));
@@ -259,7 +274,10 @@ export function aiMateRoutes(router: Router): void {
     if (!found) throw new ServiceError(404, 404, 'No such chat');
     return { memory: memoryOf(found[0], found[1]) };
   });
+}
 
+/** Joining a chat, which spends a credit, and the chat's report and rating. */
+function chatRoutes(router: Router): void {
   router.on('POST', 'main', 'aimate/user/chat/join', (request, context) => {
     const login = signedIn(request, context).login;
     const role = roleOf(request.body.roleCode);
@@ -296,22 +314,6 @@ export function aiMateRoutes(router: Router): void {
     return { chatCode, chatSceneMaterial: { phases: topic.phases as unknown as Json, memoryFeature: null } };
   });
 
-  router.on('POST', 'main', 'aimate/user/times', (request, context) => ({
-    remains: remainsOf(learnerOf(signedIn(request, context).login, context)),
-  }));
-
-  router.on('POST', 'main', 'aimate/user/times/share', (request, context) => {
-    const login = signedIn(request, context).login;
-    const channel = request.body.channel;
-    if (typeof channel !== 'string' || !SHARE_CHANNELS.has(channel)) {
-      throw new ServiceError(400, 400, 'Unknown share channel');
-    }
-    const learner = learnerOf(login, context);
-    if (!learner.shares.includes(channel))
-      saveLearner(login, { ...learner, shares: [...learner.shares, channel] }, context);
-    return {};
-  });
-
   router.on('POST', 'main', 'aimate/user/chat/report', (request, context) => {
     const login = signedIn(request, context).login;
     const { chatCode, chatReport } = readBody(UploadUserChatReportRequest, request.body);
@@ -332,6 +334,25 @@ export function aiMateRoutes(router: Router): void {
       throw new ServiceError(400, 400, `"evaluation" must be a text of at most ${MAX_EVALUATION} characters`);
     }
     context.store.collection('ai_mate_chats').put(chatKey(login, chatCode), { ...chat, rank, evaluation });
+    return {};
+  });
+}
+
+/** The day's chat credits, and the one a share of each channel adds. */
+function creditRoutes(router: Router): void {
+  router.on('POST', 'main', 'aimate/user/times', (request, context) => ({
+    remains: remainsOf(learnerOf(signedIn(request, context).login, context)),
+  }));
+
+  router.on('POST', 'main', 'aimate/user/times/share', (request, context) => {
+    const login = signedIn(request, context).login;
+    const channel = request.body.channel;
+    if (typeof channel !== 'string' || !SHARE_CHANNELS.has(channel)) {
+      throw new ServiceError(400, 400, 'Unknown share channel');
+    }
+    const learner = learnerOf(login, context);
+    if (!learner.shares.includes(channel))
+      saveLearner(login, { ...learner, shares: [...learner.shares, channel] }, context);
     return {};
   });
 }

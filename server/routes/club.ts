@@ -91,12 +91,20 @@ function secondsOf(request: ServiceRequest, name: string): number {
   return Number(text);
 }
 
-export function clubRoutes(router: Router): void {
-  const authorised =
-    (handler: (request: ServiceRequest, context: ServiceContext, account: Account) => Json) =>
-    (request: ServiceRequest, context: ServiceContext) =>
-      handler(request, context, signedIn(request, context));
+/** A handler of a signed-in learner's request, handed the learner's account. */
+const authorised =
+  (handler: (request: ServiceRequest, context: ServiceContext, account: Account) => Json) =>
+  (request: ServiceRequest, context: ServiceContext) =>
+    handler(request, context, signedIn(request, context));
 
+export function clubRoutes(router: Router): void {
+  roomRoutes(router);
+  scheduleRoutes(router);
+  reservationRoutes(router);
+}
+
+/** The club's own rooms by code, and how many tutor rooms are not disabled. */
+function roomRoutes(router: Router): void {
   router.on(
     'GET',
     'main',
@@ -115,6 +123,10 @@ export function clubRoutes(router: Router): void {
       return { page: 1, total: tutorRooms.length };
     }),
   );
+}
+
+/** The tutors' lessons: a window of them, a unit's lessons by code, and one with its tutor. */
+function scheduleRoutes(router: Router): void {
   router.on(
     'GET',
     'main',
@@ -164,6 +176,10 @@ export function clubRoutes(router: Router): void {
       };
     }),
   );
+}
+
+/** The learner's booked lessons, with their times; unfinished ones only when asked. */
+function reservationRoutes(router: Router): void {
   router.on(
     'GET',
     'main',

@@ -125,6 +125,13 @@ function vote(request: ServiceRequest, context: ServiceContext, value: 1 | -1) {
 }
 
 export function helpCentreRoutes(router: Router, developer: boolean): void {
+  articleRoutes(router);
+  requestRoutes(router);
+  if (developer) replyRoutes(router);
+}
+
+/** The categories, sections and articles, and the learner's vote on an article. */
+function articleRoutes(router: Router): void {
   router.on('GET', 'main', 'help_centre/categories', () => ({ result: helpCentre.categories }));
   router.on('GET', 'main', 'help_centre/sections', (request) => {
     const categoryId = whole(request, 'categoryId');
@@ -160,7 +167,10 @@ export function helpCentreRoutes(router: Router, developer: boolean): void {
     context.store.collection(VOTES).put(login, { votes: kept });
     return { result: kept.length < votes.length };
   });
+}
 
+/** The learner's requests: sent, listed, read and their unread replies counted. */
+function requestRoutes(router: Router): void {
   router.on('GET', 'main', 'help_centre/requests', (request, context) => {
     const tickets = ticketsOf(context, signedIn(request, context).login);
     return {
@@ -216,7 +226,10 @@ export function helpCentreRoutes(router: Router, developer: boolean): void {
     keepTickets(context, login, tickets);
     return { result: true };
   });
-  if (!developer) return;
+}
+
+/** The support desk's replies, written by tests and the host panel: a developer-only route, absent in production. */
+function replyRoutes(router: Router): void {
   router.on('POST', 'main', 'help_centre/requests/:requestId/replies', (request, context) => {
     const login = signedIn(request, context).login;
     const tickets = ticketsOf(context, login);

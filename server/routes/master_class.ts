@@ -139,122 +139,129 @@ function lessonStatusOf(clips: readonly { status: Status }[]): Status {
 }
 
 export function masterClassRoutes(router: Router): void {
-  router.on('GET', 'main', 'master_class/list', (request, context) => {
-    const { progress } = progressOf(request, context);
-    let lessons: FixtureMasterClass[];
-    if (request.query.has('levelId') || request.query.has('unitId')) {
-      const { levelId, unitId } = unitOf(request);
-      lessons = lessonsOf(levelId, unitId);
-    } else {
-      // The first unit with a lesson still to finish, else the first unit with lessons.
-      const units = LEVELS.flatMap((level) => level.units.map((unit) => lessonsOf(level.id, unit.id))).filter(
-        (unit) => unit.length > 0,
-      );
-      lessons =
-        units.find((unit) => unit.some((lesson) => progress[lesson.id]?.lessonStatus !== 'COMPLETED')) ??
-        units[0] ??
-        [];
-    }
-    return {
-      lessons: lessons.map((lesson) => brief(lesson, context, subtitleLanguage(request))),
-      userLessons: lessons.flatMap((lesson) => {
-        const entry = userLesson(lesson.id, progress);
-        return entry ? [entry] : [];
-      }),
-      isFinal: lessons.length > 1,
-    };
-  });
+  router.on('GET', 'main', 'master_class/list', listedLessons);
+  router.on('GET', 'main', 'master_class/recommend', recommendedLessons);
+  router.on('GET', 'main', 'master_class/detail', lessonDetail);
+  router.on('POST', 'main', 'master_class/progress', storeProgress);
+}
 
-  router.on('GET', 'main', 'master_class/recommend', (request, context) => {
-    const { progress } = progressOf(request, context);
-    if (!request.query.has('unitId')) {
-      const levelId = query(request, 'levelId');
-      const level = LEVELS.find((entry) => entry.id === levelId);
-      if (!level) throw new ServiceError(404, 404, `No level ${levelId}`);
-      return {
-        lessons: level.units.map((unit) =>
-          recommendFor(lessonsOf(levelId, unit.id), context, progress, subtitleLanguage(request)),
-        ),
-      };
-    }
+/** A unit's lessons with the learner's progress; without a unit, the first one the learner has not finished. */
+function listedLessons(request: ServiceRequest, context: ServiceContext): Json {
+  const { progress } = progressOf(request, context);
+  let lessons: FixtureMasterClass[];
+  if (request.query.has('levelId') || request.query.has('unitId')) {
     const { levelId, unitId } = unitOf(request);
-    const lessons = lessonsOf(levelId, unitId);
-    return {
-      lessons:
-        lessons.length === 0 ? [] : [recommendFor(lessons, context, progress, subtitleLanguage(request))],
-    };
-  });
+    lessons = lessonsOf(levelId, unitId);
+  } else {
+    // The first unit with a lesson still to finish, else the first unit with lessons.
+    const units = LEVELS.flatMap((level) => level.units.map((unit) => lessonsOf(level.id, unit.id))).filter(
+      (unit) => unit.length > 0,
+    );
+    lessons =
+      units.find((unit) => unit.some((lesson) => progress[lesson.id]?.lessonStatus !== 'COMPLETED')) ??
+      units[0] ??
+      [];
+  }
+  return {
+    lessons: lessons.map((lesson) => brief(lesson, context, subtitleLanguage(request))),
+    userLessons: lessons.flatMap((lesson) => {
+      const entry = userLesson(lesson.id, progress);
+      return entry ? [entry] : [];
+    }),
+    isFinal: lessons.length > 1,
+  };
+}
 
-  router.on('GET', 'main', 'master_class/detail', (request, context) => {
-    const lessonId = query(request, 'lessonId');
-    const { progress } = progressOf(request, context);
-    const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
-    if (!lesson) return { lesson: null, userLesson: null };
-    const base = mediaBaseUrl(context);
-    const language = subtitleLanguage(request);
-    const localized = localizedOf(lesson, language);
+/** The lesson to play next in a unit, or in each unit of a level. */
+function recommendedLessons(request: ServiceRequest, context: ServiceContext): Json {
+  const { progress } = progressOf(request, context);
+  const language = subtitleLanguage(request);
+  if (!request.query.has('unitId')) {
+    const levelId = query(request, 'levelId');
+    const level = LEVELS.find((entry) => entry.id === levelId);
+    if (!level) throw new ServiceError(404, 404, `No level ${levelId}`);
     return {
-      lesson: {
-        id: lesson.id,
-        localizedTitle: localized.title,
-        title: lesson.title,
-        localizedBrief: localized.brief,
-        brief: lesson.brief,
-        coverUrl: `${base}${lesson.cover}`,
-        resource: {
-          videos: [
-            {
-              localizedVideoUrl: `${base}${lesson.video}`,
-              totalMsec: totalMsecOf(lesson),
-              recordedVideoClips: timedClips(lesson).map((clip) => ({
-                code: clip.code,
-                name: clip.name,
-                startMsec: clip.startMsec,
-                endMsec: clip.endMsec,
-                coverUrl: `${base}${lesson.cover}`,
-              })),
-              localizedSubtitleUrl: `${base}${subtitleFileOf(lesson, language)}`,
-            },
-          ],
-          localizedKnowledgePoints: tree(localized.knowledgePoints),
-          knowledgePoints: tree(lesson.knowledgePoints),
-          localizedKeyVocabularies: words(localized.words),
-          keyVocabularies: words(lesson.words),
-        },
+      lessons: level.units.map((unit) =>
+        recommendFor(lessonsOf(levelId, unit.id), context, progress, language),
+      ),
+    };
+  }
+  const { levelId, unitId } = unitOf(request);
+  const lessons = lessonsOf(levelId, unitId);
+  return { lessons: lessons.length === 0 ? [] : [recommendFor(lessons, context, progress, language)] };
+}
+
+/** A lesson with its video, clips, subtitles, key points and words; an unknown lesson is none. */
+function lessonDetail(request: ServiceRequest, context: ServiceContext): Json {
+  const lessonId = query(request, 'lessonId');
+  const { progress } = progressOf(request, context);
+  const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
+  if (!lesson) return { lesson: null, userLesson: null };
+  const base = mediaBaseUrl(context);
+  const language = subtitleLanguage(request);
+  const localized = localizedOf(lesson, language);
+  return {
+    lesson: {
+      id: lesson.id,
+      localizedTitle: localized.title,
+      title: lesson.title,
+      localizedBrief: localized.brief,
+      brief: lesson.brief,
+      coverUrl: `${base}${lesson.cover}`,
+      resource: {
+        videos: [
+          {
+            localizedVideoUrl: `${base}${lesson.video}`,
+            totalMsec: totalMsecOf(lesson),
+            recordedVideoClips: timedClips(lesson).map((clip) => ({
+              code: clip.code,
+              name: clip.name,
+              startMsec: clip.startMsec,
+              endMsec: clip.endMsec,
+              coverUrl: `${base}${lesson.cover}`,
+            })),
+            localizedSubtitleUrl: `${base}${subtitleFileOf(lesson, language)}`,
+          },
+        ],
+        localizedKnowledgePoints: tree(localized.knowledgePoints),
+        knowledgePoints: tree(lesson.knowledgePoints),
+        localizedKeyVocabularies: words(localized.words),
+        keyVocabularies: words(lesson.words),
       },
-      userLesson: userLesson(lesson.id, progress),
-    };
-  });
+    },
+    userLesson: userLesson(lesson.id, progress),
+  };
+}
 
-  router.on('POST', 'main', 'master_class/progress', (request, context) => {
-    const { lessonId, clips, videoWatchAtMsec } = request.body;
-    const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
-    if (!lesson) throw new ServiceError(404, 404, `No master class ${String(lessonId)}`);
-    const total = totalMsecOf(lesson);
-    if (typeof videoWatchAtMsec !== 'number' || !Number.isInteger(videoWatchAtMsec) || videoWatchAtMsec < 0) {
-      throw new ServiceError(400, 400, '"videoWatchAtMsec" must be a whole number of milliseconds');
+/** Keeps where the learner is in a lesson and each clip's status. */
+function storeProgress(request: ServiceRequest, context: ServiceContext): Json {
+  const { lessonId, clips, videoWatchAtMsec } = request.body;
+  const lesson = MASTER_CLASSES.find((entry) => entry.id === lessonId);
+  if (!lesson) throw new ServiceError(404, 404, `No master class ${String(lessonId)}`);
+  const total = totalMsecOf(lesson);
+  if (typeof videoWatchAtMsec !== 'number' || !Number.isInteger(videoWatchAtMsec) || videoWatchAtMsec < 0) {
+    throw new ServiceError(400, 400, '"videoWatchAtMsec" must be a whole number of milliseconds');
+  }
+  if (!Array.isArray(clips) || clips.length !== lesson.clips.length) {
+    throw new ServiceError(400, 400, `"clips" must hold the ${lesson.clips.length} clips of the lesson`);
+  }
+  const clipsProgress = lesson.clips.map((clip, index) => {
+    const sent = clips[index] as { clipId?: unknown; status?: unknown } | null;
+    if (sent?.clipId !== clip.code || !STATUSES.includes(sent.status as Status)) {
+      throw new ServiceError(
+        400,
+        400,
+        `Clip ${index + 1} must be {"clipId": "${clip.code}", "status": a status}`,
+      );
     }
-    if (!Array.isArray(clips) || clips.length !== lesson.clips.length) {
-      throw new ServiceError(400, 400, `"clips" must hold the ${lesson.clips.length} clips of the lesson`);
-    }
-    const clipsProgress = lesson.clips.map((clip, index) => {
-      const sent = clips[index] as { clipId?: unknown; status?: unknown } | null;
-      if (sent?.clipId !== clip.code || !STATUSES.includes(sent.status as Status)) {
-        throw new ServiceError(
-          400,
-          400,
-          `Clip ${index + 1} must be {"clipId": "${clip.code}", "status": a status}`,
-        );
-      }
-      return { clipId: clip.code, status: sent.status as Status };
-    });
-    const { login, progress } = progressOf(request, context);
-    progress[lesson.id] = {
-      lessonStatus: lessonStatusOf(clipsProgress),
-      videoWatchAtMsec: Math.min(videoWatchAtMsec, total),
-      clipsProgress,
-    };
-    context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
-    return {};
+    return { clipId: clip.code, status: sent.status as Status };
   });
+  const { login, progress } = progressOf(request, context);
+  progress[lesson.id] = {
+    lessonStatus: lessonStatusOf(clipsProgress),
+    videoWatchAtMsec: Math.min(videoWatchAtMsec, total),
+    clipsProgress,
+  };
+  context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+  return {};
 }

@@ -17,7 +17,7 @@ import type { Activity } from '#/proto_gen/lq/course_pb';
 import { signedIn } from '../accounts';
 import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import { readBody } from '../http/record_body';
-import type { Router, ServiceContext } from '../http/router';
+import type { Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
 import { mediaBaseUrl, requiredQuery } from './lessons';
 
@@ -88,110 +88,123 @@ const notMastered = (lesson: StoredLesson) =>
   Object.values(lesson.activities).filter((activity) => activity.state === MistakeState.NOT_MASTERED).length;
 
 export function mistakeRoutes(router: Router, catalogue: LessonCatalogue): void {
-  router.on('POST', 'main', 'user_mistakes/upload', (request, context) => {
-    const { login } = signedIn(request, context);
-    const { lessonMistake } = readBody(UploadUserMistakesRequest, request.body);
-    const line = courseLine(lessonMistake.relation.courseType);
-    const info = lessonMistake.relation.lesson;
-    const lessonId = shortId(info?.lessonId, 'lesson id');
-    const sent = (request.body.lessonMistake as Record<string, unknown>).actAnswers;
-    if (!Array.isArray(sent) || sent.length > ANSWERS_PER_UPLOAD)
-      throw new ServiceError(400, 400, `A mistake upload lists at most ${ANSWERS_PER_UPLOAD} answers`);
-    const book = new MistakeBook(context, login, line);
-    const lessons = book.read();
-    const activities = { ...lessons[lessonId]?.activities };
-    for (const answer of lessonMistake.actAnswers) {
-      const id = shortId(answer.activityId, 'activity id');
-      const state = answer.mistakeState;
-      if (state !== MistakeState.NOT_MASTERED && state !== MistakeState.ACHIEVED)
-        throw new ServiceError(400, 400, 'A mistake is mastered or not mastered');
-      if (state === MistakeState.ACHIEVED && !activities[id]) continue;
-      activities[id] = { state, category: answer.activityCategory, type: answer.activityType };
-    }
-    if (Object.keys(activities).length > 0) {
-      lessons[lessonId] = {
-        at: context.now(),
-        unitIndex: info?.unitIndex ?? null,
-        unitId: info?.unitId ?? null,
-        levelIndex: info?.levelIndex ?? null,
-        levelId: info?.levelId ?? null,
-        lessonName: info?.lessonName ?? null,
-        activities,
-      };
-      book.write(lessons);
-    }
-    return { success: true };
-  });
+  router.on('POST', 'main', 'user_mistakes/upload', takeUpload);
+  router.on('POST', 'main', 'user_mistakes/summary', (request, context) =>
+    bookSummary(request, context, catalogue),
+  );
+  router.on('GET', 'main', 'user_mistakes/lesson', (request, context) =>
+    mistakeLesson(request, context, catalogue),
+  );
+}
 
-  router.on('POST', 'main', 'user_mistakes/summary', (request, context) => {
-    const { login } = signedIn(request, context);
-    const cond = readBody(UserMistakeSummaryQueryRequest, request.body).levelCond;
-    const line = courseLine(cond?.courseType);
-    const levelIds = cond?.levelIds ?? [];
-    if (levelIds.length === 0 || levelIds.length > LEVELS_PER_QUERY)
-      throw new ServiceError(400, 400, `A summary asks for 1 to ${LEVELS_PER_QUERY} levels`);
-    const lessons = Object.entries(new MistakeBook(context, login, line).read());
-    const summaryOf = (lessonId: string, lesson: StoredLesson) => {
-      const session = catalogue.session({ line, id: lessonId });
-      const total = Object.keys(lesson.activities).length;
-      const left = notMastered(lesson);
-      const { at: _at, activities: _activities, ...place } = lesson;
-      const info = {
-        ...place,
-        lessonId,
-        type: session?.type ?? 'PRESENTATION',
-        kind: session?.kind ?? 'LISTENING',
-      };
-      return {
-        relation: {
-          courseType: line,
-          pcLesson: line === 'PC' ? info : null,
-          beLesson: line === 'BE' ? info : null,
-        },
-        totalAmount: total,
-        achievedAmount: total - left,
-        notMasteredAmount: left,
-      };
+/** A lesson run's answers: each wrong one puts its activity into the book, a right one masters it. */
+function takeUpload(request: ServiceRequest, context: ServiceContext): Json {
+  const { login } = signedIn(request, context);
+  const { lessonMistake } = readBody(UploadUserMistakesRequest, request.body);
+  const line = courseLine(lessonMistake.relation.courseType);
+  const info = lessonMistake.relation.lesson;
+  const lessonId = shortId(info?.lessonId, 'lesson id');
+  const sent = (request.body.lessonMistake as Record<string, unknown>).actAnswers;
+  if (!Array.isArray(sent) || sent.length > ANSWERS_PER_UPLOAD)
+    throw new ServiceError(400, 400, `A mistake upload lists at most ${ANSWERS_PER_UPLOAD} answers`);
+  const book = new MistakeBook(context, login, line);
+  const lessons = book.read();
+  const activities = { ...lessons[lessonId]?.activities };
+  for (const answer of lessonMistake.actAnswers) {
+    const id = shortId(answer.activityId, 'activity id');
+    const state = answer.mistakeState;
+    if (state !== MistakeState.NOT_MASTERED && state !== MistakeState.ACHIEVED)
+      throw new ServiceError(400, 400, 'A mistake is mastered or not mastered');
+    if (state === MistakeState.ACHIEVED && !activities[id]) continue;
+    activities[id] = { state, category: answer.activityCategory, type: answer.activityType };
+  }
+  if (Object.keys(activities).length > 0) {
+    lessons[lessonId] = {
+      at: context.now(),
+      unitIndex: info?.unitIndex ?? null,
+      unitId: info?.unitId ?? null,
+      levelIndex: info?.levelIndex ?? null,
+      levelId: info?.levelId ?? null,
+      lessonName: info?.lessonName ?? null,
+      activities,
     };
-    const levelsSummary = levelIds.map((levelId) => {
-      const ofLevel = lessons
-        .filter(([, lesson]) => lesson.levelId === levelId)
-        .sort(([, a], [, b]) => (a.unitIndex ?? 0) - (b.unitIndex ?? 0));
-      const summaries = ofLevel.map(([id, lesson]) => summaryOf(id, lesson));
-      const sum = (field: 'totalAmount' | 'achievedAmount' | 'notMasteredAmount') =>
-        summaries.reduce((total, summary) => total + summary[field], 0);
-      return {
-        courseType: line,
-        levelId,
-        levelIndex: ofLevel[0]?.[1].levelIndex ?? null,
-        totalAmount: sum('totalAmount'),
-        achievedAmount: sum('achievedAmount'),
-        notMasteredAmount: sum('notMasteredAmount'),
-        lessonsSummary: cond?.withLessonSummary ? summaries : null,
-      };
-    });
-    return { courseTypeSummary: null, levelsSummary, lessonsSummary: null };
-  });
+    book.write(lessons);
+  }
+  return { success: true };
+}
 
-  router.on('GET', 'main', 'user_mistakes/lesson', (request, context) => {
-    const line = courseLine(requiredQuery(request, 'courseType'));
-    const lessonId = requiredQuery(request, 'lessonId');
-    const { login } = signedIn(request, context);
-    const stored = new MistakeBook(context, login, line).read()[lessonId];
-    const left = new Set(
-      Object.entries(stored?.activities ?? {})
-        .filter(([, activity]) => activity.state === MistakeState.NOT_MASTERED)
-        .map(([id]) => id),
-    );
-    if (left.size === 0) throw new ServiceError(404, 404, 'No mistakes of this lesson are left to redo');
-    let kept = 0;
-    const keep = (activity: Activity) => {
-      const redone = left.has(BigInt.asUintN(64, activity.id).toString());
-      if (redone) kept += 1;
-      return redone;
+/** The asked levels' lessons in the book by unit, with their counts, and each level's sums. */
+function bookSummary(request: ServiceRequest, context: ServiceContext, catalogue: LessonCatalogue): Json {
+  const { login } = signedIn(request, context);
+  const cond = readBody(UserMistakeSummaryQueryRequest, request.body).levelCond;
+  const line = courseLine(cond?.courseType);
+  const levelIds = cond?.levelIds ?? [];
+  if (levelIds.length === 0 || levelIds.length > LEVELS_PER_QUERY)
+    throw new ServiceError(400, 400, `A summary asks for 1 to ${LEVELS_PER_QUERY} levels`);
+  const lessons = Object.entries(new MistakeBook(context, login, line).read());
+  const levelsSummary = levelIds.map((levelId) => {
+    const ofLevel = lessons
+      .filter(([, lesson]) => lesson.levelId === levelId)
+      .sort(([, a], [, b]) => (a.unitIndex ?? 0) - (b.unitIndex ?? 0));
+    const summaries = ofLevel.map(([id, lesson]) => lessonSummary(catalogue, line, id, lesson));
+    const sum = (field: 'totalAmount' | 'achievedAmount' | 'notMasteredAmount') =>
+      summaries.reduce((total, summary) => total + summary[field], 0);
+    return {
+      courseType: line,
+      levelId,
+      levelIndex: ofLevel[0]?.[1].levelIndex ?? null,
+      totalAmount: sum('totalAmount'),
+      achievedAmount: sum('achievedAmount'),
+      notMasteredAmount: sum('notMasteredAmount'),
+      lessonsSummary: cond?.withLessonSummary ? summaries : null,
     };
-    const pbString = catalogue.pbString({ line, id: lessonId }, mediaBaseUrl(context), keep);
-    if (pbString === undefined || kept === 0) throw new ServiceError(404, 404, 'No such mistake lesson');
-    return { pbString };
   });
+  return { courseTypeSummary: null, levelsSummary, lessonsSummary: null };
+}
+
+/** A lesson of the book with its place, its session type and kind, and its counts. */
+function lessonSummary(catalogue: LessonCatalogue, line: CourseLine, lessonId: string, lesson: StoredLesson) {
+  const session = catalogue.session({ line, id: lessonId });
+  const total = Object.keys(lesson.activities).length;
+  const left = notMastered(lesson);
+  const { at: _at, activities: _activities, ...place } = lesson;
+  const info = {
+    ...place,
+    lessonId,
+    type: session?.type ?? 'PRESENTATION',
+    kind: session?.kind ?? 'LISTENING',
+  };
+  return {
+    relation: {
+      courseType: line,
+      pcLesson: line === 'PC' ? info : null,
+      beLesson: line === 'BE' ? info : null,
+    },
+    totalAmount: total,
+    achievedAmount: total - left,
+    notMasteredAmount: left,
+  };
+}
+
+/** The lesson's content holding only its activities still not mastered. */
+function mistakeLesson(request: ServiceRequest, context: ServiceContext, catalogue: LessonCatalogue): Json {
+  const line = courseLine(requiredQuery(request, 'courseType'));
+  const lessonId = requiredQuery(request, 'lessonId');
+  const { login } = signedIn(request, context);
+  const stored = new MistakeBook(context, login, line).read()[lessonId];
+  const left = new Set(
+    Object.entries(stored?.activities ?? {})
+      .filter(([, activity]) => activity.state === MistakeState.NOT_MASTERED)
+      .map(([id]) => id),
+  );
+  if (left.size === 0) throw new ServiceError(404, 404, 'No mistakes of this lesson are left to redo');
+  let kept = 0;
+  const keep = (activity: Activity) => {
+    const redone = left.has(BigInt.asUintN(64, activity.id).toString());
+    if (redone) kept += 1;
+    return redone;
+  };
+  const pbString = catalogue.pbString({ line, id: lessonId }, mediaBaseUrl(context), keep);
+  if (pbString === undefined || kept === 0) throw new ServiceError(404, 404, 'No such mistake lesson');
+  return { pbString };
 }

@@ -9,10 +9,8 @@
  * day keeps its own growth.
  */
 import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import { signedIn } from '../accounts';
-import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import { LessonCatalogue, type LessonSession } from '../fixtures/lesson_catalogue';
 import course from '../fixtures/pc_course.json';
 import { readBody } from '../http/record_body';
 import {
@@ -23,7 +21,8 @@ import {
   type ServiceRequest,
 } from '../http/router';
 import { CourseProgress } from './course_progress';
-import { LessonPreviews, noLessonInUnit } from './lesson_previews';
+import { LessonPreviews, noLessonInUnit, type PreviewedLesson } from './lesson_previews';
+import { lessonStars } from './lesson_stars';
 import { hasLatestReport } from './report';
 import { dayKeyOf } from './study';
 
@@ -103,7 +102,7 @@ export function pcCourseRoutes(
   catalogue: LessonCatalogue = LessonCatalogue.load(),
   previews: LessonPreviews = new LessonPreviews(router),
 ): void {
-  const sessionOf = (lesson: FixtureLesson) => {
+  const sessionOf: SessionOf = (lesson) => {
     const session = catalogue.session({ line: 'PC', id: lesson.id });
     if (!session) throw new Error(`pc_course.json: no lesson content for ${lesson.id}`);
     return session;
@@ -112,198 +111,219 @@ export function pcCourseRoutes(
   for (const level of LEVELS)
     for (const unit of level.units) for (const lesson of unit.lessons) sessionOf(lesson);
 
-  router.on('GET', 'main', 'pc/levels', (request, context) => {
-    const { progress } = PROGRESS.of(request, context);
-    return {
-      levels: LEVELS.map((level, index) => ({
-        id: level.id,
-        name: level.name,
-        index,
-        unlocked: isUnlocked(progress, index),
-      })),
-      maxUnlockLevel: null,
-    };
-  });
+  router.on('GET', 'main', 'pc/levels', levelList);
+  router.on('GET', 'main', 'pc/levels/:id', (request, context) => levelDetail(request, context, sessionOf));
+  router.on('GET', 'main', 'pc/user_levels/:id', levelResults);
+  router.on('GET', 'main', 'learn/plan/recommend/pc', (request, context) =>
+    recommendation(request, context, sessionOf),
+  );
+  previews.add('PREMIUM_COURSE', (query) => lessonPreview(query, catalogue, sessionOf));
+  const skills = (request: ServiceRequest, context: ServiceContext) =>
+    skillPoints(request, context, sessionOf);
+  router.on('GET', 'main', 'datacenter/matrix/sp', skills);
+  router.on('GET', 'main', 'zento/:lang/datacenter/matrix/sp', skills);
+  router.on('GET', 'main', 'pc/lt/:index/result', levelTestResult);
+  router.on('GET', 'main', 'pc/level/current', currentLevel);
+  router.on('POST', 'main', 'pc/lessons/:id', (request, context) =>
+    recordLessonResult(request, context, sessionOf),
+  );
+}
 
-  router.on('GET', 'main', 'pc/levels/:id', (request, context) => {
-    signedIn(request, context);
-    const { level } = levelOf(request.params.id);
-    return {
-      levelId: level.id,
-      hasLevelTest: level.hasLevelTest,
-      units: level.units.map((unit, index) => ({
+/** A lesson's session type and kind, from its lesson content. */
+type SessionOf = (lesson: FixtureLesson) => LessonSession;
+
+/** The levels in order, each open or not to the learner. */
+function levelList(request: ServiceRequest, context: ServiceContext): Json {
+  const { progress } = PROGRESS.of(request, context);
+  return {
+    levels: LEVELS.map((level, index) => ({
+      id: level.id,
+      name: level.name,
+      index,
+      unlocked: isUnlocked(progress, index),
+    })),
+    maxUnlockLevel: null,
+  };
+}
+
+/** A level with its units and their lessons. */
+function levelDetail(request: ServiceRequest, context: ServiceContext, sessionOf: SessionOf): Json {
+  signedIn(request, context);
+  const { level } = levelOf(request.params.id);
+  return {
+    levelId: level.id,
+    hasLevelTest: level.hasLevelTest,
+    units: level.units.map((unit, index) => ({
+      id: unit.id,
+      index,
+      lessons: unit.lessons.map((lesson) => ({
+        id: lesson.id,
+        name: lesson.name,
+        localizedName: lesson.name,
+        ...sessionOf(lesson),
+      })),
+    })),
+  };
+}
+
+/** The learner's results in a level: the units with a lesson done, their stars, and whether a report is kept. */
+function levelResults(request: ServiceRequest, context: ServiceContext): Json {
+  const { level } = levelOf(request.params.id);
+  const { login, progress } = PROGRESS.of(request, context);
+  let levelStars = 0;
+  const unitsStatus: Json[] = [];
+  for (const unit of level.units) {
+    const lessonsStatus = unit.lessons.flatMap((lesson) => {
+      const result = progress.lessons[lesson.id];
+      return result
+        ? [
+            {
+              id: lesson.id,
+              bestScore: result.bestScore,
+              stars: result.stars,
+              reportExist: hasLatestReport(context, login, 'EN', 'PREMIUM_COURSE', lesson.id),
+            },
+          ]
+        : [];
+    });
+    const stars = lessonsStatus.reduce((sum, status) => sum + status.stars, 0);
+    levelStars += stars;
+    if (lessonsStatus.length > 0) {
+      unitsStatus.push({
         id: unit.id,
-        index,
-        lessons: unit.lessons.map((lesson) => ({
-          id: lesson.id,
-          name: lesson.name,
-          localizedName: lesson.name,
-          ...sessionOf(lesson),
-        })),
-      })),
-    };
-  });
-
-  router.on('GET', 'main', 'pc/user_levels/:id', (request, context) => {
-    const { level } = levelOf(request.params.id);
-    const { login, progress } = PROGRESS.of(request, context);
-    let levelStars = 0;
-    const unitsStatus: Json[] = [];
-    for (const unit of level.units) {
-      const lessonsStatus = unit.lessons.flatMap((lesson) => {
-        const result = progress.lessons[lesson.id];
-        return result
-          ? [
-              {
-                id: lesson.id,
-                bestScore: result.bestScore,
-                stars: result.stars,
-                reportExist: hasLatestReport(context, login, 'EN', 'PREMIUM_COURSE', lesson.id),
-              },
-            ]
-          : [];
+        finished: lessonsStatus.length === unit.lessons.length,
+        stars,
+        lessonsStatus,
       });
-      const stars = lessonsStatus.reduce((sum, status) => sum + status.stars, 0);
-      levelStars += stars;
-      if (lessonsStatus.length > 0) {
-        unitsStatus.push({
-          id: unit.id,
-          finished: lessonsStatus.length === unit.lessons.length,
-          stars,
-          lessonsStatus,
-        });
-      }
     }
-    return { id: level.id, finished: false, stars: levelStars, unitsStatus };
-  });
+  }
+  return { id: level.id, finished: false, stars: levelStars, unitsStatus };
+}
 
-  // The next lesson without a result, in course order; nothing once every lesson has one.
-  router.on('GET', 'main', 'learn/plan/recommend/pc', (request, context) => {
-    const { progress } = PROGRESS.of(request, context);
-    for (const [levelIndex, level] of LEVELS.entries()) {
-      for (const [unitIndex, unit] of level.units.entries()) {
-        const lesson = unit.lessons.find((candidate) => !progress.lessons[candidate.id]);
-        if (!lesson) continue;
-        return {
-          kind: 'PREMIUM_COURSE',
-          suggestKind: 'REGULAR',
-          pc: {
-            levelId: level.id,
-            levelIndex,
-            unitId: unit.id,
-            unitIndex,
-            lessonId: lesson.id,
-            lessonLocalizedName: lesson.name,
-            ...sessionOf(lesson),
-          },
-          pcLt: null,
-        };
-      }
+/** The next lesson without a result, in course order; nothing once every lesson has one. */
+function recommendation(request: ServiceRequest, context: ServiceContext, sessionOf: SessionOf): Json {
+  const { progress } = PROGRESS.of(request, context);
+  for (const [levelIndex, level] of LEVELS.entries()) {
+    for (const [unitIndex, unit] of level.units.entries()) {
+      const lesson = unit.lessons.find((candidate) => !progress.lessons[candidate.id]);
+      if (!lesson) continue;
+      return {
+        kind: 'PREMIUM_COURSE',
+        suggestKind: 'REGULAR',
+        pc: {
+          levelId: level.id,
+          levelIndex,
+          unitId: unit.id,
+          unitIndex,
+          lessonId: lesson.id,
+          lessonLocalizedName: lesson.name,
+          ...sessionOf(lesson),
+        },
+        pcLt: null,
+      };
     }
-    return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
-  });
+  }
+  return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
+}
 
-  previews.add('PREMIUM_COURSE', (query) => {
-    const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
-    const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
-    const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
-    if (!lesson) throw noLessonInUnit(query);
-    const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
-    return {
-      levelId: level.id,
-      levelIndex,
-      unitId: level.units[unitIndex]?.id ?? '',
-      unitIndex,
-      lessonId: lesson.id,
-      name: lesson.name,
-      ...sessionOf(lesson),
-      activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
-      learnersOnline: course.learnersOnline,
-    };
-  });
-
-  // The five skills of the learner: accumulated, and the growth of each day of the range up to today.
-  const skillOf = (lessonId: string): Skill => {
-    for (const level of LEVELS)
-      for (const unit of level.units)
-        for (const lesson of unit.lessons)
-          if (lesson.id === lessonId) return SKILL_OF_KIND[String(sessionOf(lesson).kind)] ?? 'Listening';
-    return 'Listening';
+/** A unit lesson before it starts, with its number of exercises. */
+function lessonPreview(
+  query: URLSearchParams,
+  catalogue: LessonCatalogue,
+  sessionOf: SessionOf,
+): PreviewedLesson {
+  const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
+  const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
+  const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
+  if (!lesson) throw noLessonInUnit(query);
+  const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
+  return {
+    levelId: level.id,
+    levelIndex,
+    unitId: level.units[unitIndex]?.id ?? '',
+    unitIndex,
+    lessonId: lesson.id,
+    name: lesson.name,
+    ...sessionOf(lesson),
+    activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
+    learnersOnline: course.learnersOnline,
   };
-  const skillPoints = (request: ServiceRequest, context: ServiceContext) => {
-    const since = dayParam(request, 'since');
-    const until = dayParam(request, 'until');
-    const today = dayKeyOf(new Date(context.now()));
-    const { progress } = PROGRESS.of(request, context);
-    const total: Partial<Record<Skill, number>> = {};
-    const byDay = new Map<number, Partial<Record<Skill, number>>>();
-    for (let day = since; dayKeyOf(day) <= Math.min(dayKeyOf(until), today); ) {
-      if (byDay.size >= MAX_DAYS) throw new ServiceError(400, 400, 'The range is longer than a year');
-      byDay.set(dayKeyOf(day), {});
-      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+}
+
+/** The skill a lesson trains, by its session kind. */
+function skillOf(lessonId: string, sessionOf: SessionOf): Skill {
+  for (const level of LEVELS)
+    for (const unit of level.units)
+      for (const lesson of unit.lessons)
+        if (lesson.id === lessonId) return SKILL_OF_KIND[String(sessionOf(lesson).kind)] ?? 'Listening';
+  return 'Listening';
+}
+
+/** The five skills of the learner: accumulated, and the growth of each day of the range up to today. */
+function skillPoints(request: ServiceRequest, context: ServiceContext, sessionOf: SessionOf): Json {
+  const since = dayParam(request, 'since');
+  const until = dayParam(request, 'until');
+  const today = dayKeyOf(new Date(context.now()));
+  const { progress } = PROGRESS.of(request, context);
+  const total: Partial<Record<Skill, number>> = {};
+  const byDay = new Map<number, Partial<Record<Skill, number>>>();
+  for (let day = since; dayKeyOf(day) <= Math.min(dayKeyOf(until), today); ) {
+    if (byDay.size >= MAX_DAYS) throw new ServiceError(400, 400, 'The range is longer than a year');
+    byDay.set(dayKeyOf(day), {});
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  }
+  for (const [lessonId, result] of Object.entries(progress.lessons)) {
+    const skill = skillOf(lessonId, sessionOf);
+    total[skill] = (total[skill] ?? 0) + result.bestScore * 2;
+    for (const [key, rise] of Object.entries(result.rises ?? {})) {
+      const day = byDay.get(Number(key));
+      if (day) day[skill] = (day[skill] ?? 0) + rise * 2;
     }
-    for (const [lessonId, result] of Object.entries(progress.lessons)) {
-      const skill = skillOf(lessonId);
-      total[skill] = (total[skill] ?? 0) + result.bestScore * 2;
-      for (const [key, rise] of Object.entries(result.rises ?? {})) {
-        const day = byDay.get(Number(key));
-        if (day) day[skill] = (day[skill] ?? 0) + rise * 2;
-      }
-    }
-    return {
-      totalSp: Object.keys(progress.lessons).length === 0 ? null : skillMatrix(total),
-      pcLevel: null,
-      dailySps: [...byDay.values()].map(skillMatrix),
-    };
+  }
+  return {
+    totalSp: Object.keys(progress.lessons).length === 0 ? null : skillMatrix(total),
+    pcLevel: null,
+    dailySps: [...byDay.values()].map(skillMatrix),
   };
-  router.on('GET', 'main', 'datacenter/matrix/sp', skillPoints);
-  router.on('GET', 'main', 'zento/:lang/datacenter/matrix/sp', skillPoints);
+}
 
-  // The host gives the level tests, so no learner here has taken one: every level's result is empty.
-  router.on('GET', 'main', 'pc/lt/:index/result', (request, context) => {
-    signedIn(request, context);
-    const levelIndex = /^\d+$/.test(request.params.index ?? '') ? Number(request.params.index) : -1;
-    if (!LEVELS[levelIndex]) throw new ServiceError(404, 404, `No level ${request.params.index ?? ''}`);
-    return { id: '', levelIndex, parts: [], resultNum: 0, score: 0 };
-  });
+/** The host gives the level tests, so no learner here has taken one: every level's result is empty. */
+function levelTestResult(request: ServiceRequest, context: ServiceContext): Json {
+  signedIn(request, context);
+  const levelIndex = /^\d+$/.test(request.params.index ?? '') ? Number(request.params.index) : -1;
+  if (!LEVELS[levelIndex]) throw new ServiceError(404, 404, `No level ${request.params.index ?? ''}`);
+  return { id: '', levelIndex, parts: [], resultNum: 0, score: 0 };
+}
 
-  router.on('GET', 'main', 'pc/level/current', (request, context) => {
-    const { progress } = PROGRESS.of(request, context);
-    const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
-    return { levelIndex: highest, highestLevelIndex: highest };
-  });
+/** The last level open to the learner. */
+function currentLevel(request: ServiceRequest, context: ServiceContext): Json {
+  const { progress } = PROGRESS.of(request, context);
+  const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
+  return { levelIndex: highest, highestLevelIndex: highest };
+}
 
-  router.on('POST', 'main', 'pc/lessons/:id', (request, context) => {
-    const id = request.params.id ?? '';
-    const { lessonId, levelId, unitId, score } = readBody(UploadLessonResultRequest, request.body);
-    const { level, index } = levelOf(levelId ?? undefined);
-    const unit = level.units.find((entry) => entry.id === unitId);
-    const lesson = unit?.lessons.find((entry) => entry.id === id);
-    if (!lesson || lessonId !== id) {
-      throw new ServiceError(404, 404, `No lesson ${id} in unit ${String(unitId)} of level ${level.id}`);
-    }
-    if (score === null || score < 0 || score > 100) {
-      throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
-    }
-    const { login, progress } = PROGRESS.of(request, context);
-    const session = sessionOf(lesson);
-    const stars = starCountOf(
-      score,
-      starThresholds(
-        'PC',
-        index,
-        SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
-        SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
-      ),
-    );
-    const before = progress.lessons[id];
-    const bestScore = Math.max(before?.bestScore ?? 0, score);
-    const rises = { ...before?.rises };
-    const today = String(dayKeyOf(new Date(context.now())));
-    const rise = bestScore - (before?.bestScore ?? 0);
-    if (rise > 0) rises[today] = (rises[today] ?? 0) + rise;
-    progress.lessons[id] = { bestScore, stars: Math.max(before?.stars ?? 0, stars), rises };
-    PROGRESS.save(context, login, progress);
-    return {};
-  });
+/** A lesson result: it keeps the best score, the most stars and the day's rise of the best score. */
+function recordLessonResult(request: ServiceRequest, context: ServiceContext, sessionOf: SessionOf): Json {
+  const id = request.params.id ?? '';
+  const { lessonId, levelId, unitId, score } = readBody(UploadLessonResultRequest, request.body);
+  const { level, index } = levelOf(levelId ?? undefined);
+  const unit = level.units.find((entry) => entry.id === unitId);
+  const lesson = unit?.lessons.find((entry) => entry.id === id);
+  if (!lesson || lessonId !== id) {
+    throw new ServiceError(404, 404, `No lesson ${id} in unit ${String(unitId)} of level ${level.id}`);
+  }
+  if (score === null || score < 0 || score > 100) {
+    throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
+  }
+  const { login, progress } = PROGRESS.of(request, context);
+  const stars = lessonStars('PC', index, sessionOf(lesson), score);
+  const before = progress.lessons[id];
+  const bestScore = Math.max(before?.bestScore ?? 0, score);
+  const rises = { ...before?.rises };
+  const today = String(dayKeyOf(new Date(context.now())));
+  const rise = bestScore - (before?.bestScore ?? 0);
+  if (rise > 0) rises[today] = (rises[today] ?? 0) + rise;
+  progress.lessons[id] = { bestScore, stars: Math.max(before?.stars ?? 0, stars), rises };
+  PROGRESS.save(context, login, progress);
+  return {};
 }

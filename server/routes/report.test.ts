@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LEARNER_HEADER, LEARNER_MISMATCH_CODE } from '#/model/account_refusals';
 import { createDemoService, type DemoService } from '../app';
 import users from '../fixtures/users.json';
 
@@ -14,10 +15,15 @@ describe('report and mistake routes', () => {
     const service = createDemoService();
     services.push(service);
     const origin = await service.listen();
-    return async (path: string, body: unknown, token = learner?.accessToken ?? '') => {
+    return async (
+      path: string,
+      body: unknown,
+      token = learner?.accessToken ?? '',
+      headers: Record<string, string> = {},
+    ) => {
       const response = await fetch(`${origin}/svc/main/${path}`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: `Bearer ${token}`, ...headers },
         body: JSON.stringify(body),
       });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -46,6 +52,19 @@ describe('report and mistake routes', () => {
     });
     expect((await call('report/latest', key(), other?.accessToken)).status).toBe(404);
     expect((await call('report/latest', { type: 'PREMIUM_COURSE' })).status).toBe(400);
+  });
+
+  it.each([
+    ['its own learner', '1001', 200, 1],
+    ['another learner', '3003', 403, 0],
+  ])('takes a report naming %s only as that learner’s', async (_, named, status, kept) => {
+    const call = await start();
+    const sent = await call('report/upload', report(70), learner?.accessToken, { [LEARNER_HEADER]: named });
+    expect(sent.status).toBe(status);
+    if (status === 403) expect(sent.body.code).toBe(LEARNER_MISMATCH_CODE);
+    const latest = await call('report/latest', key());
+    expect(latest.status).toBe(kept ? 200 : 404);
+    expect((await call('report/latest', key(), other?.accessToken)).status).toBe(404);
   });
 
   it.each([

@@ -3,10 +3,8 @@
  * lessons from fixture data (each lesson's session type and kind from its lesson content), and
  * each learner's results per language, which an uploaded lesson report writes.
  */
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import { signedIn } from '../accounts';
-import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import { LessonCatalogue, type LessonSession } from '../fixtures/lesson_catalogue';
 import courses from '../fixtures/zento_course.json';
 import {
   type Json,
@@ -15,6 +13,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { lessonStars } from './lesson_stars';
 
 interface FixtureUnit {
   readonly id: string;
@@ -120,16 +119,7 @@ export function recordZentoReport(
   const score = lesson.score;
   if (!unit?.lessons.some((entry) => entry.id === id) || !session) return;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) return;
-  const stars = starCountOf(
-    score,
-    starThresholds(
-      'PC_ZENTO',
-      index,
-      SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
-      SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
-      PRE_LEVEL.has(lang),
-    ),
-  );
+  const stars = lessonStars('PC_ZENTO', index, session, score, PRE_LEVEL.has(lang));
   const results = resultsOf(context, login, lang);
   const before = results[id];
   results[id] = {
@@ -142,7 +132,7 @@ export function recordZentoReport(
 }
 
 export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
-  const sessionOf = (lang: string, id: string) => {
+  const sessionOf: SessionOf = (lang, id) => {
     const session = catalogue.session({ line: 'ZENTO', lang, id });
     if (!session) throw new Error(`zento_course.json: no lesson content for ${lang} ${id}`);
     return session;
@@ -152,94 +142,108 @@ export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = L
     for (const level of course.levels)
       for (const unit of level.units) for (const lesson of unit.lessons) sessionOf(lang, lesson.id);
 
-  router.on('GET', 'main', 'zento/:lang/levels', (request, context) => {
-    signedIn(request, context);
-    const { levels } = courseOf(request);
-    return {
-      levels: levels.map((level, index) => ({
-        id: level.id,
-        name: level.name,
-        index,
-        cefrLevel: level.cefrLevel,
-        hasLevelTest: level.hasLevelTest,
-      })),
-      maxUnlockLevel: 0,
-    };
-  });
+  router.on('GET', 'main', 'zento/:lang/levels', levelList);
+  router.on('GET', 'main', 'zento/:lang/level_question', levelQuestion);
+  router.on('GET', 'main', 'zento/:lang/levels/:id', (request, context) =>
+    levelDetail(request, context, sessionOf),
+  );
+  router.on('GET', 'main', 'zento/:lang/user_levels/:id', userLevel);
+}
 
-  router.on('GET', 'main', 'zento/:lang/level_question', (request, context) => {
-    signedIn(request, context);
-    const { levels } = courseOf(request);
-    const byBand = new Map<string, number[]>();
-    for (const [index, level] of levels.entries()) {
-      byBand.set(level.cefrLevel, [...(byBand.get(level.cefrLevel) ?? []), index]);
-    }
-    return {
-      overview: 'The Common European Framework of Reference describes language ability in six bands.',
-      infos: [...byBand].map(([cefr, levelIndex]) => ({
-        cefr,
-        overview: BANDS[cefr]?.overview ?? '',
-        levelIndex,
-        abilityInfo: (BANDS[cefr]?.abilities ?? []).map(([ability, demand]) => ({ ability, demand })),
-        cefrTitle: BANDS[cefr]?.title ?? cefr,
-      })),
-    };
-  });
+/** A lesson's type and kind, from the lesson content. */
+type SessionOf = (lang: string, id: string) => LessonSession;
 
-  router.on('GET', 'main', 'zento/:lang/levels/:id', (request, context) => {
-    signedIn(request, context);
-    const { lang, levels } = courseOf(request);
-    const { level, index } = levelOf(levels, request.params.id);
-    return {
-      level: {
-        id: level.id,
-        name: level.name,
-        index,
-        cefrLevel: level.cefrLevel,
-        hasLevelTest: level.hasLevelTest,
-      },
-      units: level.units.map((unit, unitIndex) => ({
-        id: unit.id,
-        index: unitIndex,
-        localizedName: unit.name,
-        available: unit.available,
-        reason: unit.reason,
-        lessons: unit.lessons.map((lesson, lessonIndex) => ({
-          id: lesson.id,
-          name: lesson.name,
-          localizedName: lesson.name,
-          index: lessonIndex,
-          ...sessionOf(lang, lesson.id),
-        })),
-      })),
-    };
-  });
+/** The course's levels in order. */
+function levelList(request: ServiceRequest, context: ServiceContext): Json {
+  signedIn(request, context);
+  const { levels } = courseOf(request);
+  return {
+    levels: levels.map((level, index) => ({
+      id: level.id,
+      name: level.name,
+      index,
+      cefrLevel: level.cefrLevel,
+      hasLevelTest: level.hasLevelTest,
+    })),
+    maxUnlockLevel: 0,
+  };
+}
 
-  router.on('GET', 'main', 'zento/:lang/user_levels/:id', (request, context) => {
-    const { login } = signedIn(request, context);
-    const { lang, levels } = courseOf(request);
-    const { level } = levelOf(levels, request.params.id);
-    const results = resultsOf(context, login, lang);
-    let levelStars = 0;
-    const unitsStatus: Json[] = [];
-    for (const unit of level.units) {
-      const lessonsStatus = unit.lessons.flatMap((lesson) => {
-        const result = results[lesson.id];
-        return result
-          ? [{ id: lesson.id, bestScore: result.bestScore, stars: result.stars, reportExist: true }]
-          : [];
-      });
-      if (lessonsStatus.length === 0) continue;
-      const stars = lessonsStatus.reduce((sum, entry) => sum + entry.stars, 0);
-      levelStars += stars;
-      unitsStatus.push({
-        id: unit.id,
-        finished: lessonsStatus.length === unit.lessons.length,
-        stars,
-        lessonsStatus,
-      });
-    }
-    const finished = level.units.every((unit) => unit.lessons.every((lesson) => results[lesson.id]));
-    return { id: level.id, finished, stars: levelStars, unitsStatus };
-  });
+/** What the CEFR bands mean, each with the levels in it. */
+function levelQuestion(request: ServiceRequest, context: ServiceContext): Json {
+  signedIn(request, context);
+  const { levels } = courseOf(request);
+  const byBand = new Map<string, number[]>();
+  for (const [index, level] of levels.entries()) {
+    byBand.set(level.cefrLevel, [...(byBand.get(level.cefrLevel) ?? []), index]);
+  }
+  return {
+    overview: 'The Common European Framework of Reference describes language ability in six bands.',
+    infos: [...byBand].map(([cefr, levelIndex]) => ({
+      cefr,
+      overview: BANDS[cefr]?.overview ?? '',
+      levelIndex,
+      abilityInfo: (BANDS[cefr]?.abilities ?? []).map(([ability, demand]) => ({ ability, demand })),
+      cefrTitle: BANDS[cefr]?.title ?? cefr,
+    })),
+  };
+}
+
+/** A level with its units and their lessons. */
+function levelDetail(request: ServiceRequest, context: ServiceContext, sessionOf: SessionOf): Json {
+  signedIn(request, context);
+  const { lang, levels } = courseOf(request);
+  const { level, index } = levelOf(levels, request.params.id);
+  return {
+    level: {
+      id: level.id,
+      name: level.name,
+      index,
+      cefrLevel: level.cefrLevel,
+      hasLevelTest: level.hasLevelTest,
+    },
+    units: level.units.map((unit, unitIndex) => ({
+      id: unit.id,
+      index: unitIndex,
+      localizedName: unit.name,
+      available: unit.available,
+      reason: unit.reason,
+      lessons: unit.lessons.map((lesson, lessonIndex) => ({
+        id: lesson.id,
+        name: lesson.name,
+        localizedName: lesson.name,
+        index: lessonIndex,
+        ...sessionOf(lang, lesson.id),
+      })),
+    })),
+  };
+}
+
+/** The learner's results in a level: the units with a lesson done, their stars, and whether it is finished. */
+function userLevel(request: ServiceRequest, context: ServiceContext): Json {
+  const { login } = signedIn(request, context);
+  const { lang, levels } = courseOf(request);
+  const { level } = levelOf(levels, request.params.id);
+  const results = resultsOf(context, login, lang);
+  let levelStars = 0;
+  const unitsStatus: Json[] = [];
+  for (const unit of level.units) {
+    const lessonsStatus = unit.lessons.flatMap((lesson) => {
+      const result = results[lesson.id];
+      return result
+        ? [{ id: lesson.id, bestScore: result.bestScore, stars: result.stars, reportExist: true }]
+        : [];
+    });
+    if (lessonsStatus.length === 0) continue;
+    const stars = lessonsStatus.reduce((sum, entry) => sum + entry.stars, 0);
+    levelStars += stars;
+    unitsStatus.push({
+      id: unit.id,
+      finished: lessonsStatus.length === unit.lessons.length,
+      stars,
+      lessonsStatus,
+    });
+  }
+  const finished = level.units.every((unit) => unit.lessons.every((lesson) => results[lesson.id]));
+  return { id: level.id, finished, stars: levelStars, unitsStatus };
 }

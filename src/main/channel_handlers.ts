@@ -4,11 +4,10 @@ import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { tabSwitches } from '#/channel/impl/tab_switches';
 import { videoCourseUploads } from '#/channel/impl/video_course_uploads';
-import { lastFiveRoutePaths } from '#/common/base/root_navigation_history';
+import { lastFiveRoutePath } from '#/common/base/root_navigation_history';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
-import { UserManager } from '#/common/user/user_manager';
 import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
@@ -47,7 +46,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
-  ExceptionChannel.recentRoutes = lastFiveRoutePaths;
+  ExceptionChannel.recentRoutes = lastFiveRoutePath;
   CommonChannelCore.courseOpened = (planKind) =>
     ErrorHandler.detached(
       homeLearnRecord().then(({ HomeLearnRecord }) => HomeLearnRecord.get().add(planKind)),
@@ -79,15 +78,12 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.chatRoomPath = async () =>
     (await import('#/feat/zentoclub/room/chat_room_route')).ChatRoom.path;
 
-  // What a refusal leads to loads with the first one; what it met is noted as it comes: the
-  // account it was sent for, and the pages in view, which a sign-in page among keeps the sign-in away.
-  unauthorizedCalls.onSend = () => {
-    const sentFor = UserManager.get().user?.login ?? '';
-    return ({ code }) => {
-      const inView = globalNavigatorKey.currentState?.routes.slice() ?? [];
-      ErrorHandler.detached(
-        import('./account_refusals').then((refusals) => refusals.refused(sentFor, code, inView)),
-      );
-    };
+  // What a refusal leads to loads with the first one; the pages in view are noted as it comes,
+  // for a sign-in page among them keeps the sign-in away.
+  unauthorizedCalls.onRefused = (sentFor, { code }) => {
+    const inView = globalNavigatorKey.currentState?.routes.slice() ?? [];
+    ErrorHandler.detached(
+      import('./account_refusals').then((refusals) => refusals.refused(sentFor, code, inView)),
+    );
   };
 }

@@ -2,7 +2,7 @@
  * The profile questions a learner answers, at sign-up and on the profile pages: each question
  * with its options, and the analytics word of an answer.
  */
-import { languageTrackingName } from './language_tracking';
+import { getLanguageTracking } from './language_tracking';
 
 /** One option of a question. */
 export class CollectItemModel {
@@ -45,10 +45,10 @@ export type CollectKey =
 export class CollectQuestion {
   constructor(
     public title: string,
-    readonly subTitle: string,
-    readonly items: readonly CollectItemModel[],
+    readonly subtitle: string,
+    readonly options: readonly CollectItemModel[],
     readonly key: CollectKey,
-    readonly canSkip: boolean,
+    readonly skippable: boolean,
     /** The button name of the answer event; empty where there is none. */
     readonly answerAction = '',
     /** The question's name in skip and back events. */
@@ -82,7 +82,7 @@ const WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
 export const CollectTrackingUtil = {
   /** The analytics word of an answer: a text, or a pair of words for the marital answer. */
   getTrackingValue(key: string, value: unknown): string | string[] {
-    if (key === 'language') return languageTrackingName(String(value));
+    if (key === 'language') return getLanguageTracking(String(value));
     if (key === 'maritalStatus') {
       if (!Array.isArray(value)) return 'unknown';
       return [value[0] === 1 ? 'unmarried' : 'married', value[1] === 2 ? 'parent' : 'childless'];

@@ -8,6 +8,6 @@ const TRACKING_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The analytics name of a code; "unknown" for any code not offered, English included. */
-export function languageTrackingName(code: string): string {
+export function getLanguageTracking(code: string): string {
   return TRACKING_NAMES[code] ?? 'unknown';
 }

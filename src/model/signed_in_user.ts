@@ -35,6 +35,14 @@ export class SignedInUser {
     return this.current;
   }
 
+  /**
+   * The learner whom calls are made for now: the signed-in user's login, the empty text for a
+   * user without one (nobody signed in); null until a user is loaded.
+   */
+  get learner(): string | null {
+    return this.current === null ? null : (this.current.login ?? '');
+  }
+
   /** A change of account is logged by its login, so host logs show whose session a line belongs to. */
   set user(user: User | null) {
     if (user?.accessToken) this.secrets.add(user.accessToken);

@@ -31,6 +31,16 @@ describe('User', () => {
     expect(user.toJson().registerAtSec).toBe(written);
   });
 
+  it.each([
+    ['a day ago', String(NOW / 1000 - 86_400), true],
+    ['just under three days ago', String(NOW / 1000 - 3 * 86_400 + 1), true],
+    ['exactly three days ago', String(NOW / 1000 - 3 * 86_400), false],
+    ['no registration second', null, false],
+    ['letters', 'soon', false],
+  ])('is newly registered within three days when registered %s', (_case, registerAtSec, isNew) => {
+    expect(User.fromJson({ registerAtSec }).isNewRegisterByTime(3)).toBe(isNew);
+  });
+
   it('counts the registration time of a user without a registration second from second 0', () => {
     expect(DateUtil.registerDuration()).toBe(Math.floor(NOW / 1000));
   });

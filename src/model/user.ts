@@ -11,6 +11,7 @@ import { Pvlog } from '../utils/pvlog';
 import { UserInfoModel } from './user_info_model';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DAY_SECONDS = 86_400;
 
 /** The Agora id keeps this many of the id's last digits. */
 const AGORA_ID_MODULUS = 10_000_000_000;
@@ -92,6 +93,13 @@ export class User extends recordClass('User', {
   /** The nickname is the one given at registration: "User " or "Guest " and the login. */
   get nicknameIsDefault(): boolean {
     return this.nick === `User ${this.login}` || this.nick === `Guest ${this.login}`;
+  }
+
+  /** Registered less than `days` days ago; without a registration second in decimal digits, never. */
+  isNewRegisterByTime(days: number): boolean {
+    const text = this.registerAtSec;
+    if (text === null || !DECIMAL_INTEGER.test(text)) return false;
+    return days * DAY_SECONDS > clock.nowMillis() / 1000 - Number.parseInt(text, 10);
   }
 
   /**

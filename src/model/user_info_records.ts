@@ -1,7 +1,7 @@
 /**
  * The small JSON records of the profile client: the daily goal, the interest list and the account deletion.
  */
-import { enumOf, int, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
+import { enumOf, int, jsonRecord, listOf, optional, recordClass, text, transient } from '#/utils/json_schema';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 
 /** The interest catalogue versions; a name outside them reads as the unknown version. */
@@ -31,10 +31,9 @@ export const InterestRecord = jsonRecord('Interest', {
 /** One interest the learner may choose. */
 export type Interest = ReturnType<typeof InterestRecord.read>;
 
-export const InterestsResponseRecord = jsonRecord('InterestsResponse', {
+export class InterestsResponse extends recordClass('InterestsResponse', {
   interests: optional(listOf(InterestRecord.schema)),
-});
-export type InterestsResponse = ReturnType<typeof InterestsResponseRecord.read>;
+}) {}
 
 export const DeleteAccountRecordRecord = jsonRecord('DeleteAccountRecord', {
   code: optional(text()),
@@ -44,16 +43,20 @@ export const DeleteAccountRecordRecord = jsonRecord('DeleteAccountRecord', {
 });
 export type DeleteAccountRecord = ReturnType<typeof DeleteAccountRecordRecord.read>;
 
-export const DeleteAccountSubmitResponeRecord = jsonRecord('DeleteAccountSubmitRespone', {
+export class DeleteAccountSubmitRespone extends recordClass('DeleteAccountSubmitRespone', {
   record: optional(DeleteAccountRecordRecord.schema),
-});
-export type DeleteAccountSubmitRespone = ReturnType<typeof DeleteAccountSubmitResponeRecord.read>;
+}) {}
 
-/** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
 /** The daily study goal as written, in seconds a day. */
 export const DurationGoal = jsonRecord('DurationGoal', { studyDurationGoal: int() });
 export type DurationGoal = ReturnType<typeof DurationGoal.read>;
 
+/** The daily study goal as the service answers it; none when it has none. */
+export class DurationGoalModel extends recordClass('DurationGoalModel', {
+  studyDurationGoal: optional(int()),
+}) {}
+
+/** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
 export const DeleteAccountRequest = jsonRecord('DeleteAccountRequest', {
   appId: text(),
   clientPlatform: text(),

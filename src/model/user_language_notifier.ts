@@ -109,6 +109,22 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     return this.currLang === 'JA';
   }
 
+  get isKO(): boolean {
+    return this.currLang === 'KO';
+  }
+
+  get isDE(): boolean {
+    return this.currLang === 'DE';
+  }
+
+  get isFR(): boolean {
+    return this.currLang === 'FR';
+  }
+
+  get isES(): boolean {
+    return this.currLang === 'ES';
+  }
+
   static isSupportLanguage(code: string): boolean {
     return isOfferedLanguage(code);
   }

@@ -1,9 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LEARNER_MISMATCH_CODE } from '#/model/account_refusals';
+import { SignedInUser } from '#/model/signed_in_user';
+import { User } from '#/model/user';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { installTestHost } from '#host/testing/module_test_env';
 import { NETWORK_CHANNEL } from './method_channel_manager';
-import { NetException } from './net_exception';
+import { NetException, OTHER_LEARNER_CODE } from './net_exception';
 import { PlatformHttpRequest } from './platform_http_request';
+import { unauthorizedCalls } from './unauthorized_calls';
+
+const signIn = (login: string | null) => {
+  SignedInUser.get().user = User.fromJson({ login });
+};
 
 describe('PlatformHttpRequest', () => {
   let env: SimulatedEnvironment;
@@ -23,7 +31,19 @@ describe('PlatformHttpRequest', () => {
       httpMethod: 'GET',
       params: null,
       heads: null,
+      learner: null,
     });
+  });
+
+  it.each([
+    ['the signed-in learner', '1001', undefined, '1001'],
+    ['nobody for a user without a login', null, undefined, ''],
+    ['the owner it is made for, whoever is signed in', '1001', '3003', '3003'],
+  ])('names %s as the learner of the call', async (_, login, owner, learner) => {
+    signIn(login);
+    answer({ code: 0, body: '{}' });
+    await http.dispatchWithError('a/b', { learner: owner });
+    expect(env.host.callsOf(NETWORK_CHANNEL, 'dispatch')[0]?.args).toMatchObject({ learner });
   });
 
   it.each([
@@ -75,6 +95,73 @@ describe('PlatformHttpRequest', () => {
     expect((await http.dispatch('p')).code).toBe(-1);
     answer({ code: 0, body: '[1,2]' });
     expect(await http.dispatch('p')).toEqual({ items: [1, 2] });
+  });
+
+  describe('an answer that comes once another learner is signed in', () => {
+    const refused: [string, number][] = [];
+    let release: (reply: unknown) => void = () => {};
+
+    beforeEach(() => {
+      signIn('1001');
+      unauthorizedCalls.onRefused = (sentFor, refusal) => refused.push([sentFor, refusal.code]);
+      env.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise((resolve) => (release = resolve)));
+    });
+    afterEach(() => {
+      refused.length = 0;
+      unauthorizedCalls.onRefused = null;
+    });
+
+    /** The call's outcome when `reply` comes after the host and the module signed in 3003. */
+    async function acrossSwitch(reply: unknown, owner?: string): Promise<unknown> {
+      const sent = env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length;
+      const call = http.dispatchWithError('p', { learner: owner }).catch((error: unknown) => error);
+      await expect.poll(() => env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length).toBe(sent + 1);
+      signIn('3003');
+      release(reply);
+      return call;
+    }
+
+    const deleted = { code: 0, httpCode: 401, body: '{"code":40102,"msg":"deleted"}' };
+    const data = { code: 0, body: '{"mine":true}' };
+    const down = { code: -1009 };
+
+    it.each([
+      ['data', data],
+      ['a refusal', deleted],
+      ['a failure', down],
+    ])('gives %s to nobody: the call fails as one for another learner', async (_, reply) => {
+      expect(await acrossSwitch(reply)).toMatchObject({ code: OTHER_LEARNER_CODE, path: 'p' });
+      expect(refused).toEqual([]);
+    });
+
+    it("reaches the owner's caller of a call made for its owner, and a refusal forgets nobody", async () => {
+      expect(await acrossSwitch(data, '1001')).toEqual({ mine: true });
+      expect(await acrossSwitch(deleted, '1001')).toMatchObject({ code: 40102, httpCode: 401 });
+      expect(refused).toEqual([]);
+    });
+
+    it('tells of a refusal that comes while its learner is still signed in, for that learner', async () => {
+      const call = http.dispatchWithError('p').catch((error: unknown) => error);
+      await expect.poll(() => env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length).toBe(1);
+      release(deleted);
+      expect(await call).toMatchObject({ code: 40102 });
+      expect(refused).toEqual([['1001', 40102]]);
+    });
+  });
+
+  it.each([
+    [400, 400, true],
+    [404, 404, true],
+    [409, 24602, true],
+    [401, 401, false],
+    [408, 408, false],
+    [429, 42901, false],
+    [403, LEARNER_MISMATCH_CODE, false],
+    [0, OTHER_LEARNER_CODE, false],
+    [500, 500, false],
+    [200, -1, false],
+  ])('counts HTTP %d with code %d as refused for good: %s', (httpCode, code, forGood) => {
+    expect(new NetException(code, httpCode, 'x', true, 'p').isRefusedForGood).toBe(forGood);
   });
 
   it('prints a NetException as path, HTTP code, code and error', () => {

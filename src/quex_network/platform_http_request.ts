@@ -2,6 +2,7 @@
  * Hands a service request to the host's network dispatch and turns the answer into the
  * service's JSON object, or a `NetException`.
  */
+import { SignedInUser } from '../model/signed_in_user';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { netWorkChannelManager } from './method_channel_manager';
 import { NetException } from './net_exception';
@@ -12,19 +13,43 @@ export interface DispatchOptions {
   heads?: Record<string, unknown> | null;
   httpMethod?: string;
   params?: Record<string, unknown> | null;
+  /**
+   * The login of the learner the call is made for, when that is not the one signed in as it
+   * goes out: a queued write names its owner.
+   */
+  learner?: string;
 }
 
 /** A failure of the exchange itself, raised inside `dispatchWithError` and turned into code -1. */
 class ExchangeError extends Error {}
 
-function requestMap(path: string, options: DispatchOptions): Record<string, unknown> {
+/**
+ * The map the host's dispatch takes. "learner" names whom the call is for (null before any user
+ * is loaded): the host sends it with that learner's token, or refuses it while another is signed in.
+ */
+type RequestMap = {
+  readonly path: string;
+  readonly baseUrlType: string;
+  readonly httpMethod: string;
+  readonly params: Record<string, unknown> | null;
+  readonly heads: Record<string, unknown> | null;
+  readonly learner: string | null;
+};
+
+function requestMap(path: string, options: DispatchOptions): RequestMap {
   return {
     path,
     baseUrlType: options.baseUrlType ?? '',
     httpMethod: options.httpMethod ?? 'GET',
     params: options.params ?? null,
     heads: options.heads ?? null,
+    learner: options.learner ?? SignedInUser.get().learner,
   };
+}
+
+/** Whether the learner a call was made for is still the one signed in (none named: anyone). */
+function stillSignedIn(learner: string | null): boolean {
+  return learner === null || learner === SignedInUser.get().learner;
 }
 
 /** Braces or brackets at both ends is all the validity test looks at. */
@@ -78,20 +103,34 @@ function serviceMessage(body: JsonMap, answer: JsonMap): string {
 }
 
 export class PlatformHttpRequest {
-  /** The service's JSON object (a list comes as {"items": list}); any failure is a `NetException`. */
+  /**
+   * The service's JSON object (a list comes as {"items": list}); any failure is a `NetException`.
+   * An answer, data or refusal, that comes once another learner is signed in than the one the call
+   * was made for is nobody's: it fails as a call for another learner, and a refusal forgets nobody.
+   * A call made for its owner (`learner`) is answered to that owner's caller all the same, whose
+   * queue it came from; a refusal of it acts only while the owner is signed in.
+   */
   async dispatchWithError(path: string, options: DispatchOptions = {}): Promise<JsonMap> {
-    const refused = unauthorizedCalls.onSend?.();
+    const request = requestMap(path, options);
+    const forOwner = options.learner !== undefined;
+    let answer: JsonMap;
     try {
-      return await this.exchange(path, options);
+      answer = await this.exchange(request);
     } catch (error) {
-      if (error instanceof NetException && error.httpCode === 401) refused?.(error);
+      if (stillSignedIn(request.learner)) {
+        if (error instanceof NetException && error.httpCode === 401)
+          unauthorizedCalls.onRefused?.(request.learner ?? '', error);
+      } else if (!forOwner) throw NetException.forOtherLearner(path);
       throw error;
     }
+    if (!forOwner && !stillSignedIn(request.learner)) throw NetException.forOtherLearner(path);
+    return answer;
   }
 
-  private async exchange(path: string, options: DispatchOptions): Promise<JsonMap> {
+  private async exchange(request: RequestMap): Promise<JsonMap> {
+    const { path } = request;
     try {
-      const reply = await netWorkChannelManager().callNativeAsync(requestMap(path, options));
+      const reply = await netWorkChannelManager().callNativeAsync(request);
       if (!isJsonMap(reply)) throw new ExchangeError('the host reply is not a map');
       const answer: JsonMap = { ...reply };
       const code = requiredCode(answer);

@@ -55,7 +55,10 @@ export function KeyedBox({ globalKey, children, style }: KeyedProps): ReactNode 
   );
 }
 
-/** Where a view lies on the page and how big it is, in the page's pixels. */
+/**
+ * Where a view lies on the page and how big it is, as its box (`getBoundingClientRect`) gives it:
+ * turned into an element's points with `layoutScaleOf` (`pointer_tracking.ts`).
+ */
 export interface RenderBox {
   readonly element: HTMLElement;
   readonly size: Size;

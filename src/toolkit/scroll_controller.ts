@@ -4,6 +4,7 @@
  */
 import { AppBinding } from './binding';
 import { ChangeNotifier } from './change_notifier';
+import { boxZoomOf } from './pointer_tracking';
 
 export interface ScrollPosition {
   /** How far the content is scrolled. */
@@ -101,18 +102,9 @@ export class ScrollController extends ChangeNotifier {
   }
 }
 
-/**
- * The CSS zoom an element is drawn with, from `zoom` on it and its ancestors (the host lays a phone
- * out 375 points wide and zooms it to the screen). An element's own sizes and offsets are in
- * unzoomed points, its boxes on screen (`getBoundingClientRect`) in zoomed ones.
- */
-export function cssZoomOf(element: Element): number {
-  return (element as { currentCSSZoom?: number }).currentCSSZoom ?? 1;
-}
-
 /** One device pixel in the element's own points. */
 function devicePixelOf(element: HTMLElement): number {
-  return 1 / (cssZoomOf(element) * (globalThis.devicePixelRatio || 1));
+  return 1 / (boxZoomOf(element) * (globalThis.devicePixelRatio || 1));
 }
 
 /**
@@ -130,7 +122,7 @@ function extentOf(element: HTMLElement): { maxScrollExtent: number; viewportDime
   if (!last) return rounded;
   const box = element.getBoundingClientRect();
   if (!box.height) return rounded;
-  const zoom = cssZoomOf(element);
+  const zoom = boxZoomOf(element);
   const viewportDimension = box.height / zoom - element.offsetHeight + element.clientHeight;
   const contentEnd =
     (last.getBoundingClientRect().bottom - box.top) / zoom -

@@ -21,8 +21,6 @@ export const keptUnused: Readonly<Record<string, string>> = {
     'decoded packaged pictures for captures; today’s captures draw views only',
   'src/common/widget/text_util.ts':
     'the developer panel’s tutor barrage row measures its text with it, once moved over',
-  'src/model/learn_language_list.ts':
-    'the service’s list of languages to learn; the language pages show the module’s own list today',
   'src/utils/gradient_paint.ts': 'the mirrored horizontal gradient paint; no screen paints with it yet',
 };
 

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
+import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import { userStream } from '#/model/user_stream';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { COMMON } from '#host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '#host/channels/user_info';
@@ -11,6 +13,7 @@ import {
   initPreferences,
   installTestHost,
   sentJson,
+  serveJson,
   settle,
   storedPreferences,
 } from '#host/testing/module_test_env';
@@ -39,6 +42,20 @@ describe('UserInfoChannel', () => {
     expect(await UserInfoChannel.get().updateUser(user('bob'))).toEqual({});
     expect(published).toEqual(['amy', 'bob']);
     expect(sentJson(env, USER_INFO, 'onLoginSuccess')).toEqual([user('amy').toJson()]);
+  });
+
+  it('has the host hold a learner signed in by the module before any call made for them reaches it', async () => {
+    const hostLogins: unknown[] = [];
+    serveJson(env, { p: {} });
+    env.host.onCall((call) => {
+      if (call.method === 'dispatch') hostLogins.push(env.state.user.value?.login);
+    });
+    const send = () => void new PlatformHttpRequest().dispatchForAllResult('p');
+    SignedInUser.get().userChanges.addListener(send);
+    onTestFinished(() => SignedInUser.get().userChanges.removeListener(send));
+    await UserInfoChannel.get().onLoginSuccess(user('amy'));
+    await settle();
+    expect(hostLogins).toEqual(['amy']);
   });
 
   it('sends the study plan, the level and the photo request as their JSON', async () => {
@@ -72,11 +89,13 @@ describe('UserInfoChannel', () => {
     expect(env.store.get(`persistence.${PROFILE_ANSWER_KEY}`)).toBeNull();
   });
 
-  it('signs the user out on the host', async () => {
+  it('signs the user out on the host, and has nobody signed in for the calls after', async () => {
     await initPreferences();
     env.state.user.value = { login: 'amy' };
+    UserManager.get().user = user('amy');
     await UserInfoChannel.get().logout();
     expect(env.state.user.value).toBeNull();
+    expect(SignedInUser.get().learner).toBe('');
   });
 
   it('takes the host’s changed user, and answers nothing to other methods', async () => {

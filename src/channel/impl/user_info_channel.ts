@@ -61,10 +61,14 @@ export class UserInfoChannel extends PvMethodChannel {
     return this.invokeJsonMethod('updateUserInfo', user);
   }
 
-  /** Makes `user` the signed-in user, then tells the host that the sign-in succeeded. */
+  /**
+   * Tells the host that the sign-in succeeded, then makes `user` the signed-in user: the host
+   * holds their token before any call the module makes for them reaches it.
+   */
   async onLoginSuccess(user: User): Promise<JsonMap> {
+    const told = this.invokeJsonMethod('onLoginSuccess', user);
     SignedInUser.get().user = user;
-    return this.invokeJsonMethod('onLoginSuccess', user);
+    return told;
   }
 
   async updateStudyPlan(plan: { toJson(): unknown }): Promise<JsonMap> {
@@ -80,12 +84,17 @@ export class UserInfoChannel extends PvMethodChannel {
     return this.invokeJsonMethod('updatePhoto');
   }
 
-  /** Clears the local sign-in and sign-up state without waiting, then tells the host. */
+  /**
+   * Clears the local sign-in and sign-up state without waiting, tells the host, then has nobody
+   * signed in: what the module calls after goes out for nobody, as the host now sends it.
+   */
   async logout(): Promise<JsonMap> {
     const preferences = PvSharedPreference.getInstance();
     void preferences.setBool('login.bool.check_privacy', false);
     void preferences.remove('in_collection');
     runDetached(CommonChannelCore.persistenceClear(PROFILE_ANSWER_KEY));
-    return this.invokeJsonMethod('logout');
+    const told = this.invokeJsonMethod('logout');
+    SignedInUser.get().user = User.fromJson({});
+    return told;
   }
 }

@@ -10,7 +10,7 @@ import { singleInstance } from '#/utils/single_instance';
 export const rootNavigationHistory = singleInstance(() => new NavigationHistoryObserver());
 
 /** The paths of the last five routes of the root history, oldest first; [] on any failure. */
-export function lastFiveRoutePaths(): string[] {
+export function lastFiveRoutePath(): string[] {
   try {
     return rootNavigationHistory
       .get()

@@ -8,7 +8,7 @@ import { navigate, startTestApp, type TestApp } from '#host/testing/app_test_env
 import { installTestHost } from '#host/testing/module_test_env';
 import { probeEvents, probeRoutes, resetProbes } from '#host/testing/probe_page';
 import { PvViewBinding } from './pv_view_binding';
-import { lastFiveRoutePaths } from './root_navigation_history';
+import { lastFiveRoutePath } from './root_navigation_history';
 import { RouteHistoryObserver } from './route_history_observer';
 
 describe('RouteHistoryObserver', () => {
@@ -104,7 +104,7 @@ describe('RouteHistoryObserver', () => {
     [8, ['/r3', '', '/r5', '/r6', '']],
   ])('gives the last five route paths of %i routes, oldest first', (count, paths) => {
     for (let i = 0; i < count; i++) navigator.push(route(i % 3 === 1 ? null : `/r${i}?q=${i}`));
-    expect(lastFiveRoutePaths()).toEqual(paths);
+    expect(lastFiveRoutePath()).toEqual(paths);
   });
 
   it("tells the history's top as the current route before any callback, with no app binding to follow", () => {

@@ -1,3 +1,4 @@
+import { LEARNER_HEADER } from '#/model/account_refusals';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
@@ -11,7 +12,7 @@ export class PvHttpHeader {
     const headers: Record<string, string> = {};
     if (user?.accessToken) headers.Authorization = `Bearer ${user.accessToken}`;
     headers['x-app-id'] = 'parlova2c';
-    headers['x-parlova-id'] = user?.login ?? 'null';
+    headers[LEARNER_HEADER] = user?.login ?? 'null';
     headers['x-user-language'] = UserLanguageNotifier.singleton.currLang;
     headers['x-timezone-name'] = Intl.DateTimeFormat().resolvedOptions().timeZone;
     headers['x-timezone-offset'] = String(-now.getTimezoneOffset() * 60_000);

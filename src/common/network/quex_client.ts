@@ -36,6 +36,7 @@ export class QuexClient extends NetworkClient {
         httpMethod: request.method,
         heads: { ...this.headers, ...request.headers },
         params: request.params,
+        learner: request.learner ?? undefined,
       });
       const result = read ? readAnswer(request.path, answer, read) : answer;
       void track(request.path, start, null);

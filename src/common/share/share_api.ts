@@ -1,10 +1,15 @@
 /** The share service calls, on the client of the base-URL kind "main". */
+import { answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { singleInstance } from '#/utils/single_instance';
+import { GetShareResourceResponse } from './share_resource';
 import { UploadShareInfoRequest, UploadShareInfoResponse } from './upload_share_info';
+
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export const fromJsonUtil = answerReader([GetShareResourceResponse, UploadShareInfoResponse]);
 
 /** The format version of the share records this module writes. */
 export const SHARE_RECORD_VERSION = '1';
@@ -27,6 +32,6 @@ export class ShareApi extends ClientHolder {
       locale: PvLocaleManager.parseLanguageCode(),
     };
     const body = new UploadShareInfoRequest(data, request.type).toJson();
-    return UploadShareInfoResponse.fromJson(await this.client.call(Request.of('POST', 'shares', body)));
+    return fromJsonUtil(UploadShareInfoResponse, await this.client.call(Request.of('POST', 'shares', body)));
   }
 }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCallError } from '#/common/network/call_error_toast';
-import { DeleteAccountRecordStatus, InterestVersion } from '#/model/user_info_records';
+import { TimeRange } from '#/model/time_range';
+import { DeleteAccountRecordStatus, DurationGoalModel, InterestVersion } from '#/model/user_info_records';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { learnLanguage } from '#host/testing/module_test_env';
-import { UserInfoApi } from './user_info_api';
+import { fromJsonUtil, UserInfoApi } from './user_info_api';
 
 vi.mock('#/common/network/call_error_toast', () => ({ showCallError: vi.fn() }));
 
@@ -84,6 +85,7 @@ describe('UserInfoApi', () => {
         httpMethod: 'PUT',
         params: { studyDurationGoal: 1200, unlimited: true },
         heads: null,
+        learner: '1001',
       },
     ]);
   });
@@ -141,6 +143,21 @@ describe('UserInfoApi', () => {
     ]);
     answers['account/delete/submit'] = { record: { status: 'GONE' } };
     await expect(UserInfoApi.implV3.deleteAccount(request)).rejects.toThrow();
+  });
+
+  it.each([
+    ['a daily goal without its figure holds none', {}, null],
+    ['a daily goal holds its minutes', { studyDurationGoal: 20 }, 20],
+    ['a daily goal of another type fails', { studyDurationGoal: '20' }, 'expected a number, got "20"'],
+  ])('reads the service’s daily goal: %s', (_case, json, expected) => {
+    if (typeof expected === 'string') expect(() => fromJsonUtil(DurationGoalModel, json)).toThrow(expected);
+    else expect(fromJsonUtil(DurationGoalModel, json).studyDurationGoal).toBe(expected);
+  });
+
+  it('reads no answer of another client', () => {
+    expect(() => fromJsonUtil(TimeRange, { startAt: '1', endAt: '2' })).toThrow(
+      "Map can't be parsed,Please check your model!",
+    );
   });
 
   it('toasts only a failed service call', () => {

@@ -4,20 +4,21 @@
  * interests, the level, the reminder and the daily goal, and submitting an account deletion.
  */
 
+import { answerReader } from '#/common/network/answer_reader';
 import { showCallError } from '#/common/network/call_error_toast';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { LearnLanguageList } from '#/model/learn_language_list';
 import { SettingsModel } from '#/model/learning_settings';
 import { SuccessModel } from '#/model/success_model';
 import { UserInfoModel } from '#/model/user_info_model';
 import {
   DeleteAccountRequest,
-  type DeleteAccountSubmitRespone,
-  DeleteAccountSubmitResponeRecord,
+  DeleteAccountSubmitRespone,
   DurationGoal,
-  type InterestsResponse,
-  InterestsResponseRecord,
+  DurationGoalModel,
+  InterestsResponse,
   type InterestVersion,
 } from '#/model/user_info_records';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
@@ -38,7 +39,18 @@ export interface CollectionUpdate {
   readonly childBear: number;
 }
 
-const successOf = (reply: JsonMap) => SuccessModel.fromJson(reply).success;
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export const fromJsonUtil = answerReader([
+  SuccessModel,
+  LearnLanguageList,
+  UserInfoModel,
+  SettingsModel,
+  DurationGoalModel,
+  InterestsResponse,
+  DeleteAccountSubmitRespone,
+]);
+
+const successOf = (reply: JsonMap) => fromJsonUtil(SuccessModel, reply).success;
 
 export abstract class UserInfoApi extends ClientHolder {
   private static _impl: UserInfoApi | null = null;
@@ -117,7 +129,7 @@ export abstract class UserInfoApi extends ClientHolder {
 
 class UserInfoApiImpl extends UserInfoApi {
   async getUserProfile(): Promise<UserInfoModel> {
-    return UserInfoModel.fromJson(await this.client.call(Request.of('GET', 'users/profile')));
+    return fromJsonUtil(UserInfoModel, await this.client.call(Request.of('GET', 'users/profile')));
   }
 
   async updateLearnLanguage(request: UserLearnLanguageRequest): Promise<void> {
@@ -203,16 +215,15 @@ class UserInfoApiImpl extends UserInfoApi {
 
   interests(version1: InterestVersion, version2: InterestVersion): Promise<InterestsResponse> {
     const query = [version1, version2].map((version) => `version[]=${encodeURIComponent(version)}`).join('&');
-    return this.client.call(
-      Request.of('GET', `metadata/user/interests?${query}`),
-      InterestsResponseRecord.read,
+    return this.client.call(Request.of('GET', `metadata/user/interests?${query}`), (answer) =>
+      fromJsonUtil(InterestsResponse, answer),
     );
   }
 
   deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone> {
     return this.client.call(
       Request.of('POST', 'account/delete/submit', DeleteAccountRequest.write(request)),
-      DeleteAccountSubmitResponeRecord.read,
+      (answer) => fromJsonUtil(DeleteAccountSubmitRespone, answer),
     );
   }
 
@@ -222,7 +233,8 @@ class UserInfoApiImpl extends UserInfoApi {
   }
 
   async getSettings(): Promise<SettingsModel> {
-    return SettingsModel.fromJson(
+    return fromJsonUtil(
+      SettingsModel,
       await this.client.call(Request.of('GET', this.languagePath('users/setting'))),
     );
   }

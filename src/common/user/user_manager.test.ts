@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { developerValueOnceKnown } from '#/common/route/developer_value';
-import { languageTrackingName } from '#/model/language_tracking';
+import { getLanguageTracking } from '#/model/language_tracking';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { SelfSelectedLevel } from '#/model/user_learn_language';
+import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { userStream } from '#/model/user_stream';
 import { pushUser } from '#host/channels/user_info';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
@@ -287,7 +287,15 @@ describe('UserLanguageNotifier', () => {
     expect(
       ['JA', 'KO', 'DE', 'FR', 'ES', 'EN'].map((code) => UserLanguageNotifier.isSupportLanguage(code)),
     ).toEqual([true, true, true, true, true, false]);
-    expect(languageTrackingName('EN')).toBe('unknown');
-    expect(languageTrackingName('DE')).toBe('german');
+    expect(getLanguageTracking('EN')).toBe('unknown');
+    expect(getLanguageTracking('DE')).toBe('german');
+  });
+
+  it.each(['JA', 'KO', 'DE', 'FR', 'ES', 'EN'])('tells the learning language %s by its flag', (code) => {
+    const notifier = UserLanguageNotifier.singleton;
+    notifier.value = new UserLearnLanguage(code, []);
+    expect([notifier.isJA, notifier.isKO, notifier.isDE, notifier.isFR, notifier.isES]).toEqual(
+      ['JA', 'KO', 'DE', 'FR', 'ES'].map((flag) => flag === code),
+    );
   });
 });

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   useLayoutEffect,
   useRef,
   useState,
@@ -134,7 +135,6 @@ export function PageView({
 }: PageViewProps): ReactNode {
   useListenable(controller);
   const view = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<Drag | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
   const shownPage = useRef(controller.page);
   const page = controller.page;
@@ -154,20 +154,81 @@ export function PageView({
     // The pages now stand with the new one in view; each starts where it stood with the previous
     // one, a page's width (100 % of its own) away per page turned.
     const from = `calc(${(page - previous) * 100}% + ${dragOffset}px)`;
-    slidePages(from, move);
+    slidePages(view.current, from, move);
     setDragOffset(0);
   });
 
-  /** Moves every page from `from` to its place, together. */
-  const slidePages = (from: string, animation: PageAnimation) => {
-    for (const element of view.current?.children ?? []) {
-      if (typeof element.animate !== 'function') return;
-      element.animate([{ transform: `translateX(${from})` }, { transform: 'translateX(0px)' }], {
-        duration: animation.durationMillis,
-        easing: animation.easing ?? 'linear',
-      });
-    }
-  };
+  const dragging = usePageDrag({
+    controller,
+    itemCount,
+    scrollable,
+    onSwipePastEnd,
+    view,
+    dragOffset,
+    setDragOffset,
+  });
+
+  const pages: ReactNode[] = [];
+  const first = Math.max(0, page - BUILT_NEIGHBOURS);
+  const last = Math.min(itemCount - 1, page + BUILT_NEIGHBOURS);
+  for (let index = first; index <= last; index++) {
+    pages.push(
+      <div
+        key={index}
+        data-page={index}
+        aria-hidden={index !== page}
+        style={{
+          left: `${leading + (index - page) * pageShare}%`,
+          width: `${pageShare}%`,
+          transform: dragOffset === 0 ? undefined : `translateX(${dragOffset}px)`,
+        }}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={view} className="pv-page-view" style={style} {...dragging}>
+      {pages}
+    </div>
+  );
+}
+
+/** Moves every page of `view` from `from` to its place, together. */
+function slidePages(view: HTMLDivElement | null, from: string, animation: PageAnimation): void {
+  for (const element of view?.children ?? []) {
+    if (typeof element.animate !== 'function') return;
+    element.animate([{ transform: `translateX(${from})` }, { transform: 'translateX(0px)' }], {
+      duration: animation.durationMillis,
+      easing: animation.easing ?? 'linear',
+    });
+  }
+}
+
+interface PageDragOptions extends Pick<PageViewProps, 'controller' | 'itemCount' | 'onSwipePastEnd'> {
+  readonly scrollable: boolean;
+  readonly view: RefObject<HTMLDivElement | null>;
+  /** How far the pages follow the pointer, in points. */
+  readonly dragOffset: number;
+  readonly setDragOffset: (offset: number) => void;
+}
+
+/**
+ * The pointer handlers of a page view: a horizontal drag past the slop moves the pages with the
+ * pointer, and its end turns the page, or settles back, or tells of a swipe past an end.
+ */
+function usePageDrag({
+  controller,
+  itemCount,
+  onSwipePastEnd,
+  scrollable,
+  view,
+  dragOffset,
+  setDragOffset,
+}: PageDragOptions) {
+  const drag = useRef<Drag | null>(null);
+  const page = controller.page;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!scrollable || drag.current) return;
@@ -218,41 +279,9 @@ export function PageView({
       controller.animateToPage(target, SETTLE);
       return;
     }
-    slidePages(`${dragOffset}px`, SETTLE);
+    slidePages(view.current, `${dragOffset}px`, SETTLE);
     setDragOffset(0);
   };
 
-  const pages: ReactNode[] = [];
-  const first = Math.max(0, page - BUILT_NEIGHBOURS);
-  const last = Math.min(itemCount - 1, page + BUILT_NEIGHBOURS);
-  for (let index = first; index <= last; index++) {
-    pages.push(
-      <div
-        key={index}
-        data-page={index}
-        aria-hidden={index !== page}
-        style={{
-          left: `${leading + (index - page) * pageShare}%`,
-          width: `${pageShare}%`,
-          transform: dragOffset === 0 ? undefined : `translateX(${dragOffset}px)`,
-        }}
-      >
-        {itemBuilder(index)}
-      </div>,
-    );
-  }
-
-  return (
-    <div
-      ref={view}
-      className="pv-page-view"
-      style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-    >
-      {pages}
-    </div>
-  );
+  return { onPointerDown, onPointerMove, onPointerUp: endDrag, onPointerCancel: endDrag };
 }

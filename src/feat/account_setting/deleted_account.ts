@@ -23,10 +23,12 @@ export function forgetDeletedAccount(login: string): Promise<void> {
 
 async function leave(login: string): Promise<void> {
   Pvlog.i('account', 'DeletedAccount', `The account ${login} is deleted: the device forgets it`);
+  const signedOut = User.fromJson({});
   const signedIn = UserManager.get().user?.login === login;
-  if (signedIn) UserManager.get().user = User.fromJson({});
+  if (signedIn) UserManager.get().user = signedOut;
   await forgetAccount(login);
-  if (signedIn) await UserInfoChannel.get().logout();
+  // A learner the host signed in meanwhile is not the deleted one: they stay signed in.
+  if (signedIn && UserManager.get().user === signedOut) await UserInfoChannel.get().logout();
 }
 
 /** @internal */

@@ -45,6 +45,7 @@ class AdminIconState extends BasePageState<AdminIconPage> {
         <AdminList
           label="常用图标"
           entries={ICONS}
+          identity={([number]) => number}
           rowStyle={{ ...MIDDLE_ROW, padding: 10 }}
           row={([number, icon]) => (
             <>
@@ -81,6 +82,7 @@ class AbTestState extends BasePageState<AbTestPage> {
         <AdminList
           label="abtest"
           entries={this.tests}
+          identity={(test) => test}
           rowStyle={{ borderBottom: 'none', textAlign: 'center', fontSize: 16, padding: 6 }}
           row={(test) => test}
         />

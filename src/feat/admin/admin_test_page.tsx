@@ -3,12 +3,12 @@
  * of typed values (read on opening, written on closing) and two shared views on sample values.
  */
 import type { ReactNode } from 'react';
+import { DailySentence } from '#/common/share/share_resource';
 import { CollectProgressBar } from '#/common/widget/collect_item';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { FILL } from '#/common/widget/layout/fill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { DashboardRadar } from '#/feat/data_center/widget/dashboard_radar';
-import { DailySentence } from '#/feat/share/model/daily_sentence';
 import { StatefulWidget } from '#/toolkit/state';
 import { AdminBaseChannel } from './admin_base_widget/admin_base_list';
 import {

@@ -9,14 +9,12 @@ import { nyraDisplayName } from '#/common/widget/nyra/nyra_persona';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
-import { clock } from '#/utils/clock';
 import type { UserBadge } from './model/badge_model';
 import type { BadgeUIConfig } from './model/badge_ui_config';
 
 const NEWCOMER_FAMILY = 'excellent_newcomer';
 const NEWCOMER_CODE = `${NEWCOMER_FAMILY}_lvl1`;
 const NEW_REGISTER_DAYS = 3;
-const DAY_SECONDS = 86_400;
 const LEVELS = ['Ⅰ', 'Ⅱ', 'Ⅲ', 'Ⅳ', 'Ⅴ'] as const;
 
 type Row = readonly [code: string, image: string, title: string, subtitle: string, gradientLevel: number];
@@ -121,9 +119,7 @@ function rows(): Row[] {
 
 /** Registered less than three days ago; nobody signed in, or no usable registration time, is no newcomer. */
 function isNewlyRegistered(): boolean {
-  const text = UserManager.get().user?.registerAtSec ?? '';
-  if (!/^-?\d+$/.test(text)) return false;
-  return NEW_REGISTER_DAYS * DAY_SECONDS > clock.nowMillis() / 1000 - Number.parseInt(text, 10);
+  return UserManager.get().user?.isNewRegisterByTime(NEW_REGISTER_DAYS) ?? false;
 }
 
 export class BadgeUIConfigs {

@@ -23,12 +23,13 @@ export const CourseLessonResults = {
     PCCacheUtil.instance.updatePendingStateOfLesson(lessonId, null);
   },
 
-  /** Sends a business-English lesson's result; the service answers with the stars it gave. */
+  /** Sends a business-English lesson's result, for `owner`; the service answers with the stars it gave. */
   sendMilestoneLesson(
     lessonId: string,
     request: UploadMilestoneLessonRequest,
+    owner: string | undefined,
   ): Promise<UploadMilestoneLessonResponse> {
-    return BeMilestoneApi.impl.uploadMilestoneLessonResult(lessonId, request);
+    return BeMilestoneApi.impl.uploadMilestoneLessonResult(lessonId, request, owner);
   },
 
   /** Tells the milestone pages of a business-English result the service accepted. */

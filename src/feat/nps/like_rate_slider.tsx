@@ -7,6 +7,7 @@ import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { CENTRED_COLUMN } from '#/common/widget/layout/centring';
 import { COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
+import { holdsPointer } from '#/toolkit/pointer_tracking';
 
 export const SCORE_CELLS = 10;
 
@@ -23,16 +24,9 @@ export function LikeRateSliderWidget({
   const dragging = useRef(false);
 
   const select = (event: PointerEvent) => {
-    const index = cells.current.findIndex((cell) => {
-      if (!cell) return false;
-      const box = cell.getBoundingClientRect();
-      return (
-        event.clientX >= box.left &&
-        event.clientX < box.right &&
-        event.clientY >= box.top &&
-        event.clientY < box.bottom
-      );
-    });
+    const index = cells.current.findIndex(
+      (cell) => cell !== null && holdsPointer(cell, event.clientX, event.clientY),
+    );
     if (index < 0 || index === selected) return;
     void DeviceFeedbackChannel.haptic('heavy');
     setSelected(index);

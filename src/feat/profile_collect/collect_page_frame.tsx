@@ -140,14 +140,14 @@ export function QuestionOptions({
 }): ReactNode {
   return (
     <OptionCard>
-      {question.items.map((item, index) => (
+      {question.options.map((item, index) => (
         <CollectItem
           key={String(item.value)}
           icon={item.icon}
           title={item.title}
           subTitle={item.subTitle}
           selected={item.value === selected}
-          divider={index < question.items.length - 1}
+          divider={index < question.options.length - 1}
           onTap={() => onTap(item)}
         />
       ))}
@@ -167,7 +167,7 @@ export function OptionQuestionPage({
   onTap: (item: CollectItemModel) => void;
 }): ReactNode {
   return (
-    <CollectPageFrame {...frame} title={question.title} subtitle={question.subTitle}>
+    <CollectPageFrame {...frame} title={question.title} subtitle={question.subtitle}>
       <QuestionOptions question={question} selected={selected} onTap={onTap} />
     </CollectPageFrame>
   );

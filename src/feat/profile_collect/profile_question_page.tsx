@@ -131,7 +131,7 @@ export class ProfileQuestionState<A> extends UserActionMixin(BasePageState<Quest
       <CollectPageFrame
         {...frame}
         title={question.title}
-        subtitle={question.subTitle}
+        subtitle={question.subtitle}
         button={{ label: input.buttonLabel(), enabled: row.answered(this.answer), onTap: save }}
       >
         <Fragment key={this.userRead ? 'stored' : 'default'}>

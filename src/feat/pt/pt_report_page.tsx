@@ -279,24 +279,7 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
               <div style={TITLE}>{tr('pt_report_you_ability', 'Your capability')}</div>
               <AbilityView result={result} size={this.context.mediaQuery.size.width * 0.75} />
             </div>
-            {!ownPlan && (
-              <div data-testid="pt-improve" style={CARD}>
-                <div style={TITLE}>
-                  {tr('pt_report_exclusive_upgrade_plan', 'Personalized improvement plan')}
-                </div>
-                <div style={{ color: GREY, fontSize: 14, marginTop: 8 }}>
-                  {tr(
-                    'pt_report_exclusive_upgrade_guide',
-                    'Want to know when you can achieve your goal? Come and pick up your own personalized improvement plan to help you learn English fast',
-                  )}
-                </div>
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/bg_pt_report_improve.jpg')}
-                  style={{ width: '100%', marginTop: 12 }}
-                />
-              </div>
-            )}
+            {!ownPlan && <ImprovementCard />}
           </div>
         </div>
         <button
@@ -328,26 +311,33 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
           onTap={() => PvNavigator.pop(this.context)}
           box={{ position: 'absolute', left: 12, top: top + 8 }}
         />
-        <button
-          type="button"
-          aria-label="Share"
-          data-share-idle={this.shareIdle}
-          onClick={() => void this.share()}
-          style={{
-            position: 'absolute',
-            right: 12,
-            top: top + 8,
-            ...FRAMELESS_BUTTON,
-            padding: 0,
-          }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_badge_list_share.webp')}
-            style={{ width: 32, height: 32 }}
-          />
-        </button>
+        {this.shareButton(top)}
       </div>
+    );
+  }
+
+  /** Share, at the top right across from Close. */
+  private shareButton(top: number): ReactNode {
+    return (
+      <button
+        type="button"
+        aria-label="Share"
+        data-share-idle={this.shareIdle}
+        onClick={() => void this.share()}
+        style={{
+          position: 'absolute',
+          right: 12,
+          top: top + 8,
+          ...FRAMELESS_BUTTON,
+          padding: 0,
+        }}
+      >
+        <img
+          alt=""
+          src={packagedAssetUrl('images/ic_badge_list_share.webp')}
+          style={{ width: 32, height: 32 }}
+        />
+      </button>
     );
   }
 
@@ -498,6 +488,26 @@ function AbilityView({ result, size }: { result: PTResultModel; size: number }):
         alt=""
         src={packagedAssetUrl('images/ic_pt_report_star.png')}
         style={{ position: 'absolute', top: 0, width: 24 }}
+      />
+    </div>
+  );
+}
+
+/** The offer of a personalized plan, to a learner without a plan of their own. */
+function ImprovementCard(): ReactNode {
+  return (
+    <div data-testid="pt-improve" style={CARD}>
+      <div style={TITLE}>{tr('pt_report_exclusive_upgrade_plan', 'Personalized improvement plan')}</div>
+      <div style={{ color: GREY, fontSize: 14, marginTop: 8 }}>
+        {tr(
+          'pt_report_exclusive_upgrade_guide',
+          'Want to know when you can achieve your goal? Come and pick up your own personalized improvement plan to help you learn English fast',
+        )}
+      </div>
+      <img
+        alt=""
+        src={packagedAssetUrl('images/bg_pt_report_improve.jpg')}
+        style={{ width: '100%', marginTop: 12 }}
       />
     </div>
   );

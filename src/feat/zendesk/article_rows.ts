@@ -4,7 +4,7 @@ import type { PvZendeskArticle, PvZendeskSection } from '#/channel/model/zendesk
 export type ArticleRow =
   | { readonly kind: 'section'; readonly section: PvZendeskSection }
   | { readonly kind: 'article'; readonly article: PvZendeskArticle }
-  | { readonly kind: 'separator' };
+  | { readonly kind: 'separator'; readonly after: PvZendeskSection };
 
 /** A section without a list (its request failed or the desk gave none) shows as empty. */
 export function articleRows(
@@ -15,7 +15,7 @@ export function articleRows(
   for (const section of sections) {
     rows.push({ kind: 'section', section });
     for (const article of articles.get(section.id) ?? []) rows.push({ kind: 'article', article });
-    rows.push({ kind: 'separator' });
+    rows.push({ kind: 'separator', after: section });
   }
   if (rows.at(-1)?.kind === 'separator') rows.pop();
   return rows;

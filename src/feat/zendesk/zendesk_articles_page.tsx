@@ -102,7 +102,7 @@ export class ZendeskArticlesState extends TrackedState {
   };
 
   private rows(): ReactNode[] {
-    return articleRows(this.sections, this.articles).map((row, index) => {
+    return articleRows(this.sections, this.articles).map((row) => {
       switch (row.kind) {
         case 'section':
           return (
@@ -129,8 +129,7 @@ export class ZendeskArticlesState extends TrackedState {
             />
           );
         default:
-          // biome-ignore lint/suspicious/noArrayIndexKey: separators have nothing else to tell them apart
-          return <div key={`g${index}`}>{greyBand()}</div>;
+          return <div key={`g${row.after.id}`}>{greyBand()}</div>;
       }
     });
   }

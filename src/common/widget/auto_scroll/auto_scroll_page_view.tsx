@@ -44,7 +44,7 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
   timer: Timer | null = null;
   currentIndex = 0;
   /** Item 0 has been reported shown: the carousel first reached the page. */
-  private firstShown = false;
+  private firstShow = false;
 
   get isLoop(): boolean {
     return this.widget.items.length >= 2;
@@ -114,8 +114,8 @@ class AutoScrollPageViewState extends PageResumeMixin(BaseState)<AutoScrollPageV
   /** The carousel is in the page with its first item in view: reported once, as it is committed. */
   private readonly carouselShown = (element: HTMLDivElement | null): void => {
     const { items, onItemShown } = this.widget;
-    if (element === null || this.firstShown || items.length === 0) return;
-    this.firstShown = true;
+    if (element === null || this.firstShow || items.length === 0) return;
+    this.firstShow = true;
     onItemShown?.(0, items[0]);
   };
 

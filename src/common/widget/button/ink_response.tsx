@@ -3,6 +3,7 @@
  * fades, clipped to the area's corners. Without a tap callback it neither splashes nor reacts.
  */
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
+import { localPosition } from '#/toolkit/pointer_tracking';
 import './ink.css';
 
 interface Splash {
@@ -42,7 +43,8 @@ export function InkResponse({
     if (!enabled || !splashing) return;
     const rect = event.currentTarget.getBoundingClientRect();
     const size = 2 * Math.hypot(rect.width, rect.height);
-    const splash = { id: nextSplash++, x: event.clientX - rect.left, y: event.clientY - rect.top, size };
+    const { x, y } = localPosition(event.currentTarget, event.clientX, event.clientY);
+    const splash = { id: nextSplash++, x, y, size };
     setSplashes((current) => [...current, splash]);
   };
   return (

@@ -59,13 +59,7 @@ export function ZoomablePicture({ src, onZoomedIn, onTap }: ZoomablePictureProps
   const [ref, box] = useLayoutSize<HTMLDivElement>();
   const [picture, setPicture] = useState<Size>({ width: 0, height: 0 });
   const [zoom, setZoom] = useState<Zoom>(UNZOOMED);
-  const touches = useRef(new Map<number, Touch>());
-  const pinch = useRef<{ distance: number; zoom: Zoom } | null>(null);
-  const press = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-  const lastTap = useRef<{ at: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const size = box ?? { width: 0, height: 0 };
-  // A tap still waiting for its second one is dropped with the picture.
-  useEffect(() => () => clearTimeout(lastTap.current?.timer), []);
 
   const apply = (next: Zoom) => {
     const clamped = clampZoom(next, size, picture);
@@ -73,6 +67,67 @@ export function ZoomablePicture({ src, onZoomedIn, onTap }: ZoomablePictureProps
     setZoom(clamped);
     if (wasIn !== clamped.scale > 1) onZoomedIn?.(clamped.scale > 1);
   };
+  const tapped = useDoubleTap(onTap, () => {
+    const ratio = coverRatio(size, picture);
+    apply(zoom.scale > 1 ? UNZOOMED : { scale: ratio > 1.01 ? ratio : 2, x: 0, y: 0 });
+  });
+  const gestures = useZoomGestures(zoom, apply, tapped);
+
+  return (
+    <div
+      ref={ref}
+      className="pv-zoomable"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      {...gestures}
+    >
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={(event) =>
+          setPicture({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+        }
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+          transformOrigin: 'center',
+        }}
+      />
+    </div>
+  );
+}
+
+/** Tells a tap at its time: a second one soon after is a double tap, else the single tap is told once none followed. */
+function useDoubleTap(onTap: (() => void) | undefined, onDoubleTap: () => void): (at: number) => void {
+  const lastTap = useRef<{ at: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // A tap still waiting for its second one is dropped with the picture.
+  useEffect(() => () => clearTimeout(lastTap.current?.timer), []);
+  return (at) => {
+    const previous = lastTap.current;
+    if (previous && at - previous.at <= DOUBLE_TAP_MILLIS) {
+      clearTimeout(previous.timer);
+      lastTap.current = null;
+      onDoubleTap();
+      return;
+    }
+    const timer = setTimeout(() => {
+      lastTap.current = null;
+      onTap?.();
+    }, DOUBLE_TAP_MILLIS);
+    lastTap.current = { at, timer };
+  };
+}
+
+/**
+ * The pointer handlers of the picture: two fingers pinch it, one pans it while zoomed in, and a
+ * press that did not move is a tap.
+ */
+function useZoomGestures(zoom: Zoom, apply: (next: Zoom) => void, tapped: (at: number) => void) {
+  const touches = useRef(new Map<number, Touch>());
+  const pinch = useRef<{ distance: number; zoom: Zoom } | null>(null);
+  const press = useRef<{ x: number; y: number; moved: boolean } | null>(null);
 
   const distance = () => {
     const [a, b] = [...touches.current.values()];
@@ -115,22 +170,6 @@ export function ZoomablePicture({ src, onZoomedIn, onTap }: ZoomablePictureProps
     }
   };
 
-  const tapped = (at: number) => {
-    const previous = lastTap.current;
-    if (previous && at - previous.at <= DOUBLE_TAP_MILLIS) {
-      clearTimeout(previous.timer);
-      lastTap.current = null;
-      const ratio = coverRatio(size, picture);
-      apply(zoom.scale > 1 ? UNZOOMED : { scale: ratio > 1.01 ? ratio : 2, x: 0, y: 0 });
-      return;
-    }
-    const timer = setTimeout(() => {
-      lastTap.current = null;
-      onTap?.();
-    }, DOUBLE_TAP_MILLIS);
-    lastTap.current = { at, timer };
-  };
-
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     touches.current.delete(event.pointerId);
     if (touches.current.size < 2) pinch.current = null;
@@ -141,31 +180,5 @@ export function ZoomablePicture({ src, onZoomedIn, onTap }: ZoomablePictureProps
     }
   };
 
-  return (
-    <div
-      ref={ref}
-      className="pv-zoomable"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        onLoad={(event) =>
-          setPicture({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
-        }
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-          transformOrigin: 'center',
-        }}
-      />
-    </div>
-  );
+  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
 }

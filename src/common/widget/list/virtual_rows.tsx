@@ -14,13 +14,14 @@ import {
   type Key,
   type ReactNode,
   type Ref,
+  type RefObject,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { useMediaQuery } from '#/toolkit/media_query';
-import { cssZoomOf } from '#/toolkit/scroll_controller';
+import { boxZoomOf } from '#/toolkit/pointer_tracking';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -68,13 +69,13 @@ function scrollingAncestorOf(element: HTMLElement): HTMLElement | null {
 
 /** Where `list` begins in the scrolling content of `scroller`, in points. */
 function topWithin(list: HTMLElement, scroller: HTMLElement): number {
-  const zoom = cssZoomOf(scroller);
+  const zoom = boxZoomOf(scroller);
   const offset = (list.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / zoom;
   return offset + scroller.scrollTop - scroller.clientTop;
 }
 
-/** A drawn row's height in the list's own points (its box on screen is zoomed). */
-const measuredHeight = (element: Element) => element.getBoundingClientRect().height / cssZoomOf(element);
+/** A drawn row's height in the list's own points (its box may include the root's zoom). */
+const measuredHeight = (element: Element) => element.getBoundingClientRect().height / boxZoomOf(element);
 
 export function VirtualRows({
   count,
@@ -89,60 +90,15 @@ export function VirtualRows({
   feed,
 }: VirtualRowsProps): ReactNode {
   const list = useRef<HTMLElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const screen = useMediaQuery().size;
-  const scrollElement = () => {
-    if (!scroller.current?.isConnected && list.current) scroller.current = scrollingAncestorOf(list.current);
-    return scroller.current;
-  };
-  // Where the list begins in its scroller's content: content above it moves it down.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = scrollElement();
-    const top = element && list.current ? topWithin(list.current, element) : 0;
-    if (Math.abs(top - margin) >= 0.5) setMargin(top);
-  });
-  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+  const { virtualizer, margin, scrollElement } = useRowVirtualizer(list, {
     count,
-    getScrollElement: scrollElement,
-    estimateSize: rowHeight,
-    getItemKey: rowKey,
+    rowHeight,
+    rowKey,
     gap,
     overscan,
-    scrollMargin: margin,
-    anchorTo: anchor,
-    measureElement: measuredHeight,
-    // Before layout, or where there is none, the screen's height stands for the view's.
-    initialRect: screen,
-    observeElementRect: (instance, notify) =>
-      observeElementRect(instance, (rect) =>
-        notify(rect.height > 0 ? rect : { ...rect, height: screen.height }),
-      ),
+    anchor,
   });
-  // A row the list does not hold yet is scrolled to once a render brings it.
-  const pendingScroll = useRef<{ index: number; options?: ScrollToOptions } | null>(null);
-  useImperativeHandle(
-    handle,
-    () => ({
-      scrollToIndex: (index, options) => {
-        if (index < count) virtualizer.scrollToIndex(index, options);
-        else pendingScroll.current = { index, options };
-      },
-    }),
-    [virtualizer, count],
-  );
-  useLayoutEffect(() => {
-    const request = pendingScroll.current;
-    if (!request || request.index >= count) return;
-    pendingScroll.current = null;
-    virtualizer.scrollToIndex(request.index, request.options);
-  });
-  const startsAtEnd = useRef(anchor === 'end');
-  useLayoutEffect(() => {
-    if (!startsAtEnd.current || count === 0 || !scrollElement()) return;
-    startsAtEnd.current = false;
-    virtualizer.scrollToEnd();
-  });
+  useScrollRequests(virtualizer, { count, handle, anchor, scrollElement });
   // A feed owns its articles alone: no list or item roles between them.
   const List = feed ? 'div' : 'ul';
   const Row = feed ? 'article' : 'li';
@@ -182,4 +138,87 @@ export function VirtualRows({
       ))}
     </List>
   );
+}
+
+type RowOptions = Required<
+  Pick<VirtualRowsProps, 'count' | 'rowHeight' | 'rowKey' | 'gap' | 'overscan' | 'anchor'>
+>;
+
+/**
+ * The virtualizer of `list` over the element it scrolls in, and where the list begins in that
+ * element's content (`margin`): content above the list moves it down.
+ */
+function useRowVirtualizer(
+  list: RefObject<HTMLElement | null>,
+  { count, rowHeight, rowKey, gap, overscan, anchor }: RowOptions,
+) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const screen = useMediaQuery().size;
+  const scrollElement = () => {
+    if (!scroller.current?.isConnected && list.current) scroller.current = scrollingAncestorOf(list.current);
+    return scroller.current;
+  };
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = scrollElement();
+    const top = element && list.current ? topWithin(list.current, element) : 0;
+    if (Math.abs(top - margin) >= 0.5) setMargin(top);
+  });
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: rowHeight,
+    getItemKey: rowKey,
+    gap,
+    overscan,
+    scrollMargin: margin,
+    anchorTo: anchor,
+    measureElement: measuredHeight,
+    // Before layout, or where there is none, the screen's height stands for the view's.
+    initialRect: screen,
+    observeElementRect: (instance, notify) =>
+      observeElementRect(instance, (rect) =>
+        notify(rect.height > 0 ? rect : { ...rect, height: screen.height }),
+      ),
+  });
+  return { virtualizer, margin, scrollElement };
+}
+
+/** The handle's scrolls to a row, kept until the list holds it, and a list read from its end starting there. */
+function useScrollRequests(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  {
+    count,
+    handle,
+    anchor,
+    scrollElement,
+  }: Pick<VirtualRowsProps, 'count' | 'handle'> & {
+    readonly anchor: 'start' | 'end';
+    readonly scrollElement: () => HTMLElement | null;
+  },
+): void {
+  // A row the list does not hold yet is scrolled to once a render brings it.
+  const pendingScroll = useRef<{ index: number; options?: ScrollToOptions } | null>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, options) => {
+        if (index < count) virtualizer.scrollToIndex(index, options);
+        else pendingScroll.current = { index, options };
+      },
+    }),
+    [virtualizer, count],
+  );
+  useLayoutEffect(() => {
+    const request = pendingScroll.current;
+    if (!request || request.index >= count) return;
+    pendingScroll.current = null;
+    virtualizer.scrollToIndex(request.index, request.options);
+  });
+  const startsAtEnd = useRef(anchor === 'end');
+  useLayoutEffect(() => {
+    if (!startsAtEnd.current || count === 0 || !scrollElement()) return;
+    startsAtEnd.current = false;
+    virtualizer.scrollToEnd();
+  });
 }

@@ -56,6 +56,7 @@ export function AdminBaseList({ title, items, context, ...frame }: AdminBaseList
       <AdminList
         label={title}
         entries={items}
+        identity={(item) => item.title}
         rowStyle={{ borderBottom: 'none' }}
         row={(item) => <AdminEntry item={item} context={context} />}
       />

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { PvAppbar } from '#/common/widget/pv_appbar';
+import { occurrenceKeys } from '#/utils/list_keys';
 
 /** The panel's own green. */
 export const ADMIN_GREEN = '#00A469';
@@ -67,18 +68,20 @@ export function AdminFrame({
 export interface AdminListProps<T> {
   readonly label: string;
   readonly entries: readonly T[];
+  /** What tells an entry apart; entries alike are told apart by their order among themselves. */
+  readonly identity: (entry: T) => string;
   readonly row: (entry: T) => ReactNode;
   /** Replaces or adds to the line's own look: its bottom rule. */
   readonly rowStyle?: CSSProperties;
 }
 
 /** The entries in their order, a line each; the same entry may stand twice. */
-export function AdminList<T>({ label, entries, row, rowStyle }: AdminListProps<T>): ReactNode {
+export function AdminList<T>({ label, entries, identity, row, rowStyle }: AdminListProps<T>): ReactNode {
+  const keys = occurrenceKeys(entries, identity);
   return (
     <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {entries.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep their order while the page is open
-        <li key={index} style={{ borderBottom: '1px solid #eee', ...rowStyle }}>
+        <li key={keys[index]} style={{ borderBottom: '1px solid #eee', ...rowStyle }}>
           {row(entry)}
         </li>
       ))}

@@ -269,6 +269,7 @@ class MockInterfaceState extends BasePageState<MockInterfacePage> {
         <AdminList
           label="mock 列表"
           entries={this.rows}
+          identity={(row) => String(row.path)}
           row={(row) => (
             <label style={{ ...MIDDLE_ROW, gap: 8, padding: 10 }}>
               <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />

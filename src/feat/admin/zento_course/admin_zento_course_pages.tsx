@@ -90,6 +90,7 @@ class AdminZentoCourseLessonsState extends BasePageState<AdminZentoCourseLessons
         <AdminList
           label="Lessons"
           entries={this.lessons}
+          identity={(lesson) => lesson.lessonId}
           row={(lesson) => (
             <button
               type="button"

@@ -80,7 +80,9 @@ describe('AiMateApi', () => {
     ],
   ])('sends %s on the main kind', async (_name, call, method, path, params) => {
     await call(AiMateApi.impl);
-    expect(sent()).toEqual([{ path, baseUrlType: 'main', httpMethod: method, params, heads: {} }]);
+    expect(sent()).toEqual([
+      { path, baseUrlType: 'main', httpMethod: method, params, heads: {}, learner: null },
+    ]);
   });
 
   it('encodes codes that would change the query, and leaves plain codes as they are', async () => {

@@ -56,14 +56,21 @@ export abstract class AiMateApi extends ClientHolder {
   ): Promise<StartUserChatResponse>;
   abstract getUserTimes(): Promise<GetUserChatRemainsResponse>;
   abstract shareAddTimes(channel: string): Promise<ACKResponse>;
-  abstract report(request: UploadUserChatReportRequest): Promise<ACKResponse>;
+  /** Uploads a chat's report, for `owner` (by default whoever is signed in as it goes out). */
+  abstract report(request: UploadUserChatReportRequest, owner?: string): Promise<ACKResponse>;
   abstract chatRank(request: RankUserChatRequest): Promise<ACKResponse>;
 }
 
 class AiMateApiImpl extends AiMateApi {
   /** The answer read into `type`; an answer it refuses fails as a malformed one. */
-  private ask<T>(type: AnswerClass<T>, method: HttpMethod, path: string, body?: JsonMap): Promise<T> {
-    return this.client.call(Request.of(method, path, body), (answer) => type.fromJson(answer));
+  private ask<T>(
+    type: AnswerClass<T>,
+    method: HttpMethod,
+    path: string,
+    body?: JsonMap,
+    owner?: string,
+  ): Promise<T> {
+    return this.client.call(Request.of(method, path, body).ownedBy(owner), (answer) => type.fromJson(answer));
   }
 
   getAiMateEntrance(): Promise<AiMateEntranceResponse> {
@@ -122,8 +129,8 @@ class AiMateApiImpl extends AiMateApi {
     return this.ask(ACKResponse, 'POST', 'aimate/user/times/share', { channel });
   }
 
-  report(request: UploadUserChatReportRequest): Promise<ACKResponse> {
-    return this.ask(ACKResponse, 'POST', 'aimate/user/chat/report', request.toJson());
+  report(request: UploadUserChatReportRequest, owner?: string): Promise<ACKResponse> {
+    return this.ask(ACKResponse, 'POST', 'aimate/user/chat/report', request.toJson(), owner);
   }
 
   chatRank(request: RankUserChatRequest): Promise<ACKResponse> {

@@ -161,7 +161,7 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
           >
             {this.header()}
             {this.historyList.map((bubble, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in chat order
+              // biome-ignore lint/suspicious/noArrayIndexKey: the chat changes only at its end, and a bubble's scored copy takes its place and its view
               <Fragment key={`${i}-${bubble.timestamp}`}>
                 <div style={{ height: 20 }} />
                 {this.bubble(bubble)}

@@ -88,6 +88,7 @@ describe('PvPromptRequest', () => {
           temperature: 0.7,
         },
         heads: {},
+        learner: null,
       },
     ]);
     const context = [

@@ -23,6 +23,7 @@ import { GREEN, GREY, NEAR_BLACK } from '#/feat/ai_mate/widget/mate_colors';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
 import { tr } from '#/l10n/tr';
 import { ScAction } from '#/user_context/sensors/sc_action';
+import { objectKey } from '#/utils/list_keys';
 import { Pvlog } from '#/utils/pvlog';
 import { range } from '#/utils/range';
 import { PendingChatReports } from '../chat/pending_chat_reports';
@@ -269,9 +270,9 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
   private buildListContentView(): ReactNode {
     return (
       <>
-        {this.memories.map((memory, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-          <MemoryItem key={index} memory={memory} onTap={() => void this.openMemory(memory)} />
+        {this.memories.map((memory) => (
+          // A chat's code may be missing, or come again on a later page: the record is the row.
+          <MemoryItem key={objectKey(memory)} memory={memory} onTap={() => void this.openMemory(memory)} />
         ))}
         {this.hasMore ? (
           <LoadingFooter onShown={() => this.footerShown()} />

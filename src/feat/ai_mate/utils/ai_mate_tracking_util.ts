@@ -4,7 +4,7 @@
  * the process, even when the learner switches later.
  */
 
-import { languageTrackingName } from '#/model/language_tracking';
+import { getLanguageTracking } from '#/model/language_tracking';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { type EventParams, ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
@@ -34,7 +34,7 @@ function params(entries: Record<string, unknown>): EventParams {
 
 export const AiMateTrackingUtil = {
   get languageTracking(): string {
-    languageTracking ??= languageTrackingName(UserLanguageNotifier.singleton.currLang);
+    languageTracking ??= getLanguageTracking(UserLanguageNotifier.singleton.currLang);
     return languageTracking;
   },
 

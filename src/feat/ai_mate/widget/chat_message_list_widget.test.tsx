@@ -83,4 +83,23 @@ describe('the message list sheet', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
     expect(events).toEqual(['like Hi! true', 'translate']);
   });
+
+  it('keeps a shown translation with its own bubble when an entry before it goes', async () => {
+    const later = new AiMateMessageModel({
+      role: MessageRoleEnum.TEACHER,
+      nick: 'Emma',
+      message: 'Where are you from?',
+      translation: '你来自哪里？',
+    });
+    act(() => list().updateMessage([...lines, later]));
+    const translate = screen.getAllByRole('button', { name: 'Translate' });
+    await act(async () => fireEvent.click(translate[1] as HTMLElement));
+    expect(screen.getAllByTestId('bubble-translation').map((shown) => shown.textContent)).toEqual([
+      '你来自哪里？',
+    ]);
+    act(() => list().updateMessage([lines[0] as AiMateMessageModel, later]));
+    expect(screen.getAllByTestId('bubble-translation').map((shown) => shown.textContent)).toEqual([
+      '你来自哪里？',
+    ]);
+  });
 });

@@ -7,6 +7,7 @@ import { Fragment, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { objectKey } from '#/utils/list_keys';
 import { type ConstantOf, selfNamed } from '#/utils/self_named';
 import { AiMateBubbleDirection, AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';
 import {
@@ -153,8 +154,8 @@ export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetP
             listTestId="message-list"
           >
             {this.messages.map((model, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in order
-              <Fragment key={i}>
+              // A loading or failed entry gives way to its loaded form wherever it stands.
+              <Fragment key={objectKey(model)}>
                 {this.item(model)}
                 <div style={{ height: i === this.messages.length - 1 ? 80 : 20 }} />
               </Fragment>

@@ -70,15 +70,12 @@ export function EverydaySentenceBanner({
   onClose,
 }: EverydaySentenceBannerProps): ReactNode {
   const shrinkOffset = useShrinkOffset(scroll);
-  const width = useMediaQuery().size.width;
-  const date = dateOfDayKey(content.dayKey) ?? new Date(clock.nowMillis());
   const maxExtent = bannerMaxExtent();
   const scale = sdp(1);
   // Pinned: the banner scrolls away until its shortest height is left, which stays on top.
   const hidden = Math.min(shrinkOffset, maxExtent - BANNER_MIN_EXTENT);
   const expansion = bannerExpansion(shrinkOffset);
   const expanded = expansion > 0;
-  const sentenceSpace = sentenceSpaceOf(width, scale);
   const whenExpanded = (act: () => void) => () => {
     if (expanded) act();
   };
@@ -120,60 +117,9 @@ export function EverydaySentenceBanner({
             pointerEvents: expanded ? 'auto' : 'none',
           }}
         >
-          <div style={{ fontSize: 30 * scale, fontWeight: 800 }}>{DateUtil.format(date, 'dd')}</div>
-          <div style={{ width: 20, height: 2, background: '#FFFFFF', margin: '4px 0' }} />
-          <div style={{ fontSize: 16 * scale }}>{DateUtil.format(date, 'MMMM')}</div>
-          <div
-            data-testid="everyday-sentence-text"
-            style={{
-              fontSize: sentenceFontSize(content.sentence ?? '', width, scale),
-              fontWeight: 800,
-              marginTop: 19,
-              maxHeight: sentenceSpace * 0.6,
-              ...clampLines(5),
-            }}
-          >
-            {content.sentence ?? ''}
-          </div>
-          {showLocalized && (
-            <div
-              data-testid="everyday-sentence-translation"
-              style={{
-                fontSize: 12 * scale,
-                marginTop: 6,
-                maxHeight: sentenceSpace * 0.4,
-                ...clampLines(4),
-              }}
-            >
-              {content.localizedSentence ?? ''}
-            </div>
-          )}
+          <BannerSentence content={content} showLocalized={showLocalized} />
           <div style={{ ...MIDDLE_ROW, gap: 16, marginTop: 12 }}>
-            <button
-              type="button"
-              data-testid="everyday-sentence-play"
-              data-playing={playing ? 'true' : 'false'}
-              onClick={whenExpanded(onPlay)}
-              style={{
-                all: 'unset',
-                width: 156,
-                ...pill(42),
-                background: '#FFFFFF',
-                color: '#000000',
-                ...CENTRED,
-                gap: 8,
-                cursor: 'pointer',
-              }}
-            >
-              <img
-                src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
-                alt=""
-                style={{ width: 14 }}
-              />
-              {playing
-                ? tr('everyday_english_pause_original', 'Pause')
-                : tr('everyday_english_play_original', 'Play')}
-            </button>
+            <PlayButton playing={playing} onTap={whenExpanded(onPlay)} />
             <span data-testid="everyday-sentence-share">
               <IconUpload
                 color="rgba(255, 255, 255, 0.2)"
@@ -203,32 +149,120 @@ export function EverydaySentenceBanner({
         <div style={{ position: 'absolute', left: 25 * scale, top: 44 }}>
           <IconClose color="rgba(0, 0, 0, 0.2)" onTap={onClose} semanticLabel={tr('close', 'Close')} />
         </div>
-        {expanded && (
-          <button
-            type="button"
-            data-testid="everyday-sentence-view-all"
-            onClick={whenExpanded(onViewAll)}
-            style={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              ...PINNED_BOTTOM,
-              ...MIDDLE_ROW,
-              justifyContent: 'space-between',
-              height: 48 * scale,
-              padding: `0 ${30 * scale}px`,
-              background: 'rgba(0, 0, 0, 0.14)',
-              backdropFilter: 'blur(10px)',
-              cursor: 'pointer',
-            }}
-          >
-            <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
-            <span style={{ ...MIDDLE_ROW, gap: 4 }}>
-              {tr('everyday_english_viewall', 'View all')}
-              <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
-            </span>
-          </button>
-        )}
+        {expanded && <ViewAllBar onTap={whenExpanded(onViewAll)} />}
       </div>
     </div>
+  );
+}
+
+/** The day's date, its sentence and, when asked for, the translation, each in the space it has. */
+function BannerSentence({
+  content,
+  showLocalized,
+}: {
+  readonly content: EverydaySentenceContent;
+  readonly showLocalized: boolean;
+}): ReactNode {
+  const width = useMediaQuery().size.width;
+  const date = dateOfDayKey(content.dayKey) ?? new Date(clock.nowMillis());
+  const scale = sdp(1);
+  const sentenceSpace = sentenceSpaceOf(width, scale);
+  return (
+    <>
+      <div style={{ fontSize: 30 * scale, fontWeight: 800 }}>{DateUtil.format(date, 'dd')}</div>
+      <div style={{ width: 20, height: 2, background: '#FFFFFF', margin: '4px 0' }} />
+      <div style={{ fontSize: 16 * scale }}>{DateUtil.format(date, 'MMMM')}</div>
+      <div
+        data-testid="everyday-sentence-text"
+        style={{
+          fontSize: sentenceFontSize(content.sentence ?? '', width, scale),
+          fontWeight: 800,
+          marginTop: 19,
+          maxHeight: sentenceSpace * 0.6,
+          ...clampLines(5),
+        }}
+      >
+        {content.sentence ?? ''}
+      </div>
+      {showLocalized && (
+        <div
+          data-testid="everyday-sentence-translation"
+          style={{
+            fontSize: 12 * scale,
+            marginTop: 6,
+            maxHeight: sentenceSpace * 0.4,
+            ...clampLines(4),
+          }}
+        >
+          {content.localizedSentence ?? ''}
+        </div>
+      )}
+    </>
+  );
+}
+
+function PlayButton({
+  playing,
+  onTap,
+}: {
+  readonly playing: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="everyday-sentence-play"
+      data-playing={playing ? 'true' : 'false'}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        width: 156,
+        ...pill(42),
+        background: '#FFFFFF',
+        color: '#000000',
+        ...CENTRED,
+        gap: 8,
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
+        alt=""
+        style={{ width: 14 }}
+      />
+      {playing
+        ? tr('everyday_english_pause_original', 'Pause')
+        : tr('everyday_english_play_original', 'Play')}
+    </button>
+  );
+}
+
+/** The expanded banner's foot: the title and "View all". */
+function ViewAllBar({ onTap }: { readonly onTap: () => void }): ReactNode {
+  const scale = sdp(1);
+  return (
+    <button
+      type="button"
+      data-testid="everyday-sentence-view-all"
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        ...PINNED_BOTTOM,
+        ...MIDDLE_ROW,
+        justifyContent: 'space-between',
+        height: 48 * scale,
+        padding: `0 ${30 * scale}px`,
+        background: 'rgba(0, 0, 0, 0.14)',
+        backdropFilter: 'blur(10px)',
+        cursor: 'pointer',
+      }}
+    >
+      <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
+      <span style={{ ...MIDDLE_ROW, gap: 4 }}>
+        {tr('everyday_english_viewall', 'View all')}
+        <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
+      </span>
+    </button>
   );
 }

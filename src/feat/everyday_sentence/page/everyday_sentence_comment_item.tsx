@@ -100,46 +100,8 @@ export function CommentItem({
         </div>
         {date !== null && <div style={{ color: '#C7C7C7', fontSize: 12 }}>{date}</div>}
         <div style={{ ...MIDDLE_ROW, gap: 12, marginTop: 8 }}>
-          <button
-            type="button"
-            data-testid="everyday-comment-play"
-            data-playing={playing ? 'true' : 'false'}
-            aria-label={`${
-              playing
-                ? tr('everyday_english_pause_original', 'Pause')
-                : tr('everyday_english_play_original', 'Play')
-            } ${comment.audioDurationSec ?? 0} '`}
-            onClick={onPlay}
-            style={{
-              all: 'unset',
-              ...MIDDLE_ROW,
-              gap: 6,
-              padding: '4px 12px',
-              borderRadius: 14,
-              background: '#EFFAF5',
-              color: '#00C785',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
-              alt=""
-              style={{ width: 12 }}
-            />
-            {`${comment.audioDurationSec ?? 0} '`}
-          </button>
-          <button
-            type="button"
-            data-testid="everyday-comment-vote"
-            data-voted={comment.isVoted === true ? 'true' : 'false'}
-            aria-label={`${tr('likes', 'Likes')} ${comment.voteCnt ?? 0}`}
-            aria-pressed={comment.isVoted === true}
-            onClick={onVote}
-            style={{ all: 'unset', ...MIDDLE_ROW, cursor: 'pointer' }}
-          >
-            <IconThumb color={comment.isVoted === true ? '#00C785' : '#5B5B5B'} />
-            <span data-testid="everyday-comment-votes">{comment.voteCnt}</span>
-          </button>
+          <PlayPill comment={comment} playing={playing} onPlay={onPlay} />
+          <VoteButton comment={comment} onVote={onVote} />
         </div>
       </div>
       <div style={{ textAlign: 'center' }}>
@@ -149,5 +111,59 @@ export function CommentItem({
         <div style={{ color: '#C7C7C7', fontSize: 12 }}>{tr('everyday_english_score', 'Score')}</div>
       </div>
     </div>
+  );
+}
+
+function PlayPill({
+  comment,
+  playing,
+  onPlay,
+}: Pick<CommentItemProps, 'comment' | 'playing' | 'onPlay'>): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="everyday-comment-play"
+      data-playing={playing ? 'true' : 'false'}
+      aria-label={`${
+        playing
+          ? tr('everyday_english_pause_original', 'Pause')
+          : tr('everyday_english_play_original', 'Play')
+      } ${comment.audioDurationSec ?? 0} '`}
+      onClick={onPlay}
+      style={{
+        all: 'unset',
+        ...MIDDLE_ROW,
+        gap: 6,
+        padding: '4px 12px',
+        borderRadius: 14,
+        background: '#EFFAF5',
+        color: '#00C785',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
+        alt=""
+        style={{ width: 12 }}
+      />
+      {`${comment.audioDurationSec ?? 0} '`}
+    </button>
+  );
+}
+
+function VoteButton({ comment, onVote }: Pick<CommentItemProps, 'comment' | 'onVote'>): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="everyday-comment-vote"
+      data-voted={comment.isVoted === true ? 'true' : 'false'}
+      aria-label={`${tr('likes', 'Likes')} ${comment.voteCnt ?? 0}`}
+      aria-pressed={comment.isVoted === true}
+      onClick={onVote}
+      style={{ all: 'unset', ...MIDDLE_ROW, cursor: 'pointer' }}
+    >
+      <IconThumb color={comment.isVoted === true ? '#00C785' : '#5B5B5B'} />
+      <span data-testid="everyday-comment-votes">{comment.voteCnt}</span>
+    </button>
   );
 }

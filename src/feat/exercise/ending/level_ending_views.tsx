@@ -117,7 +117,6 @@ export function levelResult(
   shownLevel: number,
   buttons: LevelResultButtons | null,
 ): ReactNode {
-  const average = model.totalLessons > 0 ? Math.trunc(model.totalScore / model.totalLessons) : 0;
   return (
     <div
       style={{
@@ -135,83 +134,91 @@ export function levelResult(
       />
       <h1 style={{ margin: 0, fontSize: 40 }}>{`Level ${shownLevel}`}</h1>
       <p style={{ margin: 0, fontSize: 20 }}>{tr('learn_completed', 'Completed')}</p>
-      <div
-        style={{
-          width: '100%',
-          borderRadius: 16,
-          background: '#FFFFFF',
-          color: '#333333',
-          padding: 16,
-          boxSizing: 'border-box',
-          ...COLUMN,
-          gap: 12,
-        }}
-      >
-        <div style={{ ...MIDDLE_ROW, gap: 12 }}>
-          <img
-            src={packagedAssetUrl('images/ic_lt_result_champion.png')}
-            alt=""
-            style={{ width: 48, height: 48 }}
-          />
-          <div style={COLUMN}>
-            <span>{tr('total_learned_time', 'Total Study Time')}</span>
-            <strong data-study-time="">{learnDurationText(model.learnTime)}</strong>
-          </div>
-        </div>
+      {levelFigures(model)}
+      {buttons ? levelButtons(buttons) : null}
+    </div>
+  );
+}
+
+/** The level's card: the study time over the lessons and their average score. */
+function levelFigures(model: PcLevelResultModel): ReactNode {
+  const average = model.totalLessons > 0 ? Math.trunc(model.totalScore / model.totalLessons) : 0;
+  return (
+    <div
+      style={{
+        width: '100%',
+        borderRadius: 16,
+        background: '#FFFFFF',
+        color: '#333333',
+        padding: 16,
+        boxSizing: 'border-box',
+        ...COLUMN,
+        gap: 12,
+      }}
+    >
+      <div style={{ ...MIDDLE_ROW, gap: 12 }}>
         <img
-          src={packagedAssetUrl('images/bg_lt_ribbons.png')}
+          src={packagedAssetUrl('images/ic_lt_result_champion.png')}
           alt=""
-          style={{ width: '100%', height: 12 }}
+          style={{ width: 48, height: 48 }}
         />
-        <div style={{ display: 'flex', gap: 12 }}>
-          {figure(
-            'images/ic_lesson.png',
-            tr('pc_lesson_level_complete_lessons', 'Total lessons'),
-            String(model.totalLessons),
-            '#FF9613',
-          )}
-          {figure(
-            'images/ic_flag.png',
-            tr('pc_lesson_level_complete_score', 'Average score'),
-            String(average),
-            '#7BD644',
-          )}
+        <div style={COLUMN}>
+          <span>{tr('total_learned_time', 'Total Study Time')}</span>
+          <strong data-study-time="">{learnDurationText(model.learnTime)}</strong>
         </div>
       </div>
-      {buttons ? (
-        <>
-          {opensPage(SHARE_V2_PATH) && (
-            <button
-              type="button"
-              aria-label="Share"
-              onClick={buttons.onShare}
-              style={{ ...disc(48), border: 'none', background: '#FFFFFF' }}
-            >
-              <img
-                src={packagedAssetUrl('images/ic_be_share_more.png')}
-                alt=""
-                style={{ width: 24, height: 24 }}
-              />
-            </button>
-          )}
-          <button
-            type="button"
-            onClick={buttons.onStartTest}
-            style={{
-              width: '100%',
-              ...pill(48),
-              border: 'none',
-              background: '#FFFFFF',
-              color: '#FFAB00',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {tr('start_test', 'Start Test')}
-          </button>
-        </>
-      ) : null}
+      <img src={packagedAssetUrl('images/bg_lt_ribbons.png')} alt="" style={{ width: '100%', height: 12 }} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        {figure(
+          'images/ic_lesson.png',
+          tr('pc_lesson_level_complete_lessons', 'Total lessons'),
+          String(model.totalLessons),
+          '#FF9613',
+        )}
+        {figure(
+          'images/ic_flag.png',
+          tr('pc_lesson_level_complete_score', 'Average score'),
+          String(average),
+          '#7BD644',
+        )}
+      </div>
     </div>
+  );
+}
+
+function levelButtons(buttons: LevelResultButtons): ReactNode {
+  return (
+    <>
+      {opensPage(SHARE_V2_PATH) && (
+        <button
+          type="button"
+          aria-label="Share"
+          onClick={buttons.onShare}
+          style={{ ...disc(48), border: 'none', background: '#FFFFFF' }}
+        >
+          <img
+            src={packagedAssetUrl('images/ic_be_share_more.png')}
+            alt=""
+            style={{ width: 24, height: 24 }}
+          />
+        </button>
+      )}
+      <button
+        type="button"
+        onClick={buttons.onStartTest}
+        style={{
+          width: '100%',
+          ...pill(48),
+          border: 'none',
+          background: '#FFFFFF',
+          color: '#FFAB00',
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {tr('start_test', 'Start Test')}
+      </button>
+    </>
   );
 }
 
@@ -230,22 +237,14 @@ export interface MilestoneResultLook {
   readonly onLater: (() => void) | null;
 }
 
+/** The entrance's transition of `property`. */
+const move = (property: string) => `${property} ${ANIMATION_MILLIS}ms ${EASE_OUT}`;
+
 export function milestoneResult(model: MilestoneResultResponse, look: MilestoneResultLook): ReactNode {
   const blue = look.blue;
-  const theme = blue ? '#0C41A0' : '#FFCC01';
   const [top, bottom] = levelGradient(3);
   const background = blue ? '#0C41A0' : `linear-gradient(${top}, ${bottom})`;
-  const move = (property: string) => `${property} ${ANIMATION_MILLIS}ms ${EASE_OUT}`;
   const on = look.entered;
-  const boxes = blue
-    ? [
-        ['#F7F8FD', theme],
-        ['#F7F8FD', theme],
-      ]
-    : [
-        ['#F0FCF2', '#0EBD66'],
-        ['#FDFAED', '#FFC07D'],
-      ];
   return (
     <div
       data-level-ending="milestone"
@@ -265,44 +264,7 @@ export function milestoneResult(model: MilestoneResultResponse, look: MilestoneR
         <div data-share-language="" style={{ position: 'absolute', top: 0, right: 0 }}>
           <UserLanguageShareIcon />
         </div>
-        <div style={MIDDLE_ROW}>
-          <img
-            src={packagedAssetUrl('images/ic_milestone_result_leaf_left.png')}
-            alt=""
-            style={{ width: 40, height: 126 }}
-          />
-          <div
-            style={{
-              position: 'relative',
-              width: 88,
-              height: 88,
-              ...CENTRED,
-            }}
-          >
-            <div style={{ position: 'absolute', width: 50, height: 50, transform: 'rotate(45deg)' }}>
-              <MilestoneResultPainter
-                strokeWidth={6}
-                progress={on ? 1 : 0}
-                transition={`${ANIMATION_MILLIS}ms ${EASE_OUT}`}
-              />
-            </div>
-            <img
-              src={packagedAssetUrl('images/ic_milestone_result_finished.png')}
-              alt=""
-              style={{
-                width: 88,
-                height: 88,
-                transform: `scale(${on ? 1 : 0.2})`,
-                transition: move('transform'),
-              }}
-            />
-          </div>
-          <img
-            src={packagedAssetUrl('images/ic_milestone_result_leaf_right.png')}
-            alt=""
-            style={{ width: 40, height: 126 }}
-          />
-        </div>
+        {milestoneBadge(on)}
         <div style={{ overflow: 'hidden', textAlign: 'center' }}>
           <h1
             style={{
@@ -319,101 +281,167 @@ export function milestoneResult(model: MilestoneResultResponse, look: MilestoneR
             {tr('learn_completed', 'Completed')}
           </p>
         </div>
-        <div
-          style={{
-            width: '100%',
-            marginTop: on ? 20 : 50,
-            transition: move('margin-top'),
-            borderRadius: 16,
-            background: '#FFFFFF',
-            padding: 16,
-            boxSizing: 'border-box',
-            ...COLUMN,
-            gap: 12,
-          }}
-        >
-          {model.bestTopic ? (
-            <div data-best-topic="">
-              <div style={{ color: theme, fontWeight: 600 }}>
-                {tr('be_lesson_level_complete_topic', 'Best performance topic')}
-              </div>
-              <div
-                style={{
-                  ...clampLines(3),
-                  fontSize: 18,
-                  fontWeight: 600,
-                }}
-              >
-                {model.bestTopic}
-              </div>
-              <div style={{ color: '#999999' }}>
-                {tr(
-                  'be_lesson_level_complete_topic_desc',
-                  'You achieved the highest average score in this unit',
-                )}{' '}
-                <span style={{ color: theme }}>{Math.round(model.bestScore)}</span>
-              </div>
-            </div>
-          ) : null}
-          <div style={{ display: 'flex', gap: 12 }}>
-            {figure(
-              'images/ic_timer.png',
-              tr('pc_lesson_level_complete_time', 'Total learning time'),
-              learnDurationText(model.studyDurationSec),
-              boxes[0]?.[1] ?? theme,
-              boxes[0]?.[0],
-            )}
-            {figure(
-              'images/ic_lesson.png',
-              tr('pc_lesson_level_complete_lessons', 'Total lessons'),
-              String(model.lessonCount),
-              boxes[1]?.[1] ?? theme,
-              boxes[1]?.[0],
-            )}
-          </div>
-        </div>
+        {milestoneFigures(model, blue, on)}
       </RepaintBoundary>
+      {milestoneButtons(look)}
+    </div>
+  );
+}
+
+/** The finished mark between its leaves, its ring drawn and the mark grown as the entrance runs. */
+function milestoneBadge(on: boolean): ReactNode {
+  return (
+    <div style={MIDDLE_ROW}>
+      <img
+        src={packagedAssetUrl('images/ic_milestone_result_leaf_left.png')}
+        alt=""
+        style={{ width: 40, height: 126 }}
+      />
       <div
         style={{
-          width: '100%',
-          marginTop: on ? 30 : 60,
-          transition: move('margin-top'),
-          ...COLUMN,
-          gap: 12,
+          position: 'relative',
+          width: 88,
+          height: 88,
+          ...CENTRED,
         }}
       >
-        <button
-          type="button"
-          onClick={look.onNext}
+        <div style={{ position: 'absolute', width: 50, height: 50, transform: 'rotate(45deg)' }}>
+          <MilestoneResultPainter
+            strokeWidth={6}
+            progress={on ? 1 : 0}
+            transition={`${ANIMATION_MILLIS}ms ${EASE_OUT}`}
+          />
+        </div>
+        <img
+          src={packagedAssetUrl('images/ic_milestone_result_finished.png')}
+          alt=""
           style={{
-            ...pill(48),
-            border: 'none',
-            background: blue ? '#FFB800' : '#FFFFFF',
-            color: blue ? '#FFFFFF' : '#FFCC01',
-            fontSize: 16,
-            fontWeight: 600,
+            width: 88,
+            height: 88,
+            transform: `scale(${on ? 1 : 0.2})`,
+            transition: move('transform'),
           }}
-        >
-          {look.startsTest
-            ? tr('start_test', 'Start Test')
-            : tr('nerin_pc_es_go_to_next_level', 'Go to the next level')}
-        </button>
-        {look.onLater ? (
-          <button
-            type="button"
-            onClick={look.onLater}
+        />
+      </div>
+      <img
+        src={packagedAssetUrl('images/ic_milestone_result_leaf_right.png')}
+        alt=""
+        style={{ width: 40, height: 126 }}
+      />
+    </div>
+  );
+}
+
+/** The card of the best topic, the learning time and the lessons, in the theme's colours. */
+function milestoneFigures(model: MilestoneResultResponse, blue: boolean, on: boolean): ReactNode {
+  const theme = blue ? '#0C41A0' : '#FFCC01';
+  const boxes = blue
+    ? [
+        ['#F7F8FD', theme],
+        ['#F7F8FD', theme],
+      ]
+    : [
+        ['#F0FCF2', '#0EBD66'],
+        ['#FDFAED', '#FFC07D'],
+      ];
+  return (
+    <div
+      style={{
+        width: '100%',
+        marginTop: on ? 20 : 50,
+        transition: move('margin-top'),
+        borderRadius: 16,
+        background: '#FFFFFF',
+        padding: 16,
+        boxSizing: 'border-box',
+        ...COLUMN,
+        gap: 12,
+      }}
+    >
+      {model.bestTopic ? (
+        <div data-best-topic="">
+          <div style={{ color: theme, fontWeight: 600 }}>
+            {tr('be_lesson_level_complete_topic', 'Best performance topic')}
+          </div>
+          <div
             style={{
-              height: 40,
-              border: 'none',
-              background: 'transparent',
-              color: '#FFFFFF',
-              fontSize: 14,
+              ...clampLines(3),
+              fontSize: 18,
+              fontWeight: 600,
             }}
           >
-            {tr('pc_lesson_do_later', 'Do it later')}
-          </button>
-        ) : null}
+            {model.bestTopic}
+          </div>
+          <div style={{ color: '#999999' }}>
+            {tr('be_lesson_level_complete_topic_desc', 'You achieved the highest average score in this unit')}{' '}
+            <span style={{ color: theme }}>{Math.round(model.bestScore)}</span>
+          </div>
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', gap: 12 }}>
+        {figure(
+          'images/ic_timer.png',
+          tr('pc_lesson_level_complete_time', 'Total learning time'),
+          learnDurationText(model.studyDurationSec),
+          boxes[0]?.[1] ?? theme,
+          boxes[0]?.[0],
+        )}
+        {figure(
+          'images/ic_lesson.png',
+          tr('pc_lesson_level_complete_lessons', 'Total lessons'),
+          String(model.lessonCount),
+          boxes[1]?.[1] ?? theme,
+          boxes[1]?.[0],
+        )}
       </div>
+    </div>
+  );
+}
+
+/** The next step (the test or the next level) and, for a test, the way to leave it for later. */
+function milestoneButtons(look: MilestoneResultLook): ReactNode {
+  const blue = look.blue;
+  return (
+    <div
+      style={{
+        width: '100%',
+        marginTop: look.entered ? 30 : 60,
+        transition: move('margin-top'),
+        ...COLUMN,
+        gap: 12,
+      }}
+    >
+      <button
+        type="button"
+        onClick={look.onNext}
+        style={{
+          ...pill(48),
+          border: 'none',
+          background: blue ? '#FFB800' : '#FFFFFF',
+          color: blue ? '#FFFFFF' : '#FFCC01',
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {look.startsTest
+          ? tr('start_test', 'Start Test')
+          : tr('nerin_pc_es_go_to_next_level', 'Go to the next level')}
+      </button>
+      {look.onLater ? (
+        <button
+          type="button"
+          onClick={look.onLater}
+          style={{
+            height: 40,
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontSize: 14,
+          }}
+        >
+          {tr('pc_lesson_do_later', 'Do it later')}
+        </button>
+      ) : null}
     </div>
   );
 }

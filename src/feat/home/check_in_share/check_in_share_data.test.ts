@@ -6,23 +6,23 @@ import {
   cardDate,
   checkInSentence,
   dayKeyOf,
-  fixedDailySentence,
+  getDailySentenceViaLanguage,
   goalDaysOf,
   minutesOn,
 } from './check_in_share_data';
 import { cardIndexAt, cardWidthOf } from './check_in_share_page';
 
 const DEFAULT_TRANSLATION = 'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)';
-const FIXED_EN = fixedDailySentence('EN');
+const FIXED_EN = getDailySentenceViaLanguage('EN');
 
 describe('the check-in card figures', () => {
   it('shows the learning language fixed sentence with the default translation', () => {
     expect(checkInSentence(null, 'JA')).toEqual({
-      sentence: fixedDailySentence('JA'),
+      sentence: getDailySentenceViaLanguage('JA'),
       translation: DEFAULT_TRANSLATION,
     });
-    expect(fixedDailySentence('JA')).not.toBe(fixedDailySentence('EN'));
-    expect(fixedDailySentence('XX')).toBe(fixedDailySentence('EN'));
+    expect(getDailySentenceViaLanguage('JA')).not.toBe(getDailySentenceViaLanguage('EN'));
+    expect(getDailySentenceViaLanguage('XX')).toBe(getDailySentenceViaLanguage('EN'));
   });
 
   it.each([
@@ -34,7 +34,7 @@ describe('the check-in card figures', () => {
     ['EN', /^勇敢地冒险，没有什么事能取代经验。——./],
     ['XX', /^勇敢地冒险，没有什么事能取代经验。——./],
   ])('has the saying of %s for a share card without a daily sentence', (code, saying) => {
-    expect(fixedDailySentence(code)).toMatch(saying);
+    expect(getDailySentenceViaLanguage(code)).toMatch(saying);
   });
 
   it.each([

@@ -40,7 +40,7 @@ const DAILY_SENTENCES: Readonly<Record<string, string>> = {
 const DEFAULT_DAILY_SENTENCE = '勇敢地冒险，没有什么事能取代经验。——保罗·柯艾略';
 
 /** The fixed saying of a study language, for a card without a daily sentence. */
-export function fixedDailySentence(code: string): string {
+export function getDailySentenceViaLanguage(code: string): string {
   return DAILY_SENTENCES[code] ?? DEFAULT_DAILY_SENTENCE;
 }
 
@@ -53,7 +53,7 @@ export function checkInSentence(
   language = UserLanguageNotifier.singleton.currLang,
 ): CheckInSentence {
   return {
-    sentence: cached?.sentence || fixedDailySentence(language),
+    sentence: cached?.sentence || getDailySentenceViaLanguage(language),
     translation:
       cached?.localizedSentence ||
       tr(

@@ -11,7 +11,7 @@ import { captureWith, idRasterizer } from '#host/testing/id_rasterizer';
 import { probeRoutes } from '#host/testing/probe_page';
 import { servePagesForTests, until } from '#host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
-import { fixedDailySentence } from './check_in_share_data';
+import { getDailySentenceViaLanguage } from './check_in_share_data';
 import { CheckInSharePage } from './check_in_share_page';
 import { CheckInShare } from './check_in_share_route';
 
@@ -54,7 +54,7 @@ describe('the check-in share page', () => {
     fireEvent.scroll(row);
     expect(screen.getByTestId('check-in-dot-current').previousElementSibling).not.toBeNull();
   };
-  const fixedSentence = () => fixedDailySentence(UserLanguageNotifier.singleton.currLang);
+  const fixedSentence = () => getDailySentenceViaLanguage(UserLanguageNotifier.singleton.currLang);
   const choose = async (choice: string) => {
     fireEvent.click(screen.getByText('Share'));
     await until(() => document.querySelector(`[data-share-choice="${choice}"]`) !== null, 'the share sheet');

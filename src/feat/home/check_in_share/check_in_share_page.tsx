@@ -199,19 +199,6 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
   build(): ReactNode {
     const { size, padding } = this.context.mediaQuery;
     const cardWidth = cardWidthOf(size.width);
-    const user = UserManager.get().user;
-    const card = (style: CardStyle, variant: SharePlatform) => (
-      <CheckInCard
-        style={style}
-        variant={variant}
-        width={cardWidth}
-        sentence={this.sentence}
-        translation={this.translation}
-        minutes={this.minutes}
-        goalDays={this.goalDays}
-        avatar={user?.avatar ?? null}
-      />
-    );
     return (
       <div data-page="check_in_share" style={{ ...FILL, background: '#EFFFF3' }}>
         <img
@@ -242,47 +229,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
               {tr('goalachieved_popup_subtitle', "You've achieved today's learning goal")}
             </div>
           </div>
-          <div
-            data-testid="check-in-card-row"
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
-            tabIndex={0}
-            onScroll={(event) => this.onScroll(event.currentTarget.scrollLeft, cardWidth)}
-            style={{
-              marginTop: 30,
-              height: 372,
-              display: 'flex',
-              overflowX: 'auto',
-              scrollSnapType: 'x mandatory',
-              padding: '0 24px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {STYLES.map((style, position) => (
-              <div
-                key={style}
-                data-testid={`check-in-card-${style}`}
-                style={{
-                  flex: `0 0 ${cardWidth}px`,
-                  marginRight: position === 0 ? 8 : 0,
-                  marginLeft: position === 1 ? 8 : 0,
-                  position: 'relative',
-                  top: -6,
-                  scrollSnapAlign: 'center',
-                }}
-              >
-                <div style={{ ...FILL, borderRadius: 16, overflow: 'hidden' }}>
-                  <RepaintBoundary globalKey={this.keys[style].redbook}>
-                    {card(style, 'redbook')}
-                  </RepaintBoundary>
-                </div>
-                <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}>
-                  <RepaintBoundary globalKey={this.keys[style].normal}>
-                    {card(style, 'normal')}
-                  </RepaintBoundary>
-                </div>
-              </div>
-            ))}
-          </div>
+          {this.cardRow(cardWidth)}
           <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
             {STYLES.map((style, position) => (
               <span
@@ -308,6 +255,65 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
       </div>
     );
   }
+
+  /**
+   * The cards side by side, one in view at a time: each style drawn as shown and, under it, as the
+   * note app's picture, both captured for sharing.
+   */
+  private cardRow(cardWidth: number): ReactNode {
+    const user = UserManager.get().user;
+    const card = (style: CardStyle, variant: SharePlatform) => (
+      <CheckInCard
+        style={style}
+        variant={variant}
+        width={cardWidth}
+        sentence={this.sentence}
+        translation={this.translation}
+        minutes={this.minutes}
+        goalDays={this.goalDays}
+        avatar={user?.avatar ?? null}
+      />
+    );
+    return (
+      <div
+        data-testid="check-in-card-row"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
+        tabIndex={0}
+        onScroll={(event) => this.onScroll(event.currentTarget.scrollLeft, cardWidth)}
+        style={{
+          marginTop: 30,
+          height: 372,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          padding: '0 24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {STYLES.map((style, position) => (
+          <div
+            key={style}
+            data-testid={`check-in-card-${style}`}
+            style={{
+              flex: `0 0 ${cardWidth}px`,
+              marginRight: position === 0 ? 8 : 0,
+              marginLeft: position === 1 ? 8 : 0,
+              position: 'relative',
+              top: -6,
+              scrollSnapAlign: 'center',
+            }}
+          >
+            <div style={{ ...FILL, borderRadius: 16, overflow: 'hidden' }}>
+              <RepaintBoundary globalKey={this.keys[style].redbook}>{card(style, 'redbook')}</RepaintBoundary>
+            </div>
+            <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}>
+              <RepaintBoundary globalKey={this.keys[style].normal}>{card(style, 'normal')}</RepaintBoundary>
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  }
 }
 
 interface CheckInCardProps {
@@ -326,11 +332,13 @@ const GRADIENT: Readonly<Record<CardStyle, string>> = {
   dark: 'linear-gradient(to bottom, #1C2029, #FFFFFF)',
 };
 
+/** The colour of the card's texts. */
+const inkOf = (dark: boolean) => (dark ? '#FFFFFF' : '#1C2029');
+
 /** The day's card; the same view for the page and for the captured image. */
 function CheckInCard(props: CheckInCardProps): ReactNode {
   const { style, variant, width } = props;
   const dark = style === 'dark';
-  const text = dark ? '#FFFFFF' : '#1C2029';
   return (
     <div
       data-testid={`check-in-card-${style}-${variant}`}
@@ -343,63 +351,9 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
         overflow: 'hidden',
       }}
     >
-      {dark ? (
-        <>
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_share_card_bg.png')}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: '100%',
-              height: 290,
-              objectFit: 'cover',
-              objectPosition: 'top',
-            }}
-          />
-          <div
-            style={{
-              ...PINNED_BOTTOM,
-              height: variant === 'normal' ? 69 : 56,
-              background: '#FFFFFF',
-              borderRadius: '0 0 16px 16px',
-            }}
-          />
-        </>
-      ) : null}
+      {dark ? <DarkBackdrop variant={variant} /> : null}
       <div style={{ position: 'relative', padding: 20, ...COLUMN }}>
-        <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
-          <span
-            style={{
-              width: 28,
-              height: 20,
-              background: dark ? '#FFFFFF' : '#0EBD66',
-              mask: `url(${packagedAssetUrl('images/ic_share_decoration.png')}) center / contain no-repeat`,
-            }}
-          />
-          <span style={{ ...MIDDLE_ROW, gap: 8, color: text, fontSize: 12 }}>
-            <span
-              style={{
-                ...disc(20),
-                border: '1px solid #FFFFFF',
-                overflow: 'hidden',
-                boxSizing: 'border-box',
-                background: '#E5E7EB',
-              }}
-            >
-              {props.avatar ? (
-                <img
-                  alt=""
-                  src={props.avatar}
-                  onError={() => Pvlog.e('', 'CheckInShare', `Image load error. ${props.avatar}`)}
-                  style={{ width: '100%', height: '100%' }}
-                />
-              ) : null}
-            </span>
-            <span data-testid="check-in-date">{cardDate(new Date())}</span>
-          </span>
-        </div>
+        <CardHead dark={dark} avatar={props.avatar} />
         <div
           style={{
             marginTop: 10,
@@ -410,7 +364,7 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
         >
           <div
             data-testid="check-in-sentence"
-            style={{ ...clampLines(3), color: text, fontSize: 16, fontWeight: 600 }}
+            style={{ ...clampLines(3), color: inkOf(dark), fontSize: 16, fontWeight: 600 }}
           >
             {props.sentence}
           </div>
@@ -448,6 +402,72 @@ function CheckInCard(props: CheckInCardProps): ReactNode {
           <ShareFooterWidget platform={variant} logoSize={32} qrSize={32} qrPadding={3} margin={3} />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The dark card's picture over its top, and the white band under its foot. */
+function DarkBackdrop({ variant }: { readonly variant: SharePlatform }): ReactNode {
+  return (
+    <>
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_share_card_bg.png')}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: 290,
+          objectFit: 'cover',
+          objectPosition: 'top',
+        }}
+      />
+      <div
+        style={{
+          ...PINNED_BOTTOM,
+          height: variant === 'normal' ? 69 : 56,
+          background: '#FFFFFF',
+          borderRadius: '0 0 16px 16px',
+        }}
+      />
+    </>
+  );
+}
+
+/** The card's decoration, and the learner's picture beside today's date. */
+function CardHead({ dark, avatar }: { readonly dark: boolean; readonly avatar: string | null }): ReactNode {
+  return (
+    <div style={{ ...MIDDLE_ROW, justifyContent: 'space-between' }}>
+      <span
+        style={{
+          width: 28,
+          height: 20,
+          background: dark ? '#FFFFFF' : '#0EBD66',
+          mask: `url(${packagedAssetUrl('images/ic_share_decoration.png')}) center / contain no-repeat`,
+        }}
+      />
+      <span style={{ ...MIDDLE_ROW, gap: 8, color: inkOf(dark), fontSize: 12 }}>
+        <span
+          style={{
+            ...disc(20),
+            border: '1px solid #FFFFFF',
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+            background: '#E5E7EB',
+          }}
+        >
+          {avatar ? (
+            <img
+              alt=""
+              src={avatar}
+              onError={() => Pvlog.e('', 'CheckInShare', `Image load error. ${avatar}`)}
+              style={{ width: '100%', height: '100%' }}
+            />
+          ) : null}
+        </span>
+        <span data-testid="check-in-date">{cardDate(new Date())}</span>
+      </span>
     </div>
   );
 }

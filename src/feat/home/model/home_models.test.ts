@@ -6,6 +6,7 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { fromJsonUtil as discoverMoreReader } from '../api/discover_more_api';
 import { fromJsonUtil as pcRecommendReader } from '../api/pc_recommend_api';
+import { fromJsonUtil as performanceReader } from '../api/performance_api';
 import { CustomSpeakListModel } from './custom_speak_models';
 import {
   DailyRecommendFeedbackResponse,
@@ -15,6 +16,11 @@ import {
 } from './discover_more_models';
 import { GetFTClassCouponResponse } from './ft_class_coupon';
 import { PcRecommendResponse } from './pc_recommend_response';
+import {
+  GetPerformanceProgressResponse,
+  GetPerformanceQualityResponse,
+  LearnRecordResponse,
+} from './performance_answers';
 import { PerformanceStatistics } from './performance_statistics';
 import { RankStudyDurationItem } from './rank_study_duration';
 
@@ -114,6 +120,61 @@ describe('home models', () => {
     ).toBe(true);
     expect(new StudyDurationResponse([a, b]).equals(new StudyDurationResponse([b, a]))).toBe(false);
     expect(new StudyDurationResponse([a]).equals(null)).toBe(false);
+  });
+});
+
+describe('the performance answers', () => {
+  it.each([
+    [
+      'a learn record of no keys counts 0 twice',
+      () => performanceReader(LearnRecordResponse, {}).toJson(),
+      { mistakeCount: 0, learnRecordCount: 0 },
+    ],
+    [
+      'a progress of no keys reads zeros and an empty description, written in the declared order',
+      () =>
+        Object.entries(performanceReader(GetPerformanceProgressResponse, { goalLevelDesc: null }).toJson()),
+      [
+        ['levelIndex', 0],
+        ['goalLevelIndex', 0],
+        ['dailyGoalStudyTime', 0],
+        ['weeklyGoalStudyDay', 0],
+        ['goalLevelDesc', ''],
+        ['goalDayCount', 0],
+      ],
+    ],
+    [
+      'a quality without its list holds none and three zero rates',
+      () => performanceReader(GetPerformanceQualityResponse, {}).toJson(),
+      { allSkillProgress: null, studyFrequency: 0, answerAccuracy: 0, sentenceRepeatAccuracy: 0 },
+    ],
+    [
+      'a null skill stays an empty place, written back as null',
+      () =>
+        performanceReader(GetPerformanceQualityResponse, {
+          allSkillProgress: [null, { lessonKind: 'SPEAKING', progress: 7 }, {}],
+          answerAccuracy: 0.5,
+        }).toJson().allSkillProgress,
+      [null, { lessonKind: 'SPEAKING', progress: 7 }, { lessonKind: null, progress: 0 }],
+    ],
+    [
+      'a progress figure of another type fails',
+      () => GetPerformanceProgressResponse.fromJson({ levelIndex: '2' }),
+      'GetPerformanceProgressResponse.levelIndex: expected a number, got "2"',
+    ],
+    [
+      'a rate of another type fails',
+      () => GetPerformanceQualityResponse.fromJson({ studyFrequency: 'often' }),
+      'GetPerformanceQualityResponse.studyFrequency: expected a number, got "often"',
+    ],
+    [
+      'the client knows none of the other home answers',
+      () => performanceReader(PcRecommendResponse, { kind: 'X', suggestKind: 'Y' }),
+      "Map can't be parsed,Please check your model!",
+    ],
+  ] as const)('%s', (_case, read, expected) => {
+    if (typeof expected === 'string') expect(read).toThrow(expected);
+    else expect(read()).toEqual(expected);
   });
 });
 

@@ -277,11 +277,6 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
 
   build(): ReactNode {
     const matrix = RecentMatrixNotifier.instance.value;
-    const today = headerFigures(
-      matrix.todayDuration.studyDurationSec,
-      matrix.todayDuration.studyDurationGoalSec,
-    );
-    const monthTitle = DateUtil.format(new Date(this.year, this.month - 1, 1), 'MMM.yyyy');
     return (
       <div
         data-testid="goal-calendar-page"
@@ -299,147 +294,187 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
             background: 'linear-gradient(#CCFFD5, #FFFFFF)',
           }}
         />
-        <div
-          style={{
-            position: 'relative',
-            ...MIDDLE_ROW,
-            justifyContent: 'space-between',
-            padding: '0 20px 0 10px',
-            height: 56,
-          }}
-        >
-          <button
-            type="button"
-            aria-label="back"
-            onClick={() => PvNavigator.pop(this.context)}
-            style={{ width: 50, height: 50, ...FRAMELESS_BUTTON }}
-          >
-            <TintedPicture
-              asset="images/ic_navigation_back_black.png"
-              paint="#000000"
-              style={{ height: 24 }}
-            />
-          </button>
-          {this.hasPlan !== null && (
-            <button
-              type="button"
-              onClick={this.edit}
-              style={{
-                height: 36,
-                padding: '0 16px',
-                marginRight: 5,
-                border: `1px solid ${GREEN}`,
-                borderRadius: 46,
-                background: 'none',
-                ...PvTextStyle.buttonMedium({ color: GREEN }),
-              }}
-            >
-              {tr('edit', 'Edit')}
-            </button>
-          )}
-        </div>
+        {this.appBar()}
         <div
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls inside takes the focus, so that the keys scroll it
           tabIndex={0}
           style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}
         >
           <div style={{ height: 36 }} />
-          <div style={{ padding: '0 40px', textAlign: 'center' }}>
-            <img
-              alt=""
-              src={packagedAssetUrl(
-                today.achieved
-                  ? 'images/ic_dashboard_calendar_completed.png'
-                  : 'images/ic_dashboard_calendar_uncompleted.png',
-              )}
-              style={{ width: 96, height: 96 }}
-            />
-            <div
-              data-testid="goal-calendar-result"
-              style={{ marginTop: 16, fontSize: 20, fontWeight: 700, color: DARK }}
-            >
-              <div>
-                {today.achieved
-                  ? tr('calender_result_yes', 'Daily goal accomplished')
-                  : tr('calender_result_no', 'Daily goal not accomplished')}
-              </div>
-              <div>
-                {today.achieved
-                  ? tr('calender_desc_yes', 'You have learned %s min today', today.learned)
-                  : tr(
-                      'calender_desc_no',
-                      'Learn another %s min to achieve your goal',
-                      today.goal - today.learned,
-                    )}
-              </div>
-            </div>
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              margin: '52px 24px 0',
-              padding: '30px 20px',
-              borderRadius: 11,
-              background: '#FFFFFF',
-              boxShadow: '0 0 16px rgba(0, 0, 0, 0.1)',
-            }}
-          >
-            {[
-              [matrix.achievedDays, tr('calender_streak_total', 'goal-met-days'), 'goal-calendar-total'],
-              [
-                matrix.consecutiveAchievedDays,
-                tr('calender_streak_longest', 'longest streak'),
-                'goal-calendar-streak',
-              ],
-            ].map(([value, label, id]) => (
-              <div key={String(id)} style={{ flex: 1, textAlign: 'center' }}>
-                <div data-testid={String(id)} style={{ fontSize: 24, fontWeight: 700, color: DARK }}>
-                  {value}
-                </div>
-                <div style={PvTextStyle.bodySmall({ color: GREY })}>{label}</div>
-              </div>
-            ))}
-          </div>
-          <div
-            style={{
-              ...MIDDLE_ROW,
-              justifyContent: 'space-between',
-              margin: '30px 27px 0',
-              padding: 12,
-              borderRadius: 26,
-              background: '#FAFAFA',
-            }}
-          >
-            <MonthArrow next={false} enabled={this.canGoPrevious} onTap={this.previous} />
-            <span data-testid="goal-calendar-month" style={{ fontSize: 16, color: DARK }}>
-              {monthTitle}
-            </span>
-            <MonthArrow next enabled={this.canGoNext} onTap={this.next} />
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '12px 7px 0 13px' }}>
-            {WEEK_TITLES.map((title, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the letters repeat; the place is the key
-                key={i}
-                style={{ width: 40, textAlign: 'center', ...PvTextStyle.buttonMedium({ color: '#C0C4CC' }) }}
-              >
-                {title}
-              </span>
-            ))}
-          </div>
-          {rowsOf(this.cells).map((row) => (
-            <div
-              key={row[0]?.dayKey}
-              style={{ display: 'flex', justifyContent: 'space-between', margin: '15px 7px 0 13px' }}
-            >
-              {row.map((cell) => (
-                <DashboardCalendarItem key={cell.dayKey} cell={cell} />
-              ))}
-            </div>
-          ))}
+          <TodayResult
+            studySec={matrix.todayDuration.studyDurationSec}
+            goalSec={matrix.todayDuration.studyDurationGoalSec}
+          />
+          <StreakFigures achievedDays={matrix.achievedDays} streak={matrix.consecutiveAchievedDays} />
+          {this.monthSwitch()}
+          <MonthDays cells={this.cells} />
           <div style={{ height: 20 }} />
         </div>
       </div>
     );
   }
+
+  /** Back, and Edit once it is known whether the learner has a plan. */
+  private appBar(): ReactNode {
+    return (
+      <div
+        style={{
+          position: 'relative',
+          ...MIDDLE_ROW,
+          justifyContent: 'space-between',
+          padding: '0 20px 0 10px',
+          height: 56,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          onClick={() => PvNavigator.pop(this.context)}
+          style={{ width: 50, height: 50, ...FRAMELESS_BUTTON }}
+        >
+          <TintedPicture asset="images/ic_navigation_back_black.png" paint="#000000" style={{ height: 24 }} />
+        </button>
+        {this.hasPlan !== null && (
+          <button
+            type="button"
+            onClick={this.edit}
+            style={{
+              height: 36,
+              padding: '0 16px',
+              marginRight: 5,
+              border: `1px solid ${GREEN}`,
+              borderRadius: 46,
+              background: 'none',
+              ...PvTextStyle.buttonMedium({ color: GREEN }),
+            }}
+          >
+            {tr('edit', 'Edit')}
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  private monthSwitch(): ReactNode {
+    const monthTitle = DateUtil.format(new Date(this.year, this.month - 1, 1), 'MMM.yyyy');
+    return (
+      <div
+        style={{
+          ...MIDDLE_ROW,
+          justifyContent: 'space-between',
+          margin: '30px 27px 0',
+          padding: 12,
+          borderRadius: 26,
+          background: '#FAFAFA',
+        }}
+      >
+        <MonthArrow next={false} enabled={this.canGoPrevious} onTap={this.previous} />
+        <span data-testid="goal-calendar-month" style={{ fontSize: 16, color: DARK }}>
+          {monthTitle}
+        </span>
+        <MonthArrow next enabled={this.canGoNext} onTap={this.next} />
+      </div>
+    );
+  }
+}
+
+/** Today's picture and whether the goal is met, with the minutes learned or still to learn. */
+function TodayResult({
+  studySec,
+  goalSec,
+}: {
+  readonly studySec: number;
+  readonly goalSec: number;
+}): ReactNode {
+  const today = headerFigures(studySec, goalSec);
+  return (
+    <div style={{ padding: '0 40px', textAlign: 'center' }}>
+      <img
+        alt=""
+        src={packagedAssetUrl(
+          today.achieved
+            ? 'images/ic_dashboard_calendar_completed.png'
+            : 'images/ic_dashboard_calendar_uncompleted.png',
+        )}
+        style={{ width: 96, height: 96 }}
+      />
+      <div
+        data-testid="goal-calendar-result"
+        style={{ marginTop: 16, fontSize: 20, fontWeight: 700, color: DARK }}
+      >
+        <div>
+          {today.achieved
+            ? tr('calender_result_yes', 'Daily goal accomplished')
+            : tr('calender_result_no', 'Daily goal not accomplished')}
+        </div>
+        <div>
+          {today.achieved
+            ? tr('calender_desc_yes', 'You have learned %s min today', today.learned)
+            : tr('calender_desc_no', 'Learn another %s min to achieve your goal', today.goal - today.learned)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StreakFigures({
+  achievedDays,
+  streak,
+}: {
+  readonly achievedDays: number;
+  readonly streak: number;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        margin: '52px 24px 0',
+        padding: '30px 20px',
+        borderRadius: 11,
+        background: '#FFFFFF',
+        boxShadow: '0 0 16px rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      {[
+        [achievedDays, tr('calender_streak_total', 'goal-met-days'), 'goal-calendar-total'],
+        [streak, tr('calender_streak_longest', 'longest streak'), 'goal-calendar-streak'],
+      ].map(([value, label, id]) => (
+        <div key={String(id)} style={{ flex: 1, textAlign: 'center' }}>
+          <div data-testid={String(id)} style={{ fontSize: 24, fontWeight: 700, color: DARK }}>
+            {value}
+          </div>
+          <div style={PvTextStyle.bodySmall({ color: GREY })}>{label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The weekday letters over the month's weeks. */
+function MonthDays({ cells }: { readonly cells: readonly CalendarDayCell[] }): ReactNode {
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '12px 7px 0 13px' }}>
+        {WEEK_TITLES.map((title, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the letters repeat; the place is the key
+            key={i}
+            style={{ width: 40, textAlign: 'center', ...PvTextStyle.buttonMedium({ color: '#C0C4CC' }) }}
+          >
+            {title}
+          </span>
+        ))}
+      </div>
+      {rowsOf(cells).map((row) => (
+        <div
+          key={row[0]?.dayKey}
+          style={{ display: 'flex', justifyContent: 'space-between', margin: '15px 7px 0 13px' }}
+        >
+          {row.map((cell) => (
+            <DashboardCalendarItem key={cell.dayKey} cell={cell} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
 }

@@ -39,6 +39,7 @@ import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import type {
   LessonPreview,
   LessonPreviewPageModel,
+  LessonPreviewUserGroup,
 } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
@@ -306,51 +307,18 @@ export class LessonPreviewPageState extends UserActionMixin(BasePageState)<Lesso
 
   private buildPreview(preview: LessonPreview): ReactNode {
     const model = this.target?.pageModel;
-    const title =
-      preview.type === SessionTypeEnum.PRESENTATION
-        ? preview.localizedName
-        : `${tr('unit_x', 'Unit %s', preview.unitIndex + 1)}  • ${tr('pc_games', 'Mini-challenges')}`;
-    const typeLine =
-      preview.type === SessionTypeEnum.PRESENTATION
-        ? [tr('preview_lesson_type_learning', 'Learning, in which you will encounter new knowledge.')]
-        : preview.type === SessionTypeEnum.SUPPORT
-          ? [
-              tr(
-                'preview_lesson_type_games',
-                'Mini-challenge, in which your previous learning will be tested.',
-              ),
-            ]
-          : [];
     const [from, to] = ThemeUtil.getGradientColorByLevel(this.basicInfo?.mileStoneIndex);
     return (
       <>
         <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <div style={{ position: 'relative', aspectRatio: '375 / 280', overflow: 'hidden' }}>
-            <img
-              alt=""
-              src={coverOf(preview)}
-              style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-            <div style={{ ...FILL, background: 'rgba(0, 0, 0, 0.5)' }} />
-            <div style={{ position: 'absolute', inset: '20px 40px 0', top: '35%', textAlign: 'center' }}>
-              <div data-testid="lesson-preview-title" style={PvTextStyle.titleXXLarge('#FFFFFF')}>
-                {title}
-              </div>
-              <div style={{ ...PvTextStyle.bodySmall({ color: 'rgba(255, 255, 255, 0.5)' }), marginTop: 6 }}>
-                {`${tr('dashboard_study_time_count', '%s min', Math.floor(preview.durationSec / 60))} • ${kindName(preview.kind)}`}
-              </div>
-            </div>
-            {preview.suggestKind === SuggestKind.REVIEW && (
-              <ReviewBar onTap={() => this.openReviewFeedback(preview)} />
-            )}
-          </div>
+          <PreviewCover preview={preview} onReview={() => this.openReviewFeedback(preview)} />
           {preview.suggestKind === SuggestKind.REVIEW && preview.localizedReviewRecommendReason !== '' && (
             <InfoCell
               title={tr('preview_review_reason_title', 'Why this lesson')}
               lines={[preview.localizedReviewRecommendReason]}
             />
           )}
-          <InfoCell title={tr('preview_lesson_type_title', 'Lesson Type')} lines={typeLine} />
+          <InfoCell title={tr('preview_lesson_type_title', 'Lesson Type')} lines={typeLinesOf(preview)} />
           {preview.activities.length > 0 && (
             <InfoCell
               title={tr('preview_activity_title', 'You will encounter')}
@@ -364,34 +332,7 @@ export class LessonPreviewPageState extends UserActionMixin(BasePageState)<Lesso
               onTap={opensPage(GLOSSARIES_PATH) ? () => this.openKeyWords(preview) : undefined}
             />
           )}
-          <div
-            style={{
-              ...MIDDLE_ROW,
-              margin: '16px 30px 0',
-              paddingBottom: 16,
-              borderBottom: `1px solid ${DIVIDER}`,
-            }}
-          >
-            <span style={{ ...PvTextStyle.bodySmall({ color: GREY }), flex: 1, paddingRight: 50 }}>
-              {tr('preview_learners_tip', '%s people are currently learning with you', preview.users.count)}
-            </span>
-            <span style={{ position: 'relative', width: 80, height: 32 }}>
-              {preview.users.users.map((user, i, all) => (
-                <img
-                  // biome-ignore lint/suspicious/noArrayIndexKey: avatars may repeat; their place is the key
-                  key={i}
-                  alt=""
-                  src={user.avatar}
-                  style={{
-                    position: 'absolute',
-                    right: 22 * (all.length - 1 - i),
-                    ...disc(32),
-                    background: '#FFFFFF',
-                  }}
-                />
-              ))}
-            </span>
-          </div>
+          <FellowLearners users={preview.users} />
           <div style={{ height: 20 }} />
         </div>
         <div style={{ background: '#FFFFFF', padding: '20px 30px' }}>
@@ -518,6 +459,87 @@ function ReviewDeletionSheet({
       <div style={{ marginTop: 24, textAlign: 'center', ...PvTextStyle.bodySmall({ color: GREY }) }}>
         {tr('preview_review_delete_tip', "It will be deleted from today's recommendation")}
       </div>
+    </div>
+  );
+}
+
+/** What the lesson's type means to the learner; a type of neither kind says nothing. */
+function typeLinesOf(preview: LessonPreview): string[] {
+  switch (preview.type) {
+    case SessionTypeEnum.PRESENTATION:
+      return [tr('preview_lesson_type_learning', 'Learning, in which you will encounter new knowledge.')];
+    case SessionTypeEnum.SUPPORT:
+      return [
+        tr('preview_lesson_type_games', 'Mini-challenge, in which your previous learning will be tested.'),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The lesson's cover under its title, length and kind, with the review's bar on a suggested review. */
+function PreviewCover({
+  preview,
+  onReview,
+}: {
+  readonly preview: LessonPreview;
+  readonly onReview: () => void;
+}): ReactNode {
+  const title =
+    preview.type === SessionTypeEnum.PRESENTATION
+      ? preview.localizedName
+      : `${tr('unit_x', 'Unit %s', preview.unitIndex + 1)}  • ${tr('pc_games', 'Mini-challenges')}`;
+  return (
+    <div style={{ position: 'relative', aspectRatio: '375 / 280', overflow: 'hidden' }}>
+      <img
+        alt=""
+        src={coverOf(preview)}
+        style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ ...FILL, background: 'rgba(0, 0, 0, 0.5)' }} />
+      <div style={{ position: 'absolute', inset: '20px 40px 0', top: '35%', textAlign: 'center' }}>
+        <div data-testid="lesson-preview-title" style={PvTextStyle.titleXXLarge('#FFFFFF')}>
+          {title}
+        </div>
+        <div style={{ ...PvTextStyle.bodySmall({ color: 'rgba(255, 255, 255, 0.5)' }), marginTop: 6 }}>
+          {`${tr('dashboard_study_time_count', '%s min', Math.floor(preview.durationSec / 60))} • ${kindName(preview.kind)}`}
+        </div>
+      </div>
+      {preview.suggestKind === SuggestKind.REVIEW && <ReviewBar onTap={onReview} />}
+    </div>
+  );
+}
+
+/** How many learn the lesson now, beside a few of their pictures. */
+function FellowLearners({ users }: { readonly users: LessonPreviewUserGroup }): ReactNode {
+  return (
+    <div
+      style={{
+        ...MIDDLE_ROW,
+        margin: '16px 30px 0',
+        paddingBottom: 16,
+        borderBottom: `1px solid ${DIVIDER}`,
+      }}
+    >
+      <span style={{ ...PvTextStyle.bodySmall({ color: GREY }), flex: 1, paddingRight: 50 }}>
+        {tr('preview_learners_tip', '%s people are currently learning with you', users.count)}
+      </span>
+      <span style={{ position: 'relative', width: 80, height: 32 }}>
+        {users.users.map((user, i, all) => (
+          <img
+            // biome-ignore lint/suspicious/noArrayIndexKey: avatars may repeat; their place is the key
+            key={i}
+            alt=""
+            src={user.avatar}
+            style={{
+              position: 'absolute',
+              right: 22 * (all.length - 1 - i),
+              ...disc(32),
+              background: '#FFFFFF',
+            }}
+          />
+        ))}
+      </span>
     </div>
   );
 }

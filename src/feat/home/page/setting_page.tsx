@@ -330,7 +330,27 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   }
 
   private groups(): { readonly title: string; readonly items: SettingListItemProps[] }[] {
-    const english = this.isEnglishLearner;
+    return [
+      {
+        title: tr('mine_settings_account', 'MY ACCOUNT'),
+        items: [
+          {
+            type: ItemType.EMPTY,
+            title: tr('account_setting', 'Account Settings'),
+            onTap: (context) => {
+              ProfileTrackingUtil.trackAccountSettingClick();
+              void AccountInfo.open(context);
+            },
+          },
+        ],
+      },
+      { title: tr('mine_settings_study', 'MY STUDY'), items: this.studyRows() },
+      { title: tr('mine_settings_other', 'OTHERS'), items: this.otherRows() },
+    ];
+  }
+
+  /** The motivation, plan, certificate (English only), calendar and the daily reminder with its time. */
+  private studyRows(): SettingListItemProps[] {
     const study: SettingListItemProps[] = [
       {
         type: ItemType.EMPTY,
@@ -346,7 +366,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
         onTap: () => this.openStudyPlan(),
       },
     ];
-    if (english)
+    if (this.isEnglishLearner)
       study.push({
         type: ItemType.EMPTY,
         title: tr('my_certificate', 'My Certificate'),
@@ -371,6 +391,12 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
         userActionMixin: this,
       },
     );
+    return study;
+  }
+
+  /** The data tips, autoplay and slow dubbing (English only), notifications, downloads and about. */
+  private otherRows(): SettingListItemProps[] {
+    const english = this.isEnglishLearner;
     const others: SettingListItemProps[] = [
       english
         ? {
@@ -422,23 +448,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
         isOnTimePicker: false,
         onSwitchChange: (_, value) => void this.onSlowDubbingSwitch(value),
       });
-    return [
-      {
-        title: tr('mine_settings_account', 'MY ACCOUNT'),
-        items: [
-          {
-            type: ItemType.EMPTY,
-            title: tr('account_setting', 'Account Settings'),
-            onTap: (context) => {
-              ProfileTrackingUtil.trackAccountSettingClick();
-              void AccountInfo.open(context);
-            },
-          },
-        ],
-      },
-      { title: tr('mine_settings_study', 'MY STUDY'), items: study },
-      { title: tr('mine_settings_other', 'OTHERS'), items: others },
-    ];
+    return others;
   }
 
   build(): ReactNode {

@@ -384,39 +384,7 @@ class ZentoClubPageState extends BasePageState {
             {schedule.localizedTopic}
           </div>
         )}
-        <div style={{ ...MIDDLE_ROW, gap: 6, marginTop: 8 }}>
-          {schedule.teacherAvatar !== '' && (
-            <span
-              data-pulsing={onGoing || undefined}
-              style={{
-                width: onGoing ? 30 : 20,
-                height: onGoing ? 30 : 20,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: '50%',
-                animation: onGoing ? 'pv-club-pulse 1s ease-in-out infinite alternate' : undefined,
-              }}
-            >
-              <span
-                style={{
-                  width: 20,
-                  height: 20,
-                  borderRadius: '50%',
-                  overflow: 'hidden',
-                  outline: onGoing ? `1.5px solid ${purple}` : undefined,
-                  outlineOffset: 2,
-                }}
-              >
-                {SafeNetworkImage.imageWidget(schedule.teacherAvatar, {
-                  width: 20,
-                  height: 20,
-                  fit: 'cover',
-                })}
-              </span>
-            </span>
-          )}
-          <span style={{ fontSize: 13, color: '#1C2029' }}>{schedule.teacherName}</span>
-        </div>
+        <TeacherLine schedule={schedule} onGoing={onGoing} />
         <div style={{ height: 1, background: '#F1F1F1', margin: '10px 0' }} />
         <div style={MIDDLE_ROW}>
           <span data-testid="tutor-schedule-time" style={{ flex: 1, fontSize: 12, color: '#8C8C8C' }}>
@@ -531,3 +499,48 @@ class ZentoClubToBPageState extends BasePageState {
 }
 
 export const ZentoClubToBPage = statefulView(() => new ZentoClubToBPageState(), 'ZentoClubToBPage');
+
+/** The tutor's picture, pulsing while the lesson is on, and name. */
+function TeacherLine({
+  schedule,
+  onGoing,
+}: {
+  readonly schedule: Schedule;
+  readonly onGoing: boolean;
+}): ReactNode {
+  return (
+    <div style={{ ...MIDDLE_ROW, gap: 6, marginTop: 8 }}>
+      {schedule.teacherAvatar !== '' && (
+        <span
+          data-pulsing={onGoing || undefined}
+          style={{
+            width: onGoing ? 30 : 20,
+            height: onGoing ? 30 : 20,
+            display: 'grid',
+            placeItems: 'center',
+            borderRadius: '50%',
+            animation: onGoing ? 'pv-club-pulse 1s ease-in-out infinite alternate' : undefined,
+          }}
+        >
+          <span
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              outline: onGoing ? `1.5px solid ${argbToCss(PURPLE)}` : undefined,
+              outlineOffset: 2,
+            }}
+          >
+            {SafeNetworkImage.imageWidget(schedule.teacherAvatar, {
+              width: 20,
+              height: 20,
+              fit: 'cover',
+            })}
+          </span>
+        </span>
+      )}
+      <span style={{ fontSize: 13, color: '#1C2029' }}>{schedule.teacherName}</span>
+    </div>
+  );
+}

@@ -45,14 +45,14 @@ describe("the profile pages' questions", () => {
   ])('%s: its options in display order with their wire values, analytics words and icons', (key, rows) => {
     const question = profileQuestion(key);
     expect(question.key).toBe(key);
-    expect(question.items.map((item) => [item.title, item.value, item.eventTrackValue, item.icon])).toEqual(
+    expect(question.options.map((item) => [item.title, item.value, item.eventTrackValue, item.icon])).toEqual(
       rows,
     );
   });
 
   it('titles each question, the motivation with its own subtitle', () => {
     expect(profileQuestion('motivation').title).toBe('Why are you learning this language?');
-    expect(profileQuestion('maritalStatus').subTitle).toBe('To help us make personalized recommendation');
-    expect(profileQuestion('maritalStatus').items).toEqual([]);
+    expect(profileQuestion('maritalStatus').subtitle).toBe('To help us make personalized recommendation');
+    expect(profileQuestion('maritalStatus').options).toEqual([]);
   });
 });

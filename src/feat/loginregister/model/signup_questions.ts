@@ -8,7 +8,7 @@
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { CollectItemModel, CollectQuestion } from '#/model/collect_question';
-import { languageTrackingName } from '#/model/language_tracking';
+import { getLanguageTracking } from '#/model/language_tracking';
 
 export type SignupVariant = 'first' | 'native';
 /** The profile pages show the native flow's icons and order with the first flow's analytics words. */
@@ -45,7 +45,7 @@ function languageOptions(variant: SignupVariant): CollectItemModel[] {
     (language) =>
       new CollectItemModel(language.localizedTitle, language.lang, {
         icon: language.iconUrl,
-        eventTrackValue: variant === 'first' ? language.lang : languageTrackingName(language.lang),
+        eventTrackValue: variant === 'first' ? language.lang : getLanguageTracking(language.lang),
       }),
   );
 }
@@ -308,7 +308,13 @@ export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
   const profession = personal('profession', variant);
   if (variant === 'first') {
     const first = (question: CollectQuestion) =>
-      new CollectQuestion(question.title, question.subTitle, question.items, question.key, question.canSkip);
+      new CollectQuestion(
+        question.title,
+        question.subtitle,
+        question.options,
+        question.key,
+        question.skippable,
+      );
     const channel = new CollectQuestion(
       tr('info_collect_channel_title', 'How do you know me?'),
       tr('info_collect_channel_subtitle', "I'm curious about the channel you found me."),

@@ -83,7 +83,7 @@ function AppBar({
       </div>
       <div style={{ flex: 1, textAlign: 'center' }}>{title}</div>
       <div style={{ width: 64, textAlign: 'right' }}>
-        {question?.canSkip ? (
+        {question?.skippable ? (
           <button
             type="button"
             onClick={() => step.skip()}
@@ -173,7 +173,7 @@ function Frame({
 
 /** One row per option; the native look ticks the stored answer, the first look takes one tap in half a second. */
 function optionRows(step: CollectInfoStep, question: CollectQuestion, native: boolean): ReactNode[] {
-  return question.items.map((item, index) => {
+  return question.options.map((item, index) => {
     const tap = () => step.tapOption(question, item);
     return (
       <CollectItem
@@ -182,7 +182,7 @@ function optionRows(step: CollectInfoStep, question: CollectQuestion, native: bo
         title={item.title}
         subTitle={item.subTitle}
         selected={native && step.answers[question.key] === item.value}
-        divider={index < question.items.length - 1}
+        divider={index < question.options.length - 1}
         onTap={native ? tap : TapFilterCallback.filter(tap)}
       />
     );
@@ -222,74 +222,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
             animations={[enter]}
             style={() => ({ position: 'absolute', inset: '76px 16px 0', ...motion.question() })}
           >
-            <div
-              style={{
-                position: 'relative',
-                height: '100%',
-                background: '#fff',
-                borderRadius: '18px 18px 0 0',
-                boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.06)',
-                overflow: 'hidden',
-              }}
-            >
-              <div
-                key={n}
-                style={{
-                  height: '100%',
-                  overflowY: 'auto',
-                  animation: `${step.slideDirection === 'left' ? 'pv-collect-from-right' : 'pv-collect-from-left'} 200ms`,
-                }}
-              >
-                <div style={{ margin: `60px ${sdp(40)}px 0`, textAlign: 'center' }}>
-                  <h2 style={{ margin: 0, ...PvTextStyle.titleLarge() }}>{question.title}</h2>
-                  <p style={{ margin: '10px 0 0', fontSize: 12, fontWeight: 500, color: '#969AA3' }}>
-                    {question.subTitle}
-                  </p>
-                </div>
-                {n >= 1 && n < total ? (
-                  <div style={{ margin: `16px ${sdp(40)}px 0` }}>
-                    <CollectProgressBar
-                      total={total}
-                      step={n}
-                      height={4}
-                      durationMillis={300}
-                      background={{ background: BRAND, opacity: 1, filter: 'opacity(0.2)' }}
-                      foreground={{ background: BRAND }}
-                    />
-                  </div>
-                ) : null}
-                <div style={{ height: 12 }} />
-                {question.key === 'email' ? <EmailForm step={step} /> : firstOptions(step, question)}
-              </div>
-              <div
-                style={{
-                  ...PINNED_BOTTOM,
-                  height: 89,
-                  pointerEvents: 'none',
-                  background: 'linear-gradient(180deg, rgba(255,255,255,0), #FFFFFF)',
-                }}
-              />
-              {question.key === 'selfSelectedLevel' ? (
-                <button
-                  type="button"
-                  onClick={() => step.doItLater()}
-                  style={{
-                    ...PINNED_BOTTOM,
-                    padding: '20px 0',
-                    border: 'none',
-                    background: 'rgba(255,255,255,0.6)',
-                    backdropFilter: 'blur(15px)',
-                  }}
-                >
-                  <GradientText
-                    text={tr('nyra_pt_guide_btn2', 'Do it later')}
-                    gradient={{ colors: BRAND_GRADIENT }}
-                    textAlign="center"
-                    style={PvTextStyle.buttonDefault()}
-                  />
-                </button>
-              ) : null}
-            </div>
+            {firstQuestionCard(step, question)}
           </StepAnimated>
           <StepAnimated
             animations={[enter]}
@@ -311,6 +244,86 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
         </div>
       </Frame>
     </StepAnimated>
+  );
+}
+
+/**
+ * The first look's white card: the question sliding in from the side it was reached from, with
+ * its progress and its options or e-mail form, faded out at the foot; the level question offers
+ * to do it later.
+ */
+function firstQuestionCard(step: CollectInfoStep, question: CollectQuestion): ReactNode {
+  const total = step.totalVisableSteps;
+  const n = step.currStep;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#fff',
+        borderRadius: '18px 18px 0 0',
+        boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.06)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        key={n}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          animation: `${step.slideDirection === 'left' ? 'pv-collect-from-right' : 'pv-collect-from-left'} 200ms`,
+        }}
+      >
+        <div style={{ margin: `60px ${sdp(40)}px 0`, textAlign: 'center' }}>
+          <h2 style={{ margin: 0, ...PvTextStyle.titleLarge() }}>{question.title}</h2>
+          <p style={{ margin: '10px 0 0', fontSize: 12, fontWeight: 500, color: '#969AA3' }}>
+            {question.subtitle}
+          </p>
+        </div>
+        {n >= 1 && n < total ? (
+          <div style={{ margin: `16px ${sdp(40)}px 0` }}>
+            <CollectProgressBar
+              total={total}
+              step={n}
+              height={4}
+              durationMillis={300}
+              background={{ background: BRAND, opacity: 1, filter: 'opacity(0.2)' }}
+              foreground={{ background: BRAND }}
+            />
+          </div>
+        ) : null}
+        <div style={{ height: 12 }} />
+        {question.key === 'email' ? <EmailForm step={step} /> : firstOptions(step, question)}
+      </div>
+      <div
+        style={{
+          ...PINNED_BOTTOM,
+          height: 89,
+          pointerEvents: 'none',
+          background: 'linear-gradient(180deg, rgba(255,255,255,0), #FFFFFF)',
+        }}
+      />
+      {question.key === 'selfSelectedLevel' ? (
+        <button
+          type="button"
+          onClick={() => step.doItLater()}
+          style={{
+            ...PINNED_BOTTOM,
+            padding: '20px 0',
+            border: 'none',
+            background: 'rgba(255,255,255,0.6)',
+            backdropFilter: 'blur(15px)',
+          }}
+        >
+          <GradientText
+            text={tr('nyra_pt_guide_btn2', 'Do it later')}
+            gradient={{ colors: BRAND_GRADIENT }}
+            textAlign="center"
+            style={PvTextStyle.buttonDefault()}
+          />
+        </button>
+      ) : null}
+    </div>
   );
 }
 
@@ -374,7 +387,7 @@ export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation)
               {question.title}
             </h2>
             <p style={{ margin: '4px 0 0', ...PvTextStyle.system_zh_body_2('#969AA3') }}>
-              {question.subTitle}
+              {question.subtitle}
             </p>
           </div>
           <div style={{ position: 'relative', ...COLUMN_REST }}>

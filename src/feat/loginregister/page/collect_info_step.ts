@@ -243,8 +243,8 @@ export class CollectInfoStep {
   confirmAge(question: CollectQuestion): void {
     if (this.currentAge === AgeRange.UNKNOWN_AGE) return;
     const item =
-      question.items.find((option) => option.value === this.currentAge) ??
-      (question.items[1] as CollectItemModel);
+      question.options.find((option) => option.value === this.currentAge) ??
+      (question.options[1] as CollectItemModel);
     this.trackAgeSelection(item.eventTrackValue, question.answerAction);
     this.answer(question.key, item.value, item.eventTrackValue);
     this.trackingAllAnswer();

@@ -48,13 +48,13 @@ export class AgePickerState extends BaseState<AgePickerProps> {
   private wheel: HTMLElement | null = null;
 
   get selectedItem(): CollectItemModel | null {
-    return this.widget.question.items[this.selectedRow] ?? null;
+    return this.widget.question.options[this.selectedRow] ?? null;
   }
 
   override initState(): void {
     super.initState();
     const { question, initialAge, onSelected } = this.widget;
-    this.selectedRow = initialRowOf(question.items, initialAge);
+    this.selectedRow = initialRowOf(question.options, initialAge);
     const reported = !initialAge || initialAge === AgeRange.UNKNOWN_AGE ? AgeRange.A18_24 : initialAge;
     onSelected(reported, this.selectedItem?.eventTrackValue ?? '');
   }
@@ -62,7 +62,7 @@ export class AgePickerState extends BaseState<AgePickerProps> {
   /** The row now in the middle became the chosen one. */
   selectRow(row: number): void {
     if (row === this.selectedRow) return;
-    const item = this.widget.question.items[row];
+    const item = this.widget.question.options[row];
     if (!item) return;
     this.setState(() => {
       this.selectedRow = row;
@@ -89,7 +89,7 @@ export class AgePickerState extends BaseState<AgePickerProps> {
   }
 
   build(): ReactNode {
-    const items = this.widget.question.items;
+    const items = this.widget.question.options;
     return (
       <div style={{ background: '#fff', borderRadius: 16, padding: '12px 0' }}>
         <div

@@ -67,10 +67,11 @@ export class MistakeApi extends ClientHolder {
    * Uploads a lesson's answers; a lesson without any answer has nothing to send. An answer whose
    * "success" is false is a refused upload and fails like any other.
    */
-  async uploadMistake(request: UploadUserMistakesRequest): Promise<boolean> {
+  async uploadMistake(request: UploadUserMistakesRequest, owner?: string): Promise<boolean> {
     if (request.lessonMistake.actAnswers.length === 0) return true;
-    const answer = await this.client.call(Request.of('POST', UPLOAD_PATH, request.toJson()), (map) =>
-      UploadUserMistakesResponse.fromJson(map),
+    const answer = await this.client.call(
+      Request.of('POST', UPLOAD_PATH, request.toJson()).ownedBy(owner),
+      (map) => UploadUserMistakesResponse.fromJson(map),
     );
     if (answer.success === false)
       throw new NetException(-1, 200, 'The mistake upload was refused', true, UPLOAD_PATH);

@@ -38,6 +38,7 @@ import { DEFAULT_NYRA_TEACHER_NAME } from '#/model/user_info_model';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr } from '#/user_context/sensors/sensor_attr';
+import { objectKey } from '#/utils/list_keys';
 import { Pvlog } from '#/utils/pvlog';
 import { NyraApi } from '../api/nyra_api';
 import { NyraCache } from '../util/nyra_cache';
@@ -96,18 +97,6 @@ export function toviraLessonUrl(
   query.set('navigationStyle', 'dark');
   query.set('teacherName', teacherName);
   return url.href;
-}
-
-/** Entries keep their keys across rebuilds; the service may send one id twice, so the id is not enough. */
-const entryKeys = new WeakMap<NyraLessonV2, number>();
-let nextKey = 0;
-function keyOf(entry: NyraLessonV2): number {
-  let key = entryKeys.get(entry);
-  if (key === undefined) {
-    key = nextKey++;
-    entryKeys.set(entry, key);
-  }
-  return key;
 }
 
 const failureOf = (error: unknown) =>
@@ -388,7 +377,8 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
             />
             {this.entries.map((entry) => (
               <div
-                key={keyOf(entry)}
+                // Entries keep their keys across rebuilds; the service may send one id twice.
+                key={objectKey(entry)}
                 style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${NYRA_ITEM_HEIGHT}px` }}
               >
                 {this.item(entry)}

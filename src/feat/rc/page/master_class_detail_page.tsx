@@ -28,8 +28,12 @@ import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { Pvlog } from '#/utils/pvlog';
 import { MasterClassApi } from '../api/master_class_api';
-import { MCUserStatusUploadRequest, type UserMCClipProgress } from '../model/master_class_models';
-import { lessonStartOf, MCLessonModel } from '../model/mc_lesson_model';
+import {
+  MCUserStatusUploadRequest,
+  type MCWordModel,
+  type UserMCClipProgress,
+} from '../model/master_class_models';
+import { type KeyPointModel, lessonStartOf, MCLessonModel } from '../model/mc_lesson_model';
 import { CoursePlayerControls } from '../player/course_player_controls';
 import { PlayerMonitor } from '../player/player_monitor';
 import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
@@ -319,9 +323,6 @@ export class MasterClassDetailPageState extends TrackedPageState {
 
   private buildLesson(model: MCLessonModel): ReactNode {
     const lesson = model.lesson;
-    const current = this.follower?.currentIndex ?? 0;
-    const otherClips = model.clips.map((_, index) => index).filter((index) => index !== current);
-    const heading = { ...PvTextStyle.titleRegular(), fontWeight: 700, margin: '20px 0 8px' } as const;
     return (
       <>
         <div style={{ ...FILL, overflowY: 'auto' }}>
@@ -356,103 +357,9 @@ export class MasterClassDetailPageState extends TrackedPageState {
                 {tr('master_class_content_feedback_entrance', 'Feedback')}
               </span>
             </button>
-            {model.keyPoints.length > 0 && (
-              <section data-testid="key-points">
-                <div style={heading}>{tr('master_class_content_key_knowledge', 'Key Knowledge')}</div>
-                {model.keyPoints.map((point, index) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the lesson
-                    key={index}
-                    style={{
-                      display: 'flex',
-                      gap: 6,
-                      paddingLeft: point.depth * 13,
-                      ...PvTextStyle.titleSmall(),
-                      fontWeight: 400,
-                    }}
-                  >
-                    <span aria-hidden="true">•</span>
-                    <span>{point.content}</span>
-                  </div>
-                ))}
-              </section>
-            )}
-            {model.words.length > 0 && (
-              <section data-testid="words">
-                <div style={heading}>{tr('master_class_content_words_phrases', 'Words & Phrases')}</div>
-                {model.words.map((word, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the lesson
-                  <div key={index} style={{ marginBottom: 8 }}>
-                    <div style={{ ...PvTextStyle.titleSmall(), fontWeight: 700 }}>{word.word}</div>
-                    {word.paraphrase && (
-                      <div style={{ ...PvTextStyle.titleSmall({ color: '#5A5A5A' }), fontWeight: 400 }}>
-                        {`${word.property ?? ''}${word.paraphrase}`}
-                      </div>
-                    )}
-                  </div>
-                ))}
-              </section>
-            )}
-            {model.clips.length > 1 && (
-              <section data-testid="other-clips">
-                <div style={heading}>
-                  {tr('master_class_content_other_clip', 'Other clips in this lesson')}
-                </div>
-                {otherClips.map((index) => {
-                  const clip = model.clips[index];
-                  if (!clip) return null;
-                  return (
-                    <button
-                      type="button"
-                      key={clip.code ?? index}
-                      data-clip={index + 1}
-                      onClick={() => {
-                        void this.follower?.clipClicked(index);
-                        void this.doUserAction('click_clip', { params: { clip: String(index + 1) } });
-                      }}
-                      style={{
-                        display: 'flex',
-                        gap: 12,
-                        width: '100%',
-                        ...FRAMELESS_BUTTON,
-                        padding: '6px 0',
-                        textAlign: 'left',
-                      }}
-                    >
-                      <McCover url={clip.coverUrl} radius={6} background="#222" imageFilter="brightness(0.5)">
-                        <span
-                          style={{
-                            ...CENTRED_FILL,
-                            color: '#FFF',
-                            fontSize: 24,
-                            fontWeight: 700,
-                          }}
-                        >
-                          {index + 1}
-                        </span>
-                      </McCover>
-                      <div style={{ minWidth: 0 }}>
-                        <div
-                          style={{
-                            ...PvTextStyle.titleSmall(),
-                            ...ONE_LINE,
-                          }}
-                        >
-                          {clip.name}
-                        </div>
-                        <div style={PvTextStyle.buttonSmall({ color: '#8A8A8A' })}>
-                          {tr(
-                            'master_class_content_each_clip_minutes',
-                            '%s Minutes',
-                            minutes((clip.endMsec ?? 0) - (clip.startMsec ?? 0)),
-                          )}
-                        </div>
-                      </div>
-                    </button>
-                  );
-                })}
-              </section>
-            )}
+            {model.keyPoints.length > 0 && <KeyPoints points={model.keyPoints} />}
+            {model.words.length > 0 && <Words words={model.words} />}
+            {model.clips.length > 1 && this.otherClips(model)}
           </div>
         </div>
         {this.buildPlayer(model)}
@@ -460,4 +367,115 @@ export class MasterClassDetailPageState extends TrackedPageState {
       </>
     );
   }
+
+  /** The lesson's clips but the one playing, each opened by a tap. */
+  private otherClips(model: MCLessonModel): ReactNode {
+    const current = this.follower?.currentIndex ?? 0;
+    const otherClips = model.clips.map((_, index) => index).filter((index) => index !== current);
+    return (
+      <section data-testid="other-clips">
+        <div style={HEADING}>{tr('master_class_content_other_clip', 'Other clips in this lesson')}</div>
+        {otherClips.map((index) => {
+          const clip = model.clips[index];
+          if (!clip) return null;
+          return (
+            <button
+              type="button"
+              key={clip.code ?? index}
+              data-clip={index + 1}
+              onClick={() => {
+                void this.follower?.clipClicked(index);
+                void this.doUserAction('click_clip', { params: { clip: String(index + 1) } });
+              }}
+              style={{
+                display: 'flex',
+                gap: 12,
+                width: '100%',
+                ...FRAMELESS_BUTTON,
+                padding: '6px 0',
+                textAlign: 'left',
+              }}
+            >
+              <McCover url={clip.coverUrl} radius={6} background="#222" imageFilter="brightness(0.5)">
+                <span
+                  style={{
+                    ...CENTRED_FILL,
+                    color: '#FFF',
+                    fontSize: 24,
+                    fontWeight: 700,
+                  }}
+                >
+                  {index + 1}
+                </span>
+              </McCover>
+              <div style={{ minWidth: 0 }}>
+                <div
+                  style={{
+                    ...PvTextStyle.titleSmall(),
+                    ...ONE_LINE,
+                  }}
+                >
+                  {clip.name}
+                </div>
+                <div style={PvTextStyle.buttonSmall({ color: '#8A8A8A' })}>
+                  {tr(
+                    'master_class_content_each_clip_minutes',
+                    '%s Minutes',
+                    minutes((clip.endMsec ?? 0) - (clip.startMsec ?? 0)),
+                  )}
+                </div>
+              </div>
+            </button>
+          );
+        })}
+      </section>
+    );
+  }
+}
+
+const HEADING = { ...PvTextStyle.titleRegular(), fontWeight: 700, margin: '20px 0 8px' } as const;
+
+/** The lesson's key points, each indented by its depth. */
+function KeyPoints({ points }: { readonly points: readonly KeyPointModel[] }): ReactNode {
+  return (
+    <section data-testid="key-points">
+      <div style={HEADING}>{tr('master_class_content_key_knowledge', 'Key Knowledge')}</div>
+      {points.map((point, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the lesson
+          key={index}
+          style={{
+            display: 'flex',
+            gap: 6,
+            paddingLeft: point.depth * 13,
+            ...PvTextStyle.titleSmall(),
+            fontWeight: 400,
+          }}
+        >
+          <span aria-hidden="true">•</span>
+          <span>{point.content}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The lesson's words and phrases, each with its part of speech and meaning. */
+function Words({ words }: { readonly words: readonly MCWordModel[] }): ReactNode {
+  return (
+    <section data-testid="words">
+      <div style={HEADING}>{tr('master_class_content_words_phrases', 'Words & Phrases')}</div>
+      {words.map((word, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the lesson
+        <div key={index} style={{ marginBottom: 8 }}>
+          <div style={{ ...PvTextStyle.titleSmall(), fontWeight: 700 }}>{word.word}</div>
+          {word.paraphrase && (
+            <div style={{ ...PvTextStyle.titleSmall({ color: '#5A5A5A' }), fontWeight: 400 }}>
+              {`${word.property ?? ''}${word.paraphrase}`}
+            </div>
+          )}
+        </div>
+      ))}
+    </section>
+  );
 }

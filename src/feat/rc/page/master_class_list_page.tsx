@@ -192,58 +192,7 @@ export class MasterClassListPageState extends TrackedPageState {
         }}
       >
         <div style={{ ...FILL, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-          <header
-            style={{
-              padding: '64px 40px 24px',
-              ...COLUMN,
-              alignItems: 'center',
-              color: '#FFFFFF',
-            }}
-          >
-            <img alt="" src={packagedAssetUrl('images/mc_head_star.png')} style={{ width: 28, height: 28 }} />
-            <div style={{ ...PvTextStyle.titleRegular({ color: '#FFFFFF' }), fontSize: 26, fontWeight: 800 }}>
-              {tr('master_class_entrance_title', 'Master Class')}
-            </div>
-            <img
-              alt=""
-              src={packagedAssetUrl('images/mc_head_line.png')}
-              style={{ width: 120, height: 8, margin: '6px 0' }}
-            />
-            <div style={PvTextStyle.titleSmall({ color: '#FFFFFF' })}>
-              {tr(
-                'master_class_entrance_subtitle',
-                'Level %s Unit %s',
-                this.levelIndex + 1,
-                this.unitIndex + 1,
-              )}
-            </div>
-            <button
-              type="button"
-              data-testid="one-click-play"
-              disabled={!playable}
-              onClick={() => {
-                void this.doUserAction('click_one_click_play');
-                void this.lessonClicked(this.recommendedPosition - 1);
-              }}
-              style={{
-                marginTop: 20,
-                width: '100%',
-                ...pill(48),
-                border: 'none',
-                background: '#FFFFFF',
-                ...CENTRED,
-                gap: 8,
-                opacity: playable ? 1 : 0.5,
-                ...PvTextStyle.titleRegular({ color }),
-                fontWeight: 700,
-              }}
-            >
-              <Mark asset="images/mc_list_play.png" color={color} />
-              {this.recommendedInProgress
-                ? tr('master_class_list_one_click_btn_1', 'Resume: Lesson %s', this.recommendedPosition)
-                : tr('master_class_list_one_click_btn_2', 'Play: Lesson %s', this.recommendedPosition)}
-            </button>
-          </header>
+          {this.header(color, playable)}
           <div style={{ padding: '0 16px' }}>
             {rows.map((row, at) => this.buildRow(row, at, color, from, to))}
           </div>
@@ -267,6 +216,59 @@ export class MasterClassListPageState extends TrackedPageState {
           }}
         />
       </div>
+    );
+  }
+
+  /** The title, the unit, and the one-click play of the recommended lesson. */
+  private header(color: string, playable: boolean): ReactNode {
+    return (
+      <header
+        style={{
+          padding: '64px 40px 24px',
+          ...COLUMN,
+          alignItems: 'center',
+          color: '#FFFFFF',
+        }}
+      >
+        <img alt="" src={packagedAssetUrl('images/mc_head_star.png')} style={{ width: 28, height: 28 }} />
+        <div style={{ ...PvTextStyle.titleRegular({ color: '#FFFFFF' }), fontSize: 26, fontWeight: 800 }}>
+          {tr('master_class_entrance_title', 'Master Class')}
+        </div>
+        <img
+          alt=""
+          src={packagedAssetUrl('images/mc_head_line.png')}
+          style={{ width: 120, height: 8, margin: '6px 0' }}
+        />
+        <div style={PvTextStyle.titleSmall({ color: '#FFFFFF' })}>
+          {tr('master_class_entrance_subtitle', 'Level %s Unit %s', this.levelIndex + 1, this.unitIndex + 1)}
+        </div>
+        <button
+          type="button"
+          data-testid="one-click-play"
+          disabled={!playable}
+          onClick={() => {
+            void this.doUserAction('click_one_click_play');
+            void this.lessonClicked(this.recommendedPosition - 1);
+          }}
+          style={{
+            marginTop: 20,
+            width: '100%',
+            ...pill(48),
+            border: 'none',
+            background: '#FFFFFF',
+            ...CENTRED,
+            gap: 8,
+            opacity: playable ? 1 : 0.5,
+            ...PvTextStyle.titleRegular({ color }),
+            fontWeight: 700,
+          }}
+        >
+          <Mark asset="images/mc_list_play.png" color={color} />
+          {this.recommendedInProgress
+            ? tr('master_class_list_one_click_btn_1', 'Resume: Lesson %s', this.recommendedPosition)
+            : tr('master_class_list_one_click_btn_2', 'Play: Lesson %s', this.recommendedPosition)}
+        </button>
+      </header>
     );
   }
 

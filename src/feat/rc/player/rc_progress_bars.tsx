@@ -6,6 +6,7 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
+import { localPosition } from '#/toolkit/pointer_tracking';
 import type { RecordedVideoClip } from '../model/master_class_models';
 import { fractionOf, rateStopOf, seekTarget, startFractionOf } from './player_math';
 import type { SafeVideoPlayerController } from './safe_video_player_controller';
@@ -53,8 +54,8 @@ function Handle({ at, scale }: { at: number; scale: number }): ReactNode {
 }
 
 const fractionAt = (event: PointerEvent<HTMLDivElement>): number => {
-  const box = event.currentTarget.getBoundingClientRect();
-  return box.width > 0 ? (event.clientX - box.left) / box.width : 0;
+  const bar = event.currentTarget;
+  return bar.offsetWidth > 0 ? localPosition(bar, event.clientX, event.clientY).x / bar.offsetWidth : 0;
 };
 
 export function RCPlayerProgressBar(props: {

@@ -17,6 +17,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { FOLDERS } from '#host/host_state';
 import { stopTestApp, type TestApp } from '#host/testing/app_test_env';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
 import { learnLanguage } from '#host/testing/module_test_env';
 import { probeRoutes } from '#host/testing/probe_page';
 import { RecordingNetwork } from '#host/testing/recording_network';
@@ -59,11 +60,12 @@ function lessonReport(): CourseReport {
 
 function info(
   flags: { isLastLessonOfUnit?: boolean; isOtherUnitsFinished?: boolean; hasLearnedBefore?: boolean } = {},
+  unitId = 'pc-unit-food',
 ) {
   return new BasicInfo({
     exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
     milestoneId: 'pc-level-1',
-    unitId: 'pc-unit-food',
+    unitId,
     lessonId: LESSON,
     mileStoneIndex: 0,
     unitIndex: 1,
@@ -224,6 +226,39 @@ describe('the core lesson report page', () => {
     expect(awsUploads()).toBe(2);
     expect(network.count('report/upload')).toBe(1);
     expect(queue()).toEqual([[], [], []]);
+  }, 30_000);
+
+  it('tells under the dialog that a result the service refuses for good was not saved, and sends it no more', async () => {
+    // The lesson is not one of the unit named: the service will never take its result.
+    const args = new CoreLessonReportArguments(
+      info({}, 'pc-unit-talk'),
+      true,
+      lessonReport(),
+      ReportType.PREMIUM_COURSE,
+      {
+        mistake: MISTAKES,
+      },
+    );
+    await openReport(args);
+    const posts = () => dispatchedPaths(app.env).filter((path) => path === `pc/lessons/${LESSON}`).length;
+    await waitFor(() => expect(queue()[0]).toEqual([]));
+    expect(posts()).toBe(1);
+    expect(PCCacheUtil.instance.getPendingStateOfLesson(LESSON)).toBeNull();
+
+    await saveAndQuit();
+    await waitFor(errorShown, { timeout: 10_000 });
+    expect(
+      screen.getByText('The unsaved report will be lost. Are you sure you want to continue?'),
+    ).toBeTruthy();
+    await tapInDialog('Try again');
+    await waitFor(errorShown, { timeout: 10_000 });
+    await tapInDialog('Quit without saving');
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    ReportUploader.resetForTests();
+    ReportUploader.get();
+    await waitFor(() => expect(queue()).toEqual([[], [], []]), { timeout: 10_000 });
+    expect(posts()).toBe(1);
+    expect(network.count(`pc/lessons/${LESSON}`)).toBe(0);
   }, 30_000);
 
   it('queues a business-English result as it opens and keeps it until the course takes it, which then hears of the lesson', async () => {

@@ -320,12 +320,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       else void this.doUserAction('report_file_lost', { params: { sentence: sentence.sentence ?? '' } });
     }
     model.reportType = this.type;
-    // A result the service took as the report opened is not sent again.
+    // A result the service settled as the report opened is not sent again: the queue tells.
     const lessonId = this.arg.basicInfo.lessonId;
     const result = this.lessonResult();
     if (result instanceof UploadMilestoneLessonRequest) model.milestoneLessonRequest = result;
-    else if (isPcReport(this.type) && ReportUploader.get().getLessonResultCache(lessonId) !== '')
-      model.lessonResultRequest = result;
+    else if (isPcReport(this.type)) model.lessonResultRequest = result;
     model.mistakeRequest = this.arg.mistake;
     model.onComplete = onComplete;
     model.reportProvider = () => this.reportToUpload;

@@ -13,7 +13,14 @@ import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_s
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { FOLDERS } from '#host/host_state';
-import { initPreferences, installTestHost, learnLanguage, settle } from '#host/testing/module_test_env';
+import { dispatchedPaths } from '#host/testing/dispatched_paths';
+import {
+  errorLines,
+  initPreferences,
+  installTestHost,
+  learnLanguage,
+  settle,
+} from '#host/testing/module_test_env';
 import { RecordingNetwork } from '#host/testing/recording_network';
 import { lessonMistakes } from '#host/testing/report_fixtures';
 import { demoServiceForTests } from '#host/testing/test_service';
@@ -24,6 +31,10 @@ import { ReportUploader } from './report_uploader';
 const LESSON = 'pc-fruit-market';
 const RECORDING = `${FOLDERS.userFiles}/user_audio/s1.wav`;
 const RESULT = new UploadLessonResultRequest(LESSON, 'pc-unit-food', 'pc-level-1', 80);
+/** The lesson learnt again, scoring less. */
+const RETRIED = new UploadLessonResultRequest(LESSON, 'pc-unit-food', 'pc-level-1', 55);
+/** A result of the lesson in a unit that does not hold it: the service refuses it for good. */
+const REFUSED = new UploadLessonResultRequest(LESSON, 'pc-unit-talk', 'pc-level-1', 70);
 const MISTAKES = lessonMistakes(LESSON);
 const BE_LESSON = 'be-call-intro';
 const BE_RESULT = new UploadMilestoneLessonRequest(BE_LESSON, 'be-unit-calls', 'be-milestone-1', 90);
@@ -258,16 +269,58 @@ describe('ReportUploader', () => {
     ).toBe(true);
     expect(await uploader.savePendingUploadReport(premiumReport(''))).toBe(false);
     expect(await uploader.savePCResult('', RESULT)).toBe(false);
-    await uploader.savePCResult(LESSON, RESULT);
-    await uploader.savePCResult(LESSON, RESULT);
     expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`, `PREMIUM_COURSE_TRIAL.${LESSON}`]);
-    expect(uploader.pcLessonResultList).toEqual([LESSON]);
     expect(JSON.parse(uploader.getPendingUploadReport(`PREMIUM_COURSE.${LESSON}`)).premiumCourse.score).toBe(
       95,
     );
     expect(JSON.parse(uploader.getPendingUploadReport(`PREMIUM_COURSE_TRIAL.${LESSON}`)).type).toBe(
       'PREMIUM_COURSE_TRIAL',
     );
+  });
+
+  it.each([
+    ['the start-up', async () => {}],
+    [
+      'the report page, for the later run',
+      async (uploader: ReportUploader) => expect(await uploader.uploadPC(LESSON, RETRIED)).toBe(true),
+    ],
+  ])('holds each run of a lesson finished twice and sends both, each once, from %s', async (_, first) => {
+    const network = new RecordingNetwork();
+    await boot(new SnapshotBackend(), network);
+    network.down = true;
+    const uploader = ReportUploader.get();
+    expect(await uploader.savePCResult(LESSON, RESULT)).toBe(true);
+    expect(await uploader.savePCResult(LESSON, RETRIED)).toBe(true);
+    expect(uploader.pcLessonResultList).toEqual([LESSON, `${LESSON}#2`]);
+    expect(JSON.parse(uploader.getLessonResultCache(LESSON)).score).toBe(80);
+    network.down = false;
+    await first(uploader);
+    ReportUploader.resetForTests();
+    await drain(() => ReportUploader.get().pcLessonResultList.length === 0);
+    expect(ReportUploader.get().pcLessonResultList).toEqual([]);
+    expect(network.bodies.map((body) => body.score).sort()).toEqual([55, 80]);
+  });
+
+  it('ends the retries of a result the service refuses for good, clears its lesson’s mark, and answers its run at once', async () => {
+    const network = new RecordingNetwork();
+    const env = await boot(new SnapshotBackend(), network);
+    const uploader = ReportUploader.get();
+    await uploader.savePCResult(LESSON, REFUSED);
+    ReportUploader.resetForTests();
+    await drain(() => ReportUploader.get().pcLessonResultList.length === 0);
+    const posts = () => dispatchedPaths(env).filter((path) => path === `pc/lessons/${LESSON}`).length;
+    expect(posts()).toBe(1);
+    expect(network.accepted).toEqual([]);
+    expect(PCCacheUtil.instance.getPendingStateOfLesson(LESSON)).toBeNull();
+    expect(errorLines(env, 'report', 'ReportUploader')).toEqual([
+      expect.stringMatching(/uploadPC refused for good, not sent again: NetException: .* 404 404 /),
+    ]);
+    // The report page's copy of that run fails as before, with no request.
+    expect(await ReportUploader.get().uploadPC(LESSON, REFUSED)).toBe(false);
+    ReportUploader.resetForTests();
+    ReportUploader.get();
+    await settle(5);
+    expect(posts()).toBe(1);
   });
 
   it('sends again only the queued reports of the type asked for, as the home page does with trial reports', async () => {

@@ -1,12 +1,14 @@
 /**
  * The queue of what finished lessons still owe the service: course reports with their
  * recordings, the lessons' mistakes and premium-course and business-English lesson results. Each entry is written to the learner's
- * preferences before its upload is tried and leaves only once the service has accepted it, so
- * a reload, a lost network or a failed upload loses nothing.
+ * preferences before its upload is tried and leaves once the service has accepted it, so a
+ * reload, a lost network or a failed upload loses nothing; or once the service has refused it
+ * for good (a request it will never take), which is logged and not tried again.
  *
  * Lists live per learner and per learning language. Every operation fixes the learner and the
- * language when it starts, so an upload that ends after a switch removes its entry from the
- * list it came from and never writes into another learner's or language's list.
+ * language when it starts: its uploads are made for that learner, go out with that learner's
+ * token or not at all, and what they answer is that learner's list's alone. An entry whose
+ * learner is not signed in stays queued until they are.
  */
 
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -29,11 +31,17 @@ import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_re
 import { CourseReport, type ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { userStream } from '#/model/user_stream';
+import { NetException } from '#/quex_network/net_exception';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 
 const TAG = 'ReportUploader';
+
+/** Whether the service refused the request for good: it is not sent again. */
+function refusedForGood(error: unknown): error is NetException {
+  return error instanceof NetException && error.isRefusedForGood;
+}
 
 /** Starts each listed record of `list` that reads; one that does not is logged and stays listed. */
 function startEachPending<R>(
@@ -78,6 +86,13 @@ export class ReportUploader {
    * are its recordings stored again. Queuing the lesson's report anew forgets the entry.
    */
   private readonly delivered = new Map<string, { addresses: Map<string, string>; answer: JsonMap }>();
+
+  /**
+   * The premium-course results the service settled in this run, by learner, list and record:
+   * whether it took them. The report page's dialog holds its own copy of its lesson's result:
+   * one taken goes no second time, one refused for good fails again without a request.
+   */
+  private readonly settledResults = new Map<string, boolean>();
 
   static get(): ReportUploader {
     return ReportUploader.single.get();
@@ -191,7 +206,7 @@ export class ReportUploader {
 
   /**
    * Marks every pending lesson done on the star map and sends its result. A lesson stays
-   * marked done until its result is accepted.
+   * marked done until its result is accepted, or refused for good.
    */
   checkAndUploadPendingPcLessonResult(): void {
     const list = this.pcResults();
@@ -199,8 +214,8 @@ export class ReportUploader {
       list,
       (map) => UploadLessonResultRequest.fromJson(map),
       (id, request) => {
-        CourseLessonResults.waitsToBeSent(id);
-        void this.sendPC(list, id, request);
+        CourseLessonResults.waitsToBeSent(request.lessonId || id);
+        void this.sendPC(list, id, request, id);
       },
     );
   }
@@ -212,7 +227,7 @@ export class ReportUploader {
       list,
       (map) => UploadMilestoneLessonRequest.fromJson(map),
       (id, request) =>
-        this.sendBE(list, id, request).catch((error: unknown) =>
+        this.sendBE(list, id, request, id).catch((error: unknown) =>
           Pvlog.e('report', TAG, `uploadBE ${String(error)}`),
         ),
     );
@@ -302,11 +317,13 @@ export class ReportUploader {
   }
 
   /**
-   * Sends a business-English lesson result, takes it out of the queue once accepted and tells
-   * the course's pages of the finished lesson; fails with the service's error, the entry kept.
+   * Sends a business-English lesson result, takes its run's entry out of the queue once accepted
+   * and tells the course's pages of the finished lesson; fails with the service's error, the
+   * entry kept unless the service refused it for good.
    */
   uploadBE(lessonId: string, request: UploadMilestoneLessonRequest): Promise<UploadMilestoneLessonResponse> {
-    return this.sendBE(this.beResults(), lessonId, request);
+    const list = this.beResults();
+    return this.sendBE(list, list.idOf(JSON.stringify(request.toJson())), request, lessonId);
   }
 
   /**
@@ -318,9 +335,16 @@ export class ReportUploader {
     return this.upload(this.reports(), PendingLessonResults.idOfReport(report), report);
   }
 
-  /** Sends a lesson result and takes it out of the queue once accepted. Never fails: true when accepted. */
+  /**
+   * Sends a lesson result and takes its run's entry out of the queue once the service settled
+   * it. Never fails: true when accepted. A result settled before in this run is not sent again.
+   */
   uploadPC(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
-    return this.sendPC(this.pcResults(), lessonId, request);
+    const list = this.pcResults();
+    const record = JSON.stringify(request.toJson());
+    const id = list.idOf(record);
+    const settled = id === null ? this.settledResults.get(settledKey(list, record)) : undefined;
+    return settled === undefined ? this.sendPC(list, id, request, lessonId) : Promise.resolve(settled);
   }
 
   getPendingUploadReport(id: string): string {
@@ -349,9 +373,10 @@ export class ReportUploader {
       let answer: JsonMap;
       try {
         if (!(await this.uploadRecordings(list, id, report))) return null;
-        answer = await ReportApi.uploadReport(report);
+        answer = await ReportApi.uploadReport(report, list.owner);
       } catch (error) {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
+        if (refusedForGood(error) && id !== '') await removeReport(list, id, report);
         return null;
       }
       if (key !== null) {
@@ -367,10 +392,12 @@ export class ReportUploader {
    * keeps it (it survives in the queued record, so a retry after the file is gone still carries
    * it), and so does one whose address the record got while this upload ran; a recording whose
    * file is gone is left out. False when the host fails to store a file or names no address for
-   * it: the report is then not sent with a dead address.
+   * it: the report is then not sent with a dead address. False too once the report's learner is
+   * no longer signed in: the host would store the files as another learner.
    */
   private async uploadRecordings(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
     for (const sentence of sentencesOf(report)) {
+      if (!list.ownerSignedIn) return false;
       const path = sentence.rawRecord;
       if (typeof path !== 'string' || path === '' || hasText(sentence.userAudioRecordS3)) continue;
       if (!(await HostFileSystem.exists(path))) continue;
@@ -388,40 +415,85 @@ export class ReportUploader {
     request: UploadUserMistakesRequest,
   ): Promise<boolean> {
     return this.once(list.storedRecordKey(lessonId), async () => {
-      await MistakeApi.impl.uploadMistake(request);
+      try {
+        await MistakeApi.impl.uploadMistake(request, list.owner);
+      } catch (error) {
+        if (refusedForGood(error)) {
+          Pvlog.e('report', TAG, `upload mistake refused for good, not sent again: ${String(error)}`);
+          await removeMistake(list, lessonId);
+        }
+        throw error;
+      }
       await removeMistake(list, lessonId);
       return true;
     });
   }
 
+  /** Sends the result of entry `id` (none: a result not queued) of the lesson `lessonId`. */
   private sendBE(
     list: PendingList,
-    lessonId: string,
+    id: string | null,
     request: UploadMilestoneLessonRequest,
+    lessonId: string,
   ): Promise<UploadMilestoneLessonResponse> {
-    return this.once(list.storedRecordKey(lessonId), async () => {
-      const answer = await CourseLessonResults.sendMilestoneLesson(lessonId, request);
-      await list.remove(lessonId);
-      CourseLessonResults.milestoneLessonAccepted(answer);
+    return this.once(id === null ? null : list.storedRecordKey(id), async () => {
+      let answer: UploadMilestoneLessonResponse;
+      try {
+        answer = await CourseLessonResults.sendMilestoneLesson(
+          request.lessonId || lessonId,
+          request,
+          list.owner,
+        );
+      } catch (error) {
+        if (refusedForGood(error)) {
+          Pvlog.e('report', TAG, `uploadBE refused for good, not sent again: ${String(error)}`);
+          if (id !== null) await list.remove(id);
+        }
+        throw error;
+      }
+      if (id !== null) await list.remove(id);
+      if (list.ownerSignedIn) CourseLessonResults.milestoneLessonAccepted(answer);
       return answer;
     });
   }
 
-  private sendPC(list: PendingList, lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
-    return this.once(list.storedRecordKey(lessonId), async () => {
+  /** Sends the result of entry `id` (none: a result not queued) of the lesson `lessonId`. */
+  private sendPC(
+    list: PendingList,
+    id: string | null,
+    request: UploadLessonResultRequest,
+    lessonId: string,
+  ): Promise<boolean> {
+    const lesson = request.lessonId || lessonId;
+    const record = JSON.stringify(request.toJson());
+    return this.once(id === null ? null : list.storedRecordKey(id), async () => {
+      let taken: boolean;
       try {
-        await ReportApi.uploadLessonResult(lessonId, request);
+        await ReportApi.uploadLessonResult(lesson, request, list.owner);
+        taken = true;
       } catch (error) {
         const stack = (error instanceof Error ? error.stack : undefined) ?? '';
-        Pvlog.e('report', TAG, `uploadPC ${String(error)} ${stack}`);
-        return false;
+        if (!refusedForGood(error)) {
+          Pvlog.e('report', TAG, `uploadPC ${String(error)} ${stack}`);
+          return false;
+        }
+        Pvlog.e('report', TAG, `uploadPC refused for good, not sent again: ${String(error)} ${record}`);
+        taken = false;
       }
-      await list.remove(lessonId);
-      CourseLessonResults.sent(lessonId);
-      PcReportUploadFinishNotifier.instance.update();
-      return true;
+      this.settledResults.set(settledKey(list, record), taken);
+      if (id !== null) await list.remove(id);
+      // The lesson shows as the service has it again: done once taken, not done when refused.
+      if (!list.ownerSignedIn) return taken;
+      CourseLessonResults.sent(lesson);
+      if (taken) PcReportUploadFinishNotifier.instance.update();
+      return taken;
     });
   }
+}
+
+/** Where the outcome of a result settled by the service is kept: its learner, list and record. */
+function settledKey(list: PendingList, record: string): string {
+  return JSON.stringify([list.owner ?? null, list.qualifiedKey, record]);
 }
 
 /** The sentences of the report's lesson that may carry recordings. */

@@ -89,7 +89,6 @@ export function CoreLessonReportScreen({
   trackingCallBack,
 }: CoreLessonReportScreenProps): ReactNode {
   const isPc = type !== ReportType.BUSINESS_ENGLISH;
-  const stars = model.starCount;
   const sentences = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
   const showTitle = (sentences.length > 0 || model.sentenceWords.length > 0) && PvCommonUtil.hasDiagnosis;
   const [detailOn, setDetailOn] = useState(true);
@@ -105,67 +104,7 @@ export function CoreLessonReportScreen({
         background={isPc ? ReportNyraBackground.premium : ReportNyraBackground.businessEnglish}
       />
       <div style={{ padding: '0 16px', background: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
-        <div
-          data-score-title=""
-          style={{
-            marginTop: 16,
-            padding: '20px 16px 16px',
-            borderRadius: 16,
-            background: PvColors.green,
-            color: '#FFFFFF',
-            textAlign: 'center',
-          }}
-        >
-          <div data-level-unit="" style={{ fontSize: 14, fontWeight: 600 }}>
-            {levelUnitLine(type, model)}
-          </div>
-          <div style={{ fontSize: 16, marginTop: 4 }}>{model.title}</div>
-          <div
-            data-wreath=""
-            style={{
-              margin: '12px auto 0',
-              padding: '12px 0',
-              ...SCORE_WREATH,
-            }}
-          >
-            <div style={{ width: '49%', margin: '0 auto' }}>
-              <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
-                {model.score}
-              </strong>
-              <div data-encouragement="">{encouragementOf(stars)}</div>
-              <div
-                role="img"
-                aria-label={`${stars} / 4`}
-                data-stars={stars}
-                style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
-              >
-                {Array.from({ length: Math.max(0, stars) }, (_, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
-                  <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
-                ))}
-              </div>
-            </div>
-          </div>
-          <div
-            style={{
-              marginTop: 12,
-              padding: '12px 16px',
-              borderRadius: 12,
-              background: '#FFFFFF',
-              color: '#1F1F21',
-              display: 'flex',
-              justifyContent: 'space-between',
-            }}
-          >
-            <span>{tr('pc_lesson_report_daily_goal', 'This session')}</span>
-            <span
-              data-study-minutes={studyMinutesOf(type, model.studyTime)}
-              style={{ color: PvColors.green, fontWeight: 600 }}
-            >
-              {tr('pc_lesson_report_add_min', '%d min', studyMinutesOf(type, model.studyTime))}
-            </span>
-          </div>
-        </div>
+        <ScorePanel type={type} model={model} />
       </div>
       {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} />}
       <DazzlingPerformanceWidget isPc={isPc} performance={model.dazzlingPerformance} isTrial={false} />
@@ -176,42 +115,133 @@ export function CoreLessonReportScreen({
         trackingCallBack={trackingCallBack}
         detailOn={detailOn}
       />
+      <LeavingButtons
+        isAdminLesson={isAdminLesson}
+        onComplete={onComplete}
+        onLearnAgain={onLearnAgain}
+        onExit={onExit}
+      />
+    </div>
+  );
+}
+
+/** The lesson's place and title, its score in the wreath with stars and encouragement, and this session's minutes. */
+function ScorePanel({
+  type,
+  model,
+}: {
+  readonly type: ReportType;
+  readonly model: CoreLessonReportModel;
+}): ReactNode {
+  const stars = model.starCount;
+  return (
+    <div
+      data-score-title=""
+      style={{
+        marginTop: 16,
+        padding: '20px 16px 16px',
+        borderRadius: 16,
+        background: PvColors.green,
+        color: '#FFFFFF',
+        textAlign: 'center',
+      }}
+    >
+      <div data-level-unit="" style={{ fontSize: 14, fontWeight: 600 }}>
+        {levelUnitLine(type, model)}
+      </div>
+      <div style={{ fontSize: 16, marginTop: 4 }}>{model.title}</div>
       <div
+        data-wreath=""
         style={{
-          padding: `24px 24px ${isAdminLesson ? 16 : 48}px`,
-          ...COLUMN,
-          gap: 12,
+          margin: '12px auto 0',
+          padding: '12px 0',
+          ...SCORE_WREATH,
         }}
       >
-        <button
-          type="button"
-          onClick={TapFilterCallback.filter(onComplete)}
-          style={{ ...PILL, border: 'none', background: PvColors.green, color: '#FFFFFF' }}
-        >
-          {tr('report_btn_complete', 'Save and quit')}
-        </button>
-        <button
-          type="button"
-          onClick={onLearnAgain}
-          style={{
-            ...PILL,
-            border: `1px solid ${PvColors.green}`,
-            background: '#FFFFFF',
-            color: PvColors.green,
-          }}
-        >
-          {tr('report_btn_restudy', 'Learn again')}
-        </button>
-        {isAdminLesson && (
-          <button
-            type="button"
-            onClick={onExit}
-            style={{ ...PILL, ...FRAMELESS_BUTTON, color: PvColors.green }}
+        <div style={{ width: '49%', margin: '0 auto' }}>
+          <strong data-score={model.score} style={{ display: 'block', fontSize: 48 }}>
+            {model.score}
+          </strong>
+          <div data-encouragement="">{encouragementOf(stars)}</div>
+          <div
+            role="img"
+            aria-label={`${stars} / 4`}
+            data-stars={stars}
+            style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
           >
-            Exit
-          </button>
-        )}
+            {Array.from({ length: Math.max(0, stars) }, (_, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+              <AssetPicture key={index} asset="images/ic_studyplan_star.png" width={22} />
+            ))}
+          </div>
+        </div>
       </div>
+      <div
+        style={{
+          marginTop: 12,
+          padding: '12px 16px',
+          borderRadius: 12,
+          background: '#FFFFFF',
+          color: '#1F1F21',
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <span>{tr('pc_lesson_report_daily_goal', 'This session')}</span>
+        <span
+          data-study-minutes={studyMinutesOf(type, model.studyTime)}
+          style={{ color: PvColors.green, fontWeight: 600 }}
+        >
+          {tr('pc_lesson_report_add_min', '%d min', studyMinutesOf(type, model.studyTime))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Save and quit, Learn again, and for a lesson opened from the developer panel, Exit. */
+function LeavingButtons({
+  isAdminLesson,
+  onComplete,
+  onLearnAgain,
+  onExit,
+}: Pick<CoreLessonReportScreenProps, 'isAdminLesson' | 'onComplete' | 'onLearnAgain' | 'onExit'>): ReactNode {
+  return (
+    <div
+      style={{
+        padding: `24px 24px ${isAdminLesson ? 16 : 48}px`,
+        ...COLUMN,
+        gap: 12,
+      }}
+    >
+      <button
+        type="button"
+        onClick={TapFilterCallback.filter(onComplete)}
+        style={{ ...PILL, border: 'none', background: PvColors.green, color: '#FFFFFF' }}
+      >
+        {tr('report_btn_complete', 'Save and quit')}
+      </button>
+      <button
+        type="button"
+        onClick={onLearnAgain}
+        style={{
+          ...PILL,
+          border: `1px solid ${PvColors.green}`,
+          background: '#FFFFFF',
+          color: PvColors.green,
+        }}
+      >
+        {tr('report_btn_restudy', 'Learn again')}
+      </button>
+      {isAdminLesson && (
+        <button
+          type="button"
+          onClick={onExit}
+          style={{ ...PILL, ...FRAMELESS_BUTTON, color: PvColors.green }}
+        >
+          Exit
+        </button>
+      )}
     </div>
   );
 }

@@ -86,7 +86,47 @@ export function ReportWidget({
     item.status = status;
     rebuild((n) => n + 1);
   };
-  const sections: readonly SectionSpec[] = [
+  const sections = sectionsOf({ isTrial, lessonKind, good, bad, difficult });
+  return (
+    <WordAudioContext.Provider value={wordAudio}>
+      <div data-sentence-report="">
+        {sections.map(({ name, tab, title, Mark, color, items, Block }) =>
+          items.length === 0 ? null : (
+            <section key={name} data-report-section={name}>
+              <SectionTitle text={title} Mark={Mark} color={color} />
+              {items.map((item, index) => (
+                <Block
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
+                  key={index}
+                  report={item}
+                  onStatusChanged={setStatus(item)}
+                  wordClickable={wordClickable}
+                  track={track(tab)}
+                />
+              ))}
+            </section>
+          ),
+        )}
+      </div>
+    </WordAudioContext.Provider>
+  );
+}
+
+/** The three lists of the report, in their order; a list without items is not drawn. */
+function sectionsOf({
+  isTrial,
+  lessonKind,
+  good,
+  bad,
+  difficult,
+}: {
+  readonly isTrial: boolean;
+  readonly lessonKind: LessonKind;
+  readonly good: readonly ReportItem[];
+  readonly bad: readonly ReportItem[];
+  readonly difficult: readonly ReportItem[];
+}): readonly SectionSpec[] {
+  return [
     {
       name: 'good',
       tab: 'nice_report',
@@ -121,29 +161,6 @@ export function ReportWidget({
       Block: WordBlock as Block,
     },
   ];
-  return (
-    <WordAudioContext.Provider value={wordAudio}>
-      <div data-sentence-report="">
-        {sections.map(({ name, tab, title, Mark, color, items, Block }) =>
-          items.length === 0 ? null : (
-            <section key={name} data-report-section={name}>
-              <SectionTitle text={title} Mark={Mark} color={color} />
-              {items.map((item, index) => (
-                <Block
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
-                  key={index}
-                  report={item}
-                  onStatusChanged={setStatus(item)}
-                  wordClickable={wordClickable}
-                  track={track(tab)}
-                />
-              ))}
-            </section>
-          ),
-        )}
-      </div>
-    </WordAudioContext.Provider>
-  );
 }
 
 type Block = (props: BlockProps<ReportItem>) => ReactNode;

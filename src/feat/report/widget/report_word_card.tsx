@@ -66,46 +66,18 @@ export function WordBlock({
   wordClickable,
   track,
 }: BlockProps<WordReport>): ReactNode {
-  const { doUserAction } = useReportEnvironment();
-  const wordAudio = useContext(WordAudioContext);
   const onWordTap = useWordLookUp(wordClickable);
   /** The word's look-up is open. */
   const [focused, setFocused] = useState(false);
-  const [ttsAvailable, setTtsAvailable] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void TtsHelper.isLanguageAvailable(null).then((available) => live && setTtsAvailable(available));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ttsAvailable = useTtsAvailable();
   const weak = lowerPhone(report);
   const word = report.word ?? '';
+  const clickPlayAudio = useWordAudio(word, track);
 
   const tapWord = () => {
     if (!onWordTap || focused) return;
     setFocused(true);
     void onWordTap(word).finally(() => setFocused(false));
-  };
-
-  const clickPlayAudio: ReportAudioPlay = (update, audioType) => {
-    void doUserAction('click_origin_audio', { params: { type: '2' } });
-    track(audioType === AudioType.ORIGINAL ? 'ListenCorrect' : 'ListenMe');
-    if (!isEnglish() || !wordAudio) {
-      speakOnSpeaker(word, update, WORD_SPEECH_RATE);
-      return;
-    }
-    if (!wordAudio.contains(word)) update(NetWorkAudioButtonStateEnum.loading);
-    wordAudio.getAudio(word).then(
-      (path) => {
-        if (path === '') update(NetWorkAudioButtonStateEnum.normal);
-        else playOnSpeaker(path, update);
-      },
-      (error: unknown) => {
-        Pvlog.e('report page', 'download word audio', `${String(error)}\n${(error as Error)?.stack ?? ''}`);
-        update(NetWorkAudioButtonStateEnum.normal);
-      },
-    );
   };
 
   const wordView = (
@@ -151,32 +123,70 @@ export function WordBlock({
       {diagnosis && (
         <>
           <ReportDiagnosisStatusLine status={report.status} onStatusChanged={onStatusChanged} />
-          {report.status === ReportStatus.ITEM_OPEN &&
-            weak.map((phoneme) => (
-              <div
-                key={phoneme.ipa ?? ''}
-                data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
-                style={{ marginTop: 16 }}
-              >
-                <div style={{ ...MIDDLE_ROW, gap: 8 }}>
-                  <TextSpanView
-                    span={DifficultWordRender.normal(
-                      `${phoneme.letters ?? ''}  [${phoneme.ipa ?? ''}]`,
-                      phonemeScoreOf(phoneme),
-                    )}
-                  />
-                  {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
-                </div>
-                {isEnglish() && (
-                  <div style={{ marginTop: 8 }}>
-                    <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />
-                  </div>
-                )}
-              </div>
-            ))}
+          {report.status === ReportStatus.ITEM_OPEN && <WeakPhonemes weak={weak} />}
           <div style={{ height: 16 }} />
         </>
       )}
     </ReportShadowContainer>
   );
+}
+
+/** Whether the device speaks the learning language, once it has said so. */
+function useTtsAvailable(): boolean {
+  const [ttsAvailable, setTtsAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void TtsHelper.isLanguageAvailable(null).then((available) => live && setTtsAvailable(available));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ttsAvailable;
+}
+
+/** Plays the word's model audio: the service's recording of an English word, else the device's speech. */
+function useWordAudio(word: string, track: BlockProps<WordReport>['track']): ReportAudioPlay {
+  const { doUserAction } = useReportEnvironment();
+  const wordAudio = useContext(WordAudioContext);
+  return (update, audioType) => {
+    void doUserAction('click_origin_audio', { params: { type: '2' } });
+    track(audioType === AudioType.ORIGINAL ? 'ListenCorrect' : 'ListenMe');
+    if (!isEnglish() || !wordAudio) {
+      speakOnSpeaker(word, update, WORD_SPEECH_RATE);
+      return;
+    }
+    if (!wordAudio.contains(word)) update(NetWorkAudioButtonStateEnum.loading);
+    wordAudio.getAudio(word).then(
+      (path) => {
+        if (path === '') update(NetWorkAudioButtonStateEnum.normal);
+        else playOnSpeaker(path, update);
+      },
+      (error: unknown) => {
+        Pvlog.e('report page', 'download word audio', `${String(error)}\n${(error as Error)?.stack ?? ''}`);
+        update(NetWorkAudioButtonStateEnum.normal);
+      },
+    );
+  };
+}
+
+/** The word's weak sounds, each with its letters and symbol, and in English its speaker and example. */
+function WeakPhonemes({ weak }: { readonly weak: readonly Phoneme[] }): ReactNode {
+  return weak.map((phoneme) => (
+    <div key={phoneme.ipa ?? ''} data-weak-phoneme={trimIpa(phoneme.ipa ?? '')} style={{ marginTop: 16 }}>
+      <div style={{ ...MIDDLE_ROW, gap: 8 }}>
+        <TextSpanView
+          span={DifficultWordRender.normal(
+            `${phoneme.letters ?? ''}  [${phoneme.ipa ?? ''}]`,
+            phonemeScoreOf(phoneme),
+          )}
+        />
+        {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
+      </div>
+      {isEnglish() && (
+        <div style={{ marginTop: 8 }}>
+          <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />
+        </div>
+      )}
+    </div>
+  ));
 }

@@ -118,11 +118,6 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
 
   build(): ReactNode {
     const { padding } = this.context.mediaQuery;
-    const divider: CSSProperties = {
-      flex: 1,
-      ...CENTRED,
-    };
-    const line = <span style={{ width: 1, height: 10, background: '#E7E7E9' }} />;
     return (
       <div data-page="scholarship_join_line" style={{ ...FILL, background: '#FFFFFF' }}>
         <div style={{ ...FILL, overflowY: 'auto' }}>
@@ -135,93 +130,8 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
               </div>
             </div>
             <div style={{ position: 'relative' }}>
-              {this.step(
-                '1',
-                110,
-                <>
-                  {this.title(tr('line_cs_pg_step1_txt', 'Copy Line ID with one click'))}
-                  <div
-                    style={{
-                      display: 'flex',
-                      height: 48,
-                      background: '#FFFFFF',
-                      border: '1px solid #E7E7E9',
-                      borderRadius: 8,
-                      boxShadow: SHADOW,
-                      overflow: 'hidden',
-                    }}
-                  >
-                    <span
-                      data-testid="line-id"
-                      style={{
-                        flex: 5,
-                        ...MIDDLE_ROW,
-                        paddingLeft: 12,
-                        ...PvTextStyle.bodyRegular({ color: '#8C8C98' }),
-                      }}
-                    >
-                      {JoinLineContacts.lineId}
-                    </span>
-                    <PlainButton
-                      label={tr('line_cs_pg_copy_btn', 'Copy')}
-                      onTap={this.copy}
-                      textStyle={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}
-                      box={{ flex: 2, background: GREEN_BAR, borderRadius: '0 8px 8px 0' }}
-                    />
-                  </div>
-                </>,
-              )}
-              {this.step(
-                '2',
-                280,
-                <>
-                  {this.title(
-                    tr('line_cs_pg_step2_txt', 'Search and add one on one customer service in Line app'),
-                  )}
-                  <div style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: SHADOW, padding: 12 }}>
-                    <img alt="" src={packagedAssetUrl('images/join_line.png')} style={{ width: '100%' }} />
-                  </div>
-                  <button
-                    type="button"
-                    onClick={() =>
-                      void ignoreErrors(
-                        AppLink.start(JoinLineContacts.lineAddFriend, JoinLineContacts.lineAddFriend),
-                        { tag: TAG },
-                      )
-                    }
-                    style={{
-                      display: 'flex',
-                      width: '100%',
-                      height: 48,
-                      marginTop: 12,
-                      border: 'none',
-                      borderRadius: 8,
-                      background: GREEN_BAR,
-                      padding: 0,
-                      alignItems: 'stretch',
-                    }}
-                  >
-                    <span
-                      style={{
-                        flex: 1,
-                        ...CENTRED,
-                        borderRight: '1px solid #0000001A',
-                      }}
-                    >
-                      <AssetPicture asset="images/join_line_icon.png" width={28} />
-                    </span>
-                    <span
-                      style={{
-                        flex: 5,
-                        ...CENTRED,
-                        ...PvTextStyle.buttonSmall({ color: '#FFFFFF' }),
-                      }}
-                    >
-                      {tr('line_cs_pg_step2_line_bar', 'To add customer service')}
-                    </span>
-                  </button>
-                </>,
-              )}
+              {this.step('1', 110, this.copyStep())}
+              {this.step('2', 280, this.addFriendStep())}
               {this.step(
                 <img
                   alt=""
@@ -232,22 +142,7 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                 this.title(tr('line_cs_pg_step3_txt', 'Contact us via Line if you have any questions')),
               )}
             </div>
-            <div style={{ margin: '24px 20px 40px', borderRadius: 8, background: '#03A26C0D', padding: 16 }}>
-              <div style={{ color: '#03A26C', fontSize: 16, textAlign: 'center', marginBottom: 12 }}>
-                {tr('line_cs_pg_contactus_txt', 'You can also contact us through the following ways below')}
-              </div>
-              <div style={MIDDLE_ROW}>
-                {this.footerIcon('images/ic_join_line_fb.png', 'Facebook', () => this.thirdParty('facebook'))}
-                <span style={divider}>{line}</span>
-                {this.footerIcon('images/ic_join_line_ig.png', 'Instagram', () =>
-                  this.thirdParty('instagram'),
-                )}
-                <span style={divider}>{line}</span>
-                {this.footerIcon('images/ic_join_line_tw.png', 'Twitter', () => this.thirdParty('twitter'))}
-                <span style={divider}>{line}</span>
-                {this.footerIcon('images/ic_join_line_mail.png', 'E-mail', this.mail)}
-              </div>
-            </div>
+            {this.otherWays()}
           </div>
         </div>
         <PictureButton
@@ -267,6 +162,119 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
             ...CENTRED,
           }}
         />
+      </div>
+    );
+  }
+
+  /** The service's LINE id with its Copy button. */
+  private copyStep(): ReactNode {
+    return (
+      <>
+        {this.title(tr('line_cs_pg_step1_txt', 'Copy Line ID with one click'))}
+        <div
+          style={{
+            display: 'flex',
+            height: 48,
+            background: '#FFFFFF',
+            border: '1px solid #E7E7E9',
+            borderRadius: 8,
+            boxShadow: SHADOW,
+            overflow: 'hidden',
+          }}
+        >
+          <span
+            data-testid="line-id"
+            style={{
+              flex: 5,
+              ...MIDDLE_ROW,
+              paddingLeft: 12,
+              ...PvTextStyle.bodyRegular({ color: '#8C8C98' }),
+            }}
+          >
+            {JoinLineContacts.lineId}
+          </span>
+          <PlainButton
+            label={tr('line_cs_pg_copy_btn', 'Copy')}
+            onTap={this.copy}
+            textStyle={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}
+            box={{ flex: 2, background: GREEN_BAR, borderRadius: '0 8px 8px 0' }}
+          />
+        </div>
+      </>
+    );
+  }
+
+  /** How the add-friend page looks in the LINE app, and the bar that opens it. */
+  private addFriendStep(): ReactNode {
+    return (
+      <>
+        {this.title(tr('line_cs_pg_step2_txt', 'Search and add one on one customer service in Line app'))}
+        <div style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: SHADOW, padding: 12 }}>
+          <img alt="" src={packagedAssetUrl('images/join_line.png')} style={{ width: '100%' }} />
+        </div>
+        <button
+          type="button"
+          onClick={() =>
+            void ignoreErrors(AppLink.start(JoinLineContacts.lineAddFriend, JoinLineContacts.lineAddFriend), {
+              tag: TAG,
+            })
+          }
+          style={{
+            display: 'flex',
+            width: '100%',
+            height: 48,
+            marginTop: 12,
+            border: 'none',
+            borderRadius: 8,
+            background: GREEN_BAR,
+            padding: 0,
+            alignItems: 'stretch',
+          }}
+        >
+          <span
+            style={{
+              flex: 1,
+              ...CENTRED,
+              borderRight: '1px solid #0000001A',
+            }}
+          >
+            <AssetPicture asset="images/join_line_icon.png" width={28} />
+          </span>
+          <span
+            style={{
+              flex: 5,
+              ...CENTRED,
+              ...PvTextStyle.buttonSmall({ color: '#FFFFFF' }),
+            }}
+          >
+            {tr('line_cs_pg_step2_line_bar', 'To add customer service')}
+          </span>
+        </button>
+      </>
+    );
+  }
+
+  /** Facebook, Instagram, Twitter and e-mail, parted by thin lines. */
+  private otherWays(): ReactNode {
+    const divider: CSSProperties = {
+      flex: 1,
+      ...CENTRED,
+    };
+    const line = <span style={{ width: 1, height: 10, background: '#E7E7E9' }} />;
+    return (
+      <div style={{ margin: '24px 20px 40px', borderRadius: 8, background: '#03A26C0D', padding: 16 }}>
+        <div style={{ color: '#03A26C', fontSize: 16, textAlign: 'center', marginBottom: 12 }}>
+          {tr('line_cs_pg_contactus_txt', 'You can also contact us through the following ways below')}
+        </div>
+        <div style={MIDDLE_ROW}>
+          {this.footerIcon('images/ic_join_line_fb.png', 'Facebook', () => this.thirdParty('facebook'))}
+          <span style={divider}>{line}</span>
+          {this.footerIcon('images/ic_join_line_ig.png', 'Instagram', () => this.thirdParty('instagram'))}
+          <span style={divider}>{line}</span>
+          {this.footerIcon('images/ic_join_line_tw.png', 'Twitter', () => this.thirdParty('twitter'))}
+          <span style={divider}>{line}</span>
+          {this.footerIcon('images/ic_join_line_mail.png', 'E-mail', this.mail)}
+        </div>
       </div>
     );
   }

@@ -157,9 +157,7 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
   }
 
   build(): ReactNode {
-    const { plan } = this.widget;
-    const picture = levelPictureOf(plan.goalLevelIndex ?? 0);
-    const labels = weekdayLabels();
+    const picture = levelPictureOf(this.widget.plan.goalLevelIndex ?? 0);
     return (
       <div
         data-page="study_plan_preview"
@@ -182,145 +180,8 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
           style={{ ...FILL, overflowY: 'auto' }}
         >
           <div style={{ position: 'relative', padding: '166px 20px 40px' }}>
-            <div
-              style={{
-                background: '#FFFFFF',
-                borderRadius: 12,
-                boxShadow: '0 6px 24px rgba(255, 255, 255, 0.08)',
-                paddingTop: 159,
-                textAlign: 'center',
-                animation: 'study-plan-card-in 300ms ease-out both',
-              }}
-            >
-              <span
-                style={{
-                  position: 'relative',
-                  display: 'inline-block',
-                  padding: '4px 9px 4px 24px',
-                  borderRadius: 999,
-                  background: 'rgba(255, 104, 58, 0.1)',
-                  color: '#FF683A',
-                  fontSize: 12,
-                  fontWeight: 700,
-                }}
-              >
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/ic_studyplan_medal.png')}
-                  style={{ position: 'absolute', left: -8, top: -6, width: 24, height: 27 }}
-                />
-                {tr('my_goal', 'My Goal')}
-              </span>
-              <div
-                data-testid="ability"
-                style={{ margin: '16px 33px 15px', ...PvTextStyle.titleLarge({ color: '#1F1F21' }) }}
-              >
-                {abilityOf(plan, this.isEnglish)}
-              </div>
-              <div style={{ height: 1, background: '#F1F1F1' }} />
-              <div style={{ margin: '30px 40px 14px', display: 'flex', justifyContent: 'space-between' }}>
-                {WEEK.map((day) => {
-                  const studied = plan.weekdays?.includes(day) ?? false;
-                  return (
-                    <span
-                      key={day}
-                      data-day={day}
-                      data-studied={studied}
-                      style={{ ...COLUMN, alignItems: 'center' }}
-                    >
-                      <img
-                        alt=""
-                        src={packagedAssetUrl(
-                          studied
-                            ? 'images/ic_studyplan_preview_week_selected.png'
-                            : 'images/ic_studyplan_preview_week_unselected.png',
-                        )}
-                        style={{ width: 8, height: 8 }}
-                      />
-                      <span
-                        style={{
-                          marginTop: 10,
-                          ...PvTextStyle.descCaption({ color: studied ? '#1F1F21' : '#72707B' }),
-                        }}
-                      >
-                        {labels[day]}
-                      </span>
-                    </span>
-                  );
-                })}
-              </div>
-              <div
-                data-testid="daily-minutes"
-                style={{ marginBottom: 25, ...PvTextStyle.titleLarge({ color: '#1F1F21' }) }}
-              >
-                {tr('min_day', '%s min/day', Math.floor((plan.studyDurationGoal ?? 0) / 60))}
-              </div>
-              <div style={{ height: 1, background: '#F1F1F1' }} />
-              <div style={{ margin: '30px 0 5px', ...PvTextStyle.descCaption({ color: '#8C8C98' }) }}>
-                {tr('plan_by', 'Planed by')}
-              </div>
-              <div style={CENTRED}>
-                <input
-                  ref={(element) => {
-                    this.field.current = element;
-                  }}
-                  aria-label={tr('plan_by', 'Planed by')}
-                  defaultValue={this.nick}
-                  maxLength={NICK_MAX_LENGTH}
-                  onChange={(event) => (this.nick = event.target.value.trim())}
-                  style={{
-                    width: 100,
-                    textAlign: 'center',
-                    border: 'none',
-                    outline: 'none',
-                    caretColor: '#00C785',
-                    background: 'transparent',
-                    borderBottom: this.overlap > 0 ? '1px solid #E7E7E9' : 'none',
-                    ...PvTextStyle.titleRegular({ color: '#1F1F21' }),
-                  }}
-                />
-                <button
-                  type="button"
-                  aria-label="Edit the name"
-                  onClick={() => this.field.current?.focus()}
-                  style={{ all: 'unset', marginLeft: 7, cursor: 'pointer', lineHeight: 0 }}
-                >
-                  <img
-                    alt=""
-                    src={packagedAssetUrl('images/ic_studyplan_edit.png')}
-                    style={{ width: 18, height: 18 }}
-                  />
-                </button>
-              </div>
-              <div style={{ padding: 30 }}>
-                <PvButton
-                  label={tr('finalplan_btn', 'Go!')}
-                  bgColor="#FE2E33"
-                  radius={24}
-                  onPressed={() => void this.save()}
-                />
-              </div>
-            </div>
-            {picture && (
-              <img
-                alt=""
-                src={packagedAssetUrl(picture)}
-                data-testid="level-picture"
-                data-picture={picture}
-                style={
-                  {
-                    position: 'absolute',
-                    top: 107,
-                    left: 44,
-                    right: 44,
-                    width: 'calc(100% - 88px)',
-                    borderRadius: 12,
-                    animation: 'study-plan-enter 200ms ease-out both',
-                    '--sp-dy': '-20px',
-                  } as CSSProperties
-                }
-              />
-            )}
+            {this.card()}
+            {picture && <LevelPicture picture={picture} />}
           </div>
         </div>
         <button
@@ -338,6 +199,172 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
       </div>
     );
   }
+
+  /** The card: the goal, the study weekdays and minutes, the author, and "Go!". */
+  private card(): ReactNode {
+    const { plan } = this.widget;
+    return (
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 12,
+          boxShadow: '0 6px 24px rgba(255, 255, 255, 0.08)',
+          paddingTop: 159,
+          textAlign: 'center',
+          animation: 'study-plan-card-in 300ms ease-out both',
+        }}
+      >
+        <GoalBadge />
+        <div
+          data-testid="ability"
+          style={{ margin: '16px 33px 15px', ...PvTextStyle.titleLarge({ color: '#1F1F21' }) }}
+        >
+          {abilityOf(plan, this.isEnglish)}
+        </div>
+        <div style={{ height: 1, background: '#F1F1F1' }} />
+        <StudyWeek plan={plan} />
+        <div
+          data-testid="daily-minutes"
+          style={{ marginBottom: 25, ...PvTextStyle.titleLarge({ color: '#1F1F21' }) }}
+        >
+          {tr('min_day', '%s min/day', Math.floor((plan.studyDurationGoal ?? 0) / 60))}
+        </div>
+        <div style={{ height: 1, background: '#F1F1F1' }} />
+        <div style={{ margin: '30px 0 5px', ...PvTextStyle.descCaption({ color: '#8C8C98' }) }}>
+          {tr('plan_by', 'Planed by')}
+        </div>
+        {this.nickField()}
+        <div style={{ padding: 30 }}>
+          <PvButton
+            label={tr('finalplan_btn', 'Go!')}
+            bgColor="#FE2E33"
+            radius={24}
+            onPressed={() => void this.save()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  /** The author's nickname, which the learner may change, with the pencil that focuses it. */
+  private nickField(): ReactNode {
+    return (
+      <div style={CENTRED}>
+        <input
+          ref={(element) => {
+            this.field.current = element;
+          }}
+          aria-label={tr('plan_by', 'Planed by')}
+          defaultValue={this.nick}
+          maxLength={NICK_MAX_LENGTH}
+          onChange={(event) => (this.nick = event.target.value.trim())}
+          style={{
+            width: 100,
+            textAlign: 'center',
+            border: 'none',
+            outline: 'none',
+            caretColor: '#00C785',
+            background: 'transparent',
+            borderBottom: this.overlap > 0 ? '1px solid #E7E7E9' : 'none',
+            ...PvTextStyle.titleRegular({ color: '#1F1F21' }),
+          }}
+        />
+        <button
+          type="button"
+          aria-label="Edit the name"
+          onClick={() => this.field.current?.focus()}
+          style={{ all: 'unset', marginLeft: 7, cursor: 'pointer', lineHeight: 0 }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_studyplan_edit.png')}
+            style={{ width: 18, height: 18 }}
+          />
+        </button>
+      </div>
+    );
+  }
+}
+
+function GoalBadge(): ReactNode {
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        padding: '4px 9px 4px 24px',
+        borderRadius: 999,
+        background: 'rgba(255, 104, 58, 0.1)',
+        color: '#FF683A',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_studyplan_medal.png')}
+        style={{ position: 'absolute', left: -8, top: -6, width: 24, height: 27 }}
+      />
+      {tr('my_goal', 'My Goal')}
+    </span>
+  );
+}
+
+/** The week from Sunday, the plan's study days marked. */
+function StudyWeek({ plan }: { readonly plan: StudyPlanResponse }): ReactNode {
+  const labels = weekdayLabels();
+  return (
+    <div style={{ margin: '30px 40px 14px', display: 'flex', justifyContent: 'space-between' }}>
+      {WEEK.map((day) => {
+        const studied = plan.weekdays?.includes(day) ?? false;
+        return (
+          <span key={day} data-day={day} data-studied={studied} style={{ ...COLUMN, alignItems: 'center' }}>
+            <img
+              alt=""
+              src={packagedAssetUrl(
+                studied
+                  ? 'images/ic_studyplan_preview_week_selected.png'
+                  : 'images/ic_studyplan_preview_week_unselected.png',
+              )}
+              style={{ width: 8, height: 8 }}
+            />
+            <span
+              style={{
+                marginTop: 10,
+                ...PvTextStyle.descCaption({ color: studied ? '#1F1F21' : '#72707B' }),
+              }}
+            >
+              {labels[day]}
+            </span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The target level's picture, standing over the card's top. */
+function LevelPicture({ picture }: { readonly picture: string }): ReactNode {
+  return (
+    <img
+      alt=""
+      src={packagedAssetUrl(picture)}
+      data-testid="level-picture"
+      data-picture={picture}
+      style={
+        {
+          position: 'absolute',
+          top: 107,
+          left: 44,
+          right: 44,
+          width: 'calc(100% - 88px)',
+          borderRadius: 12,
+          animation: 'study-plan-enter 200ms ease-out both',
+          '--sp-dy': '-20px',
+        } as CSSProperties
+      }
+    />
+  );
 }
 
 /** Tells its owner of each change of the keyboard's inset, after the frame that shows it. */

@@ -50,8 +50,16 @@ export class WordApi extends ClientHolder {
   }
 
   /** An answer its model refuses fails as a malformed answer, a `NetException` of the client. */
-  private call<T>(type: AnswerType<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
-    return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
+  private call<T>(
+    type: AnswerType<T>,
+    method: HttpMethod,
+    path: string,
+    body: JsonMap = {},
+    owner?: string,
+  ): Promise<T> {
+    return this.client.call(Request.of(method, path, body).ownedBy(owner), (answer) =>
+      fromJsonUtil(type, answer),
+    );
   }
 
   /** The dictionary's entries of `word`; the word is sent percent-encoded, so it never changes the query. */
@@ -71,8 +79,9 @@ export class WordApi extends ClientHolder {
     return this.call(UserWordResponse, 'GET', listPath('dictionary/user/favorites', page, pageSize, startAt));
   }
 
-  userAction(request: UploadUserActionEventRequest): Promise<UploadUserActionEventResponse> {
-    return this.call(UploadUserActionEventResponse, 'POST', USER_ACTION_EVENT_PATH, request.toJson());
+  /** Sends the word book's actions, for `owner` (by default whoever is signed in as it goes out). */
+  userAction(request: UploadUserActionEventRequest, owner?: string): Promise<UploadUserActionEventResponse> {
+    return this.call(UploadUserActionEventResponse, 'POST', USER_ACTION_EVENT_PATH, request.toJson(), owner);
   }
 
   /** How many favourites the learner has, as the service counts them: one page of one word asked for. */

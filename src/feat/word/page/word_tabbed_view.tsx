@@ -11,6 +11,7 @@ import {
 } from '#/common/widget/list/default_persistent_header_delegate';
 import { APP_BAR_HEIGHT } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
+import type { PosPart } from '../model/cambridge_dictionary';
 import { WordUtil } from '../util/word_util';
 import { WordGuideWidget } from '../widget/word_guide_widget';
 import { PronuncationStyle, WordPronunciationPractice } from '../widget/word_pronunciation_practice';
@@ -38,85 +39,17 @@ export function TabbedView({ page, withAppBar }: PageProps & { readonly withAppB
         </div>
       ) : null}
       <MainView page={page} />
-      {showRecord ? (
-        <PinnedHeader
-          top={recordTop}
-          layer={1}
-          delegate={
-            new DefaultPersistentHeaderDelegate(RECORD_HEADER_HEIGHT, RECORD_HEADER_HEIGHT, {
-              child: (
-                <div data-word-tabs="" style={{ height: '100%', background: '#FFFFFF', ...CENTRED }}>
-                  {[
-                    [WordTab.DEFINITION, tr('word_meaning_tab', 'Definition')],
-                    [WordTab.PRACTICE, tr('pronunciation_practice_tab', 'Practice')],
-                  ].map(([item, label]) => (
-                    <button
-                      key={item}
-                      type="button"
-                      data-word-tab={item}
-                      aria-pressed={tab === item}
-                      onClick={() => page.selectTab(item as WordTab)}
-                      style={{
-                        all: 'unset',
-                        padding: '6px 20px',
-                        borderRadius: 16,
-                        cursor: 'pointer',
-                        background: tab === item ? DARK : '#F5F5F5',
-                        color: tab === item ? '#FFFFFF' : DARK,
-                      }}
-                    >
-                      {label}
-                    </button>
-                  ))}
-                </div>
-              ),
-            })
-          }
-        />
-      ) : null}
+      {showRecord ? <TabHeader page={page} tab={tab} top={recordTop} /> : null}
       {tab === WordTab.DEFINITION ? (
         <>
-          <PinnedHeader
+          <PosHeader
+            parts={parts}
+            selected={posIndex}
             top={posTop}
-            layer={0}
-            delegate={
-              new DefaultPersistentHeaderDelegate(POS_HEADER_HEIGHT, POS_HEADER_HEIGHT, {
-                child: (
-                  <div
-                    data-word-pos-tabs=""
-                    style={{
-                      height: '100%',
-                      boxSizing: 'border-box',
-                      display: 'flex',
-                      overflowX: 'auto',
-                      background: '#FFFFFF',
-                      borderBottom: '0.5px solid #F1F1F1',
-                    }}
-                  >
-                    {parts.map((entry, index) => (
-                      <button
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
-                        key={`${index}:${entry.pos?.join('') ?? ''}`}
-                        type="button"
-                        onClick={() => {
-                          setPosIndex(index);
-                          page.track('click_pos', { pos: String(index) });
-                        }}
-                        style={{
-                          all: 'unset',
-                          padding: '0 16px',
-                          cursor: 'pointer',
-                          color: index === posIndex ? GREEN : GREY,
-                          borderBottom: index === posIndex ? `2px solid ${GREEN}` : undefined,
-                        }}
-                      >
-                        {WordUtil.getPosPartStr(entry.pos)}
-                      </button>
-                    ))}
-                  </div>
-                ),
-              })
-            }
+            onSelect={(index) => {
+              setPosIndex(index);
+              page.track('click_pos', { pos: String(index) });
+            }}
           />
           {part ? (
             <WordGuideWidget
@@ -138,5 +71,104 @@ export function TabbedView({ page, withAppBar }: PageProps & { readonly withAppB
         </div>
       )}
     </div>
+  );
+}
+
+/** The pinned choice between the definitions and the pronunciation practice. */
+function TabHeader({
+  page,
+  tab,
+  top,
+}: PageProps & { readonly tab: WordTab; readonly top: number }): ReactNode {
+  return (
+    <PinnedHeader
+      top={top}
+      layer={1}
+      delegate={
+        new DefaultPersistentHeaderDelegate(RECORD_HEADER_HEIGHT, RECORD_HEADER_HEIGHT, {
+          child: (
+            <div data-word-tabs="" style={{ height: '100%', background: '#FFFFFF', ...CENTRED }}>
+              {[
+                [WordTab.DEFINITION, tr('word_meaning_tab', 'Definition')],
+                [WordTab.PRACTICE, tr('pronunciation_practice_tab', 'Practice')],
+              ].map(([item, label]) => (
+                <button
+                  key={item}
+                  type="button"
+                  data-word-tab={item}
+                  aria-pressed={tab === item}
+                  onClick={() => page.selectTab(item as WordTab)}
+                  style={{
+                    all: 'unset',
+                    padding: '6px 20px',
+                    borderRadius: 16,
+                    cursor: 'pointer',
+                    background: tab === item ? DARK : '#F5F5F5',
+                    color: tab === item ? '#FFFFFF' : DARK,
+                  }}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          ),
+        })
+      }
+    />
+  );
+}
+
+/** The pinned parts of speech of the word, the selected one underlined. */
+function PosHeader({
+  parts,
+  selected,
+  top,
+  onSelect,
+}: {
+  readonly parts: readonly PosPart[];
+  readonly selected: number;
+  readonly top: number;
+  readonly onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <PinnedHeader
+      top={top}
+      layer={0}
+      delegate={
+        new DefaultPersistentHeaderDelegate(POS_HEADER_HEIGHT, POS_HEADER_HEIGHT, {
+          child: (
+            <div
+              data-word-pos-tabs=""
+              style={{
+                height: '100%',
+                boxSizing: 'border-box',
+                display: 'flex',
+                overflowX: 'auto',
+                background: '#FFFFFF',
+                borderBottom: '0.5px solid #F1F1F1',
+              }}
+            >
+              {parts.map((entry, index) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
+                  key={`${index}:${entry.pos?.join('') ?? ''}`}
+                  type="button"
+                  onClick={() => onSelect(index)}
+                  style={{
+                    all: 'unset',
+                    padding: '0 16px',
+                    cursor: 'pointer',
+                    color: index === selected ? GREEN : GREY,
+                    borderBottom: index === selected ? `2px solid ${GREEN}` : undefined,
+                  }}
+                >
+                  {WordUtil.getPosPartStr(entry.pos)}
+                </button>
+              ))}
+            </div>
+          ),
+        })
+      }
+    />
   );
 }

@@ -1,10 +1,12 @@
 /**
  * Sends the word book's actions that the service has not received as dictionary-action events:
  * every favourite change at once, look-ups once ten are pending, everything on a forced upload.
- * It asks for the signed-in login's database at every upload, and a failed upload leaves the
- * rows pending for the next one. One upload runs at a time per list: a check that finds one
+ * It asks for the signed-in login's database at every upload, whose actions go out for that
+ * learner alone, and a failed upload leaves the rows pending for the next one. One upload runs at a time per list: a check that finds one
  * running checks again once it has ended, so no action is sent twice.
  */
+
+import { SignedInUser } from '#/model/signed_in_user';
 import {
   ActionType,
   DictionaryUserAction,
@@ -75,9 +77,12 @@ export class WordUploader {
 
   private async check(type: WordBookListType, force: boolean): Promise<CambridgeWordBrief[]> {
     try {
+      const owner = SignedInUser.get().learner ?? undefined;
       const pending = await (await WordDB.getWordDaoByType(type)).queryByIsSync();
       if (force ? pending.length === 0 : pending.length < THRESHOLD[type]) return [];
-      await WordApi.impl.userAction(new UploadUserActionEventRequest(pending.map(createEvent)));
+      await WordApi.impl.userAction(new UploadUserActionEventRequest(pending.map(createEvent)), owner);
+      // Another learner's database is open now: the rows stay pending until their owner's next upload.
+      if (SignedInUser.get().learner !== (owner ?? null)) return [];
       for (const brief of pending) brief.isSync = true;
       const dao = await WordDB.getWordDaoByType(type);
       // A word changed again while the upload ran keeps its newer, still unsent action.

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
 import { ActionType } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
 import { errorLines, serveJson, settle } from '#host/testing/module_test_env';
-import { CambridgeWordBrief } from '../model/cambridge_word_brief';
+import { CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import { WordDB } from './db/word_db';
 import type { FavoriteWordsManager } from './favorite_words_manager';
 import type { HistoryWordsManager } from './history_words_manager';
@@ -180,6 +181,15 @@ describe('WordsManager', () => {
 
     signIn(demoUser(0));
     expect((await WordsManager.get()).favoriteWordsManager).not.toBeNull();
+  });
+
+  it('reads a login’s words again once it is back after a sign-out closed its database', async () => {
+    const { favorite } = await managers();
+    await favorite.favoriteOrNot(brief('apple'));
+    signIn(User.fromJson({}));
+    signIn(demoUser(0));
+    const listed = await WordsManager.listedWords(WordBookListType.favorite);
+    expect(listed?.words.map((word) => word.name)).toEqual(['apple']);
   });
 
   it('shares one set-up between early callers', async () => {

@@ -2,7 +2,8 @@
  * The single owner of the word book: the favourite and history managers of the signed-in login
  * and the uploader they share. Without a signed-in login there are no managers, and callers skip
  * their word-book work. The set-up runs once per login: when another login signs in, the next
- * `get` sets the word book up again for it, so no manager ever works on another learner's words.
+ * `get` sets the word book up again for it, so no manager ever works on another learner's words;
+ * and so it does for a login back after another (or a sign-out) closed its database.
  */
 import { UserManager } from '#/common/user/user_manager';
 import { WordBookListType } from '../model/cambridge_word_brief';
@@ -32,7 +33,8 @@ export class WordsManager {
   /** The word book, set up for the login signed in now. */
   static get(): Promise<WordsManager> {
     const login = UserManager.get().user?.login || null;
-    if (setUp?.login !== login) {
+    const closed = instance?.favoriteWordsManager?.dao.db.isOpen === false;
+    if (setUp?.login !== login || closed) {
       instance ??= new WordsManager();
       const done = instance.init(login).catch((error: unknown) => {
         // A failed set-up is tried again by the next request.

@@ -105,6 +105,46 @@ describe('the written discussion', () => {
     ]);
   });
 
+  it('takes the ban banner away 2 s after the send', async () => {
+    as('PARTICIPANT');
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={engine} />);
+    type('oh darn it');
+    now += 1_000;
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      await act(async () => {});
+      const shown = [screen.queryByRole('alert') !== null];
+      now += 2_000;
+      act(() => vi.advanceTimersByTime(2_000));
+      shown.push(screen.queryByRole('alert') !== null);
+      expect(shown).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a slow send under way, the field held, until it is answered', async () => {
+    as('PARTICIPANT');
+    let answer = () => {};
+    vi.mocked(viewModel.sendChat).mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          answer = done;
+        }),
+    );
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={null} />);
+    const field = screen.getByLabelText('Discussion text') as HTMLTextAreaElement;
+    type('hello');
+    now += 1_000;
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByRole('progressbar', { name: 'Sending' });
+    expect(field.disabled).toBe(true);
+    await act(async () => answer());
+    await screen.findByRole('button', { name: 'Send' });
+    expect([field.value, field.disabled]).toEqual(['', false]);
+  });
+
   it('keeps the text for another try and says so when sending fails', async () => {
     as('PARTICIPANT');
     vi.mocked(viewModel.sendChat).mockRejectedValue(new Error('offline'));

@@ -159,19 +159,8 @@ function TeacherCard({
 }): ReactNode {
   const teacher = useShownTeacher(viewModel);
   const answer = useValueListenable(viewModel.scheduleNotifier);
-  const vote = useValueListenable(viewModel.voteKeyNotifier);
-  const audience = useValueListenable(viewModel.audienceCountNotifier);
-  const code = teacher?.player.userCode ?? 'teacher';
   const schedule = answer?.schedule;
-  const hintText =
-    hint === 'Earphone'
-      ? tr(
-          'tl_lesson_room_tooltips_earphones',
-          'It is recommended to wear headphones during class to prevent echoes.',
-        )
-      : hint === 'TeacherLate'
-        ? tr('tl_lesson_room_tooltips_no_teacher', 'Tutor is on the way, sorry to be late.')
-        : null;
+  const hintText = hintTextOf(hint);
   return (
     <section
       aria-label="Tutor"
@@ -192,53 +181,8 @@ function TeacherCard({
           color: '#fff',
         }}
       >
-        <div
-          style={{
-            alignSelf: 'stretch',
-            ...MIDDLE_ROW,
-            justifyContent: 'space-between',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="Close room"
-            onClick={() => void viewModel.exitTips('LEFT_TOP')}
-            style={{ width: 44, height: 44, padding: 0, ...FRAMELESS_BUTTON, ...CENTRED }}
-          >
-            <CloseIcon size={28} color="#FFFFFF" />
-          </button>
-          {showAudience && audience > 0 && (
-            <span
-              role="img"
-              aria-label="Listeners"
-              style={{ paddingRight: 12, fontSize: 12, ...MIDDLE_ROW, gap: 4 }}
-            >
-              <img
-                alt=""
-                src={packagedAssetUrl('images/ic_chat_room_audience_count.webp')}
-                style={{ width: 16, height: 16 }}
-              />
-              {audienceCountText(audience)}
-            </span>
-          )}
-        </div>
-        <ForeignScaleAnimation animate={vote?.to.includes(code) ?? false}>
-          <div data-key={VoteKeyNotifier.avatarKey(code)} style={{ position: 'relative', padding: 6 }}>
-            <div style={{ border: '2px solid rgba(255,255,255,0)', borderRadius: 12, padding: 4 }}>
-              {teacher ? (
-                <Avatar address={teacher.brief?.avatar} size={100} />
-              ) : (
-                <img
-                  data-teacher-placeholder=""
-                  alt=""
-                  src={packagedAssetUrl('images/ic_foreign_teacher_avatar_placeholder.webp')}
-                  style={{ display: 'block', width: 100, height: 100, borderRadius: 8 }}
-                />
-              )}
-            </div>
-            {teacher && <MicBadge open={teacher.userAttr?.micState === 'OPENED'} />}
-          </div>
-        </ForeignScaleAnimation>
+        <CardTopBar viewModel={viewModel} showAudience={showAudience} />
+        <TeacherPortrait viewModel={viewModel} teacher={teacher} />
         {teacher?.brief?.nickName && (
           <span style={{ color: 'rgba(255,255,255,0.54)', fontSize: 12, fontWeight: 600 }}>
             {teacher.brief.nickName}
@@ -258,6 +202,93 @@ function TeacherCard({
         </p>
       )}
     </section>
+  );
+}
+
+/** What the timed hint under the card says. */
+function hintTextOf(hint: Hint): string | null {
+  if (hint === 'Earphone') {
+    return tr(
+      'tl_lesson_room_tooltips_earphones',
+      'It is recommended to wear headphones during class to prevent echoes.',
+    );
+  }
+  if (hint === 'TeacherLate')
+    return tr('tl_lesson_room_tooltips_no_teacher', 'Tutor is on the way, sorry to be late.');
+  return null;
+}
+
+/** The close control and, when shown, the listener count. */
+function CardTopBar({
+  viewModel,
+  showAudience,
+}: {
+  readonly viewModel: ForeignRoomViewModelImpl;
+  readonly showAudience: boolean;
+}): ReactNode {
+  const audience = useValueListenable(viewModel.audienceCountNotifier);
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        ...MIDDLE_ROW,
+        justifyContent: 'space-between',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close room"
+        onClick={() => void viewModel.exitTips('LEFT_TOP')}
+        style={{ width: 44, height: 44, padding: 0, ...FRAMELESS_BUTTON, ...CENTRED }}
+      >
+        <CloseIcon size={28} color="#FFFFFF" />
+      </button>
+      {showAudience && audience > 0 && (
+        <span
+          role="img"
+          aria-label="Listeners"
+          style={{ paddingRight: 12, fontSize: 12, ...MIDDLE_ROW, gap: 4 }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_chat_room_audience_count.webp')}
+            style={{ width: 16, height: 16 }}
+          />
+          {audienceCountText(audience)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The tutor's avatar (a placeholder until the tutor is in) with its microphone, growing while a vote goes to the tutor. */
+function TeacherPortrait({
+  viewModel,
+  teacher,
+}: {
+  readonly viewModel: ForeignRoomViewModelImpl;
+  readonly teacher: ChatRoomMember | null;
+}): ReactNode {
+  const vote = useValueListenable(viewModel.voteKeyNotifier);
+  const code = teacher?.player.userCode ?? 'teacher';
+  return (
+    <ForeignScaleAnimation animate={vote?.to.includes(code) ?? false}>
+      <div data-key={VoteKeyNotifier.avatarKey(code)} style={{ position: 'relative', padding: 6 }}>
+        <div style={{ border: '2px solid rgba(255,255,255,0)', borderRadius: 12, padding: 4 }}>
+          {teacher ? (
+            <Avatar address={teacher.brief?.avatar} size={100} />
+          ) : (
+            <img
+              data-teacher-placeholder=""
+              alt=""
+              src={packagedAssetUrl('images/ic_foreign_teacher_avatar_placeholder.webp')}
+              style={{ display: 'block', width: 100, height: 100, borderRadius: 8 }}
+            />
+          )}
+        </div>
+        {teacher && <MicBadge open={teacher.userAttr?.micState === 'OPENED'} />}
+      </div>
+    </ForeignScaleAnimation>
   );
 }
 

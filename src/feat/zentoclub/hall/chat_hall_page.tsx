@@ -25,6 +25,8 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { useMediaQuery } from '#/toolkit/media_query';
+import { occurrenceKeys } from '#/utils/list_keys';
+import { range } from '#/utils/range';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChatRoom } from '../room/chat_room_route';
@@ -100,13 +102,18 @@ const CARD_GRID = {
 const CARD_GAP = 24;
 const CARD_PADDING = 12;
 
-function CardGrid({ cards }: { cards: readonly ReactNode[] }): ReactNode {
+/** A card by its place, and the key of the room it stands for: a refresh may move or drop rooms. */
+interface HallCards {
+  readonly card: (index: number) => ReactNode;
+  readonly cardKey: (index: number) => string;
+}
+
+function CardGrid({ count, card, cardKey }: HallCards & { count: number }): ReactNode {
   return (
     <div style={{ ...CARD_GRID, rowGap: CARD_GAP, paddingTop: CARD_PADDING, paddingBottom: CARD_PADDING }}>
-      {cards.map((card, position) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its place in the grid
-        <div key={position} style={{ aspectRatio: '11 / 14' }}>
-          {card}
+      {range(count).map((index) => (
+        <div key={cardKey(index)} style={{ aspectRatio: '11 / 14' }}>
+          {card(index)}
         </div>
       ))}
     </div>
@@ -114,7 +121,7 @@ function CardGrid({ cards }: { cards: readonly ReactNode[] }): ReactNode {
 }
 
 /** The rooms after the first grid, two a row: a zone may hold thousands, so only rows in view are drawn. */
-function CardRows({ count, card }: { count: number; card: (index: number) => ReactNode }): ReactNode {
+function CardRows({ count, card, cardKey }: HallCards & { count: number }): ReactNode {
   const width = useMediaQuery().size.width;
   // A card is 11 wide to 14 high across half the row less the gaps.
   const rowHeight = ((width - 2 * CARD_SIDE - CARD_COLUMN_GAP) / 2) * (14 / 11);
@@ -131,7 +138,7 @@ function CardRows({ count, card }: { count: number; card: (index: number) => Rea
             {[2 * row, 2 * row + 1]
               .filter((index) => index < count)
               .map((index) => (
-                <div key={index} style={{ aspectRatio: '11 / 14' }}>
+                <div key={cardKey(index)} style={{ aspectRatio: '11 / 14' }}>
                   {card(index)}
                 </div>
               ))}
@@ -287,12 +294,10 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
       default: {
         const maxPlayers = this.data.extraData?.maxPlayersCount ?? null;
         const card = (index: number): ReactNode => {
-          if (index === 0)
-            return <ChatQuickStartItemWidget key="quick" onTap={() => this.startWithChannel(null, 0)} />;
+          if (index === 0) return <ChatQuickStartItemWidget onTap={() => this.startWithChannel(null, 0)} />;
           const channel = model.channels[index - 1] as ChatChannelInfo;
           return (
             <ChatNormalItemWidget
-              key={channel.channelCode}
               channel={channel}
               position={index - 1}
               maxPlayersCount={maxPlayers}
@@ -300,14 +305,20 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
             />
           );
         };
+        const roomKeys = occurrenceKeys(model.channels, (channel) => channel.channelCode);
+        const cardKey = (index: number) => (index === 0 ? 'quick' : `room ${roomKeys[index - 1]}`);
         const count = model.channels.length + 1;
         const first = Math.min(count, FIRST_GRID);
         return (
           <div data-level-status="SUCCESS" data-level-zone={model.levelBlock.zoneCode}>
-            <CardGrid cards={Array.from({ length: first }, (_, index) => card(index))} />
+            <CardGrid count={first} card={card} cardKey={cardKey} />
             {this.bannerView('zone', model.banners)}
             {count > FIRST_GRID && (
-              <CardRows count={count - FIRST_GRID} card={(index) => card(FIRST_GRID + index)} />
+              <CardRows
+                count={count - FIRST_GRID}
+                card={(index) => card(FIRST_GRID + index)}
+                cardKey={(index) => cardKey(FIRST_GRID + index)}
+              />
             )}
           </div>
         );

@@ -7,6 +7,7 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
+import { runWhenIdle } from '#/toolkit/idle_task';
 import { livesOn } from '#/toolkit/lives_on';
 import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ChatLog } from '#/utils/chat_log';
@@ -268,10 +269,7 @@ function storePagesLater(json: JsonMap): void {
   const scheduled = unstoredPages !== null;
   unstoredPages = { login: loginText(), json };
   if (scheduled) return;
-  // A web view without idle callbacks writes a task later.
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(storeUnstoredPages, { timeout: STORE_WITHIN_MS });
-  else livesOn('the club cache', () => setTimeout(storeUnstoredPages, 0));
+  livesOn('the club cache', () => runWhenIdle(storeUnstoredPages, STORE_WITHIN_MS));
 }
 
 function storeUnstoredPages(): void {

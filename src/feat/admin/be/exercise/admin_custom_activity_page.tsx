@@ -87,6 +87,7 @@ class ActivitiesInputHistoryState extends BasePageState<ActivitiesInputHistoryPa
         <AdminList
           label="示例 & 历史"
           entries={entries}
+          identity={(entry) => entry.id}
           row={(entry) => (
             <button
               type="button"

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { navigate, startTestApp } from '#host/testing/app_test_env';
-import { learnLanguage, serveJson, settle } from '#host/testing/module_test_env';
+import { learnLanguage, settle } from '#host/testing/module_test_env';
 import { routesWithProbes } from '#host/testing/probe_page';
 
 const SECTIONS = ['PC', 'BE', 'Report', 'Mistake'];
@@ -42,10 +42,12 @@ describe('the pending-upload list', () => {
     ['English', 'EN', ''],
     ['another language', 'JA', '.JA'],
   ])('in %s lists what waits by section and shows each record as stored', async (_case, lang, suffix) => {
-    // The uploader starts with the page and tries each waiting record; the service refuses them all.
+    // The uploader starts with the page and tries each waiting record; none reaches the service.
     const app = await startTestApp('/home', {
       routes: routesWithProbes('/home'),
-      prepare: (env) => serveJson(env, {}),
+      prepare: (env) => {
+        env.state.network.value = 'offline';
+      },
     });
     await DeveloperPanelGate.init();
     learnLanguage(lang);

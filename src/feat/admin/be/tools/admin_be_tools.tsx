@@ -88,25 +88,9 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
   }
 
   build(): ReactNode {
-    const { unitLimit, lessonLimit, activityLimit, lessonScore, recordScore, recordWordScore } =
-      DeveloperKeys;
     return (
       <AdminBaseChannel title="BE Tools">
-        <AdminCart>
-          <p>在页面上实时展示题型信息, 包括题型类型, id, 答题得分等</p>
-          {this.flagSwitch('是否展示', DeveloperKeys.shownActivityInfo, DeveloperKeys.debugExercise)}
-          <hr />
-          <p>
-            课程结束时, 输出所有 report 相关数据, 包括记录的原始 answers, 和对 answers 进行处理过后的难词难句,
-            亮眼表现, 错题数据等
-          </p>
-          {this.flagSwitch('输出到 host log', DeveloperKeys.shownLessonLogOut, DeveloperKeys.logLessonResult)}
-          {this.flagSwitch(
-            '输出到 debug/lesson/result',
-            DeveloperKeys.shownLessonResultDebug,
-            DeveloperKeys.debugLessonResult,
-          )}
-        </AdminCart>
+        {this.logsCart()}
         <AdminCart>
           <p>
             NERIN 课程是否只展示新题型(DIALOGUE_PRACTICE, MATCHING, SENTENCE_COMPLETION, SPEAKING_MCQ,
@@ -123,74 +107,8 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
             }}
           />
         </AdminCart>
-        <AdminCart>
-          <AdminInput
-            title="设置课程数量 (暂不支持 PC)"
-            labels={['Unit 数量', 'Lesson 数量']}
-            initialValues={this.stored(unitLimit, lessonLimit)}
-            keyboardType="numeric"
-            buttons={[
-              { text: '确认', onClick: (_, values) => this.storeFields([unitLimit, lessonLimit], values) },
-            ]}
-          />
-          <AdminInput
-            title="设置题型数量 (此操作会清除本地学习进度)"
-            labels={['Activity 數量']}
-            initialValues={this.stored(activityLimit)}
-            keyboardType="numeric"
-            buttons={[
-              {
-                text: '确认',
-                onClick: (_, values) => {
-                  this.storeFields([activityLimit], values);
-                  void ExerciseSP.clearAtAdmin();
-                },
-              },
-            ]}
-          />
-        </AdminCart>
-        <AdminCart>
-          <AdminInput
-            title="一键完成课程, 此操作只会上传分数, 不会上传报告"
-            buttons={[
-              {
-                text: '进入',
-                onClick: (context) =>
-                  void AdminExerciseTypeDialog.show(context, (type) => {
-                    void AdminFinishLessonQuickly.open(
-                      context,
-                      new AdminFinishLessonQuicklyPageArguments(type),
-                    );
-                  }),
-              },
-            ]}
-          />
-          <hr />
-          <p>在课程列表处, 跳过做题, 可以直接快速进入报告页, 上传假的得分以及假的报告</p>
-          <p>上传的得分会取 'Mock Lesson 分数'</p>
-          {this.flagSwitch('是否开启', DeveloperKeys.shownFinishLessonQuickly, DeveloperKeys.finishLesson)}
-          <hr />
-          <AdminInput
-            title="Mock Lesson 最终分数, 当正常做完一节课时, 会将此分数当成最终得分, 传到报告页, 最终上传到后端"
-            labels={['分数']}
-            initialValues={this.stored(lessonScore)}
-            keyboardType="numeric"
-            buttons={[{ text: '确认', onClick: (_, values) => this.storeFields([lessonScore], values) }]}
-          />
-          <hr />
-          <AdminInput
-            title="Mock 录音得分"
-            labels={['录音整句分数', '录音整句中的每个单词分数']}
-            initialValues={this.stored(recordScore, recordWordScore)}
-            keyboardType="numeric"
-            buttons={[
-              {
-                text: '确认',
-                onClick: (_, values) => this.storeFields([recordScore, recordWordScore], values),
-              },
-            ]}
-          />
-        </AdminCart>
+        {this.limitsCart()}
+        {this.finishingCart()}
         <AdminCart>
           <PvButton
             label="移除题型(包括PRE)引导缓存"
@@ -223,6 +141,109 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
         </AdminCart>
         <div style={{ height: 100 }} />
       </AdminBaseChannel>
+    );
+  }
+
+  /** The activity overlay and the lesson result's logs. */
+  private logsCart(): ReactNode {
+    return (
+      <AdminCart>
+        <p>在页面上实时展示题型信息, 包括题型类型, id, 答题得分等</p>
+        {this.flagSwitch('是否展示', DeveloperKeys.shownActivityInfo, DeveloperKeys.debugExercise)}
+        <hr />
+        <p>
+          课程结束时, 输出所有 report 相关数据, 包括记录的原始 answers, 和对 answers 进行处理过后的难词难句,
+          亮眼表现, 错题数据等
+        </p>
+        {this.flagSwitch('输出到 host log', DeveloperKeys.shownLessonLogOut, DeveloperKeys.logLessonResult)}
+        {this.flagSwitch(
+          '输出到 debug/lesson/result',
+          DeveloperKeys.shownLessonResultDebug,
+          DeveloperKeys.debugLessonResult,
+        )}
+      </AdminCart>
+    );
+  }
+
+  /** How many units, lessons and activities a course shows. */
+  private limitsCart(): ReactNode {
+    const { unitLimit, lessonLimit, activityLimit } = DeveloperKeys;
+    return (
+      <AdminCart>
+        <AdminInput
+          title="设置课程数量 (暂不支持 PC)"
+          labels={['Unit 数量', 'Lesson 数量']}
+          initialValues={this.stored(unitLimit, lessonLimit)}
+          keyboardType="numeric"
+          buttons={[
+            { text: '确认', onClick: (_, values) => this.storeFields([unitLimit, lessonLimit], values) },
+          ]}
+        />
+        <AdminInput
+          title="设置题型数量 (此操作会清除本地学习进度)"
+          labels={['Activity 數量']}
+          initialValues={this.stored(activityLimit)}
+          keyboardType="numeric"
+          buttons={[
+            {
+              text: '确认',
+              onClick: (_, values) => {
+                this.storeFields([activityLimit], values);
+                void ExerciseSP.clearAtAdmin();
+              },
+            },
+          ]}
+        />
+      </AdminCart>
+    );
+  }
+
+  /** Finishing a lesson at once, and the mock scores a lesson and a recording get. */
+  private finishingCart(): ReactNode {
+    const { lessonScore, recordScore, recordWordScore } = DeveloperKeys;
+    return (
+      <AdminCart>
+        <AdminInput
+          title="一键完成课程, 此操作只会上传分数, 不会上传报告"
+          buttons={[
+            {
+              text: '进入',
+              onClick: (context) =>
+                void AdminExerciseTypeDialog.show(context, (type) => {
+                  void AdminFinishLessonQuickly.open(
+                    context,
+                    new AdminFinishLessonQuicklyPageArguments(type),
+                  );
+                }),
+            },
+          ]}
+        />
+        <hr />
+        <p>在课程列表处, 跳过做题, 可以直接快速进入报告页, 上传假的得分以及假的报告</p>
+        <p>上传的得分会取 'Mock Lesson 分数'</p>
+        {this.flagSwitch('是否开启', DeveloperKeys.shownFinishLessonQuickly, DeveloperKeys.finishLesson)}
+        <hr />
+        <AdminInput
+          title="Mock Lesson 最终分数, 当正常做完一节课时, 会将此分数当成最终得分, 传到报告页, 最终上传到后端"
+          labels={['分数']}
+          initialValues={this.stored(lessonScore)}
+          keyboardType="numeric"
+          buttons={[{ text: '确认', onClick: (_, values) => this.storeFields([lessonScore], values) }]}
+        />
+        <hr />
+        <AdminInput
+          title="Mock 录音得分"
+          labels={['录音整句分数', '录音整句中的每个单词分数']}
+          initialValues={this.stored(recordScore, recordWordScore)}
+          keyboardType="numeric"
+          buttons={[
+            {
+              text: '确认',
+              onClick: (_, values) => this.storeFields([recordScore, recordWordScore], values),
+            },
+          ]}
+        />
+      </AdminCart>
     );
   }
 }

@@ -59,9 +59,10 @@ export class BeMilestoneApi extends ClientHolder {
   async uploadMilestoneLessonResult(
     lessonId: string,
     request: UploadMilestoneLessonRequest,
+    owner?: string,
   ): Promise<UploadMilestoneLessonResponse> {
     const path = `be/user_milestones/lessons/${encodeURIComponent(lessonId)}`;
-    return this.client.call(Request.of('POST', path, request.toJson()), (answer) =>
+    return this.client.call(Request.of('POST', path, request.toJson()).ownedBy(owner), (answer) =>
       UploadMilestoneLessonResponse.fromJson(answer),
     );
   }

@@ -85,7 +85,9 @@ describe('DebugActivityApi.getActivity in English', () => {
   ])('posts %s to the course’s debug endpoint and reads the activity', async (_, args, expected) => {
     const activity = await DebugActivityApi.getActivity(args);
     expect(activity?.id).toBe(7n);
-    expect(sent).toEqual([{ path: 'debug/pc/activities', httpMethod: 'POST', heads: null, ...expected }]);
+    expect(sent).toEqual([
+      { path: 'debug/pc/activities', httpMethod: 'POST', heads: null, learner: null, ...expected },
+    ]);
   });
   it('lets a failed request through', async () => {
     learnLanguage('EN');

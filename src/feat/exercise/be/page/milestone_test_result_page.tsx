@@ -110,12 +110,7 @@ export class MilestoneTestResultState extends PageState {
   }
 
   build(): ReactNode {
-    const number = String(this.milestoneIndex + 1);
     const score = this.score;
-    const progress = this.progressRunning ? 1 : 0;
-    const timing = `${PROGRESS_MILLIS}ms linear`;
-    const ring = sdpOnlySmallScreen(260);
-    const badge = sdpOnlySmallScreen(86);
     return (
       <PopScope canPop={this.uploaded}>
         <div
@@ -146,90 +141,111 @@ export class MilestoneTestResultState extends PageState {
           </div>
           {/* The bottom part lies over the top part, so that a short screen keeps "Let's go" on it. */}
           <div style={{ position: 'relative', ...COLUMN_REST }}>
-            <div style={{ position: 'relative', height: sdpOnlySmallScreen(303) }}>
-              <div
-                style={{
-                  position: 'absolute',
-                  top: sdpOnlySmallScreen(43),
-                  left: '50%',
-                  width: ring,
-                  height: ring,
-                  marginLeft: -ring / 2,
-                }}
-              >
-                <MilestoneResultPainter strokeWidth={2} progress={progress} transition={timing} />
-              </div>
-              <img
-                alt=""
-                data-mt-badge={progress}
-                src={packagedAssetUrl('images/bg_be_mt_result.png')}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: '50%',
-                  width: badge,
-                  height: badge,
-                  marginLeft: -badge / 2,
-                  // Grows from nothing while it makes half a turn, onto the top of the ring.
-                  transform: `rotate(${180 + 180 * progress}deg) scale(${progress})`,
-                  transition: `transform ${timing}`,
-                }}
-              />
-              <div
-                style={{
-                  position: 'absolute',
-                  top: sdpOnlySmallScreen(43),
-                  left: '50%',
-                  width: 260,
-                  height: ring,
-                  marginLeft: -130,
-                  ...CENTRED_COLUMN,
-                  textAlign: 'center',
-                  opacity: progress,
-                  transition: `opacity ${timing}`,
-                }}
-              >
-                <div style={{ fontSize: 36, fontWeight: 800 }}>
-                  {PvGradientMask.whiteOpicty5(tr('mt_result_level_title', 'Milestone %s', number))}
-                </div>
-                <div style={{ fontSize: 26 }}>
-                  {PvGradientMask.whiteOpicty5(tr('learn_completed', 'Completed'))}
-                </div>
-              </div>
-            </div>
-            {score !== null && (
-              <div
-                style={{
-                  ...PINNED_BOTTOM,
-                  ...COLUMN,
-                  padding: '0 40px 30px',
-                }}
-              >
-                <AnimatedText delayMillis={1200}>
-                  <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
-                    {PvGradientMask.whiteOpicty3(String(score))}
-                  </div>
-                </AnimatedText>
-                <AnimatedText delayMillis={1800}>
-                  <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
-                </AnimatedText>
-                <AnimatedText delayMillis={2400}>
-                  <p style={{ fontSize: 16, fontWeight: 900, margin: '8px 0 0' }}>
-                    {tr(
-                      'mt_result_congratulations',
-                      'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
-                      number,
-                    )}
-                  </p>
-                </AnimatedText>
-                <div style={{ height: 23 }} />
-                <AnimatedText delayMillis={3000}>{this.control()}</AnimatedText>
-              </div>
-            )}
+            {this.badge()}
+            {score !== null && this.scoreLines(score)}
           </div>
         </div>
       </PopScope>
     );
+  }
+
+  /** The ring that fills, the badge that turns onto its top, and the milestone's title inside. */
+  private badge(): ReactNode {
+    const progress = this.progressRunning ? 1 : 0;
+    const timing = `${PROGRESS_MILLIS}ms linear`;
+    const ring = sdpOnlySmallScreen(260);
+    const badge = sdpOnlySmallScreen(86);
+    return (
+      <div style={{ position: 'relative', height: sdpOnlySmallScreen(303) }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: sdpOnlySmallScreen(43),
+            left: '50%',
+            width: ring,
+            height: ring,
+            marginLeft: -ring / 2,
+          }}
+        >
+          <MilestoneResultPainter strokeWidth={2} progress={progress} transition={timing} />
+        </div>
+        <img
+          alt=""
+          data-mt-badge={progress}
+          src={packagedAssetUrl('images/bg_be_mt_result.png')}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: badge,
+            height: badge,
+            marginLeft: -badge / 2,
+            // Grows from nothing while it makes half a turn, onto the top of the ring.
+            transform: `rotate(${180 + 180 * progress}deg) scale(${progress})`,
+            transition: `transform ${timing}`,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            top: sdpOnlySmallScreen(43),
+            left: '50%',
+            width: 260,
+            height: ring,
+            marginLeft: -130,
+            ...CENTRED_COLUMN,
+            textAlign: 'center',
+            opacity: progress,
+            transition: `opacity ${timing}`,
+          }}
+        >
+          <div style={{ fontSize: 36, fontWeight: 800 }}>
+            {PvGradientMask.whiteOpicty5(tr('mt_result_level_title', 'Milestone %s', this.number))}
+          </div>
+          <div style={{ fontSize: 26 }}>
+            {PvGradientMask.whiteOpicty5(tr('learn_completed', 'Completed'))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  /** The score, its comment, the congratulation and the control, rising in one after another. */
+  private scoreLines(score: number): ReactNode {
+    return (
+      <div
+        style={{
+          ...PINNED_BOTTOM,
+          ...COLUMN,
+          padding: '0 40px 30px',
+        }}
+      >
+        <AnimatedText delayMillis={1200}>
+          <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
+            {PvGradientMask.whiteOpicty3(String(score))}
+          </div>
+        </AnimatedText>
+        <AnimatedText delayMillis={1800}>
+          <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
+        </AnimatedText>
+        <AnimatedText delayMillis={2400}>
+          <p style={{ fontSize: 16, fontWeight: 900, margin: '8px 0 0' }}>
+            {tr(
+              'mt_result_congratulations',
+              'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
+              this.number,
+            )}
+          </p>
+        </AnimatedText>
+        <div style={{ height: 23 }} />
+        <AnimatedText delayMillis={3000}>{this.control()}</AnimatedText>
+      </div>
+    );
+  }
+
+  /** The milestone's number as shown, from 1. */
+  private get number(): string {
+    return String(this.milestoneIndex + 1);
   }
 
   private control(): ReactNode {

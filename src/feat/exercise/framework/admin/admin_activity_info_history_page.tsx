@@ -126,7 +126,7 @@ class AdminActivityInfoHistoryState extends BasePageState<AdminActivityInfoHisto
         >
           {this.records.map(({ activity, maps, text }, index) => (
             <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: an activity may be recorded more than once
+              // biome-ignore lint/suspicious/noArrayIndexKey: the records are taken once, as the page opens, and an activity may be recorded more than once
               key={index}
               style={{ height: 150, padding: 10, boxSizing: 'border-box', borderBottom: '1px solid #ddd' }}
             >

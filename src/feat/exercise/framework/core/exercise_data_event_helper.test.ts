@@ -57,6 +57,7 @@ describe('ExerciseDataEventHelper', () => {
     answers.length = 0;
     env = installTestHost({ serviceOrigin: origin });
     await initPreferences();
+    env.state.user.value = { login: 'amy' };
     UserManager.get().user = User.fromJson({ login: 'amy' });
     learnLanguage('EN');
     const today = new Date(2024, 2, 5, 9, 30).getTime();

@@ -9,6 +9,7 @@
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import type { CourseReport } from '#/model/report/course_report';
 import { ReportType } from '#/model/report/course_report';
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
@@ -41,10 +42,15 @@ const LESSON_SLOT: Partial<Record<ReportType, (typeof SENTENCE_SLOTS)[number]>> 
 
 /**
  * One pending list of the learner and the learning language of the moment it was made, with
- * the stored keys of its records.
+ * the stored keys of its records: every key, and every upload of its entries, stays that
+ * learner's after a switch.
  */
 export class PendingList {
+  /** What the owner's stored keys begin with. */
+  private readonly lead: string;
   private readonly listKey: string;
+  /** The login of the learner the entries belong to; undefined while no user is known. */
+  readonly owner: string | undefined;
 
   constructor(
     private readonly prefs: AccountSharePreference,
@@ -52,11 +58,18 @@ export class PendingList {
     readonly qualifiedKey: string,
     private readonly recordKeyOf: (id: string) => string,
   ) {
-    this.listKey = prefs.prefixKey(qualifiedKey);
+    this.lead = prefs.prefixKey('');
+    this.listKey = `${this.lead}${qualifiedKey}`;
+    this.owner = SignedInUser.get().learner ?? undefined;
   }
 
   get ids(): string[] {
     return this.prefs.prefs.getStringList(this.listKey) ?? [];
+  }
+
+  /** Whether the entries' learner is the one signed in now. */
+  get ownerSignedIn(): boolean {
+    return this.owner === undefined || this.owner === SignedInUser.get().learner;
   }
 
   record(id: string): string | null {
@@ -67,11 +80,27 @@ export class PendingList {
     return this.ids.includes(id);
   }
 
+  /** The first listed id whose record is `record`; null when none is. */
+  idOf(record: string): string | null {
+    return this.ids.find((id) => this.record(id) === record) ?? null;
+  }
+
   /** The record first, the id second: a crash in between leaves no listed id without its record. */
   async put(id: string, record: string): Promise<boolean> {
     if (!(await this.prefs.prefs.setString(this.storedRecordKey(id), record))) return false;
     const ids = this.ids;
     return ids.includes(id) || this.prefs.prefs.setStringList(this.listKey, [...ids, id]);
+  }
+
+  /**
+   * Adds `record` as an entry of its own beside those listed: under the id `base`, or while that
+   * is listed, under `base`, "#" and the first number from 2 not listed. The id; null when refused.
+   */
+  async add(base: string, record: string): Promise<string | null> {
+    const ids = this.ids;
+    let id = base;
+    for (let n = 2; ids.includes(id); n++) id = `${base}#${n}`;
+    return (await this.put(id, record)) ? id : null;
   }
 
   /** Rewrites the record of an id that is still listed. */
@@ -89,7 +118,7 @@ export class PendingList {
   }
 
   storedRecordKey(id: string): string {
-    return this.prefs.prefixKey(this.recordKeyOf(id));
+    return `${this.lead}${this.recordKeyOf(id)}`;
   }
 }
 
@@ -164,16 +193,19 @@ export const PendingLessonResults = {
     return list.put(lessonId, JSON.stringify(request.toJson()));
   },
 
-  /** Queues a premium-course lesson result once per lesson, the latest request kept; false when refused. */
+  /**
+   * Queues a premium-course lesson's result, an entry per run: a lesson finished again before
+   * its result went up has both sent. False when there is no lesson or the store refused.
+   */
   async queuePCResult(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
     if (lessonId === '') return false;
-    return PendingLessonResults.pcResults().put(lessonId, JSON.stringify(request.toJson()));
+    return (await PendingLessonResults.pcResults().add(lessonId, JSON.stringify(request.toJson()))) !== null;
   },
 
-  /** Queues a business-English lesson result once per lesson, the latest request kept; false when refused. */
+  /** Queues a business-English lesson's result, an entry per run; false when there is no lesson or the store refused. */
   async queueBEResult(lessonId: string, request: UploadMilestoneLessonRequest): Promise<boolean> {
     if (lessonId === '') return false;
-    return PendingLessonResults.beResults().put(lessonId, JSON.stringify(request.toJson()));
+    return (await PendingLessonResults.beResults().add(lessonId, JSON.stringify(request.toJson()))) !== null;
   },
 
   /** How many entries the signed-in learner's lists hold, in every learning language. */

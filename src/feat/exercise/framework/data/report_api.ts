@@ -19,16 +19,24 @@ class ReportApiClient extends ClientHolder {
     return this.langProvider() === 'EN' ? `${englishPrefix}${endpoint}` : this.languagePath(endpoint);
   }
 
-  async uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
+  async uploadLessonResult(
+    lessonId: string,
+    request: UploadLessonResultRequest,
+    owner: string | undefined,
+  ): Promise<void> {
     await this.client.call(
-      Request.of('POST', this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/'), request.toJson()),
+      Request.of(
+        'POST',
+        this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/'),
+        request.toJson(),
+      ).ownedBy(owner),
     );
   }
 
-  async uploadReport(report: CourseReport): Promise<JsonMap> {
+  async uploadReport(report: CourseReport, owner: string | undefined): Promise<JsonMap> {
     const lang = this.langProvider();
     if (report.pcZento) report.pcZento.lang = lang;
-    return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()));
+    return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()).ownedBy(owner));
   }
 
   async latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
@@ -51,14 +59,21 @@ class ReportApiClient extends ClientHolder {
 const client = singleInstance(() => RetrofitStatic.create(new ReportApiClient())).get;
 
 export class ReportApi {
-  /** Posts a finished lesson's score; fails with `NetException`. */
-  static uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
-    return client().uploadLessonResult(lessonId, request);
+  /**
+   * Posts a finished lesson's score, for `owner` (by default whoever is signed in as it goes
+   * out); fails with `NetException`.
+   */
+  static uploadLessonResult(
+    lessonId: string,
+    request: UploadLessonResultRequest,
+    owner?: string,
+  ): Promise<void> {
+    return client().uploadLessonResult(lessonId, request, owner);
   }
 
-  /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
-  static uploadReport(report: CourseReport): Promise<JsonMap> {
-    return client().uploadReport(report);
+  /** Posts the report, for `owner` as above; resolves with the service's reply body, fails with `NetException`. */
+  static uploadReport(report: CourseReport, owner?: string): Promise<JsonMap> {
+    return client().uploadReport(report, owner);
   }
 
   /** The latest stored report of the request's lesson; fails with `NetException`. */

@@ -44,75 +44,14 @@ function FeedbackSheet({
       autoScroll
       child={
         <section aria-label={tr('report', 'Report')} style={{ padding: '0 16px 24px' }}>
-          <fieldset
-            style={{ background: '#FFFFFF', borderRadius: 12, padding: '4px 0', margin: 0, border: 'none' }}
-          >
-            {problems.map((problem) => (
-              <label
-                key={problem}
-                style={{
-                  ...MIDDLE_ROW,
-                  gap: 10,
-                  padding: '12px 16px',
-                  fontSize: 15,
-                  color: '#1C2029',
-                  cursor: 'pointer',
-                }}
-              >
-                <input
-                  type="radio"
-                  name="problem"
-                  checked={chosen === problem}
-                  onChange={() => choose(problem)}
-                  style={{ margin: 0, accentColor: '#0EBD66' }}
-                />
-                {problem}
-              </label>
-            ))}
-          </fieldset>
-          <label style={{ display: 'block', margin: '16px 0 8px', fontSize: 15, fontWeight: 600 }}>
-            {tr('additional_description', 'Description')}
-            <div style={{ position: 'relative', marginTop: 8 }}>
-              <textarea
-                rows={3}
-                maxLength={DESCRIPTION_LIMIT}
-                enterKeyHint="done"
-                value={description}
-                placeholder={tr(
-                  'additional_description_guide',
-                  'Description helps us effectively solve your problem',
-                )}
-                onChange={(event) => {
-                  const text = event.target.value.slice(0, DESCRIPTION_LIMIT);
-                  describe(text);
-                  if (text.length > 0 && chosen === null) choose(others);
-                }}
-                style={{
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  resize: 'none',
-                  border: 'none',
-                  borderRadius: 12,
-                  padding: '12px 12px 24px',
-                  fontSize: 14,
-                  fontWeight: 400,
-                }}
-              />
-              <span
-                data-counter
-                style={{
-                  position: 'absolute',
-                  right: 12,
-                  bottom: 8,
-                  fontSize: 12,
-                  fontWeight: 400,
-                  color: '#9F9F9F',
-                }}
-              >
-                {`${description.length}/${DESCRIPTION_LIMIT}`}
-              </span>
-            </div>
-          </label>
+          <ProblemChoice problems={problems} chosen={chosen} onChoose={choose} />
+          <DescriptionField
+            description={description}
+            onChange={(text) => {
+              describe(text);
+              if (text.length > 0 && chosen === null) choose(others);
+            }}
+          />
           <button
             type="button"
             disabled={!enabled}
@@ -139,6 +78,96 @@ function FeedbackSheet({
         </section>
       }
     />
+  );
+}
+
+function ProblemChoice({
+  problems,
+  chosen,
+  onChoose,
+}: {
+  readonly problems: readonly string[];
+  readonly chosen: string | null;
+  readonly onChoose: (problem: string) => void;
+}): ReactNode {
+  return (
+    <fieldset
+      style={{ background: '#FFFFFF', borderRadius: 12, padding: '4px 0', margin: 0, border: 'none' }}
+    >
+      {problems.map((problem) => (
+        <label
+          key={problem}
+          style={{
+            ...MIDDLE_ROW,
+            gap: 10,
+            padding: '12px 16px',
+            fontSize: 15,
+            color: '#1C2029',
+            cursor: 'pointer',
+          }}
+        >
+          <input
+            type="radio"
+            name="problem"
+            checked={chosen === problem}
+            onChange={() => onChoose(problem)}
+            style={{ margin: 0, accentColor: '#0EBD66' }}
+          />
+          {problem}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The description, cut at its limit, with its count of characters. */
+function DescriptionField({
+  description,
+  onChange,
+}: {
+  readonly description: string;
+  readonly onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <label style={{ display: 'block', margin: '16px 0 8px', fontSize: 15, fontWeight: 600 }}>
+      {tr('additional_description', 'Description')}
+      <div style={{ position: 'relative', marginTop: 8 }}>
+        <textarea
+          rows={3}
+          maxLength={DESCRIPTION_LIMIT}
+          enterKeyHint="done"
+          value={description}
+          placeholder={tr(
+            'additional_description_guide',
+            'Description helps us effectively solve your problem',
+          )}
+          onChange={(event) => onChange(event.target.value.slice(0, DESCRIPTION_LIMIT))}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            resize: 'none',
+            border: 'none',
+            borderRadius: 12,
+            padding: '12px 12px 24px',
+            fontSize: 14,
+            fontWeight: 400,
+          }}
+        />
+        <span
+          data-counter
+          style={{
+            position: 'absolute',
+            right: 12,
+            bottom: 8,
+            fontSize: 12,
+            fontWeight: 400,
+            color: '#9F9F9F',
+          }}
+        >
+          {`${description.length}/${DESCRIPTION_LIMIT}`}
+        </span>
+      </div>
+    </label>
   );
 }
 

@@ -5,7 +5,7 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { DRAG_SLOP } from '#/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
 import type { PointerEventData } from '#/toolkit/pointer';
-import { followPointer } from '#/toolkit/pointer_tracking';
+import { followPointer, holdsPointer } from '#/toolkit/pointer_tracking';
 
 export interface WordDragHandler {
   onTap(): void;
@@ -42,11 +42,8 @@ export function pressWord(event: ReactPointerEvent<HTMLElement>, handler: WordDr
   });
 }
 
-/** The element among `candidates` whose box holds the page point. */
+/** The element among `candidates` whose box holds the pointer position. */
 export function elementAt<E extends Element>(candidates: Iterable<E>, x: number, y: number): E | null {
-  for (const element of candidates) {
-    const box = element.getBoundingClientRect();
-    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) return element;
-  }
+  for (const element of candidates) if (holdsPointer(element, x, y)) return element;
   return null;
 }

@@ -91,10 +91,12 @@ describe('the star map’s loads', () => {
       'a learner of an organisation who never took the placement test is barred',
       async (app, map) => {
         const learner = (users as JsonMap[])[1] as JsonMap;
-        UserManager.get().user = User.fromJson({
+        const barred = User.fromJson({
           ...learner,
           userInfoModel: { ...(learner.userInfoModel as JsonMap), orgCode: 'ORG-7' },
         });
+        app.env.state.user.value = barred.toJson();
+        UserManager.get().user = barred;
         app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: false };
         await map.loadAllInfoOfLevel(0);
       },

@@ -113,6 +113,16 @@ const timed = (name: string, at: number, ms: number): CSSProperties => ({
 
 const RIPPLE_MS = 300;
 
+/** The even-odd circles of `layer` round every node, as one path's data. */
+const shapes = (nodes: readonly UnitNode[], layer: (node: UnitNode) => readonly number[]) =>
+  nodes.map((node) => circles(centreOf(node), layer(node))).join('');
+
+/** The node under way and when its parts appear. */
+interface Animation {
+  readonly node: UnitNode;
+  readonly timeline: NodeTimeline;
+}
+
 /**
  * Draws into the positioned square box that holds it, a page of the star map's pager or a
  * `.pc-map-units` box, in the level colour of its `--pc-level` (`starMapColours`): no box of its own.
@@ -128,7 +138,7 @@ export function PcUnitsWidget({
   readonly onAnimationEnd: () => void;
 }): ReactNode {
   const cuts = useId();
-  const [ripple, setRipple] = useState<{ index: number; key: number } | null>(null);
+  const [ripple, setRipple] = useState<Ripple | null>(null);
   const animating = nodes.find((node) => node.animate) ?? null;
   const timeline = useMemo(() => (animating ? timelineOf(nodes, animating) : null), [nodes, animating]);
   useEffect(() => {
@@ -145,14 +155,12 @@ export function PcUnitsWidget({
     setRipple((last) => ({ index: node.index, key: (last?.key ?? 0) + 1 }));
     onTap(node);
   };
-  const discApart = animating?.filled && timeline ? animating : null;
-  const shapes = (layer: (node: UnitNode) => readonly number[]) =>
-    nodes.map((node) => circles(centreOf(node), layer(node))).join('');
-  const lines = nodes.filter((node) => node.showLine);
+  const animation = animating && timeline ? { node: animating, timeline } : null;
+  const discApart = discDrawnApart(animation);
   const layers = [
-    ['halo', shapes(NodeLayers.halo), 'rgba(255, 255, 255, 0.24)'],
-    ['white', shapes((node) => NodeLayers.white(node, node === discApart)), '#FFFFFF'],
-    ['hollow', shapes(NodeLayers.hollow), 'rgba(255, 255, 255, 0.12)'],
+    ['halo', shapes(nodes, NodeLayers.halo), 'rgba(255, 255, 255, 0.24)'],
+    ['white', shapes(nodes, (node) => NodeLayers.white(node, node === discApart)), '#FFFFFF'],
+    ['hollow', shapes(nodes, NodeLayers.hollow), 'rgba(255, 255, 255, 0.12)'],
   ] as const;
   return (
     <>
@@ -164,89 +172,9 @@ export function PcUnitsWidget({
         height="100%"
         aria-hidden="true"
       >
-        {(lines.length > 0 || discApart) && (
-          <>
-            <clipPath id={cuts}>
-              <path d={`M0 0H${DESIGN_SIZE}V${DESIGN_SIZE}H0Z${shapes(NodeLayers.cut)}`} clipRule="evenodd" />
-            </clipPath>
-            <g clipPath={`url(#${cuts})`}>
-              {lines.map((node) =>
-                node === animating && timeline ? (
-                  <g key={node.index} data-path-into={node.index} data-animating="">
-                    {timeline.legs.map((leg) => (
-                      <path
-                        key={leg.at}
-                        d={pathData([leg.from, leg.to])}
-                        pathLength={1}
-                        fill="none"
-                        stroke="#FFFFFF"
-                        strokeWidth={10}
-                        strokeLinecap="round"
-                        strokeDasharray="1 1"
-                        style={timed('pc-unit-line-in', leg.at, leg.ms)}
-                      />
-                    ))}
-                  </g>
-                ) : (
-                  <path
-                    key={node.index}
-                    data-path-into={node.index}
-                    d={pathData(UnitConfiguration.pathInto(nodes, node))}
-                    fill="none"
-                    stroke="#FFFFFF"
-                    strokeWidth={10}
-                    strokeLinejoin="round"
-                  />
-                ),
-              )}
-              {discApart && timeline && (
-                <circle
-                  cx={centreOf(discApart).x}
-                  cy={centreOf(discApart).y}
-                  r={pointSize / 2}
-                  fill="#FFFFFF"
-                  className="pc-map-disc"
-                  style={timed('pc-unit-point-in', timeline.pointAt, timeline.pointMs)}
-                />
-              )}
-            </g>
-          </>
-        )}
+        <UnitPath nodes={nodes} clipId={cuts} animation={animation} />
         {layers.map(([name, d, fill]) => d && <path key={name} d={d} fill={fill} fillRule="evenodd" />)}
-        {nodes.map((node) => {
-          const { x, y } = centreOf(node);
-          return (
-            <Fragment key={node.index}>
-              {node.filled && node.flag && (
-                <image
-                  data-flag={node.index}
-                  href={packagedAssetUrl('images/ic_star_flag.webp')}
-                  x={x}
-                  y={y - flagSize.height - 14}
-                  width={flagSize.width}
-                  height={flagSize.height}
-                  style={
-                    node === animating && timeline
-                      ? timed('pc-unit-flag-rise', timeline.flagAt, timeline.flagMs)
-                      : undefined
-                  }
-                />
-              )}
-              {ripple?.index === node.index && node.selected && (
-                <circle
-                  key={ripple.key}
-                  data-ripple={node.index}
-                  cx={x}
-                  cy={y}
-                  r={pointSize}
-                  fill="#FFFFFF"
-                  className="pc-map-disc"
-                  style={{ animation: `pc-unit-ripple ${RIPPLE_MS}ms linear both` }}
-                />
-              )}
-            </Fragment>
-          );
-        })}
+        <NodeMarks nodes={nodes} animation={animation} ripple={ripple} />
       </svg>
       {nodes.map((node, order) => {
         const { x, y } = centreOf(node);
@@ -272,4 +200,129 @@ export function PcUnitsWidget({
       })}
     </>
   );
+}
+
+/** The animating node whose disc is drawn apart, after its path: a filled one. */
+const discDrawnApart = (animation: Animation | null): UnitNode | null =>
+  animation?.node.filled ? animation.node : null;
+
+/** The last tapped node, and a count that starts its ripple afresh at each tap. */
+interface Ripple {
+  readonly index: number;
+  readonly key: number;
+}
+
+/**
+ * The white path into each node that shows its line, clipped by the nodes' cuts: the animating
+ * node's leg by leg, then its disc when that is drawn apart.
+ */
+function UnitPath({
+  nodes,
+  clipId,
+  animation,
+}: {
+  readonly nodes: readonly UnitNode[];
+  readonly clipId: string;
+  readonly animation: Animation | null;
+}): ReactNode {
+  const lines = nodes.filter((node) => node.showLine);
+  const discApart = discDrawnApart(animation);
+  if (lines.length === 0 && !discApart) return null;
+  return (
+    <>
+      <clipPath id={clipId}>
+        <path
+          d={`M0 0H${DESIGN_SIZE}V${DESIGN_SIZE}H0Z${shapes(nodes, NodeLayers.cut)}`}
+          clipRule="evenodd"
+        />
+      </clipPath>
+      <g clipPath={`url(#${clipId})`}>
+        {lines.map((node) =>
+          node === animation?.node ? (
+            <g key={node.index} data-path-into={node.index} data-animating="">
+              {animation.timeline.legs.map((leg) => (
+                <path
+                  key={leg.at}
+                  d={pathData([leg.from, leg.to])}
+                  pathLength={1}
+                  fill="none"
+                  stroke="#FFFFFF"
+                  strokeWidth={10}
+                  strokeLinecap="round"
+                  strokeDasharray="1 1"
+                  style={timed('pc-unit-line-in', leg.at, leg.ms)}
+                />
+              ))}
+            </g>
+          ) : (
+            <path
+              key={node.index}
+              data-path-into={node.index}
+              d={pathData(UnitConfiguration.pathInto(nodes, node))}
+              fill="none"
+              stroke="#FFFFFF"
+              strokeWidth={10}
+              strokeLinejoin="round"
+            />
+          ),
+        )}
+        {discApart && animation && (
+          <circle
+            cx={centreOf(discApart).x}
+            cy={centreOf(discApart).y}
+            r={pointSize / 2}
+            fill="#FFFFFF"
+            className="pc-map-disc"
+            style={timed('pc-unit-point-in', animation.timeline.pointAt, animation.timeline.pointMs)}
+          />
+        )}
+      </g>
+    </>
+  );
+}
+
+/** Each filled node's flag, rising on the animating node, and the ripple of the node just tapped. */
+function NodeMarks({
+  nodes,
+  animation,
+  ripple,
+}: {
+  readonly nodes: readonly UnitNode[];
+  readonly animation: Animation | null;
+  readonly ripple: Ripple | null;
+}): ReactNode {
+  return nodes.map((node) => {
+    const { x, y } = centreOf(node);
+    return (
+      <Fragment key={node.index}>
+        {node.filled && node.flag && (
+          <image
+            data-flag={node.index}
+            href={packagedAssetUrl('images/ic_star_flag.webp')}
+            x={x}
+            y={y - flagSize.height - 14}
+            width={flagSize.width}
+            height={flagSize.height}
+            style={
+              node === animation?.node
+                ? timed('pc-unit-flag-rise', animation.timeline.flagAt, animation.timeline.flagMs)
+                : undefined
+            }
+          />
+        )}
+        {ripple?.index === node.index && node.selected && (
+          <circle
+            key={ripple.key}
+            data-ripple={node.index}
+            cx={x}
+            cy={y}
+            r={pointSize}
+            fill="#FFFFFF"
+            className="pc-map-disc"
+            style={{ animation: `pc-unit-ripple ${RIPPLE_MS}ms linear both` }}
+          />
+        )}
+      </Fragment>
+    );
+  });
 }
