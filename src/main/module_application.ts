@@ -33,24 +33,6 @@ import { pageErrorHandle } from './page_error_handle';
 /** How long after the first contentful paint the background services start. */
 const BACKGROUND_START_DELAY_MS = 1000;
 
-/**
- * Background services start from chunks of their own a moment after the first screen is drawn, so
- * the first page's own loads go first: what earlier runs left pending goes up, the business-English
- * learning records start following the signed-in user, and the host is handed the service's study
- * plan, which its reminder follows.
- */
-function startBackgroundServices(): void {
-  import('#/feat/report/utils/report_uploader')
-    .then(({ ReportUploader }) => ReportUploader.get())
-    .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
-  import('#/feat/exercise/be/util/be_cache_util')
-    .then(({ BeCacheUtil }) => BeCacheUtil.init())
-    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
-  import('#/feat/study_plan/api/service_plan_follow')
-    .then(({ ServicePlanFollow }) => ServicePlanFollow.instance.atStart())
-    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `ServicePlanFollow: ${String(error)}`));
-}
-
 export class ModuleApplication {
   private static readonly single = singleInstance(
     () => new ModuleApplication(),
@@ -149,7 +131,12 @@ export class ModuleApplication {
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
     );
     this.backgroundStart = livesOn('start-up', () =>
-      Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices),
+      Timer.once(BACKGROUND_START_DELAY_MS, () =>
+        import('./background_services').then(
+          ({ startBackgroundServices }) => startBackgroundServices(),
+          (error: unknown) => Pvlog.e('main', 'asyncCreate', `background services: ${String(error)}`),
+        ),
+      ),
     );
   }
 
