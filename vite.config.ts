@@ -8,6 +8,7 @@ import {
   resolvePreloads,
   splitModuleEntry,
 } from './tools/chunk_loading.ts';
+import { pageTexts } from './tools/l10n/page_texts.ts';
 import { reactAsModules } from './tools/react_modules.ts';
 import { recordReaders } from './tools/record_readers.ts';
 import { compileRendererForStartUp } from './tools/renderer_start_up.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
     compileStartUpChunksWhole(),
     splitModuleEntry(),
     lessonPreloads.plugin,
+    pageTexts(`${import.meta.dirname}/`),
   ],
   base: '/',
   input: { module: resolve(import.meta.dirname, 'module/index.html') },

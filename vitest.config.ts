@@ -17,7 +17,11 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'logic', include: ['{src,host,server,tools}/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'logic',
+          include: ['{src,host,server,tools,scripts}/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       {
         extends: true,

@@ -41,13 +41,7 @@ export async function serveOnDemoService(
   };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
+export { median } from './figure';
 
 /** How often `waitInPage` asks: each question is a task on the page's thread. */
 const POLL_MILLIS = 20;

@@ -1,13 +1,16 @@
 /**
- * What the module page's first load fetches before the root view is in the page, gzip-compressed
- * (measured in chromium, as `npm run check:size` does), what a lesson adds, and how the rest is split.
+ * What the module page's first load fetches before its first contentful paint, on a first start
+ * and on a later one, gzip-compressed (measured in chromium, as `npm run check:size` does), what a
+ * lesson adds, and how the rest is split.
  */
 import { basename } from 'node:path';
 import {
   FIRST_LOAD_BUDGET_KB,
+  type FirstLoad,
   gzippedKb,
+  gzippedSize,
   type Manifest,
-  measureFirstLoad,
+  measureFirstLoads,
   readManifest,
   staticClosure,
 } from '../scripts/first_load';
@@ -15,7 +18,7 @@ import { ensureBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
-/** The route table: fetched once the first page asks for it, after the root view; every page waits for it. */
+/** The route table: fetched once the first page asks for it, after the first paint; every page waits for it. */
 const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
 /** What the first load should weigh; CI holds it to its budget. */
@@ -31,10 +34,22 @@ function lessonChunkKey(manifest: Manifest): string | undefined {
   return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key]?.name === name);
 }
 
+/** One start's first load, with its files in the note. */
+function firstLoadFigure({ start, files }: FirstLoad): Figure {
+  return {
+    name: `first page of /module/, ${start} (gzip)`,
+    value: gzippedKb(files),
+    unit: 'KB',
+    goal: atMost(FIRST_LOAD_GOAL_KB, 'every file asked for before the first contentful paint'),
+    note: files.map((file) => `${(gzippedSize(file) / 1024).toFixed(2).padStart(6)} KB  ${file}`).join('\n'),
+  };
+}
+
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
-  const firstLoad = await measureFirstLoad();
+  const loads = await measureFirstLoads();
+  const firstLoad = loads[0]?.files ?? [];
   // What is in before any page opens: a page's chunks that the table's chunk holds add nothing.
   const tableFiles = [...staticClosure(manifest, [ROUTE_TABLE])].filter((file) => !firstLoad.includes(file));
   const inBeforePages = new Set([...firstLoad, ...tableFiles]);
@@ -48,16 +63,10 @@ export async function bundleBench(): Promise<Figure[]> {
     .map(([key]) => [...staticClosure(manifest, [key])].filter((file) => !inBeforePages.has(file)));
   const viewKb = views.map((files) => gzippedKb(files.filter((file) => !lessonFiles.includes(file))));
   return [
+    ...loads.map(firstLoadFigure),
+    { name: "first page's budget in CI (gzip)", value: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
     {
-      name: 'first load of /module/ (gzip)',
-      value: gzippedKb(firstLoad),
-      unit: 'KB',
-      goal: atMost(FIRST_LOAD_GOAL_KB),
-    },
-    { name: "first load's budget in CI (gzip)", value: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
-    { name: 'files in the first load', value: firstLoad.length, unit: 'files' },
-    {
-      name: 'route table with the chunks it adds, fetched after the root view (gzip)',
+      name: 'route table with the chunks it adds, fetched after the first paint (gzip)',
       value: gzippedKb(tableFiles),
       unit: 'KB',
     },

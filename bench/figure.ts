@@ -8,6 +8,11 @@ export interface Figure {
    * bounds value ÷ reference.
    */
   readonly reference?: Reference;
+  /**
+   * The ratios of runs taken in turns with the reference's, one per pair: the goal then bounds
+   * their median, printed with their spread.
+   */
+  readonly ratios?: readonly number[];
   readonly goal?: Goal;
   /** Lines printed under the figure: what it found, where a number alone does not say. */
   readonly note?: string;
@@ -40,8 +45,17 @@ export const atLeast = (limit: number, why?: string): Goal => ({
 /** The budget of one frame at 60 Hz, in ms. */
 export const FRAME_MS = 16.7;
 
-/** What the goal bounds: the value, or its ratio to the reference. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** What the goal bounds: the value, its pairs' median ratio to the reference, or its ratio to it. */
 export function measuredOf(figure: Figure): number {
+  if (figure.ratios && figure.ratios.length > 0) return median(figure.ratios);
   return figure.reference ? figure.value / figure.reference.value : figure.value;
 }
 

@@ -1,7 +1,7 @@
 /**
- * Message lookup with placeholders, how much of the first load the English texts are, and the
- * simplified-Chinese catalogue: its chunk, kept out of the first load, and its load and
- * registration in headless chromium.
+ * Message lookup with placeholders, the catalogues' texts before the root view (none of English;
+ * start-up's own of simplified Chinese) and with the largest page group, and the load and
+ * registration of the whole simplified-Chinese catalogue in headless chromium.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { launchChromium } from '../scripts/chromium';
-import { gzippedKb, gzippedSize, measureFirstLoad, readManifest } from '../scripts/first_load';
+import { gzippedKb, gzippedSize, measureFirstLoads, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';
 import { atMost, type Figure } from './figure';
@@ -63,37 +63,39 @@ export async function l10nBench(): Promise<Figure[]> {
 
   ensureBuilt();
   const manifest = readManifest();
-  const sizeOf = (source: string) => {
-    const chunk = manifest[`src/l10n/gen/${source}`];
-    return chunk ? gzippedSize(chunk.file) / 1024 : 0;
-  };
-  const firstLoad = await measureFirstLoad();
-  const inFirstLoad = (name: string) =>
-    firstLoad.filter((file) => file.includes(name)).reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
+  const texts = (locale: string) =>
+    Object.entries(manifest)
+      .filter(([key]) => key.startsWith('virtual:texts/') && key.endsWith(`-${locale}`))
+      .map(([key, chunk]) => ({
+        group: key.slice('virtual:texts/texts-'.length),
+        kb: gzippedSize(chunk.file) / 1024,
+      }));
+  const largest = texts('zh_Hans').reduce((top, group) => (group.kb > top.kb ? group : top));
+  const firstLoad = (await measureFirstLoads())[0]?.files ?? [];
+  const inFirstLoad = firstLoad.filter((file) => file.startsWith('assets/texts-'));
   const loadTimes = await simplifiedLoadTimes();
   return [
     { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
-    { name: 'English catalogue chunk (gzip)', value: sizeOf('messages_en.json'), unit: 'KB' },
     {
-      name: 'English texts in the first load (gzip)',
-      value: inFirstLoad('messages_en'),
+      name: 'texts in an English first load (gzip)',
+      value: gzippedKb(inFirstLoad),
       unit: 'KB',
-      goal: atMost(1, 'only the variant texts; the rest after the root view'),
+      goal: atMost(0, 'every English text before the first page is its call site’s'),
     },
     {
-      name: 'catalogue share of an English first load',
-      value: (100 * inFirstLoad('messages_')) / gzippedKb(firstLoad),
-      unit: '%',
-    },
-    { name: 'simplified-Chinese catalogue chunk (gzip)', value: sizeOf('messages_zh-Hans.json'), unit: 'KB' },
-    {
-      name: 'simplified-Chinese catalogue in the first load',
-      value: inFirstLoad('messages_zh-Hans'),
+      name: 'simplified-Chinese texts before the root view (gzip)',
+      value: texts('zh_Hans').find(({ group }) => group === 'start-zh_Hans')?.kb ?? 0,
       unit: 'KB',
-      goal: atMost(0, 'loads only for its locale'),
+      goal: atMost(5, 'start-up’s own texts, not the catalogue'),
     },
     {
-      name: `zh_Hans load and register (median of ${LOAD_RUNS})`,
+      name: 'largest page group’s simplified-Chinese texts (gzip)',
+      value: largest.kb,
+      unit: 'KB',
+      note: `${largest.group}, of ${texts('zh_Hans').length} groups`,
+    },
+    {
+      name: `the whole zh_Hans catalogue: load and register (median of ${LOAD_RUNS})`,
       value: median(loadTimes),
       unit: 'ms',
     },

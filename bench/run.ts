@@ -5,6 +5,7 @@
  * never asserted.
  * `npm run bench -- lesson start-up` runs only the benchmarks whose titles are given.
  */
+import { availableParallelism, loadavg } from 'node:os';
 import { aiMateChatBench } from './ai_mate_chat.bench';
 import { badgeWallBench } from './badge_wall.bench';
 import { barrageBench } from './barrage.bench';
@@ -12,6 +13,7 @@ import { bundleBench } from './bundle.bench';
 import { clubHallBench } from './club_hall.bench';
 import { dragBench } from './drag.bench';
 import { type Bench, type Figure, type Goal, measuredOf, misses } from './figure';
+import { homeStartBench } from './home_start.bench';
 import { journeyBench } from './journey.bench';
 import { jsonRecordsBench } from './json_records.bench';
 import { l10nBench } from './l10n.bench';
@@ -30,6 +32,7 @@ import { wordBookSectionsBench } from './word_book_sections.bench';
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
   ['start-up', startUpBench],
+  ['home first start', homeStartBench],
   ['message lookup', l10nBench],
   ['lesson', lessonBench],
   ['page opening', pagePushBench],
@@ -59,10 +62,19 @@ function goalText(goal: Goal, figure: Figure): string {
   return goal.why ? `${text} (${goal.why})` : text;
 }
 
+/** The ratios' spread: the lowest and highest of the pairs. */
+function spread(ratios: readonly number[]): string {
+  return `${number(Math.min(...ratios))}–${number(Math.max(...ratios))} over ${ratios.length} pairs`;
+}
+
 function line(figure: Figure): string {
   const parts = [figure.name.padEnd(52), `${number(figure.value)} ${figure.unit}`.padStart(14)];
   if (figure.reference) {
-    parts.push(`   ${number(measuredOf(figure))}× of ${number(figure.reference.value)} ${figure.unit}`);
+    const ratio = `${number(measuredOf(figure))}×`;
+    const of = `of ${number(figure.reference.value)} ${figure.unit}`;
+    parts.push(
+      figure.ratios?.length ? `   median ${ratio} (${spread(figure.ratios)}) ${of}` : `   ${ratio} ${of}`,
+    );
   }
   if (figure.goal) parts.push(`   goal ${goalText(figure.goal, figure)}`);
   if (misses(figure)) parts.push('   miss');
@@ -76,6 +88,12 @@ if (unknown.length > 0) {
   for (const [title] of benches) console.error(`  ${title}`);
   process.exit(2);
 }
+/** The machine's load: other work on it stretches every figure, and the ratios less. */
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')} (1, 5, 15 min) on ${availableParallelism()} cores`;
+console.log(`at the start: ${load()}`);
 const missed: string[] = [];
 for (const [title, bench] of benches.filter(([title]) => chosen.length === 0 || chosen.includes(title))) {
   const figures = await bench();
@@ -86,6 +104,7 @@ for (const [title, bench] of benches.filter(([title]) => chosen.length === 0 || 
     if (misses(figure)) missed.push(`${title}: ${figure.name}`);
   }
 }
-console.log(missed.length === 0 ? '\nno goal missed' : `\n${missed.length} missed:`);
+console.log(`\nat the end: ${load()}`);
+console.log(missed.length === 0 ? 'no goal missed' : `${missed.length} missed:`);
 for (const miss of missed) console.log(`  ${miss}`);
 if (missed.length > 0) process.exitCode = 1;

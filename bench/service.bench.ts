@@ -3,7 +3,8 @@
  * and autocannon as 50 clients: 25 read the home screen's data and the daily sentence's comment
  * wall as fast as they are answered, while 25 send word-book syncs and report uploads at a steady
  * rate, in consecutive rounds, so that a slowdown the writes leave behind shows in the later
- * rounds. The reference is a round of the reads alone, in the same run. The learners are guests
+ * rounds; then beside 50 writers that nothing throttles. The reference is a round of the reads
+ * alone, in the same run. The learners are guests
  * made for the run, each with a full word book, a comment on the wall and 1 MB of reports stored.
  */
 import { randomUUID } from 'node:crypto';
@@ -174,13 +175,17 @@ function reads(origin: string, learners: readonly Learner[]) {
   });
 }
 
-function writes(origin: string, learners: readonly Learner[], round: number) {
+/** Writers as fast as they are answered, as many as the clients of the whole mixed load. */
+const UNTHROTTLED_WRITERS = 50;
+
+/** The writers: 25 at `WRITE_RATE` in all, or `UNTHROTTLED_WRITERS` as fast as they are answered. */
+function writes(origin: string, learners: readonly Learner[], round: number, throttled = true) {
   const padding = 'x'.repeat(1500);
   return autocannon({
     url: origin,
-    connections: CONNECTIONS / 2,
+    connections: throttled ? CONNECTIONS / 2 : UNTHROTTLED_WRITERS,
     duration: ROUND_SECONDS,
-    overallRate: WRITE_RATE,
+    ...(throttled ? { overallRate: WRITE_RATE } : {}),
     requests: rotating(learners, [
       (n) => ({
         method: 'POST',
@@ -211,6 +216,10 @@ export async function serviceBench(): Promise<Figure[]> {
         failed: read.errors + read.non2xx + write.errors + write.non2xx,
       });
     }
+    const [unthrottledRead, unthrottledWrite] = await Promise.all([
+      reads(origin, learners),
+      writes(origin, learners, ROUNDS, false),
+    ]);
     const worst = Math.max(...rounds.map((round) => round.p99));
     const first = rounds[0] as (typeof rounds)[number];
     const last = rounds.at(-1) as (typeof rounds)[number];
@@ -232,6 +241,13 @@ export async function serviceBench(): Promise<Figure[]> {
         reference: { name: 'reads alone', value: alone.latency.p99 },
       },
       {
+        name: `reads p99 beside ${UNTHROTTLED_WRITERS} unthrottled writers`,
+        value: unthrottledRead.latency.p99,
+        unit: 'ms',
+        goal: atMost(10),
+        note: `${unthrottledRead.requests.average} reads/s, ${unthrottledWrite.requests.average} writes/s`,
+      },
+      {
         name: 'writes meanwhile',
         value: rounds.reduce((sum, round) => sum + round.writes, 0) / ROUNDS,
         unit: 'req/s',
@@ -248,7 +264,12 @@ export async function serviceBench(): Promise<Figure[]> {
       },
       {
         name: 'failed requests',
-        value: rounds.reduce((n, r) => n + r.failed, alone.errors + alone.non2xx),
+        value: rounds.reduce(
+          (n, r) => n + r.failed,
+          alone.errors +
+            alone.non2xx +
+            [unthrottledRead, unthrottledWrite].reduce((sum, run) => sum + run.errors + run.non2xx, 0),
+        ),
         unit: '',
         goal: atMost(0),
       },

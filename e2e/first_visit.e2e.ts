@@ -69,19 +69,33 @@ describe('a new user on the simulated host', () => {
     }
   });
 
-  it('fetches before the root view exactly what the module page names, with what that imports', async () => {
+  it('fetches before its first paint exactly what the module page names, with what that imports', async () => {
     const frame = await openHost(session.page);
-    // What the frame fetched before the mark of the root view in the page, by the frame's own clock.
+    // What the frame fetched before its first contentful paint, by the frame's own clock.
+    await frame.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     const fetched = await frame.evaluate(() => {
-      const attached = performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? 0;
-      const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < attached);
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted);
       return [location.pathname, ...loaded.map((entry) => new URL(entry.name).pathname)];
     });
-    const expected = [...namedByModulePage(readManifest())].map(
-      (file) => `/${file.replace(/index\.html$/, '')}`,
-    );
-    // The start page's own code loads after the root view, as every page's does: no page in it.
+    const manifest = readManifest();
+    const expected = [...namedByModulePage(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
+    // The route table and the start page's code load after the first paint, as every page's does.
     expect([...new Set(fetched)].sort()).toEqual(expected.sort());
+    // The page preloads the renderer and what it imports, and nothing of a page nor of a locale's texts.
+    const preloaded = [
+      ...readFileSync('dist/module/index.html', 'utf8').matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g),
+    ].map((match) => match[1]);
+    // A shared chunk by its name, another by its module.
+    const named = new Map(
+      Object.entries(manifest).map(([key, chunk]) => [chunk.file, key.startsWith('_') ? chunk.name : key]),
+    );
+    expect(preloaded.map((file) => named.get(file as string) ?? file).sort()).toEqual([
+      'foundation',
+      'node_modules/react-dom/client.js',
+      'react-dom',
+      'rolldown-runtime',
+    ]);
   });
 
   it('loads none of the host page’s files: a native host’s code is not the module’s to load', async () => {

@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { namedByModulePage, readManifest } from '../scripts/first_load';
 import { browserSession } from './browser_session';
 import { moduleFrame, openFromPanel, openHost, restartModule } from './host_page';
 import { answerEach, goOnToReport } from './lesson_steps';
@@ -24,10 +25,25 @@ async function studyTimeOfLevelEnding(page: Page, frame: Frame): Promise<string 
 }
 
 describe('the interface locale in the browser', () => {
-  it('shows simplified-Chinese texts in a lesson, its report and a level ending', async () => {
+  it('shows simplified-Chinese texts in a lesson, its report and a level ending, each come with its page', async () => {
     const { page } = session;
     const frame = await openHost(page, { locale: 'zh-CN' });
     expect(await frame.evaluate(() => document.documentElement.lang)).toBe('zh-Hans');
+    // Before the first paint, beside what the module page names, start-up's own texts alone; the
+    // first page's come with its code.
+    await frame.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const fetched = await frame.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted);
+      return loaded.map((entry) => new URL(entry.name).pathname);
+    });
+    const named = new Set([...namedByModulePage(readManifest())].map((file) => `/${file}`));
+    expect(fetched.filter((file) => !named.has(file))).toEqual([
+      expect.stringMatching(/^\/assets\/texts-start-zh_Hans-[\w-]+\.js$/),
+    ]);
+    await expect
+      .poll(() => frame.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))
+      .toContainEqual(expect.stringMatching(/\/assets\/texts-home_page-zh_Hans-[\w-]+\.js$/));
     await openFromPanel(page, frame, LESSON);
     await firstGuide(frame, '选出正确答案。');
     await answerEach(frame, ANSWERS);
@@ -52,7 +68,7 @@ describe('the interface locale in the browser', () => {
     expect(await studyTimeOfLevelEnding(page, frame)).toBe('2 hours');
     await openFromPanel(page, frame, LESSON);
     await firstGuide(frame, 'Choose the correct answer.');
-    expect(requested.filter((url) => url.includes('messages_zh-Hans'))).toEqual([]);
+    expect(requested.filter((url) => url.includes('-zh_Hans-'))).toEqual([]);
   }, 120_000);
 
   it('shows the message keys in key mode after a restart, outside production', async () => {

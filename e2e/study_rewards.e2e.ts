@@ -8,7 +8,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { MONTH_NAMES } from '#/feat/scholarship/model/month_names';
+import { MONTH_TITLES } from '#/feat/scholarship/model/month_names';
 import { browserSession } from './browser_session';
 import { hostCalls, type NewGuest, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 import { scanPictureQr } from './steps/qr_scan';
@@ -110,7 +110,7 @@ describe('the study reward in the browser', () => {
     const out: { enrolment?: Enrolment } = {};
     const frame = await signInNewGuest(page, `e2e-rewards-${Date.now()}`, enrol(page, 4, 300, out));
     const { monday, today, months } = out.enrolment as Enrolment;
-    const [signupMonth, lastMonth, thisMonth] = months.map((month) => MONTH_NAMES[month - 1]);
+    const [signupMonth, lastMonth, thisMonth] = months.map((month) => MONTH_TITLES[month - 1]?.[1]);
 
     await openFromPanel(page, frame, '/scholarship/calendar');
     await expect.poll(() => dayState(frame, today), { timeout: 20_000 }).toBe('DayState.TODAY');

@@ -85,9 +85,17 @@ export interface BarePage {
   close(): Promise<void>;
 }
 
+/** A browser context of its own: its pages share caches and storage, as a learner's starts do. */
+export interface BareContext {
+  open(url: string): Promise<BarePage>;
+  close(): Promise<void>;
+}
+
 export interface BareChromium {
   /** `url` in a page of a fresh browser context, so with empty caches and storage. */
   open(url: string): Promise<BarePage>;
+  /** A fresh browser context, whose pages come one after another. */
+  context(): Promise<BareContext>;
   close(): Promise<void>;
 }
 
@@ -109,17 +117,41 @@ export class QuietReader {
   constructor(private readonly browser: BareChromium) {}
 
   async read(url: string, expression: string): Promise<unknown> {
+    return (await this.readStarts(url, expression, 1))[0];
+  }
+
+  /**
+   * `url` opened `starts` times, one after another, in one fresh context (a first start, then
+   * later ones on what the first kept), and `expression` read at the end of each.
+   */
+  async readStarts(url: string, expression: string, starts: number): Promise<unknown[]> {
     for (;;) {
-      const opened = await this.browser.open(url);
-      try {
-        await new Promise((resolve) => setTimeout(resolve, this.waitMs));
-        const value = await opened.read(expression);
-        if (value !== null && value !== undefined) return value;
-      } finally {
-        await opened.close();
-      }
+      const values = await this.readInOneContext(url, expression, starts);
+      if (values) return values;
       this.waitMs *= LONGER_WAIT;
       if (this.waitMs > MAX_WAIT_MS) throw new Error(`Still not done after ${MAX_WAIT_MS} ms: ${url}`);
+    }
+  }
+
+  /** The values read, or null when a page was not done by the time it was read. */
+  private async readInOneContext(url: string, expression: string, starts: number): Promise<unknown[] | null> {
+    const context = await this.browser.context();
+    try {
+      const values: unknown[] = [];
+      for (let start = 0; start < starts; start++) {
+        const opened = await context.open(url);
+        try {
+          await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+          const value = await opened.read(expression);
+          if (value === null || value === undefined) return null;
+          values.push(value);
+        } finally {
+          await opened.close();
+        }
+      }
+      return values;
+    } finally {
+      await context.close();
     }
   }
 }
@@ -180,31 +212,49 @@ export function launchBareChromium(): BareChromium {
     return reply.result ?? {};
   }
 
+  /** A page of `url` in the context; `close` is given its target. */
+  async function openIn(
+    browserContextId: unknown,
+    url: string,
+    close: (targetId: unknown) => Promise<void>,
+  ): Promise<BarePage> {
+    const { targetId } = await command('Target.createTarget', { url, browserContextId });
+    return {
+      async read(expression) {
+        const { sessionId } = await command('Target.attachToTarget', {
+          targetId,
+          flatten: true,
+        });
+        const session = sessionId as string;
+        try {
+          const { result } = await command('Runtime.evaluate', { expression, returnByValue: true }, session);
+          return (result as { value?: unknown } | undefined)?.value;
+        } finally {
+          await command('Target.detachFromTarget', { sessionId: session });
+        }
+      },
+      close: () => close(targetId),
+    };
+  }
+
+  const createContext = async () => (await command('Target.createBrowserContext')).browserContextId;
+  const disposeContext = async (browserContextId: unknown) => {
+    await command('Target.disposeBrowserContext', { browserContextId });
+  };
+
   return {
     async open(url) {
-      const { browserContextId } = await command('Target.createBrowserContext');
-      const { targetId } = await command('Target.createTarget', { url, browserContextId });
+      const browserContextId = await createContext();
+      return openIn(browserContextId, url, () => disposeContext(browserContextId));
+    },
+    async context() {
+      const browserContextId = await createContext();
       return {
-        async read(expression) {
-          const { sessionId } = await command('Target.attachToTarget', {
-            targetId,
-            flatten: true,
-          });
-          const session = sessionId as string;
-          try {
-            const { result } = await command(
-              'Runtime.evaluate',
-              { expression, returnByValue: true },
-              session,
-            );
-            return (result as { value?: unknown } | undefined)?.value;
-          } finally {
-            await command('Target.detachFromTarget', { sessionId: session });
-          }
-        },
-        async close() {
-          await command('Target.disposeBrowserContext', { browserContextId });
-        },
+        open: (url) =>
+          openIn(browserContextId, url, async (targetId) => {
+            await command('Target.closeTarget', { targetId });
+          }),
+        close: () => disposeContext(browserContextId),
       };
     },
     async close() {

@@ -1,10 +1,11 @@
 /**
- * What the module page's first load fetches before the root view is in the page, measured where a
+ * What the module page's first load fetches before its first contentful paint, measured where a
  * learner's phone fetches it: the built module in the simulated host's frame in headless chromium,
- * on the demo service, every file the frame asked for before its root-attached mark (its page, the
- * entry and what the page preloads, and whatever start-up imports before the root view, such as the
- * route table were it fetched that early), each counted gzip-compressed. The build's manifest tells
- * what a chunk imports.
+ * on the demo service, every file the frame asked for before the paint (its page, the entry and
+ * what the page preloads, whatever start-up imports, the route table and the texts the first page
+ * needs), each counted gzip-compressed. A learner sees nothing before that paint, on a first start
+ * (empty caches and storage) and on a later one, which may load what moves the kept state. The
+ * build's manifest tells what a chunk imports.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,7 +53,7 @@ const MODULE_PAGE = 'module/index.html';
 
 /**
  * What the module page names (its entry, style sheet and preloads) with all they import
- * statically, read from the build: what the frame fetches before the root view, if start-up
+ * statically, read from the build: what the frame fetches before its first paint, if start-up
  * fetches nothing else (the browser tests hold the two equal).
  */
 export function namedByModulePage(manifest: Manifest): Set<string> {
@@ -64,24 +65,33 @@ export function namedByModulePage(manifest: Manifest): Set<string> {
 }
 
 /** A built file's size, gzip-compressed, in bytes. */
-export function gzippedSize(file: string): number {
-  return gzipSync(readFileSync(join('dist', file))).length;
+export function gzippedSize(file: string, dist = 'dist'): number {
+  return gzipSync(readFileSync(join(dist, file))).length;
 }
 
 /** Files together, gzip-compressed each, in KB. */
-export function gzippedKb(files: Iterable<string>): number {
-  return [...files].reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
+export function gzippedKb(files: Iterable<string>, dist = 'dist'): number {
+  return [...files].reduce((sum, file) => sum + gzippedSize(file, dist), 0) / 1024;
+}
+
+/** Which start a first load is of. */
+export type StartKind = 'first start' | 'later start';
+
+/** The files one start fetched before its first paint, as paths under `dist/`, in the order asked. */
+export interface FirstLoad {
+  readonly start: StartKind;
+  readonly files: readonly string[];
 }
 
 /**
- * In the host page, once the module in its frame has attached its root view: the paths the frame
- * fetched before that, its own page first; null before.
+ * In the host page, once the module in its frame has had its first contentful paint and is
+ * started: the paths the frame fetched before that paint, its own page first; null before.
  */
-const FETCHED_BEFORE_ATTACHED = `(() => {
+const FETCHED_BEFORE_PAINT = `(() => {
   const frame = document.getElementById('module-frame')?.contentWindow;
-  const attached = frame?.performance.getEntriesByName('pv-root-attached')[0]?.startTime;
-  if (attached === undefined) return null;
-  const fetched = frame.performance.getEntriesByType('resource').filter((entry) => entry.startTime < attached);
+  const painted = frame?.performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  if (painted === undefined || frame.document.documentElement.dataset.moduleStarted !== 'true') return null;
+  const fetched = frame.performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted);
   return [frame.location.pathname, ...fetched.map((entry) => new URL(entry.name).pathname)];
 })()`;
 
@@ -96,18 +106,47 @@ function builtFile(path: string): string {
   return file;
 }
 
-/** The files of the first load, as paths under `dist/`, in the order the frame asked for them. */
-export async function measureFirstLoad(): Promise<string[]> {
+/** The first loads of a first start and of the start after it, on what the first one kept. */
+export async function measureFirstLoads(): Promise<FirstLoad[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlova-first-load-'));
   const service = createDemoService({ dataDir, staticDir: 'dist' });
   const browser = launchBareChromium();
   try {
     const url = await service.listen();
-    const fetched = (await new QuietReader(browser).read(`${url}/`, FETCHED_BEFORE_ATTACHED)) as string[];
-    return [...new Set(fetched.map(builtFile))];
+    const starts = (await new QuietReader(browser).readStarts(
+      `${url}/`,
+      FETCHED_BEFORE_PAINT,
+      2,
+    )) as string[][];
+    const kinds: StartKind[] = ['first start', 'later start'];
+    return starts.map((fetched, index) => ({
+      start: kinds[index] as StartKind,
+      files: [...new Set(fetched.map(builtFile))],
+    }));
   } finally {
     await browser.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** What the size check prints of the first loads, and whether one is over its budget. */
+export function judgeFirstLoads(
+  loads: readonly FirstLoad[],
+  budgetKb = FIRST_LOAD_BUDGET_KB,
+  dist = 'dist',
+): { readonly lines: string[]; readonly over: boolean } {
+  const lines: string[] = [];
+  let over = false;
+  for (const { start, files } of loads) {
+    const kb = gzippedKb(files, dist);
+    const overBudget = kb > budgetKb;
+    over ||= overBudget;
+    lines.push(
+      `${start}: ${kb.toFixed(1)} KB gzip in ${files.length} files before the first paint (budget ${budgetKb} KB)${overBudget ? ': over budget' : ''}`,
+    );
+    for (const file of files)
+      lines.push(`  ${(gzippedSize(file, dist) / 1024).toFixed(2).padStart(7)} KB  ${file}`);
+  }
+  return { lines, over };
 }

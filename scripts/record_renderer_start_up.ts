@@ -12,7 +12,12 @@ import { dirname, join } from 'node:path';
 import { createBuilder, parseAst } from 'vite';
 import { createDemoService } from '../server/app';
 import { type Node, nodes } from '../tools/estree';
-import { installedReactDom, RENDERER_START_UP_FILE, type RendererStartUp } from '../tools/renderer_start_up';
+import {
+  installedReactDom,
+  RECORDING_RENDERER_START_UP,
+  RENDERER_START_UP_FILE,
+  type RendererStartUp,
+} from '../tools/renderer_start_up';
 import { launchChromium } from './chromium';
 
 const require = createRequire(import.meta.url);
@@ -40,6 +45,8 @@ const STARTED = () =>
 
 const outDir = mkdtempSync(join(tmpdir(), 'parlova-renderer-'));
 const dataDir = mkdtempSync(join(tmpdir(), 'parlova-renderer-data-'));
+// The build below runs on the record this replaces, which may be of another react-dom.
+process.env[RECORDING_RENDERER_START_UP] = '1';
 try {
   const builder = await createBuilder({ logLevel: 'warn', build: { outDir, minify: false } });
   await builder.buildApp();

@@ -20,6 +20,7 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
+import { WriteGate } from './http/write_gate';
 import { accountRoutes } from './routes/account';
 import { ACCOUNT_CANCELLATION_PAGE, DELETION_CONFIRM_PAGE } from './routes/account_links';
 import {
@@ -183,6 +184,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     options.wordsPerList,
     options.mailboxKey ?? null,
   );
+  const writes = new WriteGate(WRITES_AT_ONCE);
   let origin = options.origin ? new URL(options.origin).origin : null;
   const context: ServiceContext = {
     store,
@@ -195,6 +197,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const served: Served = {
     router,
     context,
+    writes,
     production: options.production === true,
     staticDir: options.staticDir ? resolve(options.staticDir) : null,
     testPagesDir: options.testPagesDir ? resolve(options.testPagesDir) : null,
@@ -235,10 +238,18 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   };
 }
 
+/**
+ * The writing requests taken in at once (`WriteGate`): enough to keep a slice of writes full, few
+ * enough that a read arriving behind them is answered within milliseconds.
+ */
+const WRITES_AT_ONCE = 8;
+
 /** What the service answers from: its routes, its context, and the pages and files it serves. */
 interface Served {
   readonly router: Router;
   readonly context: ServiceContext;
+  /** The writing requests taken in at once. */
+  readonly writes: WriteGate;
   readonly production: boolean;
   readonly staticDir: string | null;
   readonly testPagesDir: string | null;
@@ -260,7 +271,7 @@ async function route(req: IncomingMessage, res: ServerResponse, served: Served):
     return;
   }
   if (url.pathname.startsWith('/svc/')) {
-    await handleService(req, res, url, served.router, served.context);
+    await handleService(req, res, url, served.router, served.context, served.writes);
     return;
   }
   await servePage(req, res, url, served);
@@ -297,12 +308,28 @@ async function handleService(
   url: URL,
   router: Router,
   context: ServiceContext,
+  writes: WriteGate,
 ): Promise<void> {
   const [, , kind = '', ...rest] = url.pathname.split('/');
   const path = rest.join('/');
   const method = (req.method ?? 'GET').toUpperCase();
   const found = router.find(method, kind, path);
   if (!found) throw noEndpoint(method, kind, path);
+  const reads = method === 'GET' || method === 'HEAD';
+  // A writer waits at the gate before its body is read: reads are taken in at once.
+  const answer = () => answerService(req, res, url, found, context, { method, kind, path });
+  if (reads) await answer();
+  else await writes.through(answer);
+}
+
+async function answerService(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  found: NonNullable<ReturnType<Router['find']>>,
+  context: ServiceContext,
+  { method, kind, path }: { method: string; kind: string; path: string },
+): Promise<void> {
   const bytes = found.rawBody ? await readBytes(req, found.bodyLimit) : null;
   const request: ServiceRequest = {
     method,
@@ -315,9 +342,8 @@ async function handleService(
     token: bearerToken(req.headers.authorization),
     bytes,
   };
-  const reads = method === 'GET' || method === 'HEAD';
   const body =
-    reads || found.awaits
+    method === 'GET' || method === 'HEAD' || found.awaits
       ? await found.handler(request, context)
       : await context.store.write(() => found.handler(request, context));
   if (body instanceof BinaryBody) sendBytes(res, body);

@@ -67,30 +67,37 @@ describe('buildsModulePage', () => {
 describe('the module page and the route table', () => {
   const bundle = Object.fromEntries(
     [
-      chunk('assets/module-a1.js'),
-      chunk('assets/client-c3.js', ['assets/module-a1.js'], '/app/node_modules/react-dom/client.js'),
+      chunk('assets/module-a1.js', ['assets/foundation-b1.js']),
+      chunk('assets/foundation-b1.js'),
+      chunk(
+        'assets/client-c3.js',
+        ['assets/module-a1.js', 'assets/foundation-b1.js', 'assets/react-dom-g7.js'],
+        '/app/node_modules/react-dom/client.js',
+      ),
+      chunk('assets/react-dom-g7.js'),
+      chunk('assets/texts-start-zh_Hans-s1.js', [], '\0virtual:texts/texts-start-zh_Hans'),
       chunk(
         'assets/route_path_const-t1.js',
         ['assets/module-a1.js', 'assets/route_input-i1.js'],
         '/app/src/main/route/route_path_const.ts',
       ),
       chunk('assets/route_input-i1.js'),
-      chunk('assets/home_page-f6.js', ['assets/module-a1.js']),
+      chunk('assets/home_page-f6.js', ['assets/module-a1.js'], '/app/src/feat/home/page/home_page.tsx'),
     ].map((c) => [c.fileName, c]),
   ) as unknown as Rolldown.OutputBundle;
 
-  it('preloads the renderer beside the entry, and not the route table, which the first frame does without', () => {
+  it("preloads what the first paint waits for beside the entry, the renderer with what it imports; not the entry's own chunks, the route table, a page nor a locale's texts", () => {
     const hook = preloadStartUpChunks().transformIndexHtml as unknown as {
       handler: (
         html: string,
         context: { bundle: Rolldown.OutputBundle; path: string },
       ) => { attrs: { href: string } }[];
     };
-    const tags = hook.handler('<script src="/assets/module-a1.js"></script>', {
-      bundle,
-      path: '/module/index.html',
-    });
-    expect(tags.map((tag) => tag.attrs.href)).toEqual(['/assets/client-c3.js']);
+    const tags = hook.handler(
+      '<script src="/assets/module-a1.js"></script><link rel="modulepreload" href="/assets/foundation-b1.js">',
+      { bundle, path: '/module/index.html' },
+    );
+    expect(tags.map((tag) => tag.attrs.href)).toEqual(['/assets/client-c3.js', '/assets/react-dom-g7.js']);
   });
 
   it("lists all the table imports for start-up's import of it, and a page's style sheets for the table's imports", () => {

@@ -24,16 +24,12 @@ const LESSON_PAGE = /^assets\/\w+_lesson_exercise-[\w-]+\.js$/;
 /** The module whose lazy imports are the lesson's exercise views. */
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/widget/exercise_factory.tsx';
 
-/** React's renderer, a chunk of its own. */
+/**
+ * React's renderer, a chunk of its own: what start-up imports of every locale before it attaches
+ * the root view, beside the entry (start-up's texts are a locale's own, `tools/l10n/page_texts.ts`).
+ */
 const RENDERER = 'node_modules/react-dom/client.js';
 const isRenderer = (chunk: OutputChunk) => chunk.facadeModuleId?.endsWith(RENDERER) ?? false;
-/**
- * What start-up imports before it attaches the root view: React's renderer and the catalogue (of
- * English only its variant texts), which run whole as the root view is made.
- */
-const START_UP_IMPORTS = [RENDERER, 'src/l10n/gen/messages_en_variants.json'];
-const isStartUpImport = (chunk: OutputChunk) =>
-  START_UP_IMPORTS.some((module) => chunk.facadeModuleId?.endsWith(module));
 
 /**
  * The module's entry as two chunks, which V8 compiles side by side as they stream in: the
@@ -133,8 +129,8 @@ const chunksOf = (bundle: Rolldown.OutputBundle, keep: (chunk: OutputChunk) => b
   Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk' && keep(output));
 
 /**
- * The module page fetches what start-up imports before the root view (React's renderer, the
- * catalogue) and what that imports beside its entry, rather than once the entry runs: then each
+ * The module page fetches what start-up imports before the root view (React's renderer) and what
+ * that imports beside its entry, rather than once the entry runs: then each
  * streams in and compiles while the entry does. The route table is not among them: the first frame
  * needs none of it, and it loads as the first page opens, with that page's code.
  */
@@ -146,7 +142,7 @@ export function preloadStartUpChunks(): Plugin {
       order: 'post',
       handler(html, { bundle, path }) {
         if (path !== '/module/index.html' || !bundle) return;
-        const files = withStaticImports(bundle, chunksOf(bundle, isStartUpImport))
+        const files = withStaticImports(bundle, chunksOf(bundle, isRenderer))
           .map((chunk) => chunk.fileName)
           .filter((file) => !isEntryChunk(file) && !html.includes(file));
         return files.map((file) => ({
@@ -185,7 +181,7 @@ export function compileStartUpChunksWhole(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const roots = chunksOf(bundle, (chunk) => isModuleEntry(chunk) || isStartUpImport(chunk));
+        const roots = chunksOf(bundle, (chunk) => isModuleEntry(chunk) || isRenderer(chunk));
         const startUp = withStaticImports(bundle, roots).filter(
           (chunk) => !isRenderer(chunk) && chunk.code.length >= HINTED_LENGTH,
         );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transformRenderer } from './renderer_start_up';
+import { staleRecord, transformRenderer } from './renderer_start_up';
 
 /** The shape of React's production renderer build, in small. */
 const BUILD = `"use strict";
@@ -62,5 +62,26 @@ describe('transformRenderer', () => {
     expect(() =>
       transformRenderer(BUILD.replace('require("react")', 'require("react/x")'), new Set()),
     ).toThrow(/changed shape/);
+  });
+
+  it.each([
+    ['a require of its own', 'var Extra = require("extra");', '"require(" on line 5'],
+    ['an export through module.exports', 'module.exports.extra = 1;', '"module.exports" on line 5'],
+  ])('fails on %s left after the rewrite, saying what to run', (_, line, where) => {
+    const build = BUILD.replace('var early', `${line}\nvar early`);
+    expect(() => transformRenderer(build, new Set())).toThrow(
+      `(${where}): make tools/renderer_start_up.ts rewrite it, then run npm run record:renderer`,
+    );
+  });
+});
+
+describe('staleRecord', () => {
+  it.each([
+    ['19.3.1', null],
+    ['19.2.0', 'recorded on react-dom 19.2.0, and 19.3.1 is installed: run npm run record:renderer'],
+  ])('a record of react-dom %s under 19.3.1: %s', (version, message) => {
+    const stale = staleRecord({ reactDom: version, functions: [] }, '19.3.1');
+    if (message === null) expect(stale).toBeNull();
+    else expect(stale).toContain(message);
   });
 });

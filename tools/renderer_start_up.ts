@@ -25,6 +25,11 @@ export interface RendererStartUp {
 
 export const RENDERER_START_UP_FILE = new URL('./renderer_start_up.json', import.meta.url);
 
+/** Set by the recorder, whose build runs on the record it is about to replace. */
+export const RECORDING_RENDERER_START_UP = 'PARLOVA_RECORDING_RENDERER_START_UP';
+
+const RECORD_COMMAND = 'npm run record:renderer';
+
 /** The entry `react-dom/client` resolves to, which picks the build by NODE_ENV. */
 const CLIENT_ENTRY = /node_modules\/react-dom\/client\.js$/;
 /** The renderer's production build. */
@@ -153,7 +158,22 @@ export function transformRenderer(
       if (early.has(statement) && statement.start !== top) out.move(statement.start, statement.end, top);
     }
   }
-  return { code: out.toString(), map: out.generateMap({ hires: true }) };
+  const module = out.toString();
+  const left = commonJsLeftIn(module);
+  if (left) {
+    throw new Error(
+      `React's renderer still holds CommonJS after its rewrite (${left}): make tools/renderer_start_up.ts rewrite it, then run ${RECORD_COMMAND}`,
+    );
+  }
+  return { code: module, map: out.generateMap({ hires: true }) };
+}
+
+/** The first CommonJS left in `code` (a require call, an export through `exports`), with its line; null when none is. */
+export function commonJsLeftIn(code: string): string | null {
+  const match = /\brequire\s*\(|\bmodule\.exports\b|\bexports\s*[.[]/.exec(code);
+  if (!match) return null;
+  const line = code.slice(0, match.index).split('\n').length;
+  return `"${match[0]}" on line ${line}`;
 }
 
 function readRendererStartUp(): RendererStartUp {
@@ -163,6 +183,12 @@ function readRendererStartUp(): RendererStartUp {
 /** The version of react-dom the build takes its renderer from. */
 export const installedReactDom = () =>
   (createRequire(import.meta.url)('react-dom/package.json') as { version: string }).version;
+
+/** Why a build must not go on with `recorded`, taken on another react-dom than `installed`; null when it may. */
+export function staleRecord(recorded: RendererStartUp, installed: string): string | null {
+  if (recorded.reactDom === installed) return null;
+  return `The renderer's start-up was recorded on react-dom ${recorded.reactDom}, and ${installed} is installed: run ${RECORD_COMMAND}`;
+}
 
 /** The production build's renderer, compiled as start-up needs it (see above). */
 export function compileRendererForStartUp(): Plugin {
@@ -181,11 +207,8 @@ export function compileRendererForStartUp(): Plugin {
     (context) => {
       const recorded = readRendererStartUp();
       startUp = new Set(recorded.functions);
-      if (recorded.reactDom !== installedReactDom()) {
-        context.warn(
-          `The renderer's start-up was recorded on react-dom ${recorded.reactDom}: run npm run record:renderer`,
-        );
-      }
+      const stale = staleRecord(recorded, installedReactDom());
+      if (stale && process.env[RECORDING_RENDERER_START_UP] !== '1') context.error(stale);
     },
   );
 }

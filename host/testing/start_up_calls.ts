@@ -8,10 +8,9 @@ export const START_UP_CALLS = [
   'com.parlova/file_manager#getDownloadRoot',
   'com.parlova/file_manager#getScreenShotRoot',
   'com.parlova/file_manager#getUserFileRoot',
-  'com.parlova.platform/file_system#createDirectory',
-  'com.parlova.platform/file_system#createDirectory',
   'com.parlova/common#getLocalTimezone',
   'com.parlova/common#getEnvironmentInfo',
+  'com.parlova.platform/file_system#createDirectory',
   'com.parlova/common#getRefreshRate',
   'com.parlova/settings#queryData',
 ];

@@ -2,7 +2,8 @@
  * The demo service's store: one SQLite database (WAL) in the data folder, or in memory without
  * one. Collections of documents, per-owner entry lists, owned uploads and the tables of the
  * hot requests (`table`) share it; a writing request runs as one `write`, so it lands whole or not
- * at all, and the writes of one turn of the event loop share a commit.
+ * at all, and the writes run in short slices between the turns of the event loop, each slice one
+ * commit, so that reads never wait behind a queue of writes (`group_commit.ts`).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,8 +82,8 @@ export class Store {
   }
 
   /**
-   * Runs `fn` at once like `transaction`, in the commit it shares with the other writes of this
-   * turn of the event loop; settles once that commit has landed (or failed), so a request answers
+   * Runs `fn` like `transaction` in the next slice of writes, in the commit it shares with the
+   * others of that slice; settles once that commit has landed (or failed), so a request answers
    * only what is kept.
    */
   write<T>(fn: () => T): Promise<T> {

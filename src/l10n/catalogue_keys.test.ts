@@ -14,7 +14,6 @@ const chineseKeys = keyList('./testdata/chinese_keys.txt');
 const catalogue = (file: string): Record<string, unknown> => JSON.parse(read(`./gen/${file}`));
 const english = catalogue('messages_en.json') as Record<string, string>;
 const simplified = catalogue('messages_zh-Hans.json') as Record<string, string>;
-const englishVariants = catalogue('messages_en_variants.json') as Record<string, string>;
 
 /** Every mark a caller may fill: printf-style %s, %d and %N$s/%N$d, the markers %y and %z, and %%. */
 const PLACEHOLDER = /%(?:\d+\$)?[sd]|%[yz%]/g;
@@ -54,11 +53,10 @@ describe.each([
   });
 });
 
-describe('the English variant texts', () => {
-  it('are the English texts of every learning-language variant key, and of nothing else', () => {
-    const variants = [...PvLocalizationsUserLangKeysMap.userLangKeysMap.values()].flat().sort();
-    expect(Object.keys(englishVariants)).toEqual(variants);
-    for (const key of variants) expect(englishVariants[key]).toBe(english[key]);
+describe('the learning-language variant keys', () => {
+  it('have their texts in both catalogues: no call site carries them', () => {
+    const variants = [...PvLocalizationsUserLangKeysMap.userLangKeysMap.values()].flat();
+    expect(variants.filter((key) => !english[key] || !simplified[key])).toEqual([]);
   });
 });
 

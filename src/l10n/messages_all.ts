@@ -1,45 +1,26 @@
 /**
  * The catalogue registry: which locales have a catalogue, registering a locale's catalogue once
- * it is in use, and finding a message's text in it. Each catalogue is its own chunk, loaded the
- * first time its locale is registered.
+ * it is in use, and finding a message's text in it. A catalogue is filled by groups of texts,
+ * each a chunk of its own: start-up's, loaded as the locale is registered, and each page group's,
+ * loaded beside the page's code (`withTexts`). A text whose group has not come yet is the call
+ * site's English default, never its key.
  */
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
+import { START_TEXTS } from './start_texts';
+import { CATALOGUE_LOCALES, type CatalogueData, type CatalogueLocale, type TextGroup } from './text_group';
 
-type CatalogueData = Readonly<Record<string, string>>;
-type CatalogueLoader = () => Promise<CatalogueData>;
+const ENGLISH: CatalogueLocale = 'en';
 
-const ENGLISH = 'en';
-
-const wholeEnglish: CatalogueLoader = () =>
-  import('./gen/messages_en.json').then((module) => module.default as CatalogueData);
-/** Every other English text is also its call site's default, so this is all start-up needs of English. */
-const englishVariants: CatalogueLoader = () =>
-  import('./gen/messages_en_variants.json').then((module) => module.default as CatalogueData);
-
-/** Set during start-up: English loads its variant texts alone until `loadDeferredMessages`. */
-let englishDeferred = false;
-
-/** "zh_Hant" has no catalogue: its locales show the English defaults, never the simplified texts. */
-const loaders: ReadonlyMap<string, CatalogueLoader> = new Map([
-  [ENGLISH, () => (englishDeferred ? englishVariants() : wholeEnglish())],
-  ['zh_Hans', () => import('./gen/messages_zh-Hans.json').then((module) => module.default as CatalogueData)],
-]);
+const hasCatalogue = (name: string): name is CatalogueLocale =>
+  (CATALOGUE_LOCALES as readonly string[]).includes(name);
 
 /** The catalogue of one locale: message key to text, as a map so that no key meets a prototype name. */
 export class MessageLookup {
-  private _messages: ReadonlyMap<string, string> | null = null;
+  readonly messages = new Map<string, string>();
 
-  constructor(private data: CatalogueData) {}
-
-  get messages(): ReadonlyMap<string, string> {
-    this._messages ??= new Map(Object.entries(this.data));
-    return this._messages;
-  }
-
-  /** Takes in the texts of a catalogue that was loaded in part. */
-  complete(data: CatalogueData): void {
-    this.data = { ...this.data, ...data };
-    this._messages = null;
+  /** Takes in the texts of a group. */
+  add(data: CatalogueData): void {
+    for (const [key, text] of Object.entries(data)) this.messages.set(key, text);
   }
 }
 
@@ -64,35 +45,68 @@ class MessageRegistry {
   }
 }
 
-/** Catalogues loaded so far, by the loader's locale name. */
-const loaded = new Map<string, MessageLookup>();
+/** The catalogues being filled, by locale, and each group's load into each of them. */
+const catalogues = new Map<CatalogueLocale, MessageLookup>();
+const groupLoads = new Map<TextGroup, Map<CatalogueLocale, Promise<void>>>();
+/** The groups whose code has been asked for, start-up's first: a catalogue filled later takes them all. */
+let groupsInUse: TextGroup[] = [START_TEXTS];
 let registry: MessageRegistry | null = null;
 /** The English catalogue for learning-language variant keys in locales without a catalogue. */
 let variantFallback: MessageLookup | null = null;
 
-async function load(name: string, loader: CatalogueLoader): Promise<MessageLookup> {
-  let catalogue = loaded.get(name);
-  if (!catalogue) {
-    catalogue = new MessageLookup(await loader());
-    loaded.set(name, catalogue);
+/** Loads `group`'s texts into the catalogue of `locale`, once. */
+function loadGroup(group: TextGroup, locale: CatalogueLocale, into: MessageLookup): Promise<void> {
+  let loads = groupLoads.get(group);
+  if (!loads) {
+    loads = new Map();
+    groupLoads.set(group, loads);
   }
+  let loading = loads.get(locale);
+  if (!loading) {
+    const texts = group[locale];
+    loading = texts ? texts().then((module) => into.add(module.default)) : Promise.resolve();
+    // A failed load is tried again at the next ask, as the code it travels with is.
+    loading.catch(() => loads.delete(locale));
+    loads.set(locale, loading);
+  }
+  return loading;
+}
+
+/** The catalogue of `locale` with the texts of every group in use. */
+async function filled(locale: CatalogueLocale): Promise<MessageLookup> {
+  let catalogue = catalogues.get(locale);
+  if (!catalogue) {
+    catalogue = new MessageLookup();
+    catalogues.set(locale, catalogue);
+  }
+  const into = catalogue;
+  await Promise.all(groupsInUse.map((group) => loadGroup(group, locale, into)));
   return catalogue;
 }
 
-function findExact(localeName: string): MessageLookup | null {
-  return loaded.get(localeName) ?? null;
+/**
+ * `code` once it and `group`'s texts in every catalogue in use are in, both asked for at once:
+ * a page's first frame has its texts and waits for nothing more.
+ */
+export async function withTexts<T>(code: Promise<T>, group: TextGroup): Promise<T> {
+  if (!groupsInUse.includes(group)) groupsInUse = [...groupsInUse, group];
+  const [loaded] = await Promise.all([
+    code,
+    ...[...catalogues].map(([locale, catalogue]) => loadGroup(group, locale, catalogue)),
+  ]);
+  return loaded;
 }
 
 function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
-  const name = verifiedLocale(localeName, (n) => findExact(n) !== null, null);
-  return name === null ? null : findExact(name);
+  const name = verifiedLocale(localeName, (n) => hasCatalogue(n) && catalogues.has(n), null);
+  return name === null ? null : (catalogues.get(name as CatalogueLocale) ?? null);
 }
 
 /** Registers the catalogue of `localeName` or of a shorter form of it; false when there is none. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const name = verifiedLocale(localeName, (n) => loaders.has(n), null);
+  const name = verifiedLocale(localeName, hasCatalogue, null);
   if (name === null) return false;
-  await load(name, loaders.get(name) as CatalogueLoader);
+  await filled(name as CatalogueLocale);
   registry ??= new MessageRegistry();
   if (registry.catalogues.has(name)) return true;
   const canonical = canonicalizedLocale(name);
@@ -104,25 +118,9 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
-/**
- * Start-up calls this before it registers its locale: the English catalogue then loads only the
- * texts no call site carries, and the rest waits for `loadDeferredMessages`.
- */
-export function deferEnglishTexts(): void {
-  englishDeferred = true;
-}
-
-/** Once the root view is in the page: an English catalogue loaded in part gets the rest of its texts. */
-export async function loadDeferredMessages(): Promise<void> {
-  if (!englishDeferred) return;
-  englishDeferred = false;
-  const partial = loaded.get(ENGLISH);
-  if (partial) partial.complete(await wholeEnglish());
-}
-
-/** Loads the English catalogue that variant keys fall back to where the locale has no catalogue. */
+/** Fills the English catalogue that variant keys fall back to where the locale has no catalogue. */
 export async function initializeVariantFallback(): Promise<void> {
-  variantFallback = await load(ENGLISH, loaders.get(ENGLISH) as CatalogueLoader);
+  variantFallback = await filled(ENGLISH);
 }
 
 /**
@@ -142,10 +140,11 @@ export function lookupMessage(
   return catalogue.messages.get(name) ?? englishDefault;
 }
 
-/** @internal tests start with nothing registered. */
-export function resetMessagesForTests(): void {
-  loaded.clear();
+/** @internal tests start with nothing registered, and may start from texts of their own. */
+export function resetMessagesForTests(start: TextGroup = START_TEXTS): void {
+  catalogues.clear();
+  groupLoads.clear();
+  groupsInUse = [start];
   registry = null;
   variantFallback = null;
-  englishDeferred = false;
 }

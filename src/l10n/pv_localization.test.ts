@@ -8,7 +8,13 @@ import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { Locale } from '../utils/locale/locale';
 import messages from './gen/messages_en.json';
 import { canonicalizedLocale, shortLocale } from './locale_names';
-import { deferEnglishTexts, initializeMessages, loadDeferredMessages, lookupMessage } from './messages_all';
+import {
+  initializeMessages,
+  initializeVariantFallback,
+  lookupMessage,
+  resetMessagesForTests,
+  withTexts,
+} from './messages_all';
 import { PvLocalizationUtils } from './pv_localization_utils';
 import { replaceMarker, tr } from './tr';
 
@@ -65,22 +71,43 @@ describe('catalogue registry', () => {
     expect(lookupMessage('default', 'en_US', 'ability', false)).toBe('Ability');
   });
 
-  it('loads only the variant texts of English during start-up, and the rest once asked', async () => {
-    deferEnglishTexts();
-    await initializeMessages('en_US');
-    expect(lookupMessage('stale default', 'en_US', 'ability', false)).toBe('stale default');
-    expect(lookupMessage('Everyday English', 'en_US', 'everyday_english_es', true)).toBe('Everyday Spanish');
-    await loadDeferredMessages();
-    expect(lookupMessage('stale default', 'en_US', 'ability', false)).toBe('Ability');
-    expect(lookupMessage('Everyday English', 'en_US', 'everyday_english_es', true)).toBe('Everyday Spanish');
+  it('gives the default for a key whose group has not come, and its text once the group came with its code', async () => {
+    const page = { zh_Hans: async () => ({ default: { ability: '能力' } }) };
+    resetMessagesForTests({ zh_Hans: async () => ({ default: { Sorrel: '澜语轩小语种' } }) });
+    await initializeMessages('zh_Hans');
+    expect(lookupMessage('Ability', 'zh_Hans', 'ability', false)).toBe('Ability');
+    expect(await withTexts(Promise.resolve('page code'), page)).toBe('page code');
+    expect(lookupMessage('Ability', 'zh_Hans', 'ability', false)).toBe('能力');
+    expect(lookupMessage('Zentojoy', 'zh_Hans', 'Sorrel', false)).toBe('澜语轩小语种');
   });
 
-  it('loads English whole when it is first registered after start-up', async () => {
-    deferEnglishTexts();
-    expect(await initializeMessages('zh_Hans')).toBe(true);
-    await loadDeferredMessages();
-    await initializeMessages('en');
-    expect(lookupMessage('stale default', 'en', 'ability', false)).toBe('Ability');
+  it('fills a catalogue registered later with every group asked for before', async () => {
+    const page = {
+      en: async () => ({ default: { everyday_english_es: 'Everyday Spanish' } }),
+      zh_Hans: async () => ({ default: { ability: '能力' } }),
+    };
+    resetMessagesForTests({});
+    await withTexts(Promise.resolve(null), page);
+    await initializeMessages('zh_Hans');
+    expect(lookupMessage('Ability', 'zh_Hans', 'ability', false)).toBe('能力');
+    await initializeVariantFallback();
+    expect(lookupMessage('Everyday English', 'ja', 'everyday_english_es', true)).toBe('Everyday Spanish');
+  });
+
+  it("fails the code's load with its group's, and asks for the group again at the next load", async () => {
+    let asked = 0;
+    const page = {
+      zh_Hans: async () => {
+        asked++;
+        if (asked === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: { ability: '能力' } };
+      },
+    };
+    resetMessagesForTests({});
+    await initializeMessages('zh_Hans');
+    await expect(withTexts(Promise.resolve(null), page)).rejects.toThrow('Failed to fetch');
+    await withTexts(Promise.resolve(null), page);
+    expect([asked, lookupMessage('Ability', 'zh_Hans', 'ability', false)]).toEqual([2, '能力']);
   });
 
   it('gives the default for a missing, empty or prototype-named key', async () => {

@@ -55,11 +55,15 @@ describe('FpsMonitor', () => {
     expect(monitor.slowPageRecord.get('/lesson')).toEqual([17_000, 0, 3, 1]);
   });
 
-  it('starts with the first batch of timings, and counts the batches that came while it loaded', async () => {
-    const relay = frameRateRelay();
+  it('starts with the first batch of timings once the first paint is recorded, and counts the batches that came before', async () => {
+    let painted = () => {};
+    const firstPaint = new Promise<void>((resolve) => (painted = resolve));
+    const relay = frameRateRelay(() => firstPaint);
     relay([frame(20_000, 0)]);
     relay([frame(1_000, 0), frame(1_000, 0)]);
+    await Promise.resolve();
     expect(FpsMonitor.instance).toBeNull();
+    painted();
     await vi.waitFor(() => expect(FpsMonitor.instance).not.toBeNull());
     relay([frame(1_000, 0)]);
     expect(FpsMonitor.instance?.pageRecord.get('/home')?.slice(2)).toEqual([5, 4]);

@@ -5,7 +5,7 @@ import { SignedInUser } from '#/model/signed_in_user';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
-import { deferEnglishTexts, initializeMessages, loadDeferredMessages } from '../l10n/messages_all';
+import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
@@ -48,10 +48,9 @@ export function main(options: StartOptions): GuardedZone {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      // The catalogue's chunk loads while the services come up; of English, only what no call site carries.
+      // Start-up's texts of the catalogue load while the services come up; a page's come with it.
       const preferred = options.preferredLocales ?? browserLocales;
       const locale = appLocale(preferred());
-      deferEnglishTexts();
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
@@ -61,14 +60,20 @@ export function main(options: StartOptions): GuardedZone {
       const kept = keptRoutesFor(options.keptRoutes ?? null, SignedInUser.get().user?.login);
       binding.attachRootWidget(mainApp(kept ?? [{ name: options.initialRoute }], locale, preferred), () => {
         options.onAttached?.();
-        app.onRootAttached();
-        ErrorHandler.detached(loadDeferredMessages());
-        // The recovery behind the Retry of a failed load, outside the first load.
-        ErrorHandler.detached(import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()));
+        // What the first paint does without loads once it is painted, outside the first load:
+        // the unawaited channels and the recovery behind the Retry of a failed load.
+        void binding.scheduler.afterFirstPaint().then(() => {
+          app.onFirstPaint();
+          ErrorHandler.detached(
+            import('./route/code_load_recovery').then((m) => m.installCodeLoadRecovery()),
+          );
+        });
       });
       binding.scheduleWarmUpFrame();
       // The frame-rate monitor loads with the first frame's timings, outside the first load.
-      livesOn('start-up', () => binding.scheduler.addTimingsCallback(frameRateRelay()));
+      livesOn('start-up', () =>
+        binding.scheduler.addTimingsCallback(frameRateRelay(() => binding.scheduler.afterFirstPaint())),
+      );
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation(hostNavigation(navigator, binding.scheduler));

@@ -30,26 +30,8 @@ import {
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { pageErrorHandle } from './page_error_handle';
 
-/** How long after the first frame the background services start. */
+/** How long after the first contentful paint the background services start. */
 const BACKGROUND_START_DELAY_MS = 1000;
-
-/**
- * Background services start from chunks of their own a moment after the first screen is drawn, so
- * the first page's own loads go first: what earlier runs left pending goes up, the business-English
- * learning records start following the signed-in user, and the host is handed the service's study
- * plan, which its reminder follows.
- */
-function startBackgroundServices(): void {
-  import('#/feat/report/utils/report_uploader')
-    .then(({ ReportUploader }) => ReportUploader.get())
-    .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
-  import('#/feat/exercise/be/util/be_cache_util')
-    .then(({ BeCacheUtil }) => BeCacheUtil.init())
-    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
-  import('#/feat/study_plan/api/service_plan_follow')
-    .then(({ ServicePlanFollow }) => ServicePlanFollow.instance.atStart())
-    .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `ServicePlanFollow: ${String(error)}`));
-}
 
 export class ModuleApplication {
   private static readonly single = singleInstance(
@@ -97,31 +79,32 @@ export class ModuleApplication {
   }
 
   /**
-   * The awaited services, in order (a failure ends start-up), then those nobody waits for. A step
-   * that needs no earlier answer asks the host alongside the steps before it.
+   * The awaited services, in order (a failure ends start-up). A step that needs no earlier answer
+   * asks the host alongside the steps before it: the device facts and the app title with the
+   * signed-in user, the folders, the time zone and the environment in one batch once the user is in.
    */
   async asyncCreate(): Promise<void> {
     const deviceFacts = getNativeLocale();
     const appTitle = AppTitle.init();
     await PvSharedPreference.init();
+    performance.mark('x-s2-prefs');
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
+    performance.mark('x-s3-user');
     await deviceFacts;
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
-    await AccountSharePreference.init();
-    await adoptLoginKeyScheme();
-    await FileManager.initResourceDirPath();
+    const folders = FileManager.askFolders();
     const timeZone = PvTimeZoneManager.init();
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
-    AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      if (!this.stopped)
-        this.backgroundStart = livesOn('start-up', () =>
-          Timer.once(BACKGROUND_START_DELAY_MS, startBackgroundServices),
-        );
-    });
+    await AccountSharePreference.init();
+    performance.mark('x-s4-acct');
+    await adoptLoginKeyScheme();
+    await FileManager.initResourceDirPath(folders);
+    performance.mark('x-s5-dirs');
     await timeZone;
+    performance.mark('x-s6-tz');
     await developerGate;
     await appTitle;
   }
@@ -138,12 +121,22 @@ export class ModuleApplication {
   }
 
   /**
-   * Once the root view is in the page: the host channels nobody waits for come up, their chunk
-   * loaded then, outside the first load.
+   * Once the root view's first contentful paint is recorded: the host channels nobody waits for
+   * come up, their chunk loaded then, outside the first load, and a moment later the background
+   * services.
    */
-  onRootAttached(): void {
+  onFirstPaint(): void {
+    if (this.stopped) return;
     runDetached(
       import('./unawaited_channels').then(({ startUnawaitedChannels }) => startUnawaitedChannels()),
+    );
+    this.backgroundStart = livesOn('start-up', () =>
+      Timer.once(BACKGROUND_START_DELAY_MS, () =>
+        import('./background_services').then(
+          ({ startBackgroundServices }) => startBackgroundServices(),
+          (error: unknown) => Pvlog.e('main', 'asyncCreate', `background services: ${String(error)}`),
+        ),
+      ),
     );
   }
 

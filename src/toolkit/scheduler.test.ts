@@ -68,6 +68,26 @@ describe('FrameScheduler', () => {
     expect(painted).toBe(true);
   });
 
+  it.each([
+    ['the recorded first contentful paint', true],
+    ['the next paint, where the host records none', false],
+  ])('resolves its first paint, the same each time, at %s', async (_case, recorded) => {
+    const clock = manualHost();
+    const recordedPaint: (() => void)[] = [];
+    if (recorded) clock.host.afterFirstContentfulPaint = (callback) => recordedPaint.push(callback) > 0;
+    const scheduler = new FrameScheduler(clock.host);
+    let painted = 0;
+    const first = scheduler.afterFirstPaint();
+    expect(scheduler.afterFirstPaint()).toBe(first);
+    void first.then(() => painted++);
+    clock.frame(16);
+    await Promise.resolve();
+    expect(painted).toBe(recorded ? 0 : 1);
+    for (const callback of recordedPaint) callback();
+    await first;
+    expect([painted, recordedPaint.length]).toEqual([1, recorded ? 1 : 0]);
+  });
+
   it('runs nothing after the next paint once cancelled before its frame, and withdraws its frame', () => {
     const clock = manualHost();
     const scheduler = new FrameScheduler(clock.host);

@@ -4,6 +4,7 @@
  * condition holds. Callback errors go to the toolkit's error hook, never stop the loop.
  */
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
+import { followFirstContentfulPaint, type PaintEnvironment } from './first_paint';
 import { livesOn } from './lives_on';
 
 /** A frame's time stamp in microseconds since the time origin. */
@@ -25,6 +26,11 @@ export interface FrameHost {
   now(): number;
   /** Runs a callback as a new task, after the browser has painted the current frame. */
   afterPaint(callback: () => void): void;
+  /**
+   * Calls `callback` once the engine has recorded the document's first contentful paint; false,
+   * calling nothing, where it keeps no such record.
+   */
+  afterFirstContentfulPaint?(callback: () => void): boolean;
 }
 
 const browserHost: FrameHost = {
@@ -34,6 +40,8 @@ const browserHost: FrameHost = {
   afterPaint: (callback) => {
     setTimeout(callback, 0);
   },
+  afterFirstContentfulPaint: (callback) =>
+    followFirstContentfulPaint(globalThis as unknown as PaintEnvironment, callback),
 };
 
 /** The callbacks waiting for the next paint, in the order asked, and that frame's request. */
@@ -58,6 +66,7 @@ export class FrameScheduler {
   private frameRequested = false;
   private nextTransientId = 1;
   private nextPaint: NextPaint | null = null;
+  private firstPaint: Promise<void> | null = null;
 
   constructor(private readonly host: FrameHost = browserHost) {}
 
@@ -122,6 +131,19 @@ export class FrameScheduler {
   /** Resolves as `runAfterNextPaint` runs its callback. */
   afterNextPaint(): Promise<void> {
     return new Promise((resolve) => this.runAfterNextPaint(resolve));
+  }
+
+  /**
+   * Resolves once the document's first contentful paint is recorded, or, where the host keeps no
+   * such record, once the next frame is painted: the work that the first screen does without
+   * waits for it. The same promise every time.
+   */
+  afterFirstPaint(): Promise<void> {
+    this.firstPaint ??= new Promise((resolve) => {
+      const followed = livesOn(OWNER, () => this.host.afterFirstContentfulPaint?.(resolve) ?? false);
+      if (!followed) this.runAfterNextPaint(resolve);
+    });
+    return this.firstPaint;
   }
 
   /** While any condition holds, frames keep coming without being asked for. */

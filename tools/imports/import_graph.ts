@@ -37,7 +37,7 @@ function listSources(root: string, folder: string): string[] {
 }
 
 /** The source file a specifier names, or undefined for packages, assets and unknown paths. */
-function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {
+export function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {
   let base: string;
   if (specifier.startsWith('.')) base = join(dirname(from), specifier);
   else if (specifier.startsWith('#/')) base = join('src', specifier.slice(2));

@@ -19,34 +19,25 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 
 const variantKeys = new Set([...PvLocalizationsUserLangKeysMap.userLangKeysMap.values()].flat());
 
-/** The English texts no call site carries: each call site's default is the text of the plain key. */
-function variantsOnly(entries: readonly CatalogueEntry[], source: string): CatalogueEntry[] {
-  const variants = entries.filter(({ key }) => variantKeys.has(key));
-  const missing = [...variantKeys].filter((key) => !variants.some((entry) => entry.key === key));
+/** Every learning-language variant key has its text: no call site carries it. */
+function withEveryVariant(entries: readonly CatalogueEntry[], source: string): readonly CatalogueEntry[] {
+  const keys = new Set(entries.map(({ key }) => key));
+  const missing = [...variantKeys].filter((key) => !keys.has(key));
   if (missing.length > 0) {
     throw new CatalogueSourceError(
       source,
       missing.map((key) => `no text for the learning-language variant key ${key}`),
     );
   }
-  return variants;
+  return entries;
 }
 
 /**
- * One generated file per locale, so that a locale's catalogue is loaded only when it is in use;
- * English also has its variant texts alone, which is all start-up needs of it.
+ * One generated file per locale; the module's build takes from it start-up's texts and each page
+ * group's (`page_texts.ts`).
  */
-const catalogues: readonly {
-  source: string;
-  output: string;
-  select?: (entries: readonly CatalogueEntry[], source: string) => CatalogueEntry[];
-}[] = [
+const catalogues: readonly { source: string; output: string }[] = [
   { source: 'tools/l10n/messages_en.tsv', output: 'src/l10n/gen/messages_en.json' },
-  {
-    source: 'tools/l10n/messages_en.tsv',
-    output: 'src/l10n/gen/messages_en_variants.json',
-    select: variantsOnly,
-  },
   { source: 'tools/l10n/messages_zh-Hans.tsv', output: 'src/l10n/gen/messages_zh-Hans.json' },
 ];
 
@@ -67,11 +58,11 @@ function main(args: readonly string[]): number {
   }
   const check = args.includes('--check');
   let failed = false;
-  for (const { source, output, select } of catalogues) {
+  for (const { source, output } of catalogues) {
     let rendered: string;
     try {
       const entries = parseCatalogueSource(readFileSync(join(root, source), 'utf8'), source);
-      rendered = renderCatalogue(select ? select(entries, source) : entries);
+      rendered = renderCatalogue(withEveryVariant(entries, source));
     } catch (error) {
       if (!(error instanceof CatalogueSourceError)) throw error;
       console.error(error.message);

@@ -22,6 +22,14 @@ function asFolder(path: string, what: string): string {
   return path.endsWith('/') ? path : `${path}/`;
 }
 
+/** The host's answers naming its folders, asked for at once. */
+export interface HostFolderAnswers {
+  readonly root: Promise<string>;
+  readonly download: Promise<string>;
+  readonly screenShot: Promise<string>;
+  readonly userFiles: Promise<string>;
+}
+
 export class FileManager {
   static get downLoadRootDiercotry(): string {
     return required(downloadRoot, 'downLoadRootDiercotry');
@@ -39,23 +47,28 @@ export class FileManager {
     return required(wordUserAudio, 'wordUserAudioDirectory');
   }
 
+  /** Asks the host for its folders all at once; `initResourceDirPath` takes the answers in order. */
+  static askFolders(): HostFolderAnswers {
+    return {
+      root: aheadOfTurn(FileManagerChannel.getRootDirectory()),
+      download: aheadOfTurn(FileManagerChannel.getDownloadRootDirectory()),
+      screenShot: aheadOfTurn(FileManagerChannel.getScreenShotRootDirectory()),
+      userFiles: aheadOfTurn(FileManagerChannel.getUserFileRootDirectory()),
+    };
+  }
+
   /**
-   * Asks the host for its folders all at once and takes the answers in order, then creates the
-   * recording folders one after the other.
+   * Takes the host's folders in order, all asked for at once, then creates the recording folders:
+   * the word recordings' with the one it stands in.
    */
-  static async initResourceDirPath(): Promise<void> {
-    const root = FileManagerChannel.getRootDirectory();
-    const download = aheadOfTurn(FileManagerChannel.getDownloadRootDirectory());
-    const screenShot = aheadOfTurn(FileManagerChannel.getScreenShotRootDirectory());
-    const userFiles = aheadOfTurn(FileManagerChannel.getUserFileRootDirectory());
-    await root;
-    downloadRoot = asFolder(await download, 'download');
-    screenShotRoot = asFolder(await screenShot, 'screenshot');
-    const audio = `${asFolder(await userFiles, 'user-file')}user_audio/`;
-    await HostFileSystem.createDirectory(audio, true);
-    userAudio = audio;
+  static async initResourceDirPath(answers: HostFolderAnswers = FileManager.askFolders()): Promise<void> {
+    await answers.root;
+    downloadRoot = asFolder(await answers.download, 'download');
+    screenShotRoot = asFolder(await answers.screenShot, 'screenshot');
+    const audio = `${asFolder(await answers.userFiles, 'user-file')}user_audio/`;
     const word = `${audio}word/`;
     await HostFileSystem.createDirectory(word, true);
+    userAudio = audio;
     wordUserAudio = word;
   }
 

@@ -13,6 +13,7 @@ import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
+import { AppBinding } from '#/toolkit/binding';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -32,13 +33,16 @@ export function generateRoute(settings: RouteSettings): Route | null {
   if (table && !table.builderOf(path)) return null;
   if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
   const page = (context: BuildContext) => buildWidget(context, path, queryParameters, settings);
-  // A route made before the table was in builds its page once the table is. A path the table
-  // does not hold gives the route's place to the not-found route, as a route made after the table
-  // would have been, so that the route has no name whenever it was made.
+  // A route made before the table was in (a first route) builds its page once the table is, and
+  // once the first contentful paint is recorded: the table and the page's code are asked for after
+  // that paint, outside the first load. A path the table does not hold gives the route's place to
+  // the not-found route, as a route made after the table would have been, so that the route has no
+  // name whenever it was made.
   const build = (context: BuildContext): ReactNode =>
     table
       ? page(context).render()
       : new LazyPage(async () => {
+          await AppBinding.instance.scheduler.afterFirstPaint();
           if ((await RouteTable.load()).builderOf(path)) return page(context);
           route.navigator?.replace(route, unknownRoute(settings));
           return unknownPage();

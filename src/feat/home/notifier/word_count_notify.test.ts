@@ -7,21 +7,24 @@ import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '#host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '#host/testing/home_dialog_env';
-import { serveJson } from '#host/testing/module_test_env';
+import { serveJson, serviceRequests } from '#host/testing/module_test_env';
 import { WordCountNotify } from './word_count_notify';
 
 const KEY = 'key.cached_notifier.word_count';
 const FAVORITES = 'dictionary/user/favorites?page=1&pageSize=50&startAt=0';
+/** The count's question: one page of one word, whose total is the count. */
+const FAVORITE_COUNT = 'dictionary/user/favorites?page=1&pageSize=1&startAt=0';
 const store = () => AccountSharePreference.getInstance();
 const stored = () => JSON.parse(store().getString(KEY) ?? 'null')?.data;
 
 let env: SimulatedEnvironment;
-/** What the service answers for each page of the favourites: the learner's two, or its error. */
+/** What the service answers for the favourites: the learner's two, or its error. */
 let favorites: unknown;
 
 function serve(): void {
   serveJson(env, {
     [FAVORITES]: favorites,
+    [FAVORITE_COUNT]: favorites,
     [FAVORITES.replace('page=1', 'page=2')]: favorites,
     'dictionary/user/lookup/history?page=1&pageSize=50&startAt=0': { total: 0, data: [] },
     'users/action/event': {},
@@ -56,21 +59,25 @@ function restart(): void {
 }
 
 describe('WordCountNotify', () => {
-  it('shows loading until the first download has stored the favourites, then their count, kept as a number', async () => {
+  it("counts a first start's favourites from the service's answer, without the word book's engine, kept as a number", async () => {
+    const open = vi.spyOn(WordDatabase, 'open');
     const notify = WordCountNotify.instance;
     const seen: string[] = [];
     notify.addListener(() => seen.push(notify.count.state));
     await notify.update();
     expect(notify.count).toEqual({ state: 'counted', count: 2 });
     expect(seen).not.toContain('failed');
-    expect(seen[0]).toBe('loading');
     expect(notify.value).toBe(2);
     expect(store().prefs.getString(`1001_${KEY}`)).toMatch(/"data":2\}$/);
+    expect(open).not.toHaveBeenCalled();
+    expect(serviceRequests(env, FAVORITES)).toEqual([]);
   });
 
-  it('counts from beside the database on a later start, without opening it', async () => {
-    await WordCountNotify.instance.update();
+  it('counts from beside the database once the favourites came down, without opening it', async () => {
+    await (await favoriteManager()).download.done();
     restart();
+    favorites = { code: 500, error: 'the word book is down' };
+    serve();
     const open = vi.spyOn(WordDatabase, 'open');
     const notify = WordCountNotify.instance;
     await notify.update();
@@ -89,32 +96,29 @@ describe('WordCountNotify', () => {
     expect(notify.count).toEqual({ state: 'counted', count: 2 });
   });
 
-  it.each([
-    ['failed', { code: 500, error: 'the word book is down' }, []],
+  it('shows a failed answer as failed, never as 0, and counts once a later refresh is answered', async () => {
+    favorites = { code: 500, error: 'the word book is down' };
+    serve();
+    const notify = WordCountNotify.instance;
+    await notify.update();
+    expect(notify.count).toEqual({ state: 'failed' });
+    favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
+    serve();
+    await notify.update();
+    expect(notify.count).toEqual({ state: 'counted', count: 1 });
+  });
+
+  it("counts the service's total while a download cut short has kept only part of the favourites", async () => {
     // Page 2 brings what page 1 did: the download stops there, keeping what came.
-    [
-      'cut short',
-      { total: 1_000_000, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] },
-      ['market'],
-    ],
-  ])(
-    'shows a %s download as failed, never as 0, and counts once a retry brings the favourites',
-    async (_name, answer, kept) => {
-      favorites = answer;
-      serve();
-      const notify = WordCountNotify.instance;
-      await notify.update();
-      expect(notify.count).toEqual({ state: 'failed' });
-      const favorite = await favoriteManager();
-      expect((await favorite.favoriteWords()).map((word) => word.name)).toEqual(kept);
-      favorites = { total: 1, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
-      serve();
-      const download = favorite.download.run();
-      expect(notify.count).toEqual({ state: 'loading' });
-      await download;
-      expect(notify.count).toEqual({ state: 'counted', count: 1 });
-    },
-  );
+    favorites = { total: 120, data: [{ id: 1, name: 'market', actionType: 'FAVORITE' }] };
+    serve();
+    const favorite = await favoriteManager();
+    await favorite.download.done();
+    expect(favorite.download.state.value).toBe('stopped');
+    const notify = WordCountNotify.instance;
+    await notify.update();
+    expect(notify.count).toEqual({ state: 'counted', count: 120 });
+  });
 
   it('counts 0 without a signed-in learner, over what was stored', async () => {
     signIn(null);

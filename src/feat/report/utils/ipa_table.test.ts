@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetMessagesForTests } from '#/l10n/messages_all';
 import { initPreferences, installTestHost, loadLocalization } from '#host/testing/module_test_env';
 import { getIpaAudio, getIpaTips, IpaTipProvider, ipaAudios, ipaMap } from './ipa_table';
 import { trimIpa } from './report_util';
@@ -104,5 +105,22 @@ describe('the IPA table', () => {
     expect(draws).toBe(1);
     expect(page.ipaTip('x')).toBeNull();
     expect(new IpaTipProvider(() => 0).ipaTip('ʃ')).toBe(getIpaTips('ʃ')?.[0]);
+  });
+});
+
+describe('the IPA tips before their texts of the catalogue have come', () => {
+  beforeAll(async () => {
+    installTestHost();
+    await initPreferences();
+    resetMessagesForTests({});
+    await loadLocalization('zh-Hans');
+    IpaTipProvider.resetForTests();
+  });
+
+  it('are their English texts, never empty', () => {
+    expect(getIpaTips('θ')).toEqual([
+      'Put the tip of your tongue lightly between your upper and lower front teeth and blow the air out.',
+      "Your vocal cords do not vibrate, as in 'think'.",
+    ]);
   });
 });

@@ -3,7 +3,8 @@
  * callers trim a phoneme's transcription first (`trimIpa`). Five symbols have a twin spelling
  * ("iː"/"ɪː", "ai"/"aɪ", "ɔi"/"ɔɪ", "au"/"aʊ", "g"/"ɡ") that shares its clip and tips.
  */
-import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
+import { tr } from '#/l10n/tr';
+import { IPA_TIP_TEXTS } from './ipa_tip_texts';
 
 /** Symbol, clip number, first and last tip number. */
 type Row = readonly [symbol: string, clip: number, firstTip: number, lastTip: number];
@@ -67,8 +68,8 @@ const ROWS: readonly Row[] = [
 export const IPA_AUDIO_FOLDER = 'ipa_audio/';
 
 function tipText(number: number): string {
-  const key = `ipa_tip${number}`;
-  return PvLocalizationUtils.isLoaded ? PvLocalizationUtils.localizations.text(key, '') : '';
+  const text = IPA_TIP_TEXTS[number];
+  return text ? tr(...text) : '';
 }
 
 let tips: Map<string, readonly string[]> | null = null;

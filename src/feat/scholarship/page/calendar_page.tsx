@@ -45,7 +45,7 @@ import {
   sameMonth,
   stepFlags,
 } from '../model/calendar_month';
-import { MONTH_NAMES } from '../model/month_names';
+import { MONTH_TITLES } from '../model/month_names';
 import {
   calendarParamsOf,
   type RewardPeriod,
@@ -74,7 +74,8 @@ class ActivityRecordError extends Error {}
 
 /** The month's title, the page's own short name of it. */
 function monthName(month: number): string {
-  return tr(`calendar_string_mo${month}`, MONTH_NAMES[month - 1] as string);
+  const [key, english] = MONTH_TITLES[month - 1] as (typeof MONTH_TITLES)[number];
+  return tr(key, english);
 }
 
 export class CalendarPage extends StatefulWidget {

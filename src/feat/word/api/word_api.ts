@@ -84,6 +84,11 @@ export class WordApi extends ClientHolder {
     return this.call(UploadUserActionEventResponse, 'POST', USER_ACTION_EVENT_PATH, request.toJson(), owner);
   }
 
+  /** How many favourites the learner has, as the service counts them: one page of one word asked for. */
+  static async favoriteCount(): Promise<number> {
+    return (await WordApi.impl.favorite(1, 1, 0)).total ?? 0;
+  }
+
   /**
    * The whole list: page 1 first, then the further pages, a few at a time, as far as they add
    * words and no further than `WORD_LIST_MOST_PAGES`. The further pages' words come first, in
