@@ -59,7 +59,8 @@ export function main(options: StartOptions): GuardedZone {
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
       await renderer;
       const kept = keptRoutesFor(options.keptRoutes ?? null, SignedInUser.get().user?.login);
-      binding.attachRootWidget(mainApp(kept ?? [{ name: options.initialRoute }], locale, preferred), () => {
+      const hostRoute = { name: options.initialRoute };
+      binding.attachRootWidget(mainApp(kept ?? [hostRoute], locale, preferred, hostRoute), () => {
         options.onAttached?.();
         app.onRootAttached();
         ErrorHandler.detached(loadDeferredMessages());
