@@ -108,6 +108,24 @@ describe('UserInfoChannel', () => {
     await expect(env.host.callModule(USER_INFO, 'update_user_info', '[1]')).rejects.toThrow();
     expect(UserManager.get().user?.login).toBe('dan');
   });
+
+  it.each([
+    ['another learner', { login: 'bob' }, true, 'bob', ['bob']],
+    ['the same learner', { login: 'amy' }, false, 'amy', []],
+    ['nobody, or nothing', null, false, 'amy', []],
+  ])(
+    'follows a learner the host signed in on its own screens only when it is %s',
+    async (_case, hostUser, followed, signedIn, switches) => {
+      const announced: (string | null)[] = [];
+      UserInfoChannel.get().learnerSwitches.addListener(() =>
+        announced.push(UserInfoChannel.get().learnerSwitches.event?.login ?? null),
+      );
+      await env.host.callModule(USER_INFO, 'update_user_info', JSON.stringify({ login: 'amy' }));
+      env.state.user.value = hostUser;
+      expect(await UserInfoChannel.get().followHostLearner()).toBe(followed);
+      expect([SignedInUser.get().learner, announced]).toEqual([signedIn, switches]);
+    },
+  );
 });
 
 describe('LoginBindBridge', () => {
