@@ -362,6 +362,28 @@ describe('ReportUploader', () => {
     ]);
   });
 
+  it('sends a report in the language it was queued in, though the learner chose another as its recordings went up', async () => {
+    const network = new RecordingNetwork();
+    const cloud = holdingFirstStore(network);
+    await boot(new SnapshotBackend(), cloud);
+    learnLanguage('JA');
+    const report = premiumReport();
+    report.type = ReportType.PC_ZENTO;
+    report.pcZento = report.premiumCourse;
+    report.premiumCourse = null;
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(report);
+    const sending = uploader.uploadReport(report);
+    await cloud.held;
+    learnLanguage('KO');
+    cloud.release();
+    expect(await sending).not.toBeNull();
+    expect(network.accepted.filter((path) => path.endsWith('report/upload'))).toEqual([
+      'zento/JA/report/upload',
+    ]);
+    expect(network.bodies.map((body) => (body.pcZento as JsonMap | undefined)?.lang)).toEqual(['JA']);
+  });
+
   it('keeps a lesson marked done when its result fails to go up at start-up, and clears the mark once it is sent', async () => {
     const network = new RecordingNetwork();
     network.down = true;

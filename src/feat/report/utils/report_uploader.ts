@@ -6,9 +6,9 @@
  * for good (a request it will never take), which is logged and not tried again.
  *
  * Lists live per learner and per learning language. Every operation fixes the learner and the
- * language when it starts: its uploads are made for that learner, go out with that learner's
- * token or not at all, and what they answer is that learner's list's alone. An entry whose
- * learner is not signed in stays queued until they are.
+ * language when it starts: its uploads are made for that learner in that language, go out with
+ * that learner's token or not at all, and what they answer is that learner's list's alone. An
+ * entry whose learner is not signed in stays queued until they are.
  */
 
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -373,7 +373,7 @@ export class ReportUploader {
       let answer: JsonMap;
       try {
         if (!(await this.uploadRecordings(list, id, report))) return null;
-        answer = await ReportApi.uploadReport(report, list.owner);
+        answer = await ReportApi.uploadReport(report, list);
       } catch (error) {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
         if (refusedForGood(error) && id !== '') await removeReport(list, id, report);
@@ -469,7 +469,7 @@ export class ReportUploader {
     return this.once(id === null ? null : list.storedRecordKey(id), async () => {
       let taken: boolean;
       try {
-        await ReportApi.uploadLessonResult(lesson, request, list.owner);
+        await ReportApi.uploadLessonResult(lesson, request, list);
         taken = true;
       } catch (error) {
         const stack = (error instanceof Error ? error.stack : undefined) ?? '';
