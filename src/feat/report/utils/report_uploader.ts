@@ -290,16 +290,17 @@ export class ReportUploader {
     if (kept) return Promise.resolve(kept);
     let running = this.recordings.get(path);
     if (!running) {
-      running = this.storeRecording(path).finally(() => this.recordings.delete(path));
+      running = this.storeRecording(path, list.owner).finally(() => this.recordings.delete(path));
       this.recordings.set(path, running);
     }
     return running;
   }
 
-  private async storeRecording(path: string): Promise<string | null> {
+  /** Stores the recording at `path` for `owner`, whose token the host stores it with or none. */
+  private async storeRecording(path: string, owner: string | undefined): Promise<string | null> {
     const aws = AwsChannel.get();
     const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
-    if (!(await aws.upload(path, key, 'common'))) return null;
+    if (!(await aws.upload(path, key, 'common', owner ?? null))) return null;
     const url = await aws.getURL(key);
     if (hasText(url)) return url;
     Pvlog.e('ReportUploader', TAG, `uploadReport: no address for ${key}`);
