@@ -73,8 +73,14 @@ export class UserInfoChannel extends PvMethodChannel {
     return true;
   }
 
-  /** Makes `user` the signed-in user, then tells the host. */
+  /**
+   * Makes `user` the signed-in user, then tells the host. A user of another login than the one
+   * signed in is an update that crossed a switch of learner on its way (a page's copy of the one
+   * before): it is dropped, for it would sign that learner back in in the module alone.
+   */
   async updateUser(user: User): Promise<JsonMap> {
+    const current = SignedInUser.get().user?.login;
+    if (current && user.login !== current) return {};
     SignedInUser.get().user = user;
     return this.invokeJsonMethod('updateUserInfo', user);
   }
