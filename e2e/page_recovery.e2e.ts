@@ -48,17 +48,24 @@ describe('a page whose code could not load, in the browser', () => {
     expect(await crashReports(page)).toEqual([]);
   }, 120_000);
 
-  it("opens the new learner's start page on a Retry after the host signed another learner in, never the earlier learner's report", async () => {
-    const { page } = session;
-    await openHost(page);
-    const frame = await signInNewGuest(page, `e2e-recovery-switch-${Date.now()}`);
-    const restore = await endLessonWhileCut(page, frame);
+  it.each([
+    ['reloads its document', 'kept'],
+    ['loads the failed code again in place', 'loadedAgain'],
+  ] as const)(
+    "opens the new learner's start page on a Retry after the host signed another learner in, never the earlier learner's report, where the web view %s",
+    async (_case, failedCode) => {
+      const { page } = session;
+      await openHost(page);
+      const frame = await signInNewGuest(page, `e2e-recovery-switch-${Date.now()}`);
+      const restore = await endLessonWhileCut(page, frame, failedCode);
 
-    // The host signs the guest 2002 in on its own screens: the module hears of it at its next start.
-    await signInOnHost(page, users.find((user) => user.login === '2002') ?? null);
-    await retryOnceBack(frame, restore, '.pv-route:last-child[data-route="/home"]', ['/home']);
-    expect(await frame.locator('[data-lesson-congratulation], [data-lesson-result]').count()).toBe(0);
-    expect(await frame.getByText('Good job!').count()).toBe(0);
-    expect(await crashReports(page)).toEqual([]);
-  }, 120_000);
+      // The host signs the guest 2002 in on its own screens and tells the running module nothing.
+      await signInOnHost(page, users.find((user) => user.login === '2002') ?? null);
+      await retryOnceBack(frame, restore, '.pv-route:last-child[data-route="/home"]', ['/home'], failedCode);
+      expect(await frame.locator('[data-lesson-congratulation], [data-lesson-result]').count()).toBe(0);
+      expect(await frame.getByText('Good job!').count()).toBe(0);
+      expect(await crashReports(page)).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -3,6 +3,7 @@
  * before is on its way, held in the host's dispatch or reaching it just as the host switches. The
  * request is answered for the learner it was made for or not at all: a refusal forgets only the
  * deleted account, and a queued lesson report lands on its owner's account once its owner is back.
+ * A learner signed in over the end of a lesson the host opened first gets the host's first route.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -18,7 +19,10 @@ import {
   signInNewGuest,
   typeInPanel,
 } from './host_page';
+import { answerEach, goOnToReport } from './lesson_steps';
+import { FIRST_LESSON_ANSWERS } from './star_map_steps';
 import { deleteElsewhere } from './steps/account_service';
+import { routeNames } from './steps/lost_code';
 import { courseReportsOf } from './steps/service_store';
 
 const session = browserSession();
@@ -211,4 +215,24 @@ describe('a learner switched while a request made for the one before is on its w
     },
     120_000,
   );
+
+  it('opens the host’s first route for a learner signed in over the report of a lesson the host opened first, and lands nothing on their account', async () => {
+    const page = session.page;
+    const lesson =
+      'pc_exercise?lessonId=pc-fruit-market&levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0';
+    await openHost(page, { device: 'Phone', route: lesson });
+    const other = (await makeGuest(page, `e2e-shared-next-${Date.now()}`)) as Account;
+    const owner = await signedInGuest(page, 'lesson-owner');
+    const frame = await restartModule(page);
+    await answerEach(frame, FIRST_LESSON_ANSWERS);
+    await goOnToReport(frame);
+    // The lesson's end stands in the place of the lesson the host opened.
+    expect(await routeNames(frame)).toEqual(['core_lesson_report']);
+
+    await pushUser(page, other);
+    await expect.poll(() => routeNames(frame)).toEqual([lesson]);
+    expect(await frame.locator('[data-lesson-result]').count()).toBe(0);
+    expect(await keysOf(page, owner.login)).toContain(`pv.pref.${owner.login}_parlova.report.report_list`);
+    expect(courseReportsOf(other.login)).toBe(0);
+  }, 120_000);
 });

@@ -29,10 +29,20 @@ async function failAgainUntilReload(page: Page, failed: ReadonlySet<string>): Pr
 }
 
 /**
+ * What the web view does with module code that failed to load: keeps it failed until its document
+ * reloads, or loads it again at the next import, as today's Chromium does.
+ */
+export type FailedCode = 'kept' | 'loadedAgain';
+
+/**
  * Cuts the page off from the demo service, its calls and the module's code alike, once the module
  * has its recovery, which it loads a moment after its first frame; the answer undoes the cut.
  */
-export async function cutCodeAndService(page: Page, frame: Frame): Promise<() => Promise<void>> {
+export async function cutCodeAndService(
+  page: Page,
+  frame: Frame,
+  failedCode: FailedCode = 'kept',
+): Promise<() => Promise<void>> {
   await frame.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => entry.name.includes('/code_load_recovery-')),
   );
@@ -44,7 +54,7 @@ export async function cutCodeAndService(page: Page, frame: Frame): Promise<() =>
   });
   return async () => {
     await page.unroute(cut);
-    await failAgainUntilReload(page, failed);
+    if (failedCode === 'kept') await failAgainUntilReload(page, failed);
   };
 }
 
@@ -52,12 +62,16 @@ export async function cutCodeAndService(page: Page, frame: Frame): Promise<() =>
  * Plays the star map's first lesson up to its last answer, cuts the code and the service off and
  * gives that answer: the lesson ends, and its report's code cannot load. Answers the cut's undoing.
  */
-export async function endLessonWhileCut(page: Page, frame: Frame): Promise<() => Promise<void>> {
+export async function endLessonWhileCut(
+  page: Page,
+  frame: Frame,
+  failedCode: FailedCode = 'kept',
+): Promise<() => Promise<void>> {
   await openStarMap(page);
   await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
   await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
   await answerEach(frame, FIRST_LESSON_ANSWERS.slice(0, -1));
-  const restore = await cutCodeAndService(page, frame);
+  const restore = await cutCodeAndService(page, frame, failedCode);
   await answerEach(frame, FIRST_LESSON_ANSWERS.slice(-1));
   await codeFailureShown(frame);
   return restore;
@@ -103,18 +117,21 @@ export async function retryWhileCut(page: Page, frame: Frame): Promise<void> {
 
 /**
  * Restores the network and taps Retry: the module reloads its document, whose start reopens the
- * stack; `shown` is a mark of the page that failed, and `stack` the routes the reload reopens.
+ * stack, or where the web view loads the failed code again (`failedCode`), goes on in the same
+ * document; `shown` is a mark of the page then on top, and `stack` the routes below it.
  */
 export async function retryOnceBack(
   frame: Frame,
   restore: () => Promise<void>,
   shown: string,
   stack: readonly string[],
+  failedCode: FailedCode = 'kept',
 ): Promise<void> {
   await markDocument(frame);
   await restore();
   await failure(frame).getByRole('button', { name: 'Retry' }).click();
   await frame.locator(shown).waitFor({ timeout: 20_000 });
-  expect(await isMarkedDocument(frame)).toBe(false);
-  expect(await routeNames(frame)).toEqual(stack);
+  expect(await isMarkedDocument(frame)).toBe(failedCode === 'loadedAgain');
+  // A page the learner switch replaced in place leaves once its transition is over.
+  await expect.poll(() => routeNames(frame)).toEqual(stack);
 }

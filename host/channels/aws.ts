@@ -1,7 +1,8 @@
 /**
  * The host side of "com.parlova/aws": it reads the local file from the simulated file system
  * and stores it in the demo service's cloud storage as the signed-in user, whose address it
- * then names.
+ * then names. An upload that names its learner is stored with that learner's token only: while
+ * another learner is signed in it is refused, as the network dispatch refuses a request.
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { isInside, safeFileName } from '#/utils/safe_path';
@@ -9,7 +10,7 @@ import { FOLDERS, type HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { acceptReady, jsonMethod, result } from './json_method';
-import { bearerHeaders } from './network';
+import { bearerHeaders, forOtherLearner } from './network';
 import { checkPathArgument } from './path_argument';
 
 export const AWS = 'com.parlova/aws';
@@ -56,11 +57,15 @@ export function installAwsChannel(
     jsonMethod(async (arg) => {
       const filePath = text(arg, 'filePath');
       const { key, tokenType } = checkedKey(arg);
+      const learner = typeof arg.learner === 'string' ? arg.learner : null;
       if (!isInside(FOLDERS.root, filePath)) {
         throw new HostCallError('file-not-found', `Not a file of the app: ${filePath}`, null);
       }
       const bytes = fs.readFile(filePath);
       if (!bytes) throw new HostCallError('file-not-found', `No file at ${filePath}`, null);
+      // The token is read as the upload goes out, with the check of whom it is for.
+      if (forOtherLearner(state, learner))
+        throw new HostCallError('other-learner', `Not stored: ${learner || 'nobody'} is not signed in`, null);
       let response: Response;
       try {
         response = await doFetch(cloudAddress(options.serviceOrigin, tokenType, key), {

@@ -109,9 +109,9 @@ function readRequest(args: unknown): RequestMap {
   };
 }
 
-/** Whether the request is for a learner other than the one signed in now. */
-function forOtherLearner(state: HostState, request: RequestMap): boolean {
-  return request.learner !== null && request.learner !== (state.user.value?.login ?? '');
+/** Whether `learner`, whom a call names (null: none), is another than the one signed in now. */
+export function forOtherLearner(state: HostState, learner: string | null): boolean {
+  return learner !== null && learner !== (state.user.value?.login ?? '');
 }
 
 export function installNetworkChannel(host: SimulatedHost, state: HostState, options: NetworkOptions): void {
@@ -133,7 +133,7 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
       }
     }
     // The token is read as the request goes out, with the check of whom it is for.
-    if (forOtherLearner(state, request)) {
+    if (forOtherLearner(state, request.learner)) {
       return {
         code: HOST_CODES.otherLearner,
         errorMessage: `Not sent: ${request.learner || 'nobody'} is not signed in`,

@@ -36,6 +36,28 @@ describe('a learner switched by the host', () => {
     await waitFor(() => expect(screen.getAllByTestId('home')).toHaveLength(1));
   });
 
+  it("opens the host's first route in place of a first page opened with arguments for the one before", async () => {
+    const app = await startTestApp('pc_exercise?lessonId=pc-fruit-market', {
+      routes: probeRoutes('pc_exercise', 'core_lesson_report'),
+      prepare: (env) => {
+        env.state.user.value = MIKA ?? null;
+      },
+    });
+    await act(() => pushUser(app.env.host, app.env.state, MIKA ?? null));
+    // The lesson the host opened ends on its report, in its place.
+    const report = { name: 'core_lesson_report', arguments: { lessonId: 'pc-fruit-market', score: 80 } };
+    await navigate(() => app.navigator.pushReplacement(app.navigator.routeFor(report)));
+    expect(app.navigator.routes.map((route) => route.settings)).toEqual([report]);
+
+    await act(() => pushUser(app.env.host, app.env.state, LEARNER ?? null));
+    await waitFor(() =>
+      expect(app.navigator.routes.map((route) => route.settings.name)).toEqual([
+        'pc_exercise?lessonId=pc-fruit-market',
+      ]),
+    );
+    expect(screen.queryByTestId('core_lesson_report')).toBeNull();
+  });
+
   it("answers the host's push also when closing the pages fails, and hands the failure to the error handler", async () => {
     const app = await startTestApp('home', {
       routes: probeRoutes('home'),

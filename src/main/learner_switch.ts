@@ -1,15 +1,24 @@
 /**
  * A learner the host signs in in place of another sees nothing opened for the one before: every
  * page above the first closes, dialogs included, and the first is built afresh for the new
- * learner, so that no page goes on showing the previous learner's tickets, words or comments.
+ * learner, so that no page goes on showing the previous learner's tickets, words or comments. A
+ * first page opened with arguments holds what was made for the one before (a lesson's end in place
+ * of the lesson the host opened, a report a reload reopened): the host's first route opens instead.
  */
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { livesOn } from '#/toolkit/lives_on';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import type { Route } from '#/toolkit/navigator/route';
 import { reportDetachedFailure } from '#/utils/detached';
 
-/** Follows the host's learner switches for the life of the root navigator, that is of the module. */
-export function followLearnerSwitches(navigator: NavigatorState): void {
+/** Whether `route` was opened by its path alone, which names nothing of any learner's. */
+const openedByPath = ({ settings }: Route) => settings.arguments === undefined || settings.arguments === null;
+
+/**
+ * Follows the host's learner switches for the life of the root navigator, that is of the module;
+ * `hostRoute` builds the route the host opened first.
+ */
+export function followLearnerSwitches(navigator: NavigatorState, hostRoute: () => Route): void {
   const switches = UserInfoChannel.get().learnerSwitches;
   livesOn('the root navigator', () =>
     switches.addListener(() => {
@@ -17,7 +26,8 @@ export function followLearnerSwitches(navigator: NavigatorState): void {
       try {
         const [first, ...above] = navigator.routes;
         for (const route of above.reverse()) navigator.removeRoute(route);
-        if (first) navigator.pushReplacement(navigator.routeFor(first.settings));
+        if (first)
+          navigator.pushReplacement(openedByPath(first) ? navigator.routeFor(first.settings) : hostRoute());
       } catch (error) {
         reportDetachedFailure(error);
       }

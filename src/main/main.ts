@@ -58,7 +58,8 @@ export function main(options: StartOptions): GuardedZone {
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
       await renderer;
       const kept = keptRoutesFor(options.keptRoutes ?? null, SignedInUser.get().user?.login);
-      binding.attachRootWidget(mainApp(kept ?? [{ name: options.initialRoute }], locale, preferred), () => {
+      const hostRoute = { name: options.initialRoute };
+      binding.attachRootWidget(mainApp(kept ?? [hostRoute], locale, preferred, hostRoute), () => {
         options.onAttached?.();
         // What the first paint does without loads once it is painted, outside the first load:
         // the unawaited channels and the recovery behind the Retry of a failed load.

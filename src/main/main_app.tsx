@@ -155,13 +155,14 @@ function firstRoute(navigator: NavigatorState, settings: RouteSettings): Route {
 }
 
 /**
- * Builds the root view once; the navigator's first routes are the one the host set, or those the
- * module kept as it reloaded its document.
+ * Builds the root view once; the navigator's first routes are the one the host set (`hostRoute`),
+ * or those the module kept as it reloaded its document.
  */
 export function mainApp(
   initialRoutes: readonly RouteSettings[],
   locale: string = appLocale(),
   preferred: PreferredLocales = browserLocales,
+  hostRoute: RouteSettings = initialRoutes[0] ?? { name: '/' },
 ): ReactNode {
   const rescaleFactor = computeRescaleFactor();
   const navigator = new NavigatorState({
@@ -171,7 +172,7 @@ export function mainApp(
   });
   globalNavigatorKey.currentState = navigator;
   navigator.observers.push(sendReturningLearnersToSignIn(navigator));
-  followLearnerSwitches(navigator);
+  followLearnerSwitches(navigator, () => firstRoute(navigator, hostRoute));
   for (const settings of initialRoutes) navigator.push(firstRoute(navigator, settings));
   return (
     <LocaleFollower initialLocale={locale} preferred={preferred}>

@@ -38,7 +38,7 @@ describe('AwsChannel', () => {
     const url = await aws.getURL('k1.mp3');
     expect(env.host.callsOf(AWS).map((call) => [call.method, call.args])).toEqual([
       ['onChannelReady', '{}'],
-      ['upload', JSON.stringify({ filePath: recording, key: 'k1.mp3', tokenType: 'common' })],
+      ['upload', JSON.stringify({ filePath: recording, key: 'k1.mp3', tokenType: 'common', learner: null })],
       ['getURL', JSON.stringify({ key: 'k1.mp3', tokenType: 'common' })],
     ]);
     expect(url).toBe(`${service.origin}/svc/cloud/objects/common/k1.mp3`);
@@ -71,6 +71,20 @@ describe('AwsChannel', () => {
       ]);
     },
   );
+
+  it.each([
+    ['the learner signed in as it starts', undefined, true],
+    ['its owner, signed in', '1001', true],
+    ['a learner not signed in now', '2002', false],
+    ['nobody, while a learner is signed in', '', false],
+  ])('stores an upload for %s only with their token', async (_case, owner, stored) => {
+    UserManager.get().user = User.fromJson(learner);
+    const key = `k5-${owner ?? 'now'}.mp3`;
+    expect(await AwsChannel.get().upload(recording, key, 'common', owner)).toBe(stored);
+    expect((await fetch(`${service.origin}/svc/cloud/objects/common/${key}`, asLearner)).status).toBe(
+      stored ? 200 : 404,
+    );
+  });
 
   it('reads a missing address or no reply as none and lets a host failure of getURL through', async () => {
     env.host.script(AWS, 'getURL', { result: '{}' }, 1);

@@ -9,7 +9,7 @@ import { clock, DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr, TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { read } from '#/utils/json';
-import { enumOf, recordClass, text } from '#/utils/json_schema';
+import { enumOf, optional, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { singleInstance } from '#/utils/single_instance';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
@@ -19,13 +19,19 @@ export type AwsTokenType = 'common' | 'analysis';
 
 const tokenType = () => enumOf<AwsTokenType>(['common', 'analysis'], 'fail');
 
+/**
+ * One upload, naming the learner it is made for as the network dispatch does ("" for nobody, null
+ * before a user is loaded): the host stores it with that learner's token, or refuses it while
+ * another is signed in.
+ */
 export class AwsUpload extends recordClass('AwsUpload', {
   filePath: text(),
   key: text(),
   tokenType: tokenType(),
+  learner: optional(text()),
 }) {
-  constructor(filePath: string, key: string, tokenType: AwsTokenType) {
-    super({ filePath, key, tokenType });
+  constructor(filePath: string, key: string, tokenType: AwsTokenType, learner: string | null) {
+    super({ filePath, key, tokenType, learner });
   }
 }
 
@@ -49,13 +55,18 @@ export class AwsChannel extends PvMethodChannel {
   }
 
   /**
-   * Has the host upload `filePath` under `key`. Never fails: resolves true when the host
-   * stored the file and false when it did not (the failure is logged and tracked), so callers
-   * ask for the address only of a file that arrived.
+   * Has the host upload `filePath` under `key`, for `learner` (by default the one signed in now).
+   * Never fails: resolves true when the host stored the file and false when it did not (the
+   * failure is logged and tracked), so callers ask for the address only of a file that arrived.
    */
-  async upload(filePath: string, key: string, tokenType: AwsTokenType): Promise<boolean> {
+  async upload(
+    filePath: string,
+    key: string,
+    tokenType: AwsTokenType,
+    learner: string | null = SignedInUser.get().learner,
+  ): Promise<boolean> {
     try {
-      await this.invokeJsonMethodUnSafe('upload', new AwsUpload(filePath, key, tokenType));
+      await this.invokeJsonMethodUnSafe('upload', new AwsUpload(filePath, key, tokenType, learner));
       ScAction.trackAttr([SensorAttr.create('t_result', '1')]);
       return true;
     } catch (error) {

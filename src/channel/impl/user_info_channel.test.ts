@@ -39,9 +39,23 @@ describe('UserInfoChannel', () => {
     const login = UserInfoChannel.get().onLoginSuccess(user('amy'));
     expect(UserManager.get().user?.login).toBe('amy');
     expect(await login).toEqual({});
-    expect(await UserInfoChannel.get().updateUser(user('bob'))).toEqual({});
-    expect(published).toEqual(['amy', 'bob']);
+    const renamed = User.fromJson({ ...user('amy').toJson(), nick: 'Amelia' });
+    expect(await UserInfoChannel.get().updateUser(renamed)).toEqual({});
+    expect(published).toEqual(['amy', 'amy']);
+    expect(UserManager.get().user?.nick).toBe('Amelia');
     expect(sentJson(env, USER_INFO, 'onLoginSuccess')).toEqual([user('amy').toJson()]);
+  });
+
+  it('drops an update of the learner before that crossed a switch on its way, and tells the host nothing', async () => {
+    UserInfoChannel.get();
+    await env.host.callModule(USER_INFO, 'update_user_info', JSON.stringify(user('amy').toJson()));
+    // A page kept amy's copy while the host signed bob in.
+    const copy = UserManager.get().user as User;
+    await env.host.callModule(USER_INFO, 'update_user_info', JSON.stringify(user('bob').toJson()));
+    copy.nick = 'Amelia';
+    expect(await UserInfoChannel.get().updateUser(copy)).toEqual({});
+    expect(SignedInUser.get().learner).toBe('bob');
+    expect(sentJson(env, USER_INFO, 'updateUserInfo')).toEqual([]);
   });
 
   it('has the host hold a learner signed in by the module before any call made for them reaches it', async () => {
@@ -108,6 +122,24 @@ describe('UserInfoChannel', () => {
     await expect(env.host.callModule(USER_INFO, 'update_user_info', '[1]')).rejects.toThrow();
     expect(UserManager.get().user?.login).toBe('dan');
   });
+
+  it.each([
+    ['another learner', { login: 'bob' }, true, 'bob', ['bob']],
+    ['the same learner', { login: 'amy' }, false, 'amy', []],
+    ['nobody, or nothing', null, false, 'amy', []],
+  ])(
+    'follows a learner the host signed in on its own screens only when it is %s',
+    async (_case, hostUser, followed, signedIn, switches) => {
+      const announced: (string | null)[] = [];
+      UserInfoChannel.get().learnerSwitches.addListener(() =>
+        announced.push(UserInfoChannel.get().learnerSwitches.event?.login ?? null),
+      );
+      await env.host.callModule(USER_INFO, 'update_user_info', JSON.stringify({ login: 'amy' }));
+      env.state.user.value = hostUser;
+      expect(await UserInfoChannel.get().followHostLearner()).toBe(followed);
+      expect([SignedInUser.get().learner, announced]).toEqual([signedIn, switches]);
+    },
+  );
 });
 
 describe('LoginBindBridge', () => {

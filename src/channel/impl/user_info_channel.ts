@@ -39,24 +39,48 @@ export class UserInfoChannel extends PvMethodChannel {
   protected override onCreate(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
-      const user = User.fromJson(jsonTextArgument(args, 'update_user_info takes the user JSON as text'));
-      // The module may have signed the user in itself, the host echoing it: no switch then.
-      const last = SignedInUser.get().user?.login || this.lastLogin;
-      SignedInUser.get().user = user;
-      if (!user.login) return '';
-      this.lastLogin = user.login;
-      if (last && last !== user.login) this.switches.announce(user);
+      this.takeHostUser(
+        User.fromJson(jsonTextArgument(args, 'update_user_info takes the user JSON as text')),
+      );
       return '';
     });
     super.onCreate();
+  }
+
+  /** Makes the user the host signed in the signed-in user, telling of a switch of learner. */
+  private takeHostUser(user: User): void {
+    // The module may have signed the user in itself, the host echoing it: no switch then.
+    const last = SignedInUser.get().user?.login || this.lastLogin;
+    SignedInUser.get().user = user;
+    if (!user.login) return;
+    this.lastLogin = user.login;
+    if (last && last !== user.login) this.switches.announce(user);
   }
 
   async getUserInfo(): Promise<User> {
     return User.fromJson(await this.invokeJsonMethod('getUserInfo'));
   }
 
-  /** Makes `user` the signed-in user, then tells the host. */
+  /**
+   * Asks the host whom it has signed in, and takes a learner other than the module's as its push
+   * would: a host may sign another in on its own screens and tell the running module nothing. True
+   * when it did. No answer, or nobody, changes nothing.
+   */
+  async followHostLearner(): Promise<boolean> {
+    const user = await this.getUserInfo();
+    if (!user.login || user.login === SignedInUser.get().user?.login) return false;
+    this.takeHostUser(user);
+    return true;
+  }
+
+  /**
+   * Makes `user` the signed-in user, then tells the host. A user of another login than the one
+   * signed in is an update that crossed a switch of learner on its way (a page's copy of the one
+   * before): it is dropped, for it would sign that learner back in in the module alone.
+   */
   async updateUser(user: User): Promise<JsonMap> {
+    const current = SignedInUser.get().user?.login;
+    if (current && user.login !== current) return {};
     SignedInUser.get().user = user;
     return this.invokeJsonMethod('updateUserInfo', user);
   }

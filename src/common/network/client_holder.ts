@@ -28,11 +28,11 @@ export abstract class ClientHolder {
   }
 
   /**
-   * `path` as it is for English; for another learning language behind "zento/" and its code.
-   * Only a code of the language list goes into a path: any other fails the call.
+   * `path` as it is for English; for another learning language (the current one unless given)
+   * behind "zento/" and its code. Only a code of the language list goes into a path: any other
+   * fails the call.
    */
-  protected languagePath(path: string): string {
-    const lang = this.langProvider();
+  protected languagePath(path: string, lang: string = this.langProvider()): string {
     if (lang === 'EN') return path;
     if (!isOfferedLanguage(lang)) throw new Error(`"${lang}" is not a learning language`);
     return `zento/${lang}/${path}`;

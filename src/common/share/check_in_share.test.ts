@@ -48,7 +48,7 @@ describe('check-in share', () => {
     const [upload, getURL] = cloudCalls();
     expect(upload).toEqual([
       'upload',
-      { filePath: '/shots/card.png', key: expect.stringMatching(key), tokenType: 'common' },
+      { filePath: '/shots/card.png', key: expect.stringMatching(key), tokenType: 'common', learner: 'amy' },
     ]);
     expect(getURL).toEqual(['getURL', { key: upload?.[1].key, tokenType: 'common' }]);
     expect(serviceCalls('shares').map((c) => c.params)).toEqual([

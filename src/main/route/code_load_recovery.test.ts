@@ -53,6 +53,7 @@ function world(status: number | null, routes: readonly Route[] = [route('/home')
   let now = 1_000_000;
   let answer = status;
   let learner: string | null = '1001';
+  let hostSwitched = false;
   const fetched: string[] = [];
   let reloaded = () => {};
   const reload = vi.fn(() => reloaded());
@@ -70,6 +71,7 @@ function world(status: number | null, routes: readonly Route[] = [route('/home')
     now: () => now,
     routes: () => routes,
     learner: () => learner,
+    hostSwitchedLearner: async () => hostSwitched,
   };
   const recovery = new CodeLoadRecovery(recoveryWorld);
   return {
@@ -93,6 +95,10 @@ function world(status: number | null, routes: readonly Route[] = [route('/home')
     },
     signIn: (login: string | null) => {
       learner = login;
+    },
+    /** The host signs another learner in on its own screens, telling the module nothing. */
+    switchOnHost: () => {
+      hostSwitched = true;
     },
   };
 }
@@ -150,6 +156,16 @@ describe('a Retry through the recovery', () => {
     const data = new TypeError('Failed to fetch');
     await expect(recovery.retry(() => Promise.reject(data))).rejects.toBe(data);
     expect([fetched, reload.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('shows nothing it loaded in place once the host has signed another learner in meanwhile', async () => {
+    const { recovery, switchOnHost, reload } = world(200);
+    switchOnHost();
+    const shown = vi.fn();
+    void recovery.retry(async () => 'page').then(shown, shown);
+    // Every answer already given has been taken by the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([shown.mock.calls, reload.mock.calls]).toEqual([[], []]);
   });
 
   it.each([

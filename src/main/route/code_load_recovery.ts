@@ -12,6 +12,7 @@
  * A marker of the reload keeps a file that still does not load right after it from reloading the
  * document again for that learner.
  */
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { loadRecovery } from '#/common/route/load_recovery';
 import { plainReopenedArguments } from '#/common/route/route_declaration';
@@ -49,6 +50,11 @@ export interface RecoveryWorld {
   routes(): readonly Route[];
   /** The login signed in now; null for nobody. */
   learner(): string | null;
+  /**
+   * Whether the host has signed another learner in on its own screens, whom the module then takes,
+   * closing the pages of the one before.
+   */
+  hostSwitchedLearner(): Promise<boolean>;
 }
 
 /** The messages of a failed module load: Chromium's, Firefox's, Safari's, and the build's style-sheet preload. */
@@ -117,11 +123,13 @@ export class CodeLoadRecovery {
   /**
    * Loads again in place. Code that fails again, and whose file can be fetched now, is loaded by
    * reloading the document instead: the answer then never comes. Fails with the load's failure
-   * otherwise.
+   * otherwise. What loads in place is shown only to the learner it was opened for: when the host
+   * has signed another in meanwhile, the pages close and the answer never comes either.
    */
   async retry<T>(load: () => Promise<T>): Promise<T> {
+    let loaded: T;
     try {
-      return await load();
+      loaded = await load();
     } catch (error) {
       if (!isCodeLoadFailure(error)) throw error;
       const file = failedFileOf(error, this.world.address) ?? this.world.ownFile;
@@ -137,6 +145,8 @@ export class CodeLoadRecovery {
       this.reloadFor(file);
       return new Promise<never>(() => {});
     }
+    if (await this.world.hostSwitchedLearner()) return new Promise<never>(() => {});
+    return loaded;
   }
 
   private async reachable(file: string): Promise<boolean> {
@@ -207,6 +217,13 @@ export function installCodeLoadRecovery(win: Window = window): void {
     now: () => Date.now(),
     routes: () => globalNavigatorKey.currentState?.routes ?? [],
     learner: () => SignedInUser.get().user?.login ?? null,
+    hostSwitchedLearner: () =>
+      UserInfoChannel.get()
+        .followHostLearner()
+        .catch((error: unknown) => {
+          Pvlog.w('main', TAG, `the host's learner could not be read: ${String(error)}`);
+          return false;
+        }),
   });
   loadRecovery.retry = (load) => recovery.retry(load);
 }

@@ -362,6 +362,48 @@ describe('ReportUploader', () => {
     ]);
   });
 
+  it('stores no recording of a report for the learner the host signs in as it goes up: the report waits for its owner', async () => {
+    const network = new RecordingNetwork();
+    const cloud = holdingFirstStore(network);
+    // Only the stores are noted: none is held.
+    cloud.release();
+    const env = await boot(new SnapshotBackend(), cloud);
+    const other = users[1] as JsonMap;
+    const upload = env.host.behaviourOf('com.parlova/aws', 'upload');
+    env.host.script('com.parlova/aws', 'upload', (args, call) => {
+      env.state.user.value = other;
+      return upload?.(args, call);
+    });
+    const report = premiumReport();
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(report);
+    expect(await uploader.uploadReport(report)).toBeNull();
+    expect([cloud.stored, network.count('report/upload')]).toEqual([[], 0]);
+    expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`]);
+  });
+
+  it('sends a report in the language it was queued in, though the learner chose another as its recordings went up', async () => {
+    const network = new RecordingNetwork();
+    const cloud = holdingFirstStore(network);
+    await boot(new SnapshotBackend(), cloud);
+    learnLanguage('JA');
+    const report = premiumReport();
+    report.type = ReportType.PC_ZENTO;
+    report.pcZento = report.premiumCourse;
+    report.premiumCourse = null;
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(report);
+    const sending = uploader.uploadReport(report);
+    await cloud.held;
+    learnLanguage('KO');
+    cloud.release();
+    expect(await sending).not.toBeNull();
+    expect(network.accepted.filter((path) => path.endsWith('report/upload'))).toEqual([
+      'zento/JA/report/upload',
+    ]);
+    expect(network.bodies.map((body) => (body.pcZento as JsonMap | undefined)?.lang)).toEqual(['JA']);
+  });
+
   it('keeps a lesson marked done when its result fails to go up at start-up, and clears the mark once it is sent', async () => {
     const network = new RecordingNetwork();
     network.down = true;

@@ -6,9 +6,9 @@
  * for good (a request it will never take), which is logged and not tried again.
  *
  * Lists live per learner and per learning language. Every operation fixes the learner and the
- * language when it starts: its uploads are made for that learner, go out with that learner's
- * token or not at all, and what they answer is that learner's list's alone. An entry whose
- * learner is not signed in stays queued until they are.
+ * language when it starts: its uploads are made for that learner in that language, go out with
+ * that learner's token or not at all, and what they answer is that learner's list's alone. An
+ * entry whose learner is not signed in stays queued until they are.
  */
 
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -290,16 +290,17 @@ export class ReportUploader {
     if (kept) return Promise.resolve(kept);
     let running = this.recordings.get(path);
     if (!running) {
-      running = this.storeRecording(path).finally(() => this.recordings.delete(path));
+      running = this.storeRecording(path, list.owner).finally(() => this.recordings.delete(path));
       this.recordings.set(path, running);
     }
     return running;
   }
 
-  private async storeRecording(path: string): Promise<string | null> {
+  /** Stores the recording at `path` for `owner`, whose token the host stores it with or none. */
+  private async storeRecording(path: string, owner: string | undefined): Promise<string | null> {
     const aws = AwsChannel.get();
     const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
-    if (!(await aws.upload(path, key, 'common'))) return null;
+    if (!(await aws.upload(path, key, 'common', owner ?? null))) return null;
     const url = await aws.getURL(key);
     if (hasText(url)) return url;
     Pvlog.e('ReportUploader', TAG, `uploadReport: no address for ${key}`);
@@ -373,7 +374,7 @@ export class ReportUploader {
       let answer: JsonMap;
       try {
         if (!(await this.uploadRecordings(list, id, report))) return null;
-        answer = await ReportApi.uploadReport(report, list.owner);
+        answer = await ReportApi.uploadReport(report, list);
       } catch (error) {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
         if (refusedForGood(error) && id !== '') await removeReport(list, id, report);
@@ -469,7 +470,7 @@ export class ReportUploader {
     return this.once(id === null ? null : list.storedRecordKey(id), async () => {
       let taken: boolean;
       try {
-        await ReportApi.uploadLessonResult(lesson, request, list.owner);
+        await ReportApi.uploadLessonResult(lesson, request, list);
         taken = true;
       } catch (error) {
         const stack = (error instanceof Error ? error.stack : undefined) ?? '';

@@ -51,6 +51,8 @@ export class PendingList {
   private readonly listKey: string;
   /** The login of the learner the entries belong to; undefined while no user is known. */
   readonly owner: string | undefined;
+  /** The learning language the entries were queued in, and are sent in. */
+  readonly language = UserLanguageNotifier.singleton.currLang;
 
   constructor(
     private readonly prefs: AccountSharePreference,

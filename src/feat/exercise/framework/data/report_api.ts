@@ -10,33 +10,45 @@ import { singleInstance } from '#/utils/single_instance';
 import type { GetCourseReportRequest } from '../model/get_course_report_request';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 
+/**
+ * A queued write's learner and the learning language it was queued in: it goes out for them,
+ * whoever is signed in and whichever language is chosen as it goes.
+ */
+export interface QueuedFor {
+  readonly owner: string | undefined;
+  readonly language: string;
+}
+
 class ReportApiClient extends ClientHolder {
   /**
-   * "report/upload" for English, "zento/JA/report/upload" for Japanese; `englishPrefix` goes in
-   * front of an English path only ("pc/lessons/…" against "zento/JA/lessons/…").
+   * "report/upload" for English, "zento/JA/report/upload" for Japanese, in `lang` (the current
+   * learning language unless given); `englishPrefix` goes in front of an English path only
+   * ("pc/lessons/…" against "zento/JA/lessons/…").
    */
-  path(endpoint: string, englishPrefix = ''): string {
-    return this.langProvider() === 'EN' ? `${englishPrefix}${endpoint}` : this.languagePath(endpoint);
+  path(endpoint: string, englishPrefix = '', lang = this.langProvider()): string {
+    return lang === 'EN' ? `${englishPrefix}${endpoint}` : this.languagePath(endpoint, lang);
   }
 
   async uploadLessonResult(
     lessonId: string,
     request: UploadLessonResultRequest,
-    owner: string | undefined,
+    queued: QueuedFor | undefined,
   ): Promise<void> {
     await this.client.call(
       Request.of(
         'POST',
-        this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/'),
+        this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/', queued?.language),
         request.toJson(),
-      ).ownedBy(owner),
+      ).ownedBy(queued?.owner),
     );
   }
 
-  async uploadReport(report: CourseReport, owner: string | undefined): Promise<JsonMap> {
-    const lang = this.langProvider();
+  async uploadReport(report: CourseReport, queued: QueuedFor | undefined): Promise<JsonMap> {
+    const lang = queued?.language ?? this.langProvider();
     if (report.pcZento) report.pcZento.lang = lang;
-    return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()).ownedBy(owner));
+    return this.client.call(
+      Request.of('POST', this.path('report/upload', '', lang), report.toJson()).ownedBy(queued?.owner),
+    );
   }
 
   async latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
@@ -60,20 +72,20 @@ const client = singleInstance(() => RetrofitStatic.create(new ReportApiClient())
 
 export class ReportApi {
   /**
-   * Posts a finished lesson's score, for `owner` (by default whoever is signed in as it goes
-   * out); fails with `NetException`.
+   * Posts a finished lesson's score, as `queued` (by default for whoever is signed in as it goes
+   * out, in the language of then); fails with `NetException`.
    */
   static uploadLessonResult(
     lessonId: string,
     request: UploadLessonResultRequest,
-    owner?: string,
+    queued?: QueuedFor,
   ): Promise<void> {
-    return client().uploadLessonResult(lessonId, request, owner);
+    return client().uploadLessonResult(lessonId, request, queued);
   }
 
-  /** Posts the report, for `owner` as above; resolves with the service's reply body, fails with `NetException`. */
-  static uploadReport(report: CourseReport, owner?: string): Promise<JsonMap> {
-    return client().uploadReport(report, owner);
+  /** Posts the report, as `queued` as above; resolves with the service's reply body, fails with `NetException`. */
+  static uploadReport(report: CourseReport, queued?: QueuedFor): Promise<JsonMap> {
+    return client().uploadReport(report, queued);
   }
 
   /** The latest stored report of the request's lesson; fails with `NetException`. */
