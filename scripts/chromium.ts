@@ -1,24 +1,13 @@
 /** Finds Debian's chromium (or `CHROME_PATH`) and starts it headless for the browser tests. */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium } from 'playwright-core';
+import { findBrowser } from './find_browser';
 
-export function findChromium(): string {
-  const configured = process.env.CHROME_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH names no file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // Not on PATH; try the next name.
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
+export const findChromium = (): string =>
+  findBrowser({
+    variable: 'CHROME_PATH',
+    names: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'],
+    install: 'apt-get install chromium',
+  });
 
 /** What the browser tests and the benchmarks start chromium with, beside playwright's own. */
 export const CHROMIUM_ARGS: readonly string[] = [

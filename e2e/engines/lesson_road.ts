@@ -1,5 +1,6 @@
 /** A lesson played by pointer input through WebDriver: choices by taps, orderings by drags, to its report. */
-import type { ModuleScreen, Point, Target } from './module_screen';
+import type { Point } from './engine_browser';
+import type { ModuleScreen, Target } from './module_screen';
 
 /** How long a drag rests over its target: the list opens its gap one row per 200 ms. */
 const REST_MILLIS = 1000;

@@ -1,15 +1,10 @@
 /**
- * The simulated host page and its module frame as WebDriver drives them in any engine: scripts in
+ * The simulated host page and its module frame as the road drives them in any engine: scripts in
  * the host page or the module's frame, waits for what they read, and pointer input at the place on
  * screen where an element of the module is drawn.
  */
-import { By, type WebDriver } from 'selenium-webdriver';
 import { type HostPageOptions, hostUrl } from '../host_page';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import { type EngineBrowser, MODULE_FRAME, type Point, type PointerStep } from './engine_browser';
 
 /**
  * The last element (the top page's) that matches `selector` and, when given, has exactly `text`;
@@ -27,6 +22,10 @@ const POLL_MILLIS = 100;
 /** How long a tap may take to show before it counts as not taken, and how often it is tried. */
 const TAKEN_MILLIS = 1500;
 const TAPS = 20;
+/** How long the pointer takes to reach where it presses, and each step of a drag. */
+const MOVE_MILLIS = 100;
+const DRAG_STEPS = 12;
+const DRAG_STEP_MILLIS = 16;
 
 export interface Box extends Point {
   readonly width: number;
@@ -54,14 +53,11 @@ function drawnBox(selector: string, text: string | null, inReadingOrder: number 
 }
 
 export class ModuleScreen {
-  private context: 'host' | 'module' = 'host';
-
-  constructor(readonly driver: WebDriver) {}
+  constructor(private readonly browser: EngineBrowser) {}
 
   /** Opens the host page and waits until the module has started and the panel is built. */
   async open(options: HostPageOptions = {}): Promise<void> {
-    await this.driver.get(hostUrl(options));
-    this.context = 'host';
+    await this.browser.goTo(hostUrl(options));
     await this.untilInHost('the host panel', () =>
       [...document.querySelectorAll('button')].some((button) => button.textContent === 'Restart module'),
     );
@@ -71,14 +67,12 @@ export class ModuleScreen {
     );
   }
 
-  async inHost<T, A extends unknown[]>(script: (...args: A) => T, ...args: A): Promise<T> {
-    await this.switchTo('host');
-    return this.driver.executeScript(script, ...args);
+  inHost<T, A extends unknown[]>(script: (...args: A) => T, ...args: A): Promise<T> {
+    return this.browser.run('host', script, ...args);
   }
 
-  async inModule<T, A extends unknown[]>(script: (...args: A) => T, ...args: A): Promise<T> {
-    await this.switchTo('module');
-    return this.driver.executeScript(script, ...args);
+  inModule<T, A extends unknown[]>(script: (...args: A) => T, ...args: A): Promise<T> {
+    return this.browser.run('module', script, ...args);
   }
 
   /** Reads `script` in the host page until it answers something true, and answers that. */
@@ -157,11 +151,11 @@ export class ModuleScreen {
 
   /** A point in the module's frame (its viewport's pixels) on the host page's screen, where pointer input goes. */
   async onScreen(inFrame: Point): Promise<Point> {
-    const frame = await this.inHost(() => {
-      const element = document.querySelector('#module-frame') as HTMLIFrameElement;
+    const frame = await this.inHost((selector: string) => {
+      const element = document.querySelector(selector) as HTMLIFrameElement;
       const box = element.getBoundingClientRect();
       return { x: box.left + element.clientLeft, y: box.top + element.clientTop };
-    });
+    }, MODULE_FRAME);
     return { x: frame.x + inFrame.x, y: frame.y + inFrame.y };
   }
 
@@ -171,9 +165,12 @@ export class ModuleScreen {
   }
 
   /** A press and release of the mouse at `at` on the host page's screen. */
-  async tapAt(at: Point): Promise<void> {
-    await this.switchTo('host');
-    await this.driver.actions().move(whole(at)).press().release().perform();
+  tapAt(at: Point): Promise<void> {
+    return this.browser.point([
+      { kind: 'move', to: whole(at), millis: MOVE_MILLIS },
+      { kind: 'down' },
+      { kind: 'up' },
+    ]);
   }
 
   async tap(target: Target): Promise<void> {
@@ -198,18 +195,22 @@ export class ModuleScreen {
    * Presses at `from`, moves in steps onto `to` and lets go there; with `restMillis` it rests over
    * `to` first and moves a point further, as a list that opens its gap row by row wants.
    */
-  async drag(from: Point, to: Point, restMillis = 0): Promise<void> {
-    await this.switchTo('host');
-    const steps = 12;
-    let actions = this.driver.actions().move(whole(from)).press();
-    for (let i = 1; i <= steps; i++)
-      actions = actions.move({
-        ...whole({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }),
-        duration: 16,
-      });
+  drag(from: Point, to: Point, restMillis = 0): Promise<void> {
+    const steps: PointerStep[] = [{ kind: 'move', to: whole(from), millis: MOVE_MILLIS }, { kind: 'down' }];
+    for (let i = 1; i <= DRAG_STEPS; i++) {
+      const along = {
+        x: from.x + ((to.x - from.x) * i) / DRAG_STEPS,
+        y: from.y + ((to.y - from.y) * i) / DRAG_STEPS,
+      };
+      steps.push({ kind: 'move', to: whole(along), millis: DRAG_STEP_MILLIS });
+    }
     if (restMillis > 0)
-      actions = actions.pause(restMillis).move({ ...whole({ x: to.x, y: to.y + 1 }), duration: 16 });
-    await actions.release().perform();
+      steps.push(
+        { kind: 'rest', millis: restMillis },
+        { kind: 'move', to: whole({ x: to.x, y: to.y + 1 }), millis: DRAG_STEP_MILLIS },
+      );
+    steps.push({ kind: 'up' });
+    return this.browser.point(steps);
   }
 
   /** Opens `route` from the host panel's "Open a page" section, and waits for its page. */
@@ -222,8 +223,17 @@ export class ModuleScreen {
       field.value = path;
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }, route);
-    await this.switchTo('host');
-    await this.driver.findElement(By.xpath('//button[normalize-space()="Open"]')).click();
+    await this.tapAt(
+      await this.inHost(() => {
+        const open = [...document.querySelectorAll('button')].find(
+          (button) => button.textContent?.trim() === 'Open',
+        );
+        if (!open) throw new Error('No Open button');
+        open.scrollIntoView({ block: 'center' });
+        const box = open.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }),
+    );
     // A home pop-up may come over it meanwhile.
     await this.untilInModule(
       `the route ${shownAs}`,
@@ -251,13 +261,6 @@ export class ModuleScreen {
       if (Date.now() > deadline) return null;
       await new Promise((again) => setTimeout(again, POLL_MILLIS));
     }
-  }
-
-  private async switchTo(context: 'host' | 'module'): Promise<void> {
-    if (this.context === context) return;
-    if (context === 'host') await this.driver.switchTo().defaultContent();
-    else await this.driver.switchTo().frame(await this.driver.findElement(By.css('#module-frame')));
-    this.context = context;
   }
 }
 

@@ -7,16 +7,15 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
 import type { Readable } from 'node:stream';
-import { Builder, type WebDriver } from 'selenium-webdriver';
-
-export interface WebKitBrowser {
-  readonly driver: WebDriver;
-  /** The last lines the driver and the browser wrote, for a failure's report. */
-  lastOutput(): string;
-  close(): Promise<void>;
-}
-
-const KEPT_LINES = 40;
+import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import {
+  type EngineBrowser,
+  MODULE_FRAME,
+  OutputTail,
+  type PageContext,
+  type PointerStep,
+  WINDOW_SIZE,
+} from './engine_browser';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER ?? 'WebKitWebDriver';
 /** How long the display and the driver may take to come up on a loaded machine. */
@@ -73,7 +72,56 @@ async function driverReady(url: string, driver: ChildProcess): Promise<void> {
   }
 }
 
-export async function startWebKit(): Promise<WebKitBrowser> {
+/** The road's side of WebDriver: it keeps to one context until told another. */
+class WebKitBrowser implements EngineBrowser {
+  private context: PageContext = 'host';
+
+  constructor(
+    private readonly driver: WebDriver,
+    private readonly output: OutputTail,
+    private readonly stop: () => void,
+  ) {}
+
+  async goTo(url: string): Promise<void> {
+    await this.driver.get(url);
+    this.context = 'host';
+  }
+
+  async run<T, A extends unknown[]>(context: PageContext, script: (...args: A) => T, ...args: A): Promise<T> {
+    await this.switchTo(context);
+    return this.driver.executeScript(script, ...args);
+  }
+
+  async point(steps: readonly PointerStep[]): Promise<void> {
+    await this.switchTo('host');
+    let actions = this.driver.actions();
+    for (const step of steps) {
+      if (step.kind === 'move') actions = actions.move({ ...step.to, duration: step.millis });
+      else if (step.kind === 'down') actions = actions.press();
+      else if (step.kind === 'up') actions = actions.release();
+      else actions = actions.pause(step.millis);
+    }
+    await actions.perform();
+  }
+
+  lastOutput(): string {
+    return this.output.toString();
+  }
+
+  async close(): Promise<void> {
+    await this.driver.quit().catch(() => undefined);
+    this.stop();
+  }
+
+  private async switchTo(context: PageContext): Promise<void> {
+    if (this.context === context) return;
+    if (context === 'host') await this.driver.switchTo().defaultContent();
+    else await this.driver.switchTo().frame(await this.driver.findElement(By.css(MODULE_FRAME)));
+    this.context = context;
+  }
+}
+
+export async function startWebKit(): Promise<EngineBrowser> {
   const children: ChildProcess[] = [];
   const stop = () => {
     for (const child of children.reverse()) child.kill();
@@ -86,13 +134,9 @@ export async function startWebKit(): Promise<WebKitBrowser> {
       env: { ...process.env, DISPLAY: display },
     });
     children.push(server);
-    const output: string[] = [];
-    const keep = (chunk: Buffer) => {
-      output.push(...chunk.toString().split('\n').filter(Boolean));
-      output.splice(0, Math.max(0, output.length - KEPT_LINES));
-    };
-    server.stdout.on('data', keep);
-    server.stderr.on('data', keep);
+    const output = new OutputTail();
+    server.stdout.on('data', output.write);
+    server.stderr.on('data', output.write);
     const url = `http://127.0.0.1:${port}`;
     await driverReady(url, server);
     // The driver starts WebKitGTK's own browser, MiniBrowser, in its automation mode.
@@ -100,15 +144,11 @@ export async function startWebKit(): Promise<WebKitBrowser> {
       .usingServer(url)
       .withCapabilities({ browserName: 'MiniBrowser' })
       .build();
-    await driver.manage().window().setRect({ x: 0, y: 0, width: 1280, height: 1400 });
-    return {
-      driver,
-      lastOutput: () => output.join('\n'),
-      async close() {
-        await driver.quit().catch(() => undefined);
-        stop();
-      },
-    };
+    await driver
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, ...WINDOW_SIZE });
+    return new WebKitBrowser(driver, output, stop);
   } catch (error) {
     stop();
     throw error;

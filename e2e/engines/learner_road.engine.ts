@@ -1,10 +1,23 @@
 /**
- * A learner's road in WebKit, as an iPhone's web view runs the module: start to home, the goal
- * curve's taps, a lesson of choices and one of orderings by drag to their reports, the me tab and
- * the word book. No piece may leave an uncaught error behind.
+ * A learner's road in the engine that the configuration's project names (WebKit, as an iPhone's
+ * web view runs the module, or Firefox): start to home, the goal curve's taps, a lesson of choices
+ * and one of orderings by drag to their reports, the me tab and the word book. No piece may leave
+ * an uncaught error behind.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  onTestFailed,
+} from 'vitest';
 import { readShownState } from '../shown_state';
+import type { EngineBrowser } from './engine_browser';
+import { ENGINES } from './engines';
 import {
   answerChoices,
   closeGuide,
@@ -20,14 +33,14 @@ import {
   untilSubmitSlidIn,
 } from './lesson_road';
 import { ModuleScreen } from './module_screen';
-import { startWebKit, type WebKitBrowser } from './webkit_driver';
 
-let browser: WebKitBrowser;
+const engine = ENGINES[inject('engine')];
+let browser: EngineBrowser;
 let screen: ModuleScreen;
 
 beforeAll(async () => {
-  browser = await startWebKit();
-  screen = new ModuleScreen(browser.driver);
+  browser = await engine.start();
+  screen = new ModuleScreen(browser);
 });
 afterAll(() => browser?.close());
 
@@ -37,7 +50,7 @@ beforeEach(() => {
       .inHost(readShownState)
       .catch((error: unknown) => ({ unreadable: String(error) }));
     process.stderr.write(
-      `The page when "${task.name}" failed: ${JSON.stringify(seen, null, 1)}\nWebKit's last output:\n${browser.lastOutput()}\n`,
+      `The page when "${task.name}" failed: ${JSON.stringify(seen, null, 1)}\n${engine.name}'s last output:\n${browser.lastOutput()}\n`,
     );
   });
 });
@@ -61,7 +74,7 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-describe('a learner in WebKit', () => {
+describe(`a learner in ${engine.name}`, () => {
   it('starts on home, with the host panel built', async () => {
     await screen.open();
     await screen.untilRoute('/home');
