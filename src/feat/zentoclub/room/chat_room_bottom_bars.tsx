@@ -164,6 +164,7 @@ class ChatRoomParticipantBottomBarState extends SpeakerBarState {
           <TapContainer
             filterInterval={TAP_FILTER_MS}
             onTap={this.cancelPrepare}
+            width="100%"
             height={44}
             decoration={{
               borderRadius: 22,

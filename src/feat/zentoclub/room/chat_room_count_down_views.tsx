@@ -45,6 +45,7 @@ export function GradientPill({ text, onTap }: { text: string; onTap: (() => void
     <TapContainer
       filterInterval={TAP_FILTER_MS}
       onTap={onTap}
+      width="100%"
       height={44}
       decoration={{
         borderRadius: 22,

@@ -125,6 +125,17 @@ describe('the bottom bar', () => {
     expect(startButton().querySelector('[aria-disabled="true"]')).not.toBeNull();
   });
 
+  it.each<[string, Role, Parameters<typeof bottomBar>[2], string]>([
+    ['the host’s Start', 'MASTER', { others: 1 }, 'Start'],
+    ['the Start of a full, ready room', 'MASTER', { others: 3, ready: 3 }, 'Start'],
+    ['a participant’s Prepare', 'PARTICIPANT', {}, 'Prepare'],
+    ['a ready participant’s Cancel', 'PARTICIPANT', { prepared: true }, 'Cancel'],
+  ])('draws %s as a pill across the bar', async (_case, role, options, name) => {
+    // A tap area is a button, which a browser sizes to its text unless it is given a width.
+    await bottomBar(role, 'PENDING', options);
+    expect(screen.getByRole('button', { name }).style.width).toBe('100%');
+  });
+
   it('leaves a full, ready room whose host does not start within 10 seconds', async () => {
     const toasts = vi.spyOn(ChatUI, 'showToast');
     const { exits } = await bottomBar('MASTER', 'PENDING', { others: 3, ready: 3 });
