@@ -38,6 +38,9 @@ export function countDownTips(tips: string, seconds: number): ReactNode {
 }
 
 /** A pill with the club's gradient and white text; taps within a second count once. */
+/** A pill's label, centred across it. */
+export const PILL_LABEL = { display: 'block', textAlign: 'center', fontSize: 16, fontWeight: 600 } as const;
+
 export function GradientPill({ text, onTap }: { text: string; onTap: (() => void) | null }): ReactNode {
   const enabled = onTap !== null;
   const colors = enabled ? ChatUI.gradientColors : ChatUI.gradientColorsWithOpcity;
@@ -55,7 +58,10 @@ export function GradientPill({ text, onTap }: { text: string; onTap: (() => void
       child={
         <span
           aria-disabled={!enabled}
-          style={{ fontSize: 16, fontWeight: 600, color: enabled ? '#FFFFFF' : ChatUI.primaryColor }}
+          style={{
+            ...PILL_LABEL,
+            color: enabled ? '#FFFFFF' : ChatUI.primaryColor,
+          }}
         >
           {text}
         </span>

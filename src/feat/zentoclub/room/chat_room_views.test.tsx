@@ -130,10 +130,13 @@ describe('the bottom bar', () => {
     ['the Start of a full, ready room', 'MASTER', { others: 3, ready: 3 }, 'Start'],
     ['a participant’s Prepare', 'PARTICIPANT', {}, 'Prepare'],
     ['a ready participant’s Cancel', 'PARTICIPANT', { prepared: true }, 'Cancel'],
-  ])('draws %s as a pill across the bar', async (_case, role, options, name) => {
+  ])('draws %s as a pill across the bar, its label centred', async (_case, role, options, name) => {
     // A tap area is a button, which a browser sizes to its text unless it is given a width.
     await bottomBar(role, 'PENDING', options);
-    expect(screen.getByRole('button', { name }).style.width).toBe('100%');
+    const pill = screen.getByRole('button', { name });
+    expect(pill.style.width).toBe('100%');
+    expect(screen.getByText(name, { selector: 'span' }).style.textAlign).toBe('center');
+    expect(pill.contains(screen.getByText(name, { selector: 'span' }))).toBe(true);
   });
 
   it('leaves a full, ready room whose host does not start within 10 seconds', async () => {
