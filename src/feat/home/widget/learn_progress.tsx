@@ -35,13 +35,15 @@ import { WeekdayIndicator } from './weekday_indicator';
 const DARK = '#1C2029';
 /** The header picture's width; it stands at the right edge. */
 const PICTURE_WIDTH = 140;
+/** How far into the picture its flag card begins; the sparkles left of it may stand under text. */
+const FLAG_INSET = 36;
 /** The column's inset from either side. */
 const SIDE_INSET = 16;
 /**
  * The greeting without a goal stands beside the picture, which starts as high as it does: its
- * lines end where the picture begins rather than run over it.
+ * lines end where the flag begins rather than run over it.
  */
-const BESIDE_PICTURE = { paddingLeft: 4, paddingRight: PICTURE_WIDTH - SIDE_INSET } as const;
+const BESIDE_PICTURE = { paddingLeft: 4, paddingRight: PICTURE_WIDTH - FLAG_INSET - SIDE_INSET } as const;
 
 const HEADER_PICTURES: Readonly<Record<string, readonly [goal: string, noGoal: string]>> = {
   EN: ['images/bg_learn_header_uk.png', 'images/bg_learn_header_uk_big.png'],
