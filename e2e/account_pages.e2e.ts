@@ -115,6 +115,8 @@ describe('the account pages', () => {
       await putWords(page, guest, { favorites: ['market'], lookups: [] });
     });
     const signedIn = await hostUser(page);
+    // The word book downloads the lists when it first opens.
+    await openFromPanel(page, frame, '/word/list');
     await expect.poll(async () => (await storedWords(frame, login))?.favorites.length).toBe(1);
     const storedKeysOf = () =>
       frame.evaluate(

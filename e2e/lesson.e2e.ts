@@ -14,6 +14,14 @@ describe('a premium-course lesson in the browser', () => {
     const frame = await openHost(page);
     await typeInPanel(page, 'Route path', 'pc_exercise?lessonId=pc-fruit-market');
     await page.getByRole('button', { name: 'Open' }).click();
+    // The lesson hands the focus to its exercise before the learner has touched the module, which
+    // makes it keyboard focus: what only holds it to hand it on draws no ring around the page.
+    await frame.locator('[data-option]').first().waitFor();
+    const focus = await frame.evaluate(() => {
+      const held = document.activeElement as HTMLElement;
+      return { relay: held.hasAttribute('data-focus-relay'), outline: getComputedStyle(held).outlineStyle };
+    });
+    expect(focus).toEqual({ relay: true, outline: 'none' });
     await answerEach(frame, ANSWERS);
     await goOnToReport(frame, { timeout: 15_000 });
     expect(await frame.locator('[data-score]').getAttribute('data-score')).toBe('100');

@@ -60,11 +60,11 @@ describe('the long lists', () => {
     const frame = await signInNewGuest(page, `e2e-long-word-book-${Date.now()}`, async (guest) => {
       login = guest.login;
     });
-    // The favourites come down into the device's word book in the background.
+    // The favourites come down into the device's word book when it first opens.
+    await openFromPanel(page, frame, '/word/list');
     await expect
       .poll(async () => (await storedWords(frame, login))?.favorites.length, { timeout: 60_000 })
       .toBe(WORDS);
-    await openFromPanel(page, frame, '/word/list');
     const book = top(frame);
     await book.locator('[data-word-book="sections"]').waitFor();
     expect(await book.locator('[data-word-row]').count()).toBeLessThan(DRAWN_AT_MOST);

@@ -70,10 +70,11 @@ describe('the study plan in the browser', () => {
       .toBe('How well do you know the language?');
     await frame.getByRole('button', { name: 'I can hold a simple conversation' }).click();
     await expect.poll(() => question.textContent()).toBe('Choose the greeting');
-    await frame.getByRole('button', { name: 'Good morning' }).click();
+    // Asked in English, answered in Spanish, the language learnt.
+    await frame.getByRole('button', { name: 'Buenos días' }).click();
     await expect.poll(() => question.textContent()).toBe('Choose the number three');
     const before = (await calls(page)).length;
-    await frame.getByRole('button', { name: 'Three' }).click();
+    await frame.getByRole('button', { name: 'tres' }).click();
 
     const result = frame.locator('[data-page="ps_result"]');
     await result.waitFor({ timeout: 20_000 });

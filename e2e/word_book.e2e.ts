@@ -1,8 +1,8 @@
 /**
  * The word book on the device: a new guest's words, put on the service before its first start,
- * are downloaded once into its own database in the page's IndexedDB, kept over a module restart
- * and a page reload without asking for the lists again, and counted on the me tab after a restart
- * without the database engine; a second guest on the same page gets a database of its own. Opened
+ * are counted on the me tab without the database engine, downloaded once into its own database in
+ * the page's IndexedDB when the word book first opens, kept over a module restart and a page
+ * reload without asking for the lists again, and counted after a restart without the engine; a second guest on the same page gets a database of its own. Opened
  * first on a fresh device, the word book shows the learner's words once they have come down, and
  * a failed, cut or unreadable list its error view, whose Retry brings them.
  */
@@ -17,6 +17,7 @@ import {
   openHost,
   restartModule,
   signInNewGuest,
+  typeInPanel,
   waitForLogs,
 } from './host_page';
 import { tapUntil } from './steps/learn_tab';
@@ -79,6 +80,7 @@ describe('the word book on the device', () => {
     await openHost(page);
     const firstWords: Words = { favorites: ['market', "don't"], lookups: ['well-known', '寿司', 'orange'] };
     let first: NewGuest | null = null;
+    const engineAtFirstStart = engineFetches(page);
     let frame = await signInNewGuest(page, 'word-book-device-1', async (guest) => {
       first = guest;
       await putWords(page, guest, firstWords);
@@ -87,13 +89,20 @@ describe('the word book on the device', () => {
     if (!first) throw new Error('No guest was made');
     const { login } = first as NewGuest;
 
-    await expect.poll(() => storedWords(frame, login), { timeout: 15_000 }).toEqual(sorted(firstWords));
-    await expect.poll(() => syncDates(frame, login)).toBe(2);
+    // On a fresh device the me tab counts from the service's answer; the lists come down with the
+    // first word page, and the engine with them.
     await openMeTab(frame);
     await expect.poll(() => wordBookCell(frame)).toContain('2 words saved');
+    expect(engineAtFirstStart()).toBe(0);
+    expect(await storedWords(frame, login)).toBeNull();
+    await openWordBook(page, frame);
+    await expect.poll(() => storedWords(frame, login), { timeout: 15_000 }).toEqual(sorted(firstWords));
+    await expect.poll(() => syncDates(frame, login)).toBe(2);
     const downloads = await listRequests(page);
+    // A restart starts on the panel's route: the start page again.
+    await typeInPanel(page, 'Route path', '');
 
-    // Home counts the favourites from beside the database: the engine waits for a word page.
+    // Later starts count the favourites from beside the database: the engine waits for a word page.
     const engine = engineFetches(page);
     frame = await restartModule(page);
     await tapUntil(frame, frame.getByTestId('home-tab-page_me'), frame.getByTestId('me-page'));
@@ -119,6 +128,7 @@ describe('the word book on the device', () => {
     });
     if (!second) throw new Error('No second guest was made');
     const other = (second as NewGuest).login;
+    await openWordBook(page, frame);
     await expect.poll(() => storedWords(frame, other), { timeout: 15_000 }).toEqual(sorted(secondWords));
     expect(await storedWords(frame, login)).toEqual(sorted(firstWords));
   }, 90_000);

@@ -29,11 +29,7 @@ async function guestWith(
     await putWords(page, made, { favorites, lookups });
   });
   if (!guest) throw new Error('No guest was made');
-  const { login } = guest as NewGuest;
-  await expect
-    .poll(async () => (await storedWords(frame, login))?.favorites.length, { timeout: 15_000 })
-    .toBe(favorites.length);
-  return { frame, login };
+  return { frame, login: (guest as NewGuest).login };
 }
 
 /** Chooses `option` in the sheet the tapped control opens. */

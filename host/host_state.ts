@@ -118,6 +118,11 @@ export class HostState {
   speechMillis: number | null = null;
   /** Host screens opened and module views closed, oldest first. */
   readonly hostScreens: HostScreen[] = [];
+  /**
+   * The route the host showed the module's screen on, as it loaded the module or showed its home
+   * afresh; null where no host page shows the module (the in-process test host).
+   */
+  screenRoute: string | null = null;
   /** The addresses of the host's own web pages opened, oldest first. */
   readonly webViews: { url: string }[] = [];
   /** Shows an opened web page where the host has a screen for it (the host page does). */

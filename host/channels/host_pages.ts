@@ -65,18 +65,35 @@ const show = (state: HostState, kind: string, detail: unknown) => state.hostScre
 const onCommon = (host: SimulatedHost, method: string, fn: (arg: JsonMap) => JsonMap | null) =>
   host.handle(COMMON, method, jsonMethod(fn));
 
+/** The module's screen on `route` afresh, as the host's own screen to show. */
+function showScreen(host: SimulatedHost, state: HostState, route: string): void {
+  state.screenRoute = route;
+  resetRoute(host, route).catch(() => undefined);
+}
+
+/** Whether the module's screen shown on `route` is the host's first: its home or its welcome. */
+function isFirstScreen(route: string): boolean {
+  const path = route.split('?')[0];
+  return path === HOME_ROUTE || path === WELCOME_ROUTE;
+}
+
 /** Going back, the host's pages and links, the tabs and the native dialogs. */
 function installPageMethods(host: SimulatedHost, state: HostState): void {
   onCommon(host, 'goBack', (arg) => {
     show(state, 'goBack', arg.result ?? null);
+    // The module has nothing left to pop: the host closes the module's screen. This host's only
+    // screens are the module's, so below a screen opened on a page (a lesson, a report) stands its
+    // first one, shown afresh; from that first one a phone would leave the app, and nothing changes.
+    const route = state.screenRoute;
+    if (route !== null && !isFirstScreen(route) && host.isConnected)
+      showScreen(host, state, startRouteFor(state));
     return result(true);
   });
   onCommon(host, 'openPage', (arg) => {
     show(state, 'page', arg);
     // The host's home screen is the module's own home page, whatever the route table gives for it,
     // shown afresh: the pages of the module's earlier screen are gone.
-    if (arg.page === HOME_PAGE && host.isConnected)
-      resetRoute(host, homeRouteOf(arg.payload)).catch(() => undefined);
+    if (arg.page === HOME_PAGE && host.isConnected) showScreen(host, state, homeRouteOf(arg.payload));
     return {};
   });
   onCommon(host, 'goParlovaLink', (arg) => {

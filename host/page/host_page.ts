@@ -97,6 +97,7 @@ let runs = 0;
 /** A new address on every load, so that a restart really reloads the module. */
 function moduleAddress(device: DeviceFrame, route: string): string {
   runs++;
+  state.screenRoute = route;
   const locales = interfaceLocale ? `&locales=${encodeURIComponent(interfaceLocale)}` : '';
   return `${MODULE_PAGE}?insets=${device.insets.join(',')}${locales}&run=${runs}#${encodeURIComponent(route)}`;
 }

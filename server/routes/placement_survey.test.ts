@@ -40,6 +40,26 @@ describe('the placement survey of the demo service', () => {
     expect((await call('zento/KO/ps/content', undefined, 'nobody'))[0]).toBe(401);
   });
 
+  it.each([
+    ['ES', ['Adiós', 'Buenos días', 'Lo siento']],
+    ['DE', ['Tschüss', 'Guten Morgen', 'Entschuldigung']],
+    ['JA', ['さようなら', 'おはようございます', 'ごめんなさい']],
+  ])(
+    'asks in the learner’s language and offers the answers in %s, the language learnt',
+    async (lang, greetings) => {
+      const [, content] = await call(`zento/${lang}/ps/content`);
+      const [opening, greeting] = [content.partPreviewPbString, content.part2PbStrings[0]].map(
+        (question) => fromBinary(ActivitySchema, base64Decode(question as string)).content?.comprehension,
+      );
+      expect(opening?.multiChoiceQuestion?.answer.map((answer) => answer.text)).toEqual([
+        'I am just starting',
+        'I can hold a simple conversation',
+      ]);
+      expect(greeting?.multiChoiceQuestion?.text).toBe('Choose the greeting');
+      expect(greeting?.multiChoiceQuestion?.answer.map((answer) => answer.text)).toEqual(greetings);
+    },
+  );
+
   it('grades the answers itself, whatever score the client claims, and keeps the result', async () => {
     const wrong = {
       part: {

@@ -18,37 +18,102 @@ import {
   type ServiceRequest,
 } from '../http/router';
 
+/** The languages the survey is given in: the foreign-language courses'. */
+type SurveyLanguage = 'ES' | 'DE' | 'FR' | 'JA' | 'KO';
+
 interface Question {
+  /** The question, in the learner's interface language. */
   readonly text: string;
-  readonly options: readonly string[];
+  /** The options in each course language, the same number in each. */
+  readonly options: Readonly<Record<SurveyLanguage, readonly string[]>>;
   /** The position of the right option. */
   readonly right: number;
+}
+
+/** A question whose options are in the learner's own words, alike for every course language. */
+function sameInEvery(options: readonly string[]): Question['options'] {
+  return { ES: options, DE: options, FR: options, JA: options, KO: options };
 }
 
 /** The opening question: its answer names the part that follows (1 or 2). */
 const OPENING: Question = {
   text: 'How well do you know the language?',
-  options: ['I am just starting', 'I can hold a simple conversation'],
+  options: sameInEvery(['I am just starting', 'I can hold a simple conversation']),
   right: 0,
 };
 
-/** Part 0 is carried but never asked; parts 1 and 2 are the questions after the opening one. */
+/**
+ * Part 0 is carried but never asked; parts 1 and 2 are the questions after the opening one, asked
+ * in the learner's language and answered in the language the course teaches.
+ */
 const PARTS: readonly (readonly Question[])[] = [
-  [{ text: 'Choose the word for "hello"', options: ['Hello', 'Thanks'], right: 0 }],
   [
-    { text: 'Choose the greeting', options: ['Goodbye', 'Good morning', 'Sorry'], right: 1 },
-    { text: 'Choose the number three', options: ['One', 'Three', 'Five'], right: 1 },
+    {
+      text: 'Choose the word for "hello"',
+      options: {
+        ES: ['Hola', 'Gracias'],
+        DE: ['Hallo', 'Danke'],
+        FR: ['Bonjour', 'Merci'],
+        JA: ['こんにちは', 'ありがとう'],
+        KO: ['안녕하세요', '감사합니다'],
+      },
+      right: 0,
+    },
   ],
   [
-    { text: 'Choose the past form of "go"', options: ['Went', 'Gone', 'Going'], right: 0 },
-    { text: 'Choose the polite request', options: ['Give it', 'Could you give it to me?'], right: 1 },
+    {
+      text: 'Choose the greeting',
+      options: {
+        ES: ['Adiós', 'Buenos días', 'Lo siento'],
+        DE: ['Tschüss', 'Guten Morgen', 'Entschuldigung'],
+        FR: ['Au revoir', 'Bonjour', 'Pardon'],
+        JA: ['さようなら', 'おはようございます', 'ごめんなさい'],
+        KO: ['안녕히 가세요', '좋은 아침이에요', '미안해요'],
+      },
+      right: 1,
+    },
+    {
+      text: 'Choose the number three',
+      options: {
+        ES: ['uno', 'tres', 'cinco'],
+        DE: ['eins', 'drei', 'fünf'],
+        FR: ['un', 'trois', 'cinq'],
+        JA: ['いち', 'さん', 'ご'],
+        KO: ['하나', '셋', '다섯'],
+      },
+      right: 1,
+    },
+  ],
+  [
+    {
+      text: 'Choose "I went"',
+      options: {
+        ES: ['Fui', 'Voy', 'Iré'],
+        DE: ['Ich ging', 'Ich gehe', 'Ich werde gehen'],
+        FR: ['Je suis allé', 'Je vais', "J'irai"],
+        JA: ['行きました', '行きます', '行きましょう'],
+        KO: ['갔어요', '가요', '갈 거예요'],
+      },
+      right: 0,
+    },
+    {
+      text: 'Choose the polite request',
+      options: {
+        ES: ['Dámelo', '¿Me lo podría dar?'],
+        DE: ['Gib es mir', 'Könnten Sie es mir geben?'],
+        FR: ['Donne-le-moi', 'Pourriez-vous me le donner ?'],
+        JA: ['ちょうだい', 'それをいただけますか？'],
+        KO: ['줘', '그것을 주시겠어요?'],
+      },
+      right: 1,
+    },
   ],
 ];
 
 const COURSES = courses as unknown as Record<string, { readonly levels: readonly { readonly id: string }[] }>;
 const RESULTS = 'zento_ps_results';
 /** The entry level of each survey level, as the course's level guide offers them. */
-const ENTRY_LEVELS: Record<string, readonly number[]> = {
+const ENTRY_LEVELS: Record<SurveyLanguage, readonly number[]> = {
   ES: [0, 2, 5],
   DE: [0, 2, 3],
   FR: [0, 1, 2],
@@ -59,7 +124,7 @@ const SURVEY_LEVELS = ['BEGINNER', 'INTERMEDIATE', 'ADVANCED'] as const;
 
 const badRequest = (message: string) => new ServiceError(400, 400, message);
 
-function activityOf(question: Question, id: bigint): string {
+function activityOf(question: Question, lang: SurveyLanguage, id: bigint): string {
   return encodePayload(
     ActivitySchema,
     create(ActivitySchema, {
@@ -71,7 +136,7 @@ function activityOf(question: Question, id: bigint): string {
           type: ActivityType_Enum.MULTI_CHOICE_QUESTION_1,
           multiChoiceQuestion: {
             text: question.text,
-            answer: question.options.map((text, at) => ({ text, checked: at === question.right })),
+            answer: question.options[lang].map((text, at) => ({ text, checked: at === question.right })),
           },
         },
       },
@@ -79,10 +144,11 @@ function activityOf(question: Question, id: bigint): string {
   );
 }
 
-function courseLanguage(request: ServiceRequest): string {
+function courseLanguage(request: ServiceRequest): SurveyLanguage {
   const lang = request.params.lang ?? '';
-  if (!Object.hasOwn(COURSES, lang)) throw new ServiceError(404, 404, `No course language ${lang}`);
-  return lang;
+  if (!Object.hasOwn(COURSES, lang) || !Object.hasOwn(ENTRY_LEVELS, lang))
+    throw new ServiceError(404, 404, `No course language ${lang}`);
+  return lang as SurveyLanguage;
 }
 
 function wholeNumber(value: unknown, name: string, max: number): number {
@@ -107,7 +173,7 @@ function chosenOf(body: Record<string, unknown>): { part: number; chosen: number
     // The client's score travels on the wire but grades nothing.
     if (answer.score !== undefined && (typeof answer.score !== 'number' || !Number.isInteger(answer.score)))
       throw badRequest('"score" must be a whole number');
-    return wholeNumber(answer.index, 'index', (questions[at] as Question).options.length - 1);
+    return wholeNumber(answer.index, 'index', (questions[at] as Question).options.ES.length - 1);
   });
   return { part: partIndex, chosen };
 }
@@ -125,11 +191,12 @@ export function placementSurveyRoutes(router: Router): void {
   const key = (login: string, lang: string) => `${login}/${lang}`;
   router.on('GET', 'main', 'zento/:lang/ps/content', (request, context) => {
     signedIn(request, context);
-    courseLanguage(request);
+    const lang = courseLanguage(request);
     let id = 8_000_000_000n;
-    const part = (questions: readonly Question[]) => questions.map((question) => activityOf(question, id++));
+    const part = (questions: readonly Question[]) =>
+      questions.map((question) => activityOf(question, lang, id++));
     return {
-      partPreviewPbString: activityOf(OPENING, id++),
+      partPreviewPbString: activityOf(OPENING, lang, id++),
       part1PbStrings: part(PARTS[0] as readonly Question[]),
       part2PbStrings: part(PARTS[1] as readonly Question[]),
       part3PbStrings: part(PARTS[2] as readonly Question[]),
@@ -141,7 +208,7 @@ export function placementSurveyRoutes(router: Router): void {
     const { part, chosen } = chosenOf(request.body);
     const { level, score } = gradePlacement(part, chosen);
     const levels = COURSES[lang]?.levels ?? [];
-    const levelIndex = Math.min(ENTRY_LEVELS[lang]?.[level] ?? 0, levels.length - 1);
+    const levelIndex = Math.min(ENTRY_LEVELS[lang][level] ?? 0, levels.length - 1);
     const result = {
       psLevel: SURVEY_LEVELS[level] as string,
       levelId: levels[levelIndex]?.id ?? '',

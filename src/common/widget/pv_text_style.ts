@@ -25,7 +25,8 @@ const INK = '#1C2029';
 // The app's own faces, with the platform's sans-serif where they are not installed: a bare family
 // name that the browser lacks falls back to its default serif face.
 const CHILL = 'ChillRoundGothic, sans-serif';
-const OUTFIT = 'Outfit, sans-serif';
+/** The app's figure face, "Outfit", for the screens' large numbers and titles. */
+export const OUTFIT_FAMILY = 'Outfit, sans-serif';
 
 interface ColorOption {
   readonly color?: string;
@@ -89,12 +90,12 @@ export const PvTextStyle = {
   chill_title_4: (color: string) => style(16, 700, color, undefined, CHILL),
   chill_title_5: () => style(14, 700, INK, undefined, CHILL),
   chill_title_6: () => style(24, 700, '#F1961B', undefined, CHILL),
-  outfit_title_large: () => style(64, 900, '#0EBD66', 1.25, OUTFIT),
-  outfit_title_1: () => style(24, 700, INK, 1.25, OUTFIT),
-  outfit_title_3: (color: string) => style(16, 700, color, undefined, OUTFIT),
+  outfit_title_large: () => style(64, 900, '#0EBD66', 1.25, OUTFIT_FAMILY),
+  outfit_title_1: () => style(24, 700, INK, 1.25, OUTFIT_FAMILY),
+  outfit_title_3: (color: string) => style(16, 700, color, undefined, OUTFIT_FAMILY),
   /** Named for a font the app once used; it draws in "Outfit". */
   gilroy: (
     fontSize: number,
     { color = BLACK, weight = 700 }: ColorOption & { readonly weight?: number } = {},
-  ) => style(fontSize, weight, color, undefined, OUTFIT),
+  ) => style(fontSize, weight, color, undefined, OUTFIT_FAMILY),
 } as const;

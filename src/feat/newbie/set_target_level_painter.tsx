@@ -119,7 +119,14 @@ function Painting({
         ),
       )}
       <Label at={{ x: (points[0] as Point).x, y: baseline + 15 }} text={startLabel} />
-      <GoalTexts curve={curve} points={points} selectIndex={selectIndex} title={goalTitle} text={goalText} />
+      <GoalTexts
+        curve={curve}
+        points={points}
+        selectIndex={selectIndex}
+        canvasWidth={w}
+        title={goalTitle}
+        text={goalText}
+      />
       <SlideBar points={points} selectIndex={selectIndex} y={h - 10} halo={ids.halo} />
     </g>
   );
@@ -156,16 +163,18 @@ function GoalTexts({
   curve,
   points,
   selectIndex,
+  canvasWidth,
   title,
   text,
 }: {
   curve: Curve;
   points: readonly Point[];
   selectIndex: number;
+  canvasWidth: number;
   title: string;
   text: string;
 }) {
-  const frame = goalTextFrame(curve, points, selectIndex);
+  const frame = goalTextFrame(curve, points, selectIndex, canvasWidth);
   const width = Math.max(0, frame.right - frame.minLeft);
   return (
     <foreignObject

@@ -42,18 +42,17 @@ describe('the curve of a 375 × 400 canvas', () => {
     });
   });
 
-  it('measures the goal text to the curve’s end, never from left of 24', () => {
+  it('measures the goal text to the curve’s end, but keeps it 24 inside either side of the canvas', () => {
     const end = findClosedPointByY(curve, 100, 200);
+    // The search ends one step past t = 1, a little beyond the curve's end at w + 20.
     expect(end.x).toBeGreaterThan(w + 19);
     for (let i = 1; i <= 4; i++) {
-      const frame = goalTextFrame(curve, points, i);
+      const frame = goalTextFrame(curve, points, i, w);
       const point = points[i] as { x: number; y: number };
       expect(frame.bottom).toBeCloseTo(point.y - 20 - 2 * (5 - i));
       expect(frame.right).toBe(point.x);
       expect(frame.minLeft).toBe(24);
-      // The search ends one step past t = 1, a little beyond the curve's end at w + 20.
-      expect(frame.maxWidth - (w + 20 - 24)).toBeGreaterThanOrEqual(0);
-      expect(frame.maxWidth - (w + 20 - 24)).toBeLessThan(1);
+      expect(frame.minLeft + frame.maxWidth).toBe(w - 24);
     }
   });
 });

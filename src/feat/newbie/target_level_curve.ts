@@ -94,13 +94,22 @@ export function dashesUnder(point: Point, baseline: number): [from: number, to: 
   return dashes;
 }
 
-/** Where the goal texts of the selected point `i` go: their widest line and the bottom they stand on. */
-export function goalTextFrame(curve: Curve, points: readonly Point[], i: number) {
+/** The goal text keeps this far from the canvas's sides. */
+const TEXT_MARGIN = 24;
+
+/**
+ * Where the goal texts of the selected point `i` go on a canvas `width` wide: their widest line
+ * and the bottom they stand on. The width is measured to the curve's end, which lies beyond the
+ * canvas, so it is held to the canvas less its margins: the text wraps rather than runs off the
+ * screen.
+ */
+export function goalTextFrame(curve: Curve, points: readonly Point[], i: number, width: number) {
   const point = points[i] as Point;
   const lift = 2 * (5 - i);
   const bottom = point.y - 20 - lift;
   const end = findClosedPointByY(curve, bottom, point.x);
-  return { right: point.x, bottom, maxWidth: Math.max(end.x, point.x) - 24, minLeft: 24 };
+  const maxWidth = Math.min(Math.max(end.x, point.x) - TEXT_MARGIN, width - 2 * TEXT_MARGIN);
+  return { right: point.x, bottom, maxWidth, minLeft: TEXT_MARGIN };
 }
 
 /**

@@ -55,6 +55,10 @@ describe('the badge list', () => {
     expect(rows()).toContain('willing_to_share_lvl1');
     expect(rows()).not.toContain('amazing_study_time_lvl4');
     expect(document.querySelector('[data-testid="badge-progress"]')?.textContent).toBe('0/1');
+    // The level stands in the app's figure face, or the platform's sans-serif where that is missing.
+    const level = document.querySelector<HTMLElement>('[data-testid="badge-level"]');
+    expect(level?.textContent).toBe('Lv.1');
+    expect(level?.style.fontFamily).toBe('Outfit, sans-serif');
     await act(async () => fireEvent.click(document.querySelectorAll('[role="tab"]')[1] as Element));
     expect(tab()).toBe('achieved');
     await until(() => rows().includes('good_start_lvl1'), 'the achieved badges');

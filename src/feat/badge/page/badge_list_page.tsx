@@ -20,6 +20,7 @@ import { COLUMN } from '#/common/widget/layout/column';
 import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { MIDDLE_ROW } from '#/common/widget/layout/row';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -263,9 +264,10 @@ export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListP
         {this.ballBadges && (
           <>
             <div
+              data-testid="badge-level"
               style={{
                 ...CENTRED_FILL,
-                fontFamily: 'Outfit',
+                fontFamily: OUTFIT_FAMILY,
                 fontWeight: 900,
                 fontSize: Math.max(12, Math.min(220, width / 3)),
                 color: ThemeUtil.getBadgeLeveColorByLevel(this.levelIndex),

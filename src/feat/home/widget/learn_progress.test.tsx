@@ -60,6 +60,11 @@ describe('the goal header', () => {
     await navigate(() => app.navigator.pushNamed('/view'));
     expect(screen.queryByTestId('learn-progress-minutes')).toBeNull();
     expect(told).toBe(1);
+    // Without a goal the greeting stands beside the header picture, 140 wide at the right edge,
+    // and its lines end where the picture's flag begins, 36 into it, 16 inside the column's inset.
+    for (const line of ['learn-progress-greeting', 'learn-progress-notice'])
+      expect(screen.getByTestId(line).style.paddingRight).toBe('88px');
+    expect(screen.getByRole('presentation', { hidden: true }).style.width).toBe('140px');
     const ongoing = () =>
       act(() => {
         ScholarshipNotifier.instance.value = ScholarshipData.fromJson({

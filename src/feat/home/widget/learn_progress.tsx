@@ -33,6 +33,17 @@ import { type LearnGoal, learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
 
 const DARK = '#1C2029';
+/** The header picture's width; it stands at the right edge. */
+const PICTURE_WIDTH = 140;
+/** How far into the picture its flag card begins; the sparkles left of it may stand under text. */
+const FLAG_INSET = 36;
+/** The column's inset from either side. */
+const SIDE_INSET = 16;
+/**
+ * The greeting without a goal stands beside the picture, which starts as high as it does: its
+ * lines end where the flag begins rather than run over it.
+ */
+const BESIDE_PICTURE = { paddingLeft: 4, paddingRight: PICTURE_WIDTH - FLAG_INSET - SIDE_INSET } as const;
 
 const HEADER_PICTURES: Readonly<Record<string, readonly [goal: string, noGoal: string]>> = {
   EN: ['images/bg_learn_header_uk.png', 'images/bg_learn_header_uk_big.png'],
@@ -149,12 +160,16 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
     return (
       <div
         data-testid="learn-progress"
-        style={{ position: 'relative', marginTop: Math.max(offset, 0), padding: '100px 16px 0' }}
+        style={{
+          position: 'relative',
+          marginTop: Math.max(offset, 0),
+          padding: `100px ${SIDE_INSET}px 0`,
+        }}
       >
         <img
           alt=""
           src={packagedAssetUrl(headerPictureOf(UserLanguageNotifier.singleton.currLang, goal.hasGoal))}
-          style={{ position: 'absolute', right: 0, top: goal.hasGoal ? 106 : 92, width: 140 }}
+          style={{ position: 'absolute', right: 0, top: goal.hasGoal ? 106 : 92, width: PICTURE_WIDTH }}
         />
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the header's own controls are buttons */}
         <div data-testid="learn-progress-column" onClick={this.onTap} style={{ position: 'relative' }}>
@@ -176,18 +191,20 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
           ) : (
             <>
               <div
+                data-testid="learn-progress-greeting"
                 style={{
                   ...PvTextStyle.titleXLarge({ color: DARK }),
-                  paddingLeft: 4,
+                  ...BESIDE_PICTURE,
                   ...ONE_LINE,
                 }}
               >
                 {`Hi, ${nickname}`}
               </div>
               <div
+                data-testid="learn-progress-notice"
                 style={{
                   ...PvTextStyle.bodySmall({ color: DARK }),
-                  paddingLeft: 4,
+                  ...BESIDE_PICTURE,
                   ...clampLines(2),
                 }}
               >

@@ -67,11 +67,15 @@ interface NullRow {
 
 export type SettingListItemProps = ArrowRow | SwitchRow | IdRow | TimePickerRow | NullRow;
 
-/** The common bottom hairline, inset 40 points at both ends. */
+/**
+ * The common bottom hairline, inset 40 points at both ends. It is the foot of a gradient as high
+ * as the row: a background tile only 0.5 high vanished in Chromium wherever the row's edge fell
+ * between device pixels, which the root view's zoom makes most rows do.
+ */
 export function hairline(color = SETTING_HAIRLINE): CSSProperties {
   return {
-    backgroundImage: `linear-gradient(${color}, ${color})`,
-    backgroundSize: 'calc(100% - 80px) 0.5px',
+    backgroundImage: `linear-gradient(to top, ${color} 0.5px, transparent 0.5px)`,
+    backgroundSize: 'calc(100% - 80px) 100%',
     backgroundPosition: '40px 100%',
     backgroundRepeat: 'no-repeat',
   };

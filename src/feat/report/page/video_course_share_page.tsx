@@ -13,6 +13,7 @@ import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { AssetPicture } from '#/common/widget/icon/icon_tap_target';
 import { FULL_HEIGHT_COLUMN } from '#/common/widget/layout/column';
 import { FILL } from '#/common/widget/layout/fill';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { Pvlog } from '#/utils/pvlog';
 import { InlineShare } from '../widget/host_report_views';
@@ -88,7 +89,7 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
                 paddingBottom: 10,
                 boxSizing: 'border-box',
                 background: high ? 'linear-gradient(135deg, #FFB800, #FF7A00)' : '#E6F9F3',
-                fontFamily: 'Outfit, sans-serif',
+                fontFamily: OUTFIT_FAMILY,
                 fontWeight: 800,
                 fontSize: high ? 28 : 72,
                 ...(high

@@ -22,6 +22,7 @@ import { COLUMN_REST } from '#/common/widget/layout/column_rest';
 import { PINNED_BOTTOM } from '#/common/widget/layout/pinned';
 import { Plaster } from '#/common/widget/plaster';
 import { PvAppbar } from '#/common/widget/pv_appbar';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 import { errorText } from '#/toolkit/error_hook';
@@ -286,7 +287,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
       fontSize: 48,
       fontWeight: 700,
       lineHeight: 1.2,
-      fontFamily: 'Outfit, sans-serif',
+      fontFamily: OUTFIT_FAMILY,
     } as const;
     const word = this.scorerSentence?.word ?? '';
     if (this.step === PracticeStep.INSTRUCTION) {

@@ -11,6 +11,7 @@ import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { CENTRED } from '#/common/widget/layout/centring';
 import { disc } from '#/common/widget/layout/disc';
 import { FILL } from '#/common/widget/layout/fill';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { scoreText } from '../util/word_practice_score';
@@ -190,7 +191,9 @@ export function UserAudio(props: {
           {scoreDone ? (
             <SpeakerFrame frame={frame} />
           ) : (
-            <span style={{ color: color ?? undefined, fontFamily: 'Outfit', fontSize: 18, fontWeight: 700 }}>
+            <span
+              style={{ color: color ?? undefined, fontFamily: OUTFIT_FAMILY, fontSize: 18, fontWeight: 700 }}
+            >
               {score}
             </span>
           )}

@@ -30,6 +30,7 @@ import type { ForeignChatRoomInput } from './foreign_chat_room_route';
 import { ForeignGuideWidget } from './foreign_guide_widget';
 import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomCountdownNotifier } from './foreign_room_countdown';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask } from './foreign_room_fades';
 import { ForeignRoomParticipants } from './foreign_room_participants';
 import {
@@ -111,6 +112,7 @@ export class ForeignChatRoomPage extends InputPage<ForeignChatRoomInput> {
 
 export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage> implements ForeignRoomView {
   viewModel!: ForeignRoomViewModelImpl;
+  private countdownNotifier!: ForeignRoomCountdownNotifier;
   joined = false;
   /** The service refused the lesson's schedule: the page shows its error view. */
   refused = false;
@@ -121,6 +123,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     super.initState();
     void DeviceFeedbackChannel.keepScreenOn(true);
     this.viewModel = new ForeignRoomViewModelImpl(this);
+    this.countdownNotifier = new ForeignRoomCountdownNotifier();
     void SensitiveManager.getEngine().then((engine) => {
       this.sensitiveEngine = engine;
       AppBinding.instance.scheduler.addPostFrameCallback(() => {
@@ -135,6 +138,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     this.voteTimer?.cancel();
     SensitiveManager.clearLoad();
     void this.viewModel.release();
+    this.countdownNotifier.dispose();
     super.dispose();
   }
 
@@ -220,11 +224,15 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
             <ForeignRoomTeacherDissolve viewModel={viewModel} />
           </div>
         </div>
-        <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={this.sensitiveEngine} />
+        <ForeignRoomBottomBar
+          viewModel={viewModel}
+          sensitiveEngine={this.sensitiveEngine}
+          countdownNotifier={this.countdownNotifier}
+        />
         <div style={{ ...FILL, pointerEvents: 'none' }}>
           <VoteAnimationMask child={null} animate durationMs={300} delayMs={0} curve="ease-in-out" />
         </div>
-        <ForeignGuideWidget viewModel={viewModel} />
+        <ForeignGuideWidget viewModel={viewModel} countdownNotifier={this.countdownNotifier} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 /**
  * The tutor room's first-time guide: three steps over the bottom bar (like, microphone,
- * discussion), shown once per account to a learner who takes part, as soon as the room stands.
+ * discussion), shown once per account to a learner who takes part, once the lesson count-down
+ * has run out.
  */
 import { type ReactNode, type RefObject, useState } from 'react';
 import { GuideWidget } from '#/common/widget/guide_widget';
@@ -11,6 +12,7 @@ import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { withOpacity } from '#/utils/argb_color';
 import { ForeignGuideKeys } from './foreign_guide_keys';
+import type { ForeignRoomCountdownNotifier } from './foreign_room_countdown';
 import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
 
 export const SHOWN_GUIDE_KEY = 'club.boolean.shown_guide';
@@ -58,14 +60,20 @@ function keyRef(key: string): RefObject<HTMLElement | null> {
   };
 }
 
-export function ForeignGuideWidget({ viewModel }: { viewModel: ForeignRoomViewModelImpl }): ReactNode {
+export interface ForeignGuideWidgetProps {
+  readonly viewModel: ForeignRoomViewModelImpl;
+  readonly countdownNotifier: ForeignRoomCountdownNotifier;
+}
+
+export function ForeignGuideWidget({ viewModel, countdownNotifier }: ForeignGuideWidgetProps): ReactNode {
   const self = useValueListenable(viewModel.selfMemberNotifier);
+  const countdown = useValueListenable(countdownNotifier);
   const [step, setStep] = useState(() =>
     AccountSharePreference.getInstance().getBool(SHOWN_GUIDE_KEY) === true ? STEPS.length : 0,
   );
   const taking = self.player.roleType === 'PARTICIPANT' && self.player.outsideRoleType !== 'INSPECTOR';
   const current = STEPS[step];
-  if (!taking || !current) return null;
+  if (!taking || !current || countdown.state !== 'END') return null;
   const next = () => {
     const following = step + 1;
     if (following >= STEPS.length) void AccountSharePreference.getInstance().setBool(SHOWN_GUIDE_KEY, true);

@@ -3,7 +3,7 @@
  * who speak, the discussion alone for inspectors, the join button and the discussion for
  * listeners; above it the lesson count-down or who liked the answer.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FRAMELESS_BUTTON } from '#/common/widget/button/frameless';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
@@ -20,6 +20,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { RoleActions } from '../chat_room/role_action';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import { ForeignGuideKeys } from './foreign_guide_keys';
+import type { ForeignRoomCountdownNotifier } from './foreign_room_countdown';
 import { type ForeignRoomViewModelImpl, VOTE_SHOW_MS, VoteKeyNotifier } from './foreign_room_view_model';
 import { ForeignScaleAnimation } from './foreign_scale_animation';
 import { GoToClassButton } from './go_to_class_button';
@@ -42,7 +43,9 @@ function BarPicture({ picture, size }: { picture: string; size: number }): React
 export interface ForeignRoomBottomBarProps {
   readonly viewModel: ForeignRoomViewModelImpl;
   readonly sensitiveEngine: SensitiveEngine | null;
-  /** The lesson count-down's time left; none runs in this room yet. */
+  /** Told when the lesson count-down has run out. */
+  readonly countdownNotifier: ForeignRoomCountdownNotifier;
+  /** The lesson count-down's time left; no end time reaches this room yet, so it stands at zero. */
   readonly countDownMillis?: number;
 }
 
@@ -158,8 +161,12 @@ function TopLine({
 export function ForeignRoomBottomBar({
   viewModel,
   sensitiveEngine,
+  countdownNotifier,
   countDownMillis = 0,
 }: ForeignRoomBottomBarProps): ReactNode {
+  useEffect(() => {
+    if (countDownMillis <= 0) countdownNotifier.end();
+  }, [countdownNotifier, countDownMillis]);
   const self = useValueListenable(viewModel.selfMemberNotifier);
   const vote = useValueListenable(viewModel.voteKeyNotifier);
   const micOpen = self.userAttr?.micState === 'OPENED';

@@ -12,6 +12,7 @@ import {
 import { GetFTScheduleResponse } from '../model/ft_models';
 import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomCountdownNotifier } from './foreign_room_countdown';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask, VoteInfoWidget } from './foreign_room_fades';
 import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
@@ -151,20 +152,26 @@ describe('the flying messages', () => {
 });
 
 describe('the first-time guide', () => {
+  const ended = () => {
+    const countdown = new ForeignRoomCountdownNotifier();
+    countdown.end();
+    return countdown;
+  };
+
   it.each([
     ['a listener', 'AUDIENCE', 'UNKNOWN'],
     ['the tutor', 'MASTER', 'UNKNOWN'],
     ['an inspector', 'PARTICIPANT', 'INSPECTOR'],
   ] as const)('is never shown to %s', (_case, role, outside) => {
     as(role, outside);
-    const { container } = render(<ForeignGuideWidget viewModel={viewModel} />);
+    const { container } = render(<ForeignGuideWidget viewModel={viewModel} countdownNotifier={ended()} />);
     expect(container.textContent).toBe('');
   });
 
   it('is not shown again once a participant has been through it', () => {
     void AccountSharePreference.getInstance().setBool(SHOWN_GUIDE_KEY, true);
     as('PARTICIPANT');
-    const { container } = render(<ForeignGuideWidget viewModel={viewModel} />);
+    const { container } = render(<ForeignGuideWidget viewModel={viewModel} countdownNotifier={ended()} />);
     expect(container.textContent).toBe('');
   });
 });

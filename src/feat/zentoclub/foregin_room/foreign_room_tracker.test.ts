@@ -19,7 +19,7 @@ describe('ForeignRoomTracker', () => {
   });
 
   it.each([
-    [{ type: 'EXIT', reason: 'LEFT_TOP' } as ForeignEvent, 'ChatRoomExitReason.LEFT_TOP'],
+    [{ type: 'EXIT', info: { reason: 'LEFT_TOP' } } as ForeignEvent, 'ChatRoomExitReason.LEFT_TOP'],
     [{ type: 'EXIT' } as ForeignEvent, 'other_passive'],
   ])('records the quit with its reason', (event, reason) => {
     const tracker = new ForeignRoomTracker(new ForeignRoomViewModelImpl(page));
@@ -46,7 +46,7 @@ describe('ForeignRoomTracker', () => {
     });
     const count = tracker.records.length;
     tracker.release();
-    viewModel.foreignEvents.next({ type: 'EXIT', reason: 'LEFT_TOP' });
+    viewModel.foreignEvents.next({ type: 'EXIT', info: { reason: 'LEFT_TOP' } });
     expect(tracker.records.length).toBe(count);
   });
 });

@@ -10,10 +10,16 @@ import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
 import type { GetFTScheduleResponse } from '../model/ft_models';
 import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';
 
+/** Why the learner left the room. */
+export interface ForeignEventInfo {
+  readonly reason: ChatRoomExitReason;
+}
+
 /** What the room tells its tracker, and what a test sends in its place. */
 export interface ForeignEvent {
   readonly type: ForeignEventType;
-  readonly reason?: ChatRoomExitReason;
+  /** An exit's reason. */
+  readonly info?: ForeignEventInfo;
 }
 
 /** What the tracker reads of the room it follows. */
@@ -113,7 +119,7 @@ export class ForeignRoomTracker {
     this.track('achatroom.b542.result.TutorQuitRoom', {
       pv_duration: Math.floor(clock.nowMillis() / 1000) - this.enterSeconds,
       pv_speak_time: String(this.viewModel.speakTime),
-      pv_exit_reason: event.reason ? `ChatRoomExitReason.${event.reason}` : 'other_passive',
+      pv_exit_reason: event.info ? `ChatRoomExitReason.${event.info.reason}` : 'other_passive',
       user_quit_room_time: DateUtil.format(DateUtil.saNow(), 'yyyy-MM-dd HH:mm:ss'),
     });
   }

@@ -12,7 +12,12 @@ import {
   EventVotePayload,
 } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
-import { type ForeignRoomView, ForeignRoomViewModelImpl, ScheduleRefused } from './foreign_room_view_model';
+import {
+  type ForeignEvent,
+  type ForeignRoomView,
+  ForeignRoomViewModelImpl,
+  ScheduleRefused,
+} from './foreign_room_view_model';
 
 const JOIN = 'chat/v2/channel/user/join';
 const SCHEDULE = 'foreign_teacher/schedule?scheduleCode=s1';
@@ -65,8 +70,9 @@ afterEach(() => {
 async function joined(
   role = 'PARTICIPANT',
   others: [string, string, string?][] = [[TUTOR, 'MASTER', 'Nora']],
+  random = () => 0,
 ) {
-  const viewModel = new ForeignRoomViewModelImpl(page, () => 0);
+  const viewModel = new ForeignRoomViewModelImpl(page, random);
   const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
   (await club.service.next(SCHEDULE)).answer(scheduleAnswer);
   (await club.service.next(JOIN)).answer(joinAnswer('c1', role));
@@ -102,7 +108,7 @@ describe('ForeignRoomViewModelImpl joining', () => {
   ])('a join refused with %i ends the visit as %s with its toast', async (code, reason, toast) => {
     const viewModel = new ForeignRoomViewModelImpl(page);
     const reasons: string[] = [];
-    viewModel.foreignEvents.subscribe((event) => reasons.push(event.reason ?? ''));
+    viewModel.foreignEvents.subscribe((event) => reasons.push(event.info?.reason ?? ''));
     const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
     (await club.service.next(SCHEDULE)).answer(scheduleAnswer);
     (await club.service.next(JOIN)).answer({ code, msg: 'no' }, 403);
@@ -145,14 +151,20 @@ describe('ForeignRoomViewModelImpl joining', () => {
 
 describe('ForeignRoomViewModelImpl leaving', () => {
   it.each([
-    ['a listener leaves without a dialog', 'AUDIENCE', false, 0, 1],
-    ['a participant who cancels stays', 'PARTICIPANT', false, 1, 0],
-    ['a participant who confirms leaves', 'PARTICIPANT', true, 1, 1],
-  ])('on the close control %s', async (_case, role, answer, dialogs, exits) => {
+    ['a listener leaves without a dialog', 'AUDIENCE', false, 0, ['LEFT_TOP']],
+    ['a participant who cancels stays', 'PARTICIPANT', false, 1, []],
+    ['a participant who confirms leaves', 'PARTICIPANT', true, 1, ['RE_CONFIRM']],
+  ])('on the close control %s', async (_case, role, answer, dialogs, reasons) => {
     const viewModel = await joined(role);
+    const events: ForeignEvent[] = [];
+    viewModel.foreignEvents.subscribe((event) => events.push(event));
     page.dialogAnswer = answer;
     await viewModel.exitTips('LEFT_TOP');
-    expect([page.dialogs, page.exits.length]).toEqual([dialogs, exits]);
+    expect([page.dialogs, page.exits.length, events]).toEqual([
+      dialogs,
+      reasons.length,
+      reasons.map((reason) => ({ type: 'EXIT', info: { reason } })),
+    ]);
   });
 
   it('a lesson the service ends is finished: it counts and leaves for the rating page', async () => {
@@ -198,18 +210,52 @@ describe('ForeignRoomViewModelImpl room events', () => {
     expect(club.env.state.haptics).toEqual(['medium']);
   });
 
-  it('gives the tutor’s colours only to what the schedule’s tutor sent, and drops texts of strangers', async () => {
-    const viewModel = await joined('PARTICIPANT', [
-      [TUTOR, 'MASTER', 'Nora'],
-      ['peer', 'PARTICIPANT', 'Nora'],
+  it('draws the tutor’s bubbles and the members’ three pairs in the design’s colours', async () => {
+    const viewModel = await joined();
+    expect([viewModel.teacherColors, viewModel.memberColors]).toEqual([
+      ['#9037FB66', '#9037FB66'],
+      [
+        ['#F6D42780', '#F6D42780'],
+        ['#FFDEC6', '#FFDEC6'],
+        ['#A8EC3B66', '#A8EC3B66'],
+      ],
     ]);
-    text(TUTOR, 'Welcome');
-    text('peer', 'Hi');
+  });
+
+  // The random pick: 0 for the first of the three member pairs, up to just below 1 for the last.
+  it.each([
+    ['a live text of the tutor', 'live', TUTOR, 0.9, 'teacher'],
+    ['a live text of a member, the pick low', 'live', 'peer', 0, 0],
+    ['a live text of a member, the pick in the middle', 'live', 'peer', 0.5, 1],
+    ['a live text of a member, the pick at its top', 'live', 'peer', 0.999, 2],
+    ['a stored text of the tutor', 'history', TUTOR, 0.5, 'teacher'],
+    ['a stored text of a member', 'history', 'peer', 0.5, 1],
+    ['a stored text of one who left', 'history', 'gone', 0.7, 2],
+  ] as const)('gives %s its pair', async (_case, source, sender, pick, pair) => {
+    const viewModel = await joined(
+      'PARTICIPANT',
+      [
+        [TUTOR, 'MASTER', 'Nora'],
+        ['peer', 'PARTICIPANT', 'Ben'],
+      ],
+      () => pick,
+    );
+    if (source === 'live') text(sender, 'Hi');
+    else
+      club.engine.onAttr?.({
+        messages: JSON.stringify({
+          messages: [{ userBrief: { userCode: sender }, text: 'Hi', sendAt: '1' }],
+        }),
+      });
+    expect(viewModel.messagesNotifier.value.map((m) => m.color)).toEqual([
+      pair === 'teacher' ? viewModel.teacherColors : viewModel.memberColors[pair],
+    ]);
+  });
+
+  it('drops texts of strangers', async () => {
+    const viewModel = await joined();
     text('stranger', 'Spam');
-    expect(viewModel.messagesNotifier.value.map((m) => [m.text, m.color[0]])).toEqual([
-      ['Welcome', '#9037FB66'],
-      ['Hi', '#F6D42780'],
-    ]);
+    expect(viewModel.messagesNotifier.value).toEqual([]);
   });
 
   it.each([

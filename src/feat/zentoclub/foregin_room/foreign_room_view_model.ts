@@ -16,6 +16,7 @@ import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
+import { argbToCss } from '#/utils/argb_color';
 import { ChatLog } from '#/utils/chat_log';
 import { ChatApi } from '../api/chat_api';
 import { JOIN_REFUSALS, type JoinRefusals, joinRefusalReason } from '../api/join_refusals';
@@ -70,21 +71,10 @@ export class VoteKeyNotifier extends SafeValueNotifier<EventVotePayload | null> 
   }
 }
 
-export type ForeignRoomCountdownState = 'UNKNOWN' | 'END';
+/** A message bubble's two colours. */
+export type BubbleColors = readonly [string, string];
 
-/** The lesson count-down's state; the guide waits for its end. */
-export class ForeignRoomCountdownNotifier extends SafeValueNotifier<ForeignRoomCountdownState> {
-  constructor() {
-    super('UNKNOWN');
-  }
-}
-
-const TEACHER_COLORS = ['#9037FB66', '#9037FB66'] as const;
-const MEMBER_COLORS = [
-  ['#F6D42780', '#F6D42780'],
-  ['#FFDEC6FF', '#FFDEC6FF'],
-  ['#A8EC3B66', '#A8EC3B66'],
-] as const;
+const samePair = (argb: number): BubbleColors => [argbToCss(argb), argbToCss(argb)];
 
 /** A tutor room also turns away listeners it has no place for. */
 const REFUSALS: JoinRefusals = { ...JOIN_REFUSALS, 24529: 'AUDIENCE_DENY' };
@@ -117,6 +107,14 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
   readonly messagesNotifier = new SafeValueNotifier<ChatMessage[]>([]);
   readonly voteTimes = new SafeValueNotifier<ReadonlyMap<string, number>>(new Map());
   speakTime = 0;
+  /** The bubbles of what the tutor writes. */
+  readonly teacherColors = samePair(0x669037fb);
+  /** The bubbles of what the others write: one pair per message, picked at random. */
+  readonly memberColors: readonly [BubbleColors, BubbleColors, BubbleColors] = [
+    samePair(0x80f6d427),
+    samePair(0xffffdec6),
+    samePair(0x66a8ec3b),
+  ];
   private exiting = false;
   private readonly restoreHistory = () => this.onAttrChanged();
   private readonly onStatus = () => this.onStatusChanged();
@@ -166,9 +164,10 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
 
   /** The tutor's colours only for what the schedule's tutor sent. */
   colorsFor(senderUserCode: string | null): string[] {
-    if (senderUserCode !== null && senderUserCode === this.teacherUserCode) return [...TEACHER_COLORS];
-    const pair = MEMBER_COLORS[Math.min(2, Math.floor(this.random() * 3))] ?? MEMBER_COLORS[0];
-    return [...pair];
+    if (senderUserCode !== null && senderUserCode === this.teacherUserCode) return [...this.teacherColors];
+    const members = this.memberColors;
+    const pick = Math.min(members.length - 1, Math.floor(this.random() * members.length));
+    return [...(members[pick] ?? members[0])];
   }
 
   private onAttrChanged(): void {
@@ -332,7 +331,7 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
     void UserManager.get().updateUser();
     ChatLocalAudio.dispose();
     ChatLog.i(`Exit room with reason ${reason}`);
-    this.foreignEvents.next({ type: 'EXIT', reason });
+    this.foreignEvents.next({ type: 'EXIT', info: { reason } });
     void this.performAction(RoleActions.EXIT_ACTION);
     const status = this.roomStatusNotifier.value.channelStatus;
     const finished = status === 'FREEZING' || status === 'DISABLE';

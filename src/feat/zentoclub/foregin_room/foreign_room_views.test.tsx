@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AppBinding } from '#/toolkit/binding';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp } from '#host/testing/app_test_env';
 import { demoUser, signIn } from '#host/testing/home_dialog_env';
@@ -20,7 +22,9 @@ import {
 import { GetFTScheduleResponse } from '../model/ft_models';
 import { ChatUI } from '../util/chat_ui';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
+import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
 import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
+import { ForeignRoomCountdownNotifier } from './foreign_room_countdown';
 import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
 import { TextChatPage } from './text_chat_page';
 
@@ -38,6 +42,7 @@ const engine = {
 } as unknown as SensitiveEngine;
 
 let viewModel: ForeignRoomViewModelImpl;
+let countdown: ForeignRoomCountdownNotifier;
 let sent: ChatEvent[];
 let now: number;
 
@@ -62,6 +67,7 @@ beforeEach(() => {
   const made = new ForeignRoomViewModelImpl(page);
   onTestFinished(() => made.dispose());
   viewModel = made;
+  countdown = new ForeignRoomCountdownNotifier();
   viewModel.scheduleNotifier.value = GetFTScheduleResponse.fromJson({
     schedule: { code: 's1', teacherLoginId: '4001', topicId: 't' },
     teacher: { userCode: 'tutor' },
@@ -224,7 +230,9 @@ describe('the bottom bar', () => {
   it('lets one like through per 1,400 ms and drops a microphone tap within 500 ms of it', async () => {
     as('PARTICIPANT');
     const performed = vi.spyOn(viewModel, 'performAction').mockResolvedValue();
-    await show(() => <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} />);
+    await show(() => (
+      <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} countdownNotifier={countdown} />
+    ));
     const tap = (name: string, after: number) => {
       now += after;
       fireEvent.click(screen.getByRole('button', { name }));
@@ -245,10 +253,44 @@ describe('the bottom bar', () => {
     ['an inspector', 'PARTICIPANT', 'INSPECTOR', 'Lesson Countdown 00:00', false],
   ] as const)('shows %s its line and controls', async (_case, role, outside, line, speaks) => {
     as(role, outside);
-    await show(() => <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} />);
-    expect(screen.getByRole('timer').textContent).toBe(line);
+    await show(() => (
+      <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} countdownNotifier={countdown} />
+    ));
+    // A count-down standing at zero has run out.
+    expect([screen.getByRole('timer').textContent, countdown.value.state]).toEqual([line, 'END']);
     const row = document.querySelector('[aria-label="Like"]')?.closest<HTMLElement>('[style*="visibility"]');
     expect(row?.style.visibility).toBe(speaks ? 'visible' : 'hidden');
     expect(screen.queryByText('Join the lesson') !== null).toBe(role === 'AUDIENCE');
+  });
+});
+
+describe('the first-time guide', () => {
+  it('waits while the lesson count-down runs, then takes a participant through its three steps once', async () => {
+    as('PARTICIPANT');
+    await show(() => (
+      <>
+        <ForeignRoomBottomBar
+          viewModel={viewModel}
+          sensitiveEngine={null}
+          countdownNotifier={countdown}
+          countDownMillis={60_000}
+        />
+        <ForeignGuideWidget viewModel={viewModel} countdownNotifier={countdown} />
+      </>
+    ));
+    // The frame after which a guide that did not wait would stand.
+    await act(
+      () => new Promise<void>((done) => AppBinding.instance.scheduler.addPostFrameCallback(() => done())),
+    );
+    const seen: unknown[] = [countdown.value.state, screen.queryByRole('button', { name: 'Close' })];
+    act(() => countdown.end());
+    for (const step of ['Give compliments', 'Microphone', 'Class discussion']) {
+      await screen.findByText(step);
+      seen.push(step);
+      await tapAndSettle(screen.getByRole('button', { name: 'Close' }), 1);
+    }
+    seen.push(screen.queryByRole('button', { name: 'Close' }));
+    expect(seen).toEqual(['UNKNOWN', null, 'Give compliments', 'Microphone', 'Class discussion', null]);
+    expect(AccountSharePreference.getInstance().getBool(SHOWN_GUIDE_KEY)).toBe(true);
   });
 });

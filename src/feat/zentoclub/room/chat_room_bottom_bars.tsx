@@ -15,6 +15,7 @@ import {
   ChatRoomCountDownWithBtnWidget,
   ChatRoomCountDownWithMicWidget,
   GradientPill,
+  PILL_LABEL,
 } from './chat_room_count_down_views';
 import { ChatRoomStatusChangeWidgetState, type RoomViewProps } from './room_change_states';
 
@@ -164,6 +165,7 @@ class ChatRoomParticipantBottomBarState extends SpeakerBarState {
           <TapContainer
             filterInterval={TAP_FILTER_MS}
             onTap={this.cancelPrepare}
+            width="100%"
             height={44}
             decoration={{
               borderRadius: 22,
@@ -171,9 +173,7 @@ class ChatRoomParticipantBottomBarState extends SpeakerBarState {
               boxShadow: '0 0 16px rgba(0, 0, 0, 0.08)',
             }}
             child={
-              <span style={{ fontSize: 16, fontWeight: 600, color: ChatUI.primaryColor }}>
-                {tr('cancel', 'Cancel')}
-              </span>
+              <span style={{ ...PILL_LABEL, color: ChatUI.primaryColor }}>{tr('cancel', 'Cancel')}</span>
             }
           />
         </div>

@@ -38,6 +38,9 @@ export function countDownTips(tips: string, seconds: number): ReactNode {
 }
 
 /** A pill with the club's gradient and white text; taps within a second count once. */
+/** A pill's label, centred across it. */
+export const PILL_LABEL = { display: 'block', textAlign: 'center', fontSize: 16, fontWeight: 600 } as const;
+
 export function GradientPill({ text, onTap }: { text: string; onTap: (() => void) | null }): ReactNode {
   const enabled = onTap !== null;
   const colors = enabled ? ChatUI.gradientColors : ChatUI.gradientColorsWithOpcity;
@@ -45,6 +48,7 @@ export function GradientPill({ text, onTap }: { text: string; onTap: (() => void
     <TapContainer
       filterInterval={TAP_FILTER_MS}
       onTap={onTap}
+      width="100%"
       height={44}
       decoration={{
         borderRadius: 22,
@@ -54,7 +58,10 @@ export function GradientPill({ text, onTap }: { text: string; onTap: (() => void
       child={
         <span
           aria-disabled={!enabled}
-          style={{ fontSize: 16, fontWeight: 600, color: enabled ? '#FFFFFF' : ChatUI.primaryColor }}
+          style={{
+            ...PILL_LABEL,
+            color: enabled ? '#FFFFFF' : ChatUI.primaryColor,
+          }}
         >
           {text}
         </span>

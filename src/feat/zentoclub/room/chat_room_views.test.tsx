@@ -125,6 +125,20 @@ describe('the bottom bar', () => {
     expect(startButton().querySelector('[aria-disabled="true"]')).not.toBeNull();
   });
 
+  it.each<[string, Role, Parameters<typeof bottomBar>[2], string]>([
+    ['the host’s Start', 'MASTER', { others: 1 }, 'Start'],
+    ['the Start of a full, ready room', 'MASTER', { others: 3, ready: 3 }, 'Start'],
+    ['a participant’s Prepare', 'PARTICIPANT', {}, 'Prepare'],
+    ['a ready participant’s Cancel', 'PARTICIPANT', { prepared: true }, 'Cancel'],
+  ])('draws %s as a pill across the bar, its label centred', async (_case, role, options, name) => {
+    // A tap area is a button, which a browser sizes to its text unless it is given a width.
+    await bottomBar(role, 'PENDING', options);
+    const pill = screen.getByRole('button', { name });
+    expect(pill.style.width).toBe('100%');
+    expect(screen.getByText(name, { selector: 'span' }).style.textAlign).toBe('center');
+    expect(pill.contains(screen.getByText(name, { selector: 'span' }))).toBe(true);
+  });
+
   it('leaves a full, ready room whose host does not start within 10 seconds', async () => {
     const toasts = vi.spyOn(ChatUI, 'showToast');
     const { exits } = await bottomBar('MASTER', 'PENDING', { others: 3, ready: 3 });

@@ -449,7 +449,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       text={tr('matching_guide_text2', 'Matched! tap again to remove the match.')}
     >
       {() => (
-        <div style={{ position: 'relative', height: BLOCK_HEIGHT, marginLeft: -sdp(8) }}>
+        <div style={{ position: 'relative', height: BLOCK_HEIGHT }}>
           {this.matchingItemWithFeedbackStyle(0, true)}
           {this.joint(0)}
         </div>

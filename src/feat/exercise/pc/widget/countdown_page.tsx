@@ -16,6 +16,7 @@ import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
 import { CountDownMixin } from './count_down';
 import './countdown_page.css';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 
 export interface CountdownPageProps {
   readonly onClose: () => void;
@@ -58,7 +59,7 @@ class CountdownPageState extends CountDownMixin(BeAutoPopPageMixin(BaseState<Cou
               background: '#0EBD66',
               color: '#FFFFFF',
               ...CENTRED,
-              fontFamily: 'Outfit, sans-serif',
+              fontFamily: OUTFIT_FAMILY,
               fontWeight: 700,
               fontSize: 96,
             }}

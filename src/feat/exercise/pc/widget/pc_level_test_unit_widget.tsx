@@ -10,6 +10,7 @@ import { CENTRED_FILL } from '#/common/widget/layout/centred_fill';
 import { COLUMN } from '#/common/widget/layout/column';
 import { pill } from '#/common/widget/layout/pill';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
@@ -161,7 +162,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
               <span
                 style={{
                   ...CENTRED_FILL,
-                  fontFamily: 'Outfit, sans-serif',
+                  fontFamily: OUTFIT_FAMILY,
                   fontWeight: 700,
                   fontSize: 16,
                   color: '#FFFFFF',

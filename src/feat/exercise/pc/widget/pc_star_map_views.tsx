@@ -8,6 +8,7 @@ import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { StarMapPicture } from './star_map_picture';
 import './star_map.css';
+import { OUTFIT_FAMILY } from '#/common/widget/pv_text_style';
 
 /** Its title takes the level's colour of the star map around it (star_map.css). */
 export function SectionHeader({
@@ -77,7 +78,7 @@ export function InformationToolTipWidget({ onRetry }: { readonly onRetry: () => 
         alignItems: 'center',
         padding: '10px 16px',
         background: 'rgba(0, 0, 0, 0.63)',
-        fontFamily: 'Outfit, sans-serif',
+        fontFamily: OUTFIT_FAMILY,
         fontSize: 14,
       }}
     >
@@ -88,7 +89,7 @@ export function InformationToolTipWidget({ onRetry }: { readonly onRetry: () => 
         style={{
           ...FRAMELESS_BUTTON,
           color: '#00C685',
-          fontFamily: 'Outfit, sans-serif',
+          fontFamily: OUTFIT_FAMILY,
           fontSize: 14,
         }}
       >

@@ -12,12 +12,13 @@ import { setTimeZone } from '#host/testing/test_time_zone';
 import users from '../../../../../server/fixtures/users.json';
 import { CheckInActivityEmailEditPage } from './check_in_activity_email_edit_page';
 import { CheckInActivityEmailPage } from './check_in_activity_email_page';
+import { CheckInActivityModel } from './check_in_activity_loader';
 import {
   CheckInActivityEmail,
   CheckInActivityEmailEdit,
   CheckInActivityRule,
 } from './check_in_activity_routes';
-import { CheckInActivityRulePage } from './check_in_activity_rule_page';
+import { CheckInActivityRulePage, validTimeOf } from './check_in_activity_rule_page';
 
 const GUEST = users[1] as JsonMap;
 
@@ -97,12 +98,22 @@ describe('the check-in activity pages', () => {
     await until(() => top() === ZendeskRequestList.path, 'the support requests');
   });
 
-  it('shows the rules with the activity’s valid time once filled', async () => {
+  it('shows the rules once filled, with a valid time no source has given as unknown', async () => {
     await open(0, CheckInActivityRule.path);
     await until(() => screen.queryAllByTestId('check-in-rule').length === 4, 'the rules');
-    expect(screen.getAllByTestId('check-in-rule')[0]?.textContent).toBe(
-      '1.Activity valid time：1970-01-01 00:00:00 ~ 1970-01-01 00:00:00',
-    );
+    expect(screen.getAllByTestId('check-in-rule')[0]?.textContent).toBe('1.Activity valid time：--');
+  });
+
+  it.each([
+    [
+      'both ends',
+      new CheckInActivityModel(1_767_225_600, 1_767_571_200),
+      '2026-01-01 00:00:00 ~ 2026-01-05 00:00:00',
+    ],
+    ['no ends: never the epoch', new CheckInActivityModel(), '--'],
+    ['a start alone', new CheckInActivityModel(1_767_225_600, 0), '--'],
+  ])('writes a valid time of %s in local time', (_case, model, text) => {
+    expect(validTimeOf(model)).toBe(text);
   });
 
   it('keeps the editor open with the address typed when the service does not take it', async () => {

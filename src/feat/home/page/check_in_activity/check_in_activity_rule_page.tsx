@@ -11,8 +11,15 @@ import { CheckInActivityLoader, type CheckInActivityModel } from './check_in_act
 import { CheckInActivityRule } from './check_in_activity_routes';
 import { CHECK_IN_CATEGORY, CheckInPage } from './check_in_activity_style';
 
-/** The valid time from its start to its end, each as local "yyyy-MM-dd HH:mm:ss". */
+/** What the rules say of a valid time that no source has given. */
+const UNKNOWN_VALID_TIME = '--';
+
+/**
+ * The valid time from its start to its end, each as local "yyyy-MM-dd HH:mm:ss"; unknown while
+ * either end is unset (0), which as a date would read as the epoch.
+ */
 export function validTimeOf(model: CheckInActivityModel): string {
+  if (model.startSec <= 0 || model.endSec <= 0) return UNKNOWN_VALID_TIME;
   const at = (sec: number) => DateUtil.yyyyMMddHHmmssColon(new Date(sec * 1000));
   return `${at(model.startSec)} ~ ${at(model.endSec)}`;
 }
