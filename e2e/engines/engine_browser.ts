@@ -22,8 +22,10 @@ export type PointerStep =
   | { readonly kind: 'rest'; readonly millis: number };
 
 export interface EngineBrowser {
-  /** Loads `url` in the top page. */
+  /** Loads `url` in the top page; where only its fragment differs from the page's, it moves within the page. */
   goTo(url: string): Promise<void>;
+  /** Loads the top page afresh. */
+  reload(): Promise<void>;
   /** Runs `script` with `args` in that context and answers what it returned. */
   run<T, A extends unknown[]>(context: PageContext, script: (...args: A) => T, ...args: A): Promise<T>;
   /** Performs the steps in order, as one gesture. */

@@ -26,6 +26,10 @@ class FirefoxBrowser implements EngineBrowser {
     await this.page.goto(url);
   }
 
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
   async run<T, A extends unknown[]>(context: PageContext, script: (...args: A) => T, ...args: A): Promise<T> {
     const frame = context === 'host' ? this.page.mainFrame() : await this.moduleFrame();
     return (await frame.evaluate(script as (...args: unknown[]) => T, ...args)) as T;

@@ -55,9 +55,14 @@ function drawnBox(selector: string, text: string | null, inReadingOrder: number 
 export class ModuleScreen {
   constructor(private readonly browser: EngineBrowser) {}
 
-  /** Opens the host page and waits until the module has started and the panel is built. */
+  /** Opens the host page afresh and waits until the module has started and the panel is built. */
   async open(options: HostPageOptions = {}): Promise<void> {
-    await this.browser.goTo(hostUrl(options));
+    const url = hostUrl(options);
+    // The address carries the mailbox key in its fragment: going to the page already open would
+    // only move within it, and leave the module as the last piece left it.
+    const shown = await this.inHost(() => location.href);
+    await this.browser.goTo(url);
+    if (withoutFragment(shown) === withoutFragment(url)) await this.browser.reload();
     await this.untilInHost('the host panel', () =>
       [...document.querySelectorAll('button')].some((button) => button.textContent === 'Restart module'),
     );
@@ -263,6 +268,8 @@ export class ModuleScreen {
     }
   }
 }
+
+const withoutFragment = (address: string) => address.replace(/#.*$/, '');
 
 /** WebDriver moves the pointer to whole pixels. */
 const whole = (at: Point) => ({ x: Math.round(at.x), y: Math.round(at.y) });

@@ -87,6 +87,11 @@ class WebKitBrowser implements EngineBrowser {
     this.context = 'host';
   }
 
+  async reload(): Promise<void> {
+    await this.driver.navigate().refresh();
+    this.context = 'host';
+  }
+
   async run<T, A extends unknown[]>(context: PageContext, script: (...args: A) => T, ...args: A): Promise<T> {
     await this.switchTo(context);
     return this.driver.executeScript(script, ...args);
