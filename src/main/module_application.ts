@@ -87,10 +87,8 @@ export class ModuleApplication {
     const deviceFacts = getNativeLocale();
     const appTitle = AppTitle.init();
     await PvSharedPreference.init();
-    performance.mark('x-s2-prefs');
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(StartUpDeveloperKeys.uniqueId));
-    performance.mark('x-s3-user');
     await deviceFacts;
     PvLocalizationsDelegate.instance.keyMode = () =>
       developerValueOnceKnown(StartUpDeveloperKeys.showI18nKey);
@@ -99,12 +97,9 @@ export class ModuleApplication {
     // The start route may be a developer page: the gate must have its answer before routes are made.
     const developerGate = DeveloperPanelGate.init();
     await AccountSharePreference.init();
-    performance.mark('x-s4-acct');
     await adoptLoginKeyScheme();
     await FileManager.initResourceDirPath(folders);
-    performance.mark('x-s5-dirs');
     await timeZone;
-    performance.mark('x-s6-tz');
     await developerGate;
     await appTitle;
   }
