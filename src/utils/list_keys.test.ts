@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objectKey, occurrenceKeys } from './list_keys';
+import { objectKey, occurrenceKeyAt, occurrenceKeys } from './list_keys';
 
 describe('objectKey', () => {
   it('keeps one key per object, and gives equal objects keys of their own', () => {
@@ -22,6 +22,7 @@ describe('occurrenceKeys', () => {
     { items: ['', ''], keys: ['1:', '2:'] },
   ])('keys $items as $keys', ({ items, keys }) => {
     expect(byText(items)).toEqual(keys);
+    expect(items.map((_, index) => occurrenceKeyAt(items, index, (item) => item))).toEqual(keys);
   });
 
   it('keeps the keys of the items that stay when another identity goes or moves', () => {

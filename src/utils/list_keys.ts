@@ -30,6 +30,23 @@ export function occurrenceKeys<T>(items: readonly T[], identity: (item: T) => st
     const id = identity(item);
     const occurrence = (seen.get(id) ?? 0) + 1;
     seen.set(id, occurrence);
-    return `${occurrence}:${id}`;
+    return keyOf(occurrence, id);
   });
 }
+
+/**
+ * The key `occurrenceKeys` gives the item at `index`, worked out for that item alone: a long list
+ * that draws only the rows in view keys those, and keeps no key per item.
+ */
+export function occurrenceKeyAt<T>(
+  items: readonly T[],
+  index: number,
+  identity: (item: T) => string,
+): string {
+  const id = identity(items[index] as T);
+  let occurrence = 1;
+  for (let before = 0; before < index; before++) if (identity(items[before] as T) === id) occurrence++;
+  return keyOf(occurrence, id);
+}
+
+const keyOf = (occurrence: number, id: string) => `${occurrence}:${id}`;

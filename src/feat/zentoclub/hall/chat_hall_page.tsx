@@ -25,7 +25,7 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { useMediaQuery } from '#/toolkit/media_query';
-import { occurrenceKeys } from '#/utils/list_keys';
+import { occurrenceKeyAt } from '#/utils/list_keys';
 import { range } from '#/utils/range';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
@@ -305,8 +305,11 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
             />
           );
         };
-        const roomKeys = occurrenceKeys(model.channels, (channel) => channel.channelCode);
-        const cardKey = (index: number) => (index === 0 ? 'quick' : `room ${roomKeys[index - 1]}`);
+        // Keyed as drawn: a zone of thousands of rooms draws a few cards, and keeps no key per room.
+        const cardKey = (index: number) =>
+          index === 0
+            ? 'quick'
+            : `room ${occurrenceKeyAt(model.channels, index - 1, (channel) => channel.channelCode)}`;
         const count = model.channels.length + 1;
         const first = Math.min(count, FIRST_GRID);
         return (
