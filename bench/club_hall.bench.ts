@@ -3,9 +3,10 @@
  * rooms and then 2,000 (the service's answers widened by the browser's request routing, as the
  * long-list browser test does): from the host pushing "chat_hall" to the first painted frame that
  * shows its rooms (what the learner waits for; the route's first painted frame beside it), and the
- * module's heap with the hall open, per room added.
+ * module's heap with the hall open, per room added, read between two of the hall's quiet refreshes.
  */
 import type { Frame, Page } from 'playwright-core';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { serveLongHall } from '../e2e/steps/long_lists';
 import { launchChromium } from '../scripts/chromium';
 import { median, serveBuilt } from './build';
@@ -33,6 +34,45 @@ const WATCH_ROOMS = `void (window.benchRoomsDrawn = new Promise((resolve) => {
   });
   observer.observe(document, { subtree: true, childList: true });
 }))`;
+/** The longest the hall may take to ask for its rooms again: its zones refresh every few seconds. */
+const REFRESH_WAIT_MS = 30_000;
+/**
+ * In the host's page: a promise that settles once the module's next request for a room list is
+ * answered. The hall asks again every few seconds; an answer on its way holds the zone's rooms
+ * twice more (its text on both sides of the bridge, then its records beside the shown ones), so
+ * a heap read at any moment is the shown rooms' some of the time and more the rest. A text, as
+ * `WATCH_ROOMS` is.
+ */
+const ROOM_LIST_ANSWERED = `new Promise((resolve, reject) => {
+  const late = setTimeout(() => {
+    stop();
+    reject(new Error('The hall asked for no room list within ${REFRESH_WAIT_MS / 1000} s'));
+  }, ${REFRESH_WAIT_MS});
+  const stop = window.simulatedHost.host.onCall((call) => {
+    const path = call.args && call.args.path;
+    if (call.channel !== ${JSON.stringify(NETWORK_CHANNEL)} || typeof path !== 'string') return;
+    if (!path.startsWith('chat/v2/channels?')) return;
+    stop();
+    clearTimeout(late);
+    const answered = () => (call.outcome ? resolve() : requestAnimationFrame(answered));
+    answered();
+  });
+})`;
+/**
+ * In the module's frame: a promise that settles once it has drawn twice and then been idle, when
+ * the club cache has stored the rooms it took in (its write waits for such a moment).
+ */
+const DRAWN_AND_IDLE = `new Promise((idle) =>
+  requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(idle))),
+)`;
+
+/** The heap with the hall's rooms taken in and drawn, and no answer on its way. */
+async function heapBetweenRefreshes(page: Page, frame: Frame): Promise<number> {
+  await page.evaluate(ROOM_LIST_ANSWERED);
+  await frame.evaluate(DRAWN_AND_IDLE);
+  return (await readModuleHeap(page)).usedMB;
+}
+
 /** The hall's rows after its first grid of the quick start and three rooms, two rooms a row. */
 const rowsOf = (rooms: number) => Math.ceil((rooms + 1 - 4) / 2);
 
@@ -84,9 +124,9 @@ async function openHall(page: Page, frame: Frame, rooms: number): Promise<Opened
     if (run < RUNS - 1) await popToFirst(page, frame);
   }
   const cards = await frame.locator(ROOMS_DRAWN).count();
-  const { usedMB } = await readModuleHeap(page);
+  const heapMB = await heapBetweenRefreshes(page, frame);
   await popToFirst(page, frame);
-  return { painted, drawn, heapMB: usedMB, cards };
+  return { painted, drawn, heapMB, cards };
 }
 
 export async function clubHallBench(): Promise<Figure[]> {
