@@ -265,6 +265,25 @@ describe('a lesson of several activities', () => {
     expect(env.host.callsOf(FILE_SYSTEM_CHANNEL, 'exists')).toEqual([]);
   });
 
+  it('asks for the files behind only once the lesson view shown by then has painted its first screen', async () => {
+    const { env, reports, data, put, paint } = await threeActivities();
+    const asked = () => sentJson(env, 'com.parlova/downloader', 'download').length;
+    let drawn: () => void = () => {};
+    put('a.png');
+    await reports[1]?.('onComplete', 1, 1);
+    await settle();
+    data.drawingFirstScreen(
+      new Promise((resolve) => {
+        drawn = () => resolve();
+      }),
+    );
+    await paint();
+    expect(asked()).toBe(1);
+    drawn();
+    await settle();
+    expect(asked()).toBe(2);
+  });
+
   it('leaves the files behind unasked for when the lesson downloads again before that frame', async () => {
     const { env, reports, data, put, paint } = await threeActivities();
     put('a.png');

@@ -47,6 +47,11 @@ export interface LessonMedia {
   mediaOf(activity: Activity): ActivityMedia;
   /** Downloads a failed activity's media again. */
   retryMedia(activity: Activity): void;
+  /**
+   * The lesson view is setting up its run: the files behind the first activity wait until
+   * `drawn` settles, once the view has painted its first screen.
+   */
+  drawingFirstScreen(drawn: Promise<void>): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -55,6 +60,7 @@ export interface LessonMedia {
 export const MEDIA_ON_DEVICE: LessonMedia = {
   mediaOf: () => ActivityMedia.READY,
   retryMedia: () => {},
+  drawingFirstScreen: () => {},
   addListener: () => {},
   removeListener: () => {},
 };
@@ -104,6 +110,8 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   /** How this run loads the lesson and its views' code: at once, or, on a Retry, through the recovery. */
   private again: <T>(load: () => Promise<T>) => Promise<T> = inPlace;
   private cut: ActivityCut = WHOLE_LESSON;
+  /** Until the lesson view of this run has painted its first screen; none while no view shows it. */
+  private firstScreen: Promise<void> | null = null;
 
   constructor(
     /** The lesson's id: the download job's id and the folder of its files. */
@@ -137,6 +145,7 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     const run = ++this.run;
     // A Retry loads through the module's recovery: a web view may keep code that failed to load failed.
     this.again = retry ? loadRecovery.retry : inPlace;
+    this.firstScreen = null;
     this.loading = true;
     this.error = false;
     this.updateProgress(0, 0);
@@ -235,6 +244,10 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
     });
   }
 
+  drawingFirstScreen(drawn: Promise<void>): void {
+    this.firstScreen = drawn;
+  }
+
   /**
    * The lesson is left: nothing more is asked of the host, and what it still reports of this
    * source's downloads changes nothing.
@@ -246,12 +259,20 @@ export class ExerciseDataSource extends RemoteDataSource implements LessonMedia 
   }
 
   /**
-   * Asks for the files behind the lead after the next paint: listing and sending a long lesson's
-   * files would otherwise delay the first exercise's frame.
+   * Asks for the files behind the lead after the next paint, and once the lesson view shown by
+   * then has painted its first screen: the host's fetching, writing and reporting of a long
+   * lesson's files shares the page's thread, and would otherwise delay the first exercise's frame.
    */
   private followWithBehind(run: number): void {
-    if (this.behind.length === 0) this.loading = false;
-    else this.afterPaint(() => void this.downloadBehind(run));
+    if (this.behind.length === 0) {
+      this.loading = false;
+      return;
+    }
+    const follow = () => void this.downloadBehind(run);
+    this.afterPaint(() => {
+      if (this.firstScreen) void this.firstScreen.then(follow);
+      else follow();
+    });
   }
 
   /**

@@ -99,10 +99,17 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   };
 
   private readonly onMedia = () => this.setState();
+  /** Tells the media that the run's first screen is painted: the exercise, its spinner or the volume warning. */
+  private firstScreenDrawn = () => {};
 
   override initState(): void {
     AdminActivityInfoHistoryPage.clear();
     this.listenToProp((props) => props.media ?? MEDIA_ON_DEVICE, this.onMedia);
+    this.widget.media?.drawingFirstScreen(
+      new Promise((resolve) => {
+        this.firstScreenDrawn = () => resolve();
+      }),
+    );
     AppBinding.instance.lifecycle.addListener(this.onLifecycle);
     UserLevelChannel.instance.notifier.addListener(this.onUserLevel);
     this.tools = new ExerciseTools();
@@ -149,6 +156,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   override dispose(): void {
     AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
     UserLevelChannel.instance.notifier.removeListener(this.onUserLevel);
+    this.firstScreenDrawn();
     this.controller.release();
     super.dispose();
   }
@@ -192,12 +200,18 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       this.context,
       VOLUME_DIALOG_ROUTE,
     );
+    this.afterFirstScreen();
   }
 
   private begin(): void {
     if (!this.mounted) return;
     this.controller.start();
     this.setState(() => (this.started = true));
+    this.afterFirstScreen();
+  }
+
+  private afterFirstScreen(): void {
+    AppBinding.instance.scheduler.runAfterNextPaint(() => this.firstScreenDrawn());
   }
 
   /**
