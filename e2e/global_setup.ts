@@ -45,7 +45,12 @@ function failOnMissingMedia(paths: readonly string[]): void {
 
 export default async function setup(project: TestProject) {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    // Vitest sets NODE_ENV to "test", which would make this a development build (whole catalogues,
+    // no start-up split): the tests drive the production build `npm run build` makes.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   }
   await buildTestPages();
   const dataDir = mkdtempSync(join(tmpdir(), 'parlova-e2e-'));
