@@ -11,10 +11,13 @@ import {
   intOrText,
   isoDate,
   JsonRecordError,
+  jsonMap,
   jsonRecord,
   listOf,
   looseInt,
   looseReal,
+  mapOf,
+  nothing,
   notWritten,
   objectOf,
   omitWhenNull,
@@ -270,6 +273,31 @@ describe('record classes', () => {
     const [a, b] = [new Word(), new Word(2)];
     expect(a).toMatchObject({ word: null, overall: 0, parts: [], focused: false, id: 1 });
     expect(a.parts).not.toBe(b.parts);
+  });
+
+  it('starts a new instance with every kind of field that has a default, and none that has not', () => {
+    class Every extends recordClass('Every', {
+      text: text(),
+      int: int(),
+      real: real(),
+      bool: bool(),
+      nothing: nothing(),
+      map: jsonMap(),
+      texts: textMap(),
+      list: listOf(int()),
+      byKey: mapOf(int()),
+      object: objectOf(int()),
+      kind: enumOf(Kind, Kind.UNKNOWN),
+      time: epochDate('seconds', 'number'),
+      date: isoDate(),
+      word: Word.schema(),
+      hand: handWritten((map) => ({ map, toJson: () => map })),
+      optional: optional(text()),
+      defaulted: withDefault(enumOf(Kind, 'fail'), Kind.GOOD),
+      loose: looseInt(),
+      own: valueField((value) => value ?? 'absent'),
+    }) {}
+    expect({ ...new Every() }).toEqual({ optional: null, defaulted: 'GOOD', loose: 0, own: 'absent' });
   });
 
   it('reads instances of the class, nested ones too, and writes them back', () => {

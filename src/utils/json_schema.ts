@@ -85,6 +85,25 @@ function leaving(error: unknown, key: string | number): unknown {
 
 const readers = new WeakMap<Field, Read>();
 
+/**
+ * The fields known as they are made to refuse an absent value: a record looks for its defaults
+ * only among the others, by reading an absent value with each. A refusal is thrown, and an engine
+ * takes about a millisecond over the first throw of a page, which every start would pay before its
+ * first frame.
+ */
+const refusingAbsent = new WeakSet<Field>();
+
+/** `schema`, known to refuse an absent value: it has no default. */
+function refusesAbsent<S extends Field>(schema: S): S {
+  refusingAbsent.add(schema);
+  return schema;
+}
+
+/** A field read by `read`, which refuses an absent value. */
+function strictFieldOf<Input, Output>(read: Read, shape?: () => Writer): Schema<Input, Output> {
+  return refusesAbsent(fieldOf<Input, Output>(read, shape));
+}
+
 /** The plain reader of `field`; for a valibot schema made elsewhere, one that parses with it. */
 function readerOf(field: Field): Read {
   let read = readers.get(field);
@@ -175,24 +194,28 @@ export function valueField<T>(
 
 /** A JSON string. */
 export const text = () =>
-  fieldOf<string, string>((value) => (typeof value === 'string' ? value : refuse(notA('a text', value))));
+  strictFieldOf<string, string>((value) =>
+    typeof value === 'string' ? value : refuse(notA('a text', value)),
+  );
 /** A JSON integer. */
 export const int = () =>
-  fieldOf<number, number>((value) => {
+  strictFieldOf<number, number>((value) => {
     if (typeof value !== 'number') return refuse(notA('a number', value));
     return Number.isInteger(value) ? value : refuse(notA('an integer', value));
   });
 /** Any JSON number; an integer is a real number too. */
 export const real = () =>
-  fieldOf<number, number>((value) => (typeof value === 'number' ? value : refuse(notA('a number', value))));
+  strictFieldOf<number, number>((value) =>
+    typeof value === 'number' ? value : refuse(notA('a number', value)),
+  );
 /** A JSON truth value. */
 export const bool = () =>
-  fieldOf<boolean, boolean>((value) =>
+  strictFieldOf<boolean, boolean>((value) =>
     typeof value === 'boolean' ? value : refuse(notA('a truth value', value)),
   );
 /** Always null: a key the record writes but never fills. */
 export const nothing = () =>
-  fieldOf<null, null>((value) => (value === null ? value : refuse(notA('null', value))));
+  strictFieldOf<null, null>((value) => (value === null ? value : refuse(notA('null', value))));
 /** Any JSON value, carried as read (a sub-document another reader takes apart later). */
 export const anyJson = () => fieldOf<unknown, unknown>((value) => value);
 
@@ -204,7 +227,7 @@ export const listWithoutNulls = <S extends Field>(item: S) => list(item, true);
 
 function list<S extends Field>(item: S, dropNulls: boolean) {
   const readItem = readerOf(item);
-  return fieldOf<v.InferInput<S>[], v.InferOutput<S>[]>(
+  return strictFieldOf<v.InferInput<S>[], v.InferOutput<S>[]>(
     (value) => {
       if (!Array.isArray(value)) return refuse(notA('a list', value));
       const list = [];
@@ -235,7 +258,7 @@ export function mapOf<S extends Field, K extends string = string>(item: S, keys?
   const readItem = readerOf(item);
   const writeItem = (value: unknown) => writerOf(item)(value);
   const known = keys && new Set<string>(Array.isArray(keys) ? keys : Object.values(keys));
-  const schema = fieldOf<Record<string, v.InferInput<S>>, Map<K, v.InferOutput<S>>>((value) => {
+  const schema = strictFieldOf<Record<string, v.InferInput<S>>, Map<K, v.InferOutput<S>>>((value) => {
     if (!isJsonMap(value)) return refuse(notA('an object', value));
     const map = new Map<K, v.InferOutput<S>>();
     let key = '';
@@ -259,7 +282,7 @@ export function mapOf<S extends Field, K extends string = string>(item: S, keys?
 /** A JSON object of `item`s by key, read into a plain object in the object's order and written back as one. */
 export function objectOf<S extends Field>(item: S) {
   const readItem = readerOf(item);
-  return fieldOf<Record<string, v.InferInput<S>>, Record<string, v.InferOutput<S>>>(
+  return strictFieldOf<Record<string, v.InferInput<S>>, Record<string, v.InferOutput<S>>>(
     (value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
       const entries: [string, unknown][] = [];
@@ -284,10 +307,10 @@ export function objectOf<S extends Field>(item: S) {
 
 /** A JSON object carried as read (a record another reader takes apart on demand). */
 export const jsonMap = () =>
-  fieldOf<JsonMap, JsonMap>((value) => (isJsonMap(value) ? value : refuse(notA('an object', value))));
+  strictFieldOf<JsonMap, JsonMap>((value) => (isJsonMap(value) ? value : refuse(notA('an object', value))));
 /** A JSON object of texts by key. */
 export const textMap = () =>
-  fieldOf<Record<string, string>, Record<string, string>>((value) => {
+  strictFieldOf<Record<string, string>, Record<string, string>>((value) => {
     if (!isJsonMap(value)) return refuse(notA('an object', value));
     for (const key in value) {
       if (typeof value[key] !== 'string') throw new Refusal(notA('a text', value[key]), [key]);
@@ -298,7 +321,7 @@ export const textMap = () =>
 /** A JSON object of texts or nulls by key, written back as a copy. */
 export const nullableTextMap = () =>
   writeWith(
-    fieldOf<Record<string, string | null>, Record<string, string | null>>((value) => {
+    strictFieldOf<Record<string, string | null>, Record<string, string | null>>((value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
       for (const key in value) {
         if (value[key] !== null && typeof value[key] !== 'string') {
@@ -347,7 +370,9 @@ export function withDefault<S extends Field, D extends v.InferInput<S>>(schema: 
  */
 export function handWritten<T extends { toJson(): unknown }>(fromJson: (map: JsonMap) => T) {
   return writeWith(
-    valueField((value, refuse) => (isJsonMap(value) ? fromJson(value) : refuse(notA('an object', value)))),
+    refusesAbsent(
+      valueField((value, refuse) => (isJsonMap(value) ? fromJson(value) : refuse(notA('an object', value)))),
+    ),
     (record: T) => record.toJson(),
   );
 }
@@ -404,12 +429,14 @@ export function enumOf<E extends string>(
 export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'keep' | E) {
   const list: readonly E[] = Array.isArray(names) ? names : Object.values(names);
   const known = new Set<string>(list);
-  return valueField((name, refuse) => {
-    if (typeof name !== 'string') return refuse(notA('a text', name));
-    if (known.has(name) || unknown === 'keep') return name;
-    if (unknown !== 'fail') return unknown;
-    return refuse(`\`${name}\` is not one of the supported values: ${list.join(', ')}`);
-  });
+  return refusesAbsent(
+    valueField((name, refuse) => {
+      if (typeof name !== 'string') return refuse(notA('a text', name));
+      if (known.has(name) || unknown === 'keep') return name;
+      if (unknown !== 'fail') return unknown;
+      return refuse(`\`${name}\` is not one of the supported values: ${list.join(', ')}`);
+    }),
+  );
 }
 
 // ---- Dates ----------------------------------------------------------------------------------------
@@ -421,15 +448,17 @@ export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'kee
 export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'text') {
   const scale = unit === 'seconds' ? 1000 : 1;
   return writeWith(
-    valueField((value, refuse) => {
-      const count =
-        typeof value === 'number'
-          ? value
-          : typeof value === 'string' && INTEGER_TEXT.test(value)
-            ? Number(value)
-            : Number.NaN;
-      return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
-    }),
+    refusesAbsent(
+      valueField((value, refuse) => {
+        const count =
+          typeof value === 'number'
+            ? value
+            : typeof value === 'string' && INTEGER_TEXT.test(value)
+              ? Number(value)
+              : Number.NaN;
+        return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
+      }),
+    ),
     (date: Date) => {
       const count = Math.trunc(date.getTime() / scale);
       return form === 'number' ? count : String(count);
@@ -440,10 +469,12 @@ export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'te
 /** A date and time as an ISO 8601 text, read into a `Date`; written back by `toISOString`. */
 export function isoDate() {
   return writeWith(
-    valueField((value, refuse) => {
-      const date = typeof value === 'string' ? new Date(value) : null;
-      return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
-    }),
+    refusesAbsent(
+      valueField((value, refuse) => {
+        const date = typeof value === 'string' ? new Date(value) : null;
+        return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
+      }),
+    ),
     (date: Date) => date.toISOString(),
   );
 }
@@ -517,7 +548,7 @@ function jsonObject<E extends Fields>(fields: E, make: () => object, keyed: Keye
         }
       }
     : loop;
-  return fieldOf<unknown, FieldsOf<E>>(
+  return strictFieldOf<unknown, FieldsOf<E>>(
     (input) => (isJsonMap(input) ? readObject(input) : refuse(notA('an object', input))),
     () => objectWriter(fields),
   );
@@ -650,6 +681,7 @@ export function recordClass<E extends Fields>(
   let defaults: (readonly [string, Read])[] | null = null;
   const defaultsOf = () => {
     defaults ??= Object.entries(fields)
+      .filter(([, field]) => !refusingAbsent.has(field))
       .map(([key, field]) => [key, readerOf(field)] as const)
       .filter(([, read]) => readsAbsent(read));
     return defaults;
