@@ -21,7 +21,7 @@ import { median, openStartedHost, serveBuilt } from './build';
 import { atMost, type Figure } from './figure';
 
 const DECODE_RUNS = 200;
-const OPEN_RUNS = 7;
+const OPEN_RUNS = 11;
 const FIRST_LESSON = 'pc-fruit-market';
 const LONGEST = Math.max(...DRILL_LESSON_SIZES);
 
@@ -206,7 +206,11 @@ async function openFigures(): Promise<Figure[]> {
     const left = rest[DRILL_LESSON_SIZES.length] ?? [];
     const firstOpen = (times: [number, number][]) => median(times.map(([time]) => time));
     const smallest = DRILL_LESSON_SIZES[0];
-    const ofSmallest = { name: `the ${smallest}-activity lesson`, value: firstOpen(bySize[0] ?? []) };
+    const smallestTimes = bySize[0] ?? [];
+    const ofSmallest = { name: `the ${smallest}-activity lesson`, value: firstOpen(smallestTimes) };
+    // Each round opens every size in turn: a lesson's ratio is taken to the smallest of its round.
+    const toSmallest = (times: [number, number][]) =>
+      times.map(([time], round) => time / (smallestTimes[round]?.[0] ?? Number.NaN));
     return [
       {
         name: `${FIRST_LESSON}: open to first exercise, cold (median of ${OPEN_RUNS})`,
@@ -230,7 +234,9 @@ async function openFigures(): Promise<Figure[]> {
           name: `${size}-activity lesson: open to first exercise, cold`,
           value: firstOpen(bySize[index] ?? []),
           unit: 'ms',
-          ...(size === smallest ? {} : { reference: ofSmallest, goal: atMost(1.2) }),
+          ...(size === smallest
+            ? {}
+            : { reference: ofSmallest, ratios: toSmallest(bySize[index] ?? []), goal: atMost(1.2) }),
         }),
       ),
       {
@@ -238,6 +244,7 @@ async function openFigures(): Promise<Figure[]> {
         value: median(left.map(([, again]) => again)),
         unit: 'ms',
         reference: { name: 'its cold open', value: firstOpen(left) },
+        ratios: left.map(([cold, again]) => again / cold),
         goal: atMost(1.2, 'nothing of the open left behind in its way'),
       },
     ];
