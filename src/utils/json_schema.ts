@@ -190,6 +190,13 @@ export function valueField<T>(
   return fieldOf(read.length < 2 ? (read as Read) : (value) => read(value, refuse));
 }
 
+/** A field read by `read` in one step (`valueField`), which refuses an absent value. */
+function strictValueField<T>(
+  read: (value: unknown, refuse: (problem: string) => never) => T,
+): Schema<unknown, T> {
+  return refusesAbsent(valueField(read));
+}
+
 // ---- Values ---------------------------------------------------------------------------------------
 
 /** A JSON string. */
@@ -370,8 +377,8 @@ export function withDefault<S extends Field, D extends v.InferInput<S>>(schema: 
  */
 export function handWritten<T extends { toJson(): unknown }>(fromJson: (map: JsonMap) => T) {
   return writeWith(
-    refusesAbsent(
-      valueField((value, refuse) => (isJsonMap(value) ? fromJson(value) : refuse(notA('an object', value)))),
+    strictValueField((value, refuse) =>
+      isJsonMap(value) ? fromJson(value) : refuse(notA('an object', value)),
     ),
     (record: T) => record.toJson(),
   );
@@ -429,14 +436,12 @@ export function enumOf<E extends string>(
 export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'keep' | E) {
   const list: readonly E[] = Array.isArray(names) ? names : Object.values(names);
   const known = new Set<string>(list);
-  return refusesAbsent(
-    valueField((name, refuse) => {
-      if (typeof name !== 'string') return refuse(notA('a text', name));
-      if (known.has(name) || unknown === 'keep') return name;
-      if (unknown !== 'fail') return unknown;
-      return refuse(`\`${name}\` is not one of the supported values: ${list.join(', ')}`);
-    }),
-  );
+  return strictValueField((name, refuse) => {
+    if (typeof name !== 'string') return refuse(notA('a text', name));
+    if (known.has(name) || unknown === 'keep') return name;
+    if (unknown !== 'fail') return unknown;
+    return refuse(`\`${name}\` is not one of the supported values: ${list.join(', ')}`);
+  });
 }
 
 // ---- Dates ----------------------------------------------------------------------------------------
@@ -448,17 +453,15 @@ export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'kee
 export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'text') {
   const scale = unit === 'seconds' ? 1000 : 1;
   return writeWith(
-    refusesAbsent(
-      valueField((value, refuse) => {
-        const count =
-          typeof value === 'number'
-            ? value
-            : typeof value === 'string' && INTEGER_TEXT.test(value)
-              ? Number(value)
-              : Number.NaN;
-        return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
-      }),
-    ),
+    strictValueField((value, refuse) => {
+      const count =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && INTEGER_TEXT.test(value)
+            ? Number(value)
+            : Number.NaN;
+      return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
+    }),
     (date: Date) => {
       const count = Math.trunc(date.getTime() / scale);
       return form === 'number' ? count : String(count);
@@ -469,12 +472,10 @@ export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'te
 /** A date and time as an ISO 8601 text, read into a `Date`; written back by `toISOString`. */
 export function isoDate() {
   return writeWith(
-    refusesAbsent(
-      valueField((value, refuse) => {
-        const date = typeof value === 'string' ? new Date(value) : null;
-        return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
-      }),
-    ),
+    strictValueField((value, refuse) => {
+      const date = typeof value === 'string' ? new Date(value) : null;
+      return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
+    }),
     (date: Date) => date.toISOString(),
   );
 }
