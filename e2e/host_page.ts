@@ -31,7 +31,8 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('#module-frame');
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('The module frame has no content');
-  await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+  // Between the frame's navigation and the parsing of its page, its document has no root element yet.
+  await frame.waitForFunction(() => document.documentElement?.dataset.moduleStarted === 'true');
   return frame;
 }
 

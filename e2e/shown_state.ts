@@ -1,6 +1,7 @@
 /**
- * Runs in the host page: what the module shows and what it told its host (its routes, what the top
- * one drew, the crashes it reported, its last log lines and host calls).
+ * Runs in the host page: what the module shows and what it told its host (the page the frame holds
+ * and how far it has loaded and started, its routes, what the top one drew, the crashes it reported,
+ * its last log lines and host calls).
  */
 export function readShownState() {
   const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
@@ -16,7 +17,13 @@ export function readShownState() {
       };
     }
   ).simulatedHost;
+  const page = frame?.contentDocument;
   return {
+    page: page && {
+      address: page.location.href,
+      readyState: page.readyState,
+      started: page.documentElement?.dataset.moduleStarted === 'true',
+    },
     routes: shown.map((route) => `${route.dataset.route}${route.hasAttribute('inert') ? ' (inert)' : ''}`),
     topRouteDrew: shown.at(-1)?.innerHTML.slice(0, 800),
     crashes: host?.state.crashReports.map((crash) => `${crash.message}\n${crash.stack.slice(0, 400)}`),

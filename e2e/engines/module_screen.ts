@@ -68,7 +68,7 @@ export class ModuleScreen {
     );
     await this.untilInModule(
       'the module to start',
-      () => document.documentElement.dataset.moduleStarted === 'true',
+      () => document.documentElement?.dataset.moduleStarted === 'true',
     );
   }
 
